@@ -1,0 +1,29 @@
+// Exports the web build of the app. Settings come from the environment (see README);
+// without them the build points at the local stand-in server on STUB_PORT.
+import { spawnSync } from 'node:child_process';
+
+const outDir = process.env.WEB_OUT_DIR ?? 'dist';
+const port = process.env.STUB_PORT ?? '8790';
+const origin = `http://127.0.0.1:${port}`;
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  TARKELO_API_BASE_URL: process.env.TARKELO_API_BASE_URL ?? `${origin}/api/mobile/v1`,
+  TARKELO_WEBSOCKET_URL: process.env.TARKELO_WEBSOCKET_URL ?? `ws://127.0.0.1:${port}/ws`,
+  TARKELO_APP_ENV: process.env.TARKELO_APP_ENV ?? 'development',
+  TARKELO_SUPPORT_URL: process.env.TARKELO_SUPPORT_URL ?? `${origin}/soporte`,
+  TARKELO_ADMIN_DASHBOARD_URL: process.env.TARKELO_ADMIN_DASHBOARD_URL ?? `${origin}/admin/dashboard`,
+  TARKELO_GROUP_CHAT_INVITE_URL: process.env.TARKELO_GROUP_CHAT_INVITE_URL ?? `${origin}/grupo/invitacion`,
+  TARKELO_SOCIAL_TIKTOK_URL: process.env.TARKELO_SOCIAL_TIKTOK_URL ?? `${origin}/redes/tiktok`,
+  TARKELO_SOCIAL_INSTAGRAM_URL: process.env.TARKELO_SOCIAL_INSTAGRAM_URL ?? `${origin}/redes/instagram`,
+  TARKELO_SOCIAL_FACEBOOK_URL: process.env.TARKELO_SOCIAL_FACEBOOK_URL ?? `${origin}/redes/facebook`,
+  TARKELO_SOCIAL_YOUTUBE_URL: process.env.TARKELO_SOCIAL_YOUTUBE_URL ?? `${origin}/redes/youtube`,
+};
+
+const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env,
+});
+process.exit(result.status ?? 1);

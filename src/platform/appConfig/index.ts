@@ -1,0 +1,10 @@
+import Constants from 'expo-constants';
+
+import type { AppConfigAdapter } from './types';
+
+export const appConfig = {
+  getExtra: () => (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>,
+  getAppVersion: () => Constants.expoConfig?.version ?? null,
+} satisfies AppConfigAdapter;
+
+export type { AppConfigAdapter, BuildSettings } from './types';

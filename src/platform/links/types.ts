@@ -1,0 +1,7 @@
+export interface LinkOpener {
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Hands the address to the system (browser, another app or this app's own scheme). */
+  openUrl(url: string): Promise<void>;
+  /** Opens this app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}

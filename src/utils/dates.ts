@@ -1,0 +1,58 @@
+import { MADRID_TIME_ZONE, SPANISH_LOCALE } from '../config/constants';
+
+export const DATE_FALLBACK = 'Fecha por confirmar';
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+const HAS_ZONE = /(?:[Zz]|[+-]\d{2}:?\d{2})$/;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_HOUR_MINUTE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+const DATE_HOUR_MINUTE_SECOND = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+/** Reads a server timestamp; times without a zone are UTC. */
+export function parseApiDate(value: unknown): Date | null {
+  let text = textOf(value).trim();
+  if (!text) return null;
+  const hasZone = HAS_ZONE.test(text);
+  text = text.replace(' ', 'T');
+  if (!hasZone) {
+    if (DATE_ONLY.test(text)) text += 'T00:00:00Z';
+    else if (DATE_HOUR_MINUTE.test(text)) text += ':00Z';
+    else if (DATE_HOUR_MINUTE_SECOND.test(text)) text += 'Z';
+  }
+  // Only ISO-looking texts: Date.parse would otherwise accept loose forms such as "12".
+  if (!/^[+-]?\d{4}/.test(text)) return null;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+const dateTimeFormat = new Intl.DateTimeFormat(SPANISH_LOCALE, {
+  timeZone: MADRID_TIME_ZONE,
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+const dateOnlyFormat = new Intl.DateTimeFormat(SPANISH_LOCALE, {
+  timeZone: MADRID_TIME_ZONE,
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+
+export function formatDateTimeMadrid(value: unknown, fallback: string = DATE_FALLBACK): string {
+  const date = parseApiDate(value);
+  return date ? dateTimeFormat.format(date) : fallback;
+}
+
+export function formatDateOnlyMadrid(value: unknown, fallback: string = DATE_FALLBACK): string {
+  const date = parseApiDate(value);
+  return date ? dateOnlyFormat.format(date) : fallback;
+}

@@ -1,0 +1,20 @@
+import { env } from '../config/env';
+
+/** The club website's base address derived from an API base URL; always ends in "/" (or is empty). */
+export function webBaseFromApiBase(apiBaseUrl: string): string {
+  let base = (apiBaseUrl ?? '').trim();
+  if (!base) return '';
+  base = base.replace(/\/api\/mobile\/v1\/?$/i, '/');
+  base = base.replace(/\/api\/mobile\/?$/i, '/');
+  return base.endsWith('/') ? base : base + '/';
+}
+
+export function getWebBaseUrl(): string {
+  return webBaseFromApiBase(env.apiBaseUrl);
+}
+
+/** Absolute website address of a site path; the path is appended unchanged (query kept, no encoding). */
+export function buildWebUrl(path: string, base: string = getWebBaseUrl()): string {
+  if (!base) return '';
+  return base + String(path ?? '').replace(/^\/+/, '');
+}
