@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { registerAuth } from './api/auth';
 import { type ApiModule, createTools } from './api/context';
 import { registerMe } from './api/me';
+import { registerNotifications } from './api/notifications';
+import { registerProfile } from './api/profile';
 import { createControlRouter } from './control';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
@@ -15,7 +17,7 @@ import { LiveSocket } from './ws';
 export const API_PREFIX = '/api/mobile/v1';
 
 /** Every API family of the stand-in server; a feature adds its module here. */
-const API_MODULES: ApiModule[] = [registerAuth, registerMe];
+const API_MODULES: ApiModule[] = [registerAuth, registerMe, registerNotifications, registerProfile];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;
