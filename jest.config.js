@@ -1,7 +1,9 @@
+const { existsSync } = require('node:fs');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/test'],
+  roots: ['<rootDir>/src', ...(existsSync(`${__dirname}/test`) ? ['<rootDir>/test'] : [])],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/stub-server/'],
   transformIgnorePatterns: [
