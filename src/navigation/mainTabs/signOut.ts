@@ -1,0 +1,41 @@
+export interface SignOutDeps {
+  /** Reads the account preferences; only `biometricAccessEnabled` matters here. */
+  readPreferences(): Promise<{ biometricAccessEnabled?: unknown }>;
+  /** Asks the server to end the session; sent while the store still holds the tokens. */
+  revokeSession(): Promise<unknown>;
+  /** Deletes the stored session record from secure storage. */
+  deleteStoredSession(): Promise<unknown>;
+  /** Empties the store's session, which takes the member back to the sign-in stack. */
+  clearStoreSession(): void;
+}
+
+async function biometricAccessIsOn(deps: SignOutDeps): Promise<boolean> {
+  try {
+    const preferences = await deps.readPreferences();
+    return preferences?.biometricAccessEnabled === true;
+  } catch {
+    return false;
+  }
+}
+
+async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Signing out goes on whatever the server or the storage says.
+  }
+}
+
+/**
+ * Signs the member out on this device. With biometric access on, the server session
+ * and the stored record stay for the next biometric sign-in; otherwise the server is
+ * asked to end the session first and the stored record is deleted after it answers.
+ * The store is cleared in every case; nothing else is touched.
+ */
+export async function signOut(deps: SignOutDeps): Promise<void> {
+  if (!(await biometricAccessIsOn(deps))) {
+    await ignoringFailure(() => deps.revokeSession());
+    await ignoringFailure(() => deps.deleteStoredSession());
+  }
+  deps.clearStoreSession();
+}
