@@ -1,0 +1,129 @@
+import { useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { asRecord, looseText } from '../utils/loose';
+import { MainTabsNavigator } from './MainTabsNavigator';
+import type { RootRouteName, RootStackParamList } from './types';
+
+type Params = Record<string, unknown> | undefined;
+
+/** How a screen's header looks: hidden, shown without a title, or with a title worked out from its params. */
+export type HeaderRule = { kind: 'none' } | { kind: 'empty' } | { kind: 'title'; title: (params: Params) => string };
+
+export interface MainStackScreen {
+  name: Exclude<RootRouteName, 'Auth'>;
+  component: ComponentType<object>;
+  header: HeaderRule;
+}
+
+const none: HeaderRule = { kind: 'none' };
+const empty: HeaderRule = { kind: 'empty' };
+const fixed = (title: string): HeaderRule => ({ kind: 'title', title: () => title });
+/** The param `key` trimmed, else the fallback. */
+const fromParam = (key: string, fallback: string): HeaderRule => ({
+  kind: 'title',
+  title: (params) => looseText(params?.[key]) || fallback,
+});
+
+function hallOfFameTitle(params: Params): string {
+  const contest = looseText(params?.contestTitle);
+  return contest ? `Hall of Fame · ${contest}` : 'Hall of Fame';
+}
+
+function bikeEditorTitle(params: Params): string {
+  return params?.mode === 'edit' ? 'Editar moto' : 'Añadir moto';
+}
+
+/** The title a screen's header shows for the params it was opened with; empty for no title. */
+export function headerTitleFor(rule: HeaderRule, params: unknown): string {
+  return rule.kind === 'title' ? rule.title(asRecord(params) ?? undefined) : '';
+}
+
+/** A screen not built yet: the placeholder, titled like its header (or its route name). */
+function pending(header: HeaderRule): ComponentType<object> {
+  function PendingScreen() {
+    const route = useRoute();
+    return <PlaceholderScreen title={headerTitleFor(header, route.params) || route.name} />;
+  }
+  return PendingScreen;
+}
+
+type Row = [MainStackScreen['name'], HeaderRule, ComponentType<object>?];
+
+const rows: Row[] = [
+  ['MainTabs', none, MainTabsNavigator],
+  ['RouteDetail', empty],
+  ['RouteNavigator', none],
+  ['RouteNavigatorDirections', fromParam('routeTitle', 'Indicaciones')],
+  ['EventDetail', empty],
+  ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
+  ['Albums', fixed('Albumes')],
+  ['Contests', fixed('Concursos')],
+  ['ContestDetail', fromParam('contestTitle', 'Detalle de concurso')],
+  ['ContestHallOfFame', { kind: 'title', title: hallOfFameTitle }],
+  ['RidersShowcase', fromParam('title', 'Riders')],
+  ['BirthdayRiderProfile', fromParam('riderName', 'Cumpleañero')],
+  ['NewsList', fixed('Noticias')],
+  ['ClubHistory', fixed('Historia del Club')],
+  ['KmRanking', fixed('Ranking KM')],
+  ['GamesHub', empty],
+  ['QuizGame', none],
+  ['QuizLevelPlay', none],
+  ['QuizPets', none],
+  ['NewsBrowser', fromParam('title', 'Noticia')],
+  ['FriendClubDetail', fromParam('title', 'Club amigo')],
+  ['RecommendedSiteDetail', fromParam('title', 'Sitio recomendado')],
+  ['UserProfile', fixed('Perfil')],
+  ['MemberPanel', empty],
+  ['MemberCard', fixed('Tarjeta de socio')],
+  ['MemberPanelAchievements', fixed('Logros')],
+  ['MemberFees', empty],
+  ['ClubQr', fixed('QR del club')],
+  ['UserPanel', fixed('Panel de usuario')],
+  ['Account', fixed('Gestionar mi cuenta')],
+  ['AccountChangePassword', fixed('Cambio de contrasena')],
+  ['AccountTwoFactor', fixed('Autenticacion en dos pasos')],
+  ['AccountTwoFactorAuthenticator', fixed('Google Authenticator')],
+  ['AccountTwoFactorEmailOtp', fixed('Email OTP')],
+  ['AccountTrustedDevices', fixed('Dispositivos de confianza')],
+  ['AccountBiometricAccess', fixed('Acceso biometrico')],
+  ['AccountDelete', fixed('Eliminar cuenta')],
+  ['NotificationsInbox', fixed('Notificaciones')],
+  ['Notifications', fixed('Preferencias de notificaciones')],
+  ['NotificationsPush', fixed('Push')],
+  ['NotificationsEmail', fixed('Email')],
+  ['NotificationsNewsletter', fixed('Newsletter')],
+  ['Concentraciones', fixed('Concentraciones')],
+  ['Garage', fixed('Mi garaje')],
+  ['GarageBikeEditor', { kind: 'title', title: bikeEditorTitle }],
+  ['GaragePublicDetail', fromParam('title', 'Garaje')],
+  ['Support', fixed('Soporte')],
+  ['Administration', fixed('Administracion')],
+  ['AppSettings', fixed('Ajustes')],
+  ['ThemeSettings', fixed('Tema de color')],
+  ['CameraPermissionsSettings', fixed('Permisos de camara')],
+  ['PrivacySettings', fixed('Privacidad')],
+  ['UpdatesSettings', fixed('Actualizaciones')],
+  ['AppTermsOfUse', fixed('Terminos de uso')],
+  ['AppPrivacyPolicy', fixed('Politica de privacidad')],
+  ['EmailChangeFlow', fixed('Confirmacion de email')],
+];
+
+/** Every screen of the main stack, in order, with its header. */
+export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = rows.map(([name, header, component]) => ({
+  name,
+  header,
+  component: component ?? pending(header),
+}));
+
+/** The stack options of one screen, worked out from the params it was opened with. */
+export function mainStackOptions(
+  entry: MainStackScreen,
+): (props: { route: { params?: RootStackParamList[MainStackScreen['name']] } }) => NativeStackNavigationOptions {
+  return ({ route }) => {
+    if (entry.header.kind === 'none') return { headerShown: false };
+    return { headerShown: true, title: headerTitleFor(entry.header, route.params) };
+  };
+}
