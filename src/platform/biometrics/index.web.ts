@@ -1,0 +1,10 @@
+import type { BiometricPromptOptions, BiometricsAdapter } from './types';
+
+// Browsers offer no biometric prompt the app could use: no hardware, nothing enrolled.
+export const biometrics = {
+  hasHardware: async () => false,
+  isEnrolled: async () => false,
+  authenticate: async (_options: BiometricPromptOptions) => false,
+} satisfies BiometricsAdapter;
+
+export type { BiometricPromptOptions, BiometricsAdapter };

@@ -1,0 +1,251 @@
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+
+import { clearSession, setSession } from '../store/authSlice';
+import type { AuthState, Session } from '../store/types';
+import type { TrustedDeviceDescriptor } from '../storage/deviceIdentity';
+
+import { ApiCallError, type ApiRequestRecord, type HttpMethod, serverErrorCodeOf } from './apiCallError';
+
+export const DEFAULT_TIMEOUT_MS = 15_000;
+/** For the news refresh and the avatar, bike-photo and album-photo uploads. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+/** For contest entries. */
+export const CONTEST_UPLOAD_TIMEOUT_MS = 120_000;
+
+const REFRESH_PATH = '/auth/refresh';
+const SESSION_ENDING_REFRESH_CODES = new Set(['REFRESH_TOKEN_INVALID', 'REFRESH_TOKEN_REQUIRED', 'AUTH_USER_BLOCKED', 'AUTH_USER_NOT_FOUND']);
+const SESSION_ENDING_REPEAT_CODES = new Set(['AUTH_TOKEN_INVALID', 'AUTH_TOKEN_REQUIRED', 'AUTH_USER_NOT_FOUND']);
+
+export interface ApiResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+export interface ApiRequestOptions {
+  headers?: Record<string, string>;
+  /** Milliseconds; 15,000 unless given. */
+  timeout?: number;
+}
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface ApiClient {
+  get<T = unknown>(path: string, params?: QueryParams, options?: ApiRequestOptions): Promise<ApiResponse<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>>;
+  put<T = unknown>(path: string, body?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>>;
+  patch<T = unknown>(path: string, body?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>>;
+  delete<T = unknown>(path: string, body?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>>;
+  /** One refresh for everyone: callers arriving while one is in flight share it. Null when no new session came of it. */
+  tryRefreshSession(): Promise<Session | null>;
+}
+
+export interface SessionStore {
+  getState(): { auth: AuthState };
+  dispatch(action: ReturnType<typeof setSession> | ReturnType<typeof clearSession>): unknown;
+}
+
+export interface ApiClientDeps {
+  store: SessionStore;
+  /** The API base address, such as "https://club.example/api/mobile/v1". */
+  baseUrl: string;
+  getDeviceDescriptor(): Promise<TrustedDeviceDescriptor>;
+  persistSession(session: Session): Promise<void>;
+  /** The HTTP transport; axios's own when not given. */
+  adapter?: AxiosAdapter;
+}
+
+export function joinApiUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function compactParams(params: QueryParams | undefined): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  const kept = Object.entries(params).filter(([, value]) => value !== undefined && value !== null);
+  return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+function toApiCallError(error: unknown, request: ApiRequestRecord): ApiCallError {
+  if (error instanceof AxiosError) {
+    return new ApiCallError({
+      message: error.message,
+      status: error.response?.status,
+      body: error.response?.data,
+      code: error.code ?? '',
+      request,
+    });
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new ApiCallError({ message, request });
+}
+
+export function createApiClient(deps: ApiClientDeps): ApiClient {
+  const http = axios.create();
+  let refreshInFlight: Promise<Session | null> | null = null;
+
+  function accessToken(): string {
+    const token = deps.store.getState().auth.accessToken;
+    return typeof token === 'string' ? token : '';
+  }
+
+  async function deviceHeaders(): Promise<Record<string, string>> {
+    try {
+      const descriptor = await deps.getDeviceDescriptor();
+      const headers: Record<string, string> = {};
+      const id = typeof descriptor?.deviceId === 'string' ? descriptor.deviceId.trim() : '';
+      const label = typeof descriptor?.deviceLabel === 'string' ? descriptor.deviceLabel.trim() : '';
+      if (id) headers['X-Device-Id'] = id;
+      if (label) headers['X-Device-Label'] = label;
+      return headers;
+    } catch {
+      return {};
+    }
+  }
+
+  async function prepare(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    params: QueryParams | undefined,
+    options: ApiRequestOptions | undefined,
+    retried: boolean,
+  ): Promise<ApiRequestRecord> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = isFormData(body) ? 'multipart/form-data' : 'application/json';
+    Object.assign(headers, options?.headers);
+    const token = accessToken();
+    if (token) {
+      headers.Authorization = `Bearer ${token}`;
+      headers['X-Authorization'] = `Bearer ${token}`;
+      headers['X-Access-Token'] = token;
+    }
+    Object.assign(headers, await deviceHeaders());
+    return {
+      method,
+      path,
+      url: joinApiUrl(deps.baseUrl, path),
+      params: compactParams(params),
+      headers,
+      body,
+      timeout: options?.timeout ?? DEFAULT_TIMEOUT_MS,
+      retried,
+    };
+  }
+
+  async function send<T>(request: ApiRequestRecord): Promise<ApiResponse<T>> {
+    try {
+      const answer = await http.request<T>({
+        url: request.url,
+        method: request.method,
+        params: request.params,
+        headers: request.headers,
+        data: request.body,
+        timeout: request.timeout,
+        adapter: deps.adapter,
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      return { status: answer.status, data: answer.data };
+    } catch (error) {
+      throw toApiCallError(error, request);
+    }
+  }
+
+  async function refreshOnce(): Promise<Session | null> {
+    const { refreshToken, user } = deps.store.getState().auth;
+    if (!refreshToken || !user) return null;
+    // A refresh that settles after the session was ended or replaced must leave the new state alone.
+    const stillSameSession = () => deps.store.getState().auth.refreshToken === refreshToken;
+    const request: ApiRequestRecord = {
+      method: 'POST',
+      path: REFRESH_PATH,
+      url: joinApiUrl(deps.baseUrl, REFRESH_PATH),
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: { refreshToken },
+      timeout: DEFAULT_TIMEOUT_MS,
+      retried: false,
+    };
+    let data: unknown;
+    try {
+      data = (await send<unknown>(request)).data;
+    } catch (error) {
+      if (SESSION_ENDING_REFRESH_CODES.has(serverErrorCodeOf(error)) && stillSameSession()) {
+        deps.store.dispatch(clearSession());
+      }
+      return null;
+    }
+    const answer = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+    const newAccessToken = textOrNull(answer.accessToken);
+    // An answer without an access token renews nothing; writing it would sign the member out with nulls.
+    if (!newAccessToken || !stillSameSession()) return null;
+    const session: Session = {
+      accessToken: newAccessToken,
+      refreshToken: textOrNull(answer.refreshToken),
+      accessTokenExpiresAt: textOrNull(answer.accessTokenExpiresAt),
+      refreshTokenExpiresAt: textOrNull(answer.refreshTokenExpiresAt),
+      user,
+    };
+    deps.store.dispatch(setSession(session));
+    try {
+      await deps.persistSession(session);
+    } catch {
+      // The store holds the new tokens; a stale stored record only matters at the next start.
+    }
+    return session;
+  }
+
+  function tryRefreshSession(): Promise<Session | null> {
+    if (!refreshInFlight) {
+      refreshInFlight = refreshOnce().finally(() => {
+        refreshInFlight = null;
+      });
+    }
+    return refreshInFlight;
+  }
+
+  async function call<T>(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    params: QueryParams | undefined,
+    options: ApiRequestOptions | undefined,
+  ): Promise<ApiResponse<T>> {
+    const first = await prepare(method, path, body, params, options, false);
+    try {
+      return await send<T>(first);
+    } catch (error) {
+      if (!(error instanceof ApiCallError) || error.status !== 401 || path.includes(REFRESH_PATH)) throw error;
+      const sentToken = first.headers['X-Access-Token'] ?? '';
+      const current = accessToken();
+      // Sent with a token that a refresh has already replaced: repeat with the new one instead of
+      // spending the rotated refresh token on a second refresh.
+      const renewedMeanwhile = sentToken !== '' && current !== '' && current !== sentToken;
+      if (!renewedMeanwhile && !(await tryRefreshSession())) throw error;
+      const repeat = await prepare(method, path, body, params, options, true);
+      try {
+        return await send<T>(repeat);
+      } catch (repeatError) {
+        const repeatToken = repeat.headers['X-Access-Token'] ?? '';
+        if (SESSION_ENDING_REPEAT_CODES.has(serverErrorCodeOf(repeatError)) && accessToken() === repeatToken && repeatToken) {
+          deps.store.dispatch(clearSession());
+        }
+        throw repeatError;
+      }
+    }
+  }
+
+  return {
+    get: (path, params, options) => call('GET', path, undefined, params, options),
+    post: (path, body, options) => call('POST', path, body, undefined, options),
+    put: (path, body, options) => call('PUT', path, body, undefined, options),
+    patch: (path, body, options) => call('PATCH', path, body, undefined, options),
+    delete: (path, body, options) => call('DELETE', path, body, undefined, options),
+    tryRefreshSession,
+  };
+}
