@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createThemedStyles, theme } from '../theme';
+import { normalizeButtons, resolveAlertVariant } from './alertRules';
+import type { ShownAlertButton } from './alertRules';
+import { answerSupersededAlert, setThemedAlertPresenter } from './themedAlert';
+import type { ThemedAlert, ThemedAlertVariant } from './themedAlert';
+
+interface ShownAlert extends ThemedAlert {
+  id: number;
+}
+
+const VARIANT_ICONS: Record<ThemedAlertVariant, keyof typeof Ionicons.glyphMap> = {
+  success: 'checkmark',
+  warning: 'warning',
+  error: 'close',
+  info: 'information',
+};
+
+function variantColor(variant: ThemedAlertVariant): string {
+  const { colors } = theme;
+  if (variant === 'success') return colors.success;
+  if (variant === 'warning') return colors.warning;
+  if (variant === 'error') return colors.danger;
+  return colors.accent;
+}
+
+let lastAlertId = 0;
+function nextAlertId(): number {
+  lastAlertId = Math.max(Date.now(), lastAlertId + 1);
+  return lastAlertId;
+}
+
+/** Draws the alerts of the app; mount it once, as the last element of the root tree. */
+export function ThemedAlertHost() {
+  const [shown, setShown] = useState<ShownAlert | null>(null);
+  const shownRef = useRef<ShownAlert | null>(null);
+
+  const show = useCallback((next: ShownAlert | null) => {
+    shownRef.current = next;
+    setShown(next);
+  }, []);
+
+  useEffect(() => {
+    setThemedAlertPresenter((alert) => {
+      const replaced = shownRef.current;
+      show({ ...alert, id: nextAlertId() });
+      // The replaced alert will never be answered by a press, so whoever waits on it gets its cancel answer.
+      if (replaced) answerSupersededAlert(replaced);
+    });
+    return () => {
+      setThemedAlertPresenter(null);
+      const left = shownRef.current;
+      shownRef.current = null;
+      if (left) answerSupersededAlert(left);
+    };
+  }, [show]);
+
+  const pressButton = useCallback(
+    (button: ShownAlertButton) => {
+      show(null);
+      button.onPress?.();
+    },
+    [show],
+  );
+
+  const closeWithoutButton = useCallback(() => {
+    const current = shownRef.current;
+    if (!current || current.options?.cancelable === false) return;
+    show(null);
+    current.options?.onDismiss?.();
+  }, [show]);
+
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={closeWithoutButton} statusBarTranslucent>
+      <AlertDialog key={shown.id} alert={shown} onButton={pressButton} onBackdrop={closeWithoutButton} />
+    </Modal>
+  );
+}
+
+interface AlertDialogProps {
+  alert: ShownAlert;
+  onButton: (button: ShownAlertButton) => void;
+  onBackdrop: () => void;
+}
+
+function AlertDialog({ alert, onButton, onBackdrop }: AlertDialogProps) {
+  const styles = getStyles();
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 180,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entrance]);
+
+  const variant = resolveAlertVariant(alert);
+  const buttons = normalizeButtons(alert.buttons);
+  const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+
+  return (
+    <View style={styles.overlay}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="themed-alert-backdrop" accessible={false} />
+      <Animated.View
+        style={[styles.dialog, { opacity: entrance, transform: [{ scale }] }]}
+        testID="themed-alert"
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
+        <View style={styles.titleRow}>
+          <View style={[styles.iconCircle, { backgroundColor: variantColor(variant) }]} testID={`themed-alert-icon-${variant}`}>
+            <Ionicons name={VARIANT_ICONS[variant]} size={15} color="#FFFFFF" />
+          </View>
+          <Text style={styles.title}>{alert.title}</Text>
+        </View>
+        {alert.message.trim() ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttonRow}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              onPress={() => onButton(button)}
+              style={({ pressed }) => [styles.button, buttonLook(styles, button.style), pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonLabel, button.style === 'cancel' ? styles.cancelLabel : styles.filledLabel]}>
+                {button.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+type AlertStyles = ReturnType<typeof getStyles>;
+
+function buttonLook(styles: AlertStyles, style: ShownAlertButton['style']) {
+  if (style === 'cancel') return styles.cancelButton;
+  if (style === 'destructive') return styles.destructiveButton;
+  return styles.defaultButton;
+}
+
+const getStyles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    overlay: {
+      flex: 1,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 22,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 380,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 16,
+      padding: 16,
+      gap: 10,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    iconCircle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    title: { flexShrink: 1, color: colors.text, fontSize: 17, fontWeight: '800' },
+    message: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+    buttonRow: { flexDirection: 'row', gap: 8, marginTop: 4 },
+    button: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    defaultButton: { backgroundColor: colors.accent },
+    cancelButton: { backgroundColor: colors.backgroundSecondary, borderWidth: 1, borderColor: colors.border },
+    destructiveButton: { backgroundColor: colors.danger },
+    pressed: { opacity: 0.85 },
+    buttonLabel: { fontSize: 14, fontWeight: '800' },
+    filledLabel: { color: '#FFFFFF' },
+    cancelLabel: { color: colors.text },
+  }),
+);

@@ -1,0 +1,24 @@
+export { showThemedAlert, setThemedAlertPresenter, patchNativeAlert } from './themedAlert';
+export type {
+  ThemedAlert,
+  ThemedAlertButton,
+  ThemedAlertButtonStyle,
+  ThemedAlertOptions,
+  ThemedAlertPresenter,
+  ThemedAlertVariant,
+} from './themedAlert';
+export { ThemedAlertHost } from './ThemedAlertHost';
+export { ScreenContainer } from './ScreenContainer';
+export type { ScreenContainerProps } from './ScreenContainer';
+export { AppButton } from './AppButton';
+export type { AppButtonProps, AppButtonVariant } from './AppButton';
+export { AppInput } from './AppInput';
+export type { AppInputProps } from './AppInput';
+export { LoadingState } from './LoadingState';
+export type { LoadingStateProps } from './LoadingState';
+export { OrbitLoader, ORBIT_LOADER_MEASURES } from './OrbitLoader';
+export type { OrbitLoaderProps, OrbitLoaderSize } from './OrbitLoader';
+export { PrivacyProvider, usePrivacy } from './PrivacyProvider';
+export type { PrivacyContextValue } from './PrivacyProvider';
+export { PresetLogo } from './PresetLogo';
+export type { PresetLogoProps } from './PresetLogo';

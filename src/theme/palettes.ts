@@ -1,0 +1,185 @@
+/** The nine colour presets, in the order the colour-theme screen lists them. */
+export const THEME_PRESET_IDS = [
+  'aero',
+  'iris',
+  'acrilyc',
+  'kawasaki',
+  'honda',
+  'suzuki',
+  'hayabusa',
+  'yamaha',
+  'ktm',
+] as const;
+
+export type ThemePresetId = (typeof THEME_PRESET_IDS)[number];
+
+export const DEFAULT_THEME_PRESET: ThemePresetId = 'aero';
+
+const DARK_PRESETS: readonly ThemePresetId[] = ['aero', 'honda', 'suzuki', 'hayabusa', 'yamaha', 'ktm'];
+
+export interface ThemeColors {
+  background: string;
+  backgroundSecondary: string;
+  surface: string;
+  surfaceSoft: string;
+  text: string;
+  muted: string;
+  link: string;
+  accent: string;
+  accentStrong: string;
+  border: string;
+  success: string;
+  warning: string;
+  danger: string;
+}
+
+export function isThemePresetId(value: unknown): value is ThemePresetId {
+  return typeof value === 'string' && (THEME_PRESET_IDS as readonly string[]).includes(value);
+}
+
+export function isDarkPreset(id: ThemePresetId): boolean {
+  return DARK_PRESETS.includes(id);
+}
+
+export const THEME_PALETTES: Readonly<Record<ThemePresetId, Readonly<ThemeColors>>> = {
+  aero: {
+    background: '#252A34',
+    backgroundSecondary: '#2D333F',
+    surface: '#313847',
+    surfaceSoft: 'rgba(49, 56, 71, 0.8)',
+    text: '#F3F6FB',
+    muted: '#B5BFD0',
+    link: '#F44356',
+    accent: '#D62435',
+    accentStrong: '#F44356',
+    border: 'rgba(191, 204, 225, 0.22)',
+    success: '#24C36C',
+    warning: '#F5A623',
+    danger: '#D62435',
+  },
+  iris: {
+    background: '#F5F7FB',
+    backgroundSecondary: '#FAFBFF',
+    surface: '#FFFFFF',
+    surfaceSoft: 'rgba(255, 255, 255, 0.86)',
+    text: '#1F2735',
+    muted: '#66758B',
+    link: '#5F95D8',
+    accent: '#7FAEEA',
+    accentStrong: '#5F95D8',
+    border: 'rgba(31, 39, 53, 0.14)',
+    success: '#2FA56E',
+    warning: '#D18A1F',
+    danger: '#C94A58',
+  },
+  acrilyc: {
+    background: '#F2F6FB',
+    backgroundSecondary: '#F7FAFD',
+    surface: '#FFFFFF',
+    surfaceSoft: 'rgba(255, 255, 255, 0.9)',
+    text: '#1D293B',
+    muted: '#607089',
+    link: '#3F79C9',
+    accent: '#D8B95A',
+    accentStrong: '#4D84D0',
+    border: 'rgba(62, 94, 140, 0.14)',
+    success: '#2E9D6C',
+    warning: '#C9A33D',
+    danger: '#C75757',
+  },
+  kawasaki: {
+    background: '#F4F9F2',
+    backgroundSecondary: '#FBFEF9',
+    surface: '#FFFFFF',
+    surfaceSoft: 'rgba(255, 255, 255, 0.9)',
+    text: '#1F2A1E',
+    muted: '#5F715D',
+    link: '#4F8F1F',
+    accent: '#6FBA2C',
+    accentStrong: '#4F8F1F',
+    border: 'rgba(75, 113, 63, 0.18)',
+    success: '#2FA56E',
+    warning: '#D39A2C',
+    danger: '#D95B5B',
+  },
+  honda: {
+    background: '#171618',
+    backgroundSecondary: '#1F1D21',
+    surface: '#262329',
+    surfaceSoft: 'rgba(38, 35, 41, 0.84)',
+    text: '#F9F7F8',
+    muted: '#C8BCC0',
+    link: '#FF516A',
+    accent: '#E40521',
+    accentStrong: '#FF516A',
+    border: 'rgba(231, 178, 186, 0.24)',
+    success: '#33C079',
+    warning: '#D6A64B',
+    danger: '#E04858',
+  },
+  suzuki: {
+    background: '#0E1A2A',
+    backgroundSecondary: '#13253D',
+    surface: '#1B2F49',
+    surfaceSoft: 'rgba(27, 47, 73, 0.84)',
+    text: '#F4F8FF',
+    muted: '#B9C7DA',
+    link: '#FFD553',
+    accent: '#005BAC',
+    accentStrong: '#FFD553',
+    border: 'rgba(179, 199, 228, 0.24)',
+    success: '#3DC18B',
+    warning: '#FFD553',
+    danger: '#D95B5B',
+  },
+  hayabusa: {
+    background: '#15120F',
+    backgroundSecondary: '#1F1913',
+    surface: '#2A221B',
+    surfaceSoft: 'rgba(42, 34, 27, 0.86)',
+    text: '#F7F2EA',
+    muted: '#C9B8A2',
+    link: '#E7C684',
+    accent: '#B98A4D',
+    accentStrong: '#E7C684',
+    border: 'rgba(208, 182, 143, 0.24)',
+    success: '#4DB086',
+    warning: '#E7C684',
+    danger: '#CC6A5B',
+  },
+  yamaha: {
+    background: '#0B1530',
+    backgroundSecondary: '#102047',
+    surface: '#182B5A',
+    surfaceSoft: 'rgba(24, 43, 90, 0.84)',
+    text: '#F3F7FF',
+    muted: '#B7C4DA',
+    link: '#4D7BFF',
+    accent: '#0033A0',
+    accentStrong: '#4D7BFF',
+    border: 'rgba(176, 196, 232, 0.24)',
+    success: '#3DB6A1',
+    warning: '#D5AD55',
+    danger: '#D95B5B',
+  },
+  ktm: {
+    background: '#15110C',
+    backgroundSecondary: '#21180F',
+    surface: '#2D2215',
+    surfaceSoft: 'rgba(45, 34, 21, 0.84)',
+    text: '#FFF7EE',
+    muted: '#D1BFA8',
+    link: '#FF8A26',
+    accent: '#FF6600',
+    accentStrong: '#FF8A26',
+    border: 'rgba(236, 193, 154, 0.24)',
+    success: '#43B68A',
+    warning: '#E5B063',
+    danger: '#D86A5C',
+  },
+};
+
+/** A fresh copy of a preset's colours; the palette table itself is never handed out. */
+export function clonePresetColors(id: ThemePresetId): ThemeColors {
+  return { ...THEME_PALETTES[id] };
+}
