@@ -1,0 +1,47 @@
+import { createElement, type ChangeEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DatePickerFieldComponent, DatePickerFieldProps } from './types';
+
+function isoOf(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The browser's own date field laid invisibly over the screen's box, so a click opens
+ * the browser's calendar and a typed or picked day comes back as a local date.
+ */
+export const DatePickerField = (({ initialDate, onPick, children, style, accessibilityLabel, testID }: DatePickerFieldProps) => {
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
+    if (!match) return;
+    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    if (!Number.isNaN(date.getTime())) onPick(date);
+  };
+  const input = createElement('input', {
+    type: 'date',
+    value: isoOf(initialDate),
+    onChange,
+    onClick: (event: { currentTarget: HTMLInputElement }) => {
+      try {
+        event.currentTarget.showPicker?.();
+      } catch {
+        // Some browsers only open the calendar from their own icon.
+      }
+    },
+    'aria-label': accessibilityLabel,
+    'data-testid': testID,
+    style: { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, margin: 0, padding: 0 },
+  });
+  return (
+    <View style={[style, styles.frame]}>
+      {children}
+      {input}
+    </View>
+  );
+}) satisfies DatePickerFieldComponent;
+
+const styles = StyleSheet.create({ frame: { position: 'relative' } });
+
+export type { DatePickerFieldProps };
