@@ -1,0 +1,115 @@
+// Sample notices and notification preferences of the stand-in server. Everything here is invented.
+
+export interface SeedNotice {
+  id: number;
+  memberId: number;
+  title: string;
+  message: string;
+  type: string;
+  linkUrl: string;
+  createdAt: string;
+  isRead: boolean;
+}
+
+export const PUSH_PREFERENCE_KEYS = [
+  'pushRoutesEnabled',
+  'pushEventsEnabled',
+  'pushClubNewsEnabled',
+  'pushAdministrationEnabled',
+  'pushGarageEnabled',
+] as const;
+
+export const EMAIL_PREFERENCE_KEYS = [
+  'emailRoutesEnabled',
+  'emailEventsEnabled',
+  'emailClubNewsEnabled',
+  'emailAdministrationEnabled',
+  'emailGarageEnabled',
+] as const;
+
+export const PREFERENCE_KEYS = [...PUSH_PREFERENCE_KEYS, ...EMAIL_PREFERENCE_KEYS, 'newsletterEnabled'] as const;
+
+export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
+export type NotificationPreferenceRecord = Record<PreferenceKey, boolean>;
+
+export function defaultPreferences(): NotificationPreferenceRecord {
+  return Object.fromEntries(PREFERENCE_KEYS.map((key) => [key, true])) as NotificationPreferenceRecord;
+}
+
+export const SEED_PREFERENCES: Record<number, Partial<NotificationPreferenceRecord>> = {
+  1: { pushGarageEnabled: false, emailClubNewsEnabled: false, emailGarageEnabled: false },
+  2: { emailRoutesEnabled: false, emailEventsEnabled: false, newsletterEnabled: false },
+};
+
+export const SEED_NOTICES: SeedNotice[] = [
+  {
+    id: 101,
+    memberId: 1,
+    title: 'Nueva ruta: Puertos del Moncayo',
+    message: 'Ya puedes apuntarte a la ruta del domingo por los puertos del Moncayo.',
+    type: 'route',
+    linkUrl: 'revorivuvo://route/12',
+    createdAt: '2027-05-14 09:30:00',
+    isRead: false,
+  },
+  {
+    id: 102,
+    memberId: 1,
+    title: 'Concentración de primavera',
+    message: 'Abrimos inscripciones para la concentración de primavera en Albarracín.',
+    type: 'event',
+    linkUrl: 'revorivuvo://event/7',
+    createdAt: '2027-05-12 18:05:00',
+    isRead: false,
+  },
+  {
+    id: 103,
+    memberId: 1,
+    title: 'Nueva versión de la app',
+    message: 'Hay una actualización disponible con mejoras en el navegador de rutas.',
+    type: 'app_update',
+    linkUrl: 'revorivuvo://updates',
+    createdAt: '2027-05-10 12:00:00',
+    isRead: false,
+  },
+  {
+    id: 104,
+    memberId: 1,
+    title: 'Cuota anual',
+    message: 'Recuerda que la cuota anual vence a final de mes.',
+    type: 'administration',
+    linkUrl: 'revorivuvo://member-fees',
+    createdAt: '2027-05-02 10:15:00',
+    isRead: true,
+  },
+  {
+    id: 105,
+    memberId: 1,
+    title: 'Noticias del club',
+    message: 'Publicamos la crónica de la salida a los Monegros.',
+    type: 'club_news',
+    linkUrl: 'revorivuvo://news',
+    createdAt: '2027-04-28 20:40:00',
+    isRead: true,
+  },
+  {
+    id: 201,
+    memberId: 2,
+    title: 'Tu moto en el garaje',
+    message: 'Tu Triumph Tiger ha recibido tres comentarios nuevos.',
+    type: 'garage',
+    linkUrl: 'revorivuvo://garage',
+    createdAt: '2027-05-13 08:00:00',
+    isRead: false,
+  },
+  {
+    id: 202,
+    memberId: 2,
+    title: 'Ruta cancelada',
+    message: 'La ruta del sábado se aplaza por la previsión de lluvia.',
+    type: 'route',
+    linkUrl: 'revorivuvo://routes',
+    createdAt: '2027-05-09 16:20:00',
+    isRead: true,
+  },
+];
