@@ -1,0 +1,147 @@
+import { createFakeHttp, type FakeCall, type FakeReply } from '../../test/fakeHttp';
+import { clearSession, setSession, type Session } from '../store';
+
+import { isApiCallError, type ApiCallError } from './apiClient';
+
+const SIGNED_IN: Session = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 7, name: 'Lucía Prieto' } };
+const REFRESHED = { accessToken: 'new-access', refreshToken: 'new-refresh', accessTokenExpiresAt: '2030-01-01T00:00:00Z', refreshTokenExpiresAt: '2030-02-01T00:00:00Z' };
+
+const unauthorized = (code = 'AUTH_TOKEN_INVALID'): FakeReply => ({ status: 401, data: { error: { code, message: 'La sesión ha caducado.' } } });
+const okWithNewToken = (call: FakeCall): FakeReply => (call.headers['X-Access-Token'] === 'new-access' ? { status: 200, data: { ok: true } } : unauthorized());
+
+async function failure(promise: Promise<unknown>): Promise<ApiCallError> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!isApiCallError(error)) throw new Error('expected an ApiCallError');
+  return error;
+}
+
+describe('apiClient token refresh', () => {
+  it('three simultaneous 401s share one refresh and each is repeated once with the new token', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/routes', okWithNewToken);
+    http.on('POST', '/auth/refresh', { status: 200, data: REFRESHED });
+
+    const answers = await Promise.all([http.client.get('/routes'), http.client.get('/routes'), http.client.get('/routes')]);
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    const refreshes = http.callsTo('POST', '/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].data).toEqual({ refreshToken: 'old-refresh' });
+    expect(refreshes[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(refreshes[0].timeout).toBe(15_000);
+    const tokens = http.callsTo('GET', '/routes').map((c) => c.headers.Authorization);
+    expect(tokens).toEqual(['Bearer old-access', 'Bearer old-access', 'Bearer old-access', 'Bearer new-access', 'Bearer new-access', 'Bearer new-access']);
+    expect(http.store.getState().auth).toMatchObject({ accessToken: 'new-access', refreshToken: 'new-refresh', user: SIGNED_IN.user });
+    expect(http.persisted).toEqual([{ ...REFRESHED, user: SIGNED_IN.user }]);
+  });
+
+  it('a 401 that arrives after the refresh settled is repeated with the new token, spending no second refresh', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    let releaseLate: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    http.on('GET', '/slow', async (call) => {
+      if (call.headers['X-Access-Token'] === 'old-access') await late;
+      return okWithNewToken(call);
+    });
+    http.on('GET', '/fast', okWithNewToken);
+    http.on('POST', '/auth/refresh', { status: 200, data: REFRESHED });
+
+    const slow = http.client.get('/slow');
+    await http.client.get('/fast');
+    releaseLate();
+
+    await expect(slow).resolves.toMatchObject({ status: 200 });
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+  });
+
+  type Row = [string, { session?: Session; path?: string; first?: FakeReply; refresh?: FakeReply | 'network'; repeat?: FakeReply }, { status: number; code?: string; refreshCalls: number; auth: 'unchanged' | 'cleared' | 'refreshed'; persisted: number }];
+  const table: Row[] = [
+    ['other failure (500)', { session: SIGNED_IN, first: { status: 500, data: { error: { code: 'X' } } } }, { status: 500, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
+    ['401 while signed out', { session: undefined }, { status: 401, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
+    ['401 on the refresh path itself', { session: SIGNED_IN, path: '/auth/refresh/' }, { status: 401, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
+    ['refresh says REFRESH_TOKEN_INVALID', { session: SIGNED_IN, refresh: unauthorized('REFRESH_TOKEN_INVALID') }, { status: 401, code: 'AUTH_TOKEN_INVALID', refreshCalls: 1, auth: 'cleared', persisted: 0 }],
+    ['refresh says AUTH_USER_BLOCKED', { session: SIGNED_IN, refresh: { status: 403, data: { error: { code: ' AUTH_USER_BLOCKED ' } } } }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 0 }],
+    ['refresh answers 500', { session: SIGNED_IN, refresh: { status: 500, data: 'oops' } }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
+    ['refresh gets no answer', { session: SIGNED_IN, refresh: 'network' }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
+    ['refresh answer without an access token', { session: SIGNED_IN, refresh: { status: 200, data: { refreshToken: 'r' } } }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
+    ['refresh answer that is not a record', { session: SIGNED_IN, refresh: { status: 200, data: '<html>' } }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
+    ['repeat fails with AUTH_TOKEN_INVALID', { session: SIGNED_IN, repeat: unauthorized('AUTH_TOKEN_INVALID') }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 1 }],
+    ['repeat fails with AUTH_USER_NOT_FOUND', { session: SIGNED_IN, repeat: unauthorized('AUTH_USER_NOT_FOUND') }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 1 }],
+    ['repeat fails with 401 and another code', { session: SIGNED_IN, repeat: unauthorized('SOMETHING_ELSE') }, { status: 401, refreshCalls: 1, auth: 'refreshed', persisted: 1 }],
+    ['repeat fails with 403', { session: SIGNED_IN, repeat: { status: 403, data: {} } }, { status: 403, refreshCalls: 1, auth: 'refreshed', persisted: 1 }],
+  ];
+
+  it.each(table)('%s', async (_name, given, expected) => {
+    const http = createFakeHttp({ session: given.session });
+    const path = given.path ?? '/me/';
+    const before = http.store.getState().auth;
+    http.on('GET', path, (call) => {
+      if (call.headers['X-Access-Token'] === 'new-access' && given.repeat) return given.repeat;
+      return given.first ?? unauthorized();
+    });
+    if (given.refresh === 'network') http.networkError('POST', '/auth/refresh');
+    else http.on('POST', '/auth/refresh', given.refresh ?? { status: 200, data: REFRESHED });
+
+    const error = await failure(http.client.get(path));
+
+    expect(error.status).toBe(expected.status);
+    if (expected.code) expect(error.body).toMatchObject({ error: { code: expected.code } });
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(expected.refreshCalls);
+    const auth = http.store.getState().auth;
+    if (expected.auth === 'unchanged') expect(auth).toEqual(before);
+    if (expected.auth === 'cleared') expect(auth).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    if (expected.auth === 'refreshed') expect(auth).toMatchObject({ accessToken: 'new-access', user: SIGNED_IN.user });
+    expect(http.persisted).toHaveLength(expected.persisted);
+    // Repeated exactly when the refresh brought a new session.
+    expect(http.callsTo('GET', path)).toHaveLength(1 + expected.persisted);
+  });
+
+  it.each([
+    ['signed out meanwhile', null],
+    ['another member signed in meanwhile', { accessToken: 'other-access', refreshToken: 'other-refresh', user: { id: 9 } }],
+  ])('a refresh that settles after the session was %s changes nothing', async (_name, replacement) => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/me/', okWithNewToken);
+    http.on('POST', '/auth/refresh', () => {
+      http.store.dispatch(replacement ? setSession(replacement) : clearSession());
+      return { status: 200, data: REFRESHED };
+    });
+
+    const error = await failure(http.client.get('/me/'));
+
+    expect(error.status).toBe(401);
+    expect(http.store.getState().auth.accessToken).toBe(replacement ? 'other-access' : null);
+    expect(http.persisted).toEqual([]);
+  });
+
+  it('a stale session-ending refresh failure does not sign out the member who signed in meanwhile', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/me/', unauthorized());
+    http.on('POST', '/auth/refresh', () => {
+      http.store.dispatch(setSession({ accessToken: 'other-access', refreshToken: 'other-refresh', user: { id: 9 } }));
+      return unauthorized('REFRESH_TOKEN_INVALID');
+    });
+
+    await failure(http.client.get('/me/'));
+
+    expect(http.store.getState().auth.accessToken).toBe('other-access');
+  });
+
+  it('a later 401 starts a new refresh with the rotated refresh token', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('POST', '/auth/refresh', (call) => ({
+      status: 200,
+      data: (call.data as { refreshToken: string }).refreshToken === 'old-refresh' ? REFRESHED : { ...REFRESHED, accessToken: 'third-access' },
+    }));
+    http.on('GET', '/me/', okWithNewToken);
+    await http.client.get('/me/');
+    http.on('GET', '/me/', (call) => (call.headers['X-Access-Token'] === 'third-access' ? { status: 200, data: {} } : unauthorized()));
+
+    await http.client.get('/me/');
+
+    expect(http.callsTo('POST', '/auth/refresh').map((c) => c.data)).toEqual([{ refreshToken: 'old-refresh' }, { refreshToken: 'new-refresh' }]);
+  });
+});
