@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
@@ -10,6 +11,9 @@ import { PrivacyProvider } from '../src/components/PrivacyProvider';
 import { ThemedAlertHost } from '../src/components/ThemedAlertHost';
 import { createAppStore } from '../src/store';
 import type { AppStore } from '../src/store';
+
+// Icons then draw at once rather than updating after the font loads, outside any act().
+beforeAll(() => Ionicons.loadFont());
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;

@@ -107,7 +107,7 @@ function AlertDialog({ alert, onButton, onBackdrop }: AlertDialogProps) {
 
   return (
     <View style={styles.overlay}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="themed-alert-backdrop" accessible={false} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="themed-alert-backdrop" />
       <Animated.View
         style={[styles.dialog, { opacity: entrance, transform: [{ scale }] }]}
         testID="themed-alert"
@@ -120,7 +120,9 @@ function AlertDialog({ alert, onButton, onBackdrop }: AlertDialogProps) {
           </View>
           <Text style={styles.title}>{alert.title}</Text>
         </View>
-        {alert.message.trim() ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.message.trim() ? <Text style={styles.message} testID="themed-alert-message">
+            {alert.message}
+          </Text> : null}
         <View style={styles.buttonRow}>
           {buttons.map((button, index) => (
             <Pressable
