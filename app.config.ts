@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, relative } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every address and key of the club comes from the build environment; nothing is
@@ -22,8 +25,25 @@ export const settings = {
   },
 };
 
+// expo-updates reads the signing certificate from a file relative to the project.
+// The setting holds either that file's path or the PEM text itself (a CI secret,
+// possibly with "\n" for its line breaks), which is then written under .tmp/.
+function certificatePath(value: string): string {
+  if (!value) return '';
+  if (!value.includes('-----BEGIN CERTIFICATE-----')) return isAbsolute(value) ? relative(__dirname, value) : value;
+  const folder = join(__dirname, '.tmp');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'updates-code-signing-certificate.pem'), value.replace(/\\n/g, '\n').trim() + '\n');
+  return './.tmp/updates-code-signing-certificate.pem';
+}
+
 const updatesUrl = setting('TARKELO_UPDATES_URL');
-const updatesCertificate = setting('TARKELO_UPDATES_CODE_SIGNING_CERT');
+const updatesCertificate = certificatePath(setting('TARKELO_UPDATES_CODE_SIGNING_CERT'));
+// Downloaded code runs only when the club signed it: without a certificate, no updates.
+const updatesEnabled = updatesUrl.length > 0 && updatesCertificate.length > 0;
+if (updatesUrl && !updatesCertificate) {
+  console.warn('[tarkelo_app] TARKELO_UPDATES_URL is set without TARKELO_UPDATES_CODE_SIGNING_CERT: updates stay off.');
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,10 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   updates: {
-    enabled: updatesUrl.length > 0,
-    url: updatesUrl || undefined,
+    enabled: updatesEnabled,
+    url: updatesEnabled ? updatesUrl : undefined,
     checkAutomatically: 'NEVER',
-    ...(updatesCertificate
+    ...(updatesEnabled
       ? {
           codeSigningCertificate: updatesCertificate,
           codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
