@@ -16,10 +16,11 @@ export function createFakeDutyDeps(overrides: Partial<SessionDutyDeps> = {}) {
   const busListeners = new Set<(update: { topics: readonly string[] }) => void>();
   const socketHandlers: ((event: { data: unknown }) => void)[] = [];
   let foregroundState = 'active';
-  const record = (name: string, value?: unknown) => jest.fn(() => {
-    calls.push(name);
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  });
+  const record = <T,>(name: string, value?: T) =>
+    jest.fn((): Promise<T> => {
+      calls.push(name);
+      return value instanceof Error ? Promise.reject(value) : Promise.resolve(value as T);
+    });
 
   const deps = {
     runControlledVersionReset: record('versionReset'),
@@ -36,14 +37,17 @@ export function createFakeDutyDeps(overrides: Partial<SessionDutyDeps> = {}) {
     }),
     pullNotificationPreferencesIntoLocal: record('pull', { routes: true }),
     alignPushPermissionAndToggles: record('align'),
-    getAccountPreferences: record('readPrefs', { biometricAccessEnabled: false, biometricReminderDismissed: false }),
+    getAccountPreferences: record<{ biometricAccessEnabled?: unknown; biometricReminderDismissed?: unknown }>('readPrefs', {
+      biometricAccessEnabled: false,
+      biometricReminderDismissed: false,
+    }),
     updateAccountPreferences: jest.fn((patch: object) => {
       calls.push(`update:${JSON.stringify(patch)}`);
       return Promise.resolve(undefined);
     }),
-    getPushPermissionDetails: record('permissionDetails', { state: 'granted' }),
+    getPushPermissionDetails: record<{ state?: unknown }>('permissionDetails', { state: 'granted' }),
     ensurePushPermission: record('ensurePush', 'granted'),
-    isBiometricAvailableOnDevice: record('biometricAvailable', false) as unknown as jest.Mock<Promise<boolean>>,
+    isBiometricAvailableOnDevice: record<boolean>('biometricAvailable', false),
     showAlert: jest.fn((title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean }) => {
       alerts.push({
         title,
