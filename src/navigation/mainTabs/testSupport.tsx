@@ -1,0 +1,80 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { createLiveUpdateBus } from '../../services/liveUpdateBus';
+import { createNotificationIndicatorsService } from '../../services/notificationIndicatorsService';
+import type { ThemedAlertButton } from '../../components/themedAlert';
+import type { RootStackParamList } from '../types';
+import type { MainTabsDeps } from './deps';
+import { MainTabsFrame } from './MainTabsFrame';
+
+/** Fakes for everything the tabs talk to, with a log of what was asked of them. */
+export function createFakeDeps(overrides: Partial<MainTabsDeps> = {}) {
+  const calls: string[] = [];
+  const alerts: { title: string; message: string; buttons?: ThemedAlertButton[] }[] = [];
+  const bus = createLiveUpdateBus();
+  const indicators = createNotificationIndicatorsService();
+  const deps: MainTabsDeps = {
+    indicators,
+    subscribeToLiveUpdates: (listener) => bus.subscribe(listener),
+    getCurrentProfile: jest.fn(async () => ({ id: 7, name: 'Lucía Campos' })),
+    openUrl: jest.fn(async () => undefined),
+    showAlert: (title, message, buttons) => {
+      alerts.push({ title, message, buttons });
+    },
+    signOut: {
+      readPreferences: async () => {
+        calls.push('read-preferences');
+        return { biometricAccessEnabled: false };
+      },
+      revokeSession: async () => {
+        calls.push('revoke');
+      },
+      deleteStoredSession: async () => {
+        calls.push('delete-record');
+      },
+    },
+    socialLinks: {
+      tiktok: 'https://social.test/tiktok',
+      instagram: 'https://social.test/instagram',
+      facebook: 'https://social.test/facebook',
+      youtube: 'https://social.test/youtube',
+    },
+    ...overrides,
+  };
+  return { deps, calls, alerts, bus, indicators };
+}
+
+function OpenedScreen() {
+  const route = useRoute();
+  return <Text testID="opened-screen">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const OPENED: (keyof RootStackParamList)[] = [
+  'Garage',
+  'RouteNavigator',
+  'Albums',
+  'Contests',
+  'GamesHub',
+  'Concentraciones',
+  'Support',
+  'NotificationsInbox',
+  'UserProfile',
+  'MemberPanel',
+  'ClubQr',
+  'AppSettings',
+];
+
+/** The main tabs as the first screen of a small root stack, so entries can open screens above them. */
+export function TabsInStack({ deps }: { deps: MainTabsDeps }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MainTabs">{() => <MainTabsFrame deps={deps} />}</Stack.Screen>
+      {OPENED.map((name) => (
+        <Stack.Screen key={name} name={name} component={OpenedScreen} />
+      ))}
+    </Stack.Navigator>
+  );
+}
