@@ -107,17 +107,24 @@ export function createAccountPreferencesStore(deps: AccountPreferencesDeps) {
     return run;
   }
 
-  async function readRecord(): Promise<AccountPreferences> {
+  /**
+   * The record as the app sees it (`view`) and the record an update builds on (`base`).
+   * While the device set-up is pending the device toggles read false, but their stored
+   * values stay, so the navigation choice is still there once the set-up is done again.
+   */
+  async function readRecord(): Promise<{ view: AccountPreferences; base: AccountPreferences }> {
     const text = await storage.getItem(ACCOUNT_PREFERENCES_KEY);
-    if (!text) return normalizePreferences(null);
-    let record: AccountPreferences;
-    try {
-      record = normalizePreferences(JSON.parse(text));
-    } catch {
-      return normalizePreferences(null);
+    let record = normalizePreferences(null);
+    if (text) {
+      try {
+        record = normalizePreferences(JSON.parse(text));
+      } catch {
+        record = normalizePreferences(null);
+      }
     }
     if (!record.mediaPermissionsConfigured) {
-      return { ...record, cameraUploadsEnabled: false, mediaLibraryUploadsEnabled: false, navigationSystemAccessEnabled: false };
+      const view = { ...record, cameraUploadsEnabled: false, mediaLibraryUploadsEnabled: false, navigationSystemAccessEnabled: false };
+      return { view, base: record };
     }
     const [camera, library, location] = await Promise.all([
       grantedOrFalse(permissions.isCameraPermissionGranted),
@@ -137,22 +144,24 @@ export function createAccountPreferencesStore(deps: AccountPreferencesDeps) {
         // The next read lowers them again.
       }
     }
-    return lowered;
+    return { view: lowered, base: lowered };
   }
 
   async function applyPatch(patch: AccountPreferencesPatch): Promise<AccountPreferences> {
-    const current = await readRecord();
+    const { base } = await readRecord();
     const namesDeviceFlag = DEVICE_FLAGS.some((flag) => Object.prototype.hasOwnProperty.call(patch, flag));
     const next = normalizePreferences({
-      ...current,
-      mediaPermissionsConfigured: current.mediaPermissionsConfigured || namesDeviceFlag,
+      ...base,
+      mediaPermissionsConfigured: base.mediaPermissionsConfigured || namesDeviceFlag,
       ...patch,
     });
     await storage.setItem(ACCOUNT_PREFERENCES_KEY, JSON.stringify(next));
-    return next;
+    return next.mediaPermissionsConfigured
+      ? next
+      : { ...next, cameraUploadsEnabled: false, mediaLibraryUploadsEnabled: false, navigationSystemAccessEnabled: false };
   }
 
-  const getAccountPreferences = (): Promise<AccountPreferences> => oneAtATime(readRecord);
+  const getAccountPreferences = (): Promise<AccountPreferences> => oneAtATime(async () => (await readRecord()).view);
 
   const updateAccountPreferences = (patch: AccountPreferencesPatch): Promise<AccountPreferences> =>
     oneAtATime(() => applyPatch(patch ?? {}));

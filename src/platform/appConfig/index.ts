@@ -5,6 +5,10 @@ import type { AppConfigAdapter } from './types';
 export const appConfig = {
   getExtra: () => (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>,
   getAppVersion: () => Constants.expoConfig?.version ?? null,
+  getAndroidVersionCode: () => {
+    const code = Constants.expoConfig?.android?.versionCode;
+    return code === undefined || code === null ? null : String(code);
+  },
 } satisfies AppConfigAdapter;
 
 export type { AppConfigAdapter, BuildSettings } from './types';

@@ -16,4 +16,6 @@ export interface AppConfigAdapter {
   /** The raw `extra` record of the build; callers read it defensively. */
   getExtra(): Record<string, unknown>;
   getAppVersion(): string | null;
+  /** The Android version code of the build configuration, when it gives one. */
+  getAndroidVersionCode?(): string | null;
 }
