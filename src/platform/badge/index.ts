@@ -1,11 +1,25 @@
-import * as Notifications from 'expo-notifications';
-
 import type { BadgeAdapter } from './types';
 
+type NotificationsModule = typeof import('expo-notifications');
+
+// Loaded on first use: a build without the notifications module simply has no badge.
+let loaded: NotificationsModule | null | undefined;
+
+function notificationsModule(): NotificationsModule | null {
+  if (loaded === undefined) {
+    try {
+      loaded = require('expo-notifications') as NotificationsModule;
+    } catch {
+      loaded = null;
+    }
+  }
+  return loaded;
+}
+
 export const badge = {
-  isSupported: () => typeof Notifications.setBadgeCountAsync === 'function',
+  isSupported: () => typeof notificationsModule()?.setBadgeCountAsync === 'function',
   setBadgeCount: async (count: number) => {
-    await Notifications.setBadgeCountAsync(count);
+    await notificationsModule()?.setBadgeCountAsync(count);
   },
 } satisfies BadgeAdapter;
 
