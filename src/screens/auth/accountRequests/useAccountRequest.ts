@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { resolveErrorMessage } from '../rules/accountRequestRules';
+
+/** One request to the club that answers with a message, then back to the login screen. */
+export function useAccountRequest(title: string, send: () => Promise<{ message?: unknown } | null | undefined>) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const [sending, setSending] = useState(false);
+
+  const onSubmit = async () => {
+    setSending(true);
+    try {
+      const reply = await send();
+      showThemedAlert(title, typeof reply?.message === 'string' ? reply.message : '');
+      navigation.navigate('Login');
+    } catch (error) {
+      showThemedAlert(title, resolveErrorMessage(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return { sending, onSubmit, backToLogin: () => navigation.navigate('Login') };
+}

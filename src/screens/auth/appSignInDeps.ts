@@ -1,0 +1,23 @@
+import { linkOpener } from '../../platform/links';
+import { authService } from '../../services/authService';
+import { tryBiometricAuth } from '../../services/biometrics';
+import { getAccountPreferences, updateAccountPreferences } from '../../storage/accountPreferences';
+import { getTrustedDeviceDescriptor } from '../../storage/deviceIdentity';
+import { secureSessionStorage } from '../../storage/secureSessionStorage';
+import { buildWebUrl } from '../../utils/webUrls';
+import type { SignInDeps } from './signInDeps';
+
+/** The sign-in screens over the app's own services. */
+export const appSignInDeps: SignInDeps = {
+  auth: authService,
+  sessionStorage: secureSessionStorage,
+  getTrustedDeviceDescriptor,
+  tryBiometricAuth,
+  getAccountPreferences,
+  updateAccountPreferences,
+  async alignNotificationPreferences() {
+    // Waits on the push-preference sync module.
+  },
+  links: linkOpener,
+  buildWebUrl: (path) => buildWebUrl(path),
+};

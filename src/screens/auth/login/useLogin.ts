@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import { challengeMethods, isSecondFactorChallengeResponse } from '../../../services/authService';
+import { setSession, useAppDispatch } from '../../../store';
+import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { resolveActivationMeta, resolveLoginErrorMessage } from '../rules/loginRules';
+import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
+import { useSignInDeps } from '../signInDeps';
+
+const RESENT_BANNER = 'Tu cuenta aun no esta verificada. Revisa tu correo y usa el nuevo enlace.';
+
+export function useLogin() {
+  const deps = useSignInDeps();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  const [trustedDevice, setTrustedDevice] = useState(false);
+  const [rememberLogin, setRememberLogin] = useState(false);
+  const [banner, setBanner] = useState('');
+  const [canResend, setCanResend] = useState(false);
+  const [resending, setResending] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    deps.getAccountPreferences().then(
+      (preferences) => {
+        if (!active) return;
+        setTrustedDevice(preferences.trustedDeviceEnabled === true);
+        setRememberLogin(preferences.rememberLoginEnabled === true);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [deps]);
+
+  const showActivationOf = (error: unknown, otherwise: 'clear' | 'keep') => {
+    const meta = resolveActivationMeta(error);
+    if (meta) {
+      setCanResend(meta.canResend);
+      setBanner(meta.banner || resolveLoginErrorMessage(error));
+    } else if (otherwise === 'clear') {
+      setCanResend(false);
+      setBanner('');
+    }
+  };
+
+  const onLogin = async () => {
+    setSigningIn(true);
+    setBanner('');
+    setCanResend(false);
+    try {
+      const device = await deps.getTrustedDeviceDescriptor();
+      const reply: unknown = await deps.auth.login({
+        identifier: identifier.trim(),
+        password,
+        deviceId: device.deviceId,
+        deviceLabel: device.deviceLabel,
+      });
+      if (isSecondFactorChallengeResponse(reply)) {
+        const methods = challengeMethods(reply);
+        if (methods.length === 0) {
+          showThemedAlert('Acceso denegado', 'Tu cuenta requiere segundo factor, pero no hay metodos disponibles.');
+          return;
+        }
+        navigation.navigate('SecondFactor', { challengeToken: reply.challengeToken, methods, rememberDevice: trustedDevice, rememberLogin });
+        return;
+      }
+      const session = asUsableSession(reply);
+      if (!session) throw new NoSessionInReplyError();
+      await enterWithSession(session, dispatch, deps);
+    } catch (error) {
+      showActivationOf(error, 'clear');
+      showThemedAlert('Acceso denegado', resolveLoginErrorMessage(error));
+      return;
+    } finally {
+      setSigningIn(false);
+    }
+    await finishSignIn(deps, { rememberLoginEnabled: rememberLogin }, '[Push] Sincronizacion tras login fallida:');
+  };
+
+  const onResendActivation = async () => {
+    const typed = identifier.trim();
+    if (!typed || !password) {
+      showThemedAlert('Activacion', 'Introduce usuario/email y contrasena para reenviar el enlace.');
+      return;
+    }
+    setResending(true);
+    try {
+      const reply = await deps.auth.resendActivationEmail({ identifier: typed, password });
+      const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
+      setCanResend(false);
+      setBanner(RESENT_BANNER);
+      showThemedAlert('Activacion', message || 'Te hemos enviado un nuevo enlace de activacion.');
+    } catch (error) {
+      showActivationOf(error, 'keep');
+      showThemedAlert('Activacion', resolveLoginErrorMessage(error));
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const onBiometricLogin = async () => {
+    try {
+      const preferences = await deps.getAccountPreferences().catch(() => null);
+      if (!preferences?.biometricAccessEnabled) {
+        showThemedAlert('Biometría', 'Para activar el inicio de sesión por biometría, inicia sesion y activalo en los ajustes');
+        return;
+      }
+      if (!(await deps.tryBiometricAuth())) {
+        showThemedAlert('Biometría', 'No se pudo validar biometría en este dispositivo.');
+        return;
+      }
+      const session = asUsableSession(await deps.sessionStorage.restoreSession());
+      if (!session) {
+        showThemedAlert('Biometría', 'No hay sesión segura guardada.');
+        return;
+      }
+      dispatch(setSession(session));
+    } catch {
+      return;
+    }
+    await finishSignIn(deps, null, '[Push] Sincronizacion tras login biometrico fallida:');
+  };
+
+  return {
+    identifier,
+    setIdentifier,
+    password,
+    setPassword,
+    signingIn,
+    trustedDevice,
+    setTrustedDevice,
+    rememberLogin,
+    setRememberLogin,
+    banner,
+    canResend,
+    resending,
+    onLogin,
+    onResendActivation,
+    onBiometricLogin,
+    openRegister: () => navigation.navigate('Register'),
+    openForgotPassword: () => navigation.navigate('ForgotPassword'),
+    openUnlockAccount: () => navigation.navigate('UnlockAccount'),
+  };
+}

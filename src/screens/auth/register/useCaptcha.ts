@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import { sanitizeCaptchaSvg } from '../rules/captchaSvg';
+import type { SignInDeps } from '../signInDeps';
+
+export const CAPTCHA_SECONDS = 30;
+
+/** The register captcha: loaded at once, renewed when the countdown runs out or on request. */
+export function useCaptcha(auth: SignInDeps['auth']) {
+  const [token, setToken] = useState('');
+  const [svg, setSvg] = useState('');
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [secondsLeft, setSecondsLeftState] = useState(CAPTCHA_SECONDS);
+  const secondsRef = useRef(CAPTCHA_SECONDS);
+  const mounted = useRef(true);
+
+  const setSecondsLeft = (value: number) => {
+    secondsRef.current = value;
+    setSecondsLeftState(value);
+  };
+
+  const loadCaptcha = useCallback(async () => {
+    setLoading(true);
+    try {
+      const captcha = await auth.getRegisterCaptcha();
+      if (!mounted.current) return;
+      setToken(typeof captcha?.captchaToken === 'string' ? captcha.captchaToken : '');
+      setSvg(sanitizeCaptchaSvg(typeof captcha?.captchaSvg === 'string' ? captcha.captchaSvg : ''));
+      setCode('');
+      setSecondsLeft(CAPTCHA_SECONDS);
+    } catch {
+      if (mounted.current) showThemedAlert('Registro', 'No se pudo cargar el CAPTCHA. Pulsa en refrescar e inténtalo de nuevo.');
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [auth]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadCaptcha();
+    const timer = setInterval(() => {
+      if (secondsRef.current > 1) {
+        setSecondsLeft(secondsRef.current - 1);
+        return;
+      }
+      setSecondsLeft(CAPTCHA_SECONDS);
+      void loadCaptcha();
+    }, 1000);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [loadCaptcha]);
+
+  return { token, svg, code, setCode, loading, secondsLeft, loadCaptcha };
+}

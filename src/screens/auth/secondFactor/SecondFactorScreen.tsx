@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, AppInput, ScreenContainer } from '../../../components';
+import { createThemedStyles } from '../../../theme';
+import { codePlaceholderFor } from '../rules/secondFactorRules';
+import { SwitchRow } from '../SwitchRow';
+import { useSecondFactor } from './useSecondFactor';
+
+function MethodButton({ label, active, onPress, testID }: { label: string; active: boolean; onPress(): void; testID: string }) {
+  const styles = getStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      style={[styles.methodButton, active ? styles.methodActive : styles.methodIdle]}
+      testID={testID}
+    >
+      <Text style={[styles.methodLabel, !active && styles.methodLabelIdle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SecondFactorScreen() {
+  const styles = getStyles();
+  const screen = useSecondFactor();
+  const emailPanel = screen.method === 'email_otp';
+  return (
+    <ScreenContainer scrollEnabled={false} contentContainerStyle={styles.centre} testID="second-factor-screen">
+      <View style={styles.card}>
+        {screen.showToggle ? (
+          <View style={styles.toggle}>
+            <MethodButton label="Usar autenticador" active={!emailPanel} onPress={screen.chooseAuthenticator} testID="second-factor-use-totp" />
+            <MethodButton label="Usar OTP email" active={emailPanel} onPress={screen.chooseEmailCode} testID="second-factor-use-email" />
+          </View>
+        ) : null}
+        {emailPanel ? (
+          <View style={styles.panel} testID="second-factor-email-panel">
+            <Text style={styles.caption}>OTP email</Text>
+            <Text style={styles.title}>Verifica con código por email</Text>
+            <Text style={styles.hint}>Solicita un OTP y usa el código que recibas en tu correo.</Text>
+            <AppButton
+              label="Enviar OTP al email"
+              variant="ghost"
+              onPress={screen.onSendEmailOtp}
+              loading={screen.sendingEmail}
+              testID="second-factor-send-email"
+            />
+          </View>
+        ) : (
+          <View style={styles.panel} testID="second-factor-totp-panel">
+            <Text style={styles.caption}>Authenticator</Text>
+            <Text style={styles.title}>Introduce tu código 2FA</Text>
+            <Text style={styles.hint}>Abre tu app de autenticación y escribe el código de 6 dígitos.</Text>
+          </View>
+        )}
+        <AppInput
+          label="Código"
+          placeholder={codePlaceholderFor(screen.method)}
+          value={screen.code}
+          onChangeText={screen.setCode}
+          autoComplete="one-time-code"
+          testID="second-factor-code"
+        />
+        <SwitchRow
+          label="Añadir este dispositivo como dispositivo seguro"
+          value={screen.trustedDevice}
+          onValueChange={screen.setTrustedDevice}
+          testID="second-factor-trusted-device"
+        />
+        <AppButton label="Verificar y entrar" onPress={screen.onVerify} loading={screen.verifying} testID="second-factor-verify" />
+        <AppButton label="Cancelar" variant="ghost" onPress={screen.onCancel} testID="second-factor-cancel" />
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const getStyles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    centre: { flexGrow: 1, justifyContent: 'center' },
+    card: { backgroundColor: colors.surface, borderColor: colors.border, borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
+    toggle: { flexDirection: 'row', gap: 8 },
+    methodButton: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+    methodActive: { backgroundColor: colors.accent },
+    methodIdle: { backgroundColor: colors.surfaceSoft, borderWidth: 1, borderColor: colors.border },
+    methodLabel: { color: colors.text, fontWeight: '700' },
+    methodLabelIdle: { color: colors.muted },
+    panel: { gap: 6 },
+    caption: { color: colors.accent, fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+    title: { color: colors.text, fontSize: 20, fontWeight: '800' },
+    hint: { color: colors.muted, fontSize: 13 },
+  }),
+);

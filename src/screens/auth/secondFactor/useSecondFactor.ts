@@ -1,0 +1,119 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { useAppDispatch } from '../../../store';
+import { chooseInitialMethod, emailOtpSentText, offersMethodToggle, resolveSecondFactorErrorMessage } from '../rules/secondFactorRules';
+import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
+import { useSignInDeps } from '../signInDeps';
+
+type Route = RouteProp<AuthStackParamList, 'SecondFactor'>;
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+export function useSecondFactor() {
+  const deps = useSignInDeps();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'SecondFactor'>>();
+  const params = useRoute<Route>().params ?? ({} as Partial<Route['params']>);
+  const challengeToken = typeof params.challengeToken === 'string' ? params.challengeToken : '';
+  const [methods] = useState(() => textList(params.methods));
+  const [method, setMethod] = useState(() => chooseInitialMethod(methods));
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [sendingEmail, setSendingEmail] = useState(false);
+  const [trustedDevice, setTrustedDevice] = useState(false);
+  const [rememberLogin, setRememberLogin] = useState(false);
+
+  const givenDevice = params.rememberDevice;
+  const givenRemember = params.rememberLogin;
+  useEffect(() => {
+    let active = true;
+    if (typeof givenDevice === 'boolean') setTrustedDevice(givenDevice);
+    if (typeof givenRemember === 'boolean') setRememberLogin(givenRemember);
+    if (typeof givenDevice !== 'boolean' || typeof givenRemember !== 'boolean') {
+      deps.getAccountPreferences().then(
+        (preferences) => {
+          if (!active) return;
+          if (typeof givenDevice !== 'boolean') setTrustedDevice(preferences.trustedDeviceEnabled === true);
+          if (typeof givenRemember !== 'boolean') setRememberLogin(preferences.rememberLoginEnabled === true);
+        },
+        () => {
+          if (!active) return;
+          if (typeof givenDevice !== 'boolean') setTrustedDevice(false);
+          if (typeof givenRemember !== 'boolean') setRememberLogin(false);
+        },
+      );
+    }
+    return () => {
+      active = false;
+    };
+  }, [deps, givenDevice, givenRemember]);
+
+  const onSendEmailOtp = async () => {
+    setSendingEmail(true);
+    try {
+      const reply = await deps.auth.sendSecondFactorEmailOtp(challengeToken);
+      showThemedAlert('OTP enviado', emailOtpSentText(reply ?? {}));
+    } catch (error) {
+      showThemedAlert('OTP email', resolveSecondFactorErrorMessage(error));
+    } finally {
+      setSendingEmail(false);
+    }
+  };
+
+  const onVerify = async () => {
+    const typed = code.trim();
+    if (!typed) {
+      showThemedAlert('Verificación', 'Debes introducir un código.');
+      return;
+    }
+    setVerifying(true);
+    let trustedDeviceStored = false;
+    try {
+      const device = await deps.getTrustedDeviceDescriptor();
+      const reply: unknown = await deps.auth.verifySecondFactor({
+        challengeToken,
+        method,
+        code: typed,
+        rememberDevice: trustedDevice,
+        deviceId: device.deviceId,
+        deviceLabel: device.deviceLabel,
+      });
+      const session = asUsableSession(reply);
+      if (!session) throw new NoSessionInReplyError();
+      trustedDeviceStored = session.trustedDeviceStored === true;
+      await enterWithSession(session, dispatch, deps);
+    } catch (error) {
+      showThemedAlert('Verificación', resolveSecondFactorErrorMessage(error));
+      return;
+    } finally {
+      setVerifying(false);
+    }
+    await finishSignIn(
+      deps,
+      { trustedDeviceEnabled: trustedDevice && trustedDeviceStored, rememberLoginEnabled: rememberLogin },
+      '[Push] Sincronizacion tras 2FA fallida:',
+    );
+  };
+
+  return {
+    method,
+    showToggle: offersMethodToggle(methods),
+    chooseAuthenticator: () => setMethod('totp'),
+    chooseEmailCode: () => setMethod('email_otp'),
+    code,
+    setCode,
+    verifying,
+    sendingEmail,
+    trustedDevice,
+    setTrustedDevice,
+    onSendEmailOtp,
+    onVerify,
+    onCancel: () => navigation.replace('Login'),
+  };
+}
