@@ -1,0 +1,271 @@
+import type {
+  FcmClient,
+  FcmMessage,
+  LocalNotificationContent,
+  NotificationTap,
+  ReceivedNotification,
+} from '../platform/notifications';
+
+import { FOREGROUND_ECHO_WINDOW_MS, createNotificationsService } from './notificationsService';
+import type { LiveUpdate } from './notificationsService';
+
+function notification(overrides: Partial<ReceivedNotification> = {}): ReceivedNotification {
+  return { identifier: '', title: null, body: null, sound: null, data: {}, ...overrides };
+}
+
+function setUp(options: { fcm?: FcmClient | null; physical?: boolean; permission?: string; requested?: string } = {}) {
+  let clock = 1_000_000;
+  let received: ((n: ReceivedNotification) => void) | null = null;
+  let tapped: ((t: NotificationTap) => void) | null = null;
+  const posted: LocalNotificationContent[] = [];
+  const state = { appState: 'active', lastTap: null as NotificationTap | null };
+  const local = {
+    setForegroundDisplayRule: jest.fn(),
+    setChannel: jest.fn(async () => undefined),
+    getPermission: jest.fn(async () => ({ granted: false, status: options.permission ?? 'granted' })),
+    requestPermission: jest.fn(async () => ({ granted: false, status: options.requested ?? 'denied' })),
+    addReceivedListener: jest.fn((listener: (n: ReceivedNotification) => void) => {
+      received = listener;
+      return { remove: jest.fn() };
+    }),
+    addTapListener: jest.fn((listener: (t: NotificationTap) => void) => {
+      tapped = listener;
+      return { remove: jest.fn() };
+    }),
+    getLastTap: jest.fn(async () => state.lastTap),
+    clearLastTap: jest.fn(async () => undefined),
+    postNow: jest.fn(async (content: LocalNotificationContent) => {
+      posted.push(content);
+    }),
+  };
+  const links = { openUrl: jest.fn(async () => undefined) };
+  const service = createNotificationsService({
+    adapter: {
+      isPhysicalDevice: () => options.physical ?? true,
+      local,
+      fcm: options.fcm === undefined ? { getToken: async () => ' fcm-token ' } : options.fcm,
+      getAppState: () => state.appState,
+    },
+    links,
+    now: () => clock,
+  });
+  const updates: LiveUpdate[] = [];
+  service.subscribeToPushLiveUpdates((update) => updates.push(update));
+  return {
+    service,
+    local,
+    links,
+    posted,
+    updates,
+    state,
+    advance: (ms: number) => (clock += ms),
+    receive: (n: ReceivedNotification) => received?.(n),
+    tap: (t: NotificationTap) => tapped?.(t),
+  };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('live-update bus', () => {
+  it('keeps non-empty topics once each, in order, and publishes nothing without one', () => {
+    const { service, updates } = setUp();
+    service.publishLiveUpdate(['', 'routes', 'routes', 'home']);
+    service.publishLiveUpdate([]);
+    service.publishLiveUpdate(['', '  ']);
+    service.publishLiveUpdate(['updates', 'home'], 'app_update_available', 'revorivuvo://updates');
+    service.publishLiveUpdate(['events'], { notificationType: 'ws_realtime' });
+    expect(updates).toEqual([
+      { notificationType: 'realtime', deepLink: '', topics: ['routes', 'home'] },
+      { notificationType: 'app_update_available', deepLink: 'revorivuvo://updates', topics: ['updates', 'home'] },
+      { notificationType: 'ws_realtime', deepLink: '', topics: ['events'] },
+    ]);
+  });
+
+  it('keeps a failing listener from the others and from the publisher; removal is for good', () => {
+    const { service, updates } = setUp();
+    const later = jest.fn();
+    service.subscribeToPushLiveUpdates(() => {
+      throw new Error('screen gone');
+    });
+    const remove = service.subscribeToPushLiveUpdates(later);
+    service.subscribeToPushLiveUpdates(later);
+    expect(() => service.publishLiveUpdate(['home'])).not.toThrow();
+    expect(updates).toHaveLength(1);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledWith(updates[0]);
+    remove();
+    remove();
+    service.publishLiveUpdate(['home']);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushes received while the app runs', () => {
+  it('publishes the resolved update and re-posts it in the foreground with fallback texts', async () => {
+    const { service, receive, updates, posted, local } = setUp();
+    service.configurePushInteractionHandlers();
+    receive(notification({ data: { type: 'route_new' } }));
+    await flush();
+    expect(updates).toEqual([{ notificationType: 'route_new', deepLink: 'revorivuvo://routes', topics: ['routes', 'home'] }]);
+    expect(posted).toEqual([
+      {
+        title: 'Tarkelo Moto Club',
+        body: 'Nueva notificacion',
+        sound: 'default',
+        data: { type: 'route_new', __foreground_echo: true },
+      },
+    ]);
+    expect(local.setChannel.mock.calls.map(([channel]) => channel.id)).toEqual(['default', 'high_priority']);
+  });
+
+  it('shows a contest title as the re-post body and ignores its own re-posts', async () => {
+    const { service, receive, updates, posted } = setUp();
+    service.configurePushInteractionHandlers();
+    receive(notification({ title: 'Concursos', body: 'Nuevo concurso disponible', data: { type: 'contest_new', contestTitle: 'Curvas' } }));
+    await flush();
+    expect(posted[0]).toMatchObject({ title: 'Concursos', body: 'Curvas' });
+    receive(notification({ title: 'Concursos', body: 'Curvas', data: posted[0].data }));
+    expect(updates).toHaveLength(1);
+  });
+
+  it('publishes but does not re-post while the app is in the background', async () => {
+    const { service, receive, updates, posted, state } = setUp();
+    state.appState = 'background';
+    service.configurePushInteractionHandlers();
+    receive(notification({ body: 'Hola', data: { type: 'news' } }));
+    await flush();
+    expect(updates).toHaveLength(1);
+    expect(posted).toHaveLength(0);
+  });
+
+  it.each([
+    [FOREGROUND_ECHO_WINDOW_MS - 1, 1],
+    [FOREGROUND_ECHO_WINDOW_MS, 1],
+    [FOREGROUND_ECHO_WINDOW_MS + 1, 2],
+  ])('the same push again after %i ms is re-posted %i time(s) in all', async (gap, reposts) => {
+    const { service, receive, posted, updates, advance } = setUp();
+    service.configurePushInteractionHandlers();
+    const push = notification({ title: 'Ruta', body: 'Nueva ruta', data: { type: 'route' } });
+    receive(push);
+    advance(gap);
+    receive(push);
+    await flush();
+    expect(updates).toHaveLength(2);
+    expect(posted).toHaveLength(reposts);
+  });
+
+  it('also hears FCM foreground messages, which skip a text echo marker', async () => {
+    let onMessage: ((m: FcmMessage) => void) | null = null;
+    const fcm: FcmClient = {
+      getToken: async () => 't',
+      onMessage: (listener) => {
+        onMessage = listener;
+        return () => undefined;
+      },
+    };
+    const { service, updates } = setUp({ fcm });
+    service.configurePushInteractionHandlers();
+    onMessage!({ data: { type: 'event', __foreground_echo: 'true' } });
+    onMessage!({ data: { type: 'event' }, notification: { title: 'Evento' } });
+    expect(updates.map((u) => u.topics)).toEqual([['events', 'home']]);
+  });
+});
+
+describe('taps', () => {
+  const tapOf = (identifier: string, data: Record<string, unknown>): NotificationTap => ({
+    notification: notification({ identifier, data }),
+  });
+
+  it('handles the launching tap once, though both the event and the last response report it', async () => {
+    const { service, tap, state, updates, links, local } = setUp();
+    const launching = tapOf('req-1', { type: 'event', deepLink: 'revorivuvo://events/3' });
+    state.lastTap = launching;
+    service.configurePushInteractionHandlers();
+    tap(launching);
+    await flush();
+    expect(updates).toHaveLength(1);
+    expect(links.openUrl).toHaveBeenCalledTimes(1);
+    expect(links.openUrl).toHaveBeenCalledWith('revorivuvo://events/3');
+    expect(local.clearLastTap).toHaveBeenCalled();
+  });
+
+  it('gives taps without any identity field one shared identity', async () => {
+    const { service, tap, updates } = setUp();
+    service.configurePushInteractionHandlers();
+    tap(tapOf('', {}));
+    tap(tapOf('', { collapseKey: 0 }));
+    tap(tapOf('', { 'google.message_id': 'm-2' }));
+    await flush();
+    expect(updates).toHaveLength(2);
+  });
+
+  it.each([
+    ['https://club.test/noticia/4', true],
+    ['HTTP://club.test/noticia/4', true],
+    ['revorivuvo://routes/7', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///sdcard/x', false],
+    ['REVORIVUVO://routes/7', false],
+  ])('opens %s: %s', async (deepLink, opened) => {
+    const { service, tap, links, updates } = setUp();
+    service.configurePushInteractionHandlers();
+    tap(tapOf('req', { deepLink }));
+    await flush();
+    expect(updates).toHaveLength(1);
+    expect(links.openUrl).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('installs its listeners only once', () => {
+    const { service, local } = setUp();
+    service.configurePushInteractionHandlers();
+    service.configurePushInteractionHandlers();
+    expect(local.addTapListener).toHaveBeenCalledTimes(1);
+    expect(local.setForegroundDisplayRule).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerForPush', () => {
+  it('gives the trimmed FCM token', async () => {
+    const { service } = setUp();
+    await expect(service.registerForPush()).resolves.toEqual({ token: 'fcm-token', provider: 'fcm', platform: 'android' });
+  });
+
+  it.each([
+    ['an emulator', { physical: false }, undefined, 0],
+    ['a refused system prompt', { permission: 'undetermined', requested: 'denied' }, undefined, 1],
+    ['no request allowed', { permission: 'undetermined' }, { requestPermissionIfNeeded: false }, 0],
+  ])('gives none on %s', async (_case, options, registerOptions, requests) => {
+    const { service, local } = setUp(options);
+    await expect(service.registerForPush(registerOptions)).resolves.toBeNull();
+    expect(local.requestPermission).toHaveBeenCalledTimes(requests);
+  });
+
+  it.each([[{ getToken: async () => '   ' }], [null], [{ getToken: async () => Promise.reject(new Error('x')) }]])(
+    'fails when FCM gives no token (%#)',
+    async (fcm) => {
+      const { service } = setUp({ fcm });
+      await expect(service.registerForPush()).rejects.toThrow(/^No se pudo obtener token FCM nativo\./);
+    },
+  );
+
+  it('asks the FCM client for its own authorisation when it has none yet', async () => {
+    const fcm = { getToken: async () => 'tok', hasPermission: jest.fn(async () => 0), requestPermission: jest.fn(async () => 1) };
+    const { service } = setUp({ fcm });
+    await service.registerForPush();
+    expect(fcm.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('configureBackgroundMessageHandler', () => {
+  it('installs the handler once, and tries again after a failed registration', () => {
+    const setBackgroundMessageHandler = jest.fn().mockImplementationOnce(() => {
+      throw new Error('not ready');
+    });
+    const { service } = setUp({ fcm: { setBackgroundMessageHandler } });
+    service.configureBackgroundMessageHandler();
+    service.configureBackgroundMessageHandler();
+    service.configureBackgroundMessageHandler();
+    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
+  });
+});
