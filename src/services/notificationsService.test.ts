@@ -21,7 +21,7 @@ function setUp(options: { fcm?: FcmClient | null; physical?: boolean; permission
   const state = { appState: 'active', lastTap: null as NotificationTap | null };
   const local = {
     setForegroundDisplayRule: jest.fn(),
-    setChannel: jest.fn(async () => undefined),
+    setChannel: jest.fn(async (_channel: { id: string }) => undefined),
     getPermission: jest.fn(async () => ({ granted: false, status: options.permission ?? 'granted' })),
     requestPermission: jest.fn(async () => ({ granted: false, status: options.requested ?? 'denied' })),
     addReceivedListener: jest.fn((listener: (n: ReceivedNotification) => void) => {
