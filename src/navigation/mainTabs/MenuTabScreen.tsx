@@ -1,17 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScreenContainer } from '../../components';
+import { createThemedStyles } from '../../theme';
 
 /** Seen only when the menu tab is focused by a link; its button opens the menu sheet instead. */
 export function MenuTabScreen() {
+  const s = styles();
   return (
-    <View style={styles.root} testID="menu-tab-screen">
-      <Text style={styles.title}>Menu</Text>
-      <Text style={styles.note}>Usa el icono de perfil para abrir accesos rapidos.</Text>
-    </View>
+    <ScreenContainer testID="menu-tab-screen">
+      <Text style={s.title}>Menu</Text>
+      <Text style={s.note}>Usa el icono de perfil para abrir accesos rapidos.</Text>
+    </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, padding: 16, gap: 8 },
-  title: { fontSize: 22, fontWeight: '700' },
-  note: { fontSize: 14 },
-});
+const styles = createThemedStyles((theme) =>
+  StyleSheet.create({
+    title: { ...theme.typography.subtitle, color: theme.colors.text },
+    note: { ...theme.typography.body, color: theme.colors.muted },
+  }),
+);
