@@ -1,3 +1,4 @@
+import { captchaCodeFor } from './api/auth-register';
 import { HttpError, Router, sendJson } from './http';
 import type { StubState } from './state';
 import type { LiveSocket } from './ws';
@@ -36,6 +37,11 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
   });
   router.on('GET', '/ws', (ctx) => {
     sendJson(ctx.res, 200, { open: live.openCount, connections: live.connections });
+  });
+  router.on('GET', '/captcha/:token', (ctx) => {
+    const code = captchaCodeFor(state, ctx.params.token);
+    if (!code) throw new HttpError(404, 'STUB_CAPTCHA_UNKNOWN', 'unknown or used captcha');
+    sendJson(ctx.res, 200, { code });
   });
   router.on('GET', '/outbox', (ctx) => sendJson(ctx.res, 200, { mails: state.outbox }));
   router.on('GET', '/requests', (ctx) => sendJson(ctx.res, 200, { requests: state.requests }));

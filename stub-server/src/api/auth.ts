@@ -1,18 +1,13 @@
 import { HttpError, sendJson } from '../http';
-import type { AuthSession } from '../state';
+import { token } from '../state';
 
-import { type ApiModule, sessionUser, text } from './context';
+import { registerAccountMails } from './auth-mail';
+import { registerRegistration } from './auth-register';
+import { registerSecondFactor } from './auth-second-factor';
+import { challenges, CHALLENGE_TTL_MS, isTrustedDevice, activationMeta, retiredRefreshTokens, sessionReply } from './auth-state';
+import { type ApiModule, text } from './context';
 
-export function sessionReply(session: AuthSession, member: Parameters<typeof sessionUser>[0], extra: Record<string, unknown> = {}) {
-  return {
-    accessToken: session.accessToken,
-    refreshToken: session.refreshToken,
-    accessTokenExpiresAt: new Date(session.accessExpiresAt).toISOString(),
-    refreshTokenExpiresAt: new Date(session.refreshExpiresAt).toISOString(),
-    user: sessionUser(member),
-    ...extra,
-  };
-}
+export { activationMeta, sessionReply };
 
 export const registerAuth: ApiModule = (router, state, tools) => {
   router.on('POST', '/auth/login', (ctx) => {
@@ -34,27 +29,15 @@ export const registerAuth: ApiModule = (router, state, tools) => {
         403,
         expired ? 'LOGIN_EMAIL_NOT_VERIFIED_EXPIRED' : 'LOGIN_EMAIL_NOT_VERIFIED',
         expired ? 'El enlace de activación ha caducado.' : 'Tu cuenta aún no está verificada.',
-        {
-          meta: {
-            activation: {
-              status: expired ? 'expired' : 'pending',
-              banner: expired
-                ? 'Tu enlace de activación ha caducado. Pide uno nuevo.'
-                : 'Revisa tu correo para activar la cuenta.',
-              can_resend: expired,
-            },
-          },
-        },
+        activationMeta(expired),
       );
     }
     const deviceId = text(ctx.body.deviceId).trim();
     const factor = member.secondFactor;
     const methods = [factor.totpSecret ? 'totp' : '', factor.emailOtp ? 'email_otp' : '', factor.backupCodes?.length ? 'backup' : ''].filter(Boolean);
-    const trusted = deviceId && state.slot('trustedDevices', () => new Map<number, Set<string>>()).get(member.id)?.has(deviceId);
-    if (methods.length > 0 && !trusted) {
-      const challenges = state.slot('challenges', () => new Map<string, { memberId: number; expiresAt: number; emailCode?: string }>());
-      const challengeToken = `ch_${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-      challenges.set(challengeToken, { memberId: member.id, expiresAt: Date.now() + 10 * 60_000 });
+    if (methods.length > 0 && !isTrustedDevice(state, member.id, deviceId)) {
+      const challengeToken = `ch_${token(18)}`;
+      challenges(state).set(challengeToken, { memberId: member.id, methods, expiresAt: Date.now() + CHALLENGE_TTL_MS, failures: 0 });
       sendJson(ctx.res, 200, { requiresSecondFactor: true, challengeToken, methods });
       return;
     }
@@ -65,6 +48,14 @@ export const registerAuth: ApiModule = (router, state, tools) => {
   router.on('POST', '/auth/refresh', (ctx) => {
     const refreshToken = text(ctx.body.refreshToken).trim();
     if (!refreshToken) throw new HttpError(400, 'REFRESH_TOKEN_REQUIRED', 'Falta el token de renovación.');
+    const retired = retiredRefreshTokens(state);
+    const leakedFrom = retired.get(refreshToken);
+    if (leakedFrom) {
+      // A rotated-away token came back: someone else holds a copy, so the whole session ends.
+      const leaked = state.sessions.get(leakedFrom);
+      if (leaked) leaked.revoked = true;
+      throw new HttpError(401, 'REFRESH_TOKEN_INVALID', 'La sesión ha caducado. Vuelve a iniciar sesión.');
+    }
     const session = state.sessionByRefreshToken(refreshToken);
     if (!session || session.revoked || session.refreshExpiresAt <= Date.now()) {
       throw new HttpError(401, 'REFRESH_TOKEN_INVALID', 'La sesión ha caducado. Vuelve a iniciar sesión.');
@@ -72,6 +63,7 @@ export const registerAuth: ApiModule = (router, state, tools) => {
     const member = state.member(session.memberId);
     if (!member) throw new HttpError(401, 'AUTH_USER_NOT_FOUND', 'El usuario ya no existe.');
     if (member.status === 'blocked') throw new HttpError(403, 'AUTH_USER_BLOCKED', 'Tu cuenta está bloqueada.');
+    retired.set(refreshToken, session.id);
     state.rotate(session);
     const reply = sessionReply(session, member);
     sendJson(ctx.res, 200, {
@@ -87,4 +79,8 @@ export const registerAuth: ApiModule = (router, state, tools) => {
     session.revoked = true;
     sendJson(ctx.res, 200, { message: 'Sesión cerrada.' });
   });
+
+  registerSecondFactor(router, state, tools);
+  registerRegistration(router, state, tools);
+  registerAccountMails(router, state, tools);
 };

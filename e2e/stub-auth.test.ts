@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { type RunningStub, startStubServer } from '../stub-server/src/server';
+import { totpCode } from '../stub-server/src/totp';
+
+let stub: RunningStub;
+
+before(async () => {
+  stub = await startStubServer({ port: 0, quiet: true });
+});
+
+after(async () => {
+  await stub?.close();
+});
+
+beforeEach(() => stub.state.reset());
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(method: string, path: string, body?: unknown, accessToken = ''): Promise<{ status: number; body: Json }> {
+  const response = await fetch(`${stub.url}/api/mobile/v1${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Json };
+}
+
+async function control(path: string): Promise<Json> {
+  return (await fetch(`${stub.url}/__stub${path}`)).json() as Promise<Json>;
+}
+
+const JAVIER = { identifier: 'javier.ortega', password: 'Puerto#Somosierra9' };
+const JAVIER_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+
+async function challenge(deviceId = 'dev-javier'): Promise<string> {
+  const reply = await call('POST', '/auth/login', { ...JAVIER, deviceId });
+  assert.equal(reply.body.requiresSecondFactor, true);
+  assert.deepEqual(reply.body.methods, ['totp', 'email_otp', 'backup']);
+  return reply.body.challengeToken as string;
+}
+
+test('sign-in refusals carry the codes the login screen reads', async () => {
+  const cases: [Json, number, string][] = [
+    [{ identifier: 'marta.vidal', password: 'wrong' }, 401, 'AUTH_INVALID_CREDENTIALS'],
+    [{ identifier: 'raul.bloqueado', password: 'Bloqueado2026!' }, 403, 'AUTH_USER_BLOCKED'],
+    [{ identifier: 'pablo.nuevo', password: 'Pendiente2026!' }, 403, 'LOGIN_EMAIL_NOT_VERIFIED_EXPIRED'],
+  ];
+  for (const [body, status, code] of cases) {
+    const reply = await call('POST', '/auth/login', body);
+    assert.equal(reply.status, status);
+    assert.equal(reply.body.error.code, code);
+  }
+  const expired = await call('POST', '/auth/login', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' });
+  assert.equal(expired.body.meta.activation.can_resend, true);
+});
+
+test('an authenticator code signs in once, and a remembered device skips the second factor next time', async () => {
+  const token = await challenge();
+  const code = totpCode(JAVIER_SECRET);
+  const verified = await call('POST', '/auth/2fa/verify', { challengeToken: token, method: 'totp', code, rememberDevice: true, deviceId: 'dev-javier' });
+  assert.equal(verified.status, 200);
+  assert.equal(verified.body.trustedDeviceStored, true);
+  assert.ok(verified.body.accessToken);
+
+  const replay = await call('POST', '/auth/2fa/verify', { challengeToken: await challenge('other'), method: 'totp', code, deviceId: 'other' });
+  assert.equal(replay.status, 401);
+
+  const again = await call('POST', '/auth/login', { ...JAVIER, deviceId: 'dev-javier' });
+  assert.ok(again.body.accessToken, 'the trusted device signs in directly');
+  const elsewhere = await call('POST', '/auth/login', { ...JAVIER, deviceId: 'another-phone' });
+  assert.equal(elsewhere.body.requiresSecondFactor, true);
+});
+
+test('the e-mail code goes to the outbox and works once; backup codes are single-use', async () => {
+  const token = await challenge();
+  const sent = await call('POST', '/auth/2fa/send-email-otp', { challengeToken: token });
+  assert.equal(sent.status, 200);
+  assert.match(sent.body.emailMask, /^j\*+@tarkelo\.test$/);
+  const mail = (await control('/outbox')).mails.at(-1);
+  assert.equal(mail.to, 'javier@tarkelo.test');
+  const verified = await call('POST', '/auth/2fa/verify', { challengeToken: token, method: 'email_otp', code: mail.code, rememberDevice: false, deviceId: 'd' });
+  assert.equal(verified.status, 200);
+  assert.equal(verified.body.trustedDeviceStored, false);
+
+  const backup = { method: 'backup', code: '4821-7730', deviceId: 'd' };
+  assert.equal((await call('POST', '/auth/2fa/verify', { challengeToken: await challenge('d'), ...backup })).status, 200);
+  assert.equal((await call('POST', '/auth/2fa/verify', { challengeToken: await challenge('d'), ...backup })).status, 401);
+});
+
+test('refresh tokens rotate, a reused one ends the session, and logout revokes it', async () => {
+  const login = await call('POST', '/auth/login', { identifier: 'marta.vidal', password: 'Curvas2026!', deviceId: 'm' });
+  const first = login.body.refreshToken as string;
+  const rotated = await call('POST', '/auth/refresh', { refreshToken: first });
+  assert.equal(rotated.status, 200);
+  assert.notEqual(rotated.body.refreshToken, first);
+  assert.equal(rotated.body.user, undefined);
+
+  const reused = await call('POST', '/auth/refresh', { refreshToken: first });
+  assert.equal(reused.body.error.code, 'REFRESH_TOKEN_INVALID');
+  const afterReuse = await call('POST', '/auth/refresh', { refreshToken: rotated.body.refreshToken });
+  assert.equal(afterReuse.body.error.code, 'REFRESH_TOKEN_INVALID');
+
+  const fresh = await call('POST', '/auth/login', { identifier: 'marta.vidal', password: 'Curvas2026!', deviceId: 'm' });
+  assert.equal((await call('POST', '/auth/logout', undefined, fresh.body.accessToken)).status, 200);
+  assert.equal((await call('POST', '/auth/logout', undefined, fresh.body.accessToken)).body.error.code, 'AUTH_TOKEN_INVALID');
+  assert.equal((await call('POST', '/auth/refresh', { refreshToken: fresh.body.refreshToken })).body.error.code, 'REFRESH_TOKEN_INVALID');
+});
+
+test('registration checks the captcha once and the fields itself, then mails the activation', async () => {
+  const base = {
+    firstName: 'Ana', lastName: 'Lerma', username: 'ana_lerma', email: 'ana@example.test', password: 'Moto-Ruta-2026', passwordConfirm: 'Moto-Ruta-2026',
+    birthDate: '1995-05-20', acceptTerms: true, ageDeclarationConfirm: true, newsletterSubscribed: false,
+  };
+  const captcha = async () => {
+    const reply = await call('GET', '/auth/register-captcha');
+    assert.match(reply.body.captchaSvg, /^<svg /);
+    const { code } = await control(`/captcha/${reply.body.captchaToken}`);
+    return { captchaToken: reply.body.captchaToken as string, captchaCode: (code as string).toLowerCase() };
+  };
+  const wrong = await call('POST', '/auth/register', { ...base, ...(await captcha()), captchaCode: 'ZZZZZZ' });
+  assert.equal(wrong.body.error.code, 'REGISTER_CAPTCHA_INVALID');
+  const minor = await call('POST', '/auth/register', { ...base, ...(await captcha()), birthDate: `${new Date().getFullYear() - 10}-01-01` });
+  assert.equal(minor.body.error.code, 'REGISTER_UNDERAGE');
+  const taken = await call('POST', '/auth/register', { ...base, ...(await captcha()), email: 'MARTA@tarkelo.test' });
+  assert.equal(taken.status, 409);
+  assert.equal(taken.body.error.code, 'REGISTER_EMAIL_TAKEN');
+
+  const used = await captcha();
+  const created = await call('POST', '/auth/register', { ...base, ...used });
+  assert.equal(created.status, 201);
+  assert.equal((await call('POST', '/auth/register', { ...base, ...used })).body.error.code, 'REGISTER_CAPTCHA_INVALID');
+  assert.equal((await control('/outbox')).mails.at(-1).kind, 'activation');
+  const pending = await call('POST', '/auth/login', { identifier: 'ana_lerma', password: base.password });
+  assert.equal(pending.body.error.code, 'LOGIN_EMAIL_NOT_VERIFIED');
+});
+
+test('forgotten password, activation resend and unlock answer alike and write to the outbox', async () => {
+  const forgot = await call('POST', '/auth/forgot-password', { email: 'marta@tarkelo.test' });
+  const unknown = await call('POST', '/auth/forgot-password', { email: 'nadie@example.test' });
+  assert.equal(forgot.body.message, unknown.body.message);
+
+  const resend = await call('POST', '/auth/resend-activation', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' });
+  assert.equal(resend.status, 200);
+  const tooSoon = await call('POST', '/auth/resend-activation', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' });
+  assert.equal(tooSoon.status, 429);
+  assert.equal(tooSoon.body.meta.activation.can_resend, false);
+
+  const unlock = await call('POST', '/auth/unlock-account', { identifier: 'raul.bloqueado', reason: 'Olvidé la clave' });
+  assert.equal(unlock.status, 200);
+  const kinds = (await control('/outbox')).mails.map((m: Json) => m.kind);
+  assert.deepEqual(kinds, ['password_reset', 'activation', 'unlock_request', 'unlock_received']);
+});
