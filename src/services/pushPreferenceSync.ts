@@ -1,0 +1,176 @@
+import {
+  type AccountPreferences,
+  type AccountPreferencesPatch,
+  getAccountPreferences,
+  updateAccountPreferences,
+} from '../storage/accountPreferences';
+
+import { notificationsService, type PushRegistration, type RegisterForPushOptions } from './notificationsService';
+import {
+  EMAIL_PREFERENCE_KEYS,
+  NOTIFICATION_PREFERENCE_KEYS,
+  type NotificationPreferences,
+  notificationsInboxService,
+  type NotificationsInboxService,
+  PUSH_PREFERENCE_KEYS,
+} from './notificationsInboxService';
+import {
+  ensurePushPermission,
+  type EnsurePermissionOptions,
+  getPushPermissionDetails,
+  getPushPermissionState,
+  type PushPermissionDetails,
+  type PushPermissionState,
+} from './permissions';
+
+export interface PushPreferenceSyncDeps {
+  inbox: Pick<
+    NotificationsInboxService,
+    'getInbox' | 'setPushPreferences' | 'setEmailPreferences' | 'setNewsletterEnabled' | 'registerPushToken' | 'unregisterPushToken'
+  >;
+  getAccountPreferences(): Promise<AccountPreferences>;
+  updateAccountPreferences(patch: AccountPreferencesPatch): Promise<AccountPreferences>;
+  getPushPermissionState(): Promise<PushPermissionState>;
+  getPushPermissionDetails(): Promise<PushPermissionDetails>;
+  ensurePushPermission(options?: EnsurePermissionOptions): Promise<boolean>;
+  registerForPush(options?: RegisterForPushOptions): Promise<PushRegistration | null>;
+}
+
+export interface AlignPushOptions {
+  promptIfUndetermined?: boolean;
+  promptIfNotGranted?: boolean;
+  promptEvenIfAllPushDisabled?: boolean;
+}
+
+/** The server's eleven flags as a local patch; anything but true or false counts as on. */
+export function toNotificationPatchFromResponse(preferences: unknown): NotificationPreferences {
+  if (!preferences || typeof preferences !== 'object' || Array.isArray(preferences)) {
+    throw new Error('La respuesta no trae las preferencias de notificaciones.');
+  }
+  const source = preferences as Record<string, unknown>;
+  const patch = {} as NotificationPreferences;
+  for (const key of NOTIFICATION_PREFERENCE_KEYS) patch[key] = typeof source[key] === 'boolean' ? (source[key] as boolean) : true;
+  return patch;
+}
+
+export function pushEnabled(preferences: AccountPreferences): boolean {
+  return PUSH_PREFERENCE_KEYS.some((key) => preferences[key] === true);
+}
+
+function pickFlags<K extends keyof AccountPreferences>(preferences: AccountPreferences, keys: readonly K[], value?: boolean) {
+  const picked = {} as Record<K, boolean>;
+  for (const key of keys) picked[key] = value ?? preferences[key];
+  return picked;
+}
+
+const ignore = () => undefined;
+
+const DEFAULT_DEPS: PushPreferenceSyncDeps = {
+  inbox: notificationsInboxService,
+  getAccountPreferences,
+  updateAccountPreferences,
+  getPushPermissionState,
+  getPushPermissionDetails,
+  ensurePushPermission,
+  registerForPush: (options) => notificationsService.registerForPush(options),
+};
+
+/** The sync over the app's own services; tests hand in whichever of them they replace. */
+export function createPushPreferenceSync(overrides: Partial<PushPreferenceSyncDeps> = {}) {
+  const deps: PushPreferenceSyncDeps = { ...DEFAULT_DEPS, ...overrides };
+  const storeServerPreferences = (preferences: unknown) => deps.updateAccountPreferences(toNotificationPatchFromResponse(preferences));
+
+  async function pullNotificationPreferencesIntoLocal(): Promise<AccountPreferences> {
+    const local = await deps.getAccountPreferences();
+    try {
+      const inbox = await deps.inbox.getInbox('all', 1);
+      return await storeServerPreferences(inbox?.preferences);
+    } catch {
+      return local;
+    }
+  }
+
+  async function syncPushPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
+    await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS));
+    return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
+  }
+
+  async function syncEmailPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
+    await deps.inbox.setEmailPreferences(pickFlags(preferences, EMAIL_PREFERENCE_KEYS));
+    return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
+  }
+
+  async function syncNewsletterPreferenceToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
+    const answer = await deps.inbox.setNewsletterEnabled(preferences.newsletterEnabled);
+    return storeServerPreferences(answer?.preferences);
+  }
+
+  async function registerPushTokenForCurrentDeviceIfEnabled(
+    preferences: AccountPreferences,
+    options: { requestPermissionIfNeeded?: boolean } = {},
+  ): Promise<boolean> {
+    if (!pushEnabled(preferences)) return false;
+    const registration = await deps.registerForPush({ requestPermissionIfNeeded: options.requestPermissionIfNeeded ?? false });
+    if (!registration) return false;
+    await deps.inbox.registerPushToken(registration.token, true, registration.provider, registration.platform);
+    return true;
+  }
+
+  async function disablePushForCurrentDevice(): Promise<void> {
+    await deps.inbox.unregisterPushToken();
+  }
+
+  async function alignPushPermissionAndToggles(preferences: AccountPreferences, options: AlignPushOptions = {}): Promise<AccountPreferences> {
+    const wantsPush = pushEnabled(preferences);
+    const state = await deps.getPushPermissionState().catch((): PushPermissionState => 'unsupported');
+    const details = await deps.getPushPermissionDetails().catch((): PushPermissionDetails => ({ state, canAskAgain: false }));
+    const registerQuietly = () => registerPushTokenForCurrentDeviceIfEnabled(preferences, { requestPermissionIfNeeded: false }).catch(ignore);
+
+    if (!wantsPush) {
+      if (options.promptEvenIfAllPushDisabled && details.state !== 'granted') {
+        await deps.ensurePushPermission({ showRationale: true }).catch(ignore);
+      }
+      await disablePushForCurrentDevice().catch(ignore);
+      return preferences;
+    }
+    if (state === 'granted') {
+      await registerQuietly();
+      return preferences;
+    }
+    const mayPrompt = (state === 'undetermined' && options.promptIfUndetermined === true) || (state === 'denied' && options.promptIfNotGranted === true);
+    if (state === 'undetermined' && !mayPrompt) return preferences;
+    if (mayPrompt && (await deps.ensurePushPermission({ showRationale: true }).catch(() => false))) {
+      await registerQuietly();
+      return preferences;
+    }
+    // Refused, blocked or no notifications on this phone: push goes off here and on the server.
+    const written = await deps.updateAccountPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false));
+    await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false)).catch(ignore);
+    await disablePushForCurrentDevice().catch(ignore);
+    return written;
+  }
+
+  return {
+    pullNotificationPreferencesIntoLocal,
+    syncPushPreferencesToBackend,
+    syncEmailPreferencesToBackend,
+    syncNewsletterPreferenceToBackend,
+    registerPushTokenForCurrentDeviceIfEnabled,
+    disablePushForCurrentDevice,
+    alignPushPermissionAndToggles,
+  };
+}
+
+export type PushPreferenceSync = ReturnType<typeof createPushPreferenceSync>;
+
+export const pushPreferenceSync: PushPreferenceSync = createPushPreferenceSync();
+
+export const {
+  pullNotificationPreferencesIntoLocal,
+  syncPushPreferencesToBackend,
+  syncEmailPreferencesToBackend,
+  syncNewsletterPreferenceToBackend,
+  registerPushTokenForCurrentDeviceIfEnabled,
+  disablePushForCurrentDevice,
+  alignPushPermissionAndToggles,
+} = pushPreferenceSync;
