@@ -27,6 +27,8 @@ test('a dark preset draws the kit and a question in its colours', async () => {
   assert.equal(await backgroundOf('kit-preview'), 'rgb(21, 18, 15)');
   await stack.page.getByText('Hayabusa', { exact: true }).first().waitFor();
   await stack.screenshot('theme-kit-hayabusa');
+  await stack.page.getByTestId('preset-logo-ktm').scrollIntoViewIfNeeded();
+  await stack.screenshot('theme-kit-hayabusa-logos');
 
   await stack.page.getByRole('button', { name: 'Mostrar pregunta' }).click();
   const dialog = stack.page.getByTestId('themed-alert');

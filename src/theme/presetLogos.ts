@@ -3,7 +3,7 @@ import type { ThemePresetId } from './palettes';
 
 function logoDocument(tileColor: string, shapes: string): string {
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">' +
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
     `<rect x="0" y="0" width="24" height="24" rx="5" fill="${tileColor}"/>` +
     shapes +
     '</svg>'
