@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { PrivacyProvider } from '../components/PrivacyProvider';
+import { ThemedAlertHost } from '../components/ThemedAlertHost';
+import { GestureRoot } from '../platform/gestureRoot';
+import { AppStatusBar } from '../platform/statusBar';
+import { store as appStore, type AppStore } from '../store';
+import { theme } from '../theme';
+import { useAppStartup, type AppStartupDeps } from './useAppStartup';
+
+export interface AppRootProps {
+  startup: AppStartupDeps;
+  store?: AppStore;
+}
+
+/** The provider tree once start-up is done; a centred loader until then. */
+export function AppRoot({ startup, store = appStore }: AppRootProps) {
+  const { Navigator, ready } = useAppStartup(startup);
+  if (!ready || !Navigator) {
+    return (
+      <GestureRoot>
+        <SafeAreaProvider>
+          <View style={[styles.loading, { backgroundColor: theme.colors.background }]} testID="app-loading">
+            <ActivityIndicator size="large" color={theme.colors.accent} />
+          </View>
+        </SafeAreaProvider>
+      </GestureRoot>
+    );
+  }
+  return <ProviderTree Navigator={Navigator} store={store} />;
+}
+
+function ProviderTree({ Navigator, store }: { Navigator: ComponentType; store: AppStore }) {
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PrivacyProvider>
+            <AppStatusBar textStyle={theme.isDark ? 'light' : 'dark'} />
+            <Navigator />
+            <ThemedAlertHost />
+          </PrivacyProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
