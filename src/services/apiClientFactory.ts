@@ -86,6 +86,17 @@ function toApiCallError(error: unknown, request: ApiRequestRecord): ApiCallError
   return new ApiCallError({ message, request });
 }
 
+/** The failure for an answer outside 2xx, with the codes axios gives such answers. */
+function statusError(status: number, body: unknown, request: ApiRequestRecord): ApiCallError {
+  return new ApiCallError({
+    message: `Request failed with status code ${status}`,
+    status,
+    body,
+    code: status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    request,
+  });
+}
+
 export function createApiClient(deps: ApiClientDeps): ApiClient {
   const http = axios.create();
   let refreshInFlight: Promise<Session | null> | null = null;
@@ -140,6 +151,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
   }
 
   async function send<T>(request: ApiRequestRecord): Promise<ApiResponse<T>> {
+    let failed: ApiCallError;
     try {
       const answer = await http.request<T>({
         url: request.url,
@@ -149,12 +161,16 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
         data: request.body,
         timeout: request.timeout,
         adapter: deps.adapter,
-        validateStatus: (status) => status >= 200 && status < 300,
+        // Statuses are judged here rather than by axios, whose rejection path rebuilds stack traces
+        // on every failed answer; a burst of 401s then costs no more than a burst of answers.
+        validateStatus: () => true,
       });
-      return { status: answer.status, data: answer.data };
+      if (answer.status >= 200 && answer.status < 300) return { status: answer.status, data: answer.data };
+      failed = statusError(answer.status, answer.data, request);
     } catch (error) {
       throw toApiCallError(error, request);
     }
+    throw failed;
   }
 
   async function refreshOnce(): Promise<Session | null> {
