@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { findAlert, renderSignInStack } from '../testing/renderSignIn';
+import { createSignInTestWorld, type SignInTestWorld } from '../testing/signInTestDeps';
+
+const mockOpenDateDialog = jest.fn();
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: (options: unknown) => mockOpenDateDialog(options) },
+}));
+
+type DialogOptions = { value: Date; mode: string; onChange(event: { type: string }, date?: Date): void };
+const lastDialog = (): DialogOptions => mockOpenDateDialog.mock.calls.at(-1)[0];
+
+let world: SignInTestWorld;
+let captchas: number;
+const svgOf = (n: number) => `<svg width="150" height="50"><script>x()</script><path d="M${n} 0"/></svg>`;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  world = createSignInTestWorld();
+  captchas = 0;
+  world.http.on('GET', '/auth/register-captcha', () => {
+    captchas += 1;
+    return { status: 200, data: { captchaToken: `cap_${captchas}`, captchaSvg: svgOf(captchas) } };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openRegister() {
+  renderSignInStack(world);
+  await act(async () => fireEvent.press(await screen.findByTestId('login-register')));
+  await screen.findByTestId('register-captcha-image');
+}
+
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function fillValidForm() {
+  const typed: [string, string][] = [
+    ['register-first-name', ' Ana '],
+    ['register-last-name', 'Gil Soto'],
+    ['register-username', 'ana_gil '],
+    ['register-email', 'ana@tarkelo.test '],
+    ['register-password', 'Curvas#2026ab'],
+    ['register-password-confirm', 'Curvas#2026ab'],
+    ['register-captcha-code', 'a2bc9d'],
+  ];
+  for (const [id, text] of typed) fireEvent.changeText(screen.getByTestId(id), text);
+  fireEvent.press(screen.getByTestId('register-birth-date'));
+  act(() => lastDialog().onChange({ type: 'set' }, new Date(1990, 4, 14)));
+  fireEvent(screen.getByTestId('register-accept-terms'), 'valueChange', true);
+  fireEvent(screen.getByTestId('register-age-declaration'), 'valueChange', true);
+}
+
+describe('captcha', () => {
+  it('draws the cleaned picture and renews it on the 30th tick, emptying the code', async () => {
+    await openRegister();
+    expect(captchas).toBe(1);
+    expect(screen.getByTestId('register-captcha-image')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('register-captcha-code'), 'ABC');
+    await tick(29_000);
+    expect(screen.getByText('La imagen se actualizará en 1 segundos')).toBeTruthy();
+    expect(captchas).toBe(1);
+    await tick(1_000);
+    expect(captchas).toBe(2);
+    expect(screen.getByText('La imagen se actualizará en 30 segundos')).toBeTruthy();
+    expect(screen.getByTestId('register-captcha-code').props.value).toBe('');
+  });
+
+  it('keeps the old captcha and code when a renewal fails', async () => {
+    await openRegister();
+    fireEvent.changeText(screen.getByTestId('register-captcha-code'), 'ABC');
+    world.http.on('GET', '/auth/register-captcha', { status: 500, data: {} });
+    await act(async () => fireEvent.press(screen.getByTestId('register-captcha-refresh')));
+    expect(await findAlert()).toEqual({ title: 'Registro', message: 'No se pudo cargar el CAPTCHA. Pulsa en refrescar e inténtalo de nuevo.' });
+    expect(screen.getByTestId('register-captcha-code').props.value).toBe('ABC');
+    expect(screen.getByTestId('register-captcha-image')).toBeTruthy();
+  });
+});
+
+describe('birth date', () => {
+  it('opens on today, keeps the chosen date after a dismissed dialog, and reopens on it', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    await openRegister();
+    expect(screen.getByText('Selecciona tu fecha')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register-birth-date'));
+    expect(lastDialog().mode).toBe('date');
+    expect(lastDialog().value.toDateString()).toBe(new Date(2026, 2, 10).toDateString());
+    act(() => lastDialog().onChange({ type: 'set' }, new Date(1990, 4, 4)));
+    expect(screen.getByText('04/05/1990')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register-birth-date'));
+    expect(lastDialog().value.toDateString()).toBe(new Date(1990, 4, 4).toDateString());
+    act(() => lastDialog().onChange({ type: 'dismissed' }, new Date(2000, 0, 1)));
+    expect(screen.getByText('04/05/1990')).toBeTruthy();
+  });
+});
+
+describe('registration', () => {
+  it('reports the first failing check and sends nothing', async () => {
+    await openRegister();
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await findAlert()).toEqual({ title: 'Registro', message: 'Debes indicar tu nombre.' });
+    expect(world.http.callsTo('POST', '/auth/register')).toEqual([]);
+  });
+
+  it('sends the trimmed form with the shown token and returns to the login screen', async () => {
+    world.http.on('POST', '/auth/register', { status: 201, data: { message: 'Revisa tu correo para activar la cuenta.' } });
+    await openRegister();
+    await fillValidForm();
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(world.http.callsTo('POST', '/auth/register')[0].data).toEqual({
+      firstName: 'Ana',
+      lastName: 'Gil Soto',
+      username: 'ana_gil',
+      email: 'ana@tarkelo.test',
+      password: 'Curvas#2026ab',
+      passwordConfirm: 'Curvas#2026ab',
+      birthDate: '1990-05-14',
+      acceptTerms: true,
+      ageDeclarationConfirm: true,
+      newsletterSubscribed: false,
+      captchaCode: 'a2bc9d',
+      captchaToken: 'cap_1',
+    });
+    expect(await findAlert()).toEqual({ title: 'Registro completado', message: 'Revisa tu correo para activar la cuenta.' });
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('shows the server message after a refusal, keeps the fields and renews the captcha', async () => {
+    world.http.on('POST', '/auth/register', { status: 422, data: { error: { code: 'CAPTCHA_INVALID', message: ' El código no coincide. ' } } });
+    await openRegister();
+    await fillValidForm();
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await findAlert()).toEqual({ title: 'Registro', message: 'El código no coincide.' });
+    expect(captchas).toBe(2);
+    expect(screen.getByTestId('register-captcha-code').props.value).toBe('');
+    expect(screen.getByTestId('register-username').props.value).toBe('ana_gil ');
+  });
+});
+
+describe('legal links', () => {
+  it.each([
+    ['register-terms-link', 'https://club.test/app/terms-of-use'],
+    ['register-privacy-link', 'https://club.test/app/privacy-policy'],
+  ])('%s opens the website page', async (link, url) => {
+    await openRegister();
+    await act(async () => fireEvent.press(screen.getByTestId(link)));
+    expect(world.opened).toEqual([url]);
+  });
+
+  it.each<[string, (w: SignInTestWorld) => void, string]>([
+    ['no API base URL', (w) => (w.deps.buildWebUrl = () => ''), 'No se pudo abrir el enlace legal. Configura la URL base de la API.'],
+    ['a failed question', (w) => (w.deps.links.canOpenUrl = async () => Promise.reject(new Error('x'))), 'No se pudo abrir el enlace legal en este dispositivo.'],
+    ['a failed opening', (w) => (w.deps.links.openUrl = async () => Promise.reject(new Error('x'))), 'No se pudo abrir el enlace legal en este momento.'],
+  ])('says so on %s', async (_case, arrange, text) => {
+    arrange(world);
+    await openRegister();
+    await act(async () => fireEvent.press(screen.getByTestId('register-terms-link')));
+    expect(await findAlert()).toEqual({ title: 'Terminos de uso', message: text });
+  });
+});

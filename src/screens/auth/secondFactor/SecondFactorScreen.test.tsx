@@ -1,0 +1,156 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { renderWithProviders } from '../../../../test/render';
+import { SignInDepsProvider } from '../signInDeps';
+import { findAlert } from '../testing/renderSignIn';
+import { createSignInTestWorld, SESSION_REPLY, type SignInTestWorld } from '../testing/signInTestDeps';
+import { SecondFactorScreen } from './SecondFactorScreen';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+let world: SignInTestWorld;
+
+beforeEach(() => {
+  world = createSignInTestWorld();
+});
+
+function renderSecondFactor(params: Partial<AuthStackParamList['SecondFactor']>) {
+  const LoginStandIn = () => <Text>pantalla de acceso</Text>;
+  return renderWithProviders(
+    <SignInDepsProvider deps={world.deps}>
+      <Stack.Navigator initialRouteName="SecondFactor">
+        <Stack.Screen name="Login" component={LoginStandIn} />
+        <Stack.Screen name="SecondFactor" component={SecondFactorScreen} initialParams={{ challengeToken: 'ch_1', ...params } as AuthStackParamList['SecondFactor']} />
+      </Stack.Navigator>
+    </SignInDepsProvider>,
+    { store: world.http.store, withNavigation: true },
+  );
+}
+
+async function verifyWith(code: string) {
+  fireEvent.changeText(await screen.findByTestId('second-factor-code'), code);
+  await act(async () => fireEvent.press(screen.getByTestId('second-factor-verify')));
+}
+
+describe('method choice and switching', () => {
+  it('starts on the authenticator with both offered, switches panels and keeps the code', async () => {
+    renderSecondFactor({ methods: ['email_otp', 'totp'], rememberDevice: false, rememberLogin: false });
+    expect(await screen.findByTestId('second-factor-totp-panel')).toBeTruthy();
+    expect(screen.getByPlaceholderText('123456')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('second-factor-code'), '4242');
+    fireEvent.press(screen.getByTestId('second-factor-use-email'));
+    expect(screen.getByTestId('second-factor-email-panel')).toBeTruthy();
+    expect(screen.getByTestId('second-factor-code').props.value).toBe('4242');
+    fireEvent.press(screen.getByTestId('second-factor-use-totp'));
+    expect(screen.getByTestId('second-factor-totp-panel')).toBeTruthy();
+  });
+
+  it.each<[string[], string, string, boolean]>([
+    [['backup', 'email_otp'], 'second-factor-email-panel', '123456', false],
+    [['backup'], 'second-factor-totp-panel', 'ABCD-1234', false],
+    [['webauthn'], 'second-factor-totp-panel', '123456', false],
+  ])('%j shows %s with placeholder %s', async (methods, panel, placeholder) => {
+    renderSecondFactor({ methods, rememberDevice: false, rememberLogin: false });
+    expect(await screen.findByTestId(panel)).toBeTruthy();
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(screen.queryByTestId('second-factor-use-totp')).toBeNull();
+  });
+
+  it('sends a single unnamed method unchanged', async () => {
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: SESSION_REPLY });
+    renderSecondFactor({ methods: ['backup'], rememberDevice: false, rememberLogin: false });
+    await verifyWith('  ABCD-1234 ');
+    expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toMatchObject({ method: 'backup', code: 'ABCD-1234' });
+  });
+});
+
+describe('verification', () => {
+  it('refuses a code of blanks without a call', async () => {
+    renderSecondFactor({ methods: ['totp'] });
+    await verifyWith('   ');
+    expect(await findAlert()).toEqual({ title: 'Verificación', message: 'Debes introducir un código.' });
+    expect(world.http.calls).toEqual([]);
+  });
+
+  it.each<[boolean, boolean | undefined, boolean]>([
+    [true, true, true],
+    [true, false, false],
+    [true, undefined, false],
+    [false, true, false],
+  ])('with the switch %s and trustedDeviceStored %s stores trusted %s', async (switchOn, stored, trusted) => {
+    const reply = stored === undefined ? SESSION_REPLY : { ...SESSION_REPLY, trustedDeviceStored: stored };
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: reply });
+    renderSecondFactor({ methods: ['totp'], rememberDevice: switchOn, rememberLogin: true });
+    await verifyWith('123456');
+    expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toEqual({
+      challengeToken: 'ch_1',
+      method: 'totp',
+      code: '123456',
+      rememberDevice: switchOn,
+      deviceId: 'tkmc-test-device',
+      deviceLabel: 'Google Pixel 8 Android 15',
+    });
+    expect(world.http.store.getState().auth.accessToken).toBe('access-1');
+    expect(world.stored.session).toEqual(reply);
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: trusted, rememberLoginEnabled: true }]));
+  });
+
+  it('fills missing switch values from the stored preferences', async () => {
+    world.preferences.trustedDeviceEnabled = true;
+    world.preferences.rememberLoginEnabled = true;
+    renderSecondFactor({ methods: ['totp'], rememberLogin: false });
+    await waitFor(() => expect(screen.getByTestId('second-factor-trusted-device').props.value).toBe(true));
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: { ...SESSION_REPLY, trustedDeviceStored: true } });
+    await verifyWith('123456');
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: true, rememberLoginEnabled: false }]));
+  });
+
+  it.each([
+    ['a wrong code', { status: 401, data: {} }, 'Código inválido o caducado.'],
+    ['a reply without a session', { status: 200, data: { ok: true } }, 'No se pudo completar la verificación de seguridad.'],
+  ])('stays on the screen with the code after %s', async (_case, reply, text) => {
+    world.http.on('POST', '/auth/2fa/verify', reply);
+    renderSecondFactor({ methods: ['totp'] });
+    await verifyWith('000000');
+    expect(await findAlert()).toEqual({ title: 'Verificación', message: text });
+    expect(screen.getByTestId('second-factor-code').props.value).toBe('000000');
+    expect(world.http.store.getState().auth.accessToken).toBeNull();
+    expect(world.stored.session).toBeNull();
+  });
+
+  it('lets the member in without the "Verificación" alert when the record cannot be stored', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    world.stored.failWrites = true;
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: SESSION_REPLY });
+    renderSecondFactor({ methods: ['totp'] });
+    await verifyWith('123456');
+    expect(world.http.store.getState().auth.accessToken).toBe('access-1');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    warn.mockRestore();
+  });
+});
+
+describe('e-mail code', () => {
+  it('asks for a code with the challenge token and shows the masked address', async () => {
+    world.http.on('POST', '/auth/2fa/send-email-otp', { status: 200, data: { message: 'Código enviado.', emailMask: 'l***@tarkelo.test', extra: 1 } });
+    renderSecondFactor({ methods: ['email_otp'] });
+    await act(async () => fireEvent.press(await screen.findByTestId('second-factor-send-email')));
+    expect(world.http.callsTo('POST', '/auth/2fa/send-email-otp')[0].data).toEqual({ challengeToken: 'ch_1' });
+    expect(await findAlert()).toEqual({ title: 'OTP enviado', message: 'Código enviado. (l***@tarkelo.test)' });
+  });
+
+  it('reports a failed request', async () => {
+    world.http.networkError('POST', '/auth/2fa/send-email-otp');
+    renderSecondFactor({ methods: ['email_otp'] });
+    await act(async () => fireEvent.press(await screen.findByTestId('second-factor-send-email')));
+    expect(await findAlert()).toEqual({ title: 'OTP email', message: 'No se pudo conectar con el servidor. Revisa internet o la URL de la API.' });
+  });
+});
+
+it('"Cancelar" replaces the screen by the login screen', async () => {
+  renderSecondFactor({ methods: ['totp'] });
+  fireEvent.press(await screen.findByTestId('second-factor-cancel'));
+  expect(await screen.findByText('pantalla de acceso')).toBeTruthy();
+});
