@@ -1,6 +1,7 @@
 import { linkOpener } from '../../platform/links';
 import { authService } from '../../services/authService';
 import { tryBiometricAuth } from '../../services/biometrics';
+import { alignPushPermissionAndToggles, pullNotificationPreferencesIntoLocal } from '../../services/pushPreferenceSync';
 import { getAccountPreferences, updateAccountPreferences } from '../../storage/accountPreferences';
 import { getTrustedDeviceDescriptor } from '../../storage/deviceIdentity';
 import { secureSessionStorage } from '../../storage/secureSessionStorage';
@@ -16,7 +17,13 @@ export const appSignInDeps: SignInDeps = {
   getAccountPreferences,
   updateAccountPreferences,
   async alignNotificationPreferences() {
-    // Waits on the push-preference sync module.
+    let preferences;
+    try {
+      preferences = await pullNotificationPreferencesIntoLocal();
+    } catch {
+      return;
+    }
+    await alignPushPermissionAndToggles(preferences, { promptIfUndetermined: false, promptIfNotGranted: false, promptEvenIfAllPushDisabled: false });
   },
   links: linkOpener,
   buildWebUrl: (path) => buildWebUrl(path),
