@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import type {
@@ -12,7 +12,14 @@ import type {
   ReceivedNotification,
 } from './types';
 
-function toNotification(notification: Notifications.Notification): ReceivedNotification {
+// Loaded on first use: the module sets itself up (and warns in some hosts) as soon as it is imported.
+let loaded: typeof ExpoNotifications | null = null;
+function expoNotifications(): typeof ExpoNotifications {
+  loaded ??= require('expo-notifications') as typeof ExpoNotifications;
+  return loaded;
+}
+
+function toNotification(notification: ExpoNotifications.Notification): ReceivedNotification {
   const { identifier, content } = notification.request;
   const data = content.data && typeof content.data === 'object' ? (content.data as Record<string, unknown>) : {};
   return {
@@ -24,22 +31,17 @@ function toNotification(notification: Notifications.Notification): ReceivedNotif
   };
 }
 
-function toTap(response: Notifications.NotificationResponse): NotificationTap {
+function toTap(response: ExpoNotifications.NotificationResponse): NotificationTap {
   return { notification: toNotification(response.notification) };
 }
 
-function toAnswer(answer: Notifications.NotificationPermissionsStatus): NotificationPermissionAnswer {
+function toAnswer(answer: ExpoNotifications.NotificationPermissionsStatus): NotificationPermissionAnswer {
   return { granted: answer.granted, status: String(answer.status), canAskAgain: answer.canAskAgain };
 }
 
-const IMPORTANCE = {
-  high: Notifications.AndroidImportance.HIGH,
-  max: Notifications.AndroidImportance.MAX,
-} as const;
-
 const local = {
   setForegroundDisplayRule: () => {
-    Notifications.setNotificationHandler({
+    expoNotifications().setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -49,24 +51,29 @@ const local = {
     });
   },
   setChannel: async (channel: NotificationChannelSpec) => {
+    const Notifications = expoNotifications();
+    const { HIGH, MAX } = Notifications.AndroidImportance;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: IMPORTANCE[channel.importance],
+      importance: channel.importance === 'max' ? MAX : HIGH,
       sound: channel.sound,
       vibrationPattern: channel.vibrationPattern,
       lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     });
   },
-  getPermission: async () => toAnswer(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => toAnswer(await Notifications.requestPermissionsAsync()),
-  addReceivedListener: (listener) => Notifications.addNotificationReceivedListener((n) => listener(toNotification(n))),
-  addTapListener: (listener) => Notifications.addNotificationResponseReceivedListener((r) => listener(toTap(r))),
+  getPermission: async () => toAnswer(await expoNotifications().getPermissionsAsync()),
+  requestPermission: async () => toAnswer(await expoNotifications().requestPermissionsAsync()),
+  addReceivedListener: (listener) =>
+    expoNotifications().addNotificationReceivedListener((n) => listener(toNotification(n))),
+  addTapListener: (listener) =>
+    expoNotifications().addNotificationResponseReceivedListener((r) => listener(toTap(r))),
   getLastTap: async () => {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await expoNotifications().getLastNotificationResponseAsync();
     return response ? toTap(response) : null;
   },
-  clearLastTap: () => Notifications.clearLastNotificationResponseAsync(),
+  clearLastTap: () => expoNotifications().clearLastNotificationResponseAsync(),
   postNow: async (content) => {
+    const Notifications = expoNotifications();
     await Notifications.scheduleNotificationAsync({
       content: {
         title: content.title,
@@ -86,7 +93,7 @@ const local = {
 // which this build does not include.
 const fcm = {
   getToken: async () => {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await expoNotifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : '';
   },
 } satisfies FcmClient;
