@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+
+/** A file on the phone, as the pickers give it. */
+export interface MultipartFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface MultipartFormInput {
+  fields?: Record<string, string | number | boolean | null | undefined>;
+  files?: { field: string; file: MultipartFile }[];
+}
+
+export interface MultipartFormOptions {
+  /** Browsers need the file's bytes; the phone's networking reads the file from its address itself. */
+  web?: boolean;
+  readBlob?: (uri: string) => Promise<Blob>;
+}
+
+/** Builds the FormData body of an upload; the HTTP layer adds the boundary. Fields without a value are left out. */
+export async function buildMultipartForm(input: MultipartFormInput, options: MultipartFormOptions = {}): Promise<FormData> {
+  const web = options.web ?? Platform.OS === 'web';
+  const readBlob = options.readBlob ?? (async (uri: string) => (await fetch(uri)).blob());
+  const form = new FormData();
+  for (const [name, value] of Object.entries(input.fields ?? {})) {
+    if (value !== undefined && value !== null) form.append(name, String(value));
+  }
+  for (const { field, file } of input.files ?? []) {
+    if (web) form.append(field, await readBlob(file.uri), file.name);
+    // React Native's FormData takes a { uri, name, type } record for a file part.
+    else form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  }
+  return form;
+}
