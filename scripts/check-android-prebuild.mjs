@@ -1,0 +1,99 @@
+// Checks that Expo prebuild makes a sound Android project from the app's sources:
+// the revorivuvo:// links reach the app and the manifest asks for the permissions
+// the app uses. Runs in a temporary copy so the repo never gets an android/ folder.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const repo = resolve(process.cwd());
+const SOURCES = ['package.json', 'package-lock.json', 'app.config.ts', 'app.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'src'];
+const SCHEME = 'revorivuvo';
+const PACKAGE = 'com.tarkelo.motoclub';
+const REQUIRED_PERMISSIONS = [
+  ['camera', ['android.permission.CAMERA']],
+  ['photos', ['android.permission.READ_MEDIA_IMAGES']],
+  ['location', ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
+  ['notifications', ['android.permission.POST_NOTIFICATIONS']],
+  ['biometrics', ['android.permission.USE_BIOMETRIC']],
+];
+
+/** The intent filters of the manifest, each as its own text. */
+function intentFilters(manifest) {
+  return manifest.match(/<intent-filter\b[\s\S]*?<\/intent-filter>/g) ?? [];
+}
+
+function hasSchemeFilter(manifest, scheme) {
+  return intentFilters(manifest).some(
+    (filter) =>
+      filter.includes('android:name="android.intent.action.VIEW"') &&
+      filter.includes('android:name="android.intent.category.DEFAULT"') &&
+      filter.includes('android:name="android.intent.category.BROWSABLE"') &&
+      new RegExp(`<data\\b[^>]*android:scheme="${scheme}"`).test(filter),
+  );
+}
+
+function declaredPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function main() {
+  const keep = process.argv.includes('--keep');
+  const work = mkdtempSync(join(tmpdir(), 'tkmc-prebuild-'));
+  const failures = [];
+  try {
+    for (const name of SOURCES) {
+      if (existsSync(join(repo, name))) cpSync(join(repo, name), join(work, name), { recursive: true });
+    }
+    symlinkSync(join(repo, 'node_modules'), join(work, 'node_modules'), 'dir');
+
+    const run = spawnSync('npx', ['--offline', 'expo', 'prebuild', '-p', 'android', '--no-install'], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_GIT_STATUS: '1' },
+    });
+    if (run.status !== 0) {
+      process.stdout.write(run.stdout ?? '');
+      process.stderr.write(run.stderr ?? '');
+      console.error(`prebuild failed with status ${run.status}`);
+      process.exit(1);
+    }
+
+    const manifestPath = join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(manifestPath)) {
+      console.error('prebuild made no AndroidManifest.xml');
+      process.exit(1);
+    }
+    const manifest = readFileSync(manifestPath, 'utf8');
+    const permissions = declaredPermissions(manifest);
+
+    if (hasSchemeFilter(manifest, SCHEME)) console.log(`ok   ${SCHEME}:// links open the app`);
+    else failures.push(`no VIEW/DEFAULT/BROWSABLE intent filter for the ${SCHEME} scheme`);
+
+    for (const [label, names] of REQUIRED_PERMISSIONS) {
+      const missing = names.filter((name) => !permissions.includes(name));
+      if (missing.length === 0) console.log(`ok   ${label}: ${names.join(', ')}`);
+      else failures.push(`${label}: missing ${missing.join(', ')}`);
+    }
+
+    const gradlePath = join(work, 'android', 'app', 'build.gradle');
+    const gradle = existsSync(gradlePath) ? readFileSync(gradlePath, 'utf8') : '';
+    if (gradle.includes(`applicationId '${PACKAGE}'`) || gradle.includes(`applicationId "${PACKAGE}"`)) {
+      console.log(`ok   application id ${PACKAGE}`);
+    } else {
+      failures.push(`application id is not ${PACKAGE}`);
+    }
+  } finally {
+    if (keep) console.log(`prebuild output kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+
+  if (failures.length) {
+    for (const failure of failures) console.error(`FAIL ${failure}`);
+    console.error(`android prebuild check: ${failures.length} problem(s)`);
+    process.exit(1);
+  }
+  console.log('android prebuild check: passed');
+}
+
+main();
