@@ -1,0 +1,168 @@
+import { createFakeHttp, type FakeHttp } from '../../test/fakeHttp';
+import type { UploadFileAdapter } from '../platform/uploadFile/types';
+
+import { createProfileService } from './profileService';
+
+const PROFILE = { firstName: 'Marta', email: 'marta@tarkelo.test' };
+const refuse = (status: number) => ({ status, data: { error: { code: 'X', message: 'no' } } });
+
+function setup() {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } } });
+  const appended: { field: string; file: unknown }[] = [];
+  const files: UploadFileAdapter = {
+    appendFile: async (form, field, file) => {
+      appended.push({ field, file });
+      form.append(field, 'bytes');
+    },
+  };
+  const profile = createProfileService(http.client, { files, now: () => 1_700_000_000_123 });
+  return { http, profile, appended };
+}
+
+const route = (http: FakeHttp) => http.calls.filter((c) => c.path !== '/auth/refresh').map((c) => `${c.method} ${c.path}`);
+
+describe('the update fallback PUT → PATCH → POST', () => {
+  it.each([
+    [[200], ['PUT'], 'ok'],
+    [[405, 200], ['PUT', 'PATCH'], 'ok'],
+    [[405, 405, 200], ['PUT', 'PATCH', 'POST'], 'ok'],
+    [[405, 405, 405], ['PUT', 'PATCH', 'POST'], 405],
+    [[404], ['PUT'], 404],
+    [[403], ['PUT'], 403],
+    [[501], ['PUT'], 501],
+    [[405, 500], ['PUT', 'PATCH'], 500],
+    [[405, 422], ['PUT', 'PATCH'], 422],
+  ])('answers %j: methods %j, ends %s', async (statuses, methods, outcome) => {
+    const { http, profile } = setup();
+    const order = ['PUT', 'PATCH', 'POST'];
+    statuses.forEach((status, i) => http.on(order[i], '/me/profile', status === 200 ? { status, data: { ...PROFILE, by: order[i] } } : refuse(status)));
+    const result = profile.requestEmailChangeAccess();
+    if (outcome === 'ok') await expect(result).resolves.toMatchObject({ by: methods.at(-1) });
+    else await expect(result).rejects.toMatchObject({ status: outcome });
+    expect(route(http)).toEqual(methods.map((m) => `${m} /me/profile`));
+    expect(new Set(http.calls.map((c) => JSON.stringify(c.data))).size).toBe(1);
+  });
+
+  it('stops at once without an answer', async () => {
+    const { http, profile } = setup();
+    http.networkError('PUT', '/me/profile');
+    await expect(profile.cancelPendingEmailChange()).rejects.toMatchObject({ name: 'ApiCallError' });
+    expect(route(http)).toEqual(['PUT /me/profile']);
+  });
+
+  it('moves on to PATCH when the PUT repeated after a token refresh answers 405', async () => {
+    const { http, profile } = setup();
+    let puts = 0;
+    http.on('PUT', '/me/profile', () => (++puts === 1 ? { status: 401, data: { error: { code: 'AUTH_TOKEN_INVALID' } } } : refuse(405)));
+    http.on('POST', '/auth/refresh', { status: 200, data: { accessToken: 'acc2', refreshToken: 'ref2' } });
+    http.on('PATCH', '/me/profile', { status: 200, data: PROFILE });
+    await expect(profile.resendPendingEmailChange()).resolves.toEqual(PROFILE);
+    expect(http.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['PUT /me/profile', 'POST /auth/refresh', 'PUT /me/profile', 'PATCH /me/profile']);
+  });
+});
+
+describe('what each operation sends', () => {
+  type Op = (p: ReturnType<typeof setup>['profile']) => Promise<unknown>;
+  it.each<[string, Op, string, unknown]>([
+    ['getCurrentProfile', (p) => p.getCurrentProfile(), 'GET /me/', undefined],
+    ['getEditableProfile', (p) => p.getEditableProfile(), 'GET /me/profile', undefined],
+    ['updateEditableProfile', (p) => p.updateEditableProfile({ firstName: 'Marta' }), 'PUT /me/profile', { firstName: 'Marta' }],
+    ['updateAvatar', (p) => p.updateAvatar('data:image/png;base64,AAA'), 'PUT /me/profile', { profileAction: 'update_avatar', avatarDataUrl: 'data:image/png;base64,AAA' }],
+    ['requestEmailChangeAccess', (p) => p.requestEmailChangeAccess(), 'PUT /me/profile', { profileAction: 'request_email_change_access' }],
+    ['resolveEmailChangeLink', (p) => p.resolveEmailChangeLink(' s ', 't'), 'POST /me/profile', { profileAction: 'resolve_email_change_link', selector: ' s ', token: 't' }],
+    ['submitNewEmailForConfirmation', (p) => p.submitNewEmailForConfirmation('s', 't', 'n@x.es'), 'POST /me/profile', { profileAction: 'submit_new_email_for_confirmation', selector: 's', token: 't', newEmail: 'n@x.es' }],
+    ['confirmNewEmailChange', (p) => p.confirmNewEmailChange('s', 't'), 'POST /me/profile', { profileAction: 'confirm_new_email_change', selector: 's', token: 't' }],
+    ['requestPasswordChangeAccess', (p) => p.requestPasswordChangeAccess(), 'POST /me/profile', { profileAction: 'request_password_change_access' }],
+    ['cancelPendingPasswordChange', (p) => p.cancelPendingPasswordChange(), 'POST /me/profile', { profileAction: 'cancel_pending_password_change' }],
+    [
+      'confirmPasswordChange',
+      (p) => p.confirmPasswordChange({ selector: 's', token: 't', currentPassword: ' a ', newPassword: 'b', newPasswordConfirm: 'b' }),
+      'POST /me/profile',
+      { profileAction: 'confirm_password_change', selector: 's', token: 't', currentPassword: ' a ', newPassword: 'b', newPasswordConfirm: 'b' },
+    ],
+    ['confirmTotpActivation', (p) => p.confirmTotpActivation('123456'), 'POST /me/profile', { profileAction: 'confirm_totp_activation', totpCode: '123456' }],
+    ['disableTotp', (p) => p.disableTotp({ currentPassword: 'pw', totpCode: '1' }), 'POST /me/profile', { profileAction: 'disable_totp', currentPassword: 'pw', totpCode: '1' }],
+    ['verifyEmailOtpDisable', (p) => p.verifyEmailOtpDisable('654321'), 'POST /me/profile', { profileAction: 'verify_email_otp_disable', otpCode: '654321' }],
+    ['updatePrivacySettings', (p) => p.updatePrivacySettings({ showBirthday: false }), 'PUT /me/privacy', { showBirthday: false }],
+  ])('%s', async (_name, op, request, body) => {
+    const { http, profile } = setup();
+    const [method, path] = request.split(' ');
+    http.on(method, path, { status: 200, data: {} });
+    await op(profile);
+    expect(http.calls).toHaveLength(1);
+    expect(`${http.calls[0].method} ${http.calls[0].path}`).toBe(request);
+    expect(http.calls[0].data).toEqual(body);
+  });
+
+  it('uploads the avatar as a form with the action first and a 60 s time-out', async () => {
+    const { http, profile, appended } = setup();
+    http.on('POST', '/me/profile', { status: 200, data: { ...PROFILE, avatarUrl: '/a.png' } });
+    await expect(profile.updateAvatarMultipart({ uri: 'file:///pic.png', name: 'pic.png', type: 'image/png' })).resolves.toMatchObject({ avatarUrl: '/a.png' });
+    const [call] = http.calls;
+    expect(call.data).toBeInstanceOf(FormData);
+    expect(call.headers['Content-Type']).toBe('multipart/form-data');
+    expect(call.timeout).toBe(60_000);
+    expect(appended).toEqual([{ field: 'avatar', file: { uri: 'file:///pic.png', name: 'pic.png', type: 'image/png' } }]);
+    expect(Array.from((call.data as FormData).entries())).toEqual([
+      ['profileAction', 'update_avatar'],
+      ['avatar', 'bytes'],
+    ]);
+  });
+
+  it('names an unnamed avatar after the current time and types it as JPEG', async () => {
+    const { http, profile, appended } = setup();
+    http.on('POST', '/me/profile', { status: 200, data: PROFILE });
+    await profile.updateAvatarMultipart({ uri: 'file:///pic' });
+    expect(appended[0].file).toEqual({ uri: 'file:///pic', name: 'avatar-1700000000123.jpg', type: 'image/jpeg' });
+  });
+});
+
+describe('results built from replies', () => {
+  async function reply(data: unknown, op: (p: ReturnType<typeof setup>['profile']) => Promise<unknown>) {
+    const { http, profile } = setup();
+    http.on('POST', '/me/profile', { status: 200, data });
+    return op(profile);
+  }
+
+  it.each([
+    [{ stage: 'confirm_new_email', newEmail: 'n@x.es' }, 'confirm_new_email'],
+    [{ stage: 'Confirm_New_Email' }, 'collect_new_email'],
+    [{}, 'collect_new_email'],
+    ['<html>', 'collect_new_email'],
+  ])('link stage of %j is %s', async (data, stage) => {
+    await expect(reply(data, (p) => p.resolveEmailChangeLink('s', 't'))).resolves.toMatchObject({ stage, currentEmail: '', message: '' });
+  });
+
+  it.each([
+    [{ message: '' }, 'Hemos enviado un email para confirmar el cambio de contrasena.'],
+    [{ message: 0 }, 'Hemos enviado un email para confirmar el cambio de contrasena.'],
+    [{ message: 42 }, '42'],
+    [{ message: 'Revisa tu bandeja.' }, 'Revisa tu bandeja.'],
+  ])('message of %j is %s', async (data, message) => {
+    await expect(reply(data, (p) => p.requestPasswordChangeAccess())).resolves.toEqual({ message });
+  });
+
+  it.each([
+    [{ backupCodes: [1234, '5678-90'] }, ['1234', '5678-90']],
+    [{ backupCodes: 'abc' }, []],
+    [{}, []],
+  ])('backup codes of %j are %j', async (data, backupCodes) => {
+    await expect(reply(data, (p) => p.confirmTotpActivation('1'))).resolves.toEqual({ message: '2FA activado correctamente.', backupCodes });
+  });
+
+  it.each([
+    [{ purpose: 'disable' }, 'disable'],
+    [{ purpose: 'DISABLE' }, 'enable'],
+    [{}, 'enable'],
+  ])('e-mail code purpose of %j is %s', async (data, purpose) => {
+    await expect(reply(data, (p) => p.sendEmailOtpEnable())).resolves.toMatchObject({ purpose });
+  });
+
+  it('reports the completed password change as a truth value', async () => {
+    await expect(reply({ completed: 1 }, (p) => p.confirmPasswordChange({ selector: 's', token: 't', currentPassword: 'a', newPassword: 'b', newPasswordConfirm: 'b' }))).resolves.toEqual({
+      message: 'Contrasena actualizada correctamente.',
+      completed: true,
+    });
+    await expect(reply({ secret: 'ABC', otpauthUri: false }, (p) => p.startTotpActivation())).resolves.toEqual({ secret: 'ABC', otpauthUri: '' });
+  });
+});
