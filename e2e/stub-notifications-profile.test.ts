@@ -83,6 +83,8 @@ test('a push token is registered for the device and removed by an empty token', 
 
 test('the profile carries registrations; update actions answer PUT, other actions only POST', async () => {
   const token = await marta();
+  const me = await call(token, 'GET', '/me/');
+  assert.deepEqual([me.body.name, me.body.memberNumber], ['Marta Vidal Ruiz', 'TMC-0142']);
   const profile = await call(token, 'GET', '/me/profile');
   assert.equal(profile.body.registrations.routes.length, 2);
   assert.equal(profile.body.security.twoFactorEnabled, false);
@@ -145,4 +147,28 @@ test('the multipart avatar upload stores the picture and serves it at the new ad
   wrong.append('avatar', new Blob(['GIF89a'], { type: 'image/gif' }), 'me.gif');
   const refused = await fetch(`${stub.url}/api/mobile/v1/me/profile`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: wrong });
   assert.equal(refused.status, 415);
+});
+
+test('a password change by mailed link checks the current password and then signs in with the new one', async () => {
+  const token = await marta();
+  await call(token, 'POST', '/me/profile', { profileAction: 'request_password_change_access' });
+  const link = new URL(stub.state.outbox.at(-1)!.link!.replace('revorivuvo://', 'https://app.test/'));
+  const keys = { selector: link.searchParams.get('selector'), token: link.searchParams.get('token') };
+  assert.equal((await call(token, 'GET', '/me/profile')).body.pendingPasswordChange.hasPending, true);
+  const change = { profileAction: 'confirm_password_change', ...keys, newPassword: 'Asfalto2027!', newPasswordConfirm: 'Asfalto2027!' };
+  assert.equal((await call(token, 'POST', '/me/profile', { ...change, currentPassword: 'otra' })).status, 422);
+  const done = await call(token, 'POST', '/me/profile', { ...change, currentPassword: 'Curvas2026!' });
+  assert.deepEqual([done.status, done.body.completed], [200, true]);
+  assert.ok(await signIn('marta.vidal', 'Asfalto2027!'));
+  assert.equal((await call(token, 'POST', '/me/profile', { ...change, currentPassword: 'Asfalto2027!' })).status, 404);
+});
+
+test('e-mail codes switch on with the mailed code; asking again while on starts the switch-off', async () => {
+  const token = await marta();
+  const sent = await call(token, 'POST', '/me/profile', { profileAction: 'send_email_otp_enable' });
+  assert.equal(sent.body.purpose, 'enable');
+  const code = stub.state.outbox.at(-1)!.code;
+  await call(token, 'POST', '/me/profile', { profileAction: 'verify_email_otp_enable', otpCode: code });
+  assert.equal((await call(token, 'GET', '/me/profile')).body.security.emailOtpEnabled, true);
+  assert.equal((await call(token, 'POST', '/me/profile', { profileAction: 'send_email_otp_enable' })).body.purpose, 'disable');
 });
