@@ -16,7 +16,7 @@ export function useAccountRequest(title: string, send: () => Promise<{ message?:
     try {
       const reply = await send();
       showThemedAlert(title, typeof reply?.message === 'string' ? reply.message : '');
-      navigation.navigate('Login');
+      navigation.popTo('Login');
     } catch (error) {
       showThemedAlert(title, resolveErrorMessage(error));
     } finally {
@@ -24,5 +24,5 @@ export function useAccountRequest(title: string, send: () => Promise<{ message?:
     }
   };
 
-  return { sending, onSubmit, backToLogin: () => navigation.navigate('Login') };
+  return { sending, onSubmit, backToLogin: () => navigation.popTo('Login') };
 }

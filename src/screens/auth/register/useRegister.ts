@@ -50,7 +50,7 @@ export function useRegister() {
     try {
       const reply = await deps.auth.register(buildRegisterRequest(form));
       showThemedAlert('Registro completado', typeof reply?.message === 'string' ? reply.message : '');
-      navigation.navigate('Login');
+      navigation.popTo('Login');
     } catch (error) {
       showThemedAlert('Registro', resolveRegisterErrorMessage(error));
       void captcha.loadCaptcha();
@@ -76,6 +76,6 @@ export function useRegister() {
     onRegister,
     openTerms: () => void openTermsOfUse(deps),
     openPrivacy: () => void openPrivacyPolicy(deps),
-    backToLogin: () => navigation.navigate('Login'),
+    backToLogin: () => navigation.popTo('Login'),
   };
 }
