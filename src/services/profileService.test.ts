@@ -1,5 +1,5 @@
 import { createFakeHttp, type FakeHttp } from '../../test/fakeHttp';
-import type { UploadFileAdapter } from '../platform/uploadFile/types';
+import { buildMultipartForm, type MultipartFormInput } from './multipartForm';
 
 import { createProfileService } from './profileService';
 
@@ -8,15 +8,13 @@ const refuse = (status: number) => ({ status, data: { error: { code: 'X', messag
 
 function setup() {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } } });
-  const appended: { field: string; file: unknown }[] = [];
-  const files: UploadFileAdapter = {
-    appendFile: async (form, field, file) => {
-      appended.push({ field, file });
-      form.append(field, 'bytes');
-    },
+  const forms: MultipartFormInput[] = [];
+  const buildForm = (input: MultipartFormInput) => {
+    forms.push(input);
+    return buildMultipartForm(input, { web: true, readBlob: async () => new Blob(['bytes'], { type: 'image/png' }) });
   };
-  const profile = createProfileService(http.client, { files, now: () => 1_700_000_000_123 });
-  return { http, profile, appended };
+  const profile = createProfileService(http.client, { buildForm, now: () => 1_700_000_000_123 });
+  return { http, profile, forms };
 }
 
 const route = (http: FakeHttp) => http.calls.filter((c) => c.path !== '/auth/refresh').map((c) => `${c.method} ${c.path}`);
@@ -95,25 +93,25 @@ describe('what each operation sends', () => {
   });
 
   it('uploads the avatar as a form with the action first and a 60 s time-out', async () => {
-    const { http, profile, appended } = setup();
+    const { http, profile, forms } = setup();
     http.on('POST', '/me/profile', { status: 200, data: { ...PROFILE, avatarUrl: '/a.png' } });
     await expect(profile.updateAvatarMultipart({ uri: 'file:///pic.png', name: 'pic.png', type: 'image/png' })).resolves.toMatchObject({ avatarUrl: '/a.png' });
     const [call] = http.calls;
     expect(call.data).toBeInstanceOf(FormData);
     expect(call.headers['Content-Type']).toBe('multipart/form-data');
     expect(call.timeout).toBe(60_000);
-    expect(appended).toEqual([{ field: 'avatar', file: { uri: 'file:///pic.png', name: 'pic.png', type: 'image/png' } }]);
-    expect(Array.from((call.data as FormData).entries())).toEqual([
-      ['profileAction', 'update_avatar'],
-      ['avatar', 'bytes'],
-    ]);
+    expect(forms).toEqual([{ fields: { profileAction: 'update_avatar' }, files: [{ field: 'avatar', file: { uri: 'file:///pic.png', name: 'pic.png', type: 'image/png' } }] }]);
+    const form = call.data as FormData;
+    expect([...form.keys()]).toEqual(['profileAction', 'avatar']);
+    expect(form.get('profileAction')).toBe('update_avatar');
+    expect((form.get('avatar') as File).name).toBe('pic.png');
   });
 
   it('names an unnamed avatar after the current time and types it as JPEG', async () => {
-    const { http, profile, appended } = setup();
+    const { http, profile, forms } = setup();
     http.on('POST', '/me/profile', { status: 200, data: PROFILE });
     await profile.updateAvatarMultipart({ uri: 'file:///pic' });
-    expect(appended[0].file).toEqual({ uri: 'file:///pic', name: 'avatar-1700000000123.jpg', type: 'image/jpeg' });
+    expect(forms[0].files?.[0].file).toEqual({ uri: 'file:///pic', name: 'avatar-1700000000123.jpg', type: 'image/jpeg' });
   });
 });
 

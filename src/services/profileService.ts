@@ -1,7 +1,7 @@
-import { uploadFiles, type UploadFileAdapter } from '../platform/uploadFile';
 import { asRecord, looseText } from '../utils/loose';
 
 import { type ApiClient, apiClient, isApiCallError, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { buildMultipartForm } from './multipartForm';
 import type {
   ConfirmPasswordChangeInput,
   CurrentUserRecord,
@@ -35,7 +35,7 @@ export type {
 const PROFILE_PATH = '/me/profile';
 
 export interface ProfileServiceDeps {
-  files: UploadFileAdapter;
+  buildForm: typeof buildMultipartForm;
   now(): number;
 }
 
@@ -51,7 +51,7 @@ function messageOf(reply: unknown, fallback: string): ProfileActionMessage {
 
 const isMethodRefused = (error: unknown) => isApiCallError(error) && error.status === 405;
 
-export function createProfileService(client: ApiClient, deps: ProfileServiceDeps = { files: uploadFiles, now: Date.now }) {
+export function createProfileService(client: ApiClient, deps: ProfileServiceDeps = { buildForm: buildMultipartForm, now: Date.now }) {
   const action = async <T = unknown>(profileAction: string, fields: Record<string, unknown> = {}): Promise<T> =>
     (await client.post<T>(PROFILE_PATH, { profileAction, ...fields })).data;
 
@@ -84,13 +84,8 @@ export function createProfileService(client: ApiClient, deps: ProfileServiceDeps
     updateAvatar: (avatarDataUrl: string) => update<unknown>('update_avatar', { avatarDataUrl }),
 
     async updateAvatarMultipart(file: ProfileAvatarFile): Promise<MemberProfile> {
-      const form = new FormData();
-      form.append('profileAction', 'update_avatar');
-      await deps.files.appendFile(form, 'avatar', {
-        uri: file.uri,
-        name: file.name || `avatar-${deps.now()}.jpg`,
-        type: file.type || 'image/jpeg',
-      });
+      const avatar = { uri: file.uri, name: file.name || `avatar-${deps.now()}.jpg`, type: file.type || 'image/jpeg' };
+      const form = await deps.buildForm({ fields: { profileAction: 'update_avatar' }, files: [{ field: 'avatar', file: avatar }] });
       const reply = await client.post<MemberProfile>(PROFILE_PATH, form, {
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: UPLOAD_TIMEOUT_MS,
