@@ -1,0 +1,30 @@
+import { showThemedAlert } from '../../components/themedAlert';
+import { appLinks } from '../../config/env';
+import { linkOpener } from '../../platform/links';
+import { authService } from '../../services/authService';
+import { notificationIndicatorsService } from '../../services/notificationIndicatorsService';
+import { notificationsService } from '../../services/notificationsService';
+import { profileService } from '../../services/profileService';
+import { getAccountPreferences } from '../../storage/accountPreferences';
+import { secureSessionStorage } from '../../storage/secureSessionStorage';
+import type { MainTabsDeps } from './deps';
+
+/** The app's own services behind the main tabs. */
+export const defaultMainTabsDeps: MainTabsDeps = {
+  indicators: notificationIndicatorsService,
+  subscribeToLiveUpdates: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
+  getCurrentProfile: () => profileService.getCurrentProfile(),
+  openUrl: (url) => linkOpener.openUrl(url),
+  showAlert: (title, message, buttons, options) => showThemedAlert(title, message, buttons, options),
+  signOut: {
+    readPreferences: () => getAccountPreferences(),
+    revokeSession: () => authService.revokeCurrentSession(),
+    deleteStoredSession: () => secureSessionStorage.clearSession(),
+  },
+  socialLinks: {
+    tiktok: appLinks.socialTiktokUrl,
+    instagram: appLinks.socialInstagramUrl,
+    facebook: appLinks.socialFacebookUrl,
+    youtube: appLinks.socialYoutubeUrl,
+  },
+};
