@@ -1,3 +1,4 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore, setSession } from '../../store';
@@ -10,6 +11,22 @@ function renderTabs(user: Record<string, unknown> = { id: 7, name: 'Marta Vidal'
   const fakes = createFakeDeps(overrides);
   const view = renderWithProviders(<TabsInStack deps={fakes.deps} />, { store, withNavigation: true });
   return { ...fakes, ...view, store };
+}
+
+/** The tabs opened straight on one tab, as a deep link does. */
+function renderOnTab(tab: string) {
+  const store = createAppStore();
+  store.dispatch(setSession({ accessToken: 'a1', refreshToken: 'r1', user: { id: 7, name: 'Marta Vidal' } }));
+  const fakes = createFakeDeps();
+  fakes.deps.indicators.mark(['Routes', 'Events']);
+  const initialState = { routes: [{ name: 'MainTabs', state: { routes: [{ name: tab }] } }] } as unknown as InitialState;
+  renderWithProviders(
+    <NavigationContainer initialState={initialState}>
+      <TabsInStack deps={fakes.deps} />
+    </NavigationContainer>,
+    { store },
+  );
+  return fakes;
 }
 
 const title = () => screen.getByTestId('main-tabs-title');
@@ -66,6 +83,22 @@ describe('main tabs: bar and overlays', () => {
     fireEvent.press(screen.getByTestId(entry));
     expect(await screen.findByTestId('opened-screen')).toHaveTextContent(opened);
     expect(screen.queryByTestId('menu-sheet')).toBeNull();
+  });
+});
+
+describe('main tabs reached by a link', () => {
+  it('the menu link shows the menu tab\'s own screen under "Menú"', () => {
+    renderOnTab('Menu');
+    expect(screen.getByTestId('menu-tab-screen')).toHaveTextContent(/Menu.*Usa el icono de perfil para abrir accesos rapidos\./);
+    expect(title()).toHaveTextContent('Menú');
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
+  });
+
+  it('the events link clears the events dot and leaves the routes dot', async () => {
+    const { indicators } = renderOnTab('Events');
+    await waitFor(() => expect(indicators.getSnapshot().Events).toBe(false));
+    expect(indicators.getSnapshot().Routes).toBe(true);
+    expect(title()).toHaveTextContent('Eventos');
   });
 });
 
