@@ -1,15 +1,12 @@
-import { Provider } from 'react-redux';
-
-import { BootScreen } from '../navigation/BootScreen';
 import { KitPreviewGate } from '../screens/dev/KitPreviewGate';
-import { store } from '../store';
+import { appStartupDeps } from './appStartupDeps';
+import { AppRoot } from './AppRoot';
 
+/** The app's root component. */
 export default function App() {
   return (
     <KitPreviewGate>
-      <Provider store={store}>
-        <BootScreen />
-      </Provider>
+      <AppRoot startup={appStartupDeps} />
     </KitPreviewGate>
   );
 }

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { createThemedStyles } from '../../theme';
+
 /** One line per parameter; texts quoted, so "12" and 12 read differently. */
 export function describeParams(params: unknown): string[] {
   if (params === null || typeof params !== 'object') return [];
@@ -27,6 +29,7 @@ export interface PlaceholderScreenProps {
  */
 export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
   const route = useRoute();
+  const styles = useStyles();
   const lines = describeParams(route.params);
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="placeholder-screen">
@@ -59,10 +62,12 @@ export function placeholderFor(title: string) {
   return TitledPlaceholder;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b0f14' },
-  content: { padding: 20, gap: 8 },
-  title: { color: '#f2f5f8', fontSize: 22, fontWeight: '700' },
-  note: { color: '#9aa5b1', fontSize: 14 },
-  param: { color: '#f2f5f8', fontSize: 15 },
-});
+const useStyles = createThemedStyles((theme) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.colors.background },
+    content: { padding: 20, gap: 8 },
+    title: { color: theme.colors.text, fontSize: 22, fontWeight: '700' },
+    note: { color: theme.colors.muted, fontSize: 14 },
+    param: { color: theme.colors.text, fontSize: 15 },
+  }),
+);

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR, startStack, type Stack } from './support/stack';
+
+// How the web build keeps its records: secrets under a prefix in localStorage, the
+// account preferences as plain localStorage.
+const SESSION_STORAGE_KEY = 'tkmc.web-secure.tarkelo.mobile.session.v1';
+const PREFERENCES_KEY = 'tkmc_mobile_account_preferences_v1';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+let stack: Stack;
+let context: BrowserContext;
+let page: Page;
+
+async function signInThroughApi(): Promise<Record<string, unknown>> {
+  const response = await fetch(`${stack.baseUrl}/api/mobile/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: 'marta.vidal', password: 'Curvas2026!', deviceId: 'tkmc-test-1', deviceLabel: 'e2e' }),
+  });
+  assert.equal(response.status, 200);
+  const session = (await response.json()) as Record<string, unknown>;
+  assert.equal(typeof session.accessToken, 'string');
+  return session;
+}
+
+/** A fresh browser profile holding a stored session and remember-login, as a member who ticked it. */
+async function openWithStoredSession(path: string): Promise<Record<string, unknown>> {
+  const session = await signInThroughApi();
+  await context.addInitScript(
+    ([sessionKey, sessionText, prefsKey, prefsText]) => {
+      if (window.localStorage.getItem(sessionKey) === null) window.localStorage.setItem(sessionKey, sessionText);
+      if (window.localStorage.getItem(prefsKey) === null) window.localStorage.setItem(prefsKey, prefsText);
+    },
+    [SESSION_STORAGE_KEY, JSON.stringify(session), PREFERENCES_KEY, JSON.stringify({ rememberLoginEnabled: true })],
+  );
+  await page.goto(stack.baseUrl + path);
+  return session;
+}
+
+async function screenshot(name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+async function requests(): Promise<LoggedRequest[]> {
+  return (await stack.control<{ requests: LoggedRequest[] }>('GET', '/requests')).requests;
+}
+
+async function waitUntil<T>(probe: () => Promise<T | undefined | false>, what: string, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('POST', '/reset');
+  context = await stack.browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+test('a stored session with remember-login restores into the main stack', async () => {
+  const session = await openWithStoredSession('/');
+  await page.getByText('Inicio').first().waitFor({ timeout: 30_000 });
+  await screenshot('shell-restored');
+  // The restore and the duties talk to the server with the stored token.
+  const bearer = `Bearer ${session.accessToken as string}`;
+  const authed = await waitUntil(
+    async () => (await requests()).find((r) => r.headers.authorization === bearer),
+    'a request carrying the restored token',
+  );
+  assert.ok(authed);
+});
+
+test('a deep-link address opens its screen with its params above the main tabs', async () => {
+  await openWithStoredSession('/route/12');
+  await page.getByText('Pantalla: RouteDetail').waitFor({ timeout: 30_000 });
+  await page.getByText('routeId: 12').waitFor();
+  await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
+  await page.getByText('Pantalla: AccountChangePassword').waitFor({ timeout: 30_000 });
+  await page.getByText('selector: "sel1"').waitFor();
+  await page.getByText('token: "tok1"').waitFor();
+  await screenshot('shell-deep-link');
+});
+
+test('a socket message while signed in makes the app re-read the inbox for the badge', async () => {
+  await openWithStoredSession('/');
+  await page.getByText('Inicio').first().waitFor({ timeout: 30_000 });
+  await waitUntil(async () => (await stack.control<{ open: number }>('GET', '/ws')).open > 0, 'the live socket to open');
+  // Let the reads of the session's start finish, so only the message's own reads follow.
+  await new Promise((r) => setTimeout(r, 1000));
+  await stack.control('DELETE', '/requests');
+  const sent = await stack.control<{ sent: number }>('POST', '/ws/send', { message: { type: 'ROUTE_CREATED', id: 5 } });
+  assert.ok(sent.sent > 0);
+  await waitUntil(
+    async () => (await requests()).some((r) => r.method === 'GET' && r.path === '/notifications'),
+    'GET /notifications after the socket message',
+  );
+});
+
+test('without a stored session the app starts at sign-in and opens no socket', async () => {
+  await page.goto(stack.baseUrl + '/route/12');
+  await page.getByText('Tarkelo Moto Club').first().waitFor({ timeout: 30_000 });
+  await new Promise((r) => setTimeout(r, 1500));
+  assert.equal(await page.getByText('Pantalla: RouteDetail').count(), 0);
+  assert.equal((await stack.control<{ open: number }>('GET', '/ws')).open, 0);
+});

@@ -1,0 +1,80 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import type { RestoreDeps } from '../app/sessionRestore';
+import { clearSession, createAppStore, setSession } from '../store';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
+import { createFakeDutyDeps } from './sessionDuties/fakeDutyDeps';
+
+const SESSION = { accessToken: 'acc-1', refreshToken: 'ref-1', user: { id: 4, name: 'Marta Vidal' } };
+
+function restoreDeps(overrides: Partial<RestoreDeps> = {}): RestoreDeps {
+  return {
+    restoreSession: jest.fn(() => Promise.resolve(null)),
+    getAccountPreferences: jest.fn(() => Promise.resolve({ rememberLoginEnabled: true, biometricAccessEnabled: false })),
+    tryBiometricAuth: jest.fn(() => Promise.resolve(false)),
+    pullNotificationPreferencesIntoLocal: jest.fn(() => Promise.resolve(null)),
+    alignPushPermissionAndToggles: jest.fn(() => Promise.resolve(undefined)),
+    ...overrides,
+  };
+}
+
+function renderNavigator(restore: RestoreDeps) {
+  const store = createAppStore();
+  const fake = createFakeDutyDeps();
+  const view = renderWithProviders(<AppNavigator restore={restore} duties={fake.deps} />, { store });
+  return { fake, ...view };
+}
+
+const currentRouteName = () => navigationRef.getCurrentRoute()?.name;
+
+describe('root navigator', () => {
+  it('keeps the boot screen up while the biometric prompt of the restore is shown', async () => {
+    let answer: (passed: boolean) => void = () => undefined;
+    const restore = restoreDeps({
+      restoreSession: jest.fn(() => Promise.resolve(SESSION)),
+      getAccountPreferences: jest.fn(() => Promise.resolve({ biometricAccessEnabled: true })),
+      tryBiometricAuth: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
+    });
+    renderNavigator(restore);
+    await waitFor(() => expect(restore.tryBiometricAuth).toHaveBeenCalled());
+    expect(screen.getByTestId('boot-screen')).toBeTruthy();
+    await act(async () => answer(true));
+    await waitFor(() => expect(screen.queryByTestId('boot-screen')).toBeNull());
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  });
+
+  it('switches between the sign-in stack and the main stack on the store alone', async () => {
+    const { store, fake } = renderNavigator(restoreDeps());
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Auth']);
+
+    await act(async () => {
+      store.dispatch(setSession(SESSION));
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(navigationRef.getRootState()?.routeNames).toHaveLength(56);
+    expect(fake.calls).toContain('connect:acc-1');
+
+    // A deep screen, then the token goes: the whole main stack is replaced by the sign-in stack.
+    await act(async () => navigationRef.navigate('ContestDetail', { contestId: 12 }));
+    expect(currentRouteName()).toBe('ContestDetail');
+    await act(async () => {
+      store.dispatch(clearSession());
+    });
+    await waitFor(() => expect(navigationRef.getRootState()?.routeNames).toEqual(['Auth']));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
+    expect(fake.calls.slice(-2)).toEqual(['disconnect', 'updatesStop']);
+  });
+
+  it('shows a pending screen with the params it was opened with', async () => {
+    const { store } = renderNavigator(restoreDeps());
+    await act(async () => {
+      store.dispatch(setSession(SESSION));
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await act(async () => navigationRef.navigate('QuizLevelPlay', { levelId: 7 }));
+    expect(await screen.findByText('levelId: 7')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { appRestoreDeps } from '../app/appRestoreDeps';
+import type { RestoreDeps } from '../app/sessionRestore';
+import { useAuthBootstrap } from '../app/useAuthBootstrap';
+import { isSignedIn, useAppSelector } from '../store';
+import { theme } from '../theme';
+import { AuthNavigator } from './AuthNavigator';
+import { BootScreen } from './BootScreen';
+import { createLinking } from './linking';
+import { navigationRef } from './navigationRef';
+import { mainStackOptions, MAIN_STACK_SCREENS } from './screenTable';
+import { appDutyDeps } from './sessionDuties/appDutyDeps';
+import type { SessionDutyDeps } from './sessionDuties/types';
+import { useSessionDuties } from './sessionDuties/useSessionDuties';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The toolkit's dark navigation theme, in the live theme's colours, for every preset. */
+function navigationTheme(): NavigationTheme {
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.text,
+      border: theme.colors.border,
+      primary: theme.colors.accent,
+    },
+  };
+}
+
+function defaultScreenOptions(): NativeStackNavigationOptions {
+  return {
+    headerShown: false,
+    headerStyle: { backgroundColor: theme.colors.background },
+    headerTintColor: theme.colors.text,
+    headerTitleStyle: { color: theme.colors.text },
+    headerShadowVisible: false,
+  };
+}
+
+export interface AppNavigatorProps {
+  restore?: RestoreDeps;
+  duties?: SessionDutyDeps;
+}
+
+/**
+ * The root of what the member sees: the boot screen until the restore is done,
+ * then the sign-in stack or the main stack, switched on the store alone.
+ */
+export function AppNavigator({ restore = appRestoreDeps, duties = appDutyDeps }: AppNavigatorProps) {
+  useAuthBootstrap(restore);
+  useSessionDuties(duties);
+  const isHydrated = useAppSelector((state) => state.auth.isHydrated);
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  // Built once, after the preset was applied at start-up.
+  const [navTheme] = useState(navigationTheme);
+  const [screenOptions] = useState(defaultScreenOptions);
+  const [linking] = useState(createLinking);
+
+  if (!isHydrated) return <BootScreen />;
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking}>
+      {/* A new key replaces the whole stack, so nothing of the other one survives a switch. */}
+      <Stack.Navigator key={signedIn ? 'main' : 'auth'} screenOptions={screenOptions}>
+        {signedIn ? (
+          MAIN_STACK_SCREENS.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={mainStackOptions(entry)} />
+          ))
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
