@@ -31,11 +31,11 @@ export const DatePickerField = (({ initialDate, onPick, children, style, accessi
       }
     },
     'aria-label': accessibilityLabel,
-    'data-testid': testID,
+    'data-testid': testID ? `${testID}-input` : undefined,
     style: { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, margin: 0, padding: 0 },
   });
   return (
-    <View style={[style, styles.frame]}>
+    <View style={[style, styles.frame]} testID={testID}>
       {children}
       {input}
     </View>
