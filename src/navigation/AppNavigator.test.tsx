@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../test/render';
 import type { RestoreDeps } from '../app/sessionRestore';
 import { clearSession, createAppStore, setSession } from '../store';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
+import { navigateWhenReady, navigationRef } from './navigationRef';
 import { createFakeDutyDeps } from './sessionDuties/fakeDutyDeps';
 
 const SESSION = { accessToken: 'acc-1', refreshToken: 'ref-1', user: { id: 4, name: 'Marta Vidal' } };
@@ -20,9 +20,9 @@ function restoreDeps(overrides: Partial<RestoreDeps> = {}): RestoreDeps {
   };
 }
 
-function renderNavigator(restore: RestoreDeps) {
+function renderNavigator(restore: RestoreDeps, dutyOverrides: Parameters<typeof createFakeDutyDeps>[0] = {}) {
   const store = createAppStore();
-  const fake = createFakeDutyDeps();
+  const fake = createFakeDutyDeps(dutyOverrides);
   const view = renderWithProviders(<AppNavigator restore={restore} duties={fake.deps} />, { store });
   return { fake, ...view };
 }
@@ -76,5 +76,28 @@ describe('root navigator', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     await act(async () => navigationRef.navigate('QuizLevelPlay', { levelId: 7 }));
     expect(await screen.findByText('levelId: 7')).toBeTruthy();
+  });
+
+  it('opens the biometric-access screen from the offer through the navigation reference', async () => {
+    const { store, fake } = renderNavigator(restoreDeps(), {
+      isBiometricAvailableOnDevice: jest.fn(() => Promise.resolve(true)),
+      openBiometricAccess: () => {
+        navigateWhenReady('AccountBiometricAccess');
+      },
+    });
+    await act(async () => {
+      store.dispatch(setSession(SESSION));
+    });
+    await waitFor(() => expect(fake.alerts.map((a) => a.title)).toEqual(['Acceso biometrico']));
+    await act(async () => fake.alerts[0].press('Abrir ajustes'));
+    expect(currentRouteName()).toBe('AccountBiometricAccess');
+    expect(screen.getAllByText('Acceso biometrico').length).toBeGreaterThan(0);
+  });
+});
+
+describe('navigateWhenReady', () => {
+  it('does nothing before the navigation container is ready', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(navigateWhenReady('AccountBiometricAccess')).toBe(false);
   });
 });
