@@ -51,6 +51,8 @@ test('a registration through the captcha', async () => {
 
   const { code } = await stack.control<{ code: string }>('GET', `/captcha/${captchaToken}`);
   await ui.byTestId('register-captcha-code').fill(code.toLowerCase());
+  await ui.byTestId('register-captcha-image').scrollIntoViewIfNeeded();
+  await stack.screenshot('signin-register-form');
   await ui.byTestId('register-submit').click();
   const text = await ui.alertText();
   assert.match(text, /Registro completado/);

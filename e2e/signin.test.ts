@@ -23,6 +23,7 @@ interface StubSession {
 
 test('a password sign-in leads into the main screens', async () => {
   await ui.openLogin();
+  await stack.screenshot('signin-login');
   await ui.submitLogin('  marta.vidal ', 'Curvas2026!');
   await ui.waitForMainTabs();
   const { sessions } = await stack.control<{ sessions: StubSession[] }>('GET', '/sessions');
