@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { findAlert, renderSignInStack } from '../testing/renderSignIn';
 import { createSignInTestWorld, type SignInTestWorld } from '../testing/signInTestDeps';
@@ -58,7 +59,7 @@ describe('captcha', () => {
   it('draws the cleaned picture and renews it on the 30th tick, emptying the code', async () => {
     await openRegister();
     expect(captchas).toBe(1);
-    expect(screen.getByTestId('register-captcha-image')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe('<svg width="150" height="50"><path d="M1 0"/></svg>');
     fireEvent.changeText(screen.getByTestId('register-captcha-code'), 'ABC');
     await tick(29_000);
     expect(screen.getByText('La imagen se actualizará en 1 segundos')).toBeTruthy();
@@ -67,6 +68,7 @@ describe('captcha', () => {
     expect(captchas).toBe(2);
     expect(screen.getByText('La imagen se actualizará en 30 segundos')).toBeTruthy();
     expect(screen.getByTestId('register-captcha-code').props.value).toBe('');
+    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe('<svg width="150" height="50"><path d="M2 0"/></svg>');
   });
 
   it('keeps the old captcha and code when a renewal fails', async () => {
