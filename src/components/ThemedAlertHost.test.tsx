@@ -103,7 +103,10 @@ describe('ThemedAlertHost', () => {
     await expect(answered).resolves.toBe(answer);
   });
 
-  it('shows only the newer of two alerts and runs nothing of the older but its cancel answer', () => {
+  it.each([
+    ['its dismiss answer when it has one', true, 'dismiss'],
+    ['its cancel button when it has no dismiss answer', false, 'cancel'],
+  ])('shows only the newer of two alerts and answers the older with %s', (_label, withDismiss, answered) => {
     renderWithProviders(<Text>pantalla</Text>);
     const first = { confirm: jest.fn(), cancel: jest.fn(), dismiss: jest.fn() };
     act(() => {
@@ -114,15 +117,15 @@ describe('ThemedAlertHost', () => {
           { text: 'No', style: 'cancel', onPress: first.cancel },
           { text: 'Sí', onPress: first.confirm },
         ],
-        { onDismiss: first.dismiss },
+        withDismiss ? { onDismiss: first.dismiss } : undefined,
       );
       showThemedAlert('Segundo', 'dos');
     });
     expect(screen.queryByText('Primero')).toBeNull();
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
-    expect(first.cancel).toHaveBeenCalledTimes(1);
     expect(first.confirm).not.toHaveBeenCalled();
-    expect(first.dismiss).not.toHaveBeenCalled();
+    expect(first.cancel).toHaveBeenCalledTimes(answered === 'cancel' ? 1 : 0);
+    expect(first.dismiss).toHaveBeenCalledTimes(answered === 'dismiss' ? 1 : 0);
   });
 
   it('answers the alert it was showing when it is removed', async () => {

@@ -61,12 +61,14 @@ function asOptions(options: unknown): ThemedAlertOptions | undefined {
  * when it has one, else its dismiss handler.
  */
 export function answerSupersededAlert(alert: ThemedAlert): void {
-  const cancel = alert.buttons?.find((button) => button && button.style === 'cancel');
-  if (cancel) {
-    cancel.onPress?.();
+  // Replaced means closed without a choice: the caller's own dismiss answer comes first,
+  // so an offer whose cancel button stores a choice ("No mostrar mas") stores nothing.
+  const onDismiss = alert.options?.onDismiss;
+  if (onDismiss) {
+    onDismiss();
     return;
   }
-  alert.options?.onDismiss?.();
+  alert.buttons?.find((button) => button && button.style === 'cancel')?.onPress?.();
 }
 
 /** Shows an alert in the theme's colours, or the platform dialog while no host is mounted. */

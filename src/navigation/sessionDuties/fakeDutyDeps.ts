@@ -4,7 +4,7 @@ export interface ShownAlert {
   title: string;
   message: string;
   buttons: DutyAlertButton[];
-  options?: { cancelable?: boolean };
+  options?: { cancelable?: boolean; onDismiss?: () => void };
   press(text: string): void;
 }
 
@@ -48,7 +48,7 @@ export function createFakeDutyDeps(overrides: Partial<SessionDutyDeps> = {}) {
     getPushPermissionDetails: record<{ state?: unknown }>('permissionDetails', { state: 'granted' }),
     ensurePushPermission: record('ensurePush', 'granted'),
     isBiometricAvailableOnDevice: record<boolean>('biometricAvailable', false),
-    showAlert: jest.fn((title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean }) => {
+    showAlert: jest.fn((title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean; onDismiss?: () => void }) => {
       alerts.push({
         title,
         message,

@@ -88,5 +88,5 @@ export async function runBiometricOffer(deps: SessionDutyDeps): Promise<void> {
       },
     },
     { text: BIOMETRIC_OFFER.open, onPress: () => deps.openBiometricAccess() },
-  ]);
+  ], { onDismiss: ignore });
 }

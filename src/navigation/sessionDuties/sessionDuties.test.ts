@@ -256,6 +256,17 @@ describe('the once-per-run offers', () => {
     expect(calls).toContain('update:{"biometricReminderDismissed":true}');
   });
 
+  it('a biometric offer closed without a choice (backdrop, back button, a newer alert) stores nothing', async () => {
+    const { duties, alerts, calls } = setup(biometricsReady);
+    duties.start();
+    duties.sessionChanged('tok-1');
+    await flush();
+    alerts[0].options?.onDismiss?.();
+    await flush();
+    expect(alerts[0].title).toBe(BIOMETRIC_OFFER.title);
+    expect(calls).not.toContain('update:{"biometricReminderDismissed":true}');
+  });
+
   it.each([
     ['no biometrics on the phone', { isBiometricAvailableOnDevice: jest.fn(() => Promise.resolve(false)) }],
     ['a failing biometric check', { isBiometricAvailableOnDevice: jest.fn(() => Promise.reject(new Error('x'))) }],

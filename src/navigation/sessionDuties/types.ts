@@ -30,7 +30,7 @@ export interface SessionDutyDeps extends PreferencePullDeps {
   getPushPermissionDetails(): Promise<{ state?: unknown }>;
   ensurePushPermission(options: { showRationale: boolean }): Promise<unknown>;
   isBiometricAvailableOnDevice(): Promise<boolean>;
-  showAlert(title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean }): void;
+  showAlert(title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean; onDismiss?: () => void }): void;
   /** Opens the biometric-access screen when the navigation container is ready; otherwise nothing. */
   openBiometricAccess(): void;
   connectSocket(token: string, onMessage: (event: { data: unknown }) => void): void;
