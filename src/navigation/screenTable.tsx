@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PrivacyPolicyScreen } from '../screens/auth/legal/PrivacyPolicyScreen';
+import { TermsOfUseScreen } from '../screens/auth/legal/TermsOfUseScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { asRecord, looseText } from '../utils/loose';
 import { MainTabsNavigator } from './MainTabsNavigator';
@@ -106,8 +108,8 @@ const rows: Row[] = [
   ['CameraPermissionsSettings', fixed('Permisos de camara')],
   ['PrivacySettings', fixed('Privacidad')],
   ['UpdatesSettings', fixed('Actualizaciones')],
-  ['AppTermsOfUse', fixed('Terminos de uso')],
-  ['AppPrivacyPolicy', fixed('Politica de privacidad')],
+  ['AppTermsOfUse', fixed('Terminos de uso'), TermsOfUseScreen],
+  ['AppPrivacyPolicy', fixed('Politica de privacidad'), PrivacyPolicyScreen],
   ['EmailChangeFlow', fixed('Confirmacion de email')],
 ];
 
