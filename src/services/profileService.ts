@@ -14,23 +14,7 @@ import type {
   TotpActivationStart,
 } from './profileTypes';
 
-export type {
-  ConfirmPasswordChangeInput,
-  CurrentUserRecord,
-  DisableTotpInput,
-  EmailChangeLinkInfo,
-  MemberProfile,
-  PasswordChangeLinkInfo,
-  PendingEmailChange,
-  PendingPasswordChange,
-  ProfileActionMessage,
-  ProfileAvatarFile,
-  ProfileEventRegistration,
-  ProfileRegistrations,
-  ProfileRouteRegistration,
-  ProfileSecurity,
-  TotpActivationStart,
-} from './profileTypes';
+export type * from './profileTypes';
 
 const PROFILE_PATH = '/me/profile';
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IndicatorSnapshot } from '../../services/notificationIndicatorsService';
@@ -8,6 +8,7 @@ import { createThemedStyles } from '../../theme';
 import { Dot } from './Dot';
 import { MENU_SHEET_ENTRIES, type OverlayEntry } from './entries';
 import { showsDot } from './indicatorRules';
+import { Overlay, overlaySurface } from './Overlay';
 
 interface MenuSheetProps {
   visible: boolean;
@@ -30,8 +31,7 @@ export function MenuSheet({ visible, greeting, flags, onClose, onEntry }: MenuSh
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
-      <Pressable testID="menu-sheet-backdrop" style={s.backdrop} onPress={onClose} accessibilityLabel="Cerrar menú" />
+    <Overlay visible={visible} onClose={onClose} dim={0.55} backdropTestID="menu-sheet-backdrop" backdropLabel="Cerrar menú" edgeToEdge>
       <Animated.View
         testID="menu-sheet"
         style={[s.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 12, transform: [{ translateY: offset }] }]}
@@ -58,13 +58,12 @@ export function MenuSheet({ visible, greeting, flags, onClose, onEntry }: MenuSh
           );
         })}
       </Animated.View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = createThemedStyles((theme) =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
     sheet: {
       position: 'absolute',
       left: 0,
@@ -74,9 +73,7 @@ const styles = createThemedStyles((theme) =>
       paddingHorizontal: 18,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
-      backgroundColor: theme.colors.surface,
-      borderWidth: 1,
-      borderColor: theme.colors.border,
+      ...overlaySurface(theme),
     },
     handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: theme.colors.border, marginBottom: 12 },
     greeting: { color: theme.colors.text, fontSize: 18, fontWeight: '700', marginBottom: 8 },

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IndicatorSnapshot } from '../../services/notificationIndicatorsService';
@@ -8,6 +8,7 @@ import { Dot } from './Dot';
 import { PANEL_GRID_ENTRIES, type OverlayEntry } from './entries';
 import { TAB_BAR_HEIGHT, tabBarBottomOffset } from './FloatingTabBar';
 import { showsDot } from './indicatorRules';
+import { Overlay, overlaySurface } from './Overlay';
 
 interface PanelGridProps {
   visible: boolean;
@@ -22,8 +23,7 @@ export function PanelGrid({ visible, flags, onClose, onEntry }: PanelGridProps) 
   const s = styles();
   const bottom = tabBarBottomOffset(insets.bottom) + TAB_BAR_HEIGHT + 10;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="panel-grid-backdrop" style={s.backdrop} onPress={onClose} accessibilityLabel="Cerrar panel" />
+    <Overlay visible={visible} onClose={onClose} dim={0.25} backdropTestID="panel-grid-backdrop" backdropLabel="Cerrar panel">
       <View testID="panel-grid" style={[s.card, { bottom }]}>
         <View style={s.grid}>
           {PANEL_GRID_ENTRIES.map((entry) => (
@@ -46,13 +46,12 @@ export function PanelGrid({ visible, flags, onClose, onEntry }: PanelGridProps) 
         </View>
         <View style={s.arrow} />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = createThemedStyles((theme) =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
     card: {
       position: 'absolute',
       left: 16,
@@ -60,9 +59,7 @@ const styles = createThemedStyles((theme) =>
       borderRadius: 22,
       paddingVertical: 10,
       paddingHorizontal: 6,
-      backgroundColor: theme.colors.surface,
-      borderWidth: 1,
-      borderColor: theme.colors.border,
+      ...overlaySurface(theme),
     },
     grid: { flexDirection: 'row', flexWrap: 'wrap' },
     entry: { width: '33.333%', alignItems: 'center', gap: 6, paddingVertical: 12 },

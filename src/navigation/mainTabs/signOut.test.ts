@@ -1,18 +1,10 @@
 import { signOut, type SignOutDeps } from './signOut';
+import { recordingSignOutSteps } from './signOutFakes';
 
 function fakeDeps(overrides: Partial<SignOutDeps> = {}) {
   const calls: string[] = [];
   const deps: SignOutDeps = {
-    readPreferences: async () => {
-      calls.push('read-preferences');
-      return { biometricAccessEnabled: false };
-    },
-    revokeSession: async () => {
-      calls.push('revoke');
-    },
-    deleteStoredSession: async () => {
-      calls.push('delete-record');
-    },
+    ...recordingSignOutSteps(calls),
     clearStoreSession: () => {
       calls.push('clear-store');
     },

@@ -8,6 +8,7 @@ import type { ThemedAlertButton } from '../../components/themedAlert';
 import type { RootStackParamList } from '../types';
 import type { MainTabsDeps } from './deps';
 import { MainTabsFrame } from './MainTabsFrame';
+import { recordingSignOutSteps } from './signOutFakes';
 
 /** Fakes for everything the tabs talk to, with a log of what was asked of them. */
 export function createFakeDeps(overrides: Partial<MainTabsDeps> = {}) {
@@ -23,18 +24,7 @@ export function createFakeDeps(overrides: Partial<MainTabsDeps> = {}) {
     showAlert: (title, message, buttons) => {
       alerts.push({ title, message, buttons });
     },
-    signOut: {
-      readPreferences: async () => {
-        calls.push('read-preferences');
-        return { biometricAccessEnabled: false };
-      },
-      revokeSession: async () => {
-        calls.push('revoke');
-      },
-      deleteStoredSession: async () => {
-        calls.push('delete-record');
-      },
-    },
+    signOut: recordingSignOutSteps(calls),
     socialLinks: {
       tiktok: 'https://social.test/tiktok',
       instagram: 'https://social.test/instagram',

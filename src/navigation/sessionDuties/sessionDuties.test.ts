@@ -6,10 +6,21 @@ const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
-function setup(overrides: Parameters<typeof createFakeDutyDeps>[0] = {}) {
+type DutyOverrides = Parameters<typeof createFakeDutyDeps>[0];
+
+function setup(overrides: DutyOverrides = {}) {
   const fake = createFakeDutyDeps(overrides);
   const duties = createSessionDuties(fake.deps);
   return { ...fake, duties };
+}
+
+/** The duties started and told of a session, with its first steps settled. */
+async function signedIn(overrides: DutyOverrides = {}) {
+  const run = setup(overrides);
+  run.duties.start();
+  run.duties.sessionChanged('tok-1');
+  await flush();
+  return run;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -105,10 +116,7 @@ describe('duties while a session is present', () => {
   });
 
   it('on a new token cleans up first, then reconnects with it and restarts one timer and the checks', async () => {
-    const { duties, calls, count } = setup();
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { duties, calls, count } = await signedIn();
     calls.length = 0;
     duties.sessionChanged('tok-2');
     await flush();
@@ -179,10 +187,7 @@ describe('the once-per-run offers', () => {
   const biometricsReady = { isBiometricAvailableOnDevice: jest.fn(() => Promise.resolve(true)) };
 
   it('explains the undetermined permission in an alert that cannot be dismissed; "Ahora no" only marks it', async () => {
-    const { duties, alerts, calls } = setup(undetermined);
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts, calls } = await signedIn(undetermined);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({ title: NOTIFICATION_EXPLANATION.title, message: NOTIFICATION_EXPLANATION.message, options: { cancelable: false } });
     expect(alerts[0].buttons.map((b) => [b.text, b.style ?? 'default'])).toEqual([
@@ -196,10 +201,7 @@ describe('the once-per-run offers', () => {
   });
 
   it('"Continuar" marks it, asks the system without its own explanation, then pulls and aligns', async () => {
-    const { duties, alerts, calls, deps } = setup(undetermined);
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts, calls, deps } = await signedIn(undetermined);
     calls.length = 0;
     alerts[0].press('Continuar');
     await flush();
@@ -208,32 +210,23 @@ describe('the once-per-run offers', () => {
   });
 
   it.each([['granted'], ['denied'], ['unsupported']])('with the permission %s marks it and shows nothing', async (state) => {
-    const { duties, alerts, calls } = setup({ getPushPermissionDetails: jest.fn(() => Promise.resolve({ state })) });
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts, calls } = await signedIn({ getPushPermissionDetails: jest.fn(() => Promise.resolve({ state })) });
     expect(alerts).toHaveLength(0);
     expect(calls).toContain('update:{"pushPermissionFirstLoginPrompted":true}');
   });
 
   it('shows nothing when the account preferences cannot be read', async () => {
-    const { duties, alerts, calls } = setup({
+    const { alerts, calls } = await signedIn({
       ...undetermined,
       ...biometricsReady,
       getAccountPreferences: jest.fn(() => Promise.reject(new Error('fallo'))),
     });
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
     expect(alerts).toHaveLength(0);
     expect(calls.some((c) => c.startsWith('update:'))).toBe(false);
   });
 
   it('offers biometric access after the explanation; "Abrir ajustes" opens its screen', async () => {
-    const { duties, alerts, calls } = setup({ ...undetermined, ...biometricsReady });
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts, calls } = await signedIn({ ...undetermined, ...biometricsReady });
     alerts[0].press('Ahora no');
     await flush();
     expect(alerts).toHaveLength(2);
@@ -247,20 +240,14 @@ describe('the once-per-run offers', () => {
   });
 
   it('"No mostrar mas" stores the dismissal', async () => {
-    const { duties, alerts, calls } = setup(biometricsReady);
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts, calls } = await signedIn(biometricsReady);
     alerts[0].press('No mostrar mas');
     await flush();
     expect(calls).toContain('update:{"biometricReminderDismissed":true}');
   });
 
   it('a biometric offer closed without a choice (backdrop, back button, a newer alert) stores nothing', async () => {
-    const { duties, alerts, calls } = setup(biometricsReady);
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts, calls } = await signedIn(biometricsReady);
     alerts[0].options?.onDismiss?.();
     await flush();
     expect(alerts[0].title).toBe(BIOMETRIC_OFFER.title);
@@ -273,18 +260,12 @@ describe('the once-per-run offers', () => {
     ['biometric access already on', { getAccountPreferences: jest.fn(() => Promise.resolve({ biometricAccessEnabled: true })) }],
     ['the reminder dismissed', { getAccountPreferences: jest.fn(() => Promise.resolve({ biometricReminderDismissed: true })) }],
   ])('offers nothing with %s', async (_label, overrides) => {
-    const { duties, alerts } = setup({ ...biometricsReady, ...overrides });
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { alerts } = await signedIn({ ...biometricsReady, ...overrides });
     expect(alerts).toHaveLength(0);
   });
 
   it('shows neither alert again after signing out and in within the run, nor after a token refresh', async () => {
-    const { duties, alerts } = setup({ ...undetermined, ...biometricsReady });
-    duties.start();
-    duties.sessionChanged('tok-1');
-    await flush();
+    const { duties, alerts } = await signedIn({ ...undetermined, ...biometricsReady });
     alerts[0].press('Ahora no');
     await flush();
     expect(alerts).toHaveLength(2);
