@@ -1,6 +1,13 @@
 import { looseText } from '../utils/loose';
 
 import { type ApiClient, apiClient, isApiCallError } from './apiClient';
+import {
+  EMAIL_PREFERENCE_KEYS,
+  type EmailPreferenceKey,
+  type NotificationPreferences,
+  PUSH_PREFERENCE_KEYS,
+  type PushPreferenceKey,
+} from './notificationPreferenceKeys';
 
 export interface InboxItem {
   id: number;
@@ -14,28 +21,7 @@ export interface InboxItem {
   isRead?: boolean;
 }
 
-export const PUSH_PREFERENCE_KEYS = [
-  'pushRoutesEnabled',
-  'pushEventsEnabled',
-  'pushClubNewsEnabled',
-  'pushAdministrationEnabled',
-  'pushGarageEnabled',
-] as const;
-
-export const EMAIL_PREFERENCE_KEYS = [
-  'emailRoutesEnabled',
-  'emailEventsEnabled',
-  'emailClubNewsEnabled',
-  'emailAdministrationEnabled',
-  'emailGarageEnabled',
-] as const;
-
-export const NOTIFICATION_PREFERENCE_KEYS = [...PUSH_PREFERENCE_KEYS, ...EMAIL_PREFERENCE_KEYS, 'newsletterEnabled'] as const;
-
-export type PushPreferenceKey = (typeof PUSH_PREFERENCE_KEYS)[number];
-export type EmailPreferenceKey = (typeof EMAIL_PREFERENCE_KEYS)[number];
-export type NotificationPreferenceKey = (typeof NOTIFICATION_PREFERENCE_KEYS)[number];
-export type NotificationPreferences = Record<NotificationPreferenceKey, boolean>;
+export * from './notificationPreferenceKeys';
 export type PushPreferences = Record<PushPreferenceKey, boolean>;
 export type EmailPreferences = Record<EmailPreferenceKey, boolean>;
 

@@ -1,5 +1,14 @@
 // Sample notices and notification preferences of the stand-in server. Everything here is invented.
 
+import {
+  NOTIFICATION_PREFERENCE_KEYS,
+  type NotificationPreferenceKey,
+  type NotificationPreferences,
+} from '../../src/services/notificationPreferenceKeys';
+
+// The app's own lists, so the stand-in server cannot drift from what the app sends.
+export { EMAIL_PREFERENCE_KEYS, PUSH_PREFERENCE_KEYS } from '../../src/services/notificationPreferenceKeys';
+
 export interface SeedNotice {
   id: number;
   memberId: number;
@@ -11,29 +20,11 @@ export interface SeedNotice {
   isRead: boolean;
 }
 
-export const PUSH_PREFERENCE_KEYS = [
-  'pushRoutesEnabled',
-  'pushEventsEnabled',
-  'pushClubNewsEnabled',
-  'pushAdministrationEnabled',
-  'pushGarageEnabled',
-] as const;
-
-export const EMAIL_PREFERENCE_KEYS = [
-  'emailRoutesEnabled',
-  'emailEventsEnabled',
-  'emailClubNewsEnabled',
-  'emailAdministrationEnabled',
-  'emailGarageEnabled',
-] as const;
-
-export const PREFERENCE_KEYS = [...PUSH_PREFERENCE_KEYS, ...EMAIL_PREFERENCE_KEYS, 'newsletterEnabled'] as const;
-
-export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
-export type NotificationPreferenceRecord = Record<PreferenceKey, boolean>;
+export type PreferenceKey = NotificationPreferenceKey;
+export type NotificationPreferenceRecord = NotificationPreferences;
 
 export function defaultPreferences(): NotificationPreferenceRecord {
-  return Object.fromEntries(PREFERENCE_KEYS.map((key) => [key, true])) as NotificationPreferenceRecord;
+  return Object.fromEntries(NOTIFICATION_PREFERENCE_KEYS.map((key) => [key, true])) as NotificationPreferenceRecord;
 }
 
 export const SEED_PREFERENCES: Record<number, Partial<NotificationPreferenceRecord>> = {
