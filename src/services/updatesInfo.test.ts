@@ -36,6 +36,7 @@ describe('extractOtaMessageFromManifest', () => {
   it.each([
     ['the update fields first', { extra: { otaMessage: 'uno' }, metadata: { otaMessage: 'dos' } }, 'uno'],
     ['the metadata when the extra note is only quotes', { extra: { otaMessage: '""' }, metadata: { otaMessage: 'dos' } }, 'dos'],
+    ['the metadata when the extra note is blanks inside quotes', { extra: { otaMessage: '"   "' }, metadata: { otaMessage: 'dos' } }, 'dos'],
     ['the embedded app configuration', { extra: { expoClient: { extra: { otaMessage: 'tres' } } } }, 'tres'],
     ['the sandbox configuration last', { extra: { expoClient: { extra: {} }, expoGo: { extra: { otaMessage: 'cuatro' } } } }, 'cuatro'],
     ['a number as its text', { metadata: { otaMessage: 12 } }, '12'],
