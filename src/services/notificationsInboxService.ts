@@ -8,6 +8,7 @@ import {
   PUSH_PREFERENCE_KEYS,
   type PushPreferenceKey,
 } from './notificationPreferenceKeys';
+import { sendWithFallback } from './requestFallback';
 
 export interface InboxItem {
   id: number;
@@ -81,28 +82,23 @@ function pick<K extends string>(record: Record<K, boolean>, keys: readonly K[]):
 }
 
 export function createNotificationsInboxService(client: ApiClient) {
-  async function sendNotificationActionWithFallback<T = Inbox>(body: Record<string, unknown>): Promise<T> {
-    try {
-      return (await client.patch<T>(INBOX_PATH, body)).data;
-    } catch (error) {
-      if (!patchMayFallBack(error)) throw error;
-    }
-    try {
-      return (await client.post<T>(INBOX_PATH, body)).data;
-    } catch (error) {
-      if (!pathMayFallBack(error)) throw error;
-    }
-    return (await client.post<T>(`${INBOX_PATH}.php`, body)).data;
-  }
+  // PATCH first, then POST, then POST on ".php"; each step moves on by its own rule.
+  const sendNotificationActionWithFallback = <T = Inbox>(body: Record<string, unknown>): Promise<T> =>
+    sendWithFallback(
+      [
+        async () => (await client.patch<T>(INBOX_PATH, body)).data,
+        async () => (await client.post<T>(INBOX_PATH, body)).data,
+        async () => (await client.post<T>(`${INBOX_PATH}.php`, body)).data,
+      ],
+      (error, failedAttempt) => (failedAttempt === 0 ? patchMayFallBack(error) : pathMayFallBack(error)),
+    );
 
-  async function sendPushTokenWithFallback(method: 'post' | 'delete', body: Record<string, unknown>): Promise<void> {
-    try {
-      await client[method](PUSH_TOKEN_PATH, body);
-    } catch (error) {
-      if (!pathMayFallBack(error)) throw error;
-      await client[method](`${PUSH_TOKEN_PATH}.php`, body);
-    }
-  }
+  const sendPushTokenWithFallback = async (method: 'post' | 'delete', body: Record<string, unknown>): Promise<void> => {
+    await sendWithFallback(
+      [() => client[method](PUSH_TOKEN_PATH, body), () => client[method](`${PUSH_TOKEN_PATH}.php`, body)],
+      pathMayFallBack,
+    );
+  };
 
   const withIds = (action: string, ids: readonly number[]) => ({ action, list_action: action, ids: [...ids], notificationIds: [...ids] });
   const withScope = (action: string, scope: string) => ({ action, list_action: action, scope });
