@@ -80,85 +80,81 @@ export function createPushPreferenceSync(overrides: Partial<PushPreferenceSyncDe
   const deps: PushPreferenceSyncDeps = { ...DEFAULT_DEPS, ...overrides };
   const storeServerPreferences = (preferences: unknown) => deps.updateAccountPreferences(toNotificationPatchFromResponse(preferences));
 
-  async function pullNotificationPreferencesIntoLocal(): Promise<AccountPreferences> {
-    const local = await deps.getAccountPreferences();
-    try {
-      const inbox = await deps.inbox.getInbox('all', 1);
-      return await storeServerPreferences(inbox?.preferences);
-    } catch {
-      return local;
-    }
-  }
-
-  async function syncPushPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
-    await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS));
-    return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
-  }
-
-  async function syncEmailPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
-    await deps.inbox.setEmailPreferences(pickFlags(preferences, EMAIL_PREFERENCE_KEYS));
-    return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
-  }
-
-  async function syncNewsletterPreferenceToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
-    const answer = await deps.inbox.setNewsletterEnabled(preferences.newsletterEnabled);
-    return storeServerPreferences(answer?.preferences);
-  }
-
-  async function registerPushTokenForCurrentDeviceIfEnabled(
-    preferences: AccountPreferences,
-    options: { requestPermissionIfNeeded?: boolean } = {},
-  ): Promise<boolean> {
-    if (!pushEnabled(preferences)) return false;
-    const registration = await deps.registerForPush({ requestPermissionIfNeeded: options.requestPermissionIfNeeded ?? false });
-    if (!registration) return false;
-    await deps.inbox.registerPushToken(registration.token, true, registration.provider, registration.platform);
-    return true;
-  }
-
-  async function disablePushForCurrentDevice(): Promise<void> {
-    await deps.inbox.unregisterPushToken();
-  }
-
-  async function alignPushPermissionAndToggles(preferences: AccountPreferences, options: AlignPushOptions = {}): Promise<AccountPreferences> {
-    const wantsPush = pushEnabled(preferences);
-    const state = await deps.getPushPermissionState().catch((): PushPermissionState => 'unsupported');
-    const details = await deps.getPushPermissionDetails().catch((): PushPermissionDetails => ({ state, canAskAgain: false }));
-    const registerQuietly = () => registerPushTokenForCurrentDeviceIfEnabled(preferences, { requestPermissionIfNeeded: false }).catch(ignore);
-
-    if (!wantsPush) {
-      if (options.promptEvenIfAllPushDisabled && details.state !== 'granted') {
-        await deps.ensurePushPermission({ showRationale: true }).catch(ignore);
+  const sync = {
+    async pullNotificationPreferencesIntoLocal(): Promise<AccountPreferences> {
+      const local = await deps.getAccountPreferences();
+      try {
+        const inbox = await deps.inbox.getInbox('all', 1);
+        return await storeServerPreferences(inbox?.preferences);
+      } catch {
+        return local;
       }
-      await disablePushForCurrentDevice().catch(ignore);
-      return preferences;
-    }
-    if (state === 'granted') {
-      await registerQuietly();
-      return preferences;
-    }
-    const mayPrompt = (state === 'undetermined' && options.promptIfUndetermined === true) || (state === 'denied' && options.promptIfNotGranted === true);
-    if (state === 'undetermined' && !mayPrompt) return preferences;
-    if (mayPrompt && (await deps.ensurePushPermission({ showRationale: true }).catch(() => false))) {
-      await registerQuietly();
-      return preferences;
-    }
-    // Refused, blocked or no notifications on this phone: push goes off here and on the server.
-    const written = await deps.updateAccountPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false));
-    await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false)).catch(ignore);
-    await disablePushForCurrentDevice().catch(ignore);
-    return written;
-  }
+    },
 
-  return {
-    pullNotificationPreferencesIntoLocal,
-    syncPushPreferencesToBackend,
-    syncEmailPreferencesToBackend,
-    syncNewsletterPreferenceToBackend,
-    registerPushTokenForCurrentDeviceIfEnabled,
-    disablePushForCurrentDevice,
-    alignPushPermissionAndToggles,
+    async syncPushPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
+      await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS));
+      return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
+    },
+
+    async syncEmailPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
+      await deps.inbox.setEmailPreferences(pickFlags(preferences, EMAIL_PREFERENCE_KEYS));
+      return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
+    },
+
+    async syncNewsletterPreferenceToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
+      const answer = await deps.inbox.setNewsletterEnabled(preferences.newsletterEnabled);
+      return storeServerPreferences(answer?.preferences);
+    },
+
+    async registerPushTokenForCurrentDeviceIfEnabled(
+      preferences: AccountPreferences,
+      options: { requestPermissionIfNeeded?: boolean } = {},
+    ): Promise<boolean> {
+      if (!pushEnabled(preferences)) return false;
+      const registration = await deps.registerForPush({ requestPermissionIfNeeded: options.requestPermissionIfNeeded ?? false });
+      if (!registration) return false;
+      await deps.inbox.registerPushToken(registration.token, true, registration.provider, registration.platform);
+      return true;
+    },
+
+    async disablePushForCurrentDevice(): Promise<void> {
+      await deps.inbox.unregisterPushToken();
+    },
+
+    async alignPushPermissionAndToggles(preferences: AccountPreferences, options: AlignPushOptions = {}): Promise<AccountPreferences> {
+      const wantsPush = pushEnabled(preferences);
+      const state = await deps.getPushPermissionState().catch((): PushPermissionState => 'unsupported');
+      const details = await deps.getPushPermissionDetails().catch((): PushPermissionDetails => ({ state, canAskAgain: false }));
+      const registerQuietly = () =>
+        sync.registerPushTokenForCurrentDeviceIfEnabled(preferences, { requestPermissionIfNeeded: false }).catch(ignore);
+      const removeQuietly = () => sync.disablePushForCurrentDevice().catch(ignore);
+
+      if (!wantsPush) {
+        if (options.promptEvenIfAllPushDisabled && details.state !== 'granted') {
+          await deps.ensurePushPermission({ showRationale: true }).catch(ignore);
+        }
+        await removeQuietly();
+        return preferences;
+      }
+      if (state === 'granted') {
+        await registerQuietly();
+        return preferences;
+      }
+      const mayPrompt =
+        (state === 'undetermined' && options.promptIfUndetermined === true) || (state === 'denied' && options.promptIfNotGranted === true);
+      if (state === 'undetermined' && !mayPrompt) return preferences;
+      if (mayPrompt && (await deps.ensurePushPermission({ showRationale: true }).catch(() => false))) {
+        await registerQuietly();
+        return preferences;
+      }
+      // Refused, blocked or no notifications on this phone: push goes off here and on the server.
+      const written = await deps.updateAccountPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false));
+      await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false)).catch(ignore);
+      await removeQuietly();
+      return written;
+    },
   };
+  return sync;
 }
 
 export type PushPreferenceSync = ReturnType<typeof createPushPreferenceSync>;
