@@ -26,10 +26,12 @@ describe('resolveDeepLinkFromNotificationData', () => {
     [{ type: 'game_contest' }, 'revorivuvo://games', ['games', 'notifications', 'home']],
     [{ type: 'quiz', levelId: 0, level: '3.8' }, 'revorivuvo://games/quiz/3', ['games', 'notifications', 'home']],
     [{ type: 'quiz', levelId: 'abc' }, 'revorivuvo://games', ['games', 'notifications', 'home']],
+    [{ type: 'quiz', levelId: '0.5' }, 'revorivuvo://games', ['games', 'notifications', 'home']],
     [{ type: 'Contest_Winner', contestId: 42 }, 'revorivuvo://contest/42/hall-of-fame', ['contests', 'notifications', 'home']],
     [{ type: 'contest_new', id: '12.9' }, 'revorivuvo://contest/12', ['contests', 'notifications', 'home']],
     [{ type: 'concurso', contestId: 0, id: 'x' }, 'revorivuvo://contests', ['contests', 'notifications', 'home']],
     [{ type: 'contest' }, 'revorivuvo://contests', ['contests', 'notifications', 'home']],
+    [{ type: 'contest_winner', contestId: 0.4 }, 'revorivuvo://contests', ['contests', 'notifications', 'home']],
     [{ url: 'https://club.test/concurso/hall-of-fame', referenceId: 5 }, 'revorivuvo://contest/5/hall-of-fame', ['contests', 'notifications', 'home']],
     // routes before updates-by-address, events after it
     [{ url: 'https://club.test/ruta.php?id=4' }, 'revorivuvo://routes', ['routes', 'home']],

@@ -19,11 +19,11 @@ function firstPresentText(payload: PushPayload, keys: readonly string[]): string
   return '';
 }
 
-/** A positive id read as a number, whole part only; null when there is none. */
+/** An id read as a number, whole part only; null when there is none (a fraction below 1 names no record). */
 function positiveWholeNumber(text: string): number | null {
   if (!text) return null;
   const value = Number(text);
-  return Number.isFinite(value) && value > 0 ? Math.trunc(value) : null;
+  return Number.isFinite(value) && Math.trunc(value) > 0 ? Math.trunc(value) : null;
 }
 
 function containsAny(text: string, words: readonly string[]): boolean {
