@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { findAlert, renderSignInStack } from '../testing/renderSignIn';
+import { VALID_REGISTER_FORM } from '../testing/registerFixtures';
 import { createSignInTestWorld, type SignInTestWorld } from '../testing/signInTestDeps';
 
 const mockOpenDateDialog = jest.fn();
@@ -112,20 +113,7 @@ describe('registration', () => {
     await openRegister();
     await fillValidForm();
     await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
-    expect(world.http.callsTo('POST', '/auth/register')[0].data).toEqual({
-      firstName: 'Ana',
-      lastName: 'Gil Soto',
-      username: 'ana_gil',
-      email: 'ana@tarkelo.test',
-      password: 'Curvas#2026ab',
-      passwordConfirm: 'Curvas#2026ab',
-      birthDate: '1990-05-14',
-      acceptTerms: true,
-      ageDeclarationConfirm: true,
-      newsletterSubscribed: false,
-      captchaCode: 'a2bc9d',
-      captchaToken: 'cap_1',
-    });
+    expect(world.http.callsTo('POST', '/auth/register')[0].data).toEqual({ ...VALID_REGISTER_FORM, captchaCode: 'a2bc9d' });
     expect(await findAlert()).toEqual({ title: 'Registro completado', message: 'Revisa tu correo para activar la cuenta.' });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });

@@ -1,20 +1,8 @@
 import { buildRegisterRequest, findRegisterFormProblem, resolveRegisterErrorMessage, type RegisterForm } from './registerRules';
+import { VALID_REGISTER_FORM } from '../testing/registerFixtures';
 import { apiFailure, timeout } from './testErrors';
 
-const valid: RegisterForm = {
-  firstName: 'Ana',
-  lastName: 'Gil Soto',
-  username: 'ana_gil',
-  email: 'ana@tarkelo.test',
-  password: 'Curvas#2026ab',
-  passwordConfirm: 'Curvas#2026ab',
-  birthDate: '1990-05-14',
-  acceptTerms: true,
-  ageDeclarationConfirm: true,
-  newsletterSubscribed: false,
-  captchaCode: 'A2BC9D',
-  captchaToken: 'cap_1',
-};
+const valid = VALID_REGISTER_FORM;
 
 describe('findRegisterFormProblem', () => {
   it('reports only the first failing check', () => {
@@ -60,8 +48,8 @@ describe('findRegisterFormProblem', () => {
 });
 
 describe('buildRegisterRequest', () => {
-  it('trims names and addresses, keeps passwords and the code as typed', () => {
-    const request = buildRegisterRequest({ ...valid, firstName: ' Ana ', username: 'ana_gil ', email: ' ana@tarkelo.test ', password: ' Curvas#2026ab', passwordConfirm: ' Curvas#2026ab', captchaCode: 'a2bc9d', newsletterSubscribed: true });
+  it('trims the typed texts, keeps the passwords as typed and the code in its letter case', () => {
+    const request = buildRegisterRequest({ ...valid, firstName: ' Ana ', username: 'ana_gil ', email: ' ana@tarkelo.test ', password: ' Curvas#2026ab', passwordConfirm: ' Curvas#2026ab', captchaCode: ' a2bc9d ', newsletterSubscribed: true });
     expect(request).toEqual({
       firstName: 'Ana',
       lastName: 'Gil Soto',

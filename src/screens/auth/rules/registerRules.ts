@@ -1,34 +1,9 @@
+import type { RegisterBody } from '../../../services/authService';
+
 import { serverErrorMessage } from './serverError';
 
-export interface RegisterForm {
-  firstName: string;
-  lastName: string;
-  username: string;
-  email: string;
-  password: string;
-  passwordConfirm: string;
-  birthDate: string;
-  acceptTerms: boolean;
-  ageDeclarationConfirm: boolean;
-  newsletterSubscribed: boolean;
-  captchaCode: string;
-  captchaToken: string;
-}
-
-export interface RegisterRequest {
-  firstName: string;
-  lastName: string;
-  username: string;
-  email: string;
-  password: string;
-  passwordConfirm: string;
-  birthDate: string;
-  acceptTerms: boolean;
-  ageDeclarationConfirm: boolean;
-  newsletterSubscribed: boolean;
-  captchaCode: string;
-  captchaToken: string;
-}
+/** What the registration screen holds; the same fields as the request body, before trimming. */
+export type RegisterForm = RegisterBody;
 
 const USERNAME = /^[A-Za-z0-9_]{2,50}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -66,8 +41,8 @@ export function findRegisterFormProblem(form: RegisterForm): string | null {
   return null;
 }
 
-/** The registration body: names and addresses trimmed, passwords and the captcha code as typed. */
-export function buildRegisterRequest(form: RegisterForm): RegisterRequest {
+/** The registration body: the typed texts trimmed, the passwords as typed, the code in its typed letter case. */
+export function buildRegisterRequest(form: RegisterForm): RegisterBody {
   return {
     firstName: form.firstName.trim(),
     lastName: form.lastName.trim(),
@@ -79,7 +54,7 @@ export function buildRegisterRequest(form: RegisterForm): RegisterRequest {
     acceptTerms: true,
     ageDeclarationConfirm: true,
     newsletterSubscribed: form.newsletterSubscribed,
-    captchaCode: form.captchaCode,
+    captchaCode: form.captchaCode.trim(),
     captchaToken: form.captchaToken,
   };
 }
