@@ -32,6 +32,9 @@ describe('emailOtpSentText', () => {
     [{ message: 'Código enviado.', emailMask: 'l***@tarkelo.test' }, 'Código enviado. (l***@tarkelo.test)'],
     [{ message: 'Código enviado.' }, 'Código enviado.'],
     [{ message: 'Código enviado.', emailMask: '' }, 'Código enviado.'],
+    [{ message: 'Código enviado.', emailMask: 7 }, 'Código enviado.'],
+    [{ message: 'Código enviado.', emailMask: ' ' }, 'Código enviado. ( )'],
+    [{ emailMask: 'l***@tarkelo.test' }, 'Revisa tu email para el código OTP. (l***@tarkelo.test)'],
     [{}, 'Revisa tu email para el código OTP.'],
     [{ message: '' }, ''],
   ])('%j', (reply, expected) => {

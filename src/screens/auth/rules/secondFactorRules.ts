@@ -30,5 +30,5 @@ export function codePlaceholderFor(method: string): string {
 export function emailOtpSentText(reply: { message?: unknown; emailMask?: unknown }): string {
   const message = typeof reply.message === 'string' ? reply.message : 'Revisa tu email para el código OTP.';
   const mask = typeof reply.emailMask === 'string' ? reply.emailMask : '';
-  return mask.trim() ? `${message} (${mask})` : message;
+  return mask ? `${message} (${mask})` : message;
 }
