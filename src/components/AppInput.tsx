@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { createThemedStyles, theme } from '../theme';
+import { textFieldLook } from './fieldLook';
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -71,15 +72,7 @@ export function AppInput({
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     label: { color: colors.text, fontWeight: '600', marginBottom: 8 },
-    field: {
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 12,
-      color: colors.text,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-    },
+    field: textFieldLook(colors),
     fieldWithEye: { paddingRight: 44 },
     eye: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   }),

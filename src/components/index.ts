@@ -13,6 +13,7 @@ export type { ScreenContainerProps } from './ScreenContainer';
 export { AppButton } from './AppButton';
 export type { AppButtonProps, AppButtonVariant } from './AppButton';
 export { AppInput } from './AppInput';
+export { textFieldLook } from './fieldLook';
 export type { AppInputProps } from './AppInput';
 export { LoadingState } from './LoadingState';
 export type { LoadingStateProps } from './LoadingState';

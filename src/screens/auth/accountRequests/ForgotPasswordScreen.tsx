@@ -14,9 +14,7 @@ export function ForgotPasswordScreen() {
       title="Restablecer contraseña"
       intro="Te enviaremos un enlace para restablecer tu contraseña."
       buttonLabel="Enviar"
-      sending={request.sending}
-      onSubmit={request.onSubmit}
-      onBack={request.backToLogin}
+      request={request}
       testID="forgot-password"
     >
       <AppInput

@@ -4,20 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, ScreenContainer } from '../../../components';
 import { createThemedStyles } from '../../../theme';
 import { TextLink } from '../TextLink';
+import type { AccountRequest } from './useAccountRequest';
 
 export interface RequestFormProps {
   title: string;
   intro: string;
   buttonLabel: string;
-  sending: boolean;
-  onSubmit(): void;
-  onBack(): void;
+  /** The screen's request, from `useAccountRequest`. */
+  request: AccountRequest;
   testID: string;
   children: ReactNode;
 }
 
 /** The shared frame of the small request screens: title, line, fields, button and the way back. */
-export function RequestForm({ title, intro, buttonLabel, sending, onSubmit, onBack, testID, children }: RequestFormProps) {
+export function RequestForm({ title, intro, buttonLabel, request, testID, children }: RequestFormProps) {
   const styles = getStyles();
   return (
     <ScreenContainer testID={testID}>
@@ -26,8 +26,8 @@ export function RequestForm({ title, intro, buttonLabel, sending, onSubmit, onBa
         <Text style={styles.intro}>{intro}</Text>
       </View>
       {children}
-      <AppButton label={buttonLabel} onPress={onSubmit} loading={sending} testID={`${testID}-submit`} />
-      <TextLink label="Volver al inicio de sesión" onPress={onBack} testID={`${testID}-back`} />
+      <AppButton label={buttonLabel} onPress={request.onSubmit} loading={request.sending} testID={`${testID}-submit`} />
+      <TextLink label="Volver al inicio de sesión" onPress={request.backToLogin} testID={`${testID}-back`} />
     </ScreenContainer>
   );
 }

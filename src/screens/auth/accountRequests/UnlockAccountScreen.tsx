@@ -15,9 +15,7 @@ export function UnlockAccountScreen() {
       title="Recuperar cuenta bloqueada"
       intro="Envíanos tu usuario o email y revisaremos la solicitud con el equipo admin."
       buttonLabel="Enviar solicitud"
-      sending={request.sending}
-      onSubmit={request.onSubmit}
-      onBack={request.backToLogin}
+      request={request}
       testID="unlock-account"
     >
       <AppInput

@@ -6,8 +6,14 @@ import { showThemedAlert } from '../../../components';
 import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
 import { resolveErrorMessage } from '../rules/accountRequestRules';
 
+export interface AccountRequest {
+  sending: boolean;
+  onSubmit(): Promise<void>;
+  backToLogin(): void;
+}
+
 /** One request to the club that answers with a message, then back to the login screen. */
-export function useAccountRequest(title: string, send: () => Promise<{ message?: unknown } | null | undefined>) {
+export function useAccountRequest(title: string, send: () => Promise<{ message?: unknown } | null | undefined>): AccountRequest {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const [sending, setSending] = useState(false);
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { OrbitLoader } from '../../../components';
+import { OrbitLoader, textFieldLook } from '../../../components';
 import { createThemedStyles, theme } from '../../../theme';
 import type { useCaptcha } from './useCaptcha';
 
@@ -56,16 +56,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     label: { color: colors.text, fontWeight: '600' },
     frame: { height: 80, borderWidth: 1, borderColor: colors.border, borderRadius: 12, backgroundColor: '#f6f8fc', overflow: 'hidden' },
-    field: {
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 12,
-      color: colors.text,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      letterSpacing: 2,
-    },
+    field: { ...textFieldLook(colors), letterSpacing: 2 },
     muted: { color: colors.muted, fontSize: 13 },
   }),
 );

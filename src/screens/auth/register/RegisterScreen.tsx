@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, AppInput, ScreenContainer } from '../../../components';
+import { AppButton, AppInput, ScreenContainer, textFieldLook } from '../../../components';
 import { DatePickerField } from '../../../platform/datePicker';
 import { createThemedStyles, theme } from '../../../theme';
 import { formatDateForDisplay } from '../rules/birthDate';
@@ -95,17 +95,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     accent: { color: colors.accent, fontWeight: '700' },
     group: { gap: 8 },
     label: { color: colors.text, fontWeight: '600' },
-    dateBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 12,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-    },
+    dateBox: { ...textFieldLook(colors), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     dateText: { color: colors.text },
     placeholder: { color: colors.muted },
     switchText: { color: colors.text, fontSize: 14 },
