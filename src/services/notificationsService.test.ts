@@ -115,7 +115,11 @@ describe('pushes received while the app runs', () => {
         data: { type: 'route_new', __foreground_echo: true },
       },
     ]);
-    expect(local.setChannel.mock.calls.map(([channel]) => channel.id)).toEqual(['default', 'high_priority']);
+    const channel = { sound: 'default', vibrationPattern: [0, 250, 250, 250], lockscreenVisibility: 'public' };
+    expect(local.setChannel.mock.calls.map(([spec]) => spec)).toEqual([
+      { id: 'default', name: 'General', importance: 'high', ...channel },
+      { id: 'high_priority', name: 'General (alta prioridad)', importance: 'max', ...channel },
+    ]);
   });
 
   it('shows a contest title as the re-post body and ignores its own re-posts', async () => {
