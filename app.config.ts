@@ -37,6 +37,8 @@ function certificatePath(value: string): string {
   return './.tmp/updates-code-signing-certificate.pem';
 }
 
+// The club's Firebase project file, which carries push (FCM) on Android.
+const googleServicesFile = setting('TARKELO_GOOGLE_SERVICES_FILE');
 const updatesUrl = setting('TARKELO_UPDATES_URL');
 const updatesCertificate = certificatePath(setting('TARKELO_UPDATES_CODE_SIGNING_CERT'));
 // Downloaded code runs only when the club signed it: without a certificate, no updates.
@@ -58,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tarkelo.motoclub',
     versionCode: 1,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.CAMERA',
       'android.permission.READ_MEDIA_IMAGES',
