@@ -1,4 +1,24 @@
-import type { Stack } from './stack';
+import { after, before } from 'node:test';
+
+import { startStack, type Stack } from './stack';
+
+export type SignInDriver = ReturnType<typeof signInDriver>;
+
+/**
+ * Starts the stand-in server and the browser before the file's tests and closes them after;
+ * the fields are filled in once the stack is up.
+ */
+export function startSignInSuite(): { stack: Stack; ui: SignInDriver } {
+  const suite = {} as { stack: Stack; ui: SignInDriver };
+  before(async () => {
+    suite.stack = await startStack();
+    suite.ui = signInDriver(suite.stack);
+  });
+  after(async () => {
+    await suite.stack?.close();
+  });
+  return suite;
+}
 
 /** Helpers for driving the sign-in screens of the web build. */
 export function signInDriver(stack: Stack) {
