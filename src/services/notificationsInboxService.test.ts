@@ -74,6 +74,14 @@ describe('what each action sends', () => {
         preferences: { pushRoutesEnabled: false, pushEventsEnabled: true, pushClubNewsEnabled: false, pushAdministrationEnabled: true, pushGarageEnabled: true },
       },
     ],
+    [
+      'setEmailPreferences',
+      () => [{ emailGarageEnabled: false, emailRoutesEnabled: true, emailEventsEnabled: false, emailClubNewsEnabled: true, emailAdministrationEnabled: false, newsletterEnabled: true }],
+      {
+        action: 'set_email_preferences',
+        preferences: { emailRoutesEnabled: true, emailEventsEnabled: false, emailClubNewsEnabled: true, emailAdministrationEnabled: false, emailGarageEnabled: false },
+      },
+    ],
   ] as const)('%s', async (name, args, body) => {
     const { http, inbox } = setup();
     http.on('PATCH', '/notifications', { status: 200, data: INBOX });
