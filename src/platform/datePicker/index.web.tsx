@@ -4,8 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { DatePickerFieldComponent, DatePickerFieldProps } from './types';
 
 function isoOf(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+// The browser hands over partly typed years ("0001" while "1994" is being typed); the Date
+// constructor would turn the years 0 to 99 into 1900 to 1999 and rewrite the field under the member.
+function localDateOf(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(0);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
 }
 
 /**
@@ -16,7 +25,7 @@ export const DatePickerField = (({ initialDate, onPick, children, style, accessi
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
     if (!match) return;
-    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    const date = localDateOf(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     if (!Number.isNaN(date.getTime())) onPick(date);
   };
   const input = createElement('input', {

@@ -4,7 +4,10 @@ const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 export function parseIsoDateToLocalDate(text: string): Date | null {
   const match = ISO_DATE.exec(text);
   if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // Set through setFullYear: the Date constructor would read the years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  date.setHours(0, 0, 0, 0);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
