@@ -54,15 +54,17 @@ async function main() {
     for (let round = 0; round < ROUNDS; round += 1) {
       fresh.push(await batch(client));
       expireAccessTokens(stub);
-      const before = refreshCalls(stub);
+      stub.state.requests = []; // the log is bounded: count on an empty one
       expired.push(await batch(client));
-      refreshesPerRound.push(refreshCalls(stub) - before);
+      refreshesPerRound.push(refreshCalls(stub));
     }
 
     const ratio = median(expired) / median(fresh);
     console.log(`requests per batch: ${CONCURRENT}, rounds: ${ROUNDS}`);
     console.log(`refresh calls per expired batch: ${refreshesPerRound.join(', ')}`);
     console.log(`fresh token: ${median(fresh).toFixed(1)} ms, expired token: ${median(expired).toFixed(1)} ms (medians)`);
+    // An expired token sends every request twice (the 401, then the repeat), and the stand-in
+    // server, in this same process, answers a 401 about as fast as a success: near 2 is the floor.
     console.log(`time ratio expired/fresh: ${ratio.toFixed(2)} (aim: at most 1.5)`);
     if (refreshesPerRound.some((n) => n !== 1)) process.exitCode = 1;
   } finally {

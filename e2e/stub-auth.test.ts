@@ -1,35 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type RunningStub, startStubServer } from '../stub-server/src/server';
+import { REQUEST_LOG_LIMIT } from '../stub-server/src/state';
 import { totpCode } from '../stub-server/src/totp';
 
-let stub: RunningStub;
+import { type Json, stubServerForFile } from './support/stubServer';
 
-before(async () => {
-  stub = await startStubServer({ port: 0, quiet: true });
-});
+const stub = stubServerForFile();
 
-after(async () => {
-  await stub?.close();
-});
-
-beforeEach(() => stub.state.reset());
-
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: string, path: string, body?: unknown, accessToken = ''): Promise<{ status: number; body: Json }> {
+async function send(method: string, path: string, body?: unknown, accessToken = ''): Promise<{ status: number; text: string }> {
   const response = await fetch(`${stub.url}/api/mobile/v1${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Json };
+  return { status: response.status, text: await response.text() };
 }
 
-async function control(path: string): Promise<Json> {
-  return (await fetch(`${stub.url}/__stub${path}`)).json() as Promise<Json>;
+async function call(method: string, path: string, body?: unknown, accessToken = ''): Promise<{ status: number; body: Json }> {
+  const { status, text } = await send(method, path, body, accessToken);
+  return { status, body: JSON.parse(text) as Json };
 }
+
+async function control(path: string, body?: unknown): Promise<Json> {
+  const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  return (await fetch(`${stub.url}/__stub${path}`, init)).json() as Promise<Json>;
+}
+
+const MARTA = { identifier: 'marta.vidal', password: 'Curvas2026!', deviceId: 'm' };
 
 const JAVIER = { identifier: 'javier.ortega', password: 'Puerto#Somosierra9' };
 const JAVIER_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
@@ -151,4 +149,71 @@ test('forgotten password, activation resend and unlock answer alike and write to
   assert.equal(unlock.status, 200);
   const kinds = (await control('/outbox')).mails.map((m: Json) => m.kind);
   assert.deepEqual(kinds, ['password_reset', 'activation', 'unlock_request', 'unlock_received']);
+});
+
+test('every API call needs a live bearer token but the public /auth ones', async () => {
+  const login = await call('POST', '/auth/login', MARTA);
+  assert.equal(login.status, 200);
+  const cases: [string, string, string, number, string?][] = [
+    ['GET', '/me/', '', 401, 'AUTH_TOKEN_REQUIRED'],
+    ['GET', '/me/', 'not-a-token', 401, 'AUTH_TOKEN_INVALID'],
+    ['GET', '/ruta-que-no-existe', '', 401, 'AUTH_TOKEN_REQUIRED'],
+    ['POST', '/auth/logout', '', 401, 'AUTH_TOKEN_REQUIRED'],
+    ['GET', '/me/', login.body.accessToken, 200],
+    ['GET', '/ruta-que-no-existe', login.body.accessToken, 404, 'NOT_FOUND'],
+    ['GET', '/auth/register-captcha', '', 200],
+  ];
+  for (const [method, path, token, status, code] of cases) {
+    const reply = await call(method, path, undefined, token);
+    assert.equal(reply.status, status, `${method} ${path}`);
+    if (code) assert.equal(reply.body.error.code, code, `${method} ${path}`);
+  }
+});
+
+test('an access token stops working once its lifetime is over', async () => {
+  const login = await call('POST', '/auth/login', MARTA);
+  for (const session of stub.state.sessions.values()) session.accessExpiresAt = Date.now() - 1;
+  const expired = await call('GET', '/me/', undefined, login.body.accessToken);
+  assert.equal(expired.body.error.code, 'AUTH_TOKEN_INVALID');
+  const renewed = await call('POST', '/auth/refresh', { refreshToken: login.body.refreshToken });
+  assert.equal((await call('GET', '/me/', undefined, renewed.body.accessToken)).status, 200);
+});
+
+test('faults answer the next matching calls with the status, body and delay asked, as many times as asked', async () => {
+  await control('/faults', { method: 'post', path: '/api/mobile/v1/auth/login', status: 503, body: { error: { code: 'MANTENIMIENTO', message: 'En obras.' } }, times: 2 });
+  await control('/faults', { method: 'GET', path: '/auth/register-captcha', status: 200, body: '{"captchaToken": "cap_' });
+  await control('/faults', { path: '/auth/forgot-password', delayMs: 150, times: 1 });
+
+  for (let i = 0; i < 2; i += 1) {
+    const refused = await call('POST', '/auth/login', MARTA);
+    assert.equal(refused.status, 503);
+    assert.equal(refused.body.error.code, 'MANTENIMIENTO');
+  }
+  assert.equal((await call('POST', '/auth/login', MARTA)).status, 200, 'the fault is used up');
+
+  const malformed = await send('GET', '/auth/register-captcha');
+  assert.equal(malformed.status, 200);
+  assert.equal(malformed.text, '{"captchaToken": "cap_');
+  assert.throws(() => JSON.parse(malformed.text));
+  assert.equal((await send('GET', '/auth/register-captcha')).text, '{"captchaToken": "cap_', 'without times it stays');
+
+  const started = Date.now();
+  const slow = await call('POST', '/auth/forgot-password', { email: 'marta@tarkelo.test' });
+  assert.ok(Date.now() - started >= 140, 'delayed');
+  assert.equal(slow.status, 200, 'a fault without a status only delays the real answer');
+});
+
+test('the request log keeps what the app sent, up to its limit, with long texts shortened', async () => {
+  await call('POST', '/auth/login', { ...MARTA, password: 'x'.repeat(10_000) });
+  const [logged] = (await control('/requests')).requests as Json[];
+  assert.equal(logged.method, 'POST');
+  assert.equal(logged.path, '/auth/login');
+  assert.equal(logged.body.identifier, 'marta.vidal');
+  assert.ok(logged.body.password.length < 300);
+
+  for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i += 1) {
+    stub.state.logRequest({ method: 'GET', path: `/n/${i}`, query: {}, headers: {}, body: {} });
+  }
+  assert.equal(stub.state.requests.length, REQUEST_LOG_LIMIT);
+  assert.equal(stub.state.requests.at(-1)?.path, `/n/${REQUEST_LOG_LIMIT + 9}`);
 });

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { notificationStore } from '../stub-server/src/api/notifications';
-import { type RunningStub, startStubServer } from '../stub-server/src/server';
 import { totpCode } from '../stub-server/src/totp';
 
-let stub: RunningStub;
+import { type Json, stubServerForFile } from './support/stubServer';
 
-before(async () => {
-  stub = await startStubServer({ port: 0, quiet: true });
-});
-
-after(async () => {
-  await stub?.close();
-});
-
-beforeEach(() => stub.state.reset());
-
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const stub = stubServerForFile();
 
 async function signIn(identifier: string, password: string, deviceId = 'dev-marta'): Promise<string> {
   const reply = await call('', 'POST', '/auth/login', { identifier, password, deviceId });

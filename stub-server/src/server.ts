@@ -36,14 +36,18 @@ export interface RunningStub {
 
 const here = dirname(fileURLToPath(import.meta.url));
 
+/**
+ * The calls made without a session: the /auth ones but the logout, and the avatar
+ * pictures, which image views fetch without a token.
+ */
+function isPublicApiCall(path: string): boolean {
+  if (path.startsWith('/auth/')) return path !== '/auth/logout';
+  return path.startsWith('/media/avatars/');
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
-function logHeaders(headers: IncomingMessage['headers']) {
-  const copy: Record<string, string | string[] | undefined> = { ...headers };
-  return copy;
 }
 
 async function buildContext(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<RequestContext> {
@@ -89,15 +93,13 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
     const ctx = await buildContext(req, res, path, query);
-    state.requests.push({
-      at: new Date().toISOString(),
+    state.logRequest({
       method: ctx.method,
       path,
       query: Object.fromEntries(query),
-      headers: logHeaders(req.headers),
+      headers: { ...req.headers },
       body: ctx.files.length ? { ...ctx.body, files: ctx.files } : ctx.body,
     });
-    if (state.requests.length > 5000) state.requests.splice(0, state.requests.length - 5000);
     const fault = state.takeFault(ctx.method, path);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -110,6 +112,8 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
         return;
       }
     }
+    // Like the club's server: no API answer without a live session, but for signing in.
+    if (!isPublicApiCall(path)) tools.requireMember(ctx);
     const found = api.match(ctx.method, path);
     if (found === null) throw new HttpError(404, 'NOT_FOUND', 'Recurso no encontrado.');
     if (found === 'method') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Método no permitido.');

@@ -47,6 +47,19 @@ export interface Fault {
   times: number;
 }
 
+/** The request log keeps the latest calls only, and long texts in their bodies shortened. */
+export const REQUEST_LOG_LIMIT = 5000;
+const LOGGED_TEXT_LIMIT = 2000;
+
+function shortened(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.length > LOGGED_TEXT_LIMIT ? `${value.slice(0, 200)}… (${value.length} caracteres)` : value;
+  }
+  if (Array.isArray(value)) return value.map(shortened);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, shortened(item)]));
+  return value;
+}
+
 export function token(bytes = 24): string {
   return randomBytes(bytes).toString('base64url');
 }
@@ -92,6 +105,11 @@ export class StubState {
   findMemberByIdentifier(identifier: string): SeedMember | undefined {
     const wanted = identifier.trim().toLowerCase();
     return this.members.find((m) => m.username.toLowerCase() === wanted || m.email.toLowerCase() === wanted);
+  }
+
+  logRequest(request: Omit<LoggedRequest, 'at'>): void {
+    this.requests.push({ at: new Date().toISOString(), ...request, body: shortened(request.body) });
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   sendMail(mail: Omit<OutboxMail, 'id' | 'sentAt'>): OutboxMail {
