@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import type { AppConfigAdapter } from './types';
 
+// expo-constants serves both builds: the web build reads the same expo config.
 export const appConfig = {
   getExtra: () => (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>,
   getAppVersion: () => Constants.expoConfig?.version ?? null,
@@ -11,4 +12,4 @@ export const appConfig = {
   },
 } satisfies AppConfigAdapter;
 
-export type { AppConfigAdapter, BuildSettings } from './types';
+export type { AppConfigAdapter } from './types';

@@ -1,17 +1,7 @@
-/** The settings baked into the build by app.config.ts (see README, "Settings"). */
-export interface BuildSettings {
-  env: { apiBaseUrl: string; websocketUrl: string; mapboxAccessToken: string; appEnv: string };
-  links: {
-    supportUrl: string;
-    adminDashboardUrl: string;
-    groupChatInviteUrl: string;
-    socialTiktokUrl: string;
-    socialInstagramUrl: string;
-    socialFacebookUrl: string;
-    socialYoutubeUrl: string;
-  };
-}
-
+/**
+ * The build's settings as app.config.ts writes them into `extra` (see README, "Settings").
+ * src/config/env.ts reads them defensively into `env` and `appLinks`, which are their types.
+ */
 export interface AppConfigAdapter {
   /** The raw `extra` record of the build; callers read it defensively. */
   getExtra(): Record<string, unknown>;
