@@ -1,4 +1,5 @@
 import { appConfig } from '../platform/appConfig';
+import { asRecord, trimmedText } from '../utils/loose';
 
 export interface EnvConfig {
   apiBaseUrl: string;
@@ -17,21 +18,13 @@ export interface AppLinks {
   socialYoutubeUrl: string;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function buildEnv(extra: Record<string, unknown>, warn: (message: string) => void = console.warn): EnvConfig {
-  const source = record(extra.env);
+  const source = asRecord(extra.env) ?? {};
   const built: EnvConfig = {
-    apiBaseUrl: text(source.apiBaseUrl),
-    websocketUrl: text(source.websocketUrl),
-    mapboxAccessToken: text(source.mapboxAccessToken),
-    appEnv: text(source.appEnv) || 'production',
+    apiBaseUrl: trimmedText(source.apiBaseUrl),
+    websocketUrl: trimmedText(source.websocketUrl),
+    mapboxAccessToken: trimmedText(source.mapboxAccessToken),
+    appEnv: trimmedText(source.appEnv) || 'production',
   };
   if (!built.apiBaseUrl) {
     warn('[tarkelo_app] Missing API base URL. Set TARKELO_API_BASE_URL when building the app.');
@@ -40,15 +33,15 @@ export function buildEnv(extra: Record<string, unknown>, warn: (message: string)
 }
 
 export function buildAppLinks(extra: Record<string, unknown>): AppLinks {
-  const source = record(extra.links);
+  const source = asRecord(extra.links) ?? {};
   return {
-    supportUrl: text(source.supportUrl),
-    adminDashboardUrl: text(source.adminDashboardUrl),
-    groupChatInviteUrl: text(source.groupChatInviteUrl),
-    socialTiktokUrl: text(source.socialTiktokUrl),
-    socialInstagramUrl: text(source.socialInstagramUrl),
-    socialFacebookUrl: text(source.socialFacebookUrl),
-    socialYoutubeUrl: text(source.socialYoutubeUrl),
+    supportUrl: trimmedText(source.supportUrl),
+    adminDashboardUrl: trimmedText(source.adminDashboardUrl),
+    groupChatInviteUrl: trimmedText(source.groupChatInviteUrl),
+    socialTiktokUrl: trimmedText(source.socialTiktokUrl),
+    socialInstagramUrl: trimmedText(source.socialInstagramUrl),
+    socialFacebookUrl: trimmedText(source.socialFacebookUrl),
+    socialYoutubeUrl: trimmedText(source.socialYoutubeUrl),
   };
 }
 

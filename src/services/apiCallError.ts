@@ -1,3 +1,5 @@
+import { asRecord, trimmedText } from '../utils/loose';
+
 /** The JSON body of a failed answer from the club's server. */
 export interface ApiErrorBody {
   error?: { code?: string; message?: string; [key: string]: unknown };
@@ -48,18 +50,13 @@ export function isApiCallError(error: unknown): error is ApiCallError {
   return error instanceof ApiCallError;
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** The body's `error` record of a failure, when it has one. */
 export function errorRecordOf(error: unknown): Record<string, unknown> | null {
   if (!isApiCallError(error)) return null;
-  return record(record(error.body)?.error);
+  return asRecord(asRecord(error.body)?.error);
 }
 
 /** The trimmed `error.code` of the server's body; empty when there is none. */
 export function serverErrorCodeOf(error: unknown): string {
-  const code = errorRecordOf(error)?.code;
-  return typeof code === 'string' ? code.trim() : '';
+  return trimmedText(errorRecordOf(error)?.code);
 }

@@ -3,6 +3,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { clearSession, setSession } from '../store/authSlice';
 import type { AuthState, Session } from '../store/types';
 import type { TrustedDeviceDescriptor } from '../storage/deviceIdentity';
+import { asRecord, trimmedText } from '../utils/loose';
 
 import { ApiCallError, type ApiRequestRecord, type HttpMethod, serverErrorCodeOf } from './apiCallError';
 
@@ -110,8 +111,8 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     try {
       const descriptor = await deps.getDeviceDescriptor();
       const headers: Record<string, string> = {};
-      const id = typeof descriptor?.deviceId === 'string' ? descriptor.deviceId.trim() : '';
-      const label = typeof descriptor?.deviceLabel === 'string' ? descriptor.deviceLabel.trim() : '';
+      const id = trimmedText(descriptor?.deviceId);
+      const label = trimmedText(descriptor?.deviceLabel);
       if (id) headers['X-Device-Id'] = id;
       if (label) headers['X-Device-Label'] = label;
       return headers;
@@ -196,7 +197,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
       }
       return null;
     }
-    const answer = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+    const answer = asRecord(data) ?? {};
     const newAccessToken = textOrNull(answer.accessToken);
     // An answer without an access token renews nothing; writing it would sign the member out with nulls.
     if (!newAccessToken || !stillSameSession()) return null;

@@ -1,3 +1,5 @@
+import { trimmedText } from '../utils/loose';
+
 import { errorRecordOf, isApiCallError } from './apiCallError';
 
 const WRONG_CURRENT_PASSWORD = 'La contraseña actual no es correcta.';
@@ -40,17 +42,13 @@ const MESSAGES_BY_CODE: Record<string, string> = {
 export const SESSION_EXPIRED_MESSAGE = 'Tu sesion ha caducado. Inicia sesion de nuevo.';
 export const NO_CONNECTION_MESSAGE = 'No se pudo conectar con el servidor. Revisa internet o la URL API.';
 
-function nonBlank(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The one sentence a screen shows for a failed call; `fallback` when nothing better is known. */
 export function resolveApiErrorMessage(error: unknown, fallback: string): string {
   if (!isApiCallError(error)) return fallback;
   const serverError = errorRecordOf(error);
-  const code = nonBlank(serverError?.code);
+  const code = trimmedText(serverError?.code);
   if (code && Object.prototype.hasOwnProperty.call(MESSAGES_BY_CODE, code)) return MESSAGES_BY_CODE[code];
-  const message = nonBlank(serverError?.message);
+  const message = trimmedText(serverError?.message);
   if (message) return message;
   if (error.status === 401) return SESSION_EXPIRED_MESSAGE;
   if (error.code === 'ECONNABORTED' || (typeof error.message === 'string' && error.message.includes('Network Error'))) {

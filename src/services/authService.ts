@@ -1,4 +1,5 @@
 import type { Session } from '../store/types';
+import { asRecord } from '../utils/loose';
 
 import { apiClient, type ApiClient } from './apiClient';
 
@@ -70,7 +71,7 @@ export interface VerifySecondFactorBody {
 
 /** A sign-in reply asks for a second factor exactly when `requiresSecondFactor` is the boolean true. */
 export function isSecondFactorChallengeResponse(reply: unknown): reply is SecondFactorChallenge {
-  return Boolean(reply) && typeof reply === 'object' && !Array.isArray(reply) && (reply as Record<string, unknown>).requiresSecondFactor === true;
+  return asRecord(reply)?.requiresSecondFactor === true;
 }
 
 /** The challenge's methods; a missing or malformed list counts as empty. */
@@ -108,7 +109,7 @@ export function createAuthService(client: ApiClient): AuthService {
     refreshSession: (refreshToken) => postData('/auth/refresh', { refreshToken }),
     async sendSecondFactorEmailOtp(challengeToken) {
       const reply = await postData<unknown>('/auth/2fa/send-email-otp', { challengeToken });
-      const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+      const record = asRecord(reply) ?? {};
       const result: SecondFactorEmailOtpResult = {};
       const message = optionalText(record.message);
       const emailMask = optionalText(record.emailMask);

@@ -1,6 +1,7 @@
 import { deviceInfo as platformDeviceInfo, type DeviceInfoAdapter } from '../platform/deviceInfo';
 import { randomBytes as platformRandomBytes, type RandomBytesAdapter } from '../platform/randomBytes';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../platform/secureStorage';
+import { trimmedText } from '../utils/loose';
 
 /** How this install introduces itself to the club's server. */
 export interface TrustedDeviceDescriptor {
@@ -49,10 +50,7 @@ export function buildDeviceLabel(info: DeviceInfoAdapter): string {
   } catch {
     parts = [];
   }
-  const label = parts
-    .map((part) => (typeof part === 'string' ? part.trim() : ''))
-    .filter(Boolean)
-    .join(' ');
+  const label = parts.map(trimmedText).filter(Boolean).join(' ');
   return label ? label.slice(0, LABEL_MAX) : DEFAULT_LABEL;
 }
 
@@ -65,8 +63,7 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps): DeviceIdentity {
 
   async function readStored(): Promise<string> {
     try {
-      const stored = await deps.secureStorage.getItem(DEVICE_ID_KEY);
-      return typeof stored === 'string' ? stored.trim() : '';
+      return trimmedText(await deps.secureStorage.getItem(DEVICE_ID_KEY));
     } catch {
       return '';
     }

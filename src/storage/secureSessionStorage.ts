@@ -1,5 +1,6 @@
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../platform/secureStorage';
 import type { Session } from '../store/types';
+import { asRecord } from '../utils/loose';
 
 export const SESSION_KEY = 'tarkelo.mobile.session.v1';
 
@@ -17,8 +18,7 @@ export function createSecureSessionStorage(storage: Pick<SecureStorage, 'getItem
       const stored = await storage.getItem(SESSION_KEY);
       if (!stored) return null;
       try {
-        const parsed: unknown = JSON.parse(stored);
-        return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Session) : null;
+        return asRecord(JSON.parse(stored)) as Session | null;
       } catch {
         return null;
       }

@@ -1,12 +1,8 @@
 import { MADRID_TIME_ZONE, SPANISH_LOCALE } from '../config/constants';
 
-export const DATE_FALLBACK = 'Fecha por confirmar';
+import { looseText } from './loose';
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
+export const DATE_FALLBACK = 'Fecha por confirmar';
 
 const HAS_ZONE = /(?:[Zz]|[+-]\d{2}:?\d{2})$/;
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
@@ -15,7 +11,7 @@ const DATE_HOUR_MINUTE_SECOND = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
 /** Reads a server timestamp; times without a zone are UTC. */
 export function parseApiDate(value: unknown): Date | null {
-  let text = textOf(value).trim();
+  let text = looseText(value);
   if (!text) return null;
   const hasZone = HAS_ZONE.test(text);
   text = text.replace(' ', 'T');

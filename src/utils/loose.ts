@@ -8,6 +8,11 @@ export function looseText(value: unknown): string {
   return '';
 }
 
+/** A text trimmed; anything that is not a text (a number included) is empty. */
+export function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /** A plain record (not a list), or null. */
 export function asRecord(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
