@@ -57,18 +57,25 @@ describe('apiClient token refresh', () => {
     expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
   });
 
-  type Row = [string, { session?: Session; path?: string; first?: FakeReply; refresh?: FakeReply | 'network'; repeat?: FakeReply }, { status: number; code?: string; refreshCalls: number; auth: 'unchanged' | 'cleared' | 'refreshed'; persisted: number }];
+  type Row = [string, { session?: Session; path?: string; first?: FakeReply; refresh?: FakeReply | 'network' | 'timeout'; repeat?: FakeReply }, { status: number; code?: string; refreshCalls: number; auth: 'unchanged' | 'cleared' | 'refreshed'; persisted: number }];
   const table: Row[] = [
     ['other failure (500)', { session: SIGNED_IN, first: { status: 500, data: { error: { code: 'X' } } } }, { status: 500, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
     ['401 while signed out', { session: undefined }, { status: 401, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
+    ['401 with no refresh token in the store', { session: { accessToken: 'old-access', user: SIGNED_IN.user } }, { status: 401, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
+    ['401 with no user in the store', { session: { accessToken: 'old-access', refreshToken: 'old-refresh' } }, { status: 401, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
     ['401 on the refresh path itself', { session: SIGNED_IN, path: '/auth/refresh/' }, { status: 401, refreshCalls: 0, auth: 'unchanged', persisted: 0 }],
     ['refresh says REFRESH_TOKEN_INVALID', { session: SIGNED_IN, refresh: unauthorized('REFRESH_TOKEN_INVALID') }, { status: 401, code: 'AUTH_TOKEN_INVALID', refreshCalls: 1, auth: 'cleared', persisted: 0 }],
+    ['refresh says REFRESH_TOKEN_REQUIRED', { session: SIGNED_IN, refresh: { status: 400, data: { error: { code: 'REFRESH_TOKEN_REQUIRED' } } } }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 0 }],
+    ['refresh says AUTH_USER_NOT_FOUND', { session: SIGNED_IN, refresh: unauthorized('AUTH_USER_NOT_FOUND') }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 0 }],
+    ['refresh says another code', { session: SIGNED_IN, refresh: unauthorized('REFRESH_RATE_LIMITED') }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
+    ['refresh times out', { session: SIGNED_IN, refresh: 'timeout' }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
     ['refresh says AUTH_USER_BLOCKED', { session: SIGNED_IN, refresh: { status: 403, data: { error: { code: ' AUTH_USER_BLOCKED ' } } } }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 0 }],
     ['refresh answers 500', { session: SIGNED_IN, refresh: { status: 500, data: 'oops' } }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
     ['refresh gets no answer', { session: SIGNED_IN, refresh: 'network' }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
     ['refresh answer without an access token', { session: SIGNED_IN, refresh: { status: 200, data: { refreshToken: 'r' } } }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
     ['refresh answer that is not a record', { session: SIGNED_IN, refresh: { status: 200, data: '<html>' } }, { status: 401, refreshCalls: 1, auth: 'unchanged', persisted: 0 }],
     ['repeat fails with AUTH_TOKEN_INVALID', { session: SIGNED_IN, repeat: unauthorized('AUTH_TOKEN_INVALID') }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 1 }],
+    ['repeat fails with AUTH_TOKEN_REQUIRED', { session: SIGNED_IN, repeat: unauthorized('AUTH_TOKEN_REQUIRED') }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 1 }],
     ['repeat fails with AUTH_USER_NOT_FOUND', { session: SIGNED_IN, repeat: unauthorized('AUTH_USER_NOT_FOUND') }, { status: 401, refreshCalls: 1, auth: 'cleared', persisted: 1 }],
     ['repeat fails with 401 and another code', { session: SIGNED_IN, repeat: unauthorized('SOMETHING_ELSE') }, { status: 401, refreshCalls: 1, auth: 'refreshed', persisted: 1 }],
     ['repeat fails with 403', { session: SIGNED_IN, repeat: { status: 403, data: {} } }, { status: 403, refreshCalls: 1, auth: 'refreshed', persisted: 1 }],
@@ -83,6 +90,7 @@ describe('apiClient token refresh', () => {
       return given.first ?? unauthorized();
     });
     if (given.refresh === 'network') http.networkError('POST', '/auth/refresh');
+    else if (given.refresh === 'timeout') http.timeout('POST', '/auth/refresh');
     else http.on('POST', '/auth/refresh', given.refresh ?? { status: 200, data: REFRESHED });
 
     const error = await failure(http.client.get(path));
@@ -97,6 +105,20 @@ describe('apiClient token refresh', () => {
     expect(http.persisted).toHaveLength(expected.persisted);
     // Repeated exactly when the refresh brought a new session.
     expect(http.callsTo('GET', path)).toHaveLength(1 + expected.persisted);
+  });
+
+  it('every request that waited on a failed refresh gets its own 401', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/routes', unauthorized());
+    http.on('GET', '/events', unauthorized());
+    http.on('POST', '/auth/refresh', { status: 500, data: 'oops' });
+
+    const errors = await Promise.all([failure(http.client.get('/routes')), failure(http.client.get('/events')), failure(http.client.get('/routes'))]);
+
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(errors.map((e) => [e.status, e.request.path, e.request.retried])).toEqual([[401, '/routes', false], [401, '/events', false], [401, '/routes', false]]);
+    expect(new Set(errors).size).toBe(3);
+    expect(http.store.getState().auth).toMatchObject(SIGNED_IN);
   });
 
   it.each([
