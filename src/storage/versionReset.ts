@@ -2,6 +2,7 @@ import { appConfig } from '../platform/appConfig';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { looseText } from '../utils/loose';
 
 import { getAccountPreferences, updateAccountPreferences } from './accountPreferences';
 import type { AccountPreferencesStore } from './accountPreferences';
@@ -17,10 +18,6 @@ export interface InstalledVersionSource {
   configuredVersionCode(): string | null | undefined;
 }
 
-function trimmed(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function withBuild(version: string, build: string): string {
   return build ? `${version}+${build}` : version;
@@ -28,9 +25,9 @@ function withBuild(version: string, build: string): string {
 
 /** "1.4.0+27" for version 1.4.0 build 27; "1.4.0" when there is no build number. */
 export function resolveCurrentResetVersion(source: InstalledVersionSource): string {
-  const name = trimmed(source.versionName());
-  if (name) return withBuild(name, trimmed(source.buildNumber()));
-  return withBuild(trimmed(source.configuredVersion()) || '0.0.0', trimmed(source.configuredVersionCode()));
+  const name = looseText(source.versionName());
+  if (name) return withBuild(name, looseText(source.buildNumber()));
+  return withBuild(looseText(source.configuredVersion()) || '0.0.0', looseText(source.configuredVersionCode()));
 }
 
 export interface VersionResetDeps {

@@ -1,5 +1,5 @@
 import { errorRecordOf, isApiCallError } from '../../../services/apiCallError';
-import { asRecord } from '../../../utils/loose';
+import { asRecord, trimmedText } from '../../../utils/loose';
 
 import { CONNECTION_FAILURE_TEXT, isConnectionFailure, serverErrorMessage } from './serverError';
 
@@ -23,9 +23,6 @@ export function resolveLoginErrorMessage(error: unknown): string {
   return LOGIN_FALLBACK_TEXT;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export function resolveActivationMeta(error: unknown): ActivationMeta | null {
   if (!isApiCallError(error)) return null;
