@@ -28,8 +28,12 @@ test('a sign-in with an authenticator code, remembering the device', async () =>
   await suite.ui.byTestId('second-factor-code').fill(` ${totpCode(JAVIER_TOTP_SECRET)} `);
   await suite.ui.byTestId('second-factor-verify').click();
   await suite.ui.waitForMainTabs();
-  const stored = await suite.stack.page.evaluate(() => JSON.stringify(localStorage));
-  assert.match(stored, /"trustedDeviceEnabled\\?":true/);
+  // The choice is written once the member is already in, so wait for it to land.
+  await suite.stack.page.waitForFunction(
+    () => /"trustedDeviceEnabled":true/.test(localStorage.getItem('tkmc_mobile_account_preferences_v1') ?? ''),
+    undefined,
+    { timeout: 10_000 },
+  );
   await suite.stack.screenshot('signin-totp');
 });
 
