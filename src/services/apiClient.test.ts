@@ -38,6 +38,21 @@ describe('apiClient token refresh', () => {
     expect(http.persisted).toEqual([{ ...REFRESHED, user: SIGNED_IN.user }]);
   });
 
+  it.each([
+    ['expiry times as numbers', { refreshToken: 'new-refresh', accessTokenExpiresAt: 1_893_456_000, refreshTokenExpiresAt: 1_896_134_400 }],
+    ['only an access token', { refreshToken: null, accessTokenExpiresAt: null, refreshTokenExpiresAt: null }],
+  ])('stores a refresh answer with %s as the server sent it, null for what is missing', async (_name, expected) => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/me/', okWithNewToken);
+    const answer = Object.fromEntries(Object.entries({ accessToken: 'new-access', ...expected }).filter(([, v]) => v !== null));
+    http.on('POST', '/auth/refresh', { status: 200, data: answer });
+
+    await http.client.get('/me/');
+
+    expect(http.persisted).toEqual([{ accessToken: 'new-access', ...expected, user: SIGNED_IN.user }]);
+    expect(http.store.getState().auth).toMatchObject({ accessToken: 'new-access', refreshToken: expected.refreshToken });
+  });
+
   it('a 401 that arrives after the refresh settled is repeated with the new token, spending no second refresh', async () => {
     const http = createFakeHttp({ session: SIGNED_IN });
     let releaseLate: () => void = () => undefined;

@@ -204,8 +204,9 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     const session: Session = {
       accessToken: newAccessToken,
       refreshToken: textOrNull(answer.refreshToken),
-      accessTokenExpiresAt: textOrNull(answer.accessTokenExpiresAt),
-      refreshTokenExpiresAt: textOrNull(answer.refreshTokenExpiresAt),
+      // Stored as the server sent them; nothing in the app reads them.
+      accessTokenExpiresAt: answer.accessTokenExpiresAt ?? null,
+      refreshTokenExpiresAt: answer.refreshTokenExpiresAt ?? null,
       user,
     };
     deps.store.dispatch(setSession(session));

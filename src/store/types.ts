@@ -16,8 +16,9 @@ export interface Session {
   accessToken?: string | null;
   refreshToken?: string | null;
   user?: SessionUser | null;
-  accessTokenExpiresAt?: string | null;
-  refreshTokenExpiresAt?: string | null;
+  /** As the server sent them (usually ISO texts); stored, never read. */
+  accessTokenExpiresAt?: unknown;
+  refreshTokenExpiresAt?: unknown;
   trustedDeviceStored?: boolean;
   [key: string]: unknown;
 }
