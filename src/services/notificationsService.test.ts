@@ -262,13 +262,18 @@ describe('registerForPush', () => {
 });
 
 describe('configureBackgroundMessageHandler', () => {
-  it('installs the handler once, and tries again after a failed registration', () => {
-    const setBackgroundMessageHandler = jest.fn().mockImplementationOnce(() => {
+  it.each([
+    ['throws', () => {
       throw new Error('not ready');
-    });
+    }],
+    ['rejects later', () => Promise.reject(new Error('task not registered'))],
+  ])('installs the handler once, and tries again after a registration that %s', async (_case, failure) => {
+    const setBackgroundMessageHandler = jest.fn(async () => undefined).mockImplementationOnce(failure);
     const { service } = setUp({ fcm: { setBackgroundMessageHandler } });
     service.configureBackgroundMessageHandler();
+    await flush();
     service.configureBackgroundMessageHandler();
+    await flush();
     service.configureBackgroundMessageHandler();
     expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
   });

@@ -223,19 +223,26 @@ export function createNotificationsService(deps: NotificationsServiceDeps): Noti
     return token;
   }
 
-  return {
-    configureBackgroundMessageHandler() {
-      if (backgroundHandlerInstalled) return;
-      const register = adapter.fcm?.setBackgroundMessageHandler;
-      if (typeof register !== 'function') return;
-      try {
-        // The system shows a background push from its notification part; only a tap acts.
-        register.call(adapter.fcm, async () => undefined);
-        backgroundHandlerInstalled = true;
-      } catch {
+  function configureFirebaseBackgroundMessageHandler(): void {
+    if (backgroundHandlerInstalled) return;
+    const fcm = adapter.fcm;
+    const register = fcm?.setBackgroundMessageHandler;
+    if (typeof register !== 'function') return;
+    try {
+      // The system shows a background push from its notification part; only a tap acts.
+      const registration = register.call(fcm, async () => undefined);
+      backgroundHandlerInstalled = true;
+      // A registration that fails later leaves the handler uninstalled, so a later call tries again.
+      void Promise.resolve(registration).catch(() => {
         backgroundHandlerInstalled = false;
-      }
-    },
+      });
+    } catch {
+      backgroundHandlerInstalled = false;
+    }
+  }
+
+  return {
+    configureBackgroundMessageHandler: configureFirebaseBackgroundMessageHandler,
 
     publishLiveUpdate: (topics, notificationType, deepLink) => bus.publish(topics, notificationType, deepLink),
 

@@ -110,11 +110,9 @@ const fcm = {
     const token = await expoNotifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : '';
   },
-  setBackgroundMessageHandler: (handler: (message: FcmMessage) => Promise<void>) => {
+  setBackgroundMessageHandler: async (handler: (message: FcmMessage) => Promise<void>) => {
     backgroundHandler = handler;
-    void expoNotifications()
-      .registerTaskAsync(BACKGROUND_PUSH_TASK)
-      .catch(() => undefined);
+    await expoNotifications().registerTaskAsync(BACKGROUND_PUSH_TASK);
   },
 } satisfies FcmClient;
 

@@ -54,7 +54,8 @@ export interface FcmClient {
   hasPermission?(): Promise<number>;
   requestPermission?(): Promise<unknown>;
   onMessage?(listener: (message: FcmMessage) => void): ListenerSubscription | (() => void);
-  setBackgroundMessageHandler?(handler: (message: FcmMessage) => Promise<void>): void;
+  /** A returned promise that rejects means the handler was not installed. */
+  setBackgroundMessageHandler?(handler: (message: FcmMessage) => Promise<void>): void | Promise<void>;
   authorizationStatus?: { AUTHORIZED?: number; PROVISIONAL?: number };
 }
 
