@@ -48,7 +48,7 @@ function patchMayFallBack(error: unknown): boolean {
 }
 
 /** After a failed POST, and for the push-token calls: the path may only exist as ".php". */
-function pathMayFallBack(error: unknown): boolean {
+function shouldFallbackPushTokenEndpoint(error: unknown): boolean {
   return isApiCallError(error) && [0, 403, 404, 405, 501].includes(statusOf(error));
 }
 
@@ -90,15 +90,17 @@ export function createNotificationsInboxService(client: ApiClient) {
         async () => (await client.post<T>(INBOX_PATH, body)).data,
         async () => (await client.post<T>(`${INBOX_PATH}.php`, body)).data,
       ],
-      (error, failedAttempt) => (failedAttempt === 0 ? patchMayFallBack(error) : pathMayFallBack(error)),
+      (error, failedAttempt) => (failedAttempt === 0 ? patchMayFallBack(error) : shouldFallbackPushTokenEndpoint(error)),
     );
 
   const sendPushTokenWithFallback = async (method: 'post' | 'delete', body: Record<string, unknown>): Promise<void> => {
     await sendWithFallback(
       [() => client[method](PUSH_TOKEN_PATH, body), () => client[method](`${PUSH_TOKEN_PATH}.php`, body)],
-      pathMayFallBack,
+      shouldFallbackPushTokenEndpoint,
     );
   };
+  const postPushTokenWithFallback = (body: Record<string, unknown>) => sendPushTokenWithFallback('post', body);
+  const deletePushTokenWithFallback = (body: Record<string, unknown>) => sendPushTokenWithFallback('delete', body);
 
   const withIds = (action: string, ids: readonly number[]) => ({ action, list_action: action, ids: [...ids], notificationIds: [...ids] });
   const withScope = (action: string, scope: string) => ({ action, list_action: action, scope });
@@ -132,9 +134,9 @@ export function createNotificationsInboxService(client: ApiClient) {
     },
 
     registerPushToken: (token: string, enabled = true, provider = 'fcm', platform = 'android') =>
-      sendPushTokenWithFallback('post', { token, provider, providerToken: token, enabled, platform }),
+      postPushTokenWithFallback({ token, provider, providerToken: token, enabled, platform }),
     /** An empty token asks the server to drop this device's registration. */
-    unregisterPushToken: (token?: string) => sendPushTokenWithFallback('delete', { token: token ?? '' }),
+    unregisterPushToken: (token?: string) => deletePushTokenWithFallback({ token: token ?? '' }),
   };
   return service;
 }

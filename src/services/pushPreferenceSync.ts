@@ -13,6 +13,7 @@ import {
   notificationsInboxService,
   type NotificationsInboxService,
   PUSH_PREFERENCE_KEYS,
+  type PushPreferences,
 } from './notificationsInboxService';
 import {
   ensurePushPermission,
@@ -42,14 +43,19 @@ export interface AlignPushOptions {
   promptEvenIfAllPushDisabled?: boolean;
 }
 
-/** The server's eleven flags as a local patch; anything but true or false counts as on. */
+/** A flag the server left out, or sent as anything but true or false, counts as on. */
+export function toBoolOrDefaultTrue(value: unknown): boolean {
+  return typeof value === 'boolean' ? value : true;
+}
+
+/** The server's eleven flags as a local patch. */
 export function toNotificationPatchFromResponse(preferences: unknown): NotificationPreferences {
   if (!preferences || typeof preferences !== 'object' || Array.isArray(preferences)) {
     throw new Error('La respuesta no trae las preferencias de notificaciones.');
   }
   const source = preferences as Record<string, unknown>;
   const patch = {} as NotificationPreferences;
-  for (const key of NOTIFICATION_PREFERENCE_KEYS) patch[key] = typeof source[key] === 'boolean' ? (source[key] as boolean) : true;
+  for (const key of NOTIFICATION_PREFERENCE_KEYS) patch[key] = toBoolOrDefaultTrue(source[key]);
   return patch;
 }
 
@@ -57,10 +63,17 @@ export function pushEnabled(preferences: AccountPreferences): boolean {
   return PUSH_PREFERENCE_KEYS.some((key) => preferences[key] === true);
 }
 
-function pickFlags<K extends keyof AccountPreferences>(preferences: AccountPreferences, keys: readonly K[], value?: boolean) {
+function pickFlags<K extends keyof AccountPreferences>(preferences: AccountPreferences, keys: readonly K[]) {
   const picked = {} as Record<K, boolean>;
-  for (const key of keys) picked[key] = value ?? preferences[key];
+  for (const key of keys) picked[key] = preferences[key];
   return picked;
+}
+
+/** The five push toggles off. */
+export function pushDisabledPatch(): PushPreferences {
+  const patch = {} as PushPreferences;
+  for (const key of PUSH_PREFERENCE_KEYS) patch[key] = false;
+  return patch;
 }
 
 const ignore = () => undefined;
@@ -148,8 +161,8 @@ export function createPushPreferenceSync(overrides: Partial<PushPreferenceSyncDe
         return preferences;
       }
       // Refused, blocked or no notifications on this phone: push goes off here and on the server.
-      const written = await deps.updateAccountPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false));
-      await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS, false)).catch(ignore);
+      const written = await deps.updateAccountPreferences(pushDisabledPatch());
+      await deps.inbox.setPushPreferences(pushDisabledPatch()).catch(ignore);
       await removeQuietly();
       return written;
     },
