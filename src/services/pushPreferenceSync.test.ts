@@ -223,6 +223,18 @@ describe('alignPushPermissionAndToggles prompting', () => {
     expect(sent(http)).toEqual(['POST /notifications-push-token']);
   });
 
+  it.each<[PushPermissionState, boolean]>([
+    ['denied', true],
+    ['undetermined', true],
+    ['granted', false],
+  ])('with every push toggle off and asked to prompt anyway, state %s asks: %s; the registration goes either way', async (permission, asks) => {
+    const { http, sync, local, ensurePushPermission } = setup({ permission });
+    http.on('DELETE', '/notifications-push-token', { status: 200, data: {} });
+    await expect(sync.alignPushPermissionAndToggles(local, { promptEvenIfAllPushDisabled: true })).resolves.toBe(local);
+    expect(ensurePushPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(sent(http)).toEqual(['DELETE /notifications-push-token']);
+  });
+
   it('turns push off after a refused prompt', async () => {
     const { http, sync, local } = setup({ local: { pushGarageEnabled: true }, permission: 'denied' });
     http.on('PATCH', '/notifications', { status: 200, data: {} });
