@@ -1,4 +1,4 @@
-import { headerTitleFor, mainStackOptions, MAIN_STACK_SCREENS, type MainStackScreen } from './screenTable';
+import { headerTitleFor, mainStackOptions, MAIN_STACK_SCREENS, screenTitleFor, type MainStackScreen } from './screenTable';
 
 function entry(name: MainStackScreen['name']): MainStackScreen {
   const found = MAIN_STACK_SCREENS.find((e) => e.name === name);
@@ -54,6 +54,17 @@ describe('main stack screen table', () => {
 
   it.each(['MainTabs', 'RouteNavigator', 'QuizGame', 'QuizLevelPlay', 'QuizPets'] as const)('%s has no header', (name) => {
     expect(optionsOf(name, { routeTitle: 'x' })).toEqual({ headerShown: false });
+  });
+
+  it.each([
+    ['RouteNavigator', { routeTitle: ' Ruta del Moncayo ' }, 'Ruta del Moncayo'],
+    ['RouteNavigator', { routeTitle: '  ' }, 'Navegador Integrado'],
+    ['RouteNavigator', undefined, 'Navegador Integrado'],
+    ['QuizGame', { levelId: 3 }, ''],
+    ['RouteDetail', { routeTitle: 'Ignorado' }, ''],
+    ['ContestDetail', { contestTitle: ' Foto ' }, 'Foto'],
+  ] as const)('%s opened with %p stands under the title "%s"', (name, params, title) => {
+    expect(screenTitleFor(entry(name).header, params)).toBe(title);
   });
 
   it('reads params that are not a record as none', () => {

@@ -11,8 +11,14 @@ import type { RootRouteName, RootStackParamList } from './types';
 
 type Params = Record<string, unknown> | undefined;
 
-/** How a screen's header looks: hidden, shown without a title, or with a title worked out from its params. */
-export type HeaderRule = { kind: 'none' } | { kind: 'empty' } | { kind: 'title'; title: (params: Params) => string };
+/**
+ * How a screen's header looks: hidden, shown without a title, or with a title worked out
+ * from its params. A screen without a header may still have a title that it shows itself.
+ */
+export type HeaderRule =
+  | { kind: 'none'; title?: (params: Params) => string }
+  | { kind: 'empty' }
+  | { kind: 'title'; title: (params: Params) => string };
 
 export interface MainStackScreen {
   name: Exclude<RootRouteName, 'Auth'>;
@@ -24,10 +30,8 @@ const none: HeaderRule = { kind: 'none' };
 const empty: HeaderRule = { kind: 'empty' };
 const fixed = (title: string): HeaderRule => ({ kind: 'title', title: () => title });
 /** The param `key` trimmed, else the fallback. */
-const fromParam = (key: string, fallback: string): HeaderRule => ({
-  kind: 'title',
-  title: (params) => looseText(params?.[key]) || fallback,
-});
+const paramTitle = (key: string, fallback: string) => (params: Params) => looseText(params?.[key]) || fallback;
+const fromParam = (key: string, fallback: string): HeaderRule => ({ kind: 'title', title: paramTitle(key, fallback) });
 
 function hallOfFameTitle(params: Params): string {
   const contest = looseText(params?.contestTitle);
@@ -43,11 +47,16 @@ export function headerTitleFor(rule: HeaderRule, params: unknown): string {
   return rule.kind === 'title' ? rule.title(asRecord(params) ?? undefined) : '';
 }
 
-/** A screen not built yet: the placeholder, titled like its header (or its route name). */
+/** The title a screen stands under: its header's, or the one a screen without a header shows itself. */
+export function screenTitleFor(rule: HeaderRule, params: unknown): string {
+  return rule.kind === 'empty' || !rule.title ? '' : rule.title(asRecord(params) ?? undefined);
+}
+
+/** A screen not built yet: the placeholder, under the screen's own title (or its route name). */
 function pending(header: HeaderRule): ComponentType<object> {
   function PendingScreen() {
     const route = useRoute();
-    return <PlaceholderScreen title={headerTitleFor(header, route.params) || route.name} />;
+    return <PlaceholderScreen title={screenTitleFor(header, route.params) || route.name} />;
   }
   return PendingScreen;
 }
@@ -57,7 +66,8 @@ type Row = [MainStackScreen['name'], HeaderRule, ComponentType<object>?];
 const rows: Row[] = [
   ['MainTabs', none, MainTabsNavigator],
   ['RouteDetail', empty],
-  ['RouteNavigator', none],
+  // The navigator draws its own banner, titled like this.
+  ['RouteNavigator', { kind: 'none', title: paramTitle('routeTitle', 'Navegador Integrado') }],
   ['RouteNavigatorDirections', fromParam('routeTitle', 'Indicaciones')],
   ['EventDetail', empty],
   ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
