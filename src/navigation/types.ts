@@ -13,7 +13,21 @@ export type RootStackParamList = {
   RouteDetail: { routeId?: number; routeTitle?: string } | undefined;
   RouteNavigator: { routeId?: number; routeTitle?: string; trackSharedOnOpen?: boolean } | undefined;
   RouteNavigatorDirections: { routeId?: number; routeTitle?: string; steps?: string[] } | undefined;
-  EventDetail: { eventId?: number; eventTitle?: string } | undefined;
+  EventDetail:
+    | {
+        eventId?: number;
+        eventTitle?: string;
+        eventUrl?: string;
+        // What the event list already knows of the event; the detail loads its own record.
+        eventType?: string;
+        scheduleStatus?: string;
+        startAt?: string;
+        endAt?: string;
+        city?: string;
+        location?: string;
+        participantsCount?: number;
+      }
+    | undefined;
   AlbumDetail: { albumId?: number; albumTitle?: string } | undefined;
   Albums: undefined;
   Contests: undefined;
