@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore, setSession } from '../../store';
@@ -117,6 +117,28 @@ describe('main tabs: dots', () => {
     expect(screen.getByTestId('tab-dot-Routes')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Routes'));
     await waitFor(() => expect(screen.queryByTestId('tab-dot-Routes')).toBeNull());
+  });
+
+  it('a routes tab left for a screen above the tabs clears its dot when the member comes back', async () => {
+    const store = createAppStore();
+    store.dispatch(setSession({ accessToken: 'a1', refreshToken: 'r1', user: { id: 7, name: 'Marta Vidal' } }));
+    const { deps, bus, indicators } = createFakeDeps();
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <TabsInStack deps={deps} />
+      </NavigationContainer>,
+      { store },
+    );
+    fireEvent.press(screen.getByTestId('tab-Routes'));
+    fireEvent.press(screen.getByTestId('tab-GarageFeed'));
+    fireEvent.press(screen.getByTestId('panel-entry-albums'));
+    await screen.findByTestId('opened-screen');
+    act(() => bus.publish(['routes']));
+    expect(indicators.getSnapshot().Routes).toBe(true);
+
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(indicators.getSnapshot().Routes).toBe(false));
   });
 
   it('an "updates" update dots the menu and panel tabs, the notifications entry and "Ajustes"', () => {
