@@ -18,6 +18,8 @@ test('a sign-in with an authenticator code, remembering the device', async () =>
   await suite.ui.openLogin();
   await suite.ui.submitLogin('javier.ortega', 'Puerto#Somosierra9');
   await suite.ui.byTestId('second-factor-totp-panel').waitFor({ timeout: 15_000 });
+  // The challenge token stays out of the address bar and the history.
+  assert.equal(new URL(suite.stack.page.url()).pathname + new URL(suite.stack.page.url()).search, '/');
 
   await suite.ui.byTestId('second-factor-code').fill('000000');
   await suite.ui.byTestId('second-factor-verify').click();

@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { createLinking, linkingConfig, linkNumber } from './linking';
+import { createLinking, linkingConfig, linkingPaths, linkNumber } from './linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -84,6 +84,22 @@ describe('deep-link table', () => {
 
   it('knows no path of the sign-in stack', () => {
     expect(open('auth')?.name).not.toBe('Auth');
+    expect(open('Auth/SecondFactor?challengeToken=ch_1&methods=totp')).toBeUndefined();
+  });
+
+  it('gives the sign-in screens no address, so their tokens stay out of it', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'Auth',
+          state: { index: 1, routes: [{ name: 'Login' }, { name: 'SecondFactor', params: { challengeToken: 'ch_secret', methods: ['totp'] } }] },
+        },
+      ],
+    } as unknown as NavigationState;
+    expect(linkingPaths.getPathFromState!(state, linkingConfig)).toBe('/');
+    const main = { index: 0, routes: [{ name: 'RouteDetail', params: { routeId: 12 } }] } as unknown as NavigationState;
+    expect(linkingPaths.getPathFromState!(main, linkingConfig)).toBe('/route/12');
   });
 
   it('answers to the app scheme', () => {

@@ -1,4 +1,4 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { APP_SCHEME } from '../config/constants';
@@ -72,6 +72,21 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens,
 };
 
+const SIGN_IN_STACK = 'Auth';
+
+/**
+ * The sign-in stack has no address of its own: on the web build its screens all show
+ * as "/", so a challenge or captcha token in their params never reaches the address
+ * bar or the history (and the table has no path that leads back into the stack).
+ */
+export const linkingPaths: Pick<LinkingOptions<RootStackParamList>, 'getPathFromState'> = {
+  getPathFromState(state, options) {
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    if (focused?.name === SIGN_IN_STACK) return '/';
+    return getPathFromState(state, options);
+  },
+};
+
 export function createLinking(): LinkingOptions<RootStackParamList> {
-  return { prefixes: linkPrefixes(), config: linkingConfig };
+  return { prefixes: linkPrefixes(), config: linkingConfig, ...linkingPaths };
 }
