@@ -16,7 +16,7 @@ export interface SignInPreferences {
 /** Everything the sign-in screens talk to, so a test can hand in its own. */
 export interface SignInDeps {
   auth: AuthService;
-  sessionStorage: Pick<SecureSessionStorage, 'persistSession' | 'restoreSession'>;
+  sessionStorage: Pick<SecureSessionStorage, 'persistSession' | 'restoreSession' | 'clearSession'>;
   getTrustedDeviceDescriptor(): Promise<TrustedDeviceDescriptor>;
   tryBiometricAuth(): Promise<boolean>;
   getAccountPreferences(): Promise<SignInPreferences>;

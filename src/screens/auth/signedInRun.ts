@@ -24,7 +24,8 @@ function messageOf(error: unknown): string {
 /**
  * Lets the member in with a session: the store takes it (the root navigator then shows
  * the main screens) and the whole record is kept in secure storage. A record that cannot
- * be stored does not undo the sign-in: the member stays in for this run.
+ * be stored does not undo the sign-in: the member stays in for this run, and the record
+ * of an earlier sign-in is removed so the next start cannot restore that one instead.
  */
 export async function enterWithSession(session: Session, dispatch: AppDispatch, deps: SignInDeps): Promise<void> {
   dispatch(setSession(session));
@@ -32,6 +33,11 @@ export async function enterWithSession(session: Session, dispatch: AppDispatch, 
     await deps.sessionStorage.persistSession(session);
   } catch {
     console.warn('[Auth] No se pudo guardar la sesión en el almacenamiento seguro; solo dura esta ejecución.');
+    try {
+      await deps.sessionStorage.clearSession();
+    } catch {
+      // Nothing more can be done with storage that neither writes nor removes.
+    }
   }
 }
 

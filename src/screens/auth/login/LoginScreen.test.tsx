@@ -66,9 +66,12 @@ describe('password sign-in', () => {
   it('lets the member in without a failure alert when the record cannot be stored', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     world.stored.failWrites = true;
+    // A record kept from an earlier member's sign-in must not come back at the next start.
+    world.stored.session = { accessToken: 'earlier-access', refreshToken: 'earlier-refresh', user: null };
     world.http.on('POST', '/auth/login', { status: 200, data: SESSION_REPLY });
     await signIn('marta.vidal', 'Curvas2026!');
     expect(world.http.store.getState().auth.accessToken).toBe('access-1');
+    expect(world.stored.session).toBeNull();
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('access-1');

@@ -35,6 +35,9 @@ export function createSignInTestWorld(): SignInTestWorld {
         world.stored.session = session;
       },
       restoreSession: async () => world.stored.session,
+      async clearSession() {
+        world.stored.session = null;
+      },
     },
     getTrustedDeviceDescriptor: async () => FAKE_DEVICE,
     async tryBiometricAuth() {
