@@ -16,6 +16,8 @@ export { AppInput } from './AppInput';
 export { textFieldLook } from './fieldLook';
 export type { AppInputProps } from './AppInput';
 export { LoadingState } from './LoadingState';
+export { ErrorState } from './ErrorState';
+export type { ErrorStateProps } from './ErrorState';
 export type { LoadingStateProps } from './LoadingState';
 export { OrbitLoader, ORBIT_LOADER_MEASURES } from './OrbitLoader';
 export type { OrbitLoaderProps, OrbitLoaderSize } from './OrbitLoader';

@@ -2,10 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PrivacyPolicyScreen } from '../screens/auth/legal/PrivacyPolicyScreen';
-import { TermsOfUseScreen } from '../screens/auth/legal/TermsOfUseScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { asRecord, looseText } from '../utils/loose';
+import { lazyScreen } from './lazyScreen';
 import { MainTabsNavigator } from './MainTabsNavigator';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -61,6 +60,12 @@ function pending(header: HeaderRule): ComponentType<object> {
   return PendingScreen;
 }
 
+/**
+ * One row a screen: its route name, its header and its component. Screens built after the
+ * first screen's needs are loaded when first opened:
+ * `lazyScreen(() => import('../screens/x/XScreen').then((m) => m.XScreen))`.
+ * A row without a component shows the placeholder.
+ */
 type Row = [MainStackScreen['name'], HeaderRule, ComponentType<object>?];
 
 const rows: Row[] = [
@@ -118,8 +123,8 @@ const rows: Row[] = [
   ['CameraPermissionsSettings', fixed('Permisos de camara')],
   ['PrivacySettings', fixed('Privacidad')],
   ['UpdatesSettings', fixed('Actualizaciones')],
-  ['AppTermsOfUse', fixed('Terminos de uso'), TermsOfUseScreen],
-  ['AppPrivacyPolicy', fixed('Politica de privacidad'), PrivacyPolicyScreen],
+  ['AppTermsOfUse', fixed('Terminos de uso'), lazyScreen(() => import('../screens/auth/legal/TermsOfUseScreen').then((m) => m.TermsOfUseScreen))],
+  ['AppPrivacyPolicy', fixed('Politica de privacidad'), lazyScreen(() => import('../screens/auth/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen))],
   ['EmailChangeFlow', fixed('Confirmacion de email')],
 ];
 

@@ -1,0 +1,43 @@
+import { normalizeRemoteUrl, PLAIN_IMAGE_URL, SCREEN_IMAGE_URL, SCREEN_IMAGE_URL_KEEP_HOSTS } from './imageUrl';
+
+const webBase = 'https://club.test/';
+const shared = { ...SCREEN_IMAGE_URL, webBase };
+
+describe('image addresses', () => {
+  it.each([
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+    [{}, ''],
+    ['//cdn.test/a b.jpg', 'https://cdn.test/a%20b.jpg'],
+    ['uploads\\\\bikes\\a.jpg', 'https://club.test/uploads/bikes/a.jpg'],
+    ['./../img/ñ.png', 'https://club.test/img/%C3%B1.png'],
+    ['./././../../x.png', 'https://club.test/x.png'],
+    ['http://localhost:8080/media/a.jpg?s=1#f', 'https://club.test/media/a.jpg?s=1#f'],
+    ['HTTP://127.0.0.1/a.jpg', 'https://club.test/a.jpg'],
+    ['https://0.0.0.0', 'https://club.test/'],
+    ['https://cdn.test/a%20b.jpg', 'https://cdn.test/a%2520b.jpg'],
+    ['data:image/png;base64,AA ==', 'data:image/png;base64,AA =='],
+    [12, 'https://club.test/12'],
+  ])('shared rule: %j gives %j', (input, expected) => {
+    expect(normalizeRemoteUrl(input, shared)).toBe(expected);
+  });
+
+  it('keeps local hosts in the variant that does not move them, and skips encoding in the plain one', () => {
+    expect(normalizeRemoteUrl('http://localhost/a b.jpg', { ...SCREEN_IMAGE_URL_KEEP_HOSTS, webBase })).toBe(
+      'http://localhost/a%20b.jpg',
+    );
+    expect(normalizeRemoteUrl('img/a b.jpg', { ...PLAIN_IMAGE_URL, webBase })).toBe('https://club.test/img/a b.jpg');
+  });
+
+  it('removes one leading dot segment of each kind when told so, and encodes data addresses when told so', () => {
+    expect(normalizeRemoteUrl('./../../x.png', { ...shared, stripDotSegments: 'one' })).toBe('https://club.test/../x.png');
+    expect(normalizeRemoteUrl('data:a b', { ...shared, dataAddress: 'encoded' })).toBe('data:a%20b');
+  });
+
+  it('gives the empty address for a site path without a website base, and for text that cannot be encoded', () => {
+    expect(normalizeRemoteUrl('img/a.jpg', { ...SCREEN_IMAGE_URL, webBase: '' })).toBe('');
+    expect(normalizeRemoteUrl('http://localhost/a.jpg', { ...SCREEN_IMAGE_URL, webBase: '' })).toBe('http://localhost/a.jpg');
+    expect(normalizeRemoteUrl('https://cdn.test/\uD800.jpg', shared)).toBe('');
+  });
+});
