@@ -17,6 +17,8 @@ export interface FakeCall {
   /** Parsed from JSON, or the FormData as given; undefined when the request had no body. */
   data: unknown;
   timeout: number | undefined;
+  /** Plays the transport's upload progress to the caller: `loaded` of `total` bytes sent. */
+  reportUpload(loaded: number, total?: number): void;
 }
 
 export interface FakeReply {
@@ -86,6 +88,9 @@ export function createFakeHttp(options: { session?: Session; device?: TrustedDev
       headers: plainHeaders(config.headers),
       data: parseData(config.data),
       timeout: config.timeout,
+      reportUpload: (loaded, total) => {
+        config.onUploadProgress?.({ loaded, total, progress: total ? loaded / total : undefined, bytes: loaded, upload: true, lengthComputable: Boolean(total) });
+      },
     };
     calls.push(call);
     const route = [...routes].reverse().find((r) => r.method === call.method && r.path === call.path);

@@ -8,7 +8,7 @@ import { createApiClient } from './apiClientFactory';
 export { ApiCallError, isApiCallError, errorRecordOf, serverErrorCodeOf } from './apiCallError';
 export type { ApiErrorBody, ApiRequestRecord, HttpMethod } from './apiCallError';
 export { createApiClient, joinApiUrl, DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, CONTEST_UPLOAD_TIMEOUT_MS } from './apiClientFactory';
-export type { ApiClient, ApiClientDeps, ApiRequestOptions, ApiResponse, QueryParams, SessionStore } from './apiClientFactory';
+export type { ApiClient, ApiClientDeps, ApiRequestOptions, ApiResponse, QueryParams, SessionStore, UploadProgressListener } from './apiClientFactory';
 
 /** The one door to the club's server for the whole app. */
 export const apiClient = createApiClient({

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
 import { clearSession, setSession } from '../store/authSlice';
 import type { AuthState, Session } from '../store/types';
@@ -26,7 +26,14 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   /** Milliseconds; 15,000 unless given. */
   timeout?: number;
+  /**
+   * Told how much of the request body has gone out, as a fraction from 0 to 1, while an
+   * upload is sent (a repeat after a token refresh starts again from 0).
+   */
+  onUploadProgress?: UploadProgressListener;
 }
+
+export type UploadProgressListener = (fraction: number) => void;
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -71,6 +78,27 @@ function compactParams(params: QueryParams | undefined): Record<string, unknown>
   if (!params) return undefined;
   const kept = Object.entries(params).filter(([, value]) => value !== undefined && value !== null);
   return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+/** The sent share of an axios progress event, from 0 to 1; null when the size is unknown. */
+export function uploadFraction(event: Pick<AxiosProgressEvent, 'loaded' | 'total' | 'progress'>): number | null {
+  let fraction = typeof event.progress === 'number' ? event.progress : null;
+  if (fraction === null && typeof event.total === 'number' && event.total > 0) fraction = event.loaded / event.total;
+  if (fraction === null || !Number.isFinite(fraction)) return null;
+  return Math.min(1, Math.max(0, fraction));
+}
+
+function progressReporter(listener: UploadProgressListener | undefined) {
+  if (!listener) return undefined;
+  return (event: AxiosProgressEvent) => {
+    const fraction = uploadFraction(event);
+    if (fraction === null) return;
+    try {
+      listener(fraction);
+    } catch {
+      // A screen's progress bar must never break the upload itself.
+    }
+  };
 }
 
 function toApiCallError(error: unknown, request: ApiRequestRecord): ApiCallError {
@@ -151,7 +179,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     };
   }
 
-  async function send<T>(request: ApiRequestRecord): Promise<ApiResponse<T>> {
+  async function send<T>(request: ApiRequestRecord, onUploadProgress?: UploadProgressListener): Promise<ApiResponse<T>> {
     let failed: ApiCallError;
     try {
       const answer = await http.request<T>({
@@ -162,6 +190,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
         data: request.body,
         timeout: request.timeout,
         adapter: deps.adapter,
+        onUploadProgress: progressReporter(onUploadProgress),
         // Statuses are judged here rather than by axios, whose rejection path rebuilds stack traces
         // on every failed answer; a burst of 401s then costs no more than a burst of answers.
         validateStatus: () => true,
@@ -236,7 +265,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
   ): Promise<ApiResponse<T>> {
     const first = await prepare(method, path, body, params, options, false);
     try {
-      return await send<T>(first);
+      return await send<T>(first, options?.onUploadProgress);
     } catch (error) {
       if (!(error instanceof ApiCallError) || error.status !== 401 || path.includes(REFRESH_PATH)) throw error;
       const sentToken = first.headers['X-Access-Token'] ?? '';
@@ -247,7 +276,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
       if (!renewedMeanwhile && !(await tryRefreshSession())) throw error;
       const repeat = await prepare(method, path, body, params, options, true);
       try {
-        return await send<T>(repeat);
+        return await send<T>(repeat, options?.onUploadProgress);
       } catch (repeatError) {
         const repeatToken = repeat.headers['X-Access-Token'] ?? '';
         if (SESSION_ENDING_REPEAT_CODES.has(serverErrorCodeOf(repeatError)) && accessToken() === repeatToken && repeatToken) {

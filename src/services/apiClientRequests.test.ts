@@ -69,6 +69,29 @@ describe('apiClient requests', () => {
     expect(removal.data).toEqual({ token: 'expo-token' });
   });
 
+  it('tells the caller the sent share of an upload, bounded to 0..1, and ignores a failing listener and unknown sizes', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('POST', '/garage', (call) => {
+      call.reportUpload(0, 400);
+      call.reportUpload(100);
+      call.reportUpload(100, 400);
+      call.reportUpload(500, 400);
+      return { status: 200, data: { ok: true } };
+    });
+    const seen: number[] = [];
+    await http.client.post('/garage', new FormData(), {
+      onUploadProgress: (fraction) => seen.push(fraction),
+    });
+    expect(seen).toEqual([0, 0.25, 1]);
+
+    const answer = await http.client.post('/garage', new FormData(), {
+      onUploadProgress: () => {
+        throw new Error('progress bar gone');
+      },
+    });
+    expect(answer.data).toEqual({ ok: true });
+  });
+
   it.each([
     ['time-out', 'timeout', { status: undefined, code: 'ECONNABORTED' }],
     ['no answer', 'network', { status: undefined, message: 'Network Error' }],
