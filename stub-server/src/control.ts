@@ -1,6 +1,8 @@
 import { captchaCodeFor } from './api/auth-register';
+import { registerGamesControl } from './api/games-control';
 import { HttpError, Router, sendJson } from './http';
 import type { StubState } from './state';
+import { registerSiteMissingControl } from './siteMissing';
 import type { LiveSocket } from './ws';
 
 /** The test-control interface under /__stub/ (the server binds loopback only). */
@@ -67,5 +69,7 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
       sessions: [...state.sessions.values()].map((s) => ({ id: s.id, memberId: s.memberId, revoked: s.revoked, deviceId: s.deviceId })),
     }),
   );
+  registerGamesControl(router, state);
+  registerSiteMissingControl(router, state);
   return router;
 }

@@ -5,19 +5,21 @@ import { fileURLToPath } from 'node:url';
 
 import { registerAuth } from './api/auth';
 import { type ApiModule, createTools } from './api/context';
+import { registerGames } from './api/games';
 import { registerMe } from './api/me';
 import { registerNotifications } from './api/notifications';
 import { registerProfile } from './api/profile';
 import { createControlRouter } from './control';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
+import { isSiteFileMissing } from './siteMissing';
 import { StubState, type StubSettings } from './state';
 import { LiveSocket } from './ws';
 
 export const API_PREFIX = '/api/mobile/v1';
 
 /** Every API family of the stand-in server; a feature adds its module here. */
-const API_MODULES: ApiModule[] = [registerAuth, registerMe, registerNotifications, registerProfile];
+const API_MODULES: ApiModule[] = [registerAuth, registerMe, registerNotifications, registerProfile, registerGames];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;
@@ -89,7 +91,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
   const tools = createTools(state);
   for (const register of API_MODULES) register(api, state, tools);
   const control = createControlRouter(state, live);
-  const site = createSiteHandler({ siteDir: join(here, '..', 'site'), appDir: options.appDir ?? null });
+  const site = createSiteHandler({ siteDir: join(here, '..', 'site'), appDir: options.appDir ?? null, isMissing: (path) => isSiteFileMissing(state, path) });
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
     const ctx = await buildContext(req, res, path, query);

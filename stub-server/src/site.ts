@@ -60,7 +60,7 @@ function fileBelow(root: string, urlPath: string): string | null {
 }
 
 /** Website pages, website images and the exported web app (with its client-side routes). */
-export function createSiteHandler(options: { siteDir: string; appDir: string | null }) {
+export function createSiteHandler(options: { siteDir: string; appDir: string | null; isMissing?: (urlPath: string) => boolean }) {
   const siteDir = resolve(options.siteDir);
   const appDir = options.appDir ? resolve(options.appDir) : null;
   return (req: IncomingMessage, res: ServerResponse, urlPath: string): void => {
@@ -74,7 +74,7 @@ export function createSiteHandler(options: { siteDir: string; appDir: string | n
       res.end(known);
       return;
     }
-    const siteFile = fileBelow(siteDir, urlPath);
+    const siteFile = options.isMissing?.(urlPath) ? null : fileBelow(siteDir, urlPath);
     if (siteFile) return sendFile(res, siteFile, true);
     if (appDir) {
       const appFile = urlPath !== '/' ? fileBelow(appDir, urlPath) : null;

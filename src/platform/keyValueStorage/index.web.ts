@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { ListableKeyValueStorage } from './types';
 
 function local(): Storage {
   if (typeof window === 'undefined' || !window.localStorage) {
@@ -11,6 +11,19 @@ export const keyValueStorage = {
   getItem: async (key: string) => local().getItem(key),
   setItem: async (key: string, value: string) => local().setItem(key, value),
   removeItem: async (key: string) => local().removeItem(key),
-} satisfies KeyValueStorage;
+  getAllKeys: async () => {
+    const storage = local();
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  },
+  multiRemove: async (keys: readonly string[]) => {
+    const storage = local();
+    for (const key of keys) storage.removeItem(key);
+  },
+} satisfies ListableKeyValueStorage;
 
-export type { KeyValueStorage };
+export type { KeyValueStorage, ListableKeyValueStorage } from './types';

@@ -4,3 +4,9 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** The same storage with key listing and removal of several keys in one call. */
+export interface ListableKeyValueStorage extends KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}

@@ -1,0 +1,116 @@
+import { createFakeHttp } from '../../test/fakeHttp';
+
+import { createGamesService, type GamesService, type QuizOverview } from './gamesService';
+
+function setup() {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
+  return { http, games: createGamesService(http.client) };
+}
+
+const overviewOf = async (data: unknown) => {
+  const { http, games } = setup();
+  http.on('GET', '/games', { status: 200, data: { data } });
+  return games.getOverview();
+};
+
+describe('getOverview coerces every field', () => {
+  it.each([
+    ['hint price 0 gives the default', { settings: { hintCostTarks: 0, questionsPerLevel: 0 } }, (o: QuizOverview) => [o.settings.hintCostTarks, o.settings.questionsPerLevel], [15, 20]],
+    ['the text "0" is 0, not the default', { settings: { hintCostTarks: '0', questionsPerLevel: ' 0 ' } }, (o: QuizOverview) => [o.settings.hintCostTarks, o.settings.questionsPerLevel], [0, 0]],
+    ['a text of blanks reads 0; a non-number text NaN', { profile: { expTotal: '   ', tarksBalance: 'mucho', rank: ' 12 ' } }, (o: QuizOverview) => [o.profile.expTotal, o.profile.tarksBalance, o.profile.rank], [0, NaN, 12]],
+    ['a level keeps its own hint price 0', { levels: [{ id: 1, hintCostTarks: 0 }] }, (o: QuizOverview) => o.levels[0].hintCostTarks, 0],
+    ['only boolean true unlocks', { levels: [{ isUnlocked: 'true' }, { isUnlocked: 1 }, { isUnlocked: true }] }, (o: QuizOverview) => o.levels.map((l) => l.isUnlocked), [false, false, true]],
+    ['badges only in lower case', { ranking: [{ badge: 'Oro' }, { badge: 'plata' }, { badge: 'x' }] }, (o: QuizOverview) => o.ranking.map((r) => r.badge), [null, 'plata', null]],
+    ['no player: defaults', {}, (o: QuizOverview) => o.player, { userId: 0, name: 'Socio', avatarUrl: '' }],
+    ['pets: null and numbers skipped', { pets: [null, 3, { id: 2, name: '' }] }, (o: QuizOverview) => o.pets.map((p) => [p.id, p.name]), [[2, 'Mascota']]],
+    ['levels, ranking and players skip null entries', { levels: [null, { id: 4 }, undefined], ranking: [null], levelPlayers: [{ levelId: 1, players: [null, { name: 'Ana' }] }, null] }, (o: QuizOverview) => [o.levels.map((l) => l.id), o.ranking.length, o.levelPlayers[0].players.map((p) => p.name), o.levelPlayers.length], [[4], 0, ['Ana'], 1]],
+    ['a number entry reads as defaults', { levels: [7] }, (o: QuizOverview) => [o.levels[0].title, o.levels[0].id], ['Nivel', 0]],
+    ['an array as data gives the defaults', [1, 2], (o: QuizOverview) => [o.game, o.levels, o.settings.hintCostTarks], [null, [], 15]],
+    ['game and level refs follow the sub-record rule', { game: 0, profile: { currentLevel: { id: '3', title: 7 }, nextLevel: '' } }, (o: QuizOverview) => [o.game, o.profile.currentLevel, o.profile.nextLevel], [null, { id: 3, title: '7', sortOrder: 0, requiredExp: 0 }, null]],
+    ['texts stay untrimmed', { game: { title: '  Quiz  ' } }, (o: QuizOverview) => o.game?.title, '  Quiz  '],
+  ])('%s', async (_name, data, read, expected) => {
+    expect(read(await overviewOf(data))).toEqual(expected);
+  });
+
+  it.each([undefined, null, 'texto', 5])('fails with its own text for data %p', async (data) => {
+    await expect(overviewOf(data)).rejects.toThrow('No se pudo cargar el centro de juegos.');
+  });
+});
+
+describe('what each operation sends', () => {
+  it.each([
+    ['answerQuestion', (g: GamesService) => g.answerQuestion(3, 41, 'B'), { action: 'answer_question', levelId: 3, questionId: 41, selectedOption: 'B' }],
+    ['a timed-out answer', (g: GamesService) => g.answerQuestion(5, 9, 'A', { timedOut: true }), { action: 'answer_question', levelId: 5, questionId: 9, selectedOption: 'A', timedOut: true }],
+    ['buyHint', (g: GamesService) => g.buyHint(3, 41), { action: 'buy_hint', levelId: 3, questionId: 41 }],
+    ['completeLevel', (g: GamesService) => g.completeLevel(3, 0, 5), { action: 'complete_level', levelId: 3, correctCount: 0, attemptCount: 5 }],
+    ['completeLevel defaults', (g: GamesService) => g.completeLevel(3), { action: 'complete_level', levelId: 3, correctCount: 0, attemptCount: 0 }],
+    ['resetProgress', (g: GamesService) => g.resetProgress(), { action: 'reset_progress' }],
+    ['resetLevel truncates', (g: GamesService) => g.resetLevel(12.7), { action: 'reset_level', levelId: 12 }],
+  ])('%s', async (_name, run, body) => {
+    const { http, games } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, overview: {} } } });
+    await run(games);
+    const [call] = http.callsTo('POST', '/games');
+    expect(Object.keys(call.data as object)).toEqual(Object.keys(body));
+    expect(call.data).toEqual(body);
+  });
+
+  it.each([
+    [7.9, false, { levelId: 7 }],
+    ['4', true, { levelId: 4, retryFailedOnly: 1 }],
+  ])('getLevelQuestions(%p, %p) asks %j and hands the session on whole', async (id, retry, params) => {
+    const { http, games } = setup();
+    const session = { questionsVersion: 'v1', extra: { kept: true } };
+    http.on('GET', '/games', { status: 200, data: { data: session } });
+    await expect(games.getLevelQuestions(id, retry)).resolves.toEqual(session);
+    expect(http.callsTo('GET', '/games')[0].params).toEqual(params);
+  });
+
+  it.each([0, -1, 'nivel', NaN, Infinity])('refuses the level id %p before any request', async (id) => {
+    const { http, games } = setup();
+    await expect(games.getLevelQuestions(id)).rejects.toThrow('Nivel de quiz no valido.');
+    await expect(games.resetLevel(id)).rejects.toThrow('Nivel de quiz no valido para reiniciar.');
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['getLevelQuestions', 'GET', (g: GamesService) => g.getLevelQuestions(1), 'No se pudo cargar la sesion del nivel.'],
+    ['answerQuestion', 'POST', (g: GamesService) => g.answerQuestion(1, 1, 'A'), 'No se pudo procesar la respuesta del quiz.'],
+    ['buyHint', 'POST', (g: GamesService) => g.buyHint(1, 1), 'No se pudo comprar la pista del quiz.'],
+    ['completeLevel', 'POST', (g: GamesService) => g.completeLevel(1), 'No se pudo completar el nivel de quiz.'],
+    ['resetProgress', 'POST', (g: GamesService) => g.resetProgress(), 'No se pudo reiniciar el progreso del quiz.'],
+    ['resetLevel', 'POST', (g: GamesService) => g.resetLevel(1), 'No se pudo reiniciar el nivel de quiz.'],
+  ])('%s without a data object fails with its own text', async (_name, method, run, text) => {
+    const { http, games } = setup();
+    http.on(method, '/games', { status: 200, data: { data: 'nada' } });
+    await expect(run(games)).rejects.toThrow(text);
+  });
+
+  it('passes an HTTP failure on unchanged', async () => {
+    const { http, games } = setup();
+    http.on('GET', '/games', { status: 403, data: { error: { code: 'QUIZ_LEVEL_LOCKED', message: 'Nivel bloqueado.' } } });
+    await expect(games.getLevelQuestions(9)).rejects.toMatchObject({ status: 403 });
+  });
+});
+
+describe('reset results', () => {
+  it('a level reset without levelId names the level sent; a text ok is not ok', async () => {
+    const { http, games } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok: 'true', overview: { levels: [{ id: 12 }] } } } });
+    const reset = await games.resetLevel(12);
+    expect([reset.ok, reset.levelId, reset.message, reset.overview?.levels[0].id]).toEqual([false, 12, 'Nivel reiniciado.', 12]);
+  });
+
+  it('a reset without an overview is still a reset done, with no overview to show', async () => {
+    const { http, games } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Listo.' } } });
+    await expect(games.resetProgress()).resolves.toEqual({ ok: true, message: 'Listo.', overview: null });
+  });
+
+  it('a progress reset gives its default message and the parsed overview', async () => {
+    const { http, games } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: '', overview: { player: { name: 'Marta' } } } } });
+    const reset = await games.resetProgress();
+    expect([reset.message, reset.overview?.player.name]).toEqual(['Progreso reiniciado.', 'Marta']);
+  });
+});

@@ -1,0 +1,82 @@
+// Draws the stand-in quiz pictures (plain shapes, our own) into site/assets/img/games/quiz/.
+// Run with: node stub-server/scripts/quiz-art.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'site', 'assets', 'img', 'games', 'quiz');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+/** An RGBA PNG whose pixel (x, y) is paint(x, y) → [r, g, b, a]. */
+function png(width, height, paint) {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 4 + 1);
+    for (let x = 0; x < width; x += 1) rows.set(paint(x, y), row + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+const vertical = (top, bottom) => (w, h) => (x, y) => [...mix(top, bottom, y / (h - 1)), 255];
+const disc = (fill, ring) => (w, h) => (x, y) => {
+  const d = Math.hypot(x - (w - 1) / 2, y - (h - 1) / 2);
+  const r = w / 2 - 1;
+  if (d > r) return [0, 0, 0, 0];
+  return d > r - 3 ? [...ring, 255] : [...fill, 255];
+};
+const pill = (fill, edge) => (w, h) => (x, y) => {
+  const r = h / 2;
+  const cx = Math.min(Math.max(x, r), w - r);
+  const d = Math.hypot(x - cx, y - r);
+  if (d > r - 0.5) return [0, 0, 0, 0];
+  return d > r - 3 ? [...edge, 255] : [...mix(fill, edge, y / h / 2), 255];
+};
+
+const pictures = {
+  'portada quiz.png': [640, 436, vertical([32, 58, 120], [214, 92, 38])],
+  'fondo_quiz_principal.png': [360, 780, vertical([12, 22, 48], [120, 46, 24])],
+  'fondo_mapa.png': [360, 780, vertical([92, 128, 64], [156, 122, 78])],
+  'fondo_preguntas.png': [360, 780, vertical([16, 26, 56], [40, 62, 104])],
+  'reiniciar_progreso.png': [178, 46, pill([214, 60, 48], [120, 24, 20])],
+  'boton_mascotas.png': [178, 46, pill([70, 150, 210], [24, 70, 120])],
+  'level_indicator.png': [62, 62, disc([250, 250, 250], [255, 48, 66])],
+  'level_indicator_gold.png': [62, 62, disc([246, 197, 61], [212, 143, 0])],
+  'boton_jugar.png': [206, 92, pill([60, 190, 100], [20, 110, 50])],
+  'boton_ranking.png': [90, 56, pill([240, 180, 40], [150, 100, 10])],
+  'boton_ajustes.png': [90, 56, pill([150, 150, 170], [70, 70, 90])],
+  'bombilla_pistas.png': [48, 48, disc([255, 226, 90], [200, 150, 20])],
+  'icono_nivel.png': [24, 24, disc([90, 160, 255], [30, 80, 170])],
+  'icono_exp.png': [24, 24, disc([130, 220, 120], [40, 130, 40])],
+  'icono_moneda.png': [24, 24, disc([250, 200, 50], [180, 120, 0])],
+  'pets/dragon.png': [128, 128, disc([200, 60, 40], [90, 20, 10])],
+  'pets/lobo.png': [128, 128, disc([120, 130, 150], [50, 55, 70])],
+};
+
+for (const [name, [w, h, paint]] of Object.entries(pictures)) {
+  const file = join(out, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(w, h, paint(w, h)));
+}
+console.log(`${Object.keys(pictures).length} pictures in ${out}`);
