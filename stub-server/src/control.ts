@@ -1,5 +1,6 @@
 import { captchaCodeFor } from './api/auth-register';
 import { registerGamesControl } from './api/games-control';
+import { setLegacyMode } from './api/routes-legacy';
 import { HttpError, Router, sendJson } from './http';
 import type { StubState } from './state';
 import { registerSiteMissingControl } from './siteMissing';
@@ -45,6 +46,7 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
     if (!code) throw new HttpError(404, 'STUB_CAPTCHA_UNKNOWN', 'unknown or used captcha');
     sendJson(ctx.res, 200, { code });
   });
+  router.on('POST', '/legacy', (ctx) => sendJson(ctx.res, 200, { ok: true, legacy: setLegacyMode(state, ctx.body) }));
   router.on('GET', '/outbox', (ctx) => sendJson(ctx.res, 200, { mails: state.outbox }));
   router.on('GET', '/requests', (ctx) => sendJson(ctx.res, 200, { requests: state.requests }));
   router.on('DELETE', '/requests', (ctx) => {

@@ -6,9 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { registerAuth } from './api/auth';
 import { type ApiModule, createTools } from './api/context';
 import { registerGames } from './api/games';
+import { registerEvents } from './api/events';
+import { registerHome } from './api/home';
 import { registerMe } from './api/me';
 import { registerNotifications } from './api/notifications';
 import { registerProfile } from './api/profile';
+import { createRouteFilesSite } from './api/route-files';
+import { registerRouteTracking } from './api/route-tracking';
+import { registerRoutes } from './api/routes';
 import { createControlRouter } from './control';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
@@ -19,7 +24,21 @@ import { LiveSocket } from './ws';
 export const API_PREFIX = '/api/mobile/v1';
 
 /** Every API family of the stand-in server; a feature adds its module here. */
-const API_MODULES: ApiModule[] = [registerAuth, registerMe, registerNotifications, registerProfile, registerGames];
+const API_MODULES: ApiModule[] = [
+  registerAuth,
+  registerMe,
+  registerNotifications,
+  registerProfile,
+  registerGames,
+  registerRoutes,
+  registerEvents,
+  registerRouteTracking,
+  registerHome,
+];
+
+/** Website addresses answered from the server's state (before the static files); true when handled. */
+type SiteModule = (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => boolean;
+const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;
@@ -92,6 +111,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
   for (const register of API_MODULES) register(api, state, tools);
   const control = createControlRouter(state, live);
   const site = createSiteHandler({ siteDir: join(here, '..', 'site'), appDir: options.appDir ?? null, isMissing: (path) => isSiteFileMissing(state, path) });
+  const siteModules = SITE_MODULES.map((create) => create(state));
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
     const ctx = await buildContext(req, res, path, query);
@@ -145,7 +165,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
         await handleApi(req, res, path.slice(API_PREFIX.length) || '/', url.searchParams);
       } else if (path.startsWith('/__stub/')) {
         await handleControl(req, res, path.slice('/__stub'.length), url.searchParams);
-      } else {
+      } else if (!siteModules.some((handle) => handle(req, res, path, url.searchParams))) {
         site(req, res, path);
       }
     };

@@ -1,0 +1,123 @@
+import { asRecord } from '../utils/loose';
+
+import { type ApiClient, apiClient } from './apiClient';
+import { isLooseFlagOn } from './routeServiceReaders';
+
+const TRACKING_PATH = '/route-tracking';
+
+/** One member's shared position, as the server sends it. */
+export interface Tracker {
+  userId?: number;
+  lat?: number;
+  lng?: number;
+  /** UTC; a value without a zone is read as UTC. */
+  timestamp?: string;
+  role?: string;
+  routeId?: number;
+  username?: string;
+  name?: string;
+  firstName?: string;
+  lastName?: string;
+  avatarUrl?: string;
+  [key: string]: unknown;
+}
+
+export interface TrackingUpdateRequest {
+  lat: number;
+  lng: number;
+  routeId?: unknown;
+  sharing?: boolean;
+  debug?: boolean;
+}
+
+export interface TrackingUpdateReply {
+  active: boolean;
+  tracker: Tracker | null;
+  trackers: Tracker[];
+  debug: Record<string, unknown> | null;
+}
+
+export interface TrackersWithDebug {
+  trackers: Tracker[];
+  debug: Record<string, unknown> | null;
+}
+
+/** A number, or a text that reads as a finite number (empty text and null read as 0). */
+function readsAsFiniteNumber(value: unknown): boolean {
+  if (value === null) return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value === 'string') return Number.isFinite(Number(value.trim()));
+  return false;
+}
+
+/**
+ * The shared positions of an answer: a list as it stands; a record keyed by member
+ * (older servers) as its well-formed values; else the single tracker, when there is one.
+ */
+export function normalizeTrackersPayload(trackers: unknown, tracker: unknown): Tracker[] {
+  if (Array.isArray(trackers)) return trackers as Tracker[];
+  const keyed = asRecord(trackers);
+  if (keyed) {
+    // Object.values keeps the key order of the answer, whole-number keys first in rising order.
+    const kept = Object.values(keyed).filter((value) => {
+      const record = asRecord(value);
+      return record !== null && readsAsFiniteNumber(record.userId) && readsAsFiniteNumber(record.lat) && readsAsFiniteNumber(record.lng);
+    });
+    if (kept.length) return kept as Tracker[];
+  }
+  const single = asRecord(tracker);
+  return single ? [single as Tracker] : [];
+}
+
+/** The `routeId` query of the reads: only a number value, finite and above 0, truncated. */
+function routeQuery(routeId: unknown): { routeId?: number } {
+  return typeof routeId === 'number' && Number.isFinite(routeId) && routeId > 0 ? { routeId: Math.trunc(routeId) } : {};
+}
+
+function dataOf(body: unknown): Record<string, unknown> {
+  return asRecord(asRecord(body)?.data) ?? {};
+}
+
+export function createRouteTrackingService(client: ApiClient) {
+  const read = async (routeId: unknown, extra: Record<string, number> = {}) =>
+    dataOf((await client.get(TRACKING_PATH, { ...routeQuery(routeId), ...extra })).data);
+
+  return {
+    async getActiveTrackers(routeId?: unknown): Promise<Tracker[]> {
+      const data = await read(routeId);
+      return normalizeTrackersPayload(data.trackers, data.tracker ?? null);
+    },
+
+    async getActiveTrackersWithDebug(routeId?: unknown): Promise<TrackersWithDebug> {
+      const data = await read(routeId, { debug: 1 });
+      return { trackers: normalizeTrackersPayload(data.trackers, data.tracker ?? null), debug: asRecord(data.debug) };
+    },
+
+    async getLatest(routeId?: unknown): Promise<Tracker | null> {
+      return (asRecord((await read(routeId)).tracker) as Tracker | null) ?? null;
+    },
+
+    async updateLocation(request: TrackingUpdateRequest): Promise<TrackingUpdateReply> {
+      const routeId = Number(request.routeId);
+      const body: Record<string, unknown> = { action: 'update', lat: request.lat, lng: request.lng };
+      if (Number.isFinite(routeId) && routeId > 0) body.routeId = Math.trunc(routeId);
+      body.sharing = request.sharing !== false;
+      body.debug = request.debug === true;
+      const data = dataOf((await client.post(TRACKING_PATH, body)).data);
+      return {
+        active: isLooseFlagOn(data.active),
+        tracker: (asRecord(data.tracker) as Tracker | null) ?? null,
+        trackers: normalizeTrackersPayload(data.trackers, data.tracker ?? null),
+        debug: asRecord(data.debug),
+      };
+    },
+
+    async stopSharing(): Promise<void> {
+      await client.delete(TRACKING_PATH);
+    },
+  };
+}
+
+export type RouteTrackingService = ReturnType<typeof createRouteTrackingService>;
+
+export const routeTrackingService = createRouteTrackingService(apiClient);

@@ -1,0 +1,196 @@
+import { createFakeHttp, type FakeReply } from '../../test/fakeHttp';
+
+import { isApiCallError } from './apiClient';
+import { createRoutesService, hasEnhancedRoutePayload } from './routesService';
+import { isServiceMessageError } from './serviceMessageError';
+
+const SESSION = { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } };
+const ENHANCED = [{ id: 3, title: 'Moncayo', ridersPreview: [] }, { id: 4, title: 'Albarracín' }];
+const PLAIN = [{ id: 3, title: 'Moncayo' }];
+const SUMMARY = { upcomingRoutes: [{ id: 9, title: 'Desde el resumen' }] };
+const notFound: FakeReply = { status: 404, data: { error: { code: 'NOT_FOUND', message: 'No existe.' } } };
+
+function setup() {
+  const http = createFakeHttp({ session: SESSION });
+  return { http, service: createRoutesService(http.client) };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('getRoutesByStatus and its fallbacks', () => {
+  it.each([
+    ['upcoming', { status: 200, data: { data: ENHANCED, meta: { participantsEnabled: 1 } } }, { status: 200, data: SUMMARY }, [3, 4], true, 0],
+    ['past', { status: 200, data: { data: ENHANCED, meta: {} } }, { status: 200, data: SUMMARY }, [3, 4], false, 0],
+    ['upcoming', { status: 200, data: { data: PLAIN, meta: { participantsEnabled: true } } }, { status: 200, data: SUMMARY }, [9], false, 1],
+    ['past', { status: 200, data: { data: PLAIN } }, { status: 200, data: SUMMARY }, [], undefined, 0],
+    ['upcoming', { status: 200, data: { data: [] } }, { status: 200, data: SUMMARY }, [9], false, 1],
+    ['upcoming', { status: 200, data: { data: 'no es una lista' } }, { status: 200, data: { upcomingRoutes: 'x' } }, [], undefined, 1],
+    ['upcoming', notFound, { status: 200, data: SUMMARY }, [9], false, 1],
+    ['past', notFound, { status: 200, data: SUMMARY }, [], undefined, 0],
+  ] as const)('%s with %j then summary %j gives ids %j', async (status, routes, summary, ids, supported, summaryCalls) => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', routes);
+    http.on('GET', '/home/summary', summary);
+    const items = await service.getRoutesByStatus(status);
+    expect(items.map((i) => i.id)).toEqual(ids);
+    if (items.length) expect(items.every((i) => i.mobileActionsSupported === supported)).toBe(true);
+    expect(http.callsTo('GET', '/routes')[0].params).toEqual({ status });
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(summaryCalls);
+  });
+
+  it('a plain list with a summary answering 404 asks the summary twice and hands the second 404 on', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 200, data: { data: PLAIN } });
+    http.on('GET', '/home/summary', notFound);
+    const error = await failureOf(service.getRoutesByStatus('upcoming'));
+    expect(isApiCallError(error) && error.status).toBe(404);
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(2);
+  });
+
+  it('a 404 of /routes with a summary answering 404 asks the summary once', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', notFound);
+    http.on('GET', '/home/summary', notFound);
+    expect(isApiCallError(await failureOf(service.getRoutesByStatus('upcoming')))).toBe(true);
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(1);
+  });
+
+  it('a 500 reaches the caller with no fallback', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 500, data: {} });
+    const error = await failureOf(service.getRoutesByStatus('upcoming'));
+    expect(isApiCallError(error) && error.status).toBe(500);
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(0);
+  });
+
+  it.each([
+    [[], false],
+    [[{ id: 1 }], false],
+    [[{ id: 1 }, { availableActions: [] }], true],
+    [[{ currentUserParticipationStatus: '' }], true],
+    [[{ participantsSchemaReady: 'true' }], false],
+    [[{ participantsStatusSchemaReady: false }], true],
+    [[null, 'x', { ridersPreview: {} }], false],
+  ])('hasEnhancedRoutePayload(%j) is %s', (items, expected) => {
+    expect(hasEnhancedRoutePayload(items)).toBe(expected);
+  });
+
+  it.each([
+    [{ participantsEnabled: 1 }, true],
+    [{ participantsEnabled: 'si' }, true],
+    [{ participantsEnabled: 0 }, false],
+    [{ participantsEnabled: '' }, false],
+    [{ participantsEnabled: null }, false],
+    [undefined, false],
+  ])('meta %j gives mobileActionsSupported %s', async (meta, expected) => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 200, data: { data: { id: 5, title: 'Ruta' }, meta } });
+    expect((await service.getRouteDetail(5)).mobileActionsSupported).toBe(expected);
+  });
+});
+
+describe('route detail, check-in and comments', () => {
+  it.each([
+    [12.7, 12],
+    ['12.7', 12],
+    [3, 3],
+  ])('getRouteDetail(%j) asks for id %j', async (given, sent) => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 200, data: { data: { id: sent } } });
+    await service.getRouteDetail(given);
+    expect(http.calls[0].params).toEqual({ id: sent });
+  });
+
+  it.each([
+    [0, { data: { id: 1 } }, 'Ruta no valida.'],
+    ['abc', { data: { id: 1 } }, 'Ruta no valida.'],
+    [5, { data: [{ id: 5 }] }, 'No se pudo cargar el detalle de la ruta.'],
+    [5, {}, 'No se pudo cargar el detalle de la ruta.'],
+    [5, { data: { title: 'Sin id' } }, 'Tu API movil no soporta aun detalle nativo de ruta. Actualiza el backend de /routes para incluir GET con id.'],
+  ])('getRouteDetail(%j) with %j fails with %s', async (id, answer, message) => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 200, data: answer });
+    const error = await failureOf(service.getRouteDetail(id));
+    expect(isServiceMessageError(error) && error.message).toBe(message);
+    if (message === 'Ruta no valida.') expect(http.calls).toHaveLength(0);
+  });
+
+  it('a 404 of the detail reaches the caller untranslated', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', notFound);
+    expect(isApiCallError(await failureOf(service.getRouteDetail(5)))).toBe(true);
+  });
+
+  it('check-in posts the converted coordinates unrounded, with the truncated id and the source', async () => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data: { message: 'Check-in validado.' } });
+    expect(await service.submitRouteCheckIn('7.9', '41.6488226', -0.8890853)).toEqual({ message: 'Check-in validado.' });
+    expect(http.calls[0].data).toEqual({ routeId: 7, action: 'route_checkin', latitude: 41.6488226, longitude: -0.8890853, source: 'app' });
+  });
+
+  it.each([
+    [0, 41, -1, 'Ruta no valida.'],
+    [7, null, -1, 'Ubicacion no valida para check-in.'],
+    [7, 41, undefined, 'Ubicacion no valida para check-in.'],
+    [7, '', -1, 'Ubicacion no valida para check-in.'],
+    [7, '  ', -1, 'Ubicacion no valida para check-in.'],
+    [7, 41, Number.NaN, 'Ubicacion no valida para check-in.'],
+    [0, null, null, 'Ruta no valida.'],
+  ])('check-in (%j, %j, %j) fails with %s and sends nothing', async (id, lat, lon, message) => {
+    const { http, service } = setup();
+    const error = await failureOf(service.submitRouteCheckIn(id, lat, lon));
+    expect(isServiceMessageError(error) && error.message).toBe(message);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [-3, 0],
+    [4.9, 4],
+    [undefined, 0],
+    ['x', 0],
+    ['12', 12],
+  ])('a comment with parent %j is sent with parentCommentId %j and the trimmed text', async (parent, sent) => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data: { message: 42 } });
+    expect(await service.addRouteComment(5, '  ¡Qué curvas!  ', parent)).toEqual({});
+    expect(http.calls[0].data).toEqual({ routeId: 5, action: 'route_comment_add', comment: '¡Qué curvas!', parentCommentId: sent });
+  });
+
+  it('an empty comment fails before any request, after the route id check', async () => {
+    const { http, service } = setup();
+    expect((await failureOf(service.addRouteComment(5, '   '))) as Error).toHaveProperty('message', 'El comentario no puede estar vacio.');
+    expect((await failureOf(service.addRouteComment(-1, '   '))) as Error).toHaveProperty('message', 'Ruta no valida.');
+    expect(http.calls).toHaveLength(0);
+  });
+});
+
+describe('participation actions', () => {
+  it('post the id as given and hand back the data list and a text message', async () => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data: { data: [{ id: 3 }], message: 'Apuntado.' } });
+    expect(await service.applyParticipationAction(3, 'route_join')).toEqual({ data: [{ id: 3 }], message: 'Apuntado.' });
+    expect(http.calls[0].data).toEqual({ routeId: 3, action: 'route_join' });
+  });
+
+  it('a reply without a data list gives an empty list and no message', async () => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data: { data: { id: 3 }, message: 7 } });
+    expect(await service.applyParticipationAction(3, 'route_leave')).toEqual({ data: [] });
+  });
+
+  it('a 405 becomes the service message for actions only; check-in and comments keep the API error', async () => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 405, data: {} });
+    const action = await failureOf(service.applyParticipationAction(3, 'route_join'));
+    expect(isServiceMessageError(action) && action.message).toMatch(/^Tu API móvil no tiene habilitadas acciones de rutas \(POST \/routes\)/);
+    expect(isApiCallError(await failureOf(service.submitRouteCheckIn(3, 41, -1)))).toBe(true);
+    expect(isApiCallError(await failureOf(service.addRouteComment(3, 'Hola')))).toBe(true);
+  });
+});
