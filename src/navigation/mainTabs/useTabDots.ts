@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { useIndicatorFlags } from '../../components/useIndicatorFlags';
 import type { IndicatorSnapshot } from '../../services/notificationIndicatorsService';
 import type { MainTabsDeps } from './deps';
 import { indicatorKeysForTopics } from './indicatorRules';
@@ -10,14 +11,7 @@ import { indicatorKeysForTopics } from './indicatorRules';
  */
 export function useTabDots(deps: Pick<MainTabsDeps, 'indicators' | 'subscribeToLiveUpdates'>): IndicatorSnapshot {
   const { indicators, subscribeToLiveUpdates } = deps;
-  const [flags, setFlags] = useState<IndicatorSnapshot>(() => indicators.getSnapshot());
-
-  useEffect(() => {
-    const unsubscribe = indicators.subscribe(setFlags);
-    // Anything that changed between the first render and this subscription.
-    setFlags(indicators.getSnapshot());
-    return unsubscribe;
-  }, [indicators]);
+  const flags = useIndicatorFlags(indicators);
 
   useEffect(
     () =>

@@ -10,8 +10,11 @@ export const linkOpener = {
       window.location.assign('/' + url.slice(APP_SCHEME.length));
       return;
     }
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
+    // With "noopener" the browser answers null even when the tab opened, so a blocked
+    // pop-up could not be told from success; the new tab is cut from this page instead.
+    const opened = window.open(url, '_blank');
     if (!opened) throw new Error('El navegador bloqueó la apertura del enlace.');
+    opened.opener = null;
   },
   openAppSettings: async () => {
     throw new Error('Los ajustes del sistema no están disponibles en el navegador.');

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+import { signInDriver } from './signin';
+import type { Stack } from './stack';
+
+export const MARTA = { username: 'marta.vidal', password: 'Curvas2026!' };
+
+/** Answers "Ahora no" to the offers a fresh sign-in may bring up (notifications, biometric access). */
+export async function dismissSignInOffers(page: Page): Promise<void> {
+  const alert = page.getByTestId('themed-alert');
+  let quietSince = Date.now();
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline && Date.now() - quietSince < 2_000) {
+    if ((await alert.count()) > 0) {
+      await alert.getByText('Ahora no', { exact: true }).click();
+      await alert.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+      quietSince = Date.now();
+    } else {
+      await page.waitForTimeout(250);
+    }
+  }
+}
+
+/**
+ * A fresh start signed in through the login screen (stub reset, nothing stored), with
+ * "remember login" ticked when asked; ends on the main tabs with the sign-in offers answered.
+ */
+export async function signInFromLogin(
+  stack: Stack,
+  member: { username: string; password: string } = MARTA,
+  options: { remember?: boolean } = {},
+): Promise<void> {
+  const ui = signInDriver(stack);
+  await ui.openLogin();
+  if (options.remember) await ui.byTestId('login-remember').click();
+  await ui.submitLogin(member.username, member.password);
+  await ui.waitForMainTabs();
+  await dismissSignInOffers(stack.page);
+}
+
+/** Opens "Ajustes" from the menu sheet. */
+export async function openSettingsFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab-Menu').click();
+  await page.getByTestId('menu-entry-settings').click();
+  await page.getByTestId('app-settings-screen').waitFor({ timeout: 15_000 });
+}

@@ -1,0 +1,40 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { MAIN_STACK_SCREENS } from '../src/navigation/screenTable';
+import type { RootStackParamList } from '../src/navigation/types';
+import { renderWithProviders, type RenderWithProvidersOptions } from './render';
+
+type RouteName = keyof RootStackParamList;
+
+/** Stands for a screen that was opened: its route name and the params it got. */
+function OpenedScreen() {
+  const route = useRoute();
+  return <Text testID="opened-screen">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Renders `screen` as the first route of a small root stack, with every other route a probe
+ * that shows its name and params as "Route {json}" under the test id "opened-screen".
+ */
+export function renderScreenInStack(
+  name: RouteName,
+  screen: ComponentType<object>,
+  options: RenderWithProvidersOptions & { initialParams?: Record<string, unknown> } = {},
+) {
+  const { initialParams, ...renderOptions } = options;
+  const others = MAIN_STACK_SCREENS.map((entry) => entry.name).filter((route) => route !== name && route !== 'MainTabs');
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name={name} component={screen} initialParams={initialParams as never} />
+      {others.map((route) => (
+        <Stack.Screen key={route} name={route} component={OpenedScreen} />
+      ))}
+    </Stack.Navigator>,
+    { withNavigation: true, ...renderOptions },
+  );
+}
