@@ -1,6 +1,6 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 
-import { createAuthService, isSecondFactorChallengeResponse, type AuthService } from './authService';
+import { createAuthService, isSecondFactorChallengeResponse, MalformedReplyError, type AuthService } from './authService';
 
 const DEVICE = { deviceId: 'tkmc-lz1-abc', deviceLabel: 'Google Pixel 8' };
 
@@ -33,13 +33,26 @@ describe('authService', () => {
     ['revokeCurrentSession', 'POST', '/auth/logout', (a: AuthService) => a.revokeCurrentSession(), undefined],
   ])('%s sends %s %s with its body', async (_name, method, path, run, body) => {
     const { http, auth } = setup();
-    http.on(method, path, { status: 200, data: { message: 'ok' } });
+    http.on(method, path, { status: 200, data: { message: 'ok', captchaToken: 'cap', captchaSvg: '<svg/>' } });
 
     await run(auth);
 
     expect(http.calls).toHaveLength(1);
     expect(http.calls[0]).toMatchObject({ method, path, timeout: 15_000 });
     expect(http.calls[0].data).toEqual(body);
+  });
+
+  it.each([
+    ['register', 'POST', '/auth/register', (a: AuthService) => a.register(register)],
+    ['forgotPassword', 'POST', '/auth/forgot-password', (a: AuthService) => a.forgotPassword('lucia@example.test')],
+    ['unlockAccount', 'POST', '/auth/unlock-account', (a: AuthService) => a.unlockAccount({ identifier: 'lucia', reason: '' })],
+    ['getRegisterCaptcha', 'GET', '/auth/register-captcha', (a: AuthService) => a.getRegisterCaptcha()],
+  ])('%s refuses a 200 that is not the server\'s answer', async (_name, method, path, run) => {
+    for (const data of ['<!doctype html><html><body>Mantenimiento</body></html>', {}, { message: '  ' }, { captchaToken: 'c', captchaSvg: 7 }, null]) {
+      const { http, auth } = setup();
+      http.on(method, path, { status: 200, data });
+      await expect(run(auth)).rejects.toBeInstanceOf(MalformedReplyError);
+    }
   });
 
   it('hands back the sign-in reply as sent', async () => {

@@ -93,19 +93,45 @@ export interface AuthService {
   revokeCurrentSession(): Promise<void>;
 }
 
+/** What a reply that is not the server's answer (an HTML page, an empty record) fails with. */
+export class MalformedReplyError extends Error {
+  constructor(path: string) {
+    super(`La respuesta del servidor a ${path} no es válida.`);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+function nonBlankText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}
+
+/** A reply whose `message` is a sentence; anything else is no answer at all. */
+function messageReply(path: string, data: unknown): AuthMessageReply {
+  const record = asRecord(data);
+  if (!record || !nonBlankText(record.message)) throw new MalformedReplyError(path);
+  return record as AuthMessageReply;
+}
+
+function captchaReply(path: string, data: unknown): RegisterCaptcha {
+  const record = asRecord(data);
+  if (!record || !nonBlankText(record.captchaToken) || !nonBlankText(record.captchaSvg)) throw new MalformedReplyError(path);
+  return record as RegisterCaptcha;
+}
+
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
 export function createAuthService(client: ApiClient): AuthService {
   const postData = async <T>(path: string, body?: unknown): Promise<T> => (await client.post<T>(path, body)).data;
+  const postForMessage = async (path: string, body: unknown) => messageReply(path, await postData<unknown>(path, body));
   return {
     login: (body) => postData('/auth/login', body),
-    register: (body) => postData('/auth/register', body),
-    getRegisterCaptcha: async () => (await client.get<RegisterCaptcha>('/auth/register-captcha')).data,
-    forgotPassword: (email) => postData('/auth/forgot-password', { email }),
+    register: (body) => postForMessage('/auth/register', body),
+    getRegisterCaptcha: async () => captchaReply('/auth/register-captcha', (await client.get<unknown>('/auth/register-captcha')).data),
+    forgotPassword: (email) => postForMessage('/auth/forgot-password', { email }),
     resendActivationEmail: (body) => postData('/auth/resend-activation', body),
-    unlockAccount: (body) => postData('/auth/unlock-account', body),
+    unlockAccount: (body) => postForMessage('/auth/unlock-account', body),
     refreshSession: (refreshToken) => postData('/auth/refresh', { refreshToken }),
     async sendSecondFactorEmailOtp(challengeToken) {
       const reply = await postData<unknown>('/auth/2fa/send-email-otp', { challengeToken });

@@ -55,6 +55,8 @@ describe.each(screens)('$name', ({ link, id, path, title, fill, sent }) => {
     ['a server message', (p: string) => world.http.on('POST', p, { status: 422, data: { error: { message: ' Revisa los datos. ' } } }), 'Revisa los datos.'],
     ['a 500', (p: string) => world.http.on('POST', p, { status: 500, data: {} }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
     ['a time-out', (p: string) => world.http.timeout('POST', p), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
+    ['a 200 with an HTML page', (p: string) => world.http.on('POST', p, { status: 200, data: '<html>Mantenimiento</html>' }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
+    ['a 200 with an empty record', (p: string) => world.http.on('POST', p, { status: 200, data: {} }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
   ])('stays with the fields after %s', async (_case, arrange, text) => {
     arrange(path);
     await open(link, id);
@@ -62,5 +64,6 @@ describe.each(screens)('$name', ({ link, id, path, title, fill, sent }) => {
     await act(async () => fireEvent.press(screen.getByTestId(`${id}-submit`)));
     expect(await findAlert()).toEqual({ title, message: text });
     expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 });

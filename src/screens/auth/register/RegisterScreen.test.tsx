@@ -81,6 +81,21 @@ describe('captcha', () => {
     expect(screen.getByTestId('register-captcha-code').props.value).toBe('ABC');
     expect(screen.getByTestId('register-captcha-image')).toBeTruthy();
   });
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<!doctype html><html><body>Mantenimiento</body></html>'],
+    ['a picture above the size cap', { captchaToken: 'cap_big', captchaSvg: `<svg>${'<path d="M0 0"/>'.repeat(5000)}</svg>` }],
+    ['a picture with nothing drawable', { captchaToken: 'cap_x', captchaSvg: '<html><script>x()</script></html>' }],
+  ])('reports %s as a failed captcha and loads one on refresh', async (_case, data) => {
+    world.http.on('GET', '/auth/register-captcha', { status: 200, data });
+    renderSignInStack(world);
+    await act(async () => fireEvent.press(await screen.findByTestId('login-register')));
+    expect(await findAlert()).toEqual({ title: 'Registro', message: 'No se pudo cargar el CAPTCHA. Pulsa en refrescar e inténtalo de nuevo.' });
+    expect(screen.getByText('Cargando CAPTCHA...')).toBeTruthy();
+    world.http.on('GET', '/auth/register-captcha', { status: 200, data: { captchaToken: 'cap_ok', captchaSvg: svgOf(9) } });
+    await act(async () => fireEvent.press(screen.getByTestId('register-captcha-refresh')));
+    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe('<svg width="150" height="50"><path d="M9 0"/></svg>');
+  });
 });
 
 describe('birth date', () => {
@@ -116,6 +131,19 @@ describe('registration', () => {
     expect(world.http.callsTo('POST', '/auth/register')[0].data).toEqual({ ...VALID_REGISTER_FORM, captchaCode: 'a2bc9d' });
     expect(await findAlert()).toEqual({ title: 'Registro completado', message: 'Revisa tu correo para activar la cuenta.' });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<html><body>Mantenimiento</body></html>'],
+    ['an empty record', {}],
+  ])('takes a 200 with %s for a failed registration and keeps the form', async (_case, data) => {
+    world.http.on('POST', '/auth/register', { status: 200, data });
+    await openRegister();
+    await fillValidForm();
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await findAlert()).toEqual({ title: 'Registro', message: 'No se pudo completar el registro.' });
+    expect(screen.getByTestId('register-username').props.value).toBe('ana_gil ');
+    expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 
   it('shows the server message after a refusal, keeps the fields and renews the captcha', async () => {

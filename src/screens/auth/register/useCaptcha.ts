@@ -25,9 +25,12 @@ export function useCaptcha(auth: SignInDeps['auth']) {
     setLoading(true);
     try {
       const captcha = await auth.getRegisterCaptcha();
+      // Nothing drawable left (an oversized or empty picture) is a captcha that did not load.
+      const picture = sanitizeCaptchaSvg(typeof captcha?.captchaSvg === 'string' ? captcha.captchaSvg : '');
+      if (!picture.trim()) throw new Error('captcha without a picture');
       if (!mounted.current) return;
       setToken(typeof captcha?.captchaToken === 'string' ? captcha.captchaToken : '');
-      setSvg(sanitizeCaptchaSvg(typeof captcha?.captchaSvg === 'string' ? captcha.captchaSvg : ''));
+      setSvg(picture);
       setCode('');
       setSecondsLeft(CAPTCHA_SECONDS);
     } catch {
