@@ -45,6 +45,7 @@ async function main() {
       baseUrl: `${stub.url}/api/mobile/v1`,
       getDeviceDescriptor: async () => ({ deviceId: 'bench-device', deviceLabel: 'Bench' }),
       persistSession: async () => undefined,
+      removeStoredSession: async () => undefined,
     });
 
     await batch(client); // warm-up: sockets, JIT

@@ -65,3 +65,36 @@ test('a wrong captcha code is refused and a new captcha replaces it', async () =
   assert.equal(await suite.ui.byTestId('register-captcha-code').inputValue(), '');
   assert.equal(await suite.ui.byTestId('register-username').inputValue(), 'nerea_b ');
 });
+
+test('a captcha with outside references is drawn without any request leaving the page', async () => {
+  await suite.ui.openLogin();
+  const page = suite.stack.page;
+  const leaks: string[] = [];
+  const watch = (request: { url(): string }) => {
+    if (/leak|evil\.test/.test(request.url())) leaks.push(request.url());
+  };
+  page.on('request', watch);
+  const leak = `${suite.stack.baseUrl}/leak/x.svg#p`;
+  const captchaSvg = [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="50" viewBox="0 0 150 50">',
+    `<rect width="150" height="50" fill="\\75 rl(${leak})"/>`,
+    `<rect width="20" height="20" clip-path="u\\rl(${leak})" stroke="\\000075rl(${leak})"/>`,
+    `<rect width="30" height="30" fill="&#117;rl(${leak})" FILL="URL(http://evil.test/p.svg#a)"/>`,
+    `<image href="${leak}" width="10" height="10"/><use href="http://evil.test/s.svg#a"/>`,
+    `<style>rect{fill:url(${leak})}</style>`,
+    '<text x="10" y="35" font-size="28" fill="#223">Q7X2KD</text>',
+    '</svg>',
+  ].join('');
+  await suite.stack.control('POST', '/faults', {
+    method: 'GET', path: '/auth/register-captcha', status: 200, times: 1, body: { captchaToken: 'cap_hostil', captchaSvg },
+  });
+  await suite.ui.byTestId('login-register').click();
+  const picture = suite.ui.byTestId('register-captcha-image').locator('svg').first();
+  await picture.waitFor({ timeout: 15_000 });
+  await suite.ui.byTestId('register-captcha-image').getByText('Q7X2KD').waitFor();
+  await page.waitForTimeout(500);
+  page.off('request', watch);
+  assert.deepEqual(leaks, []);
+  const markup = await suite.ui.byTestId('register-captcha-image').innerHTML();
+  assert.doesNotMatch(markup, /leak|evil\.test/);
+});

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { test } from 'node:test';
 
 import { REQUEST_LOG_LIMIT } from '../stub-server/src/state';
@@ -216,4 +217,31 @@ test('the request log keeps what the app sent, up to its limit, with long texts 
   }
   assert.equal(stub.state.requests.length, REQUEST_LOG_LIMIT);
   assert.equal(stub.state.requests.at(-1)?.path, `/n/${REQUEST_LOG_LIMIT + 9}`);
+});
+
+/** A call that comes from another address than the loopback one the control interface trusts. */
+function fromOtherAddress(method: string, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(`${stub.url}${path}`);
+    const call = request({ host: url.hostname, port: url.port, path: url.pathname, method, localAddress: '127.0.0.2' }, (reply) => {
+      reply.resume();
+      resolve(reply.statusCode ?? 0);
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+test('the control paths answer loopback callers only', async () => {
+  const paths: [string, string][] = [
+    ['POST', '/__stub/reset'],
+    ['POST', '/__stub/faults'],
+    ['GET', '/__stub/members'],
+    ['GET', '/__stub/outbox'],
+    ['GET', '/__stub/requests'],
+    ['GET', '/__stub/sessions'],
+    ['POST', '/__stub/ws/send'],
+  ];
+  for (const [method, path] of paths) assert.equal(await fromOtherAddress(method, path), 403, `${method} ${path}`);
+  assert.equal((await fetch(`${stub.url}/__stub/members`)).status, 200);
 });

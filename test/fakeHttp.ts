@@ -41,6 +41,8 @@ export interface FakeHttp {
   calls: FakeCall[];
   /** Every session record the client handed to secure storage. */
   persisted: Session[];
+  /** How many times the client removed the stored record. */
+  removedStoredSessions(): number;
   on(method: string, path: string, reply: FakeReply | ReplyFn): void;
   networkError(method: string, path: string): void;
   timeout(method: string, path: string): void;
@@ -73,11 +75,19 @@ function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<st
 }
 
 /** A real API client over a fake transport: register answers with `on`, read what was sent in `calls`. */
-export function createFakeHttp(options: { session?: Session; device?: TrustedDeviceDescriptor | null } = {}): FakeHttp {
+export interface FakeHttpOptions {
+  session?: Session;
+  device?: TrustedDeviceDescriptor | null;
+  /** Where the client writes and removes the session record; an in-memory log when not given. */
+  sessionStorage?: { persistSession(session: Session): Promise<void>; clearSession(): Promise<void> };
+}
+
+export function createFakeHttp(options: FakeHttpOptions = {}): FakeHttp {
   const store = createAppStore();
   if (options.session) store.dispatch(setSession(options.session));
   const calls: FakeCall[] = [];
   const persisted: Session[] = [];
+  let removed = 0;
   const routes: Route[] = [];
 
   const adapter: AxiosAdapter = async (config) => {
@@ -125,6 +135,11 @@ export function createFakeHttp(options: { session?: Session; device?: TrustedDev
     },
     persistSession: async (session) => {
       persisted.push(session);
+      await options.sessionStorage?.persistSession(session);
+    },
+    removeStoredSession: async () => {
+      removed += 1;
+      await options.sessionStorage?.clearSession();
     },
     adapter,
   });
@@ -136,6 +151,7 @@ export function createFakeHttp(options: { session?: Session; device?: TrustedDev
     store,
     calls,
     persisted,
+    removedStoredSessions: () => removed,
     on: (method, path, reply) => add(method, path, { kind: 'reply', reply }),
     networkError: (method, path) => add(method, path, { kind: 'network' }),
     timeout: (method, path) => add(method, path, { kind: 'timeout' }),

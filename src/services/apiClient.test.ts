@@ -118,6 +118,8 @@ describe('apiClient token refresh', () => {
     if (expected.auth === 'cleared') expect(auth).toMatchObject({ accessToken: null, refreshToken: null, user: null });
     if (expected.auth === 'refreshed') expect(auth).toMatchObject({ accessToken: 'new-access', user: SIGNED_IN.user });
     expect(http.persisted).toHaveLength(expected.persisted);
+    // The stored record goes exactly when the refresh itself ended the session.
+    expect(http.removedStoredSessions()).toBe(expected.auth === 'cleared' && expected.persisted === 0 ? 1 : 0);
     // Repeated exactly when the refresh brought a new session.
     expect(http.callsTo('GET', path)).toHaveLength(1 + expected.persisted);
   });
@@ -134,6 +136,50 @@ describe('apiClient token refresh', () => {
     expect(errors.map((e) => [e.status, e.request.path, e.request.retried])).toEqual([[401, '/routes', false], [401, '/events', false], [401, '/routes', false]]);
     expect(new Set(errors).size).toBe(3);
     expect(http.store.getState().auth).toMatchObject(SIGNED_IN);
+  });
+
+  it('a failed refresh answers every 401 of requests sent before it settled, however late they arrive', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    let sent = 0;
+    // 200 requests whose 401s arrive over 100 ms; the refresh fails after 20 ms.
+    http.on('GET', '/routes', async () => {
+      sent += 1;
+      await wait((sent % 200) / 2);
+      return unauthorized();
+    });
+    http.on('POST', '/auth/refresh', async () => {
+      await wait(20);
+      return { status: 500, data: 'oops' };
+    });
+
+    const errors = await Promise.all(Array.from({ length: 200 }, () => failure(http.client.get('/routes'))));
+
+    expect(errors.every((e) => e.status === 401 && !e.request.retried)).toBe(true);
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(http.store.getState().auth).toMatchObject(SIGNED_IN);
+
+    // A request sent after that refresh failed may try again.
+    await failure(http.client.get('/routes'));
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(2);
+  });
+
+  it('after endSession no refresh starts, and one in flight writes neither the store nor the record', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    let answerRefresh: () => void = () => undefined;
+    http.on('GET', '/me/', okWithNewToken);
+    http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => (answerRefresh = () => resolve({ status: 200, data: REFRESHED }))));
+
+    const inFlight = failure(http.client.get('/me/'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    http.client.endSession();
+    answerRefresh();
+    await inFlight;
+    await failure(http.client.get('/me/'));
+
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(http.store.getState().auth).toMatchObject(SIGNED_IN);
+    expect(http.persisted).toEqual([]);
   });
 
   it.each([

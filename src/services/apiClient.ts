@@ -16,6 +16,7 @@ export const apiClient = createApiClient({
   baseUrl: env.apiBaseUrl,
   getDeviceDescriptor: getTrustedDeviceDescriptor,
   persistSession: (session) => secureSessionStorage.persistSession(session),
+  removeStoredSession: () => secureSessionStorage.clearSession(),
 });
 
 export const tryRefreshSession = (): ReturnType<typeof apiClient.tryRefreshSession> => apiClient.tryRefreshSession();

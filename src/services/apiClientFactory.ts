@@ -45,6 +45,11 @@ export interface ApiClient {
   delete<T = unknown>(path: string, body?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>>;
   /** One refresh for everyone: callers arriving while one is in flight share it. Null when no new session came of it. */
   tryRefreshSession(): Promise<Session | null>;
+  /**
+   * The session in the store is ending (sign-out): from now on no refresh of it starts, and
+   * none that settles later writes the store or the stored record.
+   */
+  endSession(): void;
 }
 
 export interface SessionStore {
@@ -58,6 +63,8 @@ export interface ApiClientDeps {
   baseUrl: string;
   getDeviceDescriptor(): Promise<TrustedDeviceDescriptor>;
   persistSession(session: Session): Promise<void>;
+  /** Removes the stored session record, once the server has said that session is over. */
+  removeStoredSession(): Promise<void>;
   /** The HTTP transport; axios's own when not given. */
   adapter?: AxiosAdapter;
 }
@@ -126,9 +133,22 @@ function statusError(status: number, body: unknown, request: ApiRequestRecord): 
   });
 }
 
+/** One refresh call and what it settled with, kept so that late 401s of the same token can share it. */
+interface RefreshRun {
+  /** The access token the refresh was started to replace. */
+  replaces: string;
+  result: Promise<Session | null>;
+  /** The value of the settle counter once this run settled; null while it is in flight. */
+  settledAt: number | null;
+}
+
 export function createApiClient(deps: ApiClientDeps): ApiClient {
   const http = axios.create();
-  let refreshInFlight: Promise<Session | null> | null = null;
+  let lastRefresh: RefreshRun | null = null;
+  // Counts settled refreshes, so a request knows whether it was sent before the last one settled.
+  let settledRefreshes = 0;
+  // The refresh token of a session that is being ended: it is not refreshed any more.
+  let endedRefreshToken: string | null = null;
 
   function accessToken(): string {
     const token = deps.store.getState().auth.accessToken;
@@ -205,9 +225,9 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
 
   async function refreshOnce(): Promise<Session | null> {
     const { refreshToken, user } = deps.store.getState().auth;
-    if (!refreshToken || !user) return null;
+    if (!refreshToken || !user || refreshToken === endedRefreshToken) return null;
     // A refresh that settles after the session was ended or replaced must leave the new state alone.
-    const stillSameSession = () => deps.store.getState().auth.refreshToken === refreshToken;
+    const stillSameSession = () => deps.store.getState().auth.refreshToken === refreshToken && refreshToken !== endedRefreshToken;
     const request: ApiRequestRecord = {
       method: 'POST',
       path: REFRESH_PATH,
@@ -223,6 +243,13 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     } catch (error) {
       if (SESSION_ENDING_REFRESH_CODES.has(serverErrorCodeOf(error)) && stillSameSession()) {
         deps.store.dispatch(clearSession());
+        // The server says this session is over: a stored copy would only be restored at the
+        // next start to fail again.
+        try {
+          await deps.removeStoredSession();
+        } catch {
+          // Nothing more to do; the store is signed out.
+        }
       }
       return null;
     }
@@ -248,12 +275,30 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
   }
 
   function tryRefreshSession(): Promise<Session | null> {
-    if (!refreshInFlight) {
-      refreshInFlight = refreshOnce().finally(() => {
-        refreshInFlight = null;
-      });
-    }
-    return refreshInFlight;
+    if (lastRefresh && lastRefresh.settledAt === null) return lastRefresh.result;
+    const run: RefreshRun = { replaces: accessToken(), result: Promise.resolve(null), settledAt: null };
+    run.result = refreshOnce().finally(() => {
+      settledRefreshes += 1;
+      run.settledAt = settledRefreshes;
+    });
+    lastRefresh = run;
+    return run.result;
+  }
+
+  /**
+   * The refresh a 401 to a request sent with `sentToken` waits for: the one in flight, or the
+   * last one for that same token when the request was sent before it settled (a failed
+   * refresh then answers it too, instead of a new refresh call per late 401).
+   */
+  function refreshFor(sentToken: string, sentAfter: number): Promise<Session | null> {
+    const last = lastRefresh;
+    if (last && last.replaces === sentToken && (last.settledAt === null || sentAfter < last.settledAt)) return last.result;
+    return tryRefreshSession();
+  }
+
+  function endSession(): void {
+    const { refreshToken } = deps.store.getState().auth;
+    if (typeof refreshToken === 'string' && refreshToken) endedRefreshToken = refreshToken;
   }
 
   async function call<T>(
@@ -264,6 +309,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     options: ApiRequestOptions | undefined,
   ): Promise<ApiResponse<T>> {
     const first = await prepare(method, path, body, params, options, false);
+    const sentAfter = settledRefreshes;
     try {
       return await send<T>(first, options?.onUploadProgress);
     } catch (error) {
@@ -273,7 +319,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
       // Sent with a token that a refresh has already replaced: repeat with the new one instead of
       // spending the rotated refresh token on a second refresh.
       const renewedMeanwhile = sentToken !== '' && current !== '' && current !== sentToken;
-      if (!renewedMeanwhile && !(await tryRefreshSession())) throw error;
+      if (!renewedMeanwhile && !(await refreshFor(sentToken, sentAfter))) throw error;
       const repeat = await prepare(method, path, body, params, options, true);
       try {
         return await send<T>(repeat, options?.onUploadProgress);
@@ -294,5 +340,6 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     patch: (path, body, options) => call('PATCH', path, body, undefined, options),
     delete: (path, body, options) => call('DELETE', path, body, undefined, options),
     tryRefreshSession,
+    endSession,
   };
 }

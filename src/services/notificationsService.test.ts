@@ -211,6 +211,13 @@ describe('taps', () => {
     ['intent://scan#Intent;end', false],
     ['file:///sdcard/x', false],
     ['REVORIVUVO://routes/7', false],
+    ['https://club.test@evil.test/', false],
+    ['https://club.test:x@evil.test/noticia', false],
+    ['xhttps://club.test/', false],
+    ['foo revorivuvo://routes', false],
+    ['https://club.test/\n@evil', false],
+    ['https:///evil.test', false],
+    ['https://club.test/ruta?de=a@b', true],
   ])('opens %s: %s', async (deepLink, opened) => {
     const { service, tap, links, updates } = setUp();
     service.configurePushInteractionHandlers();

@@ -8,6 +8,7 @@ import type {
 } from '../platform/notifications';
 import { linkOpener } from '../platform/links';
 import type { LinkOpener } from '../platform/links';
+import { isAppLink, isSafeWebLink } from '../utils/linkRules';
 import { looseText } from '../utils/loose';
 
 import { createLiveUpdateBus } from './liveUpdateBus';
@@ -59,7 +60,7 @@ export interface NotificationsServiceDeps {
 
 /** A tap may open a web page in the browser or one of the app's own screens, nothing else. */
 export function isOpenableNotificationLink(link: string): boolean {
-  return /^https?:\/\/\S/i.test(link) || link.startsWith('revorivuvo://');
+  return isSafeWebLink(link) || isAppLink(link);
 }
 
 interface IncomingPush {

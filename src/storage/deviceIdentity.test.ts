@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../platform/deviceInfo';
 
-import { createDeviceIdentity, DEVICE_ID_KEY } from './deviceIdentity';
+import { createDeviceIdentity, DEVICE_ID_KEY, generateDeviceId } from './deviceIdentity';
 
 const ID_FORMAT = /^tkmc-[0-9a-z]+-[0-9a-z]{1,16}$/;
 
@@ -96,5 +96,23 @@ describe('getTrustedDeviceDescriptor', () => {
     ['a long label cut to 180', { brand: 'B'.repeat(200), modelName: null, osName: null, osVersion: null }, 'B'.repeat(180)],
   ])('label: %s', async (_name, info, expected) => {
     await expect(identity(memoryStorage(), info).getTrustedDeviceDescriptor()).resolves.toMatchObject({ deviceLabel: expected });
+  });
+});
+
+describe('generateDeviceId', () => {
+  it('makes the random part from the given source only, skipping bytes that would bias it', () => {
+    const answers = [
+      [252, 253, 254, 255, 10, 11, 12, 13, 14, 15, 16, 17, 0, 0, 0, 0],
+      [35, 71, 107, 143, 179, 215, 251, 36, 1, 1, 1, 1, 1, 1, 1, 1],
+    ];
+    const asked: number[] = [];
+    const source = {
+      getRandomBytes: (count: number) => {
+        asked.push(count);
+        return Uint8Array.from(answers.shift() ?? []);
+      },
+    };
+    expect(generateDeviceId(source, 1_700_000_000_000)).toBe(`tkmc-${(1_700_000_000_000).toString(36)}-abcdefghzzzzzzz0`);
+    expect(asked).toEqual([16, 16]);
   });
 });

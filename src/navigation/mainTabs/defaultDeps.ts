@@ -1,6 +1,7 @@
 import { showThemedAlert } from '../../components/themedAlert';
 import { appLinks } from '../../config/env';
 import { linkOpener } from '../../platform/links';
+import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
 import { notificationIndicatorsService } from '../../services/notificationIndicatorsService';
 import { notificationsService } from '../../services/notificationsService';
@@ -19,6 +20,7 @@ export const defaultMainTabsDeps: MainTabsDeps = {
   signOut: {
     readPreferences: () => getAccountPreferences(),
     revokeSession: () => authService.revokeCurrentSession(),
+    endSessionRefresh: () => apiClient.endSession(),
     deleteStoredSession: () => secureSessionStorage.clearSession(),
   },
   socialLinks: {

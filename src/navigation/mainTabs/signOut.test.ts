@@ -1,3 +1,7 @@
+import { createFakeHttp, type FakeReply } from '../../../test/fakeHttp';
+import { clearSession } from '../../store';
+import { createSecureSessionStorage, SESSION_KEY } from '../../storage/secureSessionStorage';
+
 import { signOut, type SignOutDeps } from './signOut';
 import { recordingSignOutSteps } from './signOutFakes';
 
@@ -70,5 +74,60 @@ describe('signing out', () => {
     });
     await expect(signOut(deps)).resolves.toBeUndefined();
     expect(calls).toEqual(['read-preferences', 'revoke', 'delete-record', 'clear-store']);
+  });
+});
+
+describe('signing out while a refresh is in flight', () => {
+  /** Secure storage that runs its operations one after another, in the order they were issued. */
+  function orderedStorage(initial: Record<string, string>) {
+    const values = new Map(Object.entries(initial));
+    let queue: Promise<unknown> = Promise.resolve();
+    const run = <T>(operation: () => T): Promise<T> => {
+      const next = queue.then(() => new Promise((resolve) => setTimeout(resolve, 5))).then(operation);
+      queue = next.catch(() => undefined);
+      return next;
+    };
+    return {
+      values,
+      drained: () => queue,
+      getItem: (key: string) => run(() => values.get(key) ?? null),
+      setItem: (key: string, value: string) => run(() => void values.set(key, value)),
+      removeItem: (key: string) => run(() => void values.delete(key)),
+    };
+  }
+
+  it('a refresh that settles between the removal of the record and the clearing of the store writes nothing back', async () => {
+    const session = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 7, name: 'Lucía Prieto' } };
+    const storage = orderedStorage({ [SESSION_KEY]: JSON.stringify(session) });
+    const records = createSecureSessionStorage(storage);
+    const http = createFakeHttp({ session, sessionStorage: records });
+    let answerRefresh: () => void = () => undefined;
+    http.on('GET', '/me/', (call) => (call.headers['X-Access-Token'] === 'new-access' ? { status: 200, data: {} } : { status: 401, data: {} }));
+    http.on('POST', '/auth/logout', { status: 200, data: { ok: true } });
+    http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => {
+      answerRefresh = () => resolve({ status: 200, data: { accessToken: 'new-access', refreshToken: 'new-refresh' } });
+    }));
+
+    const pending = http.client.get('/me/').catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+
+    await signOut({
+      readPreferences: async () => ({ biometricAccessEnabled: false }),
+      revokeSession: () => http.client.post('/auth/logout'),
+      endSessionRefresh: () => http.client.endSession(),
+      deleteStoredSession: async () => {
+        const removal = records.clearSession();
+        answerRefresh();
+        await removal;
+      },
+      clearStoreSession: () => http.store.dispatch(clearSession()),
+    });
+    await pending;
+    await storage.drained();
+
+    expect(http.store.getState().auth).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
+    await expect(records.restoreSession()).resolves.toBeNull();
   });
 });

@@ -3,6 +3,11 @@ export interface SignOutDeps {
   readPreferences(): Promise<{ biometricAccessEnabled?: unknown }>;
   /** Asks the server to end the session; sent while the store still holds the tokens. */
   revokeSession(): Promise<unknown>;
+  /**
+   * Tells the API client the session is ending: a refresh still in flight then writes
+   * neither the store nor the stored record when it settles.
+   */
+  endSessionRefresh(): void;
   /** Deletes the stored session record from secure storage. */
   deleteStoredSession(): Promise<unknown>;
   /** Empties the store's session, which takes the member back to the sign-in stack. */
@@ -33,9 +38,10 @@ async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
  * The store is cleared in every case; nothing else is touched.
  */
 export async function signOut(deps: SignOutDeps): Promise<void> {
-  if (!(await biometricAccessIsOn(deps))) {
-    await ignoringFailure(() => deps.revokeSession());
-    await ignoringFailure(() => deps.deleteStoredSession());
-  }
+  const keepForBiometrics = await biometricAccessIsOn(deps);
+  // The logout call may still need a refresh of its own, so refreshes stop only after it.
+  if (!keepForBiometrics) await ignoringFailure(() => deps.revokeSession());
+  deps.endSessionRefresh();
+  if (!keepForBiometrics) await ignoringFailure(() => deps.deleteStoredSession());
   deps.clearStoreSession();
 }

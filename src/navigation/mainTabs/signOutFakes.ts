@@ -10,6 +10,7 @@ export function recordingSignOutSteps(calls: string[]): Omit<SignOutDeps, 'clear
     revokeSession: async () => {
       calls.push('revoke');
     },
+    endSessionRefresh: () => undefined,
     deleteStoredSession: async () => {
       calls.push('delete-record');
     },

@@ -1,0 +1,26 @@
+/** The app's own link scheme; on Android the system hands these back to the app. */
+export const APP_LINK_PREFIX = 'revorivuvo://';
+
+// Blanks and control characters: browsers drop some of them inside addresses, which can
+// change where an address that was checked actually leads.
+const BLANK_OR_CONTROL = /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+
+/** An address of this app's own scheme (exactly as written: lower case, at the very start). */
+export function isAppLink(link: string): boolean {
+  return typeof link === 'string' && link.startsWith(APP_LINK_PREFIX) && !BLANK_OR_CONTROL.test(link);
+}
+
+/**
+ * A web address the app may hand to the browser: http or https, a host, and no user
+ * information ("https://club.test@evil.test/" leads to evil.test), blanks or control characters.
+ */
+export function isSafeWebLink(link: string): boolean {
+  if (typeof link !== 'string' || BLANK_OR_CONTROL.test(link)) return false;
+  const scheme = /^https?:\/\//i.exec(link);
+  if (!scheme) return false;
+  const rest = link.slice(scheme[0].length);
+  // Browsers read "\" as "/" in web addresses, so it also ends the host part.
+  const end = rest.search(/[/?#\\]/);
+  const authority = end < 0 ? rest : rest.slice(0, end);
+  return authority.length > 0 && !authority.includes('@');
+}
