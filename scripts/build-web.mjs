@@ -4,14 +4,17 @@ import { spawnSync } from 'node:child_process';
 
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
 const port = process.env.STUB_PORT ?? '8790';
-const origin = `http://127.0.0.1:${port}`;
+// WEB_SAME_ORIGIN=1: the addresses are paths, which the web build reads on the page's own
+// origin, so the export works behind a stand-in server on any port.
+const sameOrigin = process.env.WEB_SAME_ORIGIN === '1';
+const origin = sameOrigin ? '' : `http://127.0.0.1:${port}`;
 
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   CI: '1',
   TARKELO_API_BASE_URL: process.env.TARKELO_API_BASE_URL ?? `${origin}/api/mobile/v1`,
-  TARKELO_WEBSOCKET_URL: process.env.TARKELO_WEBSOCKET_URL ?? `ws://127.0.0.1:${port}/ws`,
+  TARKELO_WEBSOCKET_URL: process.env.TARKELO_WEBSOCKET_URL ?? (sameOrigin ? '/ws' : `ws://127.0.0.1:${port}/ws`),
   TARKELO_APP_ENV: process.env.TARKELO_APP_ENV ?? 'development',
   TARKELO_SUPPORT_URL: process.env.TARKELO_SUPPORT_URL ?? `${origin}/soporte`,
   TARKELO_ADMIN_DASHBOARD_URL: process.env.TARKELO_ADMIN_DASHBOARD_URL ?? `${origin}/admin/dashboard`,

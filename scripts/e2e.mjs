@@ -1,35 +1,27 @@
-// Builds the web app for the browser tests and runs them one file at a time.
-// Without E2E_PORT a free loopback port is chosen, so several runs can go side by side.
+// Builds the web app once and runs the browser test files side by side (E2E_CONCURRENCY at
+// a time, 4 unless set). The export takes its club addresses from the page's own origin,
+// so each test file starts its own stand-in server on a free loopback port.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
-async function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-const port = String(process.env.E2E_PORT ?? (await freePort()));
-const outDir = process.env.E2E_WEB_DIR ?? `.tmp/e2e-web-${port}`;
+const runId = `${process.pid}-${Date.now().toString(36)}`;
+const outDir = process.env.E2E_WEB_DIR ?? `.tmp/e2e-web-${runId}`;
+const cacheDir = resolve(`.tmp/metro-cache-${runId}`);
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY) || 4);
 
 const build = spawnSync('node', ['scripts/build-web.mjs'], {
   stdio: 'inherit',
-  env: { ...process.env, STUB_PORT: port, WEB_OUT_DIR: outDir, METRO_CACHE_DIR: resolve(`.tmp/metro-cache-${port}`) },
+  env: { ...process.env, WEB_SAME_ORIGIN: '1', WEB_OUT_DIR: outDir, METRO_CACHE_DIR: cacheDir },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const only = process.argv.slice(2);
 const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
-const run = spawnSync('npx', ['--offline', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+const run = spawnSync('npx', ['--offline', 'tsx', '--test', `--test-concurrency=${Math.min(concurrency, files.length)}`, '--test-reporter=spec', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_PORT: port, E2E_WEB_DIR: outDir },
+  env: { ...process.env, E2E_WEB_DIR: outDir },
 });
-spawnSync('rm', ['-rf', outDir, resolve(`.tmp/metro-cache-${port}`)]);
+if (!process.env.E2E_WEB_DIR) spawnSync('rm', ['-rf', outDir]);
+spawnSync('rm', ['-rf', cacheDir]);
 process.exit(run.status ?? 1);

@@ -6,7 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStubServer, type RunningStub, type StubOptions } from '../../stub-server/src/server';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8797);
+/** The stand-in server's port: E2E_PORT when set, else a free one (the export follows the page's origin). */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 0);
 export const E2E_WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? '.tmp/e2e-web');
 export const ARTIFACTS_DIR = resolve('e2e-artifacts');
 
