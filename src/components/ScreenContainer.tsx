@@ -1,22 +1,25 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createThemedStyles } from '../theme';
+import { createThemedStyles, theme } from '../theme';
 
 export interface ScreenContainerProps {
   children?: ReactNode;
   scrollEnabled?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Pull to refresh: shown while `refreshing`, `onRefresh` runs on the pull. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 // Keeps the last content clear of the main tabs' floating bar (74 high, 10 above the inset).
 const TAB_BAR_CLEARANCE = 96;
 
 /** The scrolling shell of a screen, on the theme's background. */
-export function ScreenContainer({ children, scrollEnabled = true, contentContainerStyle, testID }: ScreenContainerProps) {
+export function ScreenContainer({ children, scrollEnabled = true, contentContainerStyle, testID, onRefresh, refreshing = false }: ScreenContainerProps) {
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   const bottom = TAB_BAR_CLEARANCE + Math.max(0, insets.bottom);
@@ -27,6 +30,11 @@ export function ScreenContainer({ children, scrollEnabled = true, contentContain
         scrollEnabled={scrollEnabled}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.accent} colors={[theme.colors.accent]} />
+          ) : undefined
+        }
         contentContainerStyle={[styles.content, { paddingBottom: bottom }, contentContainerStyle]}
         testID={testID ? `${testID}-scroll` : 'screen-container-scroll'}
       >

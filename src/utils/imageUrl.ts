@@ -33,6 +33,9 @@ export const SCREEN_IMAGE_URL_KEEP_HOSTS: RemoteUrlOptions = { ...SCREEN_IMAGE_U
 /** The tab bar's (and the quiz's) reading: never encoded, never re-hosted. */
 export const PLAIN_IMAGE_URL: RemoteUrlOptions = { ...SCREEN_IMAGE_URL, rehostLoopback: false, encode: false };
 
+/** The contest screens' reading: local hosts stay, "data:" addresses are encoded like the rest. */
+export const CONTEST_IMAGE_URL: RemoteUrlOptions = { ...SCREEN_IMAGE_URL_KEEP_HOSTS, dataAddress: 'encoded' };
+
 /** Numbers as their decimal text, texts trimmed, anything else empty. */
 function asAddressText(value: unknown): string {
   if (typeof value === 'string') return value.trim();

@@ -1,0 +1,80 @@
+import { MADRID_TIME_ZONE, SPANISH_LOCALE } from '../../config/constants';
+import type { ThemeColors } from '../../theme';
+import { CONTEST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
+
+/** Pictures and videos of the contest screens: local hosts stay, "data:" addresses are encoded too. */
+export function contestMediaUrl(value: unknown, webBase?: string): string {
+  return normalizeRemoteUrl(value, webBase === undefined ? CONTEST_IMAGE_URL : { ...CONTEST_IMAGE_URL, webBase });
+}
+
+const ZONE_AT_END = /(?:[Zz]|[+-]\d{2}:?\d{2})$/;
+const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)(Z|[+-]\d{2}:?\d{2})$/i;
+
+const contestDateFormat = new Intl.DateTimeFormat(SPANISH_LOCALE, {
+  timeZone: MADRID_TIME_ZONE,
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/**
+ * The contest screens' own date text ("05/10/2026, 18:30"): a server time without a zone is
+ * UTC; anything that is not a date with a time gives "-".
+ */
+export function formatContestDate(value: unknown): string {
+  if (typeof value !== 'string' || !value.trim()) return '-';
+  let text = value.trim().replace(' ', 'T');
+  if (!ZONE_AT_END.test(text)) text += 'Z';
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return '-';
+  const zone = match[2].toUpperCase() === 'Z' ? 'Z' : `${match[2].slice(0, 3)}:${match[2].slice(-2)}`;
+  const time = Date.parse(match[1] + zone);
+  return Number.isNaN(time) ? '-' : contestDateFormat.format(new Date(time));
+}
+
+/** "video" makes a video contest; any other value is a photo contest. */
+export function isVideoContest(requiredContentType: unknown): boolean {
+  return requiredContentType === 'video';
+}
+
+/** The kind after "Tipo: ". */
+export function contestKindLabel(requiredContentType: unknown): 'Video' | 'Foto' {
+  return isVideoContest(requiredContentType) ? 'Video' : 'Foto';
+}
+
+export interface StatusBadgeStyle {
+  backgroundColor: string;
+  borderColor: string;
+  color: string;
+}
+
+/** Green for an active contest (whatever its case and blanks), neutral for any other. */
+export function buildStatusBadgeStyle(status: unknown, colors: ThemeColors): StatusBadgeStyle {
+  const active = typeof status === 'string' && status.trim().toLowerCase() === 'active';
+  return active
+    ? { backgroundColor: colors.success, borderColor: colors.success, color: '#FFFFFF' }
+    : { backgroundColor: colors.background, borderColor: colors.border, color: colors.text };
+}
+
+export interface ContestRouteTarget {
+  name: 'ContestHallOfFame' | 'ContestDetail';
+  params: { contestId: number; contestTitle: string };
+}
+
+/** A contest marked finalised opens its hall of fame; any other its detail. */
+export function contestCardTarget(contest: { id?: unknown; title?: unknown; isFinalized?: unknown }): ContestRouteTarget {
+  const params = {
+    contestId: typeof contest.id === 'number' ? contest.id : Number(contest.id),
+    contestTitle: typeof contest.title === 'string' ? contest.title : '',
+  };
+  return { name: contest.isFinalized === true ? 'ContestHallOfFame' : 'ContestDetail', params };
+}
+
+/** A number from the server, or 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,103 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
+import { AvatarImage } from './AvatarImage';
+import { ContestHallOfFameScreen } from './ContestHallOfFameScreen';
+
+const entry = (id: number, votes: number, winnerPosition = 0) => ({
+  id,
+  voteCount: votes,
+  winnerPosition,
+  ownerName: `Socio ${id}`,
+  ownerAvatarUrl: `/media/${id}.jpg`,
+  createdAt: `2026-08-0${id} 10:00:00`,
+});
+
+const FINISHED = {
+  id: 9,
+  title: ' Rutas del verano ',
+  status: 'finalized',
+  winnersCount: 3,
+  entries: [entry(1, 40, 3), entry(2, 30), entry(3, 20), entry(4, 10, 1), entry(5, 5)],
+};
+
+function show(params: object, reply?: { status: number; data?: unknown }) {
+  const { http, service } = fakeContestsServer();
+  if (reply) http.on('GET', '/contests', reply);
+  renderWithProviders(
+    <ContestStack name="ContestHallOfFame" params={params} screen={() => <ContestHallOfFameScreen service={service} />} />,
+    { withNavigation: true },
+  );
+  return http;
+}
+
+describe('the hall of fame', () => {
+  it('stands places 2, 1 and 3 from left to right and lists the rest by rank', async () => {
+    const http = show({ contestId: 9 }, { status: 200, data: { data: FINISHED } });
+    const podium = await screen.findByTestId('hall-of-fame-podium');
+    expect(http.calls[0].params).toEqual({ id: 9 });
+    expect(screen.getByText('Rutas del verano')).toBeTruthy();
+    const cards = within(podium).getAllByTestId(/^podium-place-/).map((card) => card.props.testID);
+    expect(cards).toEqual(['podium-place-2', 'podium-place-1', 'podium-place-3']);
+    expect(within(screen.getByTestId('podium-place-1')).getByText('Primer puesto')).toBeTruthy();
+    expect(within(screen.getByTestId('podium-place-1')).getByText('Socio 4')).toBeTruthy();
+    expect(within(screen.getByTestId('podium-place-2')).getByText('Segundo puesto')).toBeTruthy();
+    expect(within(screen.getByTestId('podium-place-3')).getByText('Socio 1')).toBeTruthy();
+    expect(within(screen.getByTestId('podium-place-3')).getByText('40 voto(s)')).toBeTruthy();
+    const rest = screen.getByTestId('hall-of-fame-rest');
+    expect(within(rest).getByText('Resto de inscritos')).toBeTruthy();
+    expect(within(rest).getAllByTestId(/^rest-rank-/).map((row) => row.props.testID)).toEqual(['rest-rank-3', 'rest-rank-5']);
+  });
+
+  it.each([
+    ['a contest still open', { ...FINISHED, status: 'active' }, 'El Hall of Fame estara disponible cuando el concurso este finalizado.'],
+    ['a finished contest without entries', { ...FINISHED, entries: [] }, 'Este concurso no tiene ganadores asignados todavia.'],
+  ])('%s shows only its notice', async (_name, contest, notice) => {
+    show({ contestId: 9 }, { status: 200, data: { data: contest } });
+    await screen.findByText(notice);
+    expect(screen.queryByText('Resto de inscritos')).toBeNull();
+  });
+
+  it('one winner takes the whole row as "Ganador"', async () => {
+    show({ contestId: 9 }, { status: 200, data: { data: { ...FINISHED, winnersCount: 1 } } });
+    const podium = await screen.findByTestId('hall-of-fame-podium');
+    expect(within(podium).getAllByTestId(/^podium-place-/)).toHaveLength(1);
+    expect(within(podium).getByText('Ganador')).toBeTruthy();
+    expect(within(podium).getByText('Socio 4')).toBeTruthy();
+  });
+
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: Number.NaN }]])('a route %j sends nothing and alerts nothing', async (params) => {
+    const http = show(params);
+    await screen.findByText('Concurso');
+    expect(screen.getByText('Hall of Fame')).toBeTruthy();
+    expect(http.calls).toHaveLength(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('alerts with the fallback when the read fails and keeps the bare screen', async () => {
+    show({ contestId: 9 }, { status: 500, data: {} });
+    await screen.findByText('No se pudo cargar el Hall of Fame.');
+    expect(screen.getByText('Concurso')).toBeTruthy();
+    expect(screen.queryByTestId('hall-of-fame-podium')).toBeNull();
+  });
+});
+
+describe('AvatarImage', () => {
+  it('falls back to the default avatar after a failed load, once', () => {
+    renderWithProviders(<AvatarImage uri=" https://cdn.test/roto.jpg " fallbackUri="https://club.test/default.svg" testID="avatar" />);
+    const image = screen.getByTestId('avatar');
+    expect(image.props.source).toEqual({ uri: 'https://cdn.test/roto.jpg' });
+    fireEvent(image, 'error');
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'https://club.test/default.svg' });
+    fireEvent(screen.getByTestId('avatar'), 'error');
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'https://club.test/default.svg' });
+  });
+
+  it('shows the default avatar for an empty address and starts again when the address changes', () => {
+    const { rerender } = renderWithProviders(<AvatarImage uri="  " fallbackUri="https://club.test/default.svg" testID="avatar" />);
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'https://club.test/default.svg' });
+    rerender(<AvatarImage uri="https://cdn.test/nuevo.jpg" fallbackUri="https://club.test/default.svg" testID="avatar" />);
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'https://cdn.test/nuevo.jpg' });
+  });
+});

@@ -1,0 +1,54 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { asRecord } from '../../../utils/loose';
+import { contestsService, type ContestItem, type ContestsService } from '../../../services/contestsService';
+
+export const CONTEST_LIST_PAGE_SIZE = 20;
+
+/**
+ * The contest list: page 1 of 20, loaded each time the screen gains focus (the first
+ * display included) and on a pull. The answer of the latest load is the one kept.
+ */
+export function useContests(service: Pick<ContestsService, 'getContests'> = contestsService) {
+  const [contests, setContests] = useState<ContestItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+
+  const load = useCallback(
+    async (pulled = false) => {
+      const ticket = ++latest.current;
+      if (pulled) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const page = await service.getContests(1, CONTEST_LIST_PAGE_SIZE);
+        // Only records can be drawn as cards.
+        if (ticket === latest.current) setContests(page.data.filter((item) => asRecord(item) !== null));
+      } catch (error) {
+        if (ticket === latest.current) {
+          setContests([]);
+          showThemedAlert('Concursos', resolveApiErrorMessage(error, 'No se pudo cargar el listado de concursos.'));
+        }
+      } finally {
+        if (ticket === latest.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [service],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(() => void load(true), [load]);
+
+  return { contests, loading, refreshing, refresh };
+}
