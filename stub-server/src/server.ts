@@ -8,6 +8,7 @@ import { type ApiModule, createTools } from './api/context';
 import { registerGames } from './api/games';
 import { registerEvents } from './api/events';
 import { registerHome } from './api/home';
+import { registerContests } from './api/contests';
 import { registerMe } from './api/me';
 import { registerNotifications } from './api/notifications';
 import { registerProfile } from './api/profile';
@@ -34,6 +35,7 @@ const API_MODULES: ApiModule[] = [
   registerEvents,
   registerRouteTracking,
   registerHome,
+  registerContests,
 ];
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */
