@@ -78,7 +78,11 @@ const rows: Row[] = [
   ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
   ['Albums', fixed('Albumes')],
   ['Contests', fixed('Concursos'), lazyScreen(() => import('../screens/contests/list/ContestsScreen').then((m) => m.ContestsScreen))],
-  ['ContestDetail', fromParam('contestTitle', 'Detalle de concurso')],
+  [
+    'ContestDetail',
+    fromParam('contestTitle', 'Detalle de concurso'),
+    lazyScreen(() => import('../screens/contests/detail/ContestDetailScreen').then((m) => m.ContestDetailScreen)),
+  ],
   [
     'ContestHallOfFame',
     { kind: 'title', title: hallOfFameTitle },

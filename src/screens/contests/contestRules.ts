@@ -1,6 +1,7 @@
 import { MADRID_TIME_ZONE, SPANISH_LOCALE } from '../../config/constants';
 import type { ThemeColors } from '../../theme';
 import { CONTEST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
+import { asRecord } from '../../utils/loose';
 
 /** Pictures and videos of the contest screens: local hosts stay, "data:" addresses are encoded too. */
 export function contestMediaUrl(value: unknown, webBase?: string): string {
@@ -77,4 +78,11 @@ export function contestCardTarget(contest: { id?: unknown; title?: unknown; isFi
 export function countOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
+}
+
+/** The route's contest id as a number; 0 when missing. */
+export function routeContestId(params: unknown): number {
+  const value = asRecord(params)?.contestId;
+  if (value === undefined || value === null) return 0;
+  return typeof value === 'number' ? value : Number(value);
 }

@@ -4,15 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { showThemedAlert } from '../../../components';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { contestsService, type ContestDetailRecord, type ContestsService } from '../../../services/contestsService';
-import { asRecord } from '../../../utils/loose';
+import { routeContestId } from '../contestRules';
 import { buildFeaturedEntries, buildRankedEntries, restOfRanking } from './hallOfFameRules';
-
-/** The route's contest id as a number; 0 when missing. */
-export function routeContestId(params: unknown): number {
-  const value = asRecord(params)?.contestId;
-  if (value === undefined || value === null) return 0;
-  return typeof value === 'number' ? value : Number(value);
-}
 
 /** The finished contest's record and its podium; a bad id loads nothing and says nothing. */
 export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'> = contestsService) {

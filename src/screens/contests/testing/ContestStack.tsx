@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import type { RootStackParamList } from '../../../navigation/types';
+import { showThemedAlert } from '../../../components';
+import type { ImagePickerAdapter, PickerResult } from '../../../platform/imagePicker';
 import { createContestsService } from '../../../services/contestsService';
+import { buildMultipartForm, type MultipartFormInput } from '../../../services/multipartForm';
+import { createUploadAccess } from '../../../services/uploadAccess';
+import type { AccountPreferences, AccountPreferencesPatch } from '../../../storage/accountPreferences';
+import type { ContestDetailDeps } from '../detail/contestDetailDeps';
 
 /** Stands for a screen the contest screens open: its name and params. */
 function OpenedScreen() {
@@ -42,4 +48,34 @@ export function ContestStack({
 export function fakeContestsServer() {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } } });
   return { http, service: createContestsService(http.client) };
+}
+
+/** The contest detail's helpers over fakes: a picker that hands `picked`, and an upload ask that passes unless told. */
+export function fakeDetailDeps(options: { picked?: PickerResult; access?: boolean; preferences?: Partial<AccountPreferences> } = {}) {
+  const { http } = fakeContestsServer();
+  const forms: MultipartFormInput[] = [];
+  const service = createContestsService(http.client, {
+    buildForm: (input) => {
+      forms.push(input);
+      return buildMultipartForm(input, { web: true, readBlob: async () => new Blob(['bytes'], { type: 'image/jpeg' }) });
+    },
+    now: () => 1_700_000_000_000,
+  });
+  const picker = {
+    launchLibrary: jest.fn(async () => options.picked ?? { canceled: true, assets: [] }),
+    launchCamera: jest.fn(async () => options.picked ?? { canceled: true, assets: [] }),
+    release: jest.fn(),
+  } satisfies ImagePickerAdapter;
+  const stored: AccountPreferencesPatch[] = [];
+  const access = createUploadAccess({
+    getAccountPreferences: async () => ({ cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: true, ...options.preferences }) as AccountPreferences,
+    updateAccountPreferences: async (patch) => {
+      stored.push(patch);
+    },
+    ensureCameraPermission: async () => options.access ?? true,
+    ensureMediaLibraryPermission: async () => options.access ?? true,
+    alert: showThemedAlert,
+  });
+  const deps: ContestDetailDeps = { service, picker, uploadAccess: access, now: () => 1_700_000_000_000 };
+  return { http, deps, picker, forms, stored };
 }

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import { ContestStack, fakeDetailDeps } from '../testing/ContestStack';
+import { ContestDetailScreen } from './ContestDetailScreen';
+
+const ENTRY = { id: 101, fileUrl: '/media/a.jpg', mimeType: 'image/jpeg', ownerName: 'Javier', caption: '', voteCount: 3, canVote: true, isOwnEntry: false, votedByMe: false };
+const CONTEST = {
+  id: 11,
+  title: 'Mejor foto de otoño',
+  status: 'active',
+  statusLabel: 'Abierto',
+  requiredContentType: 'photo',
+  canSubmitEntry: true,
+  hasSubmittedEntry: false,
+  currentUserEntryId: 0,
+  maxUploadBytes: 5_000_000,
+  allowedMimeTypes: ['image/jpeg'],
+  description: 'Bases en www.club.es.',
+  entries: [ENTRY, { ...ENTRY, id: 102, ownerName: 'Lucía' }],
+};
+
+const PHOTO = { canceled: false, assets: [{ uri: 'file:///foto.jpg', fileName: 'foto.jpg', mimeType: 'image/jpeg', fileSize: 1_000 }] };
+
+function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { contestId: 11 }) {
+  renderWithProviders(<ContestStack name="ContestDetail" params={params} screen={() => <ContestDetailScreen deps={setup.deps} />} />, {
+    withNavigation: true,
+  });
+}
+
+const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+
+describe('sending an entry', () => {
+  it('sends the picked photo once, however often the button is pressed, then reads the contest again', async () => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let release: () => void = () => undefined;
+    setup.http.on('POST', '/contests', () => new Promise((resolve) => (release = () => resolve({ status: 200, data: {} }))));
+    show(setup);
+    const gallery = await screen.findByTestId('contest-pick-gallery');
+    expect(screen.getByText('Sube tu foto para participar. Limite: 5 MB.')).toBeTruthy();
+    fireEvent.press(gallery);
+    fireEvent.press(gallery);
+    fireEvent.press(screen.getByTestId('contest-pick-camera'));
+    await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
+    expect(setup.picker.launchLibrary).toHaveBeenCalledTimes(1);
+    expect(setup.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 3], quality: 0.86 });
+    expect(setup.picker.launchCamera).not.toHaveBeenCalled();
+    await act(async () => release());
+    await alertText('Participacion enviada correctamente.');
+    expect(setup.forms[0].files?.[0].file).toEqual({ uri: 'file:///foto.jpg', name: 'foto.jpg', type: 'image/jpeg' });
+    await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(2));
+    expect(setup.picker.release).toHaveBeenCalledWith(['file:///foto.jpg']);
+  });
+
+  it.each([
+    ['a cancelled picker', { canceled: true, assets: [] }, null],
+    ['a picture in a type the contest does not take', { canceled: false, assets: [{ uri: 'file:///a.png' }] }, 'Formato no permitido para este concurso.'],
+    ['a picture over the limit', { canceled: false, assets: [{ uri: 'file:///a.jpg', fileSize: 6_000_000 }] }, 'El archivo supera el limite permitido (5 MB).'],
+    ['an item without an address', { canceled: false, assets: [{ uri: '  ' }] }, 'No se pudo leer el archivo seleccionado.'],
+  ])('%s sends nothing', async (_name, picked, message) => {
+    const setup = fakeDetailDeps({ picked });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    await waitFor(() => expect(setup.picker.launchLibrary).toHaveBeenCalled());
+    if (message) await alertText(message);
+    await act(async () => undefined);
+    expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+  });
+
+  it('a refused gallery permission turns the preference off and offers the permission settings', async () => {
+    const setup = fakeDetailDeps({ access: false });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    await alertText('Necesitas permiso de galeria para subir foto o video.');
+    expect(setup.stored).toEqual([{ mediaLibraryUploadsEnabled: false }]);
+    fireEvent.press(screen.getByText('Abrir ajustes'));
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('CameraPermissionsSettings {}');
+    expect(setup.picker.launchLibrary).not.toHaveBeenCalled();
+  });
+});
+
+describe('votes', () => {
+  it('one vote at a time; a reload that fails afterwards keeps the contest and the success message', async () => {
+    const setup = fakeDetailDeps();
+    let reads = 0;
+    setup.http.on('GET', '/contests', () => (++reads === 1 ? { status: 200, data: { data: CONTEST } } : { status: 500, data: {} }));
+    let release: () => void = () => undefined;
+    setup.http.on('POST', '/contests', () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { message: 'Voto registrado.' } }))));
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-vote-101'));
+    fireEvent.press(screen.getByTestId('contest-vote-102'));
+    await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
+    expect(setup.http.callsTo('POST', '/contests')[0].data).toEqual({ action: 'vote_entry', contestId: 11, entryId: 101 });
+    await act(async () => release());
+    await alertText('Voto registrado.');
+    await waitFor(() => expect(reads).toBe(2));
+    await act(async () => undefined);
+    expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
+    expect(within(screen.getByTestId('themed-alert')).getByText('Voto registrado.')).toBeTruthy();
+  });
+
+  it('an entry the member may not vote for sends nothing, from the list or the viewer', async () => {
+    const setup = fakeDetailDeps();
+    const closed = { ...CONTEST, entries: [{ ...ENTRY, canVote: false, votedByMe: true }, { ...ENTRY, id: 102, canVote: false }] };
+    setup.http.on('GET', '/contests', { status: 200, data: { data: closed } });
+    show(setup);
+    expect((await screen.findByTestId('contest-vote-101')).props.accessibilityLabel).toBe('Ya votaste esta participacion');
+    fireEvent.press(screen.getByTestId('contest-vote-101'));
+    fireEvent.press(screen.getByTestId('contest-entry-preview-101'));
+    const viewer = await screen.findByTestId('contest-entry-viewer');
+    fireEvent.press(within(viewer).getByText('Cerrar'));
+    expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+  });
+
+  it('the viewer wraps from the first entry to the last and back', async () => {
+    const setup = fakeDetailDeps();
+    const three = { ...CONTEST, entries: [ENTRY, { ...ENTRY, id: 102, ownerName: 'Lucía' }, { ...ENTRY, id: 103, ownerName: 'Raúl' }] };
+    setup.http.on('GET', '/contests', { status: 200, data: { data: three } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-entry-preview-101'));
+    const viewer = await screen.findByTestId('contest-entry-viewer');
+    fireEvent.press(within(viewer).getByText('Anterior'));
+    expect(within(screen.getByTestId('contest-entry-viewer')).getByText('Por Raúl')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('contest-entry-viewer')).getByText('Siguiente'));
+    expect(within(screen.getByTestId('contest-entry-viewer')).getByText('Por Javier')).toBeTruthy();
+  });
+});
+
+describe('loading', () => {
+  it('a finished contest replaces the screen by its hall of fame', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, status: 'finalized', title: 'Rutas del verano', id: 13 } } });
+    show(setup, { contestId: 13 });
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('ContestHallOfFame {"contestId":13,"contestTitle":"Rutas del verano"}');
+  });
+
+  it('a bad id alerts with the fallback and shows the empty card', async () => {
+    const setup = fakeDetailDeps();
+    show(setup, {});
+    await alertText('No se pudo cargar el concurso.');
+    expect(screen.getByText('No se pudo cargar el detalle del concurso.')).toBeTruthy();
+    expect(setup.http.calls).toHaveLength(0);
+  });
+
+  it('a link in a text opens the in-app browser', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    show(setup);
+    fireEvent.press(await screen.findByText('https://www.club.es'));
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('NewsBrowser {"url":"https://www.club.es/","title":"Enlace del concurso"}');
+  });
+});

@@ -1,0 +1,18 @@
+import { imagePicker, type ImagePickerAdapter } from '../../../platform/imagePicker';
+import { contestsService, type ContestsService } from '../../../services/contestsService';
+import { uploadAccess, type UploadAccess } from '../../../services/uploadAccess';
+
+/** What the contest detail talks to; tests hand fakes for the picker and the upload ask. */
+export interface ContestDetailDeps {
+  service: Pick<ContestsService, 'getContestDetail' | 'voteEntry' | 'submitEntry'>;
+  picker: ImagePickerAdapter;
+  uploadAccess: UploadAccess;
+  now(): number;
+}
+
+export const APP_CONTEST_DETAIL_DEPS: ContestDetailDeps = {
+  service: contestsService,
+  picker: imagePicker,
+  uploadAccess,
+  now: Date.now,
+};

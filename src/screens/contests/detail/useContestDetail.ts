@@ -1,0 +1,95 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import type { RootStackParamList } from '../../../navigation/types';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
+import { routeContestId } from '../contestRules';
+import type { ContestDetailDeps } from './contestDetailDeps';
+import { useEntrySubmission } from './useEntrySubmission';
+import { contestLinkTarget } from './linkRules';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * One open contest: its record, the member's vote and entry, and where its links lead.
+ * After a vote or an entry the record is read again quietly: a failure then keeps the
+ * contest shown and the success message up.
+ */
+export function useContestDetail(deps: ContestDetailDeps) {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  const contestId = routeContestId(route.params);
+  const [contest, setContest] = useState<ContestDetailRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [voting, setVoting] = useState(false);
+  const votingNow = useRef(false);
+  const latestLoad = useRef(0);
+  const { service } = deps;
+
+  const loadContest = useCallback(
+    async (quiet = false) => {
+      const ticket = ++latestLoad.current;
+      setLoading(true);
+      try {
+        const record = await service.getContestDetail(contestId);
+        if (ticket !== latestLoad.current) return;
+        if (record.status === 'finalized') {
+          navigation.replace('ContestHallOfFame', { contestId: record.id, contestTitle: record.title });
+          return;
+        }
+        setContest(record);
+      } catch (error) {
+        if (ticket !== latestLoad.current || quiet) return;
+        setContest(null);
+        showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo cargar el concurso.'));
+      } finally {
+        if (ticket === latestLoad.current) setLoading(false);
+      }
+    },
+    [contestId, navigation, service],
+  );
+
+  useEffect(() => {
+    void loadContest();
+  }, [loadContest]);
+
+  const reloadQuietly = useCallback(() => loadContest(true), [loadContest]);
+  const submission = useEntrySubmission(deps, contest, reloadQuietly, () => navigation.navigate('CameraPermissionsSettings'));
+
+  const voteForEntry = useCallback(
+    async (entry: ContestEntry) => {
+      if (!contest || entry?.canVote !== true || votingNow.current) return;
+      votingNow.current = true;
+      setVoting(true);
+      try {
+        const result = await service.voteEntry(contest.id, entry.id);
+        showThemedAlert('Concurso', result.message || 'Voto registrado correctamente.');
+        await reloadQuietly();
+      } catch (error) {
+        showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo registrar el voto.'));
+      } finally {
+        votingNow.current = false;
+        setVoting(false);
+      }
+    },
+    [contest, reloadQuietly, service],
+  );
+
+  const openContestLink = useCallback(
+    (address: string) => {
+      const target = contestLinkTarget(address);
+      if (target === '') return;
+      if (target === null) {
+        showThemedAlert('Concurso', 'El enlace no es valido.');
+        return;
+      }
+      navigation.navigate('NewsBrowser', { url: target, title: 'Enlace del concurso' });
+    },
+    [navigation],
+  );
+
+  return { contest, loading, voting, voteForEntry, openContestLink, loadContest, ...submission };
+}

@@ -1,0 +1,115 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import type { PickerOptions } from '../../../platform/imagePicker';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import type { ContestDetailRecord } from '../../../services/contestsService';
+import type { UploadAccessTexts, UploadSource } from '../../../services/uploadAccess';
+import { countOf, isVideoContest } from '../contestRules';
+import {
+  allowedTypesOf,
+  exceedsSizeLimit,
+  isTypeAllowed,
+  pickedMimeType,
+  sizeLimitOf,
+  tooLargeText,
+} from './contestDetailRules';
+import type { ContestDetailDeps } from './contestDetailDeps';
+
+function accessTexts(source: UploadSource, openSettings: () => void): UploadAccessTexts {
+  if (source === 'camera') {
+    return {
+      question: {
+        title: 'Camara desactivada',
+        message: 'Tienes la camara desactivada para subidas. Quieres activarla ahora?',
+        decline: 'No',
+        accept: 'Si, activar',
+      },
+      writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activacion de camara.' },
+      refused: { title: 'Concurso', message: 'Necesitas permiso de camara para subir foto o video.' },
+    };
+  }
+  return {
+    question: {
+      title: 'Acceso a archivos desactivado',
+      message: 'Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?',
+      decline: 'No',
+      accept: 'Si, activar',
+    },
+    writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activacion de acceso a archivos.' },
+    refused: { title: 'Concurso', message: 'Necesitas permiso de galeria para subir foto o video.', openSettings },
+  };
+}
+
+function pickerOptions(requiredContentType: unknown): PickerOptions {
+  return {
+    mediaTypes: [isVideoContest(requiredContentType) ? 'videos' : 'images'],
+    allowsEditing: requiredContentType === 'photo',
+    aspect: [4, 3],
+    quality: 0.86,
+  };
+}
+
+/**
+ * The member's entry: the two-step ask, the picker, the contest's type and size rules, then
+ * the upload with its progress. A flow already running ignores further presses, so one press
+ * sends at most one entry.
+ */
+export function useEntrySubmission(
+  deps: ContestDetailDeps,
+  contest: ContestDetailRecord | null,
+  reload: () => Promise<void>,
+  openPermissionSettings: () => void,
+) {
+  const [uploading, setUploading] = useState(false);
+  const [uploadProgress, setUploadProgress] = useState(0);
+  const running = useRef(false);
+
+  const pickAndSubmitEntry = useCallback(
+    async (fromCamera: boolean) => {
+      if (!contest || running.current) return;
+      running.current = true;
+      const source: UploadSource = fromCamera ? 'camera' : 'library';
+      const kind = contest.requiredContentType;
+      const limit = sizeLimitOf(contest);
+      const allowed = allowedTypesOf(contest);
+      let pickedUri = '';
+      try {
+        if (!(await deps.uploadAccess.askUploadAccess(source, accessTexts(source, openPermissionSettings)))) return;
+        const options = pickerOptions(kind);
+        const picked = fromCamera ? await deps.picker.launchCamera(options) : await deps.picker.launchLibrary(options);
+        const asset = picked.canceled ? undefined : picked.assets[0];
+        if (!asset) return;
+        pickedUri = typeof asset.uri === 'string' ? asset.uri.trim() : '';
+        if (!pickedUri) {
+          showThemedAlert('Concurso', 'No se pudo leer el archivo seleccionado.');
+          return;
+        }
+        const type = pickedMimeType(asset.mimeType, pickedUri, kind);
+        if (!isTypeAllowed(type, allowed)) {
+          showThemedAlert('Concurso', 'Formato no permitido para este concurso.');
+          return;
+        }
+        if (exceedsSizeLimit(countOf(asset.fileSize), limit)) {
+          showThemedAlert('Concurso', tooLargeText(limit));
+          return;
+        }
+        setUploadProgress(0);
+        setUploading(true);
+        const name = asset.fileName?.trim() || `contest-entry-${deps.now()}`;
+        const result = await deps.service.submitEntry(contest.id, { uri: pickedUri, name, type }, setUploadProgress);
+        showThemedAlert('Concurso', result.message || 'Participacion enviada correctamente.');
+        await reload();
+      } catch (error) {
+        showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo enviar tu participacion.'));
+      } finally {
+        if (pickedUri) deps.picker.release([pickedUri]);
+        running.current = false;
+        setUploading(false);
+      }
+    },
+    [contest, deps, openPermissionSettings, reload],
+  );
+
+  return { uploading, uploadProgress, pickAndSubmitEntry };
+}
