@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MAIN_STACK_SCREENS } from '../src/navigation/screenTable';
 import type { RootStackParamList } from '../src/navigation/types';
@@ -9,10 +9,16 @@ import { renderWithProviders, type RenderWithProvidersOptions } from './render';
 
 type RouteName = keyof RootStackParamList;
 
-/** Stands for a screen that was opened: its route name and the params it got. */
+/** Stands for a screen that was opened: its route name and the params it got, and a way back ("opened-screen-back"). */
 function OpenedScreen() {
   const route = useRoute();
-  return <Text testID="opened-screen">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text testID="opened-screen">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Pressable testID="opened-screen-back" accessibilityRole="button" onPress={() => navigation.goBack()} />
+    </View>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -101,7 +101,7 @@ const rows: Row[] = [
   ['FriendClubDetail', fromParam('title', 'Club amigo')],
   ['RecommendedSiteDetail', fromParam('title', 'Sitio recomendado')],
   ['UserProfile', fixed('Perfil')],
-  ['MemberPanel', empty],
+  ['MemberPanel', empty, lazyScreen(() => import('../screens/member/panel/MemberPanelScreen').then((m) => m.MemberPanelScreen))],
   ['MemberCard', fixed('Tarjeta de socio')],
   ['MemberPanelAchievements', fixed('Logros')],
   ['MemberFees', empty],

@@ -17,3 +17,49 @@ export function trimmedText(value: unknown): string {
 export function asRecord(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
+
+/**
+ * A number field of a record the app completes with defaults: a finite number as it is;
+ * a text by the standard number reading (blanks around it, decimals, exponents and the
+ * 0x, 0o, 0b prefixes; an empty or blank text is 0); true 1; false and null 0. A missing
+ * value, an object or list, any other text and anything infinite give the fallback.
+ */
+export function toNumber(value: unknown, fallback = 0): number {
+  let read: number;
+  if (typeof value === 'number') read = value;
+  else if (typeof value === 'string') read = Number(value);
+  else if (typeof value === 'boolean') read = value ? 1 : 0;
+  else if (value === null) read = 0;
+  else return fallback;
+  return Number.isFinite(read) ? read : fallback;
+}
+
+/**
+ * A text field of a record the app completes with defaults: a text as sent (not trimmed),
+ * a number as its shortest decimal text, anything else the fallback.
+ */
+export function toString(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** A flag that the server writes as true, 1 or "1"; every other value (the text "true" included) is false. */
+export function toBoolean(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** A time the server may leave out: missing or null is no time, anything else its text (empty when not text or number). */
+export function toOptionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : toString(value, '');
+}
+
+/** A list the server sends, or an empty one when it sent anything else. */
+export function toList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The fields of a record, or none when the value is not an object (a list, a text, null). */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return asRecord(value) ?? {};
+}

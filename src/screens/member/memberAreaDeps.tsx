@@ -1,0 +1,39 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { showThemedAlert } from '../../components/themedAlert';
+import type { ApiClient } from '../../services/apiClient';
+import { createMemberPanelService, memberPanelService, type MemberPanelService } from '../../services/memberPanelService';
+import { createProfileService, profileService } from '../../services/profileService';
+
+/** What the member-area screens talk to; tests hand services built over a fake transport. */
+export interface MemberAreaDeps {
+  memberPanel: MemberPanelService;
+  /** GET /me/profile; only the names are read. */
+  getEditableProfile(): Promise<unknown>;
+  showAlert(title: string, message: string): void;
+}
+
+const defaultDeps: MemberAreaDeps = {
+  memberPanel: memberPanelService,
+  getEditableProfile: () => profileService.getEditableProfile(),
+  showAlert: (title, message) => showThemedAlert(title, message),
+};
+
+/** The member-area services over another API client (a test's fake transport). */
+export function memberAreaDepsOver(client: ApiClient, overrides: Partial<MemberAreaDeps> = {}): MemberAreaDeps {
+  const profile = createProfileService(client);
+  return {
+    memberPanel: createMemberPanelService(client),
+    getEditableProfile: () => profile.getEditableProfile(),
+    showAlert: defaultDeps.showAlert,
+    ...overrides,
+  };
+}
+
+const MemberAreaDepsContext = createContext<MemberAreaDeps>(defaultDeps);
+
+export function MemberAreaDepsProvider({ deps, children }: { deps: MemberAreaDeps; children: ReactNode }) {
+  return <MemberAreaDepsContext.Provider value={deps}>{children}</MemberAreaDepsContext.Provider>;
+}
+
+export const useMemberAreaDeps = () => useContext(MemberAreaDepsContext);

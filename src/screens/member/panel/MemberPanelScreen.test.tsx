@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeHttp } from '../../../../test/fakeHttp';
+import { renderScreenInStack } from '../../../../test/screenStack';
+import type { ApiClient } from '../../../services/apiClient';
+import { MemberAreaDepsProvider, memberAreaDepsOver } from '../memberAreaDeps';
+import { MemberPanelScreen } from './MemberPanelScreen';
+
+const achievements = [
+  { id: 'h1', title: 'Secreto real', description: 'No debe verse', hidden: true, unlocked: true, progressPct: 100, points: 50, icon: 'trophy' },
+  ...Array.from({ length: 6 }, (_, i) => ({ id: `a${i}`, title: `Logro ${i}`, description: 'Rueda', progressPct: i * 10, points: 10, icon: 'fire', unlocked: i === 0 })),
+];
+
+const panelData = {
+  access: { roleLabel: 'Socio', canViewExclusive: false },
+  user: { displayName: 'Marta Vidal', memberNumber: 'TMC-0142', avatarUrl: '/assets/img/avatar-default.svg' },
+  identity: { level: 4, points: 130, nextLevelPoints: 100, progressPct: 250 },
+  stats: { routesCompleted: 9, totalKmCompletedLabel: '1.240 km', eventsAttended: 5 },
+  streaks: { bestWeeks: 6 },
+  activityStatus: { label: 'Activa este mes' },
+  achievements: { items: achievements },
+  timeline: Array.from({ length: 10 }, (_, i) => ({ type: i === 0 ? 'route' : 'event', itemId: i + 12, title: `Salida ${i}`, activityAtLabel: '15 mar 2026' })),
+  benefits: {
+    exclusiveTotal: 4,
+    lockedCount: 2,
+    items: Array.from({ length: 9 }, (_, i) => ({ id: i + 1, title: `Beneficio ${i}`, siteType: i === 0 ? 'Taller' : '', membersOnly: i === 0 })),
+  },
+};
+
+function setup(profile: unknown = { firstName: '', lastName: '' }) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
+  http.on('GET', '/member/panel', { status: 200, data: { data: panelData } });
+  http.on('GET', '/me/profile', profile === null ? { status: 500, data: {} } : { status: 200, data: profile });
+  renderPanel(http.client);
+  return http;
+}
+
+function renderPanel(client: ApiClient) {
+  const deps = memberAreaDepsOver(client);
+  function PanelWithFakeServer() {
+    return (
+      <MemberAreaDepsProvider deps={deps}>
+        <MemberPanelScreen />
+      </MemberAreaDepsProvider>
+    );
+  }
+  renderScreenInStack('MemberPanel', PanelWithFakeServer);
+}
+
+describe('MemberPanelScreen', () => {
+  it('draws the member, the figures, a six-card preview with the hidden one numbered, and the cut lists', async () => {
+    setup(null);
+    expect(screen.getByText('Cargando panel...')).toBeTruthy();
+    await screen.findByText('Marta Vidal');
+    expect(screen.getByText('Socio · Nº TMC-0142')).toBeTruthy();
+    expect(screen.getByText('Nivel 4 · XP 130')).toBeTruthy();
+    expect(screen.getByText('XP: 130 · Proximo nivel en 0 puntos')).toBeTruthy();
+    expect(screen.getByText('1.240 km')).toBeTruthy();
+    expect(screen.getByText('Completados: 1 · No completados: 5 · Ocultos: 1')).toBeTruthy();
+
+    const preview = screen.getByTestId('member-panel-achievements');
+    expect(preview).toHaveTextContent(/Logro oculto 1/);
+    expect(preview).toHaveTextContent(/Oculto/);
+    expect(preview).not.toHaveTextContent(/Secreto real|No debe verse|Logro 5/);
+    expect(screen.getByTestId('member-panel-goals')).toHaveTextContent(/50% completado/);
+    expect(screen.queryByTestId('member-panel-activity-8')).toBeNull();
+    expect(screen.getByTestId('member-panel-activity-7')).toBeTruthy();
+    expect(screen.queryByTestId('member-panel-benefit-6')).toBeNull();
+    expect(screen.getByText('Exclusivos: 4 · Bloqueados: 2')).toBeTruthy();
+    expect(screen.getByText('Taller · Solo socios')).toBeTruthy();
+  });
+
+  it('the profile name wins over the summary name', async () => {
+    setup({ firstName: ' Ana ', lastName: null });
+    expect(await screen.findByText('Ana')).toBeTruthy();
+  });
+
+  it('locks a members-only benefit and opens an activity row and another benefit with their params', async () => {
+    setup();
+    fireEvent.press(await screen.findByTestId('member-panel-benefit-0'));
+    expect(await screen.findByText('Este beneficio es exclusivo para socios.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Aceptar'));
+
+    fireEvent.press(screen.getByTestId('member-panel-benefit-1'));
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('RecommendedSiteDetail {"siteId":2,"title":"Beneficio 1","membersOnly":false}');
+  });
+
+  it('opens the route of a route row', async () => {
+    setup();
+    fireEvent.press(await screen.findByTestId('member-panel-activity-0'));
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('RouteDetail {"routeId":12,"routeTitle":"Salida 0"}');
+  });
+
+  it('reloads on every focus; a failing reload alerts and keeps the panel shown', async () => {
+    const http = setup();
+    fireEvent.press(await screen.findByTestId('member-panel-card-button'));
+    await screen.findByTestId('opened-screen');
+    http.on('GET', '/member/panel', { status: 503, data: { error: { code: 'PANEL_DOWN', message: 'Panel en mantenimiento.' } } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('opened-screen-back'));
+    });
+    expect(await screen.findByText('Panel en mantenimiento.')).toBeTruthy();
+    expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Panel de socio/);
+    await waitFor(() => expect(screen.getByText('Marta Vidal')).toBeTruthy());
+    expect(http.callsTo('GET', '/member/panel')).toHaveLength(2);
+  });
+
+  it('a failing first load leaves only the title row', async () => {
+    const http = createFakeHttp();
+    http.on('GET', '/me/profile', { status: 200, data: {} });
+    http.networkError('GET', '/member/panel');
+    renderPanel(http.client);
+    expect(await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Cargando panel...')).toBeNull());
+    expect(screen.getByTestId('member-panel-card-button')).toBeTruthy();
+    expect(screen.queryByTestId('member-panel-profile')).toBeNull();
+  });
+});

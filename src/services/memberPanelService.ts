@@ -1,0 +1,165 @@
+import { fieldsOf, toBoolean, toList, toNumber, toOptionalText, toString } from '../utils/loose';
+
+import { type ApiClient, apiClient } from './apiClient';
+import type { MemberAchievement, MemberBenefit, MemberPanelSummary, MemberRankingEntry, MemberTimelineItem } from './memberPanelRecords';
+
+export type * from './memberPanelRecords';
+
+const PANEL_PATH = '/member/panel';
+
+type Fields = Record<string, unknown>;
+
+function achievementOf(a: Fields): MemberAchievement {
+  return {
+    id: toString(a.id),
+    title: toString(a.title, 'Logro'),
+    description: toString(a.description),
+    metricKey: toString(a.metricKey),
+    target: toNumber(a.target),
+    value: toNumber(a.value),
+    operator: toString(a.operator),
+    progressPct: toNumber(a.progressPct),
+    hidden: toBoolean(a.hidden),
+    unlocked: toBoolean(a.unlocked),
+    points: toNumber(a.points),
+    icon: toString(a.icon),
+    comparisonLabel: toString(a.comparisonLabel),
+  };
+}
+
+function timelineItemOf(t: Fields): MemberTimelineItem {
+  return {
+    type: toString(t.type),
+    itemId: toNumber(t.itemId),
+    title: toString(t.title),
+    location: toString(t.location),
+    activityAt: toString(t.activityAt),
+    activityAtLabel: toString(t.activityAtLabel),
+  };
+}
+
+function benefitOf(b: Fields): MemberBenefit {
+  return {
+    id: toNumber(b.id),
+    title: toString(b.title, 'Beneficio'),
+    url: toString(b.url),
+    detailUrl: toString(b.detailUrl),
+    siteType: toString(b.siteType),
+    logoUrl: toString(b.logoUrl),
+    membersOnly: toBoolean(b.membersOnly),
+  };
+}
+
+function rankingEntryOf(r: Fields): MemberRankingEntry {
+  return {
+    position: toNumber(r.position),
+    userId: toNumber(r.userId),
+    name: toString(r.name, 'Socio'),
+    avatarUrl: toString(r.avatarUrl),
+    totalKm: toNumber(r.totalKm),
+    totalKmLabel: toString(r.totalKmLabel, '0 km'),
+    routesDone: toNumber(r.routesDone),
+  };
+}
+
+/** Items one for one in the server's order; an entry that is not a record reads as all defaults. */
+const listOf = <T>(value: unknown, build: (fields: Fields) => T): T[] => toList(value).map((entry) => build(fieldsOf(entry)));
+
+/** The complete panel record from the answer's payload, whatever its shape. */
+export function buildMemberPanelSummary(payload: unknown, now: Date = new Date()): MemberPanelSummary {
+  const data = fieldsOf(payload);
+  const access = fieldsOf(data.access);
+  const user = fieldsOf(data.user);
+  const identity = fieldsOf(data.identity);
+  const stats = fieldsOf(data.stats);
+  const activity = fieldsOf(data.activityStatus);
+  const streaks = fieldsOf(data.streaks);
+  const ranking = fieldsOf(data.ranking);
+  const achievements = fieldsOf(data.achievements);
+  const settings = fieldsOf(data.settings);
+  const benefits = fieldsOf(data.benefits);
+  return {
+    generatedAt: toString(data.generatedAt, now.toISOString()),
+    degradedMode: toBoolean(data.degradedMode),
+    access: {
+      isMember: toBoolean(access.isMember),
+      role: toString(access.role),
+      roleLabel: toString(access.roleLabel),
+      canViewExclusive: toBoolean(access.canViewExclusive),
+    },
+    user: {
+      id: toNumber(user.id),
+      displayName: toString(user.displayName, 'Socio'),
+      memberNumber: toString(user.memberNumber),
+      avatarUrl: toString(user.avatarUrl),
+      joinedAt: toOptionalText(user.joinedAt),
+      joinedAtLabel: toString(user.joinedAtLabel),
+      daysAsMember: toNumber(user.daysAsMember),
+      yearsAsMember: toNumber(user.yearsAsMember),
+    },
+    identity: {
+      level: toNumber(identity.level, 1),
+      points: toNumber(identity.points),
+      progressPct: toNumber(identity.progressPct),
+      progressPoints: toNumber(identity.progressPoints),
+      nextLevelPoints: toNumber(identity.nextLevelPoints, 100),
+      currentLevelFloor: toNumber(identity.currentLevelFloor),
+    },
+    stats: {
+      routesJoined: toNumber(stats.routesJoined),
+      routesCompleted: toNumber(stats.routesCompleted),
+      totalKmCompleted: toNumber(stats.totalKmCompleted),
+      totalKmCompletedLabel: toString(stats.totalKmCompletedLabel, '0 km'),
+      eventsJoined: toNumber(stats.eventsJoined),
+      eventsAttended: toNumber(stats.eventsAttended),
+      visibleGarageBikes: toNumber(stats.visibleGarageBikes),
+      garageBikes: toNumber(stats.garageBikes),
+      lastRouteAt: toOptionalText(stats.lastRouteAt),
+      lastEventAt: toOptionalText(stats.lastEventAt),
+      lastActivityAt: toOptionalText(stats.lastActivityAt),
+    },
+    activityStatus: { code: toString(activity.code), label: toString(activity.label), description: toString(activity.description) },
+    streaks: {
+      currentWeeks: toNumber(streaks.currentWeeks),
+      bestWeeks: toNumber(streaks.bestWeeks),
+      weeksWithActivity: toNumber(streaks.weeksWithActivity),
+    },
+    ranking: {
+      year: toNumber(ranking.year, now.getUTCFullYear()),
+      position: ranking.position === undefined || ranking.position === null ? null : toNumber(ranking.position),
+      totalParticipants: toNumber(ranking.totalParticipants),
+      currentUserTotalKm: toNumber(ranking.currentUserTotalKm),
+      currentUserTotalKmLabel: toString(ranking.currentUserTotalKmLabel, '0 km'),
+      entries: listOf(ranking.entries, rankingEntryOf),
+    },
+    achievements: {
+      items: listOf(achievements.items, achievementOf),
+      total: toNumber(achievements.total),
+      unlocked: toNumber(achievements.unlocked),
+      hiddenTotal: toNumber(achievements.hiddenTotal),
+      hiddenUnlocked: toNumber(achievements.hiddenUnlocked),
+      pointsEarned: toNumber(achievements.pointsEarned),
+    },
+    settings: { achievementsPreviewLimit: toNumber(settings.achievementsPreviewLimit, 5) },
+    timeline: listOf(data.timeline, timelineItemOf),
+    benefits: {
+      exclusiveTotal: toNumber(benefits.exclusiveTotal),
+      lockedCount: toNumber(benefits.lockedCount),
+      items: listOf(benefits.items, benefitOf),
+    },
+  };
+}
+
+export function createMemberPanelService(client: ApiClient, now: () => Date = () => new Date()) {
+  return {
+    /** GET /member/panel: the signed-in member's panel; failures reach the caller as the API error. */
+    async getSummary(): Promise<MemberPanelSummary> {
+      const body = (await client.get<unknown>(PANEL_PATH)).data;
+      return buildMemberPanelSummary(fieldsOf(body).data, now());
+    },
+  };
+}
+
+export type MemberPanelService = ReturnType<typeof createMemberPanelService>;
+
+export const memberPanelService = createMemberPanelService(apiClient);

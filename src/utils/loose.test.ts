@@ -1,0 +1,63 @@
+import { toBoolean, toNumber, toOptionalText, toString } from './loose';
+
+describe('record readers with defaults', () => {
+  it.each<[unknown, number]>([
+    [42, 42],
+    [' 2.5e1 ', 25],
+    ['-3', -3],
+    ['0x1F', 31],
+    ['0b101', 5],
+    ['0o17', 15],
+    ['', 0],
+    ['   ', 0],
+    [true, 1],
+    [false, 0],
+    [null, 0],
+    [undefined, 7],
+    ['tres', 7],
+    ['-0x10', 7],
+    ['Infinity', 7],
+    ['1e400', 7],
+    [{}, 7],
+    [[5], 7],
+  ])('toNumber(%p) with fallback 7 gives %p', (value, expected) => {
+    expect(toNumber(value, 7)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [' hola ', ' hola '],
+    ['', ''],
+    [42, '42'],
+    [2.5, '2.5'],
+    [null, 'x'],
+    [undefined, 'x'],
+    [true, 'x'],
+    [[], 'x'],
+    [{}, 'x'],
+  ])('toString(%p) with fallback x gives %p', (value, expected) => {
+    expect(toString(value, 'x')).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    ['0', false],
+    [0, false],
+    [2, false],
+    [null, false],
+  ])('toBoolean(%p) is %p', (value, expected) => {
+    expect(toBoolean(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    [undefined, null],
+    [null, null],
+    [false, ''],
+    ['2026-03-15', '2026-03-15'],
+    [20260315, '20260315'],
+  ])('toOptionalText(%p) is %p', (value, expected) => {
+    expect(toOptionalText(value)).toBe(expected);
+  });
+});
