@@ -93,4 +93,20 @@ export const SEED_MEMBERS: SeedMember[] = [
     city: 'Alcañiz',
     memberSince: '2018-05-05',
   },
+  {
+    // Rides with the club but is not yet a full member: no access to members-only benefits.
+    id: 6,
+    username: 'irene.aspirante',
+    email: 'irene@tarkelo.test',
+    password: 'Aspirante2027!',
+    firstName: 'Irene',
+    lastName: 'Lacambra Soler',
+    role: 'member',
+    status: 'active',
+    secondFactor: {},
+    avatarUrl: null,
+    birthDate: '1996-07-09',
+    city: 'Barbastro',
+    memberSince: '2026-11-14',
+  },
 ];

@@ -10,6 +10,7 @@ import { registerEvents } from './api/events';
 import { registerHome } from './api/home';
 import { registerContests } from './api/contests';
 import { registerMe } from './api/me';
+import { registerMember } from './api/member';
 import { registerNotifications } from './api/notifications';
 import { registerProfile } from './api/profile';
 import { createRouteFilesSite } from './api/route-files';
@@ -36,6 +37,7 @@ const API_MODULES: ApiModule[] = [
   registerRouteTracking,
   registerHome,
   registerContests,
+  registerMember,
 ];
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */

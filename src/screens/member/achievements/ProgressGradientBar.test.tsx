@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { ProgressGradientBar, sanitizeGradientId } from './ProgressGradientBar';
 
 describe('ProgressGradientBar', () => {
-  it.each<[number, string | null]>([
+  it.each<[number, `${number}%` | null]>([
     [0.4, null],
     [0.5, '1%'],
     [57, '57%'],

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { signInFromLogin } from './support/member';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const IRENE = { username: 'irene.aspirante', password: 'Aspirante2027!' };
+const visible = (id: string) => stack.page.getByTestId(id).last();
+
+async function openPanelFromMenu(): Promise<void> {
+  await stack.page.getByTestId('tab-Menu').click();
+  await stack.page.getByTestId('menu-entry-member-panel').click();
+  await visible('member-panel-profile').waitFor({ timeout: 15_000 });
+}
+
+test('the menu opens the member panel with the member, level, figures, achievements and goals; an activity row opens its route', async () => {
+  const { page } = stack;
+  await signInFromLogin(stack);
+  await openPanelFromMenu();
+  const panel = visible('member-panel-screen');
+  await panel.getByText('Marta Vidal Ruiz', { exact: true }).waitFor();
+  await panel.getByText('Socia de pleno derecho · Nº TMC-0142').waitFor();
+  await panel.getByText('Nivel 4 · XP 430').waitFor();
+  await panel.getByText('XP: 430 · Proximo nivel en 70 puntos').waitFor();
+  await panel.getByText('1240,5 km').waitFor();
+  await panel.getByText('Mejor racha (semanas)').waitFor();
+  const achievements = visible('member-panel-achievements');
+  await achievements.getByText('Logro oculto 1').waitFor();
+  assert.equal(await achievements.getByText('Noche de San Juan').count(), 0);
+  await visible('member-panel-goals').getByText('Siguientes objetivos').waitFor();
+  await stack.screenshot('member-panel');
+
+  await visible('member-panel-activity-0').click();
+  await page.waitForURL(/\/route\/30(\?|$)/);
+  const { requests } = await stack.control<{ requests: { method: string; path: string }[] }>('GET', '/requests');
+  assert.ok(requests.some((r) => r.method === 'GET' && r.path.endsWith('/member/panel')));
+});
+
+test('a member without exclusive access is told so; an open benefit leads to its detail with its params', async () => {
+  const { page } = stack;
+  await signInFromLogin(stack, IRENE);
+  await openPanelFromMenu();
+  await visible('member-panel-benefit-0').click();
+  const alert = page.getByTestId('themed-alert');
+  await alert.getByText('Este beneficio es exclusivo para socios.').waitFor();
+  await alert.getByText('Panel de socio').waitFor();
+  await alert.getByText('Aceptar', { exact: true }).click();
+
+  await visible('member-panel-benefit-1').click();
+  await page.waitForURL(/RecommendedSiteDetail/);
+  const params = new URL(page.url()).searchParams;
+  assert.equal(params.get('siteId'), '2');
+  assert.equal(params.get('title'), 'Asador El Puerto');
+  assert.equal(params.get('membersOnly'), 'false');
+});
+
+test('a failing reload shows the "Panel de socio" alert and keeps the panel shown', async () => {
+  const { page } = stack;
+  await signInFromLogin(stack);
+  await openPanelFromMenu();
+  await stack.control('POST', '/faults', { method: 'GET', path: '/member/panel', status: 500, body: { error: { code: 'PANEL_DOWN', message: 'El panel está en mantenimiento.' } }, times: 1 });
+  await visible('member-panel-card-button').click();
+  await page.waitForURL(/MemberCard/);
+  await page.goBack();
+  const alert = page.getByTestId('themed-alert');
+  await alert.getByText('El panel está en mantenimiento.').waitFor({ timeout: 15_000 });
+  await visible('member-panel-profile').getByText('Marta Vidal Ruiz', { exact: true }).waitFor();
+});
