@@ -32,3 +32,5 @@ export { HubGridCard } from './HubGridCard';
 export type { HubGridCardProps } from './HubGridCard';
 export { useIndicatorFlags } from './useIndicatorFlags';
 export { ScreenHeading } from './ScreenHeading';
+export { RiderPreviewStack } from './RiderPreviewStack';
+export type { RiderPreviewStackProps } from './RiderPreviewStack';

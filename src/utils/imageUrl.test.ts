@@ -16,7 +16,10 @@ describe('image addresses', () => {
     ['http://localhost:8080/media/a.jpg?s=1#f', 'https://club.test/media/a.jpg?s=1#f'],
     ['HTTP://127.0.0.1/a.jpg', 'https://club.test/a.jpg'],
     ['https://0.0.0.0', 'https://club.test/'],
-    ['https://cdn.test/a%20b.jpg', 'https://cdn.test/a%2520b.jpg'],
+    ['https://cdn.test/a%20b.jpg', 'https://cdn.test/a%20b.jpg'],
+    ['/img/fiesta%20final%C3%B1 y más.jpg', 'https://club.test/img/fiesta%20final%C3%B1%20y%20m%C3%A1s.jpg'],
+    ['img/100% real%2.jpg', 'https://club.test/img/100%25%20real%252.jpg'],
+    ['http://localhost/a%2Fb.jpg?q=%zz#x', 'https://club.test/a%2Fb.jpg?q=%25zz#x'],
     ['data:image/png;base64,AA ==', 'data:image/png;base64,AA =='],
     [12, 'https://club.test/12'],
   ])('shared rule: %j gives %j', (input, expected) => {

@@ -43,10 +43,17 @@ function asAddressText(value: unknown): string {
   return '';
 }
 
-/** encodeURI, but a text it cannot encode (a lone surrogate) gives the empty address instead of throwing. */
+/**
+ * encodeURI that leaves valid "%XX" escapes as they are, so an address the server
+ * already encoded is not encoded twice (a bare "%" still becomes "%25"). A text it
+ * cannot encode (a lone surrogate) gives the empty address instead of throwing.
+ */
 export function encodeAddress(address: string): string {
   try {
-    return encodeURI(address);
+    return address
+      .split(/(%[0-9A-Fa-f]{2})/)
+      .map((piece, index) => (index % 2 === 1 ? piece : encodeURI(piece)))
+      .join('');
   } catch {
     return '';
   }

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { placeholderFor } from '../../screens/placeholder/PlaceholderScreen';
 import { clearSession, useAppDispatch, useAppSelector } from '../../store';
 import { createThemedStyles } from '../../theme';
+import { lazyScreen } from '../lazyScreen';
 import type { RootStackParamList } from '../types';
 import { normalizeRemoteUrl } from './avatarUrl';
 import type { MainTabsDeps } from './deps';
@@ -27,9 +28,9 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // The feature screens of these tabs arrive later; until then each shows its placeholder.
 const HomeTab = placeholderFor('Inicio');
-const RoutesTab = placeholderFor('Rutas');
+const RoutesTab = lazyScreen(() => import('../../screens/routes/routeList/RoutesScreen').then((m) => m.RoutesScreen));
 const GarageFeedTab = placeholderFor('Garaje');
-const EventsTab = placeholderFor('Eventos');
+const EventsTab = lazyScreen(() => import('../../screens/routes/eventList/EventsScreen').then((m) => m.EventsScreen));
 
 const TAB_ORDER: readonly MainTabName[] = ['Home', 'Routes', 'GarageFeed', 'Events', 'Menu'];
 const TAB_SCREENS = { Home: HomeTab, Routes: RoutesTab, GarageFeed: GarageFeedTab, Events: EventsTab, Menu: MenuTabScreen };

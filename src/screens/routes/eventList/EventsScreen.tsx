@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../../navigation/types';
+import { type EventItem, eventsService } from '../../../services/eventsService';
+import type { LiveUpdateListener } from '../../../services/liveUpdateTypes';
+import { notificationsService } from '../../../services/notificationsService';
+import { formatDateTimeMadrid } from '../../../utils/dates';
+import { actionableId, hiddenRidersCountOf } from '../list/listRules';
+import { ParticipationCard } from '../list/ParticipationCard';
+import { ParticipationListView } from '../list/ParticipationListView';
+import { useParticipationList } from '../list/useParticipationList';
+import {
+  actionTone,
+  EVENT_ACTION_CODES,
+  EVENT_ACTION_LABELS,
+  EVENT_LIST_BADGES,
+  EVENT_LIST_NOTICES,
+  eventActionLabel,
+  ownAnswerBadge,
+  participationInfo,
+  resolveAvailableActions,
+  ruleText,
+  statusBadge,
+} from '../participation/participationRules';
+
+export interface EventsScreenDeps {
+  events: Pick<typeof eventsService, 'getEventsByStatus' | 'applyParticipationAction'>;
+  subscribe(listener: LiveUpdateListener): () => void;
+}
+
+const defaultDeps: EventsScreenDeps = {
+  events: eventsService,
+  subscribe: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
+};
+
+/** What the event detail is opened with: the event as the list knows it. */
+export function eventDetailParams(event: EventItem): RootStackParamList['EventDetail'] {
+  return {
+    // An id sent as a numeric text opens its detail all the same.
+    eventId: actionableId(event.id) ?? (event.id as number),
+    eventTitle: ruleText(event.title),
+    eventUrl: ruleText(event.detailUrl),
+    eventType: ruleText(event.eventType),
+    scheduleStatus: ruleText(event.scheduleStatus),
+    startAt: ruleText(event.startAt),
+    endAt: ruleText(event.endAt),
+    city: ruleText(event.city),
+    location: ruleText(event.location),
+    participantsCount: event.participantsCount as number,
+  };
+}
+
+/** The events tab: current and past club events with sign-up buttons. */
+export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const list = useParticipationList<EventItem>({
+    load: (status) => deps.events.getEventsByStatus(status),
+    act: (id, code) => deps.events.applyParticipationAction(id, code),
+    subscribe: deps.subscribe,
+    topic: 'events',
+    alertTitle: 'Eventos',
+    loadFailedMessage: 'No se pudieron cargar los eventos.',
+    actionFailedMessage: 'No se pudo actualizar tu participacion en el evento.',
+  });
+  const past = list.filter === 'past';
+
+  return (
+    <ParticipationListView
+      testID="events-screen"
+      items={list.items}
+      loading={list.loading}
+      filter={list.filter}
+      onFilter={list.setFilter}
+      onRefresh={() => void list.reload()}
+      loadingLabel="Cargando eventos..."
+      emptyTexts={{ upcoming: 'No hay eventos actuales.', past: 'No hay eventos anteriores.' }}
+      renderCard={(event, index) => {
+        const id = actionableId(event.id);
+        const place = ruleText(event.location) || ruleText(event.city) || 'Por definir';
+        return (
+          <ParticipationCard
+            key={id ?? `event-${index}`}
+            testID={`event-card-${id ?? index}`}
+            typeLabel={ruleText(event.eventType) || 'Evento'}
+            badge={statusBadge(event.scheduleStatus, EVENT_LIST_BADGES)}
+            title={ruleText(event.title)}
+            lines={[
+              `Inicio: ${formatDateTimeMadrid(event.startAt)}`,
+              `Fin: ${formatDateTimeMadrid(event.endAt)}`,
+              `${place} · ${ruleText(event.participantsCount)} confirmados`,
+            ]}
+            riders={event.ridersPreview}
+            hiddenCount={hiddenRidersCountOf(event)}
+            ownBadge={ownAnswerBadge(event.currentUserParticipationStatus, EVENT_ACTION_LABELS)}
+            notice={participationInfo(event, past, EVENT_LIST_NOTICES)}
+            actions={resolveAvailableActions(event, EVENT_ACTION_CODES).map((code) => ({
+              code,
+              label: eventActionLabel(code),
+              tone: actionTone(code, EVENT_ACTION_CODES),
+            }))}
+            busy={id !== null && list.busy.has(id)}
+            hint="Toca para abrir el detalle de evento"
+            onOpen={() => navigation.navigate('EventDetail', eventDetailParams(event))}
+            onAction={(code) => void list.runAction(event.id, code)}
+          />
+        );
+      }}
+    />
+  );
+}

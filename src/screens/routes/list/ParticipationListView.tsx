@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { LoadingState } from '../../../components/LoadingState';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import { createThemedStyles } from '../../../theme';
+import { FilterChips } from './FilterChips';
+import type { ListFilter } from './listRules';
+
+export interface ParticipationListViewProps<T> {
+  items: T[];
+  loading: boolean;
+  filter: ListFilter;
+  onFilter(filter: ListFilter): void;
+  onRefresh(): void;
+  loadingLabel: string;
+  emptyTexts: Record<ListFilter, string>;
+  renderCard(item: T, index: number): ReactNode;
+  testID: string;
+}
+
+/** The filter chips, then the loading view, the empty text or the cards. */
+export function ParticipationListView<T>(props: ParticipationListViewProps<T>) {
+  const styles = getStyles();
+  return (
+    <ScreenContainer testID={props.testID} onRefresh={props.onRefresh}>
+      <FilterChips filter={props.filter} onChange={props.onFilter} />
+      {props.loading ? (
+        <LoadingState label={props.loadingLabel} />
+      ) : props.items.length === 0 ? (
+        <Text style={styles.empty} testID={`${props.testID}-empty`}>
+          {props.emptyTexts[props.filter]}
+        </Text>
+      ) : (
+        props.items.map(props.renderCard)
+      )}
+    </ScreenContainer>
+  );
+}
+
+const getStyles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    empty: { color: colors.muted, fontSize: 14, textAlign: 'center', marginTop: 32 },
+  }),
+);

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeCall, type FakeReply } from '../../../../test/fakeHttp';
+import { createLiveUpdateBus } from '../../../services/liveUpdateBus';
+import { createRoutesService } from '../../../services/routesService';
+import { renderInStack } from '../testing/renderInStack';
+import { RoutesScreen } from './RoutesScreen';
+
+const SESSION = { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } };
+const OPEN = { participantsSchemaReady: true, participantsStatusSchemaReady: true, participationClosed: false, isCancelled: false };
+const route = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Ruta ${id}`,
+  routeType: 'Montaña',
+  scheduleStatus: 'scheduled',
+  startAt: '2027-05-23 06:30:00',
+  cityStart: 'Tarazona',
+  distanceKm: 148,
+  participantsCount: 3,
+  ridersPreview: [],
+  currentUserParticipationStatus: 'none',
+  ...OPEN,
+  ...extra,
+});
+
+function setup(current: unknown[], past: unknown[] = []) {
+  const http = createFakeHttp({ session: SESSION });
+  const lists = { current, past };
+  http.on('GET', '/routes', (call: FakeCall) => ({
+    status: 200,
+    data: { data: call.params?.status === 'past' ? lists.past : lists.current, meta: { participantsEnabled: 1 } },
+  }));
+  const bus = createLiveUpdateBus();
+  const deps = { routes: createRoutesService(http.client), subscribe: bus.subscribe };
+  renderInStack(() => <RoutesScreen deps={deps} />, ['RouteDetail']);
+  return { http, bus, lists };
+}
+
+const routeLists = (http: ReturnType<typeof createFakeHttp>) => http.callsTo('GET', '/routes').length;
+
+describe('RoutesScreen', () => {
+  it('draws the cards of the current routes and moves a cancelled one under "Anteriores"', async () => {
+    setup([route(12, { ridersPreview: [{ userId: 3, name: 'Lucía', avatarUrl: null }] }), route(22, { scheduleStatus: 'cancelled', isCancelled: true, currentUserParticipationStatus: 'confirmed' })], [route(30, { scheduleStatus: 'finished', participationClosed: true })]);
+    const card = await screen.findByTestId('route-card-12');
+    expect(within(card).getByText('Inicio: 23 may 2027, 08:30')).toBeTruthy();
+    expect(within(card).getByText('148 km · 3 confirmados')).toBeTruthy();
+    expect(within(card).getByTestId('route-card-12-riders-more')).toHaveTextContent('+2');
+    expect(screen.queryByTestId('route-card-22')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-past'));
+    const cancelled = await screen.findByTestId('route-card-22');
+    expect(within(cancelled).getByText('Ruta cancelada: inscripción cerrada')).toBeTruthy();
+    expect(within(cancelled).getByText('Cancelar plaza')).toBeTruthy();
+    expect(within(screen.getByTestId('route-card-30')).getByText('Ruta finalizada')).toBeTruthy();
+  });
+
+  it('a busy card blocks only its own buttons, and a successful action reloads the list keeping its split', async () => {
+    const { http, lists } = setup([route(12), route(15)]);
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByTestId('route-card-12-action-route_join'));
+    await waitFor(() => expect(screen.getByTestId('route-card-12-action-route_join')).toHaveTextContent('...'));
+    expect(screen.getByTestId('route-card-12-action-route_join')).toBeDisabled();
+    expect(screen.getByTestId('route-card-15-action-route_join')).not.toBeDisabled();
+    expect(screen.getByTestId('route-card-15-action-route_join')).toHaveTextContent('Apuntarme');
+
+    lists.current = [route(12, { currentUserParticipationStatus: 'confirmed', participantsCount: 4 }), route(15), route(22, { scheduleStatus: 'cancelled' })];
+    const before = routeLists(http);
+    // A reply without a data list: the reload decides what shows, not the reply.
+    await act(async () => answer({ status: 200, data: { message: 'Te has apuntado a la ruta.' } }));
+    expect(await screen.findByTestId('route-card-12-action-route_leave')).toHaveTextContent('Cancelar plaza');
+    expect(routeLists(http)).toBe(before + 2);
+    expect(screen.queryByTestId('route-card-22')).toBeNull();
+    expect(http.callsTo('POST', '/routes')[0].data).toEqual({ routeId: 12, action: 'route_join' });
+  });
+
+  it.each([
+    [{ status: 405, data: {} }, 'Tu API móvil no tiene habilitadas acciones de rutas (POST /routes). Actualiza el backend para usar Apuntarme/Quizás/No puedo desde la app.'],
+    [{ status: 409, data: { error: { code: 'ROUTE_PARTICIPATION_CLOSED', message: 'La inscripción de esta ruta está cerrada.' } } }, 'La inscripción de esta ruta está cerrada.'],
+    [{ status: 500, data: {} }, 'No se pudo actualizar tu participación en la ruta.'],
+  ])('an action answered %j shows "%s" under "Rutas"', async (reply, message) => {
+    const { http } = setup([route(12)]);
+    http.on('POST', '/routes', reply);
+    fireEvent.press(await screen.findByTestId('route-card-12-action-route_join'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent(message);
+    expect(screen.getByText('Rutas')).toBeTruthy();
+  });
+
+  it('reloads on the live topic "routes" while another screen is shown, and not on other topics', async () => {
+    const { http, bus } = setup([route(12)]);
+    fireEvent.press(await screen.findByTestId('route-card-12'));
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('RouteDetail {"routeId":12,"routeTitle":"Ruta 12"}');
+    const before = routeLists(http);
+    act(() => bus.publish(['events', 'home']));
+    act(() => bus.publish(['routes', 'home']));
+    await waitFor(() => expect(routeLists(http)).toBe(before + 2));
+  });
+
+  it('a failed load shows the alert and the empty text', async () => {
+    const http = createFakeHttp({ session: SESSION });
+    http.on('GET', '/routes', { status: 500, data: {} });
+    const bus = createLiveUpdateBus();
+    renderInStack(() => <RoutesScreen deps={{ routes: createRoutesService(http.client), subscribe: bus.subscribe }} />);
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudieron cargar las rutas.');
+    expect(screen.getByTestId('routes-screen-empty')).toHaveTextContent('No hay rutas actuales.');
+  });
+});

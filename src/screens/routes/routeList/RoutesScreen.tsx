@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../../navigation/types';
+import { notificationsService } from '../../../services/notificationsService';
+import { type RouteItem, routesService } from '../../../services/routesService';
+import { formatDateTimeMadrid } from '../../../utils/dates';
+import { actionableId, hiddenRidersCountOf } from '../list/listRules';
+import { ParticipationCard } from '../list/ParticipationCard';
+import { ParticipationListView } from '../list/ParticipationListView';
+import { useParticipationList } from '../list/useParticipationList';
+import {
+  actionLabel,
+  actionTone,
+  ownAnswerBadge,
+  participationInfo,
+  resolveAvailableActions,
+  ROUTE_ACTION_CODES,
+  ROUTE_ACTION_LABELS,
+  ROUTE_LIST_BADGES,
+  ROUTE_LIST_NOTICES,
+  ruleText,
+  statusBadge,
+} from '../participation/participationRules';
+import type { LiveUpdateListener } from '../../../services/liveUpdateTypes';
+
+export interface RoutesScreenDeps {
+  routes: Pick<typeof routesService, 'getRoutesByStatus' | 'applyParticipationAction'>;
+  subscribe(listener: LiveUpdateListener): () => void;
+}
+
+const defaultDeps: RoutesScreenDeps = {
+  routes: routesService,
+  subscribe: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
+};
+
+/** "148 km · 7 confirmados", each value as sent; a missing value shows nothing. */
+function distanceLine(route: RouteItem): string {
+  return `${ruleText(route.distanceKm)} km · ${ruleText(route.participantsCount)} confirmados`;
+}
+
+/** The routes tab: current and past club routes with sign-up buttons. */
+export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const list = useParticipationList<RouteItem>({
+    load: (status) => deps.routes.getRoutesByStatus(status),
+    act: (id, code) => deps.routes.applyParticipationAction(id, code),
+    subscribe: deps.subscribe,
+    topic: 'routes',
+    alertTitle: 'Rutas',
+    loadFailedMessage: 'No se pudieron cargar las rutas.',
+    actionFailedMessage: 'No se pudo actualizar tu participación en la ruta.',
+  });
+  const past = list.filter === 'past';
+
+  return (
+    <ParticipationListView
+      testID="routes-screen"
+      items={list.items}
+      loading={list.loading}
+      filter={list.filter}
+      onFilter={list.setFilter}
+      onRefresh={() => void list.reload()}
+      loadingLabel="Cargando rutas..."
+      emptyTexts={{ upcoming: 'No hay rutas actuales.', past: 'No hay rutas anteriores.' }}
+      renderCard={(route, index) => {
+        const id = actionableId(route.id);
+        return (
+          <ParticipationCard
+            key={id ?? `route-${index}`}
+            testID={`route-card-${id ?? index}`}
+            typeLabel={ruleText(route.routeType) || 'Ruta'}
+            badge={statusBadge(route.scheduleStatus, ROUTE_LIST_BADGES)}
+            title={ruleText(route.title)}
+            lines={[
+              `Inicio: ${formatDateTimeMadrid(route.startAt)}`,
+              `Punto de encuentro: ${ruleText(route.cityStart) || 'Por definir'}`,
+              distanceLine(route),
+            ]}
+            riders={route.ridersPreview}
+            hiddenCount={hiddenRidersCountOf(route)}
+            ownBadge={ownAnswerBadge(route.currentUserParticipationStatus, ROUTE_ACTION_LABELS)}
+            notice={participationInfo(route, past, ROUTE_LIST_NOTICES)}
+            actions={resolveAvailableActions(route, ROUTE_ACTION_CODES).map((code) => ({
+              code,
+              label: actionLabel(code),
+              tone: actionTone(code, ROUTE_ACTION_CODES),
+            }))}
+            busy={id !== null && list.busy.has(id)}
+            hint="Toca para abrir el detalle de ruta"
+            onOpen={() => navigation.navigate('RouteDetail', { routeId: route.id as number, routeTitle: ruleText(route.title) })}
+            onAction={(code) => void list.runAction(route.id, code)}
+          />
+        );
+      }}
+    />
+  );
+}
