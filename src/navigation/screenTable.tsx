@@ -94,7 +94,7 @@ const rows: Row[] = [
   ['ClubHistory', fixed('Historia del Club')],
   ['KmRanking', fixed('Ranking KM')],
   ['GamesHub', empty],
-  ['QuizGame', none],
+  ['QuizGame', none, lazyScreen(() => import('../screens/games/quiz/QuizGameScreen').then((m) => m.QuizGameScreen))],
   ['QuizLevelPlay', none],
   ['QuizPets', none],
   ['NewsBrowser', fromParam('title', 'Noticia')],

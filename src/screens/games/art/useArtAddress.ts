@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 export interface ArtAddress {
   /** The address to show now ("" once every address failed). */
@@ -27,5 +27,6 @@ export function useArtAddress(addresses: string | readonly string[]): ArtAddress
       return index < list.length - 1 ? { index: index + 1, failed: false } : { index, failed: true };
     });
   }, [index, list.length]);
-  return { uri, failed: position.failed || uri === '', onError };
+  const failed = position.failed || uri === '';
+  return useMemo(() => ({ uri, failed, onError }), [uri, failed, onError]);
 }

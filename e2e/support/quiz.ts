@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
+
+// How the web build keeps its records: secrets under a prefix in localStorage, the
+// account preferences as plain localStorage.
+const SESSION_STORAGE_KEY = 'tkmc.web-secure.tarkelo.mobile.session.v1';
+const PREFERENCES_KEY = 'tkmc_mobile_account_preferences_v1';
+
+export interface QuizSuite {
+  stack: Stack;
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface QuizAnswer {
+  id: number;
+  questionText: string;
+  options: Record<'A' | 'B' | 'C', string>;
+  correctOption: 'A' | 'B' | 'C';
+}
+
+/**
+ * One stack for the file; before each test the server is back at its seed and a fresh
+ * browser profile is opened. The fields are filled in once the stack is up.
+ */
+export function startQuizSuite(): QuizSuite {
+  const suite = {} as QuizSuite;
+  before(async () => {
+    suite.stack = await startStack();
+  });
+  after(async () => {
+    await suite.stack?.close();
+  });
+  beforeEach(async () => {
+    await suite.stack.control('POST', '/reset');
+    suite.context = await suite.stack.browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+    suite.page = await suite.context.newPage();
+  });
+  afterEach(async () => {
+    await suite.context?.close();
+  });
+  return suite;
+}
+
+/** A browser profile holding Marta's stored session (remember-login on), opened at `path`. */
+export async function openSignedIn(suite: QuizSuite, path: string, identifier = 'marta.vidal', password = 'Curvas2026!'): Promise<void> {
+  const response = await fetch(`${suite.stack.baseUrl}/api/mobile/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier, password, deviceId: 'tkmc-quiz-e2e', deviceLabel: 'e2e' }),
+  });
+  if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`);
+  const session = await response.text();
+  await suite.context.addInitScript(
+    ([sessionKey, sessionText, prefsKey, prefsText]) => {
+      if (window.localStorage.getItem(sessionKey) === null) window.localStorage.setItem(sessionKey, sessionText);
+      if (window.localStorage.getItem(prefsKey) === null) window.localStorage.setItem(prefsKey, prefsText);
+    },
+    [SESSION_STORAGE_KEY, session, PREFERENCES_KEY, JSON.stringify({ rememberLoginEnabled: true, pushPermissionFirstLoginPrompted: true })],
+  );
+  await suite.page.goto(suite.stack.baseUrl + path);
+  await dismissStartOffers(suite.page);
+}
+
+/** Answers "Ahora no" to the offers a signed-in start may bring up (notifications, biometric access). */
+async function dismissStartOffers(page: Page): Promise<void> {
+  const offer = page.locator('[data-testid="themed-alert"]').filter({ hasText: 'Ahora no' });
+  let quietSince = Date.now();
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline && Date.now() - quietSince < 2_500) {
+    if ((await offer.count()) > 0) {
+      await offer.getByText('Ahora no', { exact: true }).click();
+      await offer.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+      quietSince = Date.now();
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+/** Saves the page's picture under e2e-artifacts/. */
+export async function screenshot(suite: QuizSuite, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await suite.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The themed alert's text once it shows. */
+export async function alertText(page: Page): Promise<string> {
+  const alert = byTestId(page, 'themed-alert');
+  await alert.waitFor({ timeout: 15_000 });
+  return (await alert.innerText()).trim();
+}
+
+/** Presses a button of the themed alert and waits for that alert to go (another may take its place). */
+export async function pressAlertButton(page: Page, label: string): Promise<void> {
+  const alert = byTestId(page, 'themed-alert');
+  const text = await alert.innerText();
+  await alert.getByText(label, { exact: true }).click();
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    if ((await alert.count()) === 0 || (await alert.innerText().catch(() => '')) !== text) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the alert stayed after "${label}"`);
+}
+
+export async function quizAnswers(suite: QuizSuite, levelId: number): Promise<QuizAnswer[]> {
+  return (await suite.stack.control<{ questions: QuizAnswer[] }>('GET', `/quiz/answers?levelId=${levelId}`)).questions;
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
+import { QUIZ_RESUME_KEY_PREFIX } from '../../../storage/quizLevelResumeStorage';
+import { MEMBER, memoryStorage, renderQuiz } from '../testing/quizHarness';
+import { QuizGameScreen } from './QuizGameScreen';
+
+const level = (id: number, sortOrder: number, isUnlocked: boolean, isCompleted: boolean) => ({ id, sortOrder, title: `Nivel ${sortOrder}`, isUnlocked, isCompleted });
+const OVERVIEW = {
+  player: { userId: 1, name: 'Marta Vidal' },
+  profile: { expTotal: 140 },
+  levels: [level(101, 1, true, true), level(102, 2, true, false), level(103, 3, false, false)],
+  levelPlayers: [{ levelId: 101, players: [{ userId: 7, name: 'Iván Soler', expTotal: 95 }] }],
+};
+const overviewReply = (data: unknown = OVERVIEW): FakeReply => ({ status: 200, data: { data } });
+
+function setup(params?: Record<string, unknown>, reply: FakeReply = overviewReply()) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+  http.on('GET', '/games', reply);
+  const nodeRenders = jest.fn();
+  const quiz = renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', params, http, onBoardNodesRender: nodeRenders });
+  return { ...quiz, nodeRenders };
+}
+
+const alertText = () => screen.getByTestId('themed-alert');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the quiz map', () => {
+  it('opens level play for the current level and answers every other tap with "Nivel bloqueado"', async () => {
+    const { navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    fireEvent.press(screen.getByTestId('quiz-node-101'));
+    expect(alertText()).toHaveTextContent(/Nivel bloqueado.*usa "Reiniciar progreso"\./);
+    fireEvent.press(screen.getByTestId('quiz-node-103'));
+    expect(alertText()).toHaveTextContent(/Nivel bloqueado/);
+    fireEvent.press(screen.getByTestId('quiz-node-102'));
+    await waitFor(() => expect(navigation.getCurrentRoute()).toMatchObject({ name: 'QuizLevelPlay', params: { levelId: 102 } }));
+  });
+
+  it('shows the loader, then the empty text after a failed first load with its alert', async () => {
+    setup(undefined, { status: 500, data: { error: { code: 'X', message: 'Servidor caído.' } } });
+    expect(screen.getByText('Cargando mapa...')).toBeTruthy();
+    expect(await screen.findByText('No hay niveles disponibles')).toBeTruthy();
+    expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./);
+  });
+
+  it('opens and closes an avatar\'s tooltip', async () => {
+    setup();
+    await screen.findByTestId('quiz-board');
+    fireEvent.press(screen.getByTestId('quiz-avatar-101-0'));
+    expect(screen.getByTestId('quiz-avatar-tooltip')).toHaveTextContent('Iván Soler · 95 Pts.');
+    fireEvent.press(screen.getByTestId('quiz-board'));
+    expect(screen.queryByTestId('quiz-avatar-tooltip')).toBeNull();
+  });
+
+  it('moves the member once per nonce, redrawing no node while the avatar travels', async () => {
+    const params = { levelId: 102, transitionFromLevelId: 101, transitionToLevelId: 102, transitionNonce: 1700 };
+    const { nodeRenders, navigation } = setup(params);
+    await screen.findByTestId('quiz-travelling-avatar');
+    // the member stands on no node while travelling, and no node is playable
+    expect(screen.queryByTestId('quiz-avatar-102-0')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(300));
+    const rendersMidway = nodeRenders.mock.calls.length;
+    const before = screen.getByTestId('quiz-travelling-avatar').props.style;
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.getByTestId('quiz-travelling-avatar').props.style).not.toEqual(before);
+    expect(nodeRenders.mock.calls.length).toBe(rendersMidway);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
+    expect(screen.getByTestId('quiz-avatar-102-0')).toBeTruthy();
+
+    // back with the same nonce (from the pets screen, say): a load, no move
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => navigation.goBack());
+    await screen.findByTestId('quiz-board');
+    expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
+  });
+
+  it.each([
+    ['equal levels', { transitionFromLevelId: 102, transitionToLevelId: 102, transitionNonce: 5 }],
+    ['a level without a node', { transitionFromLevelId: 101, transitionToLevelId: 999, transitionNonce: 5 }],
+    ['no nonce', { transitionFromLevelId: 101, transitionToLevelId: 102 }],
+  ])('makes no move for %s', async (_name, params) => {
+    setup(params);
+    await screen.findByTestId('quiz-board');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
+  });
+
+  it('resets: the server first, then every snapshot of the member, then the reply\'s board and message', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+    http.on('GET', '/games', overviewReply());
+    const reset = { ...OVERVIEW, levels: [level(101, 1, true, false), level(102, 2, false, false), level(103, 3, false, false)] };
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Progreso reiniciado.', overview: reset } } });
+    const memory = memoryStorage({ [`${QUIZ_RESUME_KEY_PREFIX}1:102`]: '{}', other: 'x' });
+    renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', http, storage: memory.storage });
+    await screen.findByTestId('quiz-board');
+    // the art's transparent edges take no press
+    fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 170, locationY: 20 } });
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
+    expect(alertText()).toHaveTextContent(/Reiniciar progreso del Quiz/);
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Progreso reiniciado\./));
+    expect(http.callsTo('POST', '/games').map((c) => c.data)).toEqual([{ action: 'reset_progress' }]);
+    expect([...memory.items.keys()]).toEqual(['other']);
+    fireEvent.press(screen.getByTestId('quiz-node-101'));
+    expect(screen.queryByText(/Nivel bloqueado/)).toBeNull();
+  });
+
+  it('a failed reset keeps the board and says so', async () => {
+    const { http } = setup();
+    http.on('POST', '/games', { status: 503, data: {} });
+    await screen.findByTestId('quiz-board');
+    fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await waitFor(() => expect(alertText()).toHaveTextContent(/No se pudo reiniciar el progreso del quiz\./));
+    expect(screen.getByTestId('quiz-node-103')).toBeTruthy();
+  });
+
+  it('a reset reply without an overview loads the board anew and shows its message', async () => {
+    const { http } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Hecho.' } } });
+    await screen.findByTestId('quiz-board');
+    fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Hecho\./));
+    await waitFor(() => expect(http.callsTo('GET', '/games')).toHaveLength(2));
+  });
+
+  it('drops a load reply that comes back after the reset started', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+    let answerSlowLoad: (reply: FakeReply) => void = () => undefined;
+    let loads = 0;
+    http.on('GET', '/games', () => (++loads === 2 ? new Promise<FakeReply>((resolve) => (answerSlowLoad = resolve)) : overviewReply()));
+    const reset = { ...OVERVIEW, levels: [level(101, 1, true, false), level(102, 2, false, false)] };
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, overview: reset } } });
+    const { navigation } = renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', http });
+    await screen.findByTestId('quiz-board');
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => navigation.goBack());
+    // the second load hangs; the reset is asked meanwhile and answers first
+    fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await screen.findByText(/Progreso reiniciado\./);
+    await screen.findByTestId('quiz-board');
+    await act(async () => answerSlowLoad(overviewReply()));
+    expect(screen.queryByTestId('quiz-node-103')).toBeNull();
+    expect(screen.queryByText('Cargando mapa...')).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import type { QuizLevel, QuizOverview } from '../../../services/gamesRecords';
+import type { BoardNode } from '../board/boardRules';
+import { isNodeInView, isResetPressInBand, resolveCurrentLevelId } from './quizGameRules';
+
+const level = (id: number, isUnlocked: boolean, isCompleted: boolean) => ({ id, sortOrder: id, isUnlocked, isCompleted }) as QuizLevel;
+const overview = (levels: QuizLevel[], currentLevelId = 0) => ({ levels, profile: { currentLevel: currentLevelId ? { id: currentLevelId } : null } }) as unknown as QuizOverview;
+
+describe('the current level', () => {
+  it.each([
+    ['no levels', [], 0, 0],
+    ['the first open level not completed', [level(1, true, true), level(2, true, false), level(3, false, false)], 0, 2],
+    ['all completed: the last unlocked', [level(1, true, true), level(2, true, true), level(3, false, false)], 0, 2],
+    ['an unlocked earlier level does not come first', [level(1, true, false), level(2, true, false)], 0, 1],
+    ['none unlocked: the profile\'s current level', [level(1, false, false), level(2, false, false)], 2, 2],
+    ['none unlocked, no profile level: the server\'s first level', [level(5, false, false), level(4, false, false)], 0, 5],
+  ])('%s', (_name, levels, profileLevel, expected) => {
+    const sorted = [...levels].sort((a, b) => a.sortOrder - b.sortOrder);
+    expect(resolveCurrentLevelId(sorted, overview(levels, profileLevel))).toBe(expected);
+  });
+});
+
+describe('the current node in view', () => {
+  const node = { y: 500 } as BoardNode;
+  it.each([
+    [0, 0, true], // no viewport yet
+    [0, 600, true],
+    [531 + 8 - 10 + 1, 600, false], // box wholly above the line 10 px under the top
+    [531 + 8 - 10, 600, true],
+    [0, 469 + 8 + 10 - 1, false], // box wholly below the line 10 px over the bottom
+    [0, 469 + 8 + 10, true],
+  ])('scrolled %i in a %i-px viewport: %p', (scrollTop, viewport, inView) => {
+    expect(isNodeInView(node, scrollTop, viewport)).toBe(inView);
+  });
+  it('counts as in view without a node', () => expect(isNodeInView(null, 5000, 600)).toBe(true));
+});
+
+it.each([
+  [15.9, false],
+  [16, true],
+  [162, true],
+  [162.1, false],
+  [undefined, false],
+])('a reset press released at x %p counts: %p', (x, counts) => {
+  expect(isResetPressInBand(x)).toBe(counts);
+});
