@@ -73,7 +73,13 @@ const rows: Row[] = [
   ['RouteDetail', empty],
   // The navigator draws its own banner, titled like this.
   ['RouteNavigator', { kind: 'none', title: paramTitle('routeTitle', 'Navegador Integrado') }],
-  ['RouteNavigatorDirections', fromParam('routeTitle', 'Indicaciones')],
+  [
+    'RouteNavigatorDirections',
+    fromParam('routeTitle', 'Indicaciones'),
+    lazyScreen(() =>
+      import('../screens/navigator/directions/RouteNavigatorDirectionsScreen').then((m) => m.RouteNavigatorDirectionsScreen),
+    ),
+  ],
   ['EventDetail', empty],
   ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
   ['Albums', fixed('Albumes')],

@@ -1,0 +1,139 @@
+import {
+  absoluteBearingDifference,
+  computeBoundsFromCoordinates,
+  coordinatesFromProgress,
+  haversineMeters,
+  minDistanceToPolylineMeters,
+  nearestPolylineIndex,
+  normalizeAngle,
+  polylineDistanceMeters,
+  projectCoordinateByHeading,
+  shortestAngleDelta,
+  smoothAngleTowards,
+  snapPointToPolyline,
+  toCoordinate,
+  type GeoPoint,
+} from './geometry';
+
+const p = (lat: number, lng: number): GeoPoint => ({ lat, lng });
+
+describe('distances', () => {
+  it.each([
+    ['a degree along a meridian', p(0, 0), p(1, 0)],
+    ['a degree along the equator', p(0, 0), p(0, 1)],
+  ])('%s is 111,194.93 m', (_name, a, b) => {
+    expect(haversineMeters(a, b)).toBeCloseTo(111194.93, 2);
+  });
+
+  it.each([
+    ['no distance', 0, 0],
+    ['a negative distance', 0, -5],
+    ['a heading that is no number', NaN, 100],
+  ])('projecting with %s returns the point itself', (_name, heading, distance) => {
+    const start = p(41.6, -0.9);
+    expect(projectCoordinateByHeading(start, heading, distance)).toBe(start);
+  });
+
+  it('projecting north moves the latitude only', () => {
+    const moved = projectCoordinateByHeading(p(41.6, -0.9), 0, 1000);
+    expect(moved.lng).toBeCloseTo(-0.9, 12);
+    expect(haversineMeters(p(41.6, -0.9), moved)).toBeCloseTo(1000, 6);
+  });
+
+  it('measures a line as the sum of its legs', () => {
+    expect(polylineDistanceMeters([p(0, 0)])).toBe(0);
+    expect(polylineDistanceMeters([p(0, 0), p(1, 0), p(1, 0), p(2, 0)])).toBeCloseTo(2 * 111194.93, 1);
+  });
+});
+
+describe('snapping', () => {
+  const line = [p(40, -3), p(40.001, -3), p(40.002, -3)];
+
+  it('keeps a point that lies on a segment, with that segment index', () => {
+    const snap = snapPointToPolyline(p(40.0015, -3), line);
+    expect(snap.index).toBe(1);
+    expect(snap.distanceMeters).toBeCloseTo(0, 6);
+    expect(snap.point.lat).toBeCloseTo(40.0015, 9);
+    expect(snap.bearing).toBeCloseTo(0, 9);
+  });
+
+  it('puts a point beyond the end on the last vertex with the last segment index', () => {
+    const snap = snapPointToPolyline(p(40.01, -3), line);
+    expect(snap.index).toBe(1);
+    expect(snap.point.lat).toBeCloseTo(40.002, 9);
+  });
+
+  it('never chooses a segment without length; all coincident points give infinity, the plain distance does not', () => {
+    const same = [p(40, -3), p(40, -3), p(40, -3)];
+    expect(snapPointToPolyline(p(40.001, -3), same)).toEqual({ point: same[0], index: 0, distanceMeters: Infinity, bearing: 0 });
+    expect(minDistanceToPolylineMeters(p(40.001, -3), same)).toBeCloseTo(110.54, 2);
+    expect(snapPointToPolyline(p(40.0005, -3), [p(40, -3), p(40, -3), p(40.001, -3)]).index).toBe(1);
+  });
+
+  it.each([
+    ['south', p(40.001, -3), p(40, -3), 180],
+    ['west', p(40, -2.999), p(40, -3), 270],
+    // On the ground, as the GPS heading is measured: true north-east is 45, not 52.35.
+    ['north-east on the ground', p(40, -3), p(40 + 0.001, -3 + (0.001 * 110540) / (111320 * Math.cos((40.0005 * Math.PI) / 180))), 45],
+  ])('a segment running %s has bearing %s', (_name, a, b, bearing) => {
+    const middle = p((a.lat + b.lat) / 2, (a.lng + b.lng) / 2);
+    expect(snapPointToPolyline(middle, [a, b]).bearing).toBeCloseTo(bearing, 2);
+  });
+
+  it('gives the neutral answers for empty and one-point lines', () => {
+    expect(snapPointToPolyline(p(1, 1), [])).toEqual({ point: p(1, 1), index: 0, distanceMeters: Infinity, bearing: 0 });
+    expect(snapPointToPolyline(p(0, 0), [p(1, 0)]).distanceMeters).toBeCloseTo(111194.93, 2);
+    expect(minDistanceToPolylineMeters(p(0, 0), [p(1, 0)])).toBe(Infinity);
+    expect(nearestPolylineIndex(p(0, 0), [])).toBe(0);
+    expect(nearestPolylineIndex(p(0, 0), [p(1, 0), p(0.5, 0), p(0.5, 0)])).toBe(1);
+  });
+});
+
+describe('progress and bounds', () => {
+  const five = [p(0, 0), p(0, 1), p(0, 2), p(0, 3), p(0, 4)];
+
+  it.each([
+    [0, [[0, 0], [1, 0]], [[1, 0], [2, 0], [3, 0], [4, 0]]],
+    [9, [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0]], [[4, 0]]],
+  ])('progress at vertex %s', (index, traveled, remaining) => {
+    expect(coordinatesFromProgress(five, index)).toEqual({ traveled, remaining });
+  });
+
+  it('a single point gives a square 0.0016 degrees wide; unusable points are left out', () => {
+    const bounds = computeBoundsFromCoordinates([p(41, -1), p(NaN, 5)]);
+    expect(bounds?.sw[0]).toBeCloseTo(-1.0008, 10);
+    expect(bounds?.sw[1]).toBeCloseTo(40.9992, 10);
+    expect(bounds?.ne[0]).toBeCloseTo(-0.9992, 10);
+    expect(bounds?.ne[1]).toBeCloseTo(41.0008, 10);
+    expect(computeBoundsFromCoordinates([])).toBeNull();
+    expect(computeBoundsFromCoordinates([p(NaN, NaN)])).toBeNull();
+  });
+});
+
+describe('angles and waypoints', () => {
+  it.each([
+    [shortestAngleDelta(350, 10), 20],
+    [shortestAngleDelta(10, 350), -20],
+    [shortestAngleDelta(0, 180), -180],
+    [absoluteBearingDifference(0, 180), 180],
+    [absoluteBearingDifference(NaN, 1), 180],
+    [smoothAngleTowards(350, 10, 0.5), 0],
+    [smoothAngleTowards(350, 10, 3), 10],
+    [normalizeAngle(-30), 330],
+    [normalizeAngle(720), 0],
+    [normalizeAngle(Infinity), 0],
+  ])('%s is %s', (value, expected) => {
+    expect(value).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    [{ lat: '40.4', lon: '-3.7' }, { lat: 40.4, lng: -3.7 }],
+    [{ lat: 40.4, lon: -3.7 }, { lat: 40.4, lng: -3.7 }],
+    [{ lat: null, lon: -3.7 }, null],
+    [{ lon: -3.7 }, null],
+    [{ lat: 'norte', lon: -3.7 }, null],
+    [{ lat: '', lon: -3.7 }, null],
+  ])('waypoint %j reads as %j', (waypoint, point) => {
+    expect(toCoordinate(waypoint)).toEqual(point);
+  });
+});
