@@ -1,37 +1,27 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import { startSignInSuite } from './support/signin';
+import { startStack, type Stack } from './support/stack';
+import { dismissStartOffers, keepSessionStored, signInThroughApi } from './support/storedSession';
 
-const suite = startSignInSuite();
+let stack: Stack;
 
-/** Signs Marta in and answers "Ahora no" to the offers a fresh sign-in brings up. */
-async function signIn() {
-  const { ui } = suite;
-  await ui.openLogin();
-  await ui.submitLogin('marta.vidal', 'Curvas2026!');
-  await ui.waitForMainTabs();
-  const alert = ui.byTestId('themed-alert');
-  let quietSince = Date.now();
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline && Date.now() - quietSince < 2_500) {
-    if ((await alert.count()) > 0) {
-      await alert.getByText('Ahora no', { exact: true }).click();
-      await alert.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-      quietSince = Date.now();
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-}
+before(async () => {
+  stack = await startStack();
+  await keepSessionStored(stack, await signInThroughApi(stack, 'marta.vidal', 'Curvas2026!'));
+});
+
+after(async () => {
+  await stack?.close();
+});
 
 test('the directions list opened by its address has no steps yet and stands under "Indicaciones"', async () => {
-  const { stack, ui } = suite;
-  await signIn();
-  await stack.page.goto(`${stack.baseUrl}/route/12/navigator/directions`);
-  const list = ui.byTestId('navigator-directions');
-  await list.getByText('No hay indicaciones disponibles todavia.').waitFor({ timeout: 20_000 });
+  const { page } = stack;
+  await page.goto(`${stack.baseUrl}/route/12/navigator/directions`);
+  const list = page.getByTestId('navigator-directions');
+  await list.getByText('No hay indicaciones disponibles todavia.').waitFor({ timeout: 30_000 });
+  await dismissStartOffers(stack);
   assert.equal(await list.getByText('Indicaciones', { exact: true }).count(), 1);
-  assert.ok((await stack.page.getByText('Indicaciones', { exact: true }).count()) >= 2, 'the stack header is titled too');
+  assert.ok((await page.getByText('Indicaciones', { exact: true }).count()) >= 2, 'the stack header is titled too');
   await stack.screenshot('navigator-directions-empty');
 });

@@ -93,9 +93,12 @@ export function rideAlong(line: readonly GeoPoint[], options: RideOptions = {}):
       stopped = true;
       for (let s = 0; s < stop.seconds; s += 1) fixes.push(noisy(pointAlong(line, cumulative, meters).point, second++));
     }
-    let { point, bearing } = pointAlong(line, cumulative, meters);
+    const along = pointAlong(line, cumulative, meters);
+    let point = along.point;
     if (detour && meters >= detour.atM && meters <= detour.atM + detour.lengthM) {
-      point = projectCoordinateByHeading(point, bearing + 90, detour.offsetM);
+      // Off to the side and back, over 60 m each way.
+      const into = Math.min(1, (meters - detour.atM) / 60, (detour.atM + detour.lengthM - meters) / 60);
+      point = projectCoordinateByHeading(point, along.bearing + 90, detour.offsetM * into);
     }
     fixes.push(noisy(point, second++));
   }
