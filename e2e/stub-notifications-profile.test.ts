@@ -29,13 +29,13 @@ test('the inbox answers items, unread count and preferences, and PATCH marks not
   const inbox = await call(token, 'GET', '/notifications?scope=all&limit=2');
   assert.equal(inbox.status, 200);
   assert.equal(inbox.body.data.length, 2);
-  assert.equal(inbox.body.counts.totalUnread, 3);
+  assert.equal(inbox.body.counts.totalUnread, 7);
   assert.equal(inbox.body.preferences.pushGarageEnabled, false);
   assert.equal(inbox.body.preferences.newsletterEnabled, true);
 
   const marked = await call(token, 'PATCH', '/notifications', { action: 'mark_read', list_action: 'mark_read', ids: [101, 103], notificationIds: [101, 103] });
   assert.equal(marked.status, 200);
-  assert.equal(marked.body.counts.totalUnread, 1);
+  assert.equal(marked.body.counts.totalUnread, 5);
 
   const cleared = await call(token, 'POST', '/notifications.php', { action: 'delete_all', list_action: 'delete_all', scope: 'all' });
   assert.deepEqual([cleared.body.data.length, cleared.body.counts.totalUnread], [0, 0]);

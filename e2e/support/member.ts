@@ -44,3 +44,22 @@ export async function openSettingsFromMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-entry-settings').click();
   await page.getByTestId('app-settings-screen').waitFor({ timeout: 15_000 });
 }
+
+/** Closes the themed alert shown with the given button, once it says what is expected. */
+export async function answerAlert(page: Page, expected: string, button = 'Aceptar'): Promise<void> {
+  const alert = page.getByTestId('themed-alert');
+  await alert.getByText(expected, { exact: false }).waitFor({ timeout: 15_000 });
+  await alert.getByText(button, { exact: true }).click();
+  await alert.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+}
+
+/** Waits until the app has its live channel open. */
+export async function waitForLiveSocket(stack: Stack): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const { open } = await stack.control<{ open: number }>('GET', '/ws');
+    if (open > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('The app never opened its live channel.');
+}

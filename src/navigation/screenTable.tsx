@@ -121,7 +121,7 @@ const rows: Row[] = [
   ['AccountTrustedDevices', fixed('Dispositivos de confianza')],
   ['AccountBiometricAccess', fixed('Acceso biometrico')],
   ['AccountDelete', fixed('Eliminar cuenta')],
-  ['NotificationsInbox', fixed('Notificaciones')],
+  ['NotificationsInbox', fixed('Notificaciones'), lazyScreen(() => import('../screens/notifications/inbox/NotificationsInboxScreen').then((m) => m.NotificationsInboxScreen))],
   ['Notifications', fixed('Preferencias de notificaciones'), lazyScreen(() => import('../screens/notifications/hub/NotificationsScreen').then((m) => m.NotificationsScreen))],
   ['NotificationsPush', fixed('Push')],
   ['NotificationsEmail', fixed('Email')],

@@ -140,7 +140,7 @@ describe('push token calls fall back to ".php"', () => {
 });
 
 describe('markUpdateNotificationsRead', () => {
-  const item = (id: unknown, extra: Record<string, unknown>) => ({ id, title: 't', message: 'm', createdAt: '', linkUrl: '', type: 'route', ...extra });
+  const item = (id: unknown, extra: Record<string, unknown>) => ({ id, title: 't', message: 'm', createdAt: '', linkUrl: '', type: 'aviso', ...extra });
 
   it('marks only the unread update notices with numeric ids, in list order', async () => {
     const { http, inbox } = setup();
@@ -190,5 +190,17 @@ describe('readers', () => {
     [{ linkUrl: 'https://club.test/app?section=updates' }, true],
     [{ type: 'garage', linkUrl: 'revorivuvo://garage' }, false],
     [{ type: 42 as unknown as string }, false],
+    [{ type: 'APP_UPDATE' }, true],
+    [{ type: 'ota_disponible' }, true],
+    [{ type: 'app_release' }, true],
+    [{ linkUrl: 'https://club.test/app-release-download.php' }, true],
+    [{ linkUrl: 'https://club.test/descargas-app.php' }, true],
+    [{ linkUrl: 'revorivuvo://updates' }, true],
+    // "ota" inside another word, and update words in another kind's type
+    [{ type: 'cuota_anual' }, false],
+    [{ type: 'mascota_nueva' }, false],
+    [{ type: 'route_update', linkUrl: 'revorivuvo://route/12' }, false],
+    [{ type: 'event_updated' }, false],
+    [{ type: 'contest_update' }, false],
   ])('isUpdateNotification(%j) is %s', (item, expected) => expect(isUpdateNotification(item)).toBe(expected));
 });

@@ -52,3 +52,21 @@ export function formatDateOnlyMadrid(value: unknown, fallback: string = DATE_FAL
   const date = parseApiDate(value);
   return date ? dateOnlyFormat.format(date) : fallback;
 }
+
+/**
+ * "05/03/2026, 14:07": two-digit day and month, four-digit year, 24-hour time, in the
+ * phone's own zone unless one is given. Null for a value `parseApiDate` cannot read.
+ */
+export function formatDateTimeNumeric(value: unknown, timeZone?: string): string | null {
+  const date = parseApiDate(value);
+  if (!date) return null;
+  return new Intl.DateTimeFormat(SPANISH_LOCALE, {
+    timeZone,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
+}

@@ -1,5 +1,6 @@
 import { captchaCodeFor } from './api/auth-register';
 import { registerGamesControl } from './api/games-control';
+import { registerNotificationsControl } from './api/notifications-control';
 import { setLegacyMode } from './api/routes-legacy';
 import { HttpError, Router, sendJson } from './http';
 import type { StubState } from './state';
@@ -72,6 +73,7 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
     }),
   );
   registerGamesControl(router, state);
+  registerNotificationsControl(router, state);
   registerSiteMissingControl(router, state);
   return router;
 }

@@ -57,7 +57,7 @@ export function addNotice(state: StubState, memberId: number, notice: Partial<Om
   return stored;
 }
 
-function preferencesOf(store: NotificationStore, memberId: number): NotificationPreferenceRecord {
+export function preferencesOf(store: NotificationStore, memberId: number): NotificationPreferenceRecord {
   let prefs = store.preferences.get(memberId);
   if (!prefs) {
     prefs = defaultPreferences();

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
+import { renderScreenInStack } from '../../../../test/screenStack';
+import { createLiveUpdateBus } from '../../../services/liveUpdateBus';
+import { createNotificationIndicatorsService } from '../../../services/notificationIndicatorsService';
+import { createNotificationsInboxService } from '../../../services/notificationsInboxService';
+import { showThemedAlert } from '../../../components/themedAlert';
+import type { InboxDeps } from './inboxDeps';
+import { NotificationsInboxScreen } from './NotificationsInboxScreen';
+
+const notice = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Aviso ${id}`,
+  message: 'Mensaje',
+  type: 'route',
+  linkUrl: `revorivuvo://route/${id}`,
+  createdAt: '2027-05-14 09:30:00',
+  isRead: false,
+  ...extra,
+});
+const inboxOf = (items: unknown[], totalUnread: unknown = items.length) => ({ data: items, counts: { totalUnread } });
+
+function setup(first: FakeReply | (() => Promise<FakeReply>) = { status: 200, data: inboxOf([notice(1), notice(2), notice(3, { isRead: true })], 2) }) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } as never });
+  http.on('GET', '/notifications', typeof first === 'function' ? () => first() : first);
+  const bus = createLiveUpdateBus();
+  const indicators = createNotificationIndicatorsService();
+  let clock = 10_000;
+  const opened: string[] = [];
+  const deps: InboxDeps = {
+    inbox: createNotificationsInboxService(http.client),
+    indicators,
+    subscribeToLiveUpdates: (listener) => bus.subscribe(listener),
+    openLink: jest.fn(async (url: string) => void opened.push(url)),
+    showAlert: (title, message, buttons) => showThemedAlert(title, message, buttons),
+    now: () => clock,
+  };
+  const Inbox = () => <NotificationsInboxScreen deps={deps} />;
+  renderScreenInStack('NotificationsInbox', Inbox);
+  return {
+    http,
+    bus,
+    indicators,
+    deps,
+    opened,
+    advance: (ms: number) => (clock += ms),
+    reads: () => http.callsTo('GET', '/notifications').length,
+  };
+}
+
+/** A reply that waits until the test lets it go. */
+function held(reply: FakeReply) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { reply: async () => (await gate, reply), release: () => act(async () => release()) };
+}
+
+const counter = () => screen.getByTestId('inbox-counter');
+const alert = () => screen.getByTestId('themed-alert');
+const pressAlertButton = (text: string) => fireEvent.press(screen.getByText(text));
+
+describe('notification inbox', () => {
+  it('sends one request on opening, scope "all" and limit 120, and counts the unread notices shown', async () => {
+    const { http, reads } = setup();
+    expect(screen.getByText('Cargando notificaciones...')).toBeTruthy();
+    expect(await screen.findByText('Aviso 1')).toBeTruthy();
+    expect(reads()).toBe(1);
+    expect(http.calls[0].params).toEqual({ scope: 'all', limit: 120 });
+    expect(counter()).toHaveTextContent('Pendientes: 2 | Seleccionadas: 0');
+    expect(screen.getByTestId('inbox-state-3')).toHaveTextContent('Leida');
+  });
+
+  it('reloads on live updates at most every 1,400 ms, and only for its topics', async () => {
+    const { bus, advance, reads } = setup();
+    await screen.findByText('Aviso 1');
+    const publish = (topics: string[]) => act(async () => bus.publish(topics as never));
+    await publish(['contests']);
+    advance(1_000);
+    await publish(['contests']);
+    expect(reads()).toBe(2);
+    advance(400);
+    await publish(['home', 'albums']);
+    expect(reads()).toBe(2);
+    await publish(['notifications', 'home']);
+    expect(reads()).toBe(3);
+  });
+
+  it('drops a pull asked for while a load runs', async () => {
+    const { http, reads } = setup();
+    await screen.findByText('Aviso 1');
+    const gate = held({ status: 200, data: inboxOf([notice(1)]) });
+    http.on('GET', '/notifications', gate.reply);
+    const pull = () => act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
+    await pull();
+    await pull();
+    expect(reads()).toBe(2);
+    await gate.release();
+    await waitFor(() => expect(screen.queryByText('Aviso 2')).toBeNull());
+    await pull();
+    expect(reads()).toBe(3);
+  });
+
+  it('keeps only the still-listed ids selected after an action answer', async () => {
+    const { http } = setup();
+    await screen.findByText('Aviso 1');
+    fireEvent.press(screen.getByTestId('inbox-toggle-2'));
+    fireEvent.press(screen.getByTestId('inbox-toggle-1'));
+    expect(counter()).toHaveTextContent('Pendientes: 2 | Seleccionadas: 2');
+    http.on('PATCH', '/notifications', { status: 200, data: inboxOf([notice(1, { isRead: true }), notice(3, { isRead: true })], 0) });
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-mark-selected')));
+    expect(http.callsTo('PATCH', '/notifications')[0].data).toMatchObject({ action: 'mark_read', ids: [2, 1] });
+    expect(alert()).toHaveTextContent('Seleccionadas marcadas como leidas.', { exact: false });
+    expect(counter()).toHaveTextContent('Pendientes: 0 | Seleccionadas: 1');
+  });
+
+  it.each([['inbox-mark-selected'], ['inbox-delete-selected']])('%s with nothing selected asks for a selection and sends nothing', async (button) => {
+    const { http } = setup();
+    await screen.findByText('Aviso 1');
+    fireEvent.press(screen.getByTestId(button));
+    expect(alert()).toHaveTextContent('Selecciona al menos una notificacion.', { exact: false });
+    expect(http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+  });
+
+  it('"Eliminar todas" asks even with an empty list, and "Cancelar" sends nothing', async () => {
+    const { http } = setup({ status: 200, data: inboxOf([]) });
+    expect(await screen.findByText('No hay notificaciones')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inbox-delete-all'));
+    expect(alert()).toHaveTextContent('Se eliminaran todas las notificaciones del listado.', { exact: false });
+    pressAlertButton('Cancelar');
+    expect(http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+  });
+
+  it('"Eliminar seleccionadas" deletes the selection after "Eliminar"', async () => {
+    const { http } = setup();
+    await screen.findByText('Aviso 1');
+    fireEvent.press(screen.getByTestId('inbox-toggle-1'));
+    http.on('PATCH', '/notifications', { status: 200, data: inboxOf([notice(2), notice(3, { isRead: true })], 1) });
+    fireEvent.press(screen.getByTestId('inbox-delete-selected'));
+    await act(async () => pressAlertButton('Eliminar'));
+    expect(http.callsTo('PATCH', '/notifications')[0].data).toMatchObject({ action: 'delete_selected', ids: [1] });
+    expect(screen.queryByText('Aviso 1')).toBeNull();
+    expect(alert()).toHaveTextContent('Notificaciones seleccionadas eliminadas.', { exact: false });
+  });
+
+  it('an action answer without its list keeps the list shown and reloads quietly', async () => {
+    const { http, reads } = setup();
+    await screen.findByText('Aviso 1');
+    http.on('PATCH', '/notifications', { status: 200, data: { ok: true } });
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-mark-all')));
+    expect(screen.getByText('Aviso 1')).toBeTruthy();
+    expect(reads()).toBe(2);
+    expect(alert()).toHaveTextContent('Todas quedaron como leidas.', { exact: false });
+  });
+
+  it.each([
+    ['answer', { status: 200, data: inboxOf([notice(1, { isRead: true })], 0) } as FakeReply],
+    ['failure', { status: 500, data: { error: { code: 'X', message: 'x' } } } as FakeReply],
+  ])('"Abrir" on an unread notice marks it read first and opens its link after the %s', async (_case, reply) => {
+    const { http, opened, deps } = setup();
+    await screen.findByText('Aviso 1');
+    const gate = held(reply);
+    http.on('PATCH', '/notifications', gate.reply);
+    http.on('POST', '/notifications', gate.reply);
+    http.on('POST', '/notifications.php', gate.reply);
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-open-1')));
+    expect(http.callsTo('PATCH', '/notifications')[0].data).toMatchObject({ action: 'mark_read', ids: [1] });
+    expect(deps.openLink).not.toHaveBeenCalled();
+    await gate.release();
+    expect(opened).toEqual(['revorivuvo://route/1']);
+    expect(screen.getByTestId('inbox-state-1')).toHaveTextContent('Leida');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('"Abrir" on a read notice opens at once; a refused link says so; no "Abrir" for the inbox itself or no link', async () => {
+    const { http, deps } = setup({
+      status: 200,
+      data: inboxOf([notice(3, { isRead: true }), notice(4, { linkUrl: 'revorivuvo://notifications', type: 'aviso' }), notice(5, { linkUrl: '', type: 'aviso' })]),
+    });
+    await screen.findByText('Aviso 3');
+    expect(screen.queryByTestId('inbox-open-4')).toBeNull();
+    expect(screen.queryByTestId('inbox-open-5')).toBeNull();
+    (deps.openLink as jest.Mock).mockRejectedValueOnce(new Error('no screen'));
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-open-3')));
+    expect(http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    expect(alert()).toHaveTextContent('No se pudo abrir la pantalla de destino.', { exact: false });
+  });
+
+  it.each([
+    [{ data: [], counts: { totalUnread: 3 } }, true],
+    [{ data: [], counts: { totalUnread: 0 } }, false],
+    [{ data: [] }, false],
+  ])('the Menu dot after the answer %j is %s', async (body, dot) => {
+    const { indicators } = setup({ status: 200, data: body });
+    indicators.mark(dot ? [] : ['Menu']);
+    await screen.findByText('No hay notificaciones');
+    expect(indicators.getSnapshot().Menu).toBe(dot);
+  });
+
+  it('a failed first load shows its error and the empty card; a failed quiet reload adds nothing', async () => {
+    const { http, bus } = setup({ status: 500, data: { error: { code: 'X', message: 'x' } } });
+    expect(await screen.findByTestId('inbox-error')).toHaveTextContent('No se pudieron cargar las notificaciones.');
+    expect(screen.getByText('No hay notificaciones')).toBeTruthy();
+    http.on('GET', '/notifications', { status: 200, data: inboxOf([notice(1)]) });
+    await act(async () => bus.publish(['notifications']));
+    expect(screen.queryByTestId('inbox-error')).toBeNull();
+    http.on('GET', '/notifications', { status: 503, data: {} });
+    await act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('inbox-error')).toBeTruthy();
+    expect(screen.getByText('Aviso 1')).toBeTruthy();
+  });
+});

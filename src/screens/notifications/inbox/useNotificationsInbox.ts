@@ -1,0 +1,186 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { inboxItemsOf, totalUnreadOf, type Inbox, type InboxItem } from '../../../services/notificationsInboxService';
+import type { InboxDeps } from './inboxDeps';
+import { isRead, pruneSelection, toggleSelection } from './inboxRules';
+
+export type LoadMode = 'initial' | 'pull' | 'realtime';
+
+/** Live topics that can change what the inbox lists. */
+const RELOAD_TOPICS = ['notifications', 'contests', 'routes', 'events', 'garage', 'news'];
+export const LIVE_RELOAD_SPACING_MS = 1_400;
+
+const TITLE = 'Notificaciones';
+const ACTION_FAILED = 'No se pudo completar la accion.';
+const NOTHING_SELECTED = 'Selecciona al menos una notificacion.';
+
+export function useNotificationsInbox(deps: InboxDeps) {
+  const [items, setItems] = useState<InboxItem[]>([]);
+  const [selection, setSelectionState] = useState<unknown[]>([]);
+  const [firstLoading, setFirstLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [acting, setActing] = useState(false);
+  const [error, setError] = useState('');
+  const selectionRef = useRef<unknown[]>([]);
+  const guardRef = useRef(false);
+  const lastLiveReloadRef = useRef(0);
+  const actingRef = useRef(false);
+
+  const setSelection = (next: unknown[]) => {
+    selectionRef.current = next;
+    setSelectionState(next);
+  };
+
+  const applyUnread = useCallback(
+    (inbox: unknown) => {
+      if (totalUnreadOf(inbox) > 0) deps.indicators.mark(['Menu']);
+      else deps.indicators.clear(['Menu']);
+    },
+    [deps],
+  );
+
+  const applyInbox = useCallback(
+    (inbox: unknown) => {
+      const next = inboxItemsOf(inbox);
+      setItems(next);
+      setSelection(pruneSelection(selectionRef.current, next));
+      applyUnread(inbox);
+    },
+    [applyUnread],
+  );
+
+  const load = useCallback(
+    async (mode: LoadMode) => {
+      if (guardRef.current) return;
+      guardRef.current = true;
+      if (mode === 'initial') setFirstLoading(true);
+      if (mode === 'pull') setRefreshing(true);
+      try {
+        applyInbox(await deps.inbox.getInbox('all', 120));
+        setError('');
+      } catch {
+        if (mode !== 'realtime') setError('No se pudieron cargar las notificaciones.');
+      } finally {
+        if (mode === 'initial') setFirstLoading(false);
+        if (mode === 'pull') setRefreshing(false);
+        guardRef.current = false;
+      }
+    },
+    [deps, applyInbox],
+  );
+
+  /** An action's answer: a whole inbox is shown; one without its list keeps the list and reloads quietly. */
+  const applyActionAnswer = useCallback(
+    (inbox: Inbox | unknown) => {
+      const data = inbox && typeof inbox === 'object' ? (inbox as Inbox).data : undefined;
+      if (Array.isArray(data)) applyInbox(inbox);
+      else void load('realtime');
+    },
+    [applyInbox, load],
+  );
+
+  // Declared before the focus effect, so the initial load holds the guard when the first focus arrives.
+  useEffect(() => {
+    void load('initial');
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load('realtime');
+    }, [load]),
+  );
+
+  useEffect(
+    () =>
+      deps.subscribeToLiveUpdates((update) => {
+        const topics = Array.isArray(update?.topics) ? update.topics : [];
+        if (!topics.some((topic) => RELOAD_TOPICS.includes(topic))) return;
+        const now = deps.now();
+        if (now - lastLiveReloadRef.current < LIVE_RELOAD_SPACING_MS) return;
+        lastLiveReloadRef.current = now;
+        void load('realtime');
+      }),
+    [deps, load],
+  );
+
+  const runAction = useCallback(
+    async (request: () => Promise<Inbox>, successText: string) => {
+      if (actingRef.current) return;
+      actingRef.current = true;
+      setActing(true);
+      try {
+        applyActionAnswer(await request());
+        deps.showAlert(TITLE, successText);
+      } catch {
+        deps.showAlert(TITLE, ACTION_FAILED);
+      } finally {
+        actingRef.current = false;
+        setActing(false);
+      }
+    },
+    [deps, applyActionAnswer],
+  );
+
+  const confirm = (title: string, message: string, onConfirm: () => void) =>
+    deps.showAlert(title, message, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Eliminar', style: 'destructive', onPress: onConfirm },
+    ]);
+
+  const onMarkAllRead = () => void runAction(() => deps.inbox.markAllRead('all'), 'Todas quedaron como leidas.');
+
+  const onMarkSelectedRead = () => {
+    const ids = selectionRef.current;
+    if (ids.length === 0) return deps.showAlert(TITLE, NOTHING_SELECTED);
+    void runAction(() => deps.inbox.markRead(ids as number[]), 'Seleccionadas marcadas como leidas.');
+  };
+
+  const onDeleteSelected = () => {
+    const ids = selectionRef.current;
+    if (ids.length === 0) return deps.showAlert(TITLE, NOTHING_SELECTED);
+    confirm('Eliminar seleccionadas', 'Se eliminaran las notificaciones seleccionadas.', () => {
+      void runAction(() => deps.inbox.deleteSelected(ids as number[]), 'Notificaciones seleccionadas eliminadas.');
+    });
+  };
+
+  const onDeleteAll = () =>
+    confirm('Eliminar todas', 'Se eliminaran todas las notificaciones del listado.', () => {
+      setSelection([]);
+      void runAction(() => deps.inbox.deleteAll('all'), 'Todas las notificaciones fueron eliminadas.');
+    });
+
+  const onToggle = (id: unknown) => setSelection(toggleSelection(selectionRef.current, id));
+
+  const onOpenItem = async (item: InboxItem, link: string) => {
+    if (!link.trim()) return;
+    if (!isRead(item)) {
+      try {
+        applyActionAnswer(await deps.inbox.markRead([item.id]));
+      } catch {
+        setItems((current) => current.map((entry) => (entry === item || entry.id === item.id ? { ...entry, isRead: true } : entry)));
+      }
+    }
+    try {
+      await deps.openLink(link);
+    } catch {
+      deps.showAlert(TITLE, 'No se pudo abrir la pantalla de destino.');
+    }
+  };
+
+  return {
+    items,
+    selection,
+    firstLoading,
+    refreshing,
+    acting,
+    error,
+    onPull: () => void load('pull'),
+    onMarkAllRead,
+    onMarkSelectedRead,
+    onDeleteSelected,
+    onDeleteAll,
+    onToggle,
+    onOpenItem,
+  };
+}
