@@ -1,0 +1,87 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { randomBytes } from '../randomBytes/index.web';
+import { BRIDGE_KEY, readEnvelope, withFrameBridge } from './frameBridge';
+import type { AppWebView, AppWebViewHandle, AppWebViewProps } from './types';
+
+/**
+ * The browser's web view: a frame sandboxed to scripts only (an origin of its own, so
+ * the page cannot read the app's stored session), bridged to the app by posted messages.
+ * Extra request headers cannot be sent by a frame; a page address loads without them.
+ */
+export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(function WebViewFrame(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const token = useMemo(() => Array.from(randomBytes.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join(''), []);
+  const ready = useRef(false);
+  const queued = useRef<string[]>([]);
+  const handlers = useRef(props);
+  handlers.current = props;
+
+  const source = props.source;
+  const html = 'html' in source ? source.html : null;
+  const srcDoc = useMemo(
+    () => (html === null ? undefined : withFrameBridge(html, token, { baseUrl: 'html' in source ? source.baseUrl : undefined, beforeContent: props.injectedJavaScriptBeforeContentLoaded })),
+    // The before-content script belongs to the document it was given with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [html, token],
+  );
+
+  const post = (script: string) => {
+    frame.current?.contentWindow?.postMessage({ [BRIDGE_KEY]: token, kind: 'inject', script }, '*');
+  };
+
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (script) => {
+      if (ready.current) post(script);
+      else queued.current.push(script);
+    },
+    reload: () => {
+      ready.current = false;
+      const element = frame.current;
+      if (element && srcDoc !== undefined) element.srcdoc = srcDoc;
+    },
+  }));
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const envelope = readEnvelope(event.data, token);
+      if (!envelope) return;
+      if (envelope.kind === 'message') handlers.current.onMessage?.(envelope.data);
+      else if (envelope.kind === 'link') handlers.current.onExternalLink?.(envelope.url);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [token]);
+
+  const onLoad = () => {
+    ready.current = true;
+    const pending = queued.current.splice(0);
+    pending.forEach(post);
+    handlers.current.onLoadEnd?.();
+  };
+
+  return (
+    <View style={[styles.box, props.style]} testID={props.testID}>
+      {createElement('iframe', {
+        ref: frame,
+        title: 'web',
+        srcDoc,
+        src: html === null && 'uri' in source ? source.uri : undefined,
+        sandbox: html === null ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts',
+        referrerPolicy: 'no-referrer',
+        onLoad,
+        scrolling: props.scrollEnabled === false ? 'no' : undefined,
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',
+      })}
+    </View>
+  );
+}) satisfies AppWebView;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
+
+export type { AppWebView, AppWebViewHandle, AppWebViewProps, WebViewSource } from './types';
