@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -26,6 +26,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * Renders `screen` as the first route of a small root stack, with every other route a probe
  * that shows its name and params as "Route {json}" under the test id "opened-screen".
+ * `navigation` moves the stack from the test (to leave the screen and come back, say).
  */
 export function renderScreenInStack(
   name: RouteName,
@@ -33,14 +34,18 @@ export function renderScreenInStack(
   options: RenderWithProvidersOptions & { initialParams?: Record<string, unknown> } = {},
 ) {
   const { initialParams, ...renderOptions } = options;
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = MAIN_STACK_SCREENS.map((entry) => entry.name).filter((route) => route !== name && route !== 'MainTabs');
-  return renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name={name} component={screen} initialParams={initialParams as never} />
-      {others.map((route) => (
-        <Stack.Screen key={route} name={route} component={OpenedScreen} />
-      ))}
-    </Stack.Navigator>,
-    { withNavigation: true, ...renderOptions },
+  const view = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} component={screen} initialParams={initialParams as never} />
+        {others.map((route) => (
+          <Stack.Screen key={route} name={route} component={OpenedScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { ...renderOptions, withNavigation: false },
   );
+  return { ...view, navigation };
 }

@@ -8,7 +8,7 @@ import { textFieldLook } from './fieldLook';
 
 type PassedInputProps = Pick<
   TextInputProps,
-  'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing' | 'editable' | 'maxLength' | 'autoFocus' | 'onBlur'
+  'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing' | 'editable' | 'maxLength' | 'autoFocus' | 'onBlur' | 'multiline'
 >;
 
 export interface AppInputProps extends PassedInputProps {
@@ -49,7 +49,7 @@ export function AppInput({
           secureTextEntry={hidden}
           keyboardType={keyboardType}
           autoCapitalize="none"
-          style={[styles.field, secureTextEntry && styles.fieldWithEye]}
+          style={[styles.field, secureTextEntry && styles.fieldWithEye, passed.multiline && styles.multiline]}
           testID={testID}
         />
         {secureTextEntry ? (
@@ -74,6 +74,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     label: { color: colors.text, fontWeight: '600', marginBottom: 8 },
     field: textFieldLook(colors),
     fieldWithEye: { paddingRight: 44 },
+    multiline: { minHeight: 96, textAlignVertical: 'top' },
     eye: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   }),
 );

@@ -92,7 +92,7 @@ export type RootStackParamList = {
         photos?: unknown[];
         imageUrl?: string;
         privateSpecs?: Record<string, unknown>;
-        maintenance?: Record<string, unknown>;
+        maintenance?: unknown[];
       }
     | undefined;
   GaragePublicDetail: { ownerId?: number; title?: string } | undefined;

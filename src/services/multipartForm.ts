@@ -33,3 +33,12 @@ export async function buildMultipartForm(input: MultipartFormInput, options: Mul
   }
   return form;
 }
+
+/**
+ * The name of a picked file that came without one: the prefix, the time in milliseconds and
+ * ".jpg". Several such files in one upload get "-2", "-3"… after the time, so no two parts of
+ * one form share a name.
+ */
+export function fallbackFileName(prefix: string, nowMs: number, ordinal = 1): string {
+  return ordinal > 1 ? `${prefix}${nowMs}-${ordinal}.jpg` : `${prefix}${nowMs}.jpg`;
+}

@@ -1,4 +1,11 @@
-import { normalizeRemoteUrl, PLAIN_IMAGE_URL, SCREEN_IMAGE_URL, SCREEN_IMAGE_URL_KEEP_HOSTS } from './imageUrl';
+import {
+  LOCAL_HOST_IMAGE_URL,
+  normalizeRemoteUrl,
+  OWN_GARAGE_IMAGE_URL,
+  PLAIN_IMAGE_URL,
+  SCREEN_IMAGE_URL,
+  SCREEN_IMAGE_URL_KEEP_HOSTS,
+} from './imageUrl';
 
 const webBase = 'https://club.test/';
 const shared = { ...SCREEN_IMAGE_URL, webBase };
@@ -42,5 +49,18 @@ describe('image addresses', () => {
     expect(normalizeRemoteUrl('img/a.jpg', { ...SCREEN_IMAGE_URL, webBase: '' })).toBe('');
     expect(normalizeRemoteUrl('http://localhost/a.jpg', { ...SCREEN_IMAGE_URL, webBase: '' })).toBe('http://localhost/a.jpg');
     expect(normalizeRemoteUrl('https://cdn.test/\uD800.jpg', shared)).toBe('');
+  });
+
+  it.each([
+    ['http://localhost:8790/media/a b.jpg', 'http://localhost:8790/media/a%20b.jpg', 'https://club.test/media/a%20b.jpg'],
+    ['https://cdn.test/a%20b%C3%B1.jpg', 'https://cdn.test/a%20b%C3%B1.jpg', 'https://cdn.test/a%20b%C3%B1.jpg'],
+    ['uploads/100%25 real %zz.jpg', 'https://club.test/uploads/100%25%20real%20%25zz.jpg', 'https://club.test/uploads/100%25%20real%20%25zz.jpg'],
+    ['data:image/png;base64,A A', 'data:image/png;base64,A%20A', 'data:image/png;base64,A A'],
+    ['./../../x.png', 'https://club.test/../x.png', 'https://club.test/../x.png'],
+    ['\\\\cdn.test\\p.jpg', 'https://club.test/cdn.test/p.jpg', 'https://club.test/cdn.test/p.jpg'],
+    [42, 'https://club.test/42', 'https://club.test/42'],
+  ])('garage and album variants: %j gives %j (own garage) and %j (local hosts moved)', (input, ownGarage, localHost) => {
+    expect(normalizeRemoteUrl(input, { ...OWN_GARAGE_IMAGE_URL, webBase })).toBe(ownGarage);
+    expect(normalizeRemoteUrl(input, { ...LOCAL_HOST_IMAGE_URL, webBase })).toBe(localHost);
   });
 });

@@ -36,6 +36,25 @@ export const PLAIN_IMAGE_URL: RemoteUrlOptions = { ...SCREEN_IMAGE_URL, rehostLo
 /** The contest screens' reading: local hosts stay, "data:" addresses are encoded like the rest. */
 export const CONTEST_IMAGE_URL: RemoteUrlOptions = { ...SCREEN_IMAGE_URL_KEEP_HOSTS, dataAddress: 'encoded' };
 
+/**
+ * The garage screens' rule (own garage and bike editor): local hosts stay, "data:" addresses are
+ * encoded like the rest, one leading "./" and one "../" are removed.
+ */
+export const OWN_GARAGE_IMAGE_URL: RemoteUrlOptions = {
+  rehostLoopback: false,
+  encode: true,
+  dataAddress: 'encoded',
+  stripDotSegments: 'one',
+};
+
+/** The public garages' and the albums' rule: local hosts moved onto the website, "data:" kept, one "./" and one "../" removed. */
+export const LOCAL_HOST_IMAGE_URL: RemoteUrlOptions = {
+  rehostLoopback: true,
+  encode: true,
+  dataAddress: 'unchanged',
+  stripDotSegments: 'one',
+};
+
 /** Numbers as their decimal text, texts trimmed, anything else empty. */
 function asAddressText(value: unknown): string {
   if (typeof value === 'string') return value.trim();

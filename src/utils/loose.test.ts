@@ -1,4 +1,4 @@
-import { toBoolean, toNumber, toOptionalText, toString } from './loose';
+import { looseFlag, toBoolean, toNumber, toOptionalText, toString } from './loose';
 
 describe('record readers with defaults', () => {
   it.each<[unknown, number]>([
@@ -59,5 +59,27 @@ describe('record readers with defaults', () => {
     [20260315, '20260315'],
   ])('toOptionalText(%p) is %p', (value, expected) => {
     expect(toOptionalText(value)).toBe(expected);
+  });
+});
+
+describe('looseFlag', () => {
+  it.each([
+    [true, false, true],
+    [false, true, false],
+    [1, false, true],
+    [0, true, false],
+    [Number.NaN, true, true],
+    ['1', false, true],
+    [' True ', false, true],
+    ['0', true, false],
+    ['false', true, false],
+    ['', true, true],
+    ['', false, false],
+    [undefined, true, true],
+    [null, false, false],
+    ['quizá', false, false],
+    [{}, true, true],
+  ])('%j with %j when unknown reads %j', (value, whenUnknown, expected) => {
+    expect(looseFlag(value, whenUnknown)).toBe(expected);
   });
 });

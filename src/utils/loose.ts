@@ -63,3 +63,22 @@ export function toList(value: unknown): unknown[] {
 export function fieldsOf(value: unknown): Record<string, unknown> {
   return asRecord(value) ?? {};
 }
+
+const TRUE_TEXTS = new Set(['1', 'true', 'si', 'sí', 'yes', 'on']);
+const FALSE_TEXTS = new Set(['0', 'false', 'no', 'off']);
+
+/**
+ * Reads a loose yes/no from the server: true and false as they are; a number is yes unless 0;
+ * "1", "true", "si", "yes", "on" and "0", "false", "no", "off" (any case, trimmed) as they say.
+ * Anything else, a missing value, null and the empty text included, is `whenUnknown`.
+ */
+export function looseFlag(value: unknown, whenUnknown = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isNaN(value) ? whenUnknown : value !== 0;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    if (TRUE_TEXTS.has(word)) return true;
+    if (FALSE_TEXTS.has(word)) return false;
+  }
+  return whenUnknown;
+}

@@ -5,6 +5,8 @@ export interface UploadedFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The file's bytes. */
+  content: Buffer;
 }
 
 export interface RequestContext {
@@ -126,7 +128,7 @@ export function parseMultipart(raw: Buffer, contentType: string): { fields: Reco
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-      if (filename !== undefined) files.push({ field: name, filename, contentType: type, size: content.length });
+      if (filename !== undefined) files.push({ field: name, filename, contentType: type, size: content.length, content: Buffer.from(content) });
       else fields[name] = content.toString('utf8');
     }
     start = next;

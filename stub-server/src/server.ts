@@ -9,6 +9,8 @@ import { registerGames } from './api/games';
 import { registerEvents } from './api/events';
 import { registerHome } from './api/home';
 import { registerContests } from './api/contests';
+import { registerGarage } from './api/garage';
+import { registerGaragePublic } from './api/garage-public';
 import { registerMe } from './api/me';
 import { registerMember } from './api/member';
 import { registerNotifications } from './api/notifications';
@@ -38,6 +40,8 @@ const API_MODULES: ApiModule[] = [
   registerHome,
   registerContests,
   registerMember,
+  registerGarage,
+  registerGaragePublic,
 ];
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */
@@ -62,12 +66,12 @@ export interface RunningStub {
 const here = dirname(fileURLToPath(import.meta.url));
 
 /**
- * The calls made without a session: the /auth ones but the logout, and the avatar
- * pictures, which image views fetch without a token.
+ * The calls made without a session: the /auth ones but the logout, and the pictures under
+ * /media/ (avatars, bike and album photos), which image views fetch without a token.
  */
 function isPublicApiCall(path: string): boolean {
   if (path.startsWith('/auth/')) return path !== '/auth/logout';
-  return path.startsWith('/media/avatars/');
+  return path.startsWith('/media/');
 }
 
 function isLoopback(req: IncomingMessage): boolean {
@@ -111,7 +115,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
   const state = new StubState({ accessTtlS: options.accessTtlS ?? 900, refreshTtlS: options.refreshTtlS ?? 30 * 24 * 3600 });
   const live = new LiveSocket(state);
   const api = new Router();
-  const tools = createTools(state);
+  const tools = createTools(state, live);
   for (const register of API_MODULES) register(api, state, tools);
   const control = createControlRouter(state, live);
   const site = createSiteHandler({ siteDir: join(here, '..', 'site'), appDir: options.appDir ?? null, isMissing: (path) => isSiteFileMissing(state, path) });
@@ -124,7 +128,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
       path,
       query: Object.fromEntries(query),
       headers: { ...req.headers },
-      body: ctx.files.length ? { ...ctx.body, files: ctx.files } : ctx.body,
+      body: ctx.files.length ? { ...ctx.body, files: ctx.files.map(({ content: _bytes, ...file }) => file) } : ctx.body,
     });
     const fault = state.takeFault(ctx.method, path);
     if (fault) {

@@ -29,7 +29,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // The feature screens of these tabs arrive later; until then each shows its placeholder.
 const HomeTab = placeholderFor('Inicio');
 const RoutesTab = lazyScreen(() => import('../../screens/routes/routeList/RoutesScreen').then((m) => m.RoutesScreen));
-const GarageFeedTab = placeholderFor('Garaje');
+const GarageFeedTab = lazyScreen(() => import('../../screens/garage/GarageFeedScreen').then((m) => m.GarageFeedScreen));
 const EventsTab = lazyScreen(() => import('../../screens/routes/eventList/EventsScreen').then((m) => m.EventsScreen));
 
 const TAB_ORDER: readonly MainTabName[] = ['Home', 'Routes', 'GarageFeed', 'Events', 'Menu'];

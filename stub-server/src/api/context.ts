@@ -5,6 +5,8 @@ import type { AuthSession, StubState } from '../state';
 export interface ApiTools {
   /** The signed-in member of this request; answers 401 like the club's server otherwise. */
   requireMember(ctx: RequestContext): { member: SeedMember; session: AuthSession };
+  /** Sends a message over the live channel to every open connection, as the club's server does on changes. */
+  publish(message: unknown): void;
 }
 
 export type ApiModule = (router: Router, state: StubState, tools: ApiTools) => void;
@@ -16,8 +18,11 @@ export function bearerOf(ctx: RequestContext): string {
   return match ? match[1].trim() : '';
 }
 
-export function createTools(state: StubState): ApiTools {
+export function createTools(state: StubState, live?: { send(message: unknown): number }): ApiTools {
   return {
+    publish(message) {
+      live?.send(message);
+    },
     requireMember(ctx) {
       const accessToken = bearerOf(ctx);
       if (!accessToken) throw new HttpError(401, 'AUTH_TOKEN_REQUIRED', 'Necesitas iniciar sesión.');

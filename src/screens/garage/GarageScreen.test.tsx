@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeHttp } from '../../../test/fakeHttp';
+import { renderScreenInStack } from '../../../test/screenStack';
+import { createGarageService } from '../../services/garageService';
+
+import { GarageScreen } from './GarageScreen';
+
+const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
+const MT07 = { id: 11, brand: 'Yamaha', model: 'MT-07', modelYear: 2021, engineCc: 689, isVisible: true, imageUrl: '' };
+const CB = { id: 12, brand: 'Honda', model: 'CB500X', modelYear: 0, engineCc: 0, isVisible: false, imageUrl: 'uploads/cb%20500.jpg' };
+const GARAGE = { data: [MT07, CB], meta: {}, profile: { title: 'Garaje Ebro', city: 'Zaragoza', description: 'Curvas', isPublic: '1' } };
+
+function setup(first: unknown = GARAGE) {
+  const http = createFakeHttp({ session: SESSION });
+  http.on('GET', '/garage', { status: 200, data: first });
+  const service = createGarageService(http.client);
+  function Screen() {
+    return <GarageScreen service={service} />;
+  }
+  const view = renderScreenInStack('Garage', Screen);
+  return { http, ...view };
+}
+
+
+async function openPanel() {
+  await screen.findByText('Yamaha MT-07');
+  fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+}
+
+describe('GarageScreen', () => {
+  it('shows the bikes, reads a public flag of "1" as public, and enables saving only for a trimmed change', async () => {
+    const { http } = setup();
+    await openPanel();
+    expect(screen.getByTestId('garage-status')).toHaveTextContent('2 motos en tu garaje.');
+    expect(screen.getByText('PÚBLICO')).toBeTruthy();
+    expect(screen.getByText('Año 2021 · 689cc')).toBeTruthy();
+    expect(screen.getByText('Año sin definir')).toBeTruthy();
+    expect(screen.getByText('Sin imagen')).toBeTruthy();
+    expect(screen.getByText('Oculta en web')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('garage-title'), '  Garaje Ebro ');
+    expect(screen.getByTestId('garage-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca ');
+    expect(screen.getByTestId('garage-save')).toBeEnabled();
+
+    // A reply without profile or bike list: the profile just sent and the bikes shown stay.
+    http.on('POST', '/garage', { status: 200, data: { ok: true } });
+    fireEvent.press(screen.getByTestId('garage-save'));
+    await screen.findByText('Perfil del garaje guardado.');
+    expect(http.callsTo('POST', '/garage')[0].data).toEqual({
+      garageAction: 'save_profile',
+      title: '  Garaje Ebro ',
+      city: 'Huesca ',
+      description: 'Curvas',
+      isPublic: true,
+    });
+    expect(screen.getByText('Honda CB500X')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+    expect(screen.getByTestId('garage-title').props.value).toBe('  Garaje Ebro ');
+    expect(screen.getByText('PÚBLICO')).toBeTruthy();
+    expect(screen.getByTestId('garage-save')).toBeDisabled();
+  });
+
+  it('keeps the edits and the panel open when a save fails, and keeps list and profile when a reload fails', async () => {
+    const { http } = setup();
+    await openPanel();
+    fireEvent.changeText(screen.getByTestId('garage-title'), 'Nuevo');
+    http.on('POST', '/garage', { status: 500, data: {} });
+    fireEvent.press(screen.getByTestId('garage-save'));
+    await screen.findByText('No se pudo guardar el perfil del garaje.');
+    expect(screen.getByTestId('garage-title').props.value).toBe('Nuevo');
+
+    http.networkError('GET', '/garage');
+    fireEvent.press(screen.getByTestId('garage-reload'));
+    await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.');
+    expect(screen.getByText('Yamaha MT-07')).toBeTruthy();
+    expect(screen.getByTestId('garage-title').props.value).toBe('Nuevo');
+  });
+
+  it('deletes a bike after the question; a reply without a list drops just that bike; a failure keeps the list', async () => {
+    const { http } = setup();
+    await screen.findByText('Yamaha MT-07');
+    http.on('POST', '/garage', { status: 200, data: { ok: true } });
+    fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
+    expect(screen.getByText('¿Seguro que quieres eliminar Honda CB500X?')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
+    await screen.findByText('Moto eliminada correctamente.');
+    expect(http.callsTo('POST', '/garage')[0].data).toEqual({ garageAction: 'delete_bike', bikeId: 12 });
+    expect(screen.queryByText('Honda CB500X')).toBeNull();
+    expect(screen.getByText('Yamaha MT-07')).toBeTruthy();
+
+    http.on('POST', '/garage', { status: 404, data: { error: { code: 'GARAGE_BIKE_NOT_FOUND', message: 'La moto no existe en tu garaje.' } } });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('garage-bike-delete-11'));
+    fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
+    await screen.findByText('La moto no existe en tu garaje.');
+    expect(screen.getByText('Yamaha MT-07')).toBeTruthy();
+  });
+
+  it('reloads on coming back, replacing unsaved edits, and says when the garage or its profile is off', async () => {
+    const { http, navigation } = setup();
+    await openPanel();
+    fireEvent.changeText(screen.getByTestId('garage-title'), 'Sin guardar');
+    http.on('GET', '/garage', { status: 200, data: { data: [MT07], meta: { available: false, profileAvailable: false }, profile: null } });
+    act(() => navigation.navigate('Support'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('garage-status')).toHaveTextContent('El módulo de garaje no está disponible en esta instalación.'));
+    expect(screen.getByText('El perfil de garaje no está disponible en esta instalación.')).toBeTruthy();
+    expect(screen.queryByTestId('garage-title')).toBeNull();
+    expect(screen.getByText('Yamaha MT-07')).toBeTruthy();
+    expect(screen.getByTestId('garage-add-bike')).toBeTruthy();
+    expect(http.callsTo('GET', '/garage')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../components/themedAlert';
+import { resolveApiErrorMessage } from '../../services/apiErrors';
+import type { GaragePublicService, PublicGarageCard } from '../../services/garagePublicService';
+import type { LiveUpdateListener } from '../../services/notificationsService';
+
+import { pageCount } from './publicGarageRules';
+
+export interface GarageFeedDeps {
+  service: GaragePublicService;
+  subscribeToLiveUpdates(listener: LiveUpdateListener): () => void;
+}
+
+/** The public garage feed: pages of cards, a quiet reload of page 1 when garages change. */
+export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDeps) {
+  const [cards, setCards] = useState<PublicGarageCard[]>([]);
+  const [page, setPage] = useState(1);
+  const [perPage, setPerPage] = useState(6);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the latest load may change the screen, so a slow page never replaces a newer one.
+  const latest = useRef(0);
+
+  const load = useCallback(
+    async (wanted: number, quiet: boolean) => {
+      const ticket = ++latest.current;
+      if (quiet) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const result = await service.getPublicGarages(wanted);
+        if (ticket !== latest.current) return;
+        // The service has read the answer's numbers already (requested page, 6 and 0 in their place).
+        setCards(result.data);
+        setPage(result.page);
+        setPerPage(result.perPage);
+        setTotal(result.total);
+      } catch (error) {
+        if (ticket === latest.current) showThemedAlert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el visor de garajes.'));
+      } finally {
+        if (ticket === latest.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [service],
+  );
+
+  useEffect(() => {
+    void load(1, false);
+  }, [load]);
+
+  useEffect(
+    () =>
+      subscribeToLiveUpdates((update) => {
+        if (update.topics.includes('garage')) void load(1, true);
+      }),
+    [subscribeToLiveUpdates, load],
+  );
+
+  const pages = pageCount(total, perPage);
+  return {
+    cards,
+    page,
+    pages,
+    loading,
+    refreshing,
+    canGoBack: page > 1 && !refreshing,
+    canGoOn: page < pages && !refreshing,
+    previous: () => void load(page - 1, false),
+    next: () => void load(page + 1, false),
+    refresh: () => void load(page, true),
+  };
+}

@@ -1,0 +1,68 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { showThemedAlert } from '../../components/themedAlert';
+import { resolveApiErrorMessage } from '../../services/apiErrors';
+import type { GaragePublicService, PublicGarageDetail } from '../../services/garagePublicService';
+import type { BikePhoto } from '../../services/garageService';
+
+import { galleryPositionAt, galleryStartPosition } from './publicGarageRules';
+
+export interface OpenGallery {
+  title: string;
+  photos: BikePhoto[];
+  start: number;
+}
+
+/** Another member's public garage, read on every focus; an answer that comes after leaving is dropped. */
+export function useGaragePublicDetail(service: GaragePublicService, ownerId: unknown) {
+  const [garage, setGarage] = useState<PublicGarageDetail | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [gallery, setGallery] = useState<OpenGallery | null>(null);
+  const [position, setPosition] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      setLoading(true);
+      service.getPublicGarageDetail(ownerId).then(
+        (detail) => {
+          if (!focused) return;
+          setGarage(detail);
+          setLoading(false);
+        },
+        (error: unknown) => {
+          showThemedAlert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el detalle del garaje.'));
+          if (focused) setLoading(false);
+        },
+      );
+      return () => {
+        focused = false;
+      };
+    }, [service, ownerId]),
+  );
+
+  const openGallery = (title: string, photos: unknown, pressed: number) => {
+    if (!Array.isArray(photos) || photos.length === 0) return;
+    const start = galleryStartPosition(pressed, photos.length);
+    setGallery({ title, photos: photos as BikePhoto[], start });
+    setPosition(start);
+  };
+
+  const count = gallery?.photos.length ?? 0;
+  return {
+    garage,
+    loading,
+    gallery,
+    position,
+    count,
+    openGallery,
+    onGalleryScrollEnd: (offset: number, pageWidth: number) => {
+      if (count > 0) setPosition(galleryPositionAt(offset, pageWidth, count));
+    },
+    closeGallery: () => {
+      setGallery(null);
+      setPosition(0);
+    },
+  };
+}
