@@ -28,7 +28,7 @@ async function marta(): Promise<string> {
 function bikeForm(fields: Record<string, string>, files: { bytes: Buffer; type: string; name: string }[]): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  for (const file of files) form.append('photos[]', new Blob([file.bytes], { type: file.type }), file.name);
+  for (const file of files) form.append('photos[]', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
   return form;
 }
 

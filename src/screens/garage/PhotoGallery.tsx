@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
@@ -24,6 +24,8 @@ export function PhotoGallery({ gallery, position, onScrollEnd, onClose }: PhotoG
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   const photos: BikePhoto[] = gallery?.photos ?? [];
+  const [pagerHeight, setPagerHeight] = useState(0);
+  const imageHeight = Math.min(640, pagerHeight * 0.88);
 
   const jumpToStart = () => pager.current?.scrollTo({ x: (gallery?.start ?? 0) * PAGE_WIDTH, animated: false });
   useEffect(() => {
@@ -55,15 +57,18 @@ export function PhotoGallery({ gallery, position, onScrollEnd, onClose }: PhotoG
           // The browser build reports no end of momentum: its scroll events stand in.
           onScroll={Platform.OS === 'web' ? settle : undefined}
           scrollEventThrottle={64}
-          onLayout={jumpToStart}
+          onLayout={(event: LayoutChangeEvent) => {
+            setPagerHeight(event.nativeEvent.layout.height);
+            jumpToStart();
+          }}
           style={s.pager}
           testID="garage-gallery-pager"
         >
           {photos.map((photo, index) => (
-            <View key={`${String(photo?.id)}-${index}`} style={s.page}>
+            <View key={`${String(photo?.id)}-${index}`} style={[s.page, { height: pagerHeight }]}>
               <Image
                 source={{ uri: normalizeRemoteUrl(photo?.imageUrl, LOCAL_HOST_IMAGE_URL) }}
-                style={s.image}
+                style={[s.image, { height: imageHeight }]}
                 resizeMode="contain"
                 testID={`garage-gallery-photo-${index}`}
               />
@@ -88,7 +93,7 @@ const styles = createThemedStyles(() => {
     counter: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
     pager: { flex: 1, marginVertical: 12 },
     page: { width: PAGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
-    image: { width: PAGE_WIDTH - 16, height: '88%', maxHeight: 640 },
+    image: { width: PAGE_WIDTH - 16 },
     close: { marginHorizontal: 16 },
   });
 });
