@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { signInFromLogin } from './support/member';
+import { openMemberPanelFromMenu } from './support/memberArea';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -17,16 +18,10 @@ after(async () => {
 const IRENE = { username: 'irene.aspirante', password: 'Aspirante2027!' };
 const visible = (id: string) => stack.page.getByTestId(id).last();
 
-async function openPanelFromMenu(): Promise<void> {
-  await stack.page.getByTestId('tab-Menu').click();
-  await stack.page.getByTestId('menu-entry-member-panel').click();
-  await visible('member-panel-profile').waitFor({ timeout: 15_000 });
-}
-
 test('the menu opens the member panel with the member, level, figures, achievements and goals; an activity row opens its route', async () => {
   const { page } = stack;
   await signInFromLogin(stack);
-  await openPanelFromMenu();
+  await openMemberPanelFromMenu(stack);
   const panel = visible('member-panel-screen');
   await panel.getByText('Marta Vidal Ruiz', { exact: true }).waitFor();
   await panel.getByText('Socia de pleno derecho · Nº TMC-0142').waitFor();
@@ -49,7 +44,7 @@ test('the menu opens the member panel with the member, level, figures, achieveme
 test('a member without exclusive access is told so; an open benefit leads to its detail with its params', async () => {
   const { page } = stack;
   await signInFromLogin(stack, IRENE);
-  await openPanelFromMenu();
+  await openMemberPanelFromMenu(stack);
   await visible('member-panel-benefit-0').click();
   const alert = page.getByTestId('themed-alert');
   await alert.getByText('Este beneficio es exclusivo para socios.').waitFor();
@@ -67,7 +62,7 @@ test('a member without exclusive access is told so; an open benefit leads to its
 test('a failing reload shows the "Panel de socio" alert and keeps the panel shown', async () => {
   const { page } = stack;
   await signInFromLogin(stack);
-  await openPanelFromMenu();
+  await openMemberPanelFromMenu(stack);
   await stack.control('POST', '/faults', { method: 'GET', path: '/member/panel', status: 500, body: { error: { code: 'PANEL_DOWN', message: 'El panel está en mantenimiento.' } }, times: 1 });
   await visible('member-panel-card-button').click();
   await page.waitForURL(/MemberCard/);

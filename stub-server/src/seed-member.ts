@@ -124,3 +124,25 @@ export const SEED_PANELS: Record<number, SeedPanel> = {
     ],
   },
 };
+
+export interface SeedFee {
+  id: number;
+  memberId: number;
+  concept: string;
+  periodLabel: string;
+  dueDate: string;
+  status: 'paid' | 'pending' | 'overdue';
+  amountCents: number;
+  paidAt: string | null;
+  paymentMethod: string;
+  referenceCode: string;
+}
+
+/** Each member's fees; a member without rows has none on record. */
+export const SEED_FEES: SeedFee[] = [
+  { id: 501, memberId: 1, concept: 'Cuota anual 2027', periodLabel: 'Ene - Dic 2027', dueDate: '2027-01-31', status: 'paid', amountCents: 9000, paidAt: '2027-01-12 10:24:00', paymentMethod: 'Transferencia', referenceCode: 'TKMC-2027-0142' },
+  { id: 502, memberId: 1, concept: 'Cuota trimestral de actividades', periodLabel: 'T1 2027', dueDate: '2027-03-31', status: 'pending', amountCents: 4500, paidAt: null, paymentMethod: '', referenceCode: '' },
+  { id: 503, memberId: 1, concept: 'Seguro de ruta', periodLabel: '', dueDate: '2026-12-15', status: 'overdue', amountCents: 2500, paidAt: null, paymentMethod: '', referenceCode: 'SEG-2026-88' },
+  { id: 504, memberId: 2, concept: 'Cuota anual 2027', periodLabel: 'Ene - Dic 2027', dueDate: '2027-01-31', status: 'paid', amountCents: 9000, paidAt: '2027-01-03 18:02:00', paymentMethod: 'Domiciliación', referenceCode: 'TKMC-2027-0087' },
+  { id: 505, memberId: 3, concept: 'Cuota anual 2027', periodLabel: 'Ene - Dic 2027', dueDate: '2027-01-31', status: 'pending', amountCents: 9000, paidAt: null, paymentMethod: '', referenceCode: '' },
+];

@@ -2,12 +2,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
 import type { ApiClient } from '../../services/apiClient';
+import { createMemberFeesService, memberFeesService, type MemberFeesService } from '../../services/memberFeesService';
 import { createMemberPanelService, memberPanelService, type MemberPanelService } from '../../services/memberPanelService';
 import { createProfileService, profileService } from '../../services/profileService';
 
 /** What the member-area screens talk to; tests hand services built over a fake transport. */
 export interface MemberAreaDeps {
   memberPanel: MemberPanelService;
+  memberFees: MemberFeesService;
   /** GET /me/profile; only the names are read. */
   getEditableProfile(): Promise<unknown>;
   showAlert(title: string, message: string): void;
@@ -15,6 +17,7 @@ export interface MemberAreaDeps {
 
 const defaultDeps: MemberAreaDeps = {
   memberPanel: memberPanelService,
+  memberFees: memberFeesService,
   getEditableProfile: () => profileService.getEditableProfile(),
   showAlert: (title, message) => showThemedAlert(title, message),
 };
@@ -24,6 +27,7 @@ export function memberAreaDepsOver(client: ApiClient, overrides: Partial<MemberA
   const profile = createProfileService(client);
   return {
     memberPanel: createMemberPanelService(client),
+    memberFees: createMemberFeesService(client),
     getEditableProfile: () => profile.getEditableProfile(),
     showAlert: defaultDeps.showAlert,
     ...overrides,

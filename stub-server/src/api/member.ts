@@ -1,7 +1,7 @@
-import { sendJson } from '../http';
+import { HttpError, sendJson } from '../http';
 import type { SeedMember } from '../seed';
 import { SEED_PARTNER_SITES } from '../seed-club';
-import { SEED_ACHIEVEMENTS, SEED_PANELS, type SeedAchievement, type SeedPanel } from '../seed-member';
+import { SEED_ACHIEVEMENTS, SEED_FEES, SEED_PANELS, type SeedAchievement, type SeedFee, type SeedPanel } from '../seed-member';
 import type { StubState } from '../state';
 
 import type { ApiModule } from './context';
@@ -140,9 +140,78 @@ export function memberPanel(state: StubState, member: SeedMember) {
   };
 }
 
+const FEE_STATUS_LABELS: Record<SeedFee['status'], string> = { paid: 'Pagada', pending: 'Pendiente', overdue: 'Vencida' };
+const FEE_FILTERS = new Set(['all', 'paid', 'pending', 'overdue']);
+const FEES_MAX_LIMIT = 200;
+const SHORT_MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
+
+/** "45,00 €": decimal comma, an ordinary blank, the euro sign. */
+const moneyLabel = (cents: number) => `${(cents / 100).toFixed(2).replace('.', ',')} €`;
+/** "15 mar 2026" from "2026-03-15…". */
+function dateLabel(value: string | null): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
+  return match ? `${Number(match[3])} ${SHORT_MONTHS[Number(match[2]) - 1]} ${match[1]}` : '';
+}
+
+function feeView(fee: SeedFee) {
+  return {
+    id: fee.id,
+    concept: fee.concept,
+    periodLabel: fee.periodLabel,
+    dueDate: fee.dueDate,
+    dueDateLabel: dateLabel(fee.dueDate),
+    status: fee.status,
+    statusLabel: FEE_STATUS_LABELS[fee.status],
+    amountCents: fee.amountCents,
+    currencyCode: 'EUR',
+    amountLabel: moneyLabel(fee.amountCents),
+    paidAt: fee.paidAt,
+    paidAtLabel: dateLabel(fee.paidAt),
+    paymentMethod: fee.paymentMethod,
+    referenceCode: fee.referenceCode,
+  };
+}
+
+/** The signed-in member's fees: the summary counts every fee, the list is filtered and capped. */
+export function memberFees(member: SeedMember, query: URLSearchParams) {
+  const statusFilter = (query.get('status') ?? 'all').trim().toLowerCase() || 'all';
+  if (!FEE_FILTERS.has(statusFilter)) throw new HttpError(400, 'FEES_STATUS_INVALID', 'El estado de cuota indicado no es válido.');
+  const limitText = (query.get('limit') ?? '').trim();
+  const asked = /^\d+$/.test(limitText) ? Number(limitText) : 120;
+  const limit = Math.min(FEES_MAX_LIMIT, Math.max(1, asked));
+  const own = SEED_FEES.filter((f) => f.memberId === member.id).sort((a, b) => b.dueDate.localeCompare(a.dueDate));
+  const of = (status: SeedFee['status']) => own.filter((f) => f.status === status);
+  const sum = (fees: SeedFee[]) => fees.reduce((total, f) => total + f.amountCents, 0);
+  const next = own.filter((f) => f.status !== 'paid').sort((a, b) => a.dueDate.localeCompare(b.dueDate))[0];
+  return {
+    generatedAt: new Date().toISOString(),
+    summary: {
+      totalFees: own.length,
+      paidCount: of('paid').length,
+      pendingCount: of('pending').length,
+      overdueCount: of('overdue').length,
+      paidAmountCents: sum(of('paid')),
+      pendingAmountCents: sum(of('pending')),
+      overdueAmountCents: sum(of('overdue')),
+      paidAmountLabel: moneyLabel(sum(of('paid'))),
+      pendingAmountLabel: moneyLabel(sum(of('pending'))),
+      overdueAmountLabel: moneyLabel(sum(of('overdue'))),
+      nextDueDate: next?.dueDate ?? null,
+      nextDueDateLabel: dateLabel(next?.dueDate ?? null),
+    },
+    items: own.filter((f) => statusFilter === 'all' || f.status === statusFilter).slice(0, limit).map(feeView),
+    meta: { statusFilter, limit, schemaReady: true },
+  };
+}
+
 export const registerMember: ApiModule = (router, state, tools) => {
   router.on('GET', '/member/panel', (ctx) => {
     const { member } = tools.requireMember(ctx);
     sendJson(ctx.res, 200, { ok: true, data: memberPanel(state, member) });
+  });
+
+  router.on('GET', '/member/fees', (ctx) => {
+    const { member } = tools.requireMember(ctx);
+    sendJson(ctx.res, 200, { ok: true, data: memberFees(member, ctx.query) });
   });
 };

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
-import { renderScreenInStack } from '../../../../test/screenStack';
-import type { ApiClient } from '../../../services/apiClient';
-import { MemberAreaDepsProvider, memberAreaDepsOver } from '../memberAreaDeps';
+import { renderMemberScreen, signedInHttp } from '../testing/renderMemberScreen';
 import { MemberPanelScreen } from './MemberPanelScreen';
 
 const achievements = [
@@ -28,23 +26,11 @@ const panelData = {
 };
 
 function setup(profile: unknown = { firstName: '', lastName: '' }) {
-  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
+  const http = signedInHttp();
   http.on('GET', '/member/panel', { status: 200, data: { data: panelData } });
   http.on('GET', '/me/profile', profile === null ? { status: 500, data: {} } : { status: 200, data: profile });
-  renderPanel(http.client);
+  renderMemberScreen('MemberPanel', MemberPanelScreen, http);
   return http;
-}
-
-function renderPanel(client: ApiClient) {
-  const deps = memberAreaDepsOver(client);
-  function PanelWithFakeServer() {
-    return (
-      <MemberAreaDepsProvider deps={deps}>
-        <MemberPanelScreen />
-      </MemberAreaDepsProvider>
-    );
-  }
-  renderScreenInStack('MemberPanel', PanelWithFakeServer);
 }
 
 describe('MemberPanelScreen', () => {
@@ -109,7 +95,7 @@ describe('MemberPanelScreen', () => {
     const http = createFakeHttp();
     http.on('GET', '/me/profile', { status: 200, data: {} });
     http.networkError('GET', '/member/panel');
-    renderPanel(http.client);
+    renderMemberScreen('MemberPanel', MemberPanelScreen, http);
     expect(await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Cargando panel...')).toBeNull());
     expect(screen.getByTestId('member-panel-card-button')).toBeTruthy();

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderMemberScreen, signedInHttp } from '../testing/renderMemberScreen';
+import { MemberFeesScreen } from './MemberFeesScreen';
+
+const feesData = (overrides: Record<string, unknown> = {}) => ({
+  summary: { totalFees: 3, paidCount: 1, pendingCount: 1, overdueCount: 1, paidAmountLabel: '90,00 €', nextDueDateLabel: '31 mar 2027' },
+  items: [
+    { id: 1, concept: 'Cuota anual 2027', periodLabel: 'Ene - Dic 2027', status: 'paid', statusLabel: 'Pagada', amountLabel: '90,00 €', dueDateLabel: '31 ene 2027', paidAtLabel: '12 ene 2027' },
+    { id: 2, concept: 'Seguro de ruta', periodLabel: '', referenceCode: 'SEG-88', statusLabel: '', amountLabel: '25,00 €', dueDateLabel: '15 dic 2026' },
+  ],
+  meta: { statusFilter: 'all', limit: 160, schemaReady: true },
+  ...overrides,
+});
+
+describe('MemberFeesScreen', () => {
+  it('opens with exactly one request for every fee, capped at 160, and draws the account and cards', async () => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    expect(screen.getByText('Cargando cuotas...')).toBeTruthy();
+    await screen.findByText('Cuenta de cuotas');
+    expect(http.calls.map((c) => [c.path, c.params])).toEqual([['/member/fees', { status: 'all', limit: 160 }]]);
+    expect(screen.getByText('Proxima cuota: 31 mar 2027')).toBeTruthy();
+    expect(screen.getByText('Vence: 31 ene 2027 · Pagada: 12 ene 2027')).toBeTruthy();
+    expect(screen.getByText('Periodo no informado · Ref SEG-88')).toBeTruthy();
+    expect(screen.getByTestId('fee-card-1')).toHaveTextContent(/Vence: 15 dic 2026$/);
+    expect(screen.getByTestId('fee-status-icon-time')).toBeTruthy();
+    expect(screen.queryByTestId('member-fees-warning')).toBeNull();
+  });
+
+  it('a failing chip load alerts and keeps "Todas" and the list; a succeeding one becomes current', async () => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', (call) =>
+      call.params?.status === 'overdue'
+        ? { status: 503, data: { error: { code: 'FEES_DOWN', message: 'Cuotas no disponibles.' } } }
+        : { status: 200, data: { data: feesData() } },
+    );
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    const overdue = await screen.findByTestId('member-fees-chip-overdue');
+    await act(async () => {
+      fireEvent.press(overdue);
+    });
+    expect(await screen.findByText('Cuotas no disponibles.')).toBeTruthy();
+    expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Gestion de cuotas/);
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(await screen.findByTestId('member-fees-chip-all')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByText('Cuota anual 2027')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('member-fees-chip-all'));
+    });
+    expect(http.calls).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('member-fees-chip-paid'));
+    });
+    expect(await screen.findByTestId('member-fees-chip-paid')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(http.calls.map((c) => c.params?.status)).toEqual(['all', 'overdue', 'paid']);
+  });
+
+  it('warns above the fee cards while the fee table is missing', async () => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', { status: 200, data: { data: feesData({ meta: { schemaReady: false } }) } });
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    await screen.findByText('La tabla de cuotas aun no existe. Aplica la migracion y vuelve a cargar.');
+    const order = screen.getAllByTestId(/^(member-fees-warning|fee-card-\d)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['member-fees-warning', 'fee-card-0', 'fee-card-1']);
+  });
+
+  it('a failed first load leaves the title and subtitle only', async () => {
+    const http = signedInHttp();
+    http.networkError('GET', '/member/fees');
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    expect(await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.')).toBeTruthy();
+    expect(screen.getByText('Consulta tus pagos, cuotas pendientes y vencimientos como en tu app bancaria.')).toBeTruthy();
+    expect(screen.queryByTestId('member-fees-account')).toBeNull();
+    expect(screen.queryByTestId('member-fees-chip-all')).toBeNull();
+  });
+});
