@@ -71,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_FINGERPRINT',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'es', name: 'Tarkelo Moto Club', favicon: './assets/logotkmc-nav.png' },
   updates: {
     enabled: updatesEnabled,
     url: updatesEnabled ? updatesUrl : undefined,

@@ -98,3 +98,37 @@ test('a captcha with outside references is drawn without any request leaving the
   const markup = await suite.ui.byTestId('register-captcha-image').innerHTML();
   assert.doesNotMatch(markup, /leak|evil\.test/);
 });
+
+test('a new member registers, activates the account from the e-mail link and signs in', async () => {
+  const captchaToken = await openRegister();
+  await fillForm('iker_sanz', 'iker@correo.test');
+  const { code } = await suite.stack.control<{ code: string }>('GET', `/captcha/${captchaToken}`);
+  await suite.ui.byTestId('register-captcha-code').fill(code);
+  await suite.ui.byTestId('register-submit').click();
+  assert.match(await suite.ui.alertText(), /Registro completado/);
+  await suite.ui.closeAlert();
+
+  // Before activation the server refuses the sign-in.
+  await suite.ui.submitLogin('iker_sanz', 'Sierra#Norte2026');
+  assert.match(await suite.ui.alertText(), /no está verificada/);
+  await suite.ui.closeAlert();
+
+  const { mails } = await suite.stack.control<{ mails: { to: string; kind: string; link?: string }[] }>('GET', '/outbox');
+  const link = mails.find((m) => m.to === 'iker@correo.test' && m.kind === 'activation')?.link;
+  assert.ok(link, 'an activation e-mail with a link');
+  const page = suite.stack.page;
+  await page.goto(suite.stack.baseUrl + link);
+  assert.equal(await page.locator('html').getAttribute('lang'), 'es');
+  await page.getByRole('button', { name: 'Activar mi cuenta' }).click();
+  await page.getByRole('heading', { name: 'Cuenta activada' }).waitFor();
+  await suite.stack.screenshot('signin-register-activated');
+
+  // The link works once.
+  await page.goto(suite.stack.baseUrl + link);
+  await page.getByRole('heading', { name: 'Enlace ya usado' }).waitFor();
+
+  await page.goto(suite.stack.baseUrl + '/');
+  await suite.ui.byTestId('login-identifier').waitFor({ timeout: 30_000 });
+  await suite.ui.submitLogin('iker@correo.test', 'Sierra#Norte2026');
+  await suite.ui.waitForMainTabs();
+});

@@ -245,3 +245,69 @@ test('the control paths answer loopback callers only', async () => {
   for (const [method, path] of paths) assert.equal(await fromOtherAddress(method, path), 403, `${method} ${path}`);
   assert.equal((await fetch(`${stub.url}/__stub/members`)).status, 200);
 });
+
+async function page(path: string, form?: Record<string, string>): Promise<{ status: number; html: string }> {
+  const init = form ? { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form).toString() } : {};
+  const response = await fetch(`${stub.url}${path}`, init);
+  return { status: response.status, html: await response.text() };
+}
+
+async function mailedLink(kind: string, to: string): Promise<string> {
+  const { mails } = await control('/outbox');
+  const link = (mails as { kind: string; to: string; link?: string }[]).filter((m) => m.kind === kind && m.to === to).at(-1)?.link;
+  assert.ok(link, `a ${kind} link for ${to}`);
+  return link;
+}
+
+const tokenOf = (link: string) => new URL(link, 'http://x').searchParams.get('token') ?? '';
+
+test('the activation link shows a form, activates once, and says when it is used, expired or unknown', async () => {
+  await call('POST', '/auth/resend-activation', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' });
+  const link = await mailedLink('activation', 'pablo@tarkelo.test');
+  const shown = await page(link);
+  assert.equal(shown.status, 200);
+  assert.match(shown.html, /<html lang="es">/);
+  assert.match(shown.html, /Activar mi cuenta/);
+  assert.equal((await call('POST', '/auth/login', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' })).status, 403, 'opening the link alone activates nothing');
+
+  const done = await page('/activar-cuenta', { token: tokenOf(link) });
+  assert.match(done.html, /Cuenta activada/);
+  assert.equal((await call('POST', '/auth/login', { identifier: 'pablo.nuevo', password: 'Pendiente2026!', deviceId: 'p' })).status, 200);
+  assert.equal((await page('/activar-cuenta', { token: tokenOf(link) })).status, 410);
+  assert.match((await page(link)).html, /Enlace ya usado/);
+
+  stub.state.reset();
+  await call('POST', '/auth/resend-activation', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' });
+  const late = await mailedLink('activation', 'pablo@tarkelo.test');
+  for (const entry of (stub.state.slot('accountLinks', () => new Map()) as Map<string, { expiresAt: number }>).values()) entry.expiresAt = Date.now() - 1;
+  const expired = await page(late);
+  assert.equal(expired.status, 410);
+  assert.match(expired.html, /Enlace caducado/);
+
+  const unknown = await page('/activar-cuenta?token=%22%3E%3Cscript%3Ealert(1)%3C/script%3E');
+  assert.equal(unknown.status, 404);
+  assert.doesNotMatch(unknown.html, /<script>/);
+});
+
+test('the reset link sets a password under the registration rule, once, and ends the member\'s sessions', async () => {
+  const signedIn = await call('POST', '/auth/login', MARTA);
+  await call('POST', '/auth/forgot-password', { email: 'marta@tarkelo.test' });
+  const first = await mailedLink('password_reset', 'marta@tarkelo.test');
+  await call('POST', '/auth/forgot-password', { email: 'marta@tarkelo.test' });
+  const link = await mailedLink('password_reset', 'marta@tarkelo.test');
+  assert.match((await page(first)).html, /Enlace ya usado/, 'a newer link replaces the older one');
+
+  const form = await page(link);
+  assert.match(form.html, /name="token" value="[\w-]+"/);
+  const token = tokenOf(link);
+  const weak = await page('/restablecer', { token, password: 'sinmayusculas1!', passwordConfirm: 'sinmayusculas1!' });
+  assert.equal(weak.status, 422);
+  assert.match(weak.html, /al menos 12 caracteres/);
+  const done = await page('/restablecer', { token, password: 'Embalse#Atazar2027', passwordConfirm: 'Embalse#Atazar2027' });
+  assert.match(done.html, /Contraseña cambiada/);
+
+  assert.equal((await call('GET', '/me/', undefined, signedIn.body.accessToken)).status, 401, 'the open session ended');
+  assert.equal((await call('POST', '/auth/login', MARTA)).status, 401);
+  assert.equal((await call('POST', '/auth/login', { ...MARTA, password: 'Embalse#Atazar2027' })).status, 200);
+  assert.equal((await page('/restablecer', { token, password: 'Otra#Clave20270', passwordConfirm: 'Otra#Clave20270' })).status, 410);
+});

@@ -10,8 +10,16 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   export DEBIAN_FRONTEND=noninteractive
   SUDO=""
   if [ "$(id -u)" -ne 0 ]; then SUDO="sudo"; fi
-  $SUDO apt-get update -qq
-  $SUDO apt-get install -y -qq chromium >/dev/null
+  # Another install (unattended upgrades on a new machine) may hold the package manager's
+  # locks: wait for it, up to 10 minutes, instead of failing at once.
+  APT_WAIT=(-o DPkg::Lock::Timeout=600)
+  for attempt in $(seq 1 60); do
+    if $SUDO apt-get "${APT_WAIT[@]}" update -qq; then break; fi
+    if [ "$attempt" -eq 60 ]; then echo "apt-get update kept failing" >&2; exit 1; fi
+    echo "The package lists are locked or unreachable; trying again in 10 s ($attempt/60)" >&2
+    sleep 10
+  done
+  $SUDO apt-get "${APT_WAIT[@]}" install -y -qq chromium >/dev/null
 fi
 
 npm ci --no-audit --no-fund

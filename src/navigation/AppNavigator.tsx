@@ -8,6 +8,7 @@ import { useAuthBootstrap } from '../app/useAuthBootstrap';
 import { isSignedIn, useAppSelector } from '../store';
 import { theme } from '../theme';
 import { AuthNavigator } from './AuthNavigator';
+import { backButtonOptions } from './backLabel';
 import { BootScreen } from './BootScreen';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -33,6 +34,16 @@ function navigationTheme(): NavigationTheme {
     },
   };
 }
+
+const CLUB_NAME = 'Tarkelo Moto Club';
+
+/** The browser tab's title on the web build: the club's name, after the screen's title when it has one. */
+export const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name: string }) => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title && route?.name !== 'MainTabs' ? `${title} · ${CLUB_NAME}` : CLUB_NAME;
+  },
+};
 
 function defaultScreenOptions(): NativeStackNavigationOptions {
   return {
@@ -66,9 +77,9 @@ export function AppNavigator({ restore = appRestoreDeps, duties = appDutyDeps }:
   if (!isHydrated) return <BootScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       {/* A new key replaces the whole stack, so nothing of the other one survives a switch. */}
-      <Stack.Navigator key={signedIn ? 'main' : 'auth'} screenOptions={screenOptions}>
+      <Stack.Navigator key={signedIn ? 'main' : 'auth'} screenOptions={({ navigation }) => ({ ...screenOptions, ...backButtonOptions(navigation) })}>
         {signedIn ? (
           MAIN_STACK_SCREENS.map((entry) => (
             <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={mainStackOptions(entry)} />

@@ -8,6 +8,7 @@ import { LoginScreen } from '../screens/auth/login/LoginScreen';
 import { RegisterScreen } from '../screens/auth/register/RegisterScreen';
 import { SecondFactorScreen } from '../screens/auth/secondFactor/SecondFactorScreen';
 import { theme } from '../theme';
+import { backButtonOptions } from './backLabel';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -33,14 +34,15 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        ...backButtonOptions(navigation),
         headerShown: true,
         headerBackButtonDisplayMode: 'minimal',
         headerStyle: { backgroundColor: theme.colors.background },
         headerTintColor: theme.colors.text,
         headerShadowVisible: false,
         contentStyle: { backgroundColor: theme.colors.background },
-      }}
+      })}
     >
       <Stack.Screen name="Login" component={LoginScreen} options={{ title: '' }} />
       <Stack.Screen name="SecondFactor" component={SecondFactorScreen} options={{ title: 'Verificación 2FA' }} />

@@ -21,6 +21,7 @@ import { registerRoutes } from './api/routes';
 import { createControlRouter } from './control';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
+import { createAccountPagesSite } from './site-account';
 import { isSiteFileMissing } from './siteMissing';
 import { StubState, type StubSettings } from './state';
 import { LiveSocket } from './ws';
@@ -46,7 +47,7 @@ const API_MODULES: ApiModule[] = [
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */
 type SiteModule = (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => boolean;
-const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite];
+const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;

@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { htmlPage, paragraphs } from './sitePage';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,8 +21,8 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function page(title: string, paragraphs: string[]): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · Tarkelo Moto Club</title></head><body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`;
+function page(title: string, lines: string[]): string {
+  return htmlPage(title, paragraphs(lines));
 }
 
 const PAGES: Record<string, string> = {

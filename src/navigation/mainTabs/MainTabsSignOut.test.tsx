@@ -4,7 +4,10 @@ import { createAppStore, setSession } from '../../store';
 import { renderWithProviders } from '../../../test/render';
 import { createFakeDeps, TabsInStack } from './testSupport';
 
-function renderSignedIn(biometricAccessEnabled: unknown) {
+/** The tab bar settles its first focus on a 32 ms timer; let it run inside act. */
+const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+async function renderSignedIn(biometricAccessEnabled: unknown) {
   const store = createAppStore();
   store.dispatch(setSession({ accessToken: 'a1', refreshToken: 'r1', user: { id: 7, name: 'Marta Vidal' } }));
   const fakes = createFakeDeps();
@@ -17,6 +20,7 @@ function renderSignedIn(biometricAccessEnabled: unknown) {
   };
   fakes.deps.indicators.mark(['Routes']);
   renderWithProviders(<TabsInStack deps={fakes.deps} />, { store, withNavigation: true });
+  await settleTabs();
   return { ...fakes, store };
 }
 
@@ -26,8 +30,8 @@ function pressSignOut() {
 }
 
 describe('signing out from the menu sheet', () => {
-  it('asks first; "Cancelar" changes nothing and leaves the sheet open', () => {
-    const { alerts, calls, store } = renderSignedIn(false);
+  it('asks first; "Cancelar" changes nothing and leaves the sheet open', async () => {
+    const { alerts, calls, store } = await renderSignedIn(false);
     pressSignOut();
     expect(alerts).toHaveLength(1);
     const [alert] = alerts;
@@ -47,7 +51,7 @@ describe('signing out from the menu sheet', () => {
     ['off', false, ['read-preferences, store token a1', 'revoke, store token a1', 'delete-record']],
     ['on', true, ['read-preferences, store token a1']],
   ])('with biometric access %s, "Salir" closes the sheet, runs its steps and clears the store', async (_label, flag, steps) => {
-    const { alerts, calls, store, indicators } = renderSignedIn(flag);
+    const { alerts, calls, store, indicators } = await renderSignedIn(flag);
     pressSignOut();
     await act(async () => alerts[0].buttons?.[1].onPress?.());
     expect(calls).toEqual(steps);

@@ -1,6 +1,6 @@
 import { HttpError, sendJson } from '../http';
-import { token } from '../state';
 
+import { issueAccountLink } from './account-links';
 import { activationMeta, lastActivationMail } from './auth-state';
 import { type ApiModule, text } from './context';
 
@@ -15,7 +15,7 @@ export const registerAccountMails: ApiModule = (router, state) => {
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(422, 'FORGOT_EMAIL_INVALID', 'El email no es válido.');
     const member = state.members.find((m) => m.email.toLowerCase() === email.toLowerCase());
     if (member && member.status !== 'blocked') {
-      state.sendMail({ to: member.email, kind: 'password_reset', subject: 'Restablece tu contraseña', link: `/restablecer?token=${token(18)}` });
+      state.sendMail({ to: member.email, kind: 'password_reset', subject: 'Restablece tu contraseña', link: issueAccountLink(state, member, 'password_reset') });
     }
     // The same answer whether or not the address has an account.
     sendJson(ctx.res, 200, { message: 'Si el email está registrado, te hemos enviado un enlace para restablecer tu contraseña.' });
@@ -40,7 +40,7 @@ export const registerAccountMails: ApiModule = (router, state) => {
     }
     lastActivationMail(state).set(member.id, Date.now());
     member.status = 'pending';
-    state.sendMail({ to: member.email, kind: 'activation', subject: 'Activa tu cuenta de Tarkelo Moto Club', link: `/activar-cuenta?token=${token(18)}` });
+    state.sendMail({ to: member.email, kind: 'activation', subject: 'Activa tu cuenta de Tarkelo Moto Club', link: issueAccountLink(state, member, 'activation') });
     sendJson(ctx.res, 200, { message: 'Te hemos enviado un nuevo enlace de activacion.' });
   });
 

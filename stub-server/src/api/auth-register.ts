@@ -4,6 +4,7 @@ import { HttpError, sendJson } from '../http';
 import type { SeedMember } from '../seed';
 import { type StubState, token } from '../state';
 
+import { issueAccountLink, passwordProblem } from './account-links';
 import { CAPTCHA_TTL_MS, captchas } from './auth-state';
 import { type ApiModule, text } from './context';
 
@@ -59,10 +60,10 @@ function checkRegistration(state: StubState, body: Record<string, unknown>): Omi
     throw refuse('REGISTER_USERNAME_INVALID', 'El usuario debe tener entre 2 y 50 caracteres y solo letras, números o guion bajo (_).');
   }
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw refuse('REGISTER_EMAIL_INVALID', 'El email no es válido.');
-  if (password.length < 12 || !/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password) || !/[^A-Za-z0-9]/.test(password)) {
-    throw refuse('REGISTER_PASSWORD_WEAK', 'La contraseña debe tener al menos 12 caracteres e incluir mayúscula, minúscula, número y símbolo.');
-  }
-  if (text(body.passwordConfirm) !== password) throw refuse('REGISTER_PASSWORD_MISMATCH', 'Las contraseñas no coinciden.');
+  const weak = passwordProblem(password, password);
+  if (weak) throw refuse('REGISTER_PASSWORD_WEAK', weak);
+  const mismatch = passwordProblem(password, text(body.passwordConfirm));
+  if (mismatch) throw refuse('REGISTER_PASSWORD_MISMATCH', mismatch);
   const age = adultOn(birthDate, new Date());
   if (age === 'invalid') throw refuse('REGISTER_BIRTHDATE_INVALID', 'La fecha de nacimiento no es válida.');
   if (age === 'minor') throw refuse('REGISTER_UNDERAGE', 'Debes ser mayor de 18 años para registrarte.');
@@ -112,7 +113,7 @@ export const registerRegistration: ApiModule = (router, state) => {
     const fields = checkRegistration(state, ctx.body);
     const member: SeedMember = { id: Math.max(0, ...state.members.map((m) => m.id)) + 1, ...fields };
     state.members.push(member);
-    state.sendMail({ to: member.email, kind: 'activation', subject: 'Activa tu cuenta de Tarkelo Moto Club', link: `/activar-cuenta?token=${token(18)}` });
+    state.sendMail({ to: member.email, kind: 'activation', subject: 'Activa tu cuenta de Tarkelo Moto Club', link: issueAccountLink(state, member, 'activation') });
     sendJson(ctx.res, 201, { message: 'Cuenta creada. Revisa tu correo para activarla.' });
   });
 };
