@@ -106,7 +106,7 @@ const rows: Row[] = [
   ['NewsBrowser', fromParam('title', 'Noticia')],
   ['FriendClubDetail', fromParam('title', 'Club amigo')],
   ['RecommendedSiteDetail', fromParam('title', 'Sitio recomendado')],
-  ['UserProfile', fixed('Perfil')],
+  ['UserProfile', fixed('Perfil'), lazyScreen(() => import('../screens/account/profile/UserProfileScreen').then((m) => m.UserProfileScreen))],
   ['MemberPanel', empty, lazyScreen(() => import('../screens/member/panel/MemberPanelScreen').then((m) => m.MemberPanelScreen))],
   ['MemberCard', fixed('Tarjeta de socio'), lazyScreen(() => import('../screens/member/card/MemberCardScreen').then((m) => m.MemberCardScreen))],
   ['MemberPanelAchievements', fixed('Logros'), lazyScreen(() => import('../screens/member/achievements/MemberPanelAchievementsScreen').then((m) => m.MemberPanelAchievementsScreen))],
@@ -143,7 +143,11 @@ const rows: Row[] = [
   ['UpdatesSettings', fixed('Actualizaciones')],
   ['AppTermsOfUse', fixed('Terminos de uso'), lazyScreen(() => import('../screens/auth/legal/TermsOfUseScreen').then((m) => m.TermsOfUseScreen))],
   ['AppPrivacyPolicy', fixed('Politica de privacidad'), lazyScreen(() => import('../screens/auth/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen))],
-  ['EmailChangeFlow', fixed('Confirmacion de email')],
+  [
+    'EmailChangeFlow',
+    fixed('Confirmacion de email'),
+    lazyScreen(() => import('../screens/account/emailChange/EmailChangeFlowScreen').then((m) => m.EmailChangeFlowScreen)),
+  ],
 ];
 
 /** Every screen of the main stack, in order, with its header. */
