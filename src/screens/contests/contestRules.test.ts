@@ -49,6 +49,7 @@ describe('contest pictures', () => {
     ['http://localhost:8790/media/a.jpg', 'http://localhost:8790/media/a.jpg'],
     ['data:image/png;base64,AA ==', 'data:image/png;base64,AA%20=='],
     ['//cdn.test/x.png', 'https://cdn.test/x.png'],
+    ['https://cdn.test/mi%20foto.jpg', 'https://cdn.test/mi%20foto.jpg'],
     ['media/50%.jpg', 'https://club.test/media/50%25.jpg'],
   ])('%j gives %j', (value, address) => {
     expect(contestMediaUrl(value, WEB)).toBe(address);

@@ -4,13 +4,12 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
+import { fakePicker, fakeUploadAccess } from '../../../../test/fakeUploads';
 import type { RootStackParamList } from '../../../navigation/types';
-import { showThemedAlert } from '../../../components';
-import type { ImagePickerAdapter, PickerResult } from '../../../platform/imagePicker';
+import type { PickerResult } from '../../../platform/imagePicker';
 import { createContestsService } from '../../../services/contestsService';
 import { buildMultipartForm, type MultipartFormInput } from '../../../services/multipartForm';
-import { createUploadAccess } from '../../../services/uploadAccess';
-import type { AccountPreferences, AccountPreferencesPatch } from '../../../storage/accountPreferences';
+import type { AccountPreferences } from '../../../storage/accountPreferences';
 import type { ContestDetailDeps } from '../detail/contestDetailDeps';
 
 /** Stands for a screen the contest screens open: its name and params. */
@@ -61,21 +60,8 @@ export function fakeDetailDeps(options: { picked?: PickerResult; access?: boolea
     },
     now: () => 1_700_000_000_000,
   });
-  const picker = {
-    launchLibrary: jest.fn(async () => options.picked ?? { canceled: true, assets: [] }),
-    launchCamera: jest.fn(async () => options.picked ?? { canceled: true, assets: [] }),
-    release: jest.fn(),
-  } satisfies ImagePickerAdapter;
-  const stored: AccountPreferencesPatch[] = [];
-  const access = createUploadAccess({
-    getAccountPreferences: async () => ({ cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: true, ...options.preferences }) as AccountPreferences,
-    updateAccountPreferences: async (patch) => {
-      stored.push(patch);
-    },
-    ensureCameraPermission: async () => options.access ?? true,
-    ensureMediaLibraryPermission: async () => options.access ?? true,
-    alert: showThemedAlert,
-  });
+  const picker = fakePicker(options.picked);
+  const { access, stored } = fakeUploadAccess({ granted: options.access, preferences: options.preferences });
   const deps: ContestDetailDeps = { service, picker, uploadAccess: access, now: () => 1_700_000_000_000 };
   return { http, deps, picker, forms, stored };
 }

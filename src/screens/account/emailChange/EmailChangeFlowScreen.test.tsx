@@ -1,0 +1,102 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeHttp } from '../../../../test/fakeHttp';
+import { renderWithProviders } from '../../../../test/render';
+import type { RootStackParamList } from '../../../navigation/types';
+import { createProfileService } from '../../../services/profileService';
+import { EmailChangeFlowScreen } from './EmailChangeFlowScreen';
+
+/** The profile the link opens above, as in the running app; a press opens the link screen. */
+function ProfileStandIn({ link }: { link: object }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Text testID="profile-stand-in" onPress={() => navigation.navigate('EmailChangeFlow', link)}>
+      {useRoute().name}
+    </Text>
+  );
+}
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function show(params: object, reply?: (body: Record<string, unknown>) => { status: number; data?: unknown }) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
+  if (reply) http.on('POST', '/me/profile', (call) => reply(call.data as Record<string, unknown>));
+  const service = createProfileService(http.client);
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="UserProfile">{() => <ProfileStandIn link={params} />}</Stack.Screen>
+      <Stack.Screen name="EmailChangeFlow">{() => <EmailChangeFlowScreen service={service} />}</Stack.Screen>
+    </Stack.Navigator>,
+    { withNavigation: true },
+  );
+  fireEvent.press(screen.getByTestId('profile-stand-in'));
+  return http;
+}
+
+/** Back on the profile: the link screen has left the stack. */
+const backOnProfile = () => waitFor(() => expect(screen.queryByTestId('email-change-screen')).toBeNull());
+
+const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const LINK = { selector: 'sel', token: 'tok' };
+
+describe('the e-mail change link', () => {
+  it.each([[{ mode: 'continue' }], [{ mode: 'continue', selector: ' ', token: 'tok' }], [{ mode: 'finalize', selector: 'sel' }]])(
+    '%j is refused without a call',
+    async (params) => {
+      const http = show(params);
+      await alertText('El enlace no es valido o esta incompleto.');
+      await backOnProfile();
+      expect(http.calls).toHaveLength(0);
+    },
+  );
+
+  it('the server stage decides: a finalize link still collecting shows the input, filled from newEmail', async () => {
+    show({ mode: 'finalize', ...LINK }, () => ({ status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test', newEmail: ' nueva@club.es ' } }));
+    const input = await screen.findByTestId('email-change-new');
+    expect(input.props.value).toBe('nueva@club.es');
+    expect(screen.getByText('Enviar verificacion al nuevo email')).toBeTruthy();
+    expect(screen.getByText('Email actual: marta@tarkelo.test')).toBeTruthy();
+  });
+
+  it('sends the new address trimmed and lower-cased, refusing a bad one and the current one', async () => {
+    const sent: Record<string, unknown>[] = [];
+    show({ mode: 'continue', ...LINK }, (body) => {
+      if (body.profileAction === 'resolve_email_change_link') return { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test' } };
+      sent.push(body);
+      return { status: 200, data: { message: 'Revisa tu nuevo correo.' } };
+    });
+    const input = await screen.findByTestId('email-change-new');
+    fireEvent.changeText(input, 'sin-arroba');
+    fireEvent.press(screen.getByText('Enviar verificacion al nuevo email'));
+    await alertText('Introduce un email valido.');
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.changeText(input, ' MARTA@tarkelo.test ');
+    fireEvent.press(screen.getByText('Enviar verificacion al nuevo email'));
+    await alertText('El nuevo email debe ser diferente al actual.');
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.changeText(input, '  Nueva@Club.ES ');
+    fireEvent.press(screen.getByText('Enviar verificacion al nuevo email'));
+    await alertText('Revisa tu nuevo correo.');
+    expect(sent).toEqual([{ profileAction: 'submit_new_email_for_confirmation', selector: 'sel', token: 'tok', newEmail: 'nueva@club.es' }]);
+    await backOnProfile();
+  });
+
+  it('a confirm link confirms and returns to the profile; a failed confirmation stays', async () => {
+    let confirms = 0;
+    show({ mode: 'continue', ...LINK }, (body) => {
+      if (body.profileAction === 'resolve_email_change_link') return { status: 200, data: { stage: 'confirm_new_email' } };
+      confirms += 1;
+      return confirms === 1 ? { status: 410, data: { error: { code: 'PROFILE_LINK_EXPIRED', message: 'El enlace ha caducado.' } } } : { status: 200, data: {} };
+    });
+    fireEvent.press(await screen.findByText('Confirmar nuevo email'));
+    await alertText('El enlace ha caducado.');
+    expect(screen.queryByTestId('email-change-new')).toBeNull();
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByText('Confirmar nuevo email'));
+    await alertText('Tu nuevo email ha sido confirmado y aplicado.');
+    await backOnProfile();
+  });
+});

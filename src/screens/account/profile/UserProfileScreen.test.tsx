@@ -1,0 +1,212 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeHttp } from '../../../../test/fakeHttp';
+import { fakePicker, fakeUploadAccess, type FakeUploadAccessOptions } from '../../../../test/fakeUploads';
+import { renderWithProviders } from '../../../../test/render';
+import type { RootStackParamList } from '../../../navigation/types';
+import type { PickerResult } from '../../../platform/imagePicker';
+import { buildMultipartForm, type MultipartFormInput } from '../../../services/multipartForm';
+import { createProfileService } from '../../../services/profileService';
+import type { ProfileDeps } from './profileDeps';
+import { UserProfileScreen } from './UserProfileScreen';
+
+const PROFILE = {
+  firstName: 'Marta',
+  lastName: 'Vidal Ruiz',
+  username: 'marta.vidal',
+  memberNumber: 'TMC-0142',
+  email: 'marta@tarkelo.test',
+  avatarUrl: '/assets/img/avatar-default.svg',
+  editable: { avatar: true, emailFlow: true },
+  pendingEmailChange: { hasPending: false },
+  registrations: {
+    routesAvailable: true,
+    eventsAvailable: true,
+    routes: [{ id: 12, title: 'Puertos del Moncayo', startAt: '2027-05-23 08:30:00', cityStart: 'Tarazona' }],
+    events: [{ id: 7, title: 'Concentración', startsAt: '2027-05-30 10:00:00', city: 'Albarracín', routeTitle: 'Sierra' }],
+  },
+};
+
+function OpenedScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <Text testID="opened-screen" onPress={() => navigation.goBack()}>
+      {`${route.name} ${JSON.stringify(route.params ?? {})}`}
+    </Text>
+  );
+}
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function setup(options: { picked?: PickerResult; copy?: () => Promise<void> } & FakeUploadAccessOptions = {}) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta', role: 'member' } } });
+  const forms: MultipartFormInput[] = [];
+  const service = createProfileService(http.client, {
+    buildForm: (input) => {
+      forms.push(input);
+      return buildMultipartForm(input, { web: true, readBlob: async () => new Blob(['png'], { type: 'image/png' }) });
+    },
+    now: () => 1_700_000_000_000,
+  });
+  const picker = fakePicker(options.picked);
+  const { access, stored } = fakeUploadAccess(options);
+  const copied: string[] = [];
+  const deps: ProfileDeps = {
+    service,
+    picker,
+    uploadAccess: access,
+    copyText: options.copy ?? (async (text) => void copied.push(text)),
+    now: () => 1_700_000_000_000,
+  };
+  const show = () =>
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="UserProfile">{() => <UserProfileScreen deps={deps} />}</Stack.Screen>
+        {(['RouteDetail', 'EventDetail', 'CameraPermissionsSettings'] as const).map((name) => (
+          <Stack.Screen key={name} name={name} component={OpenedScreen} />
+        ))}
+      </Stack.Navigator>,
+      { withNavigation: true, store: http.store },
+    );
+  return { http, picker, stored, forms, copied, show };
+}
+
+const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const PNG: PickerResult = { canceled: false, assets: [{ uri: 'blob:foto', mimeType: 'IMAGE/PNG' }] };
+
+describe('the profile page', () => {
+  it('shows the member, copies the number and opens a sign-up', async () => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await screen.findByText('Marta Vidal Ruiz');
+    expect(screen.getByText('@marta.vidal')).toBeTruthy();
+    expect(screen.getByText('Salida: 23 may 2027, 10:30 | Tarazona')).toBeTruthy();
+    expect(screen.getByText('Ruta: Sierra')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Copiar numero de socio'));
+    await alertText('Numero de socio copiado.');
+    expect(t.copied).toEqual(['TMC-0142']);
+    fireEvent.press(screen.getByText('Puertos del Moncayo'));
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('RouteDetail {"routeId":12}');
+  });
+
+  it('before any answer shows the defaults and refuses the avatar change', async () => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 500, data: {} });
+    t.show();
+    await alertText('No se pudo cargar el perfil.');
+    expect(screen.getByText('Sin nombre')).toBeTruthy();
+    expect(screen.getByText('T')).toBeTruthy();
+    expect(screen.getByTestId('profile-member-number').props.children).toBe('-');
+    expect(screen.getByText('El modulo de inscripciones a rutas aun no esta disponible.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cambiar avatar'));
+    await alertText('El avatar no es editable en esta instalacion.');
+  });
+});
+
+describe('the avatar change', () => {
+  it('sends a PNG without a name as avatar-<ms>.png and shows the answer', async () => {
+    const t = setup({ picked: PNG });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.http.on('POST', '/me/profile', { status: 200, data: { ...PROFILE, avatarUrl: '/media/avatars/1-9.png' } });
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await alertText('Avatar actualizado correctamente.');
+    expect(t.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
+    expect(t.forms[0].files?.[0].file).toEqual({ uri: 'blob:foto', name: 'avatar-1700000000000.png', type: 'image/png' });
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: expect.stringMatching(/\/media\/avatars\/1-9\.png$/) });
+  });
+
+  it('a read asked before the upload answered never brings the old avatar back', async () => {
+    const t = setup({ picked: PNG });
+    let reads = 0;
+    let answerRead: () => void = () => undefined;
+    t.http.on('GET', '/me/profile', () => {
+      reads += 1;
+      if (reads === 1) return { status: 200, data: PROFILE };
+      return new Promise((resolve) => (answerRead = () => resolve({ status: 200, data: PROFILE })));
+    });
+    let answerUpload: () => void = () => undefined;
+    t.http.on('POST', '/me/profile', () => new Promise((resolve) => (answerUpload = () => resolve({ status: 200, data: { ...PROFILE, avatarUrl: '/media/avatars/nuevo.png' } }))));
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await waitFor(() => expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(1));
+    // Away and back while the upload runs: the new focus asks for the profile again.
+    fireEvent.press(screen.getByText('Puertos del Moncayo'));
+    fireEvent.press(await screen.findByTestId('opened-screen'));
+    await waitFor(() => expect(reads).toBe(2));
+    await act(async () => answerUpload());
+    await alertText('Avatar actualizado correctamente.');
+    await act(async () => answerRead());
+    await waitFor(() => expect(screen.queryByText('Cargando perfil...')).toBeNull());
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/nuevo\.png$/);
+  });
+
+  it.each([
+    ['a cancelled picker', { picked: { canceled: true, assets: [] } }, null],
+    ['a GIF', { picked: { canceled: false, assets: [{ uri: 'blob:a', mimeType: 'image/gif' }] } }, 'Formato no valido. Usa JPG, PNG o WEBP.'],
+  ])('%s uploads nothing', async (_name, options, message) => {
+    const t = setup(options);
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await waitFor(() => expect(t.picker.launchLibrary).toHaveBeenCalled());
+    if (message) await alertText(message);
+    await act(async () => undefined);
+    expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(0);
+  });
+
+  it('unreadable preferences: no question, and a refusal stores nothing', async () => {
+    const t = setup({ preferences: null, granted: false });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await alertText('Debes conceder permiso a fotos y videos para cambiar el avatar.');
+    expect(t.stored).toEqual([]);
+  });
+
+  it('off, then "Si, activar": stored on; a refused permission stores it off and offers the settings', async () => {
+    const t = setup({ preferences: { mediaLibraryUploadsEnabled: false }, granted: false });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await alertText('Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?');
+    fireEvent.press(screen.getByText('Si, activar'));
+    await alertText('Debes conceder permiso a fotos y videos para cambiar el avatar.');
+    expect(t.stored).toEqual([{ mediaLibraryUploadsEnabled: true }, { mediaLibraryUploadsEnabled: false }]);
+    fireEvent.press(screen.getByText('Abrir ajustes'));
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('CameraPermissionsSettings {}');
+  });
+});
+
+describe('the e-mail card', () => {
+  it('asks for the change through the window and shows the pending request the answer brings', async () => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.http.on('PUT', '/me/profile', {
+      status: 200,
+      data: { ...PROFILE, pendingEmailChange: { hasPending: true, status: 'pending', expiresAt: '' } },
+    });
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Editar email'));
+    fireEvent.press(await screen.findByText('Enviar verificacion'));
+    await alertText('Hemos enviado un email de verificacion para el cambio de email.');
+    expect(t.http.callsTo('PUT', '/me/profile')[0].data).toEqual({ profileAction: 'request_email_change_access' });
+    expect(screen.getByTestId('profile-email-pending').props.children).toBe('Pendiente de verificar email actual · Hasta sin fecha.');
+  });
+
+  it('without the e-mail flow: the not-available line, no pending buttons, a disabled edit button', async () => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', {
+      status: 200,
+      data: { ...PROFILE, editable: { avatar: true, emailFlow: false }, pendingEmailChange: { hasPending: true, status: 'pending' } },
+    });
+    t.show();
+    await screen.findByText('El flujo de cambio de email no esta disponible en esta instalacion.');
+    expect(screen.queryByText('Reenviar email de verificacion')).toBeNull();
+    expect(screen.getByLabelText('Editar email').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
