@@ -1,39 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openAsMember, type MemberPage } from './support/memberPage';
-import { ARTIFACTS_DIR, startStack, type Stack } from './support/stack';
+import { memberSuite } from './support/memberPage';
 
-let stack: Stack;
-let member: MemberPage | undefined;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('POST', '/reset');
-});
-
-async function shot(name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await member?.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
-}
-
-afterEach(async () => {
-  await member?.context.close();
-  member = undefined;
-});
+const suite = memberSuite();
 
 test('"Concursos" from the panel grid lists the contests; the finished one opens its hall of fame', async () => {
-  member = await openAsMember(stack, '/');
-  const { page, byTestId } = member;
+  const { page, byTestId } = await suite.open('/');
   await byTestId('tab-GarageFeed').click({ timeout: 30_000 });
   await byTestId('panel-entry-contests').click();
 
@@ -43,18 +16,17 @@ test('"Concursos" from the panel grid lists the contests; the finished one opens
   assert.ok((await page.getByText(/^Fin: /).count()) >= 4);
   await page.getByText('Tipo: Video · Participaciones: 1').waitFor();
   await page.getByText('Inicio: 01/10/2026, 10:00').waitFor();
-  await shot('contests-list');
+  await suite.shot('contests-list');
 
   await page.getByText('Rutas del verano').click();
   await byTestId('hall-of-fame-podium').waitFor({ timeout: 20_000 });
   for (const label of ['Primer puesto', 'Segundo puesto', 'Tercer puesto', 'Resto de inscritos']) await page.getByText(label).waitFor();
   await page.getByText('Javier Ortega').first().waitFor();
-  await shot('contests-hall-of-fame');
+  await suite.shot('contests-hall-of-fame');
 });
 
 test('the address of a hall of fame opens it directly', async () => {
-  member = await openAsMember(stack, '/contest/13/hall-of-fame');
-  const { page, byTestId } = member;
+  const { page, byTestId } = await suite.open('/contest/13/hall-of-fame');
   await byTestId('hall-of-fame-podium').waitFor({ timeout: 30_000 });
   await page.getByText('Primer puesto').waitFor();
   // Ranked by votes after the three places: Marta and Nuria tie on 12, the earlier first.

@@ -74,7 +74,7 @@ test('another contest\'s entry and bad ids are refused', async () => {
   assert.equal((await call(token, 'GET', '/contests?id=999')).status, 404);
 });
 
-test('an entry: one per member, its type and size checked', async () => {
+test('an entry: one per member, its type and size checked, its file served back with byte ranges', async () => {
   const token = await marta();
   const refusedType = await sendEntry(token, 11, JPEG, 'image/webp', 'a.webp');
   assert.deepEqual([refusedType.status, refusedType.body.error.code], [415, 'CONTEST_ENTRY_TYPE_INVALID']);
@@ -90,6 +90,16 @@ test('an entry: one per member, its type and size checked', async () => {
   assert.equal(own.canVote, false);
   const ownVote = await call(token, 'POST', '/contests', { action: 'vote_entry', contestId: 11, entryId: own.id });
   assert.equal(ownVote.status, 403);
+
+  const picture = await fetch(`${stub.url}${own.fileUrl}`);
+  assert.equal(picture.status, 200);
+  assert.deepEqual(Buffer.from(await picture.arrayBuffer()), JPEG);
+
+  const video = (await call(token, 'GET', '/contests?id=12')).body.data.entries[0];
+  const part = await fetch(`${stub.url}${video.fileUrl}`, { headers: { Range: 'bytes=0-99' } });
+  assert.equal(part.status, 206);
+  assert.match(part.headers.get('content-range') ?? '', /^bytes 0-99\/\d+$/);
+  assert.equal((await part.arrayBuffer()).byteLength, 100);
 
 });
 

@@ -1,6 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { Stack } from './stack';
+import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
 
 // Where the web build keeps its records: secrets under a prefix in localStorage, the
 // account preferences as plain localStorage.
@@ -43,4 +47,49 @@ export async function openAsMember(
   const page = await context.newPage();
   await page.goto(stack.baseUrl + path);
   return { context, page, session, byTestId: (id: string) => page.locator(`[data-testid="${id}"]`) };
+}
+
+export interface MemberSuite {
+  readonly stack: Stack;
+  /** Opens `path` as a signed-in member (see openAsMember); the page is closed after the test. */
+  open(path: string, preferences?: Record<string, unknown>): Promise<MemberPage>;
+  /** A full-page screenshot of the open member page into the artifacts folder. */
+  shot(name: string): Promise<void>;
+}
+
+/**
+ * One stand-in server and browser for a test file, back to the seed before each test, with
+ * a member page per test.
+ */
+export function memberSuite(): MemberSuite {
+  let stack: Stack | undefined;
+  let open: MemberPage | undefined;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack?.control('POST', '/reset');
+  });
+  afterEach(async () => {
+    await open?.context.close();
+    open = undefined;
+  });
+  return {
+    get stack() {
+      if (!stack) throw new Error('The stack is not up yet.');
+      return stack;
+    },
+    async open(path, preferences = {}) {
+      if (!stack) throw new Error('The stack is not up yet.');
+      open = await openAsMember(stack, path, undefined, preferences);
+      return open;
+    },
+    async shot(name) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await open?.page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), fullPage: true });
+    },
+  };
 }

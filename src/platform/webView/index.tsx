@@ -37,6 +37,8 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
       nestedScrollEnabled
       scrollEnabled={props.scrollEnabled ?? true}
       setSupportMultipleWindows={false}
+      mediaPlaybackRequiresUserAction={props.mediaPlaybackWithoutGesture !== true}
+      allowsFullscreenVideo={props.allowsFullscreenVideo === true}
       injectedJavaScriptBeforeContentLoaded={props.injectedJavaScriptBeforeContentLoaded}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={(event: WebViewMessageEvent) => props.onMessage?.(event.nativeEvent.data)}

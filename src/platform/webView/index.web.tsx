@@ -71,6 +71,8 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
         src: html === null && 'uri' in source ? source.uri : undefined,
         sandbox: html === null ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts',
         referrerPolicy: 'no-referrer',
+        allow: frameFeatures(props),
+        allowFullScreen: props.allowsFullscreenVideo === true ? true : undefined,
         onLoad,
         scrolling: props.scrollEnabled === false ? 'no' : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
@@ -79,6 +81,12 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
     </View>
   );
 }) satisfies AppWebView;
+
+/** The frame's permission list for the page's media; none unless asked for. */
+function frameFeatures(props: AppWebViewProps): string | undefined {
+  const features = [props.mediaPlaybackWithoutGesture ? 'autoplay' : '', props.allowsFullscreenVideo ? 'fullscreen' : ''].filter(Boolean);
+  return features.length ? features.join('; ') : undefined;
+}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

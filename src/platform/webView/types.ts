@@ -15,6 +15,10 @@ export interface AppWebViewProps {
   onLoadEnd?: () => void;
   /** Lets the page scroll itself (off for pages that handle their own gestures). */
   scrollEnabled?: boolean;
+  /** Lets the page's media start without a tap (a video's own play control still works either way). */
+  mediaPlaybackWithoutGesture?: boolean;
+  /** Lets the page's video go full screen. */
+  allowsFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { HttpError, sendJson, type RequestContext, type UploadedFile } from '../http';
+import { HttpError, sendJson, type RequestContext } from '../http';
 import type { SeedMember } from '../seed';
 import {
   CONTEST_MEDIA_PATH,
@@ -131,10 +131,6 @@ function vote(store: ContestStore, member: SeedMember, body: Record<string, unkn
   return { message: 'Voto registrado correctamente.', data: { entryId, voteCount: votesOf(entry) } };
 }
 
-function uploadedBytes(ctx: RequestContext, file: UploadedFile): Buffer {
-  return (file as UploadedFile & { content?: Buffer }).content ?? Buffer.alloc(0);
-}
-
 function submit(store: ContestStore, member: SeedMember, ctx: RequestContext) {
   const contest = findContest(store, requiredId(ctx.body.contestId, 'CONTEST_ID_REQUIRED', 'Debes indicar un concurso válido.'));
   if (contest.status !== 'active') throw new HttpError(409, 'CONTEST_SUBMISSIONS_CLOSED', 'La participación está cerrada para este concurso.');
@@ -153,7 +149,7 @@ function submit(store: ContestStore, member: SeedMember, ctx: RequestContext) {
   }
   const id = store.nextEntryId++;
   const name = `entrada-${id}.${EXTENSION_OF[type]}`;
-  store.media.set(name, { contentType: type, bytes: Buffer.from(uploadedBytes(ctx, file)) });
+  store.media.set(name, { contentType: type, bytes: Buffer.from(file.content) });
   store.entries.push({
     id,
     contestId: contest.id,

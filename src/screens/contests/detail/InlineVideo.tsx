@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { WebViewFrame } from '../../../platform/webView';
 import { buildInlineVideoHtml } from './inlineVideoHtml';
 
 export interface InlineVideoProps {
@@ -9,12 +11,20 @@ export interface InlineVideoProps {
   testID?: string;
 }
 
-/** The contest's video player: a small page of its own, shown in a web view that stays on it. */
+/**
+ * The contest's video player: a page of its own holding only the video, in a web view that
+ * stays on that page (links it would follow go nowhere).
+ */
 export function InlineVideo({ uri, mimeType, height, testID }: InlineVideoProps) {
-  const html = buildInlineVideoHtml(uri, mimeType || 'video/mp4');
-  return <View style={[styles.frame, { height }]} testID={testID} accessibilityLabel={html ? 'Video' : undefined} />;
+  const source = useMemo(() => ({ html: buildInlineVideoHtml(uri, mimeType || 'video/mp4') }), [uri, mimeType]);
+  return (
+    <View style={[styles.frame, { height }]} testID={testID}>
+      <WebViewFrame source={source} scrollEnabled={false} mediaPlaybackWithoutGesture allowsFullscreenVideo style={styles.view} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   frame: { width: '100%', backgroundColor: '#000', borderRadius: 12, overflow: 'hidden' },
+  view: { flex: 1, backgroundColor: '#000' },
 });
