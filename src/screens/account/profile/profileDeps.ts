@@ -1,3 +1,4 @@
+import { clipboard } from '../../../platform/clipboard';
 import { imagePicker, type ImagePickerAdapter } from '../../../platform/imagePicker';
 import { profileService, type ProfileService } from '../../../services/profileService';
 import { uploadAccess, type UploadAccess } from '../../../services/uploadAccess';
@@ -19,8 +20,6 @@ export const APP_PROFILE_DEPS: ProfileDeps = {
   service: profileService,
   picker: imagePicker,
   uploadAccess,
-  copyText: async () => {
-    throw new Error('clipboard unavailable');
-  },
+  copyText: (text) => clipboard.setText(text),
   now: Date.now,
 };

@@ -1,0 +1,12 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ClipboardAdapter } from './types';
+
+export const clipboard = {
+  async setText(text: string) {
+    const done = await Clipboard.setStringAsync(text);
+    if (done === false) throw new Error('The clipboard refused the text.');
+  },
+} satisfies ClipboardAdapter;
+
+export type { ClipboardAdapter };

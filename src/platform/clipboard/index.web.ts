@@ -1,0 +1,12 @@
+import type { ClipboardAdapter } from './types';
+
+/** The browser's asynchronous clipboard; without it (an insecure page, an old browser) copying fails. */
+export const clipboard = {
+  async setText(text: string) {
+    const api = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+    if (!api?.writeText) throw new Error('No clipboard in this browser.');
+    await api.writeText(text);
+  },
+} satisfies ClipboardAdapter;
+
+export type { ClipboardAdapter };
