@@ -23,6 +23,10 @@ export const settings = {
     socialFacebookUrl: setting('TARKELO_SOCIAL_FACEBOOK_URL'),
     socialYoutubeUrl: setting('TARKELO_SOCIAL_YOUTUBE_URL'),
   },
+  // The Mapbox web services (geocoding, directions) of the GPS navigator.
+  mapbox: {
+    apiUrl: setting('TARKELO_MAPBOX_API_URL', 'https://api.mapbox.com'),
+  },
 };
 
 // expo-updates reads the signing certificate from a file relative to the project.

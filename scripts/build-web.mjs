@@ -23,6 +23,10 @@ const env = {
   TARKELO_SOCIAL_INSTAGRAM_URL: process.env.TARKELO_SOCIAL_INSTAGRAM_URL ?? `${origin}/redes/instagram`,
   TARKELO_SOCIAL_FACEBOOK_URL: process.env.TARKELO_SOCIAL_FACEBOOK_URL ?? `${origin}/redes/facebook`,
   TARKELO_SOCIAL_YOUTUBE_URL: process.env.TARKELO_SOCIAL_YOUTUBE_URL ?? `${origin}/redes/youtube`,
+  // The stand-in server answers the Mapbox services under /mapbox and accepts this token only
+  // (STUB_MAPBOX_TOKEN in stub-server/src/mapbox/index.ts).
+  TARKELO_MAPBOX_API_URL: process.env.TARKELO_MAPBOX_API_URL ?? `${origin}/mapbox`,
+  TARKELO_MAPBOX_ACCESS_TOKEN: process.env.TARKELO_MAPBOX_ACCESS_TOKEN ?? 'pk.tarkelo-stand-in',
 };
 
 const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

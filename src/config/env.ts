@@ -45,8 +45,17 @@ export function buildAppLinks(extra: Record<string, unknown>): AppLinks {
   };
 }
 
+/** The base address of the Mapbox web services, without a trailing "/"; Mapbox's own by default. */
+export function buildMapboxApiUrl(extra: Record<string, unknown>): string {
+  const configured = trimmedText(asRecord(extra.mapbox)?.apiUrl) || 'https://api.mapbox.com';
+  return configured.replace(/\/+$/, '');
+}
+
 /** The build's configuration record, fixed for the run. */
 export const env: EnvConfig = buildEnv(appConfig.getExtra());
 
 /** Club addresses that are settings but not part of `env`. */
 export const appLinks: AppLinks = buildAppLinks(appConfig.getExtra());
+
+/** Where the navigator's place search and road routes are asked. */
+export const mapboxApiUrl: string = buildMapboxApiUrl(appConfig.getExtra());

@@ -19,6 +19,7 @@ import { createRouteFilesSite } from './api/route-files';
 import { registerRouteTracking } from './api/route-tracking';
 import { registerRoutes } from './api/routes';
 import { createControlRouter } from './control';
+import { createMapboxHandler, MAPBOX_PREFIX } from './mapbox';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
 import { createAccountPagesSite } from './site-account';
@@ -121,6 +122,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
   const control = createControlRouter(state, live);
   const site = createSiteHandler({ siteDir: join(here, '..', 'site'), appDir: options.appDir ?? null, isMissing: (path) => isSiteFileMissing(state, path) });
   const siteModules = SITE_MODULES.map((create) => create(state));
+  const handleMapbox = createMapboxHandler(state);
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
     const ctx = await buildContext(req, res, path, query);
@@ -172,6 +174,8 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
           return;
         }
         await handleApi(req, res, path.slice(API_PREFIX.length) || '/', url.searchParams);
+      } else if (path.startsWith(MAPBOX_PREFIX + '/')) {
+        await handleMapbox(req, res, path, url.searchParams);
       } else if (path.startsWith('/__stub/')) {
         await handleControl(req, res, path.slice('/__stub'.length), url.searchParams);
       } else if (!siteModules.some((handle) => handle(req, res, path, url.searchParams))) {

@@ -40,7 +40,8 @@ const BOUNDS_WIDENING_DEG = 0.0008;
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 const toDeg = (rad: number) => (rad * 180) / Math.PI;
 
-function readNumber(value: unknown): number | null {
+/** A finite number, or a text that reads as one; null otherwise. */
+export function readFiniteNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
@@ -53,8 +54,8 @@ function readNumber(value: unknown): number | null {
 export function toCoordinate(waypoint: unknown): GeoPoint | null {
   if (!waypoint || typeof waypoint !== 'object') return null;
   const record = waypoint as Record<string, unknown>;
-  const lat = readNumber(record.lat);
-  const lng = readNumber(record.lon);
+  const lat = readFiniteNumber(record.lat);
+  const lng = readFiniteNumber(record.lon);
   return lat === null || lng === null ? null : { lat, lng };
 }
 

@@ -1,0 +1,180 @@
+import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { haversineMeters, projectCoordinateByHeading } from './geometry';
+import type { MapboxDeps } from './mapboxTransport';
+import { buildGeocodingUrl, fetchPlaceSuggestions, sanitizeStoredPlaceSuggestion, splitPlaceLabel, type PlaceSuggestion } from './placeSearch';
+import { addRecentSearch, createRecentSearchesStore, RECENT_SEARCHES_KEY, removeRecentSearch } from './recentSearches';
+
+const zaragoza = { lat: 41.6488, lng: -0.8891 };
+
+function geocoder(features: unknown[], status = 200) {
+  const urls: string[] = [];
+  const deps: MapboxDeps = {
+    baseUrl: 'https://mapbox.test',
+    accessToken: 'pk.test',
+    fetch: async (url) => {
+      urls.push(url);
+      return { ok: status === 200, status, json: async () => ({ features }) };
+    },
+  };
+  return { deps, urls };
+}
+
+const at = (km: number) => projectCoordinateByHeading(zaragoza, 90, km * 1000);
+const feature = (id: string, name: string, kind: string, where: { lat: number; lng: number }) => ({
+  id,
+  place_name: name,
+  text: name.split(',')[0],
+  place_type: [kind],
+  center: [where.lng, where.lat],
+});
+
+describe('the geocoding request', () => {
+  it('encodes the text, the proximity and the token in order', () => {
+    expect(buildGeocodingUrl('Plaza del Pilar/1', zaragoza, { baseUrl: 'https://mapbox.test', accessToken: 'pk+1' })).toBe(
+      'https://mapbox.test/geocoding/v5/mapbox.places/Plaza%20del%20Pilar%2F1.json' +
+        '?autocomplete=true&language=es&country=es&types=poi,address,place&limit=15&proximity=-0.8891%2C41.6488&access_token=pk%2B1',
+    );
+    expect(buildGeocodingUrl('Tarazona', null, { baseUrl: 'https://mapbox.test', accessToken: 't' })).not.toContain('proximity');
+  });
+
+  it('sends nothing for two characters, and a failure status gives no places', async () => {
+    const short = geocoder([]);
+    expect(await fetchPlaceSuggestions('  Ta ', zaragoza, short.deps)).toEqual([]);
+    expect(short.urls).toEqual([]);
+    const failing = geocoder([feature('a', 'Tarazona', 'place', at(1))], 401);
+    expect(await fetchPlaceSuggestions('Tar', zaragoza, failing.deps)).toEqual([]);
+    expect(failing.urls).toHaveLength(1);
+  });
+});
+
+describe('ranking places', () => {
+  const names = async (typed: string, features: unknown[], origin: typeof zaragoza | null = zaragoza) =>
+    (await fetchPlaceSuggestions(typed, origin, geocoder(features).deps)).map((s) => s.label);
+
+  it('keeps the places within 60 km when there are any, else the 10 nearest of all', async () => {
+    expect(await names('pla', [feature('far', 'Plaza lejana', 'poi', at(61)), feature('near', 'Plaza cercana', 'poi', at(59))])).toEqual(['Plaza cercana']);
+    const allFar = Array.from({ length: 12 }, (_, i) => feature(`f${i}`, `Plaza ${i}`, 'poi', at(70 + i)));
+    expect(await names('pla', allFar)).toEqual(Array.from({ length: 10 }, (_, i) => `Plaza ${i}`));
+  });
+
+  it('puts a point of interest before an address at the same distance, then Spanish order ignoring case and accents', async () => {
+    const here = at(2);
+    expect(
+      await names('calle', [
+        feature('1', 'Calle Zeta', 'address', here),
+        feature('2', 'Calle Ábside', 'address', here),
+        feature('3', 'calle avellano', 'address', here),
+        feature('4', 'Calle Museo', 'poi', here),
+      ]),
+    ).toEqual(['Calle Museo', 'Calle Ábside', 'calle avellano', 'Calle Zeta']);
+  });
+
+  it('without an origin orders by kind and label, with no distances', async () => {
+    const found = await fetchPlaceSuggestions('zar', null, geocoder([feature('1', 'Zaragoza', 'place', zaragoza), feature('2', 'Zaragoza Delicias', 'poi', at(3))]).deps);
+    expect(found.map((s) => [s.label, s.distanceMeters])).toEqual([
+      ['Zaragoza Delicias', null],
+      ['Zaragoza', null],
+    ]);
+  });
+
+  it('filters on the typed words unless none matches or there are no words', async () => {
+    const features = [feature('1', 'Monasterio de Veruela, Vera de Moncayo', 'poi', at(5)), feature('2', 'Monasterio de Piedra', 'poi', at(6))];
+    expect(await names('monasterio moncayo', features)).toEqual(['Monasterio de Veruela, Vera de Moncayo']);
+    expect(await names('monasterio sur', features)).toHaveLength(2);
+    expect(await names('a b c', features)).toHaveLength(2);
+  });
+
+  it('reads each feature: label from place_name else text, kind, id from the centre, unusable ones skipped', async () => {
+    const found = await fetchPlaceSuggestions(
+      'tar',
+      zaragoza,
+      geocoder([
+        { text: ' Tarazona ', place_name: '  ', place_type: ['place', 'poi'], center: [-1.725, 41.9045] },
+        { id: 'x', place_name: 'Sin centro', center: ['a', 1] },
+        { id: 'y', place_name: '', text: '', center: [-1, 41] },
+        { id: 'z', place_name: 'Tarazona, Zaragoza, Aragón', place_type: 'place', center: [-1.72, 41.9] },
+      ]).deps,
+    );
+    expect(found).toEqual([
+      { id: 'z', label: 'Tarazona, Zaragoza, Aragón', subtitle: 'Zaragoza, Aragón', kind: 'place', coordinate: { lng: -1.72, lat: 41.9 }, distanceMeters: haversineMeters(zaragoza, { lng: -1.72, lat: 41.9 }) },
+      expect.objectContaining({ id: '-1.725-41.9045', label: 'Tarazona', subtitle: '', kind: 'poi' }),
+    ]);
+  });
+});
+
+describe('place labels and stored places', () => {
+  it.each([
+    ['Tarazona', 'Tarazona', ''],
+    ['Plaza del Pilar, Zaragoza, España', 'Plaza del Pilar', 'Zaragoza, España'],
+    [' , ,Borja', 'Borja', ''],
+    ['   ', '', ''],
+  ])('%j splits into %j and %j', (label, title, subtitle) => {
+    expect(splitPlaceLabel(label)).toEqual({ title, subtitle });
+  });
+
+  const stored = { id: ' poi.1 ', label: ' Plaza ', coordinate: { lat: '41.6', lng: -0.8 }, subtitle: 'Zaragoza', kind: 'poi', distanceMeters: 120 };
+  it.each([
+    [stored, { id: 'poi.1', label: 'Plaza', coordinate: { lat: 41.6, lng: -0.8 }, subtitle: 'Zaragoza', kind: 'poi', distanceMeters: 120 }],
+    [{ ...stored, kind: 'city' }, expect.objectContaining({ kind: 'place' })],
+    [{ ...stored, distanceMeters: -4 }, expect.objectContaining({ distanceMeters: 0 })],
+    [{ ...stored, distanceMeters: null }, expect.objectContaining({ distanceMeters: null })],
+    [{ ...stored, coordinate: { lat: null, lng: 1 } }, null],
+    [{ ...stored, coordinate: undefined }, null],
+    [{ ...stored, id: '  ' }, null],
+    [[stored], null],
+  ])('stored %j reads back as %j', (value, expected) => {
+    expect(sanitizeStoredPlaceSuggestion(value)).toEqual(expected);
+  });
+});
+
+describe('recent searches', () => {
+  const place = (id: string): PlaceSuggestion => ({ id, label: `Sitio ${id}`, coordinate: zaragoza, subtitle: '', kind: 'place', distanceMeters: null });
+
+  function storage(initial: string | null, failRead = false) {
+    const writes: string[] = [];
+    const store: KeyValueStorage = {
+      getItem: async () => {
+        if (failRead) throw new Error('read failed');
+        return initial;
+      },
+      setItem: async (_key, value) => {
+        writes.push(value);
+      },
+      removeItem: async () => undefined,
+    };
+    return { store, writes };
+  }
+
+  it('keeps at most 12, newest first, without a duplicate, and deletes a row', () => {
+    let list = Array.from({ length: 12 }, (_, i) => place(String(12 - i)));
+    list = addRecentSearch(list, place('5'));
+    expect(list.map((p) => p.id).slice(0, 3)).toEqual(['5', '12', '11']);
+    expect(list).toHaveLength(12);
+    list = addRecentSearch(list, place('13'));
+    expect(list.map((p) => p.id)).not.toContain('1');
+    expect(removeRecentSearch(list, '5').map((p) => p.id)).not.toContain('5');
+  });
+
+  it('writes the list as read once loaded, replacing an unusable text, and nothing before', async () => {
+    const { store, writes } = storage(JSON.stringify({ not: 'a list' }));
+    const recent = createRecentSearchesStore(store);
+    await recent.save([place('early')]);
+    expect(writes).toEqual([]);
+    expect(await recent.load()).toEqual([]);
+    expect(writes).toEqual(['[]']);
+    await recent.save([place('1')]);
+    expect(JSON.parse(writes[1])[0].id).toBe('1');
+  });
+
+  it('leaves the stored text alone when the read fails', async () => {
+    const { store, writes } = storage(null, true);
+    expect(await createRecentSearchesStore(store).load()).toEqual([]);
+    expect(writes).toEqual([]);
+  });
+
+  it('reads back the usable elements of a stored list', async () => {
+    const { store } = storage(JSON.stringify([place('1'), { id: 'x' }, place('2')]));
+    expect((await createRecentSearchesStore(store).load()).map((p) => p.id)).toEqual(['1', '2']);
+    expect(RECENT_SEARCHES_KEY).toBe('@tarkelo/navigation/recent-searches/v1');
+  });
+});

@@ -1,0 +1,127 @@
+import { haversineMeters, readFiniteNumber, type GeoPoint } from './geometry';
+import { resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
+
+export type PlaceKind = 'poi' | 'address' | 'place';
+
+export interface PlaceSuggestion {
+  id: string;
+  label: string;
+  coordinate: GeoPoint;
+  subtitle: string;
+  kind: PlaceKind;
+  /** From the rider at search time; null when no position was known. */
+  distanceMeters: number | null;
+}
+
+const MAX_SUGGESTIONS = 10;
+const NEAR_LIMIT_M = 60000;
+const collator = new Intl.Collator('es', { sensitivity: 'base' });
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export function splitPlaceLabel(label: unknown): { title: string; subtitle: string } {
+  const trimmed = textOf(label).trim();
+  if (!trimmed) return { title: '', subtitle: '' };
+  const pieces = trimmed
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter(Boolean);
+  if (pieces.length <= 1) return { title: pieces[0] ?? trimmed, subtitle: '' };
+  return { title: pieces[0], subtitle: pieces.slice(1).join(', ') };
+}
+
+export function buildGeocodingUrl(text: string, origin: GeoPoint | null, deps: Pick<MapboxDeps, 'baseUrl' | 'accessToken'>): string {
+  let url =
+    `${deps.baseUrl}/geocoding/v5/mapbox.places/${encodeURIComponent(text)}.json` +
+    '?autocomplete=true&language=es&country=es&types=poi,address,place&limit=15';
+  if (origin) url += `&proximity=${encodeURIComponent(`${origin.lng},${origin.lat}`)}`;
+  return `${url}&access_token=${encodeURIComponent(deps.accessToken)}`;
+}
+
+function readFeature(feature: unknown, origin: GeoPoint | null): PlaceSuggestion | null {
+  if (!feature || typeof feature !== 'object') return null;
+  const record = feature as Record<string, unknown>;
+  const center = record.center;
+  if (!Array.isArray(center) || typeof center[0] !== 'number' || typeof center[1] !== 'number') return null;
+  if (!Number.isFinite(center[0]) || !Number.isFinite(center[1])) return null;
+  const label = textOf(record.place_name).trim() || textOf(record.text).trim();
+  if (!label) return null;
+  const types = Array.isArray(record.place_type) ? record.place_type : [];
+  const kind: PlaceKind = types.includes('poi') ? 'poi' : types.includes('address') ? 'address' : 'place';
+  const coordinate = { lng: center[0], lat: center[1] };
+  const id = record.id === undefined || record.id === null ? `${center[0]}-${center[1]}` : textOf(record.id);
+  return {
+    id: id || `${center[0]}-${center[1]}`,
+    label,
+    coordinate,
+    subtitle: splitPlaceLabel(label).subtitle,
+    kind,
+    distanceMeters: origin ? haversineMeters(origin, coordinate) : null,
+  };
+}
+
+/** The places found for the typed text near the rider: filtered, ordered and cut to 10. */
+export function rankPlaceSuggestions(found: PlaceSuggestion[], text: string, hasOrigin: boolean): PlaceSuggestion[] {
+  const words = text
+    .trim()
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word.length >= 2);
+  const matching = found.filter((suggestion) => {
+    const haystack = `${suggestion.label} ${suggestion.subtitle}`.toLowerCase();
+    return words.every((word) => haystack.includes(word));
+  });
+  const kept = words.length > 0 && matching.length > 0 ? matching : found;
+  const distance = (s: PlaceSuggestion) => s.distanceMeters ?? Infinity;
+  const ordered = kept
+    .map((suggestion, order) => ({ suggestion, order }))
+    .sort((a, b) => {
+      const byDistance = distance(a.suggestion) - distance(b.suggestion);
+      if (byDistance !== 0 && !Number.isNaN(byDistance)) return byDistance;
+      const byKind = Number(b.suggestion.kind === 'poi') - Number(a.suggestion.kind === 'poi');
+      if (byKind !== 0) return byKind;
+      return collator.compare(a.suggestion.label, b.suggestion.label) || a.order - b.order;
+    })
+    .map((entry) => entry.suggestion);
+  if (hasOrigin) {
+    const near = ordered.filter((s) => s.distanceMeters !== null && s.distanceMeters <= NEAR_LIMIT_M);
+    if (near.length > 0) return near.slice(0, MAX_SUGGESTIONS);
+  }
+  return ordered.slice(0, MAX_SUGGESTIONS);
+}
+
+/**
+ * Places for the typed text near the rider, from the Mapbox geocoding service. Fewer than 3
+ * characters or no token: nothing is asked. A failure status gives no places; a transport
+ * failure or a body that is not JSON fails the call.
+ */
+export async function fetchPlaceSuggestions(
+  typed: string,
+  origin: GeoPoint | null,
+  given?: MapboxDeps,
+): Promise<PlaceSuggestion[]> {
+  const text = textOf(typed).trim();
+  const deps = await resolveMapboxDeps(given);
+  if (!deps.accessToken || text.length < 3) return [];
+  const response = await deps.fetch(buildGeocodingUrl(text, origin, deps));
+  if (!response.ok) return [];
+  const body = (await response.json()) as Record<string, unknown> | null;
+  const features = Array.isArray(body?.features) ? body.features : [];
+  const found = features.map((feature) => readFeature(feature, origin)).filter((s): s is PlaceSuggestion => s !== null);
+  return rankPlaceSuggestions(found, text, origin !== null);
+}
+
+/** One stored recent search read back; null when it cannot be used. */
+export function sanitizeStoredPlaceSuggestion(value: unknown): PlaceSuggestion | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const id = textOf(record.id).trim();
+  const label = textOf(record.label).trim();
+  const coordinate = record.coordinate && typeof record.coordinate === 'object' ? (record.coordinate as Record<string, unknown>) : {};
+  const lat = readFiniteNumber(coordinate.lat);
+  const lng = readFiniteNumber(coordinate.lng);
+  if (!id || !label || lat === null || lng === null) return null;
+  const kind: PlaceKind = record.kind === 'poi' || record.kind === 'address' || record.kind === 'place' ? record.kind : 'place';
+  const distance = typeof record.distanceMeters === 'number' && Number.isFinite(record.distanceMeters) ? Math.max(0, record.distanceMeters) : null;
+  return { id, label, coordinate: { lat, lng }, subtitle: textOf(record.subtitle).trim(), kind, distanceMeters: distance };
+}
