@@ -56,6 +56,9 @@ export const EMAIL_ACCESS_ACTIONS: Record<string, Action> = {
   request_email_change_access(state, member) {
     const extras = extrasOf(profileStore(state), member.id);
     if (!extras.editable.emailFlow) throw new HttpError(403, 'EMAIL_CHANGE_UNAVAILABLE', 'El cambio de email no está disponible.');
+    if (extras.pendingEmail && extras.pendingEmail.expiresAt > Date.now()) {
+      conflict('PROFILE_EMAIL_CHANGE_ALREADY_PENDING', 'Ya tienes una solicitud de cambio de email pendiente.');
+    }
     const expiresAt = Date.now() + LINK_TTL_MS;
     extras.pendingEmail = { status: 'pending', newEmail: '', expiresAt };
     dropLinks(state, member.id, ['email_new']);
@@ -65,14 +68,16 @@ export const EMAIL_ACCESS_ACTIONS: Record<string, Action> = {
   resend_pending_email_change(state, member) {
     const extras = extrasOf(profileStore(state), member.id);
     const pending = extras.pendingEmail;
-    if (!pending) conflict('EMAIL_CHANGE_NOT_PENDING', 'No hay ningún cambio de email pendiente.');
+    if (!pending) conflict('PROFILE_EMAIL_CHANGE_NOT_PENDING', 'No hay ningún cambio de email pendiente.');
     pending.expiresAt = Date.now() + LINK_TTL_MS;
     if (pending.status === 'pending_new_email_confirmation') mailLink(state, member, 'email_new', pending.newEmail, pending.expiresAt);
     else mailLink(state, member, 'email_current', member.email, pending.expiresAt);
     return view(state, member);
   },
   cancel_pending_email_change(state, member) {
-    extrasOf(profileStore(state), member.id).pendingEmail = null;
+    const extras = extrasOf(profileStore(state), member.id);
+    if (!extras.pendingEmail) conflict('PROFILE_EMAIL_CHANGE_NOT_PENDING', 'No hay ningún cambio de email pendiente.');
+    extras.pendingEmail = null;
     dropLinks(state, member.id, ['email_current', 'email_new']);
     return view(state, member);
   },
@@ -106,7 +111,7 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
     findLink(state, member, ['email_new'], body);
     const extras = extrasOf(profileStore(state), member.id);
     const newEmail = extras.pendingEmail?.newEmail ?? '';
-    if (!newEmail) conflict('EMAIL_CHANGE_NOT_PENDING', 'No hay ningún cambio de email pendiente.');
+    if (!newEmail) conflict('PROFILE_EMAIL_CHANGE_NOT_PENDING', 'No hay ningún cambio de email pendiente.');
     member.email = newEmail;
     extras.pendingEmail = null;
     dropLinks(state, member.id, ['email_current', 'email_new']);

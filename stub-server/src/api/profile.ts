@@ -7,7 +7,7 @@ import { EMAIL_ACCESS_ACTIONS, SECURITY_ACTIONS } from './profile-security';
 import { extrasOf, profileStore, profileView } from './profile-store';
 
 const AVATAR_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 const AVATAR_PATH = '/api/mobile/v1/media/avatars/';
 const NAME_MAX = 60;
 
@@ -32,9 +32,9 @@ function filePart(ctx: RequestContext, field: string): Buffer | null {
 
 function storeAvatar(state: StubState, member: SeedMember, contentType: string, bytes: Buffer): void {
   const extension = AVATAR_TYPES[contentType];
-  if (!extension) throw new HttpError(415, 'AVATAR_TYPE_INVALID', 'La imagen debe ser JPEG, PNG o WebP.');
+  if (!extension) throw new HttpError(415, 'PROFILE_AVATAR_INVALID_FORMAT', 'La imagen debe ser JPEG, PNG o WebP.');
   if (bytes.length === 0) throw new HttpError(422, 'AVATAR_REQUIRED', 'Falta la imagen del avatar.');
-  if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'AVATAR_TOO_LARGE', 'La imagen supera el tamaño máximo de 5 MB.');
+  if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'PROFILE_AVATAR_TOO_LARGE', 'La imagen supera el tamaño máximo de 2 MB.');
   const store = profileStore(state);
   const name = `${member.id}-${store.nextAvatar++}.${extension}`;
   store.avatars.set(name, { contentType, bytes: Buffer.from(bytes) });
