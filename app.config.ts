@@ -27,6 +27,13 @@ export const settings = {
   mapbox: {
     apiUrl: setting('TARKELO_MAPBOX_API_URL', 'https://api.mapbox.com'),
   },
+  // The route map page's outside services; empty means the public ones.
+  routeMap: {
+    libraryBaseUrl: setting('TARKELO_MAP_LIBRARY_URL'),
+    tileUrlTemplate: setting('TARKELO_MAP_TILES_URL'),
+    tileSubdomains: setting('TARKELO_MAP_TILE_SUBDOMAINS'),
+    routingBaseUrl: setting('TARKELO_MAP_ROUTING_URL'),
+  },
 };
 
 // expo-updates reads the signing certificate from a file relative to the project.

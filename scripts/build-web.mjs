@@ -27,6 +27,10 @@ const env = {
   // (STUB_MAPBOX_TOKEN in stub-server/src/mapbox/index.ts).
   TARKELO_MAPBOX_API_URL: process.env.TARKELO_MAPBOX_API_URL ?? `${origin}/mapbox`,
   TARKELO_MAPBOX_ACCESS_TOKEN: process.env.TARKELO_MAPBOX_ACCESS_TOKEN ?? 'pk.tarkelo-stand-in',
+  // The stand-in server serves the map library, plain tiles and road routes (nothing leaves the machine).
+  TARKELO_MAP_LIBRARY_URL: process.env.TARKELO_MAP_LIBRARY_URL ?? `${origin}/vendor/leaflet/1.9.4/`,
+  TARKELO_MAP_TILES_URL: process.env.TARKELO_MAP_TILES_URL ?? `${origin}/map-tiles/{z}/{x}/{y}{r}.png`,
+  TARKELO_MAP_ROUTING_URL: process.env.TARKELO_MAP_ROUTING_URL ?? `${origin}/osrm`,
 };
 
 const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

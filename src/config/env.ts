@@ -1,4 +1,5 @@
 import { appConfig } from '../platform/appConfig';
+import { DEFAULT_ROUTE_MAP_SERVICES, type RouteMapServices } from './routeMapServices';
 import { asRecord, trimmedText } from '../utils/loose';
 
 export interface EnvConfig {
@@ -51,6 +52,18 @@ export function buildMapboxApiUrl(extra: Record<string, unknown>): string {
   return configured.replace(/\/+$/, '');
 }
 
+/** The route map page's services: each setting, else the public service. */
+export function buildRouteMapServices(extra: Record<string, unknown>): RouteMapServices {
+  const source = asRecord(extra.routeMap) ?? {};
+  const pick = (key: keyof RouteMapServices) => trimmedText(source[key]) || DEFAULT_ROUTE_MAP_SERVICES[key];
+  return {
+    libraryBaseUrl: pick('libraryBaseUrl'),
+    tileUrlTemplate: pick('tileUrlTemplate'),
+    tileSubdomains: pick('tileSubdomains'),
+    routingBaseUrl: pick('routingBaseUrl'),
+  };
+}
+
 /** The build's configuration record, fixed for the run. */
 export const env: EnvConfig = buildEnv(appConfig.getExtra());
 
@@ -59,3 +72,6 @@ export const appLinks: AppLinks = buildAppLinks(appConfig.getExtra());
 
 /** Where the navigator's place search and road routes are asked. */
 export const mapboxApiUrl: string = buildMapboxApiUrl(appConfig.getExtra());
+
+/** Where the route map page loads its library, tiles and road routes from. */
+export const routeMapServices: RouteMapServices = buildRouteMapServices(appConfig.getExtra());

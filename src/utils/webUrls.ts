@@ -1,4 +1,5 @@
 import { env } from '../config/env';
+import { joinWebUrl } from './remoteUrlRule';
 
 /** The club website's base address derived from an API base URL; always ends in "/" (or is empty). */
 export function webBaseFromApiBase(apiBaseUrl: string): string {
@@ -15,6 +16,5 @@ export function getWebBaseUrl(): string {
 
 /** Absolute website address of a site path; the path is appended unchanged (query kept, no encoding). */
 export function buildWebUrl(path: string, base: string = getWebBaseUrl()): string {
-  if (!base) return '';
-  return base + String(path ?? '').replace(/^\/+/, '');
+  return joinWebUrl(path, base);
 }

@@ -16,6 +16,7 @@ import { registerMember } from './api/member';
 import { registerNotifications } from './api/notifications';
 import { registerProfile } from './api/profile';
 import { createRouteFilesSite } from './api/route-files';
+import { createRouteMapServicesSite } from './api/route-map-services';
 import { registerRouteTracking } from './api/route-tracking';
 import { registerRoutes } from './api/routes';
 import { createControlRouter } from './control';
@@ -48,7 +49,7 @@ const API_MODULES: ApiModule[] = [
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */
 type SiteModule = (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => boolean;
-const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite];
+const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite, createRouteMapServicesSite];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;
