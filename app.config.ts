@@ -34,6 +34,9 @@ export const settings = {
     tileSubdomains: setting('TARKELO_MAP_TILE_SUBDOMAINS'),
     routingBaseUrl: setting('TARKELO_MAP_ROUTING_URL'),
   },
+  club: {
+    newsletterProviderName: setting('TARKELO_NEWSLETTER_PROVIDER_NAME'),
+  },
 };
 
 // expo-updates reads the signing certificate from a file relative to the project.

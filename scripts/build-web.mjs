@@ -31,6 +31,7 @@ const env = {
   TARKELO_MAP_LIBRARY_URL: process.env.TARKELO_MAP_LIBRARY_URL ?? `${origin}/vendor/leaflet/1.9.4/`,
   TARKELO_MAP_TILES_URL: process.env.TARKELO_MAP_TILES_URL ?? `${origin}/map-tiles/{z}/{x}/{y}{r}.png`,
   TARKELO_MAP_ROUTING_URL: process.env.TARKELO_MAP_ROUTING_URL ?? `${origin}/osrm`,
+  TARKELO_NEWSLETTER_PROVIDER_NAME: process.env.TARKELO_NEWSLETTER_PROVIDER_NAME ?? 'Correo Tarkelo',
 };
 
 const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

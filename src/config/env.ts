@@ -64,6 +64,16 @@ export function buildRouteMapServices(extra: Record<string, unknown>): RouteMapS
   };
 }
 
+/** Club facts that are settings: the name of the mail provider that sends the newsletter. */
+export interface ClubSettings {
+  newsletterProviderName: string;
+}
+
+export function buildClubSettings(extra: Record<string, unknown>): ClubSettings {
+  const source = asRecord(extra.club) ?? {};
+  return { newsletterProviderName: trimmedText(source.newsletterProviderName) };
+}
+
 /** The build's configuration record, fixed for the run. */
 export const env: EnvConfig = buildEnv(appConfig.getExtra());
 
@@ -75,3 +85,5 @@ export const mapboxApiUrl: string = buildMapboxApiUrl(appConfig.getExtra());
 
 /** Where the route map page loads its library, tiles and road routes from. */
 export const routeMapServices: RouteMapServices = buildRouteMapServices(appConfig.getExtra());
+
+export const clubSettings: ClubSettings = buildClubSettings(appConfig.getExtra());

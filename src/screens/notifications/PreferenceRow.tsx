@@ -1,0 +1,100 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { createThemedStyles, theme } from '../../theme';
+
+export interface PreferenceRowProps {
+  title: string;
+  description: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+  topBorder?: boolean;
+  testID?: string;
+}
+
+/** A bold title over a muted description, and a switch that always shows the value it is given. */
+export function PreferenceRow({ title, description, value, onValueChange, disabled = false, topBorder = false, testID }: PreferenceRowProps) {
+  const s = getStyles();
+  return (
+    <View style={[s.row, topBorder && s.topBorder]}>
+      <View style={s.texts}>
+        <Text style={s.title}>{title}</Text>
+        <Text style={s.description}>{description}</Text>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        testID={testID}
+        accessibilityLabel={title}
+        trackColor={{ false: theme.colors.border, true: theme.colors.accent }}
+        thumbColor={theme.colors.text}
+      />
+    </View>
+  );
+}
+
+/** The card that holds a screen's preference rows. */
+export const preferenceCardStyle = () => getStyles().card;
+
+const getStyles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, paddingHorizontal: 14 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+    topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    texts: { flex: 1, gap: 2 },
+    title: { color: colors.text, fontSize: 15, fontWeight: '700' },
+    description: { color: colors.muted, fontSize: 12 },
+  }),
+);
+
+export interface PreferenceSwitchModel<K extends string> {
+  allOn: boolean;
+  anyBusy: boolean;
+  shownValue(key: K): boolean;
+  isBusy(key: K): boolean;
+  onToggle(key: K, value: boolean): void;
+  onToggleAll(value: boolean): void;
+}
+
+/** A card with the all switch on top and one row per kind below it. */
+export function PreferenceSwitchCard<K extends string>({
+  all,
+  rows,
+  model,
+  testIDPrefix,
+}: {
+  all: { title: string; description: string };
+  rows: readonly { key: K; title: string; description: string }[];
+  model: PreferenceSwitchModel<K>;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={getStyles().card}>
+      <PreferenceRow
+        title={all.title}
+        description={all.description}
+        value={model.allOn}
+        disabled={model.anyBusy}
+        onValueChange={(value) => {
+          model.onToggleAll(value);
+        }}
+        testID={`${testIDPrefix}-all`}
+      />
+      {rows.map((row) => (
+        <PreferenceRow
+          key={row.key}
+          title={row.title}
+          description={row.description}
+          value={model.shownValue(row.key)}
+          disabled={model.isBusy(row.key)}
+          onValueChange={(value) => {
+            model.onToggle(row.key, value);
+          }}
+          topBorder
+          testID={`${testIDPrefix}-${row.key}`}
+        />
+      ))}
+    </View>
+  );
+}

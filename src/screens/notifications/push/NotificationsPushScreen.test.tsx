@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import { createFakeClub, pushFlags, type FakeClubOptions } from '../testing/preferenceFakes';
+import { NotificationsPushScreen } from './NotificationsPushScreen';
+
+const ROUTES = 'pushRoutesEnabled';
+const EVENTS = 'pushEventsEnabled';
+const GARAGE = 'pushGarageEnabled';
+const SET = 'set_push_preferences';
+
+/** Lets every pending step of the fake server and the screen run. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function open(options: FakeClubOptions) {
+  const club = createFakeClub(options);
+  renderWithProviders(<NotificationsPushScreen deps={club.pushDeps} />);
+  for (let i = 0; i < 5; i += 1) await settle();
+  return club;
+}
+
+const switchOf = (key: string) => screen.getByTestId(`push-${key}`);
+const isOn = (key: string) => switchOf(key).props.value === true;
+const flip = async (key: string, value: boolean) => {
+  await act(async () => fireEvent(switchOf(key), 'valueChange', value));
+  for (let i = 0; i < 5; i += 1) await settle();
+};
+const alertText = () => screen.queryByTestId('themed-alert') && screen.getByTestId('themed-alert');
+const press = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getByText(text)));
+  for (let i = 0; i < 5; i += 1) await settle();
+};
+
+describe('push preferences: requests on first display', () => {
+  it.each([
+    ['granted', [], ['read', 'remove', `${SET} (all on)`, 'read', 'register'], true],
+    ['granted', [ROUTES], ['read', 'register', 'register'], false],
+    ['undetermined', [], ['read', 'remove'], false],
+    ['undetermined', [ROUTES], ['read', `${SET} (all off)`, 'read', 'remove'], false],
+    ['denied', [], ['read', 'remove'], false],
+    ['denied', [ROUTES], ['read', `${SET} (all off)`, 'remove'], false],
+    ['unsupported', [ROUTES], ['read', `${SET} (all off)`, 'remove'], false],
+  ] as const)('permission %s with %j on sends %j', async (permission, on, expected, allOn) => {
+    const club = await open({ permission, server: pushFlags(on) });
+    expect(club.requests()).toEqual(expected);
+    expect(screen.getByTestId('push-all').props.value).toBe(allOn);
+  });
+});
+
+describe('push preferences: switching', () => {
+  it.each([
+    ['a second kind on', 'granted', [ROUTES], EVENTS, true, [`${SET} (some on)`, 'read', 'register']],
+    ['a kind off while another stays on', 'granted', [ROUTES, EVENTS], EVENTS, false, [`${SET} (some on)`, 'read', 'register']],
+    ['the last kind off', 'granted', [ROUTES], ROUTES, false, [`${SET} (all off)`, 'read', 'remove']],
+  ] as const)('%s sends %j', async (_case, permission, on, key, value, expected) => {
+    const club = await open({ permission, server: pushFlags(on) });
+    club.http.calls.splice(0);
+    await flip(key, value);
+    expect(club.requests()).toEqual(expected);
+    expect(isOn(key)).toBe(value);
+  });
+
+  it('the last kind off shows the switched-off alert, and the return to the foreground switches all on again', async () => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    await flip(ROUTES, false);
+    expect(alertText()).toHaveTextContent('Push desactivado en la app', { exact: false });
+    await press('Abrir ajustes');
+    expect(club.openAppSettings).toHaveBeenCalled();
+    await act(async () => club.comeToForeground());
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(screen.getByTestId('push-all').props.value).toBe(true);
+    expect(club.server[GARAGE]).toBe(true);
+  });
+
+  it.each([
+    ['refused', 'undetermined', 'denied', 'No hay permiso de notificaciones. Intenta activarlas de nuevo desde este flujo.'],
+    ['blocked', 'blocked', 'blocked', 'Android no permite mostrar de nuevo el popup de permisos. Debes activarlas desde ajustes del sistema.'],
+  ] as const)('the first kind on with the permission %s: shown off, the server told so, then its alert', async (_case, permission, requestAnswer, message) => {
+    const club = await open({ permission, requestAnswer, server: pushFlags([]) });
+    club.http.calls.splice(0);
+    await flip(ROUTES, true);
+    await press('Continuar');
+    if (permission === 'blocked') await press('Cancelar');
+    expect(isOn(ROUTES)).toBe(false);
+    expect(club.requests()).toEqual([`${SET} (all off)`, 'read', 'remove']);
+    expect(alertText()).toHaveTextContent(message, { exact: false });
+  });
+
+  it('all on with nothing on and the permission refused sends nothing and comes back', async () => {
+    const club = await open({ permission: 'undetermined', requestAnswer: 'denied', server: pushFlags([]) });
+    club.http.calls.splice(0);
+    await flip('all', true);
+    await press('Continuar');
+    expect(club.requests()).toEqual([]);
+    expect(isOn(ROUTES)).toBe(false);
+    expect(alertText()).toHaveTextContent('No hay permiso de notificaciones.', { exact: false });
+  });
+
+  it('the all switch cannot go off while the permission is granted', async () => {
+    const club = await open({ permission: 'granted', server: pushFlags([]) });
+    club.http.calls.splice(0);
+    await flip('all', false);
+    expect(alertText()).toHaveTextContent('primero desactiva las notificaciones en ajustes del sistema', { exact: false });
+    expect(club.requests()).toEqual([]);
+    expect(screen.getByTestId('push-all').props.value).toBe(true);
+  });
+
+  it('with the permission gone, the all switch turns every kind off with the switched-off alert', async () => {
+    const club = await open({ permission: 'granted', server: pushFlags([]) });
+    club.setPermission('denied');
+    await flip('all', false);
+    expect(club.server[ROUTES]).toBe(false);
+    expect(screen.getByTestId('push-all').props.value).toBe(false);
+    expect(alertText()).toHaveTextContent('Push desactivado en la app', { exact: false });
+  });
+});
+
+describe('push preferences: failures and concurrency', () => {
+  it('two kinds switched together while the first send is held both end on, on the server and on screen', async () => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.holdNextWrites(1);
+    await flip(EVENTS, true);
+    await flip(GARAGE, true);
+    expect(isOn(EVENTS) && isOn(GARAGE)).toBe(true);
+    expect(switchOf(EVENTS).props.disabled).toBe(true);
+    expect(switchOf(ROUTES).props.disabled).toBe(false);
+    expect(screen.getByTestId('push-all').props.disabled).toBe(true);
+    await act(async () => club.releaseHeldWrite());
+    for (let i = 0; i < 8; i += 1) await settle();
+    expect([club.server[EVENTS], club.server[GARAGE]]).toEqual([true, true]);
+    expect([isOn(EVENTS), isOn(GARAGE), isOn(ROUTES)]).toEqual([true, true, true]);
+  });
+
+  it('a failed write restores that kind only, with the club message', async () => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.failNextWrite(500);
+    await flip(EVENTS, true);
+    expect(isOn(EVENTS)).toBe(false);
+    expect(isOn(ROUTES)).toBe(true);
+    expect(alertText()).toHaveTextContent('Fallo del servidor', { exact: false });
+    expect(alertText()).not.toHaveTextContent('Request failed', { exact: false });
+    expect((await club.store.getAccountPreferences())[EVENTS]).toBe(false);
+  });
+
+  it('a failed write of the all switch restores the whole record', async () => {
+    const club = await open({ permission: 'denied', server: pushFlags([]) });
+    club.setPermission('granted');
+    club.failNextWrite(503);
+    await flip('all', true);
+    await waitFor(() => expect(alertText()).toBeTruthy());
+    expect([ROUTES, EVENTS, GARAGE].map(isOn)).toEqual([false, false, false]);
+  });
+});

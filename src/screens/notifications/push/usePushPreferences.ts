@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { isApiCallError } from '../../../services/apiCallError';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { PUSH_PREFERENCE_KEYS, type PushPreferenceKey } from '../../../services/notificationPreferenceKeys';
+import type { PushPermissionDetails } from '../../../services/permissions';
+import { pushEnabled } from '../../../services/pushPreferenceSync';
+import type { AccountPreferences } from '../../../storage/accountPreferences';
+import { allKeys, storeAndSend, usePreferenceSwitches, valuesOf } from '../usePreferenceSwitches';
+import type { PushPreferenceDeps } from './pushPreferenceDeps';
+
+type PushPatch = Partial<Record<PushPreferenceKey, boolean>>;
+
+const TITLE = 'Push';
+const STORE_FALLBACK = 'No se pudo actualizar la configuracion de push.';
+const UNSUPPORTED: PushPermissionDetails = { state: 'unsupported', canAskAgain: false };
+
+/** An API failure in the club's words; an error of the app's own keeps its text. */
+export function pushStoreFailureMessage(error: unknown): string {
+  if (!isApiCallError(error) && error instanceof Error && error.message.trim()) return error.message.trim();
+  return resolveApiErrorMessage(error, STORE_FALLBACK);
+}
+
+export function usePushPreferences(deps: PushPreferenceDeps) {
+  const switches = usePreferenceSwitches(PUSH_PREFERENCE_KEYS);
+  const { queue, show, showRecord, begin, override, settle, mirror } = switches;
+  const reconciling = useRef(false);
+
+  const settingsButtons = () => [
+    { text: 'Cancelar', style: 'cancel' as const },
+    { text: 'Abrir ajustes', onPress: () => void deps.links.openAppSettings().catch(() => undefined) },
+  ];
+  const alertSwitchedOff = () =>
+    deps.showAlert(
+      'Push desactivado en la app',
+      'Si tambien quieres revocar el permiso del sistema para que vuelva a mostrarse el popup nativo, abre Ajustes del dispositivo.',
+      settingsButtons(),
+    );
+  const alertRefused = (details: PushPermissionDetails) => {
+    if (details.state === 'denied' && !details.canAskAgain) {
+      deps.showAlert(TITLE, 'Android no permite mostrar de nuevo el popup de permisos. Debes activarlas desde ajustes del sistema.', settingsButtons());
+    } else {
+      deps.showAlert(TITLE, 'No hay permiso de notificaciones. Intenta activarlas de nuevo desde este flujo.');
+    }
+  };
+  const permissionDetails = () => deps.permissions.getPushPermissionDetails().catch(() => UNSUPPORTED);
+
+  /** Stores the patch here and on the server, then registers or removes this device. */
+  const persistNow = useCallback(
+    async (patch: PushPatch, restore: PushPatch): Promise<AccountPreferences | null> => {
+      let record: AccountPreferences;
+      try {
+        record = await storeAndSend(deps.updateAccountPreferences, patch, restore, (local) => deps.sync.syncPushPreferencesToBackend(local));
+      } catch (error) {
+        deps.showAlert(TITLE, pushStoreFailureMessage(error));
+        return null;
+      }
+      try {
+        if (pushEnabled(record)) await deps.sync.registerPushTokenForCurrentDeviceIfEnabled(record);
+        else await deps.sync.disablePushForCurrentDevice();
+      } catch {
+        // The registration follows at the next change or start.
+      }
+      return record;
+    },
+    [deps],
+  );
+  // One store-and-send step at a time, each in its turn.
+  const persist = useCallback(
+    (patch: PushPatch, restore: PushPatch) => queue.run(() => persistNow(patch, restore)),
+    [queue, persistNow],
+  );
+
+  /** Makes the switches follow the system permission: all on when granted with none on, all off when not granted. */
+  const reconcile = useCallback(async () => {
+    if (reconciling.current || !mirror.current) return;
+    reconciling.current = true;
+    try {
+      // Decided when its turn comes, from the latest record with the changes under way.
+      const record = await queue.run(async () => {
+        const details = await permissionDetails();
+        const current = mirror.current;
+        if (!current) return null;
+        const anyOn = pushEnabled(current);
+        const before = valuesOf(current, PUSH_PREFERENCE_KEYS);
+        if (details.state === 'granted' && !anyOn) return persistNow(allKeys(PUSH_PREFERENCE_KEYS, true), before);
+        if (details.state !== 'granted' && anyOn) return persistNow(allKeys(PUSH_PREFERENCE_KEYS, false), before);
+        return null;
+      });
+      if (record) showRecord(record);
+    } finally {
+      reconciling.current = false;
+    }
+    // permissionDetails reads deps only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deps, queue, persistNow, showRecord, mirror]);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const loaded = await queue.run(async () => {
+        let pulled: AccountPreferences;
+        try {
+          pulled = await deps.sync.pullNotificationPreferencesIntoLocal();
+        } catch {
+          return false;
+        }
+        const aligned = await deps.sync
+          .alignPushPermissionAndToggles(pulled, { promptIfUndetermined: false, promptIfNotGranted: false, promptEvenIfAllPushDisabled: false })
+          .catch(() => pulled);
+        try {
+          await deps.sync.registerPushTokenForCurrentDeviceIfEnabled(aligned);
+        } catch (error) {
+          if (error instanceof Error && error.message.trim()) deps.warn(`[Push] Registro de token omitido al cargar ajustes: ${error.message}`);
+        }
+        showRecord(aligned);
+        return true;
+      });
+      if (!loaded) show(null);
+      else if (alive) await reconcile();
+    })();
+    const stop = deps.appState.onChange((state) => {
+      if (state === 'active') void reconcile();
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+    // The chain runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onToggle = async (key: PushPreferenceKey, value: boolean) => {
+    if (switches.isBusyNow(key)) return;
+    const before = mirror.current;
+    const noted = valuesOf(before, [key]);
+    const anyOnBefore = before ? pushEnabled(before) : false;
+    begin({ [key]: value });
+    const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
+    if (gateOpen) {
+      const record = await persist({ [key]: value }, before ? noted : {});
+      if (record) {
+        settle([key], { record });
+        if (!value && !pushEnabled(record)) alertSwitchedOff();
+      } else {
+        settle([key], { restore: noted });
+      }
+      return;
+    }
+    const details = await permissionDetails();
+    override({ [key]: false });
+    await persist({ [key]: false }, before ? noted : {});
+    settle([key], { restore: { [key]: false } });
+    alertRefused(details);
+  };
+
+  const allChanging = useRef(false);
+  const onToggleAll = async (value: boolean) => {
+    if (switches.anyBusyNow() || allChanging.current) return;
+    allChanging.current = true;
+    try {
+      if (!value) {
+        const state = await deps.permissions.getPushPermissionState().catch(() => 'unsupported' as const);
+        if (state === 'granted') {
+          deps.showAlert(
+            TITLE,
+            'Para desactivar las notificaciones push de la app, primero desactiva las notificaciones en ajustes del sistema.',
+            settingsButtons(),
+          );
+          return;
+        }
+      }
+      const before = valuesOf(mirror.current, PUSH_PREFERENCE_KEYS);
+      const anyOnBefore = mirror.current ? pushEnabled(mirror.current) : false;
+      const patch = allKeys(PUSH_PREFERENCE_KEYS, value);
+      begin(patch);
+      const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
+      if (!gateOpen) {
+        const details = await permissionDetails();
+        settle(PUSH_PREFERENCE_KEYS, { restore: before });
+        alertRefused(details);
+        return;
+      }
+      const record = await persist(patch, mirror.current ? before : {});
+      if (record) {
+        settle(PUSH_PREFERENCE_KEYS, { record });
+        if (!value) alertSwitchedOff();
+      } else {
+        settle(PUSH_PREFERENCE_KEYS, { restore: before });
+      }
+    } finally {
+      allChanging.current = false;
+    }
+  };
+
+  const shownValue = (key: PushPreferenceKey) => switches.shown?.[key] ?? false;
+  const allOn = switches.shown !== null && PUSH_PREFERENCE_KEYS.every((key) => switches.shown?.[key] === true);
+  return { shownValue, allOn, isBusy: switches.isBusy, anyBusy: switches.anyBusy, onToggle, onToggleAll };
+}
