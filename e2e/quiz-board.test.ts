@@ -9,6 +9,7 @@ test('the board: twelve levels with their riders, a locked level refused, level 
   await suite.stack.control('POST', '/quiz/progress', { username: 'marta.vidal', completedThrough: 2 });
   await openSignedIn(suite, '/games/quiz');
   const { page } = suite;
+  await byTestId(page, 'quiz-splash-play').click({ timeout: 30_000 });
   await byTestId(page, 'quiz-board').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('[data-testid^="quiz-node-"]').count(), 12);
   // six riders wait on level 1; Marta stands on level 3, her current level

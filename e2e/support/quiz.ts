@@ -68,7 +68,7 @@ export async function openSignedIn(suite: QuizSuite, path: string, identifier = 
 }
 
 /** Answers "Ahora no" to the offers a signed-in start may bring up (notifications, biometric access). */
-async function dismissStartOffers(page: Page): Promise<void> {
+export async function dismissStartOffers(page: Page): Promise<void> {
   const offer = page.locator('[data-testid="themed-alert"]').filter({ hasText: 'Ahora no' });
   let quietSince = Date.now();
   const deadline = Date.now() + 20_000;

@@ -19,10 +19,13 @@ function setup(params?: Record<string, unknown>, reply: FakeReply = overviewRepl
   http.on('GET', '/games', reply);
   const nodeRenders = jest.fn();
   const quiz = renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', params, http, onBoardNodesRender: nodeRenders });
+  enterMap();
   return { ...quiz, nodeRenders };
 }
 
 const alertText = () => screen.getByTestId('themed-alert');
+/** "Jugar" pressed in its middle: the splash gives way to the map. */
+const enterMap = () => fireEvent.press(screen.getByTestId('quiz-splash-play'), { nativeEvent: { locationX: 96, locationY: 42 } });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -96,6 +99,7 @@ describe('the quiz map', () => {
     http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Progreso reiniciado.', overview: reset } } });
     const memory = memoryStorage({ [`${QUIZ_RESUME_KEY_PREFIX}1:102`]: '{}', other: 'x' });
     renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', http, storage: memory.storage });
+    enterMap();
     await screen.findByTestId('quiz-board');
     // the art's transparent edges take no press
     fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 170, locationY: 20 } });
@@ -138,6 +142,7 @@ describe('the quiz map', () => {
     const reset = { ...OVERVIEW, levels: [level(101, 1, true, false), level(102, 2, false, false)] };
     http.on('POST', '/games', { status: 200, data: { data: { ok: true, overview: reset } } });
     const { navigation } = renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', http });
+    enterMap();
     await screen.findByTestId('quiz-board');
     await act(async () => navigation.navigate('QuizPets'));
     await act(async () => navigation.goBack());

@@ -1,96 +1,47 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
-import { LoadingState } from '../../../components';
-import { createThemedStyles } from '../../../theme';
-import { pressPoint } from '../art/pressPoint';
-import { QuizArtButton } from '../art/QuizArtButton';
-import { LevelMapBoard } from '../board/LevelMapBoard';
-import { useQuizDeps } from '../quizDeps';
-import { isResetPressInBand } from './quizGameRules';
+import { QuizSplash, useSplashArt } from '../splash/QuizSplash';
+import { RankingModal } from '../splash/RankingModal';
+import { QuizMapView } from './QuizMapView';
 import { useQuizBoard } from './useQuizBoard';
 
-const BUTTON_WIDTH = 178;
-const BUTTON_HEIGHT = 46;
+/** Back actions that would take the quiz screen off the stack; from the map they bring the splash back. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-/** The quiz's map: the level board, the member's current level, the pets and the reset of all progress. */
+/**
+ * The quiz's main screen: a splash with the ranking at every mount, then the map. Back from
+ * the map shows the splash again (also the browser's back on the web build); back from the
+ * splash leaves.
+ */
 export function QuizGameScreen() {
-  const styles = getStyles();
-  const insets = useSafeAreaInsets();
-  const { onBoardNodesRender } = useQuizDeps();
-  const quiz = useQuizBoard(true);
-  const { board, art } = quiz;
+  const navigation = useNavigation();
+  const [mapShown, setMapShown] = useState(false);
+  const [rankingOpen, setRankingOpen] = useState(false);
+  const [letThrough, setLetThrough] = useState<NavigationAction | null>(null);
+  const splashArt = useSplashArt();
+  const quiz = useQuizBoard(mapShown);
+  const { closeTooltip } = quiz;
 
-  const body = quiz.loading ? (
-    <LoadingState label="Cargando mapa..." />
-  ) : board.nodes.length === 0 ? (
-    <View style={styles.centered}>
-      <Text style={styles.empty}>No hay niveles disponibles</Text>
-    </View>
-  ) : (
-    <ScrollView
-      ref={quiz.scroll.ref}
-      style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
-      showsVerticalScrollIndicator={false}
-      onScroll={quiz.scroll.onScroll}
-      onLayout={quiz.scroll.onLayout}
-      scrollEventThrottle={16}
-      testID="quiz-map-scroll"
-    >
-      <LevelMapBoard
-        {...board}
-        overview={quiz.overview}
-        onNodePress={quiz.onNodePress}
-        onAvatarPress={quiz.onAvatarPress}
-        onBoardPress={quiz.closeTooltip}
-        onNodesRender={onBoardNodesRender}
-      />
-    </ScrollView>
-  );
+  usePreventRemove(mapShown && letThrough === null, ({ data }) => {
+    if (BACK_ACTIONS.has(data.action.type)) {
+      setRankingOpen(false);
+      closeTooltip();
+      setMapShown(false);
+    } else {
+      setLetThrough(data.action);
+    }
+  });
+  useEffect(() => {
+    if (letThrough) navigation.dispatch(letThrough);
+  }, [letThrough, navigation]);
 
+  const play = useCallback(() => setMapShown(true), []);
+  if (mapShown) return <QuizMapView quiz={quiz} />;
   return (
-    <View style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="quiz-map-view">
-      {art.background.failed ? null : (
-        <Image source={{ uri: art.background.uri }} onError={art.background.onError} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
-      <View style={[styles.actions, { paddingTop: insets.top + 6 }]}>
-        <QuizArtButton art={art.pets} label="Mis mascotas" width={BUTTON_WIDTH} height={BUTTON_HEIGHT} onPress={quiz.openPets} testID="quiz-pets-button" />
-        <QuizArtButton
-          art={art.reset}
-          label={quiz.resetting ? 'Reiniciando...' : 'Reiniciar progreso'}
-          width={BUTTON_WIDTH}
-          height={BUTTON_HEIGHT}
-          disabled={quiz.resetting}
-          onPress={(event) => {
-            if (art.reset.failed || isResetPressInBand(pressPoint(event)?.x)) quiz.askReset();
-          }}
-          testID="quiz-reset-button"
-        />
-      </View>
-      <View style={styles.body}>{body}</View>
-      {quiz.showGoToLevel ? (
-        <View style={[styles.goToLevelRow, { bottom: Math.max(10, insets.bottom + 6) }]} pointerEvents="box-none">
-          <Pressable style={styles.goToLevel} onPress={quiz.goToLevel} accessibilityRole="button">
-            <Text style={styles.goToLevelText}>Ir a mi nivel</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
+    <>
+      <QuizSplash art={splashArt} onPlay={play} onOpenRanking={() => setRankingOpen(true)} />
+      <RankingModal visible={rankingOpen} ranking={quiz.overview?.ranking ?? []} onClose={() => setRankingOpen(false)} />
+    </>
   );
 }
-
-const getStyles = createThemedStyles(({ colors }) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: '#8f7551', overflow: 'hidden' },
-    actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingBottom: 6 },
-    body: { flex: 1 },
-    scroll: { flex: 1 },
-    scrollContent: { paddingVertical: 8, alignItems: 'center' },
-    centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    empty: { color: colors.muted, fontSize: 15, fontWeight: '700' },
-    goToLevelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-    goToLevel: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 999, backgroundColor: '#1bc673', boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)' },
-    goToLevelText: { color: '#ffffff', fontSize: 14, fontWeight: '900' },
-  }),
-);

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../navigation/types';
 import type { ListableKeyValueStorage } from '../../../platform/keyValueStorage';
 import { createGamesService } from '../../../services/gamesService';
 import { createQuizLevelResumeStorage } from '../../../storage/quizLevelResumeStorage';
+import type { PetShareDeps } from '../pets/petShare';
 import { QuizDepsProvider } from '../quizDeps';
 
 export const MEMBER = { id: 1, name: 'Marta Vidal', avatarUrl: '/assets/img/avatar-default.svg' };
@@ -40,6 +41,7 @@ export interface QuizHarnessOptions {
   http?: FakeHttp;
   storage?: ListableKeyValueStorage;
   onBoardNodesRender?: ProfilerOnRenderCallback;
+  petShare?: PetShareDeps;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,7 +55,7 @@ export function renderQuiz(options: QuizHarnessOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const names: QuizRoute[] = ['GamesHub', 'QuizGame', 'QuizLevelPlay', 'QuizPets'];
   const view = renderWithProviders(
-    <QuizDepsProvider value={{ games, snapshots, onBoardNodesRender: options.onBoardNodesRender }}>
+    <QuizDepsProvider value={{ games, snapshots, onBoardNodesRender: options.onBoardNodesRender, petShare: options.petShare }}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={options.initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (

@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import type { QuizPet } from '../../../services/gamesRecords';
+import { quizImageUrl } from '../board/avatarStacks';
+import { useQuizDeps } from '../quizDeps';
+import { PET_SHARE_DEPS, preparePetShareImage, sharePetImage } from './petShare';
+
+export const SHARE_UNAVAILABLE = 'Tu version actual no permite compartir imagenes directamente. Necesitas una build que incluya este modulo.';
+
+/** Pets by level, then id. */
+export function sortPets(pets: readonly QuizPet[]): QuizPet[] {
+  return [...pets].sort((a, b) => a.levelSortOrder - b.levelSortOrder || a.id - b.id);
+}
+
+/** The pet collection: loaded at every focus, the pictures that failed, and sharing. */
+export function usePets() {
+  const { games, petShare = PET_SHARE_DEPS } = useQuizDeps();
+  const [pets, setPets] = useState<QuizPet[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [sharingId, setSharingId] = useState(0);
+  const [failedPictures, setFailedPictures] = useState<ReadonlySet<number>>(new Set());
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setLoading(true);
+      games
+        .getOverview()
+        .then((overview) => {
+          if (active) setPets(Array.isArray(overview.pets) ? overview.pets : []);
+        })
+        .catch((error: unknown) => {
+          if (active) showThemedAlert('Mascotas', resolveApiErrorMessage(error, 'No se pudo cargar tu coleccion de mascotas.'));
+        })
+        .finally(() => {
+          if (active) setLoading(false);
+        });
+      return () => {
+        active = false;
+      };
+    }, [games]),
+  );
+
+  const sorted = useMemo(() => sortPets(pets), [pets]);
+  const collected = useMemo(() => pets.filter((pet) => pet.isCollected).length, [pets]);
+
+  const pictureOf = useCallback((pet: QuizPet) => (failedPictures.has(pet.id) ? '' : quizImageUrl(pet.imageUrl)), [failedPictures]);
+  const markPictureFailed = useCallback((petId: number) => {
+    setFailedPictures((current) => (current.has(petId) ? current : new Set(current).add(petId)));
+  }, []);
+
+  const share = useCallback(
+    async (pet: QuizPet) => {
+      setSharingId(pet.id);
+      try {
+        const file = await preparePetShareImage(quizImageUrl(pet.imageUrl), petShare);
+        if (!file) {
+          showThemedAlert('Mascotas', 'No se pudo preparar la imagen para compartir.');
+          return;
+        }
+        if ((await sharePetImage(file, pet.name, petShare)) === 'unavailable') showThemedAlert('Mascotas', SHARE_UNAVAILABLE);
+      } catch {
+        showThemedAlert('Mascotas', 'No se pudo abrir el menu para compartir esta mascota.');
+      } finally {
+        setSharingId(0);
+      }
+    },
+    [petShare],
+  );
+
+  return { pets: sorted, total: pets.length, collected, loading, sharingId, pictureOf, markPictureFailed, share };
+}
