@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { garageStore } from '../stub-server/src/api/garage-store';
 
 import { signInFromLogin } from './support/member';
+import { answerAlert as answerAlertOn, topmost } from './support/screens';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -16,17 +17,8 @@ after(async () => {
   await stack?.close();
 });
 
-// Screens lower in the stack stay in the page on the web build: the one on top is the last.
-const byTestId = (id: string) => stack.page.getByTestId(id).last();
-
-async function answerAlert(text: string, button = 'Aceptar'): Promise<void> {
-  const alert = stack.page.getByTestId('themed-alert');
-  const message = alert.getByText(text);
-  await message.waitFor({ timeout: 15_000 });
-  await alert.getByText(button, { exact: true }).click();
-  // The next alert may take this one's place at once, so wait for its text to go rather than the alert.
-  await message.waitFor({ state: 'detached' });
-}
+const byTestId = (id: string) => topmost(stack.page, id);
+const answerAlert = (text: string, button?: string) => answerAlertOn(stack.page, text, button);
 
 test('my garage: a public title saved and a bike deleted; then another garage on the feed\'s second page, and its gallery', async () => {
   const { page } = stack;

@@ -31,13 +31,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function renderScreenInStack(
   name: RouteName,
   screen: ComponentType<object>,
-  options: RenderWithProvidersOptions & { initialParams?: Record<string, unknown> } = {},
+  options: RenderWithProvidersOptions & {
+    initialParams?: Record<string, unknown>;
+    /** A route (a probe) under the screen, so that going back from it has somewhere to go. */
+    openedFrom?: RouteName;
+  } = {},
 ) {
-  const { initialParams, ...renderOptions } = options;
+  const { initialParams, openedFrom, ...renderOptions } = options;
+  const initialState = openedFrom ? { routes: [{ name: openedFrom }, { name, params: initialParams }] } : undefined;
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = MAIN_STACK_SCREENS.map((entry) => entry.name).filter((route) => route !== name && route !== 'MainTabs');
   const view = renderWithProviders(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation} initialState={initialState as never}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={name} component={screen} initialParams={initialParams as never} />
         {others.map((route) => (

@@ -17,6 +17,8 @@ export { textFieldLook } from './fieldLook';
 export type { AppInputProps } from './AppInput';
 export { LoadingState } from './LoadingState';
 export { ErrorState } from './ErrorState';
+export { UploadProgressBar } from './UploadProgressBar';
+export type { UploadProgressBarProps } from './UploadProgressBar';
 export type { ErrorStateProps } from './ErrorState';
 export type { LoadingStateProps } from './LoadingState';
 export { OrbitLoader, ORBIT_LOADER_MEASURES } from './OrbitLoader';

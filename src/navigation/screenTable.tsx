@@ -128,7 +128,11 @@ const rows: Row[] = [
   ['NotificationsNewsletter', fixed('Newsletter'), lazyScreen(() => import('../screens/notifications/newsletter/NotificationsNewsletterScreen').then((m) => m.NotificationsNewsletterScreen))],
   ['Concentraciones', fixed('Concentraciones')],
   ['Garage', fixed('Mi garaje'), lazyScreen(() => import('../screens/garage/GarageScreen').then((m) => m.GarageScreen))],
-  ['GarageBikeEditor', { kind: 'title', title: bikeEditorTitle }],
+  [
+    'GarageBikeEditor',
+    { kind: 'title', title: bikeEditorTitle },
+    lazyScreen(() => import('../screens/garage/GarageBikeEditorScreen').then((m) => m.GarageBikeEditorScreen)),
+  ],
   [
     'GaragePublicDetail',
     fromParam('title', 'Garaje'),

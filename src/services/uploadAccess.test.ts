@@ -1,6 +1,8 @@
 import type { ThemedAlertButton, ThemedAlertOptions } from '../components/themedAlert';
 import { DEFAULT_ACCOUNT_PREFERENCES, type AccountPreferences } from '../storage/accountPreferences';
 
+import { CAMERA_ACCESS_TEXTS as CAMERA_TEXTS, libraryAccessTexts } from '../screens/garage/bikePhotoTexts';
+
 import { createUploadAccess, type UploadAccessTexts } from './uploadAccess';
 
 interface ShownAlert {
@@ -12,27 +14,8 @@ interface ShownAlert {
 
 const openSettings = jest.fn();
 
-const LIBRARY_TEXTS: UploadAccessTexts = {
-  question: {
-    title: 'Acceso a archivos desactivado',
-    message: 'Tienes desactivado el acceso a archivos para subidas. ¿Quieres activarlo ahora?',
-    decline: 'No',
-    accept: 'Sí, activar',
-  },
-  writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activación de acceso a archivos.' },
-  refused: { title: 'Garaje', message: 'Necesitas permiso de galería para seleccionar imagen.', openSettings },
-};
-
-const CAMERA_TEXTS: UploadAccessTexts = {
-  question: {
-    title: 'Cámara desactivada',
-    message: 'Tienes la cámara desactivada para subidas. ¿Quieres activarla ahora?',
-    decline: 'No',
-    accept: 'Sí, activar',
-  },
-  writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activación de cámara.' },
-  refused: { title: 'Permisos', message: 'Necesitas permiso de cámara para hacer una foto.' },
-};
+// The bike editor's words serve as the sample.
+const LIBRARY_TEXTS: UploadAccessTexts = libraryAccessTexts(openSettings);
 
 interface Setup {
   preferences: Partial<AccountPreferences> | 'unreadable';

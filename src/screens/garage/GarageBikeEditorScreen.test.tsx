@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeHttp } from '../../../test/fakeHttp';
+import { renderScreenInStack } from '../../../test/screenStack';
+import type { ImagePickerAdapter, PickedAsset } from '../../platform/imagePicker';
+import { createGarageService } from '../../services/garageService';
+import type { MultipartFormInput } from '../../services/multipartForm';
+import { createUploadAccess } from '../../services/uploadAccess';
+import { showThemedAlert } from '../../components/themedAlert';
+import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
+
+import { GarageBikeEditorScreen } from './GarageBikeEditorScreen';
+
+const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
+const NOW = 1_767_225_600_000;
+
+function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[][]; libraryGranted?: boolean } = {}) {
+  const http = createFakeHttp({ session: SESSION });
+  http.on('POST', '/garage', { status: 200, data: { ok: true } });
+  const forms: MultipartFormInput[] = [];
+  const service = createGarageService(http.client, {
+    buildForm: async (input) => (forms.push(input), new FormData()),
+    now: () => NOW,
+  });
+  const picks = [...(options.picks ?? [])];
+  const released: string[] = [];
+  const picker: ImagePickerAdapter = {
+    launchLibrary: jest.fn(async () => ({ canceled: picks.length === 0, assets: picks.shift() ?? [] })),
+    launchCamera: jest.fn(async () => ({ canceled: picks.length === 0, assets: picks.shift() ?? [] })),
+    release: (uris) => released.push(...uris),
+  };
+  const access = createUploadAccess({
+    getAccountPreferences: async () => ({ ...DEFAULT_ACCOUNT_PREFERENCES, cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: true }),
+    updateAccountPreferences: async (patch) => patch,
+    ensureCameraPermission: async () => true,
+    ensureMediaLibraryPermission: async () => options.libraryGranted ?? true,
+    alert: showThemedAlert,
+  });
+  const deps = { service, picker, askUploadAccess: access.askUploadAccess, now: () => NOW };
+  function Screen() {
+    return <GarageBikeEditorScreen deps={deps} />;
+  }
+  const view = renderScreenInStack('GarageBikeEditor', Screen, { initialParams: params, openedFrom: 'Garage' });
+  return { http, forms, picker, released, ...view };
+}
+
+const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const closeAlert = () => fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Aceptar'));
+const picture = (over: Partial<PickedAsset> = {}): PickedAsset => ({ uri: 'blob:one', fileName: 'mt07.jpg', mimeType: 'image/png', fileSize: 1000, width: 800, height: 600, ...over });
+
+describe('GarageBikeEditorScreen', () => {
+  it('adds photos within the size limit and creates the bike with its form', async () => {
+    const { forms, released, unmount, navigation } = setup({ mode: 'create' }, {
+      picks: [[picture({ fileSize: 15_728_641 })], [picture({ uri: 'blob:exact', fileSize: 15_728_640 })], [picture({ uri: 'blob:nosize', fileName: undefined, mimeType: undefined, fileSize: undefined })]],
+    });
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Marca y modelo son obligatorios.');
+    closeAlert();
+    fireEvent.changeText(screen.getByTestId('bike-brand'), ' Yamaha ');
+    fireEvent.changeText(screen.getByTestId('bike-model'), 'MT-07');
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Debes añadir al menos una imagen de la moto.');
+    closeAlert();
+
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await alertText('La imagen pesa 15.0 MB y supera el límite de 15.0 MB.');
+    closeAlert();
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5'));
+    fireEvent.press(screen.getByTestId('bike-editor-take-photo'));
+    await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 2/5'));
+
+    fireEvent.changeText(screen.getByTestId('bike-year'), '2021');
+    fireEvent.changeText(screen.getByTestId('bike-private-currentKm'), '12 500');
+    expect(screen.getByTestId('bike-private-currentKm').props.value).toBe('12');
+    fireEvent.press(screen.getByTestId('maintenance-add'));
+    fireEvent.changeText(screen.getByTestId('maintenance-row-0-workshopName'), 'Motos Ebro');
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto añadida al garaje.');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Garage'));
+
+    const [form] = forms;
+    expect(form.fields).toMatchObject({ garageAction: 'create_bike', brand: 'Yamaha', model: 'MT-07', modelYear: '2021', isVisible: '1', primaryNewPhotoIndex: '0' });
+    expect(JSON.parse(String(form.fields?.privateSpecs)).currentKm).toBe(12);
+    expect(JSON.parse(String(form.fields?.maintenanceRecords))).toEqual([
+      { id: NOW, serviceDate: '', odometerKm: 0, workshopName: 'Motos Ebro', serviceType: '', details: '', costEur: 0, nextDueKm: 0, nextDueDate: '' },
+    ]);
+    expect(form.files?.map(({ file }) => [file.uri, file.name, file.type])).toEqual([
+      ['blob:exact', 'mt07.jpg', 'image/png'],
+      ['blob:nosize', `garage-bike-${NOW}.jpg`, 'image/jpeg'],
+    ]);
+    unmount();
+    expect(released).toEqual(['blob:exact', 'blob:nosize']);
+  });
+
+  it('edits rows that share an id one at a time and sends untouched values as they came', async () => {
+    const { forms } = setup({
+      mode: 'edit',
+      bikeId: 11,
+      brand: 'Yamaha',
+      model: 'MT-07',
+      isVisible: '0',
+      photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }],
+      privateSpecs: { currentKm: '31.200 aprox', showCurrentKm: '0' },
+      // The second row's position id (1 + 1) meets the first row's server id.
+      maintenance: [{ id: 2, workshopName: 'Taller A' }, { id: 0, workshopName: 'Taller B' }],
+    });
+    expect(screen.getByTestId('bike-visible').props.value).toBe(false);
+    fireEvent.changeText(screen.getByTestId('maintenance-row-1-workshopName'), 'Taller C');
+    expect(screen.getByTestId('maintenance-row-0-workshopName').props.value).toBe('Taller A');
+    expect(screen.getByTestId('maintenance-row-1-workshopName').props.value).toBe('Taller C');
+    fireEvent.press(screen.getByTestId('maintenance-add'));
+    fireEvent.press(screen.getByTestId('maintenance-add'));
+    fireEvent.press(screen.getByTestId('maintenance-row-2-remove'));
+    expect(screen.getAllByText('Eliminar mantenimiento')).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto actualizada correctamente.');
+    const fields = forms[0].fields ?? {};
+    expect(fields).toMatchObject({ garageAction: 'update_bike', bikeId: '11', isVisible: '0', primaryPhotoId: '2' });
+    const specs = JSON.parse(String(fields.privateSpecs));
+    expect([specs.currentKm, specs.showCurrentKm]).toEqual(['31.200 aprox', false]);
+    const rows = JSON.parse(String(fields.maintenanceRecords));
+    expect(rows.map((r: { id: number; workshopName: string }) => [r.id, r.workshopName])).toEqual([
+      [2, 'Taller A'],
+      [2, 'Taller C'],
+      [NOW, ''],
+    ]);
+  });
+
+  it('deletes a stored photo after the question; a reply without the bike removes only that photo', async () => {
+    const { http } = setup({
+      mode: 'edit',
+      bikeId: 11,
+      brand: 'Yamaha',
+      model: 'MT-07',
+      photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 3, imageUrl: '/media/b.jpg' }],
+    });
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
+    await alertText('Foto eliminada.');
+    expect(http.calls[0].data).toEqual({ garageAction: 'delete_bike_photo', bikeId: 11, photoId: 2 });
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
+    closeAlert();
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto actualizada correctamente.');
+  });
+
+  it('at five photos the add buttons are off and the preview says the limit', async () => {
+    const photos = [1, 2, 3, 4, 5].map((id) => ({ id, imageUrl: `/media/${id}.jpg` }));
+    setup({ mode: 'edit', bikeId: 11, brand: 'Y', model: 'M', photos });
+    expect(screen.getByTestId('bike-editor-add-photo')).toBeDisabled();
+    expect(screen.getByTestId('bike-editor-take-photo')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('bike-editor-preview'));
+    await alertText('No puedes añadir más fotos. Límite: 5/5.');
+  });
+
+  it('a refused library permission offers the permission settings', async () => {
+    const { navigation } = setup({ mode: 'create' }, { libraryGranted: false });
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await alertText('Necesitas permiso de galería para seleccionar imagen.');
+    fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Abrir ajustes'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('CameraPermissionsSettings'));
+  });
+
+  it.each([
+    ['a refusal of the server, in its words', 11, 'La imagen supera el limite permitido de 15 MB.', 1],
+    ['an edit without a bike id, before any request', 0, 'No se pudo guardar la moto.', 0],
+  ])('a failed save stays on the editor: %s', async (_name, bikeId, message, requests) => {
+    const { http, navigation } = setup({ mode: 'edit', bikeId, brand: 'Yamaha', model: 'MT-07' });
+    http.on('POST', '/garage', { status: 413, data: { error: { code: 'GARAGE_IMAGE_TOO_LARGE', message: 'Demasiado grande.' } } });
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText(message);
+    expect(http.calls).toHaveLength(requests);
+    expect(navigation.getCurrentRoute()?.name).toBe('GarageBikeEditor');
+    expect(screen.getByTestId('bike-save')).toBeEnabled();
+  });
+});
