@@ -62,6 +62,18 @@ describe('getRoutesByStatus and its fallbacks', () => {
     expect(http.callsTo('GET', '/home/summary')).toHaveLength(1);
   });
 
+  it.each([
+    ['a plain list', { status: 200, data: { data: PLAIN } }, [3]],
+    ['an empty list', { status: 200, data: { data: [] } }, []],
+    ['a 404', notFound, []],
+  ] as const)('without the summary fallback, %s is taken as the upcoming routes', async (_name, routes, ids) => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', routes);
+    const items = await service.getUpcomingRoutes({ summaryFallback: false });
+    expect(items.map((i) => i.id)).toEqual(ids);
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(0);
+  });
+
   it('a 500 reaches the caller with no fallback', async () => {
     const { http, service } = setup();
     http.on('GET', '/routes', { status: 500, data: {} });

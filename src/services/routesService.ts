@@ -70,6 +70,11 @@ function requireRouteId(routeId: unknown): number {
   return id;
 }
 
+export interface RouteListOptions {
+  /** Read the home summary's routes when /routes has none for the app (true unless false is given). */
+  summaryFallback?: boolean;
+}
+
 export function createRoutesService(client: ApiClient) {
   /** The summary's upcoming routes, each marked as not taking actions from the app. */
   async function loadRoutesFromHomeSummary(): Promise<RouteItem[]> {
@@ -77,12 +82,18 @@ export function createRoutesService(client: ApiClient) {
     return asList<RouteItem>(asRecord(summary)?.upcomingRoutes).map((item) => ({ ...item, mobileActionsSupported: false }));
   }
 
-  async function getRoutesByStatus(status: string): Promise<RouteItem[]> {
+  /**
+   * A route list. Without `summaryFallback` (the home summary's own fallback, whose server has
+   * no summary) the list is taken as sent, even empty or without participation fields, and a
+   * server without /routes has none.
+   */
+  async function getRoutesByStatus(status: string, options: RouteListOptions = {}): Promise<RouteItem[]> {
     const past = status === 'past';
+    const summaryFallback = options.summaryFallback ?? true;
     try {
       const body = (await client.get(ROUTES_PATH, { status })).data;
       const items = listOf(body);
-      if (hasEnhancedRoutePayload(items)) {
+      if (!summaryFallback || hasEnhancedRoutePayload(items)) {
         const supported = mobileActionsSupportedFrom(body);
         return items.map((item) => ({ ...item, mobileActionsSupported: supported }) as RouteItem);
       }
@@ -91,7 +102,7 @@ export function createRoutesService(client: ApiClient) {
     } catch (error) {
       // An older server without /routes (or without a summary): the current list comes from the summary.
       if (!hasStatus(error, 404)) throw error;
-      if (past) return [];
+      if (past || !summaryFallback) return [];
       return loadRoutesFromHomeSummary();
     }
   }
@@ -134,7 +145,7 @@ export function createRoutesService(client: ApiClient) {
 
   return {
     getRoutesByStatus,
-    getUpcomingRoutes: () => getRoutesByStatus('upcoming'),
+    getUpcomingRoutes: (options: RouteListOptions = {}) => getRoutesByStatus('upcoming', options),
     getRouteDetail,
     applyParticipationAction,
     submitRouteCheckIn,

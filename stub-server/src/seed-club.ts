@@ -101,3 +101,52 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     price: 12,
   },
 ];
+
+export interface SeedNewsItem {
+  id: number;
+  title: string;
+  sourceName: string;
+  publishedAt: string;
+  /** A site path, an absolute address or one on a local host, as the club's server stores them. */
+  url: string;
+  summary: string;
+}
+
+/** News of interest, newest first. */
+export const SEED_NEWS: SeedNewsItem[] = [
+  { id: 41, title: 'Reabre el puerto del Portalet tras las nevadas', sourceName: 'Heraldo de Aragón', publishedAt: '2026-12-30 09:15:00', url: '/noticias/portalet-reabre', summary: 'La carretera A-136 vuelve a estar abierta al tráfico de motos.' },
+  { id: 40, title: 'Nuevo tramo de la N-232 con firme renovado', sourceName: 'Motociclismo', publishedAt: '2026-12-22 18:40:00', url: 'noticias/n232-firme-nuevo', summary: 'Treinta kilómetros de asfalto nuevo entre Alcañiz y Ráfales.' },
+  { id: 39, title: 'Calendario de concentraciones 2027', sourceName: 'Club Tarkelo', publishedAt: '2026-12-15 12:00:00', url: 'http://localhost:8790/noticias/calendario-2027?origen=app', summary: 'Todas las fechas de la temporada que viene.' },
+  { id: 38, title: 'Consejos para rodar en invierno', sourceName: 'Solo Moto', publishedAt: '2026-12-02 08:00:00', url: '/noticias/rodar-en-invierno', summary: 'Neumáticos, capas y visibilidad.' },
+  { id: 37, title: 'La DGT amplía las campañas de control de motos', sourceName: 'El Periódico de Aragón', publishedAt: '2026-11-28 10:30:00', url: '/noticias/dgt-campana-motos', summary: 'Controles de velocidad en carreteras secundarias.' },
+];
+
+export interface SeedFriendClub {
+  id: number;
+  title: string;
+  logoUrl: string;
+  descriptionLong: string;
+  externalUrl: string;
+}
+
+export const SEED_FRIEND_CLUBS: SeedFriendClub[] = [
+  { id: 4, title: 'Moteros del Cierzo', logoUrl: '/assets/img/clubs/cierzo.svg', descriptionLong: 'Club zaragozano de rutas por el valle del Ebro. Salidas quincenales y ayuda en carretera.', externalUrl: 'https://moteros-cierzo.example/' },
+  { id: 5, title: 'Motoclub Moncayo', logoUrl: 'assets/img/clubs/moncayo.svg', descriptionLong: 'Desde Tarazona, rutas de montaña y una concentración cada primavera.', externalUrl: 'https://motoclub-moncayo.example/' },
+  { id: 6, title: 'Riders del Somontano', logoUrl: '/assets/img/clubs/somontano.svg', descriptionLong: 'Rutas tranquilas entre bodegas y sierras.', externalUrl: '' },
+  { id: 7, title: 'Asociación Motera Bajo Aragón', logoUrl: '', descriptionLong: '', externalUrl: 'https://amba.example/' },
+];
+
+/** Riders whose birthday each reset moves to today (Madrid); the last one hides it from the app. */
+export const SEED_BIRTHDAY_RIDER_IDS = [1, 102, 105];
+export const SEED_HIDDEN_BIRTHDAYS = 1;
+
+/** Kilometres of this year's routes by rider id (members and riders of the route lists). */
+export const SEED_YEAR_KM: Record<number, { km: number; routes: number }> = {
+  3: { km: 8800, routes: 60 },
+  2: { km: 4210, routes: 37 },
+  101: { km: 3120.5, routes: 25 },
+  1: { km: 1240.5, routes: 18 },
+  102: { km: 980, routes: 9 },
+  105: { km: 640, routes: 6 },
+  6: { km: 185, routes: 1 },
+};

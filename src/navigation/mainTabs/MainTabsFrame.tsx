@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { placeholderFor } from '../../screens/placeholder/PlaceholderScreen';
 import { clearSession, useAppDispatch, useAppSelector } from '../../store';
 import { createThemedStyles } from '../../theme';
 import { lazyScreen } from '../lazyScreen';
@@ -27,7 +26,7 @@ import { useTabDots } from './useTabDots';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // The feature screens of these tabs arrive later; until then each shows its placeholder.
-const HomeTab = placeholderFor('Inicio');
+const HomeTab = lazyScreen(() => import('../../screens/home/dashboard/HomeScreen').then((m) => m.HomeScreen));
 const RoutesTab = lazyScreen(() => import('../../screens/routes/routeList/RoutesScreen').then((m) => m.RoutesScreen));
 const GarageFeedTab = lazyScreen(() => import('../../screens/garage/GarageFeedScreen').then((m) => m.GarageFeedScreen));
 const EventsTab = lazyScreen(() => import('../../screens/routes/eventList/EventsScreen').then((m) => m.EventsScreen));

@@ -3,6 +3,7 @@ import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
 
 import type { ApiModule } from './context';
+import { homeDashboardSections, kmRanking } from './home-dashboard';
 import { eventListItem } from './events';
 import { routesStore } from './routes-store';
 import { routeListItem } from './routes-views';
@@ -13,14 +14,16 @@ import { routeListItem } from './routes-views';
  */
 export function homeSummary(state: StubState, member: SeedMember): Record<string, unknown> {
   const store = routesStore(state);
+  const upcomingRoutes = store.routes
+    .filter((r) => r.phase === 'current' && !r.isCancelled)
+    .map((r) => {
+      const item = routeListItem({ ...store, legacy: { ...store.legacy, routes: null } }, r, member.id);
+      delete item.availableActions;
+      return item;
+    });
   return {
-    upcomingRoutes: store.routes
-      .filter((r) => r.phase === 'current' && !r.isCancelled)
-      .map((r) => {
-        const item = routeListItem({ ...store, legacy: { ...store.legacy, routes: null } }, r, member.id);
-        delete item.availableActions;
-        return item;
-      }),
+    ...homeDashboardSections(state, member, upcomingRoutes),
+    upcomingRoutes,
     upcomingEvents: store.events.filter((e) => e.phase === 'current' && !e.isCancelled).map((e) => eventListItem(e, member.id)),
   };
 }
@@ -30,5 +33,10 @@ export const registerHome: ApiModule = (router, state, tools) => {
     const { member } = tools.requireMember(ctx);
     // The summary is the record itself, without an envelope.
     sendJson(ctx.res, 200, homeSummary(state, member));
+  });
+
+  router.on('GET', '/home/km-ranking', (ctx) => {
+    tools.requireMember(ctx);
+    sendJson(ctx.res, 200, kmRanking());
   });
 };

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { LoadingState, ScreenContainer } from '../../../components';
+import type { RootStackParamList } from '../../../navigation/types';
+import { useHomeDeps } from '../homeDeps';
+import { BIRTHDAYS_SHOWCASE, homeFigures, type HomeOpen } from './homeRules';
+import { getHomeStyles } from './homeStyles';
+import { BirthdayBanner, FiguresRow, FriendClubs, KmCard, NewsTeasers, QuickActions } from './HomeSections';
+import { LiveActivitySheet } from './LiveActivitySheet';
+import { useHomeDashboard } from './useHomeDashboard';
+import { useLogoTaps } from './useLogoTaps';
+
+const logo = require('../../../../assets/logotkmc-nav.png');
+
+/** The member's landing tab: the club's figures, kilometres, birthdays, news and friend clubs. */
+export function HomeScreen() {
+  const styles = getHomeStyles();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { showAlert } = useHomeDeps();
+  const { summary, ranking, loading } = useHomeDashboard();
+  const [liveOpen, setLiveOpen] = useState(false);
+  const onLogoPress = useLogoTaps(useCallback(() => navigation.navigate('ClubHistory'), [navigation]));
+
+  if (loading) {
+    return (
+      <ScreenContainer testID="home-screen">
+        <LoadingState label="Cargando resumen..." />
+      </ScreenContainer>
+    );
+  }
+
+  const figures = homeFigures(summary);
+  const open = (target: HomeOpen) => {
+    if (target.kind === 'alert') showAlert(target.title, target.message);
+    if (target.kind === 'news') navigation.navigate('NewsBrowser', target.params);
+    if (target.kind === 'club') navigation.navigate('FriendClubDetail', target.params);
+  };
+
+  return (
+    <ScreenContainer testID="home-screen">
+      <Pressable accessibilityRole="image" accessibilityLabel="Tarkelo Moto Club" onPress={onLogoPress} style={styles.logoPress} testID="home-logo">
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.pills}>
+        <Pressable accessibilityRole="button" onPress={() => setLiveOpen(true)} style={styles.pill} testID="home-live-pill">
+          <View style={styles.liveDot} />
+          <Text style={styles.pillText}>EN VIVO</Text>
+        </Pressable>
+      </View>
+      <FiguresRow figures={figures} />
+      <QuickActions onOpen={(route) => navigation.navigate(route)} />
+      <KmCard ranking={ranking} year={new Date().getUTCFullYear()} onOpen={() => navigation.navigate('KmRanking')} />
+      <BirthdayBanner
+        figures={figures}
+        onOpen={() =>
+          navigation.navigate('RidersShowcase', {
+            title: BIRTHDAYS_SHOWCASE.title,
+            riders: figures.birthdayRiders,
+            hiddenCount: figures.hiddenBirthdayCount,
+            emptyMessage: BIRTHDAYS_SHOWCASE.emptyMessage,
+          })
+        }
+      />
+      <NewsTeasers figures={figures} onOpen={open} onOpenAll={() => navigation.navigate('NewsList')} />
+      <FriendClubs figures={figures} onOpen={open} />
+      {figures.summaryTime ? <Text style={styles.footer}>{`Actualizado: ${figures.summaryTime}`}</Text> : null}
+      <LiveActivitySheet summary={summary} visible={liveOpen} onClose={() => setLiveOpen(false)} />
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,27 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { showThemedAlert } from '../../components/themedAlert';
+import { homeService, type HomeService } from '../../services/homeService';
+import type { LiveUpdate } from '../../services/liveUpdateTypes';
+import { notificationsService } from '../../services/notificationsService';
+
+/** What the home screens talk to; tests hand services built over a fake transport and their own bus. */
+export interface HomeDeps {
+  home: HomeService;
+  subscribeToLiveUpdates(listener: (update: LiveUpdate) => void): () => void;
+  showAlert(title: string, message: string): void;
+}
+
+export const defaultHomeDeps: HomeDeps = {
+  home: homeService,
+  subscribeToLiveUpdates: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
+  showAlert: (title, message) => showThemedAlert(title, message),
+};
+
+const HomeDepsContext = createContext<HomeDeps>(defaultHomeDeps);
+
+export function HomeDepsProvider({ deps, children }: { deps: HomeDeps; children: ReactNode }) {
+  return <HomeDepsContext.Provider value={deps}>{children}</HomeDepsContext.Provider>;
+}
+
+export const useHomeDeps = () => useContext(HomeDepsContext);

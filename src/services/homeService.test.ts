@@ -1,0 +1,144 @@
+import { createFakeHttp, type FakeReply } from '../../test/fakeHttp';
+
+import { createEventsService } from './eventsService';
+import { createHomeService } from './homeService';
+import { createRoutesService } from './routesService';
+
+const NOW = new Date('2027-01-01T09:00:00.000Z');
+
+function setup() {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
+  const home = createHomeService(http.client, { routes: createRoutesService(http.client), events: createEventsService(http.client), now: () => NOW });
+  return { http, home };
+}
+
+const notFound: FakeReply = { status: 404, data: { error: { code: 'NOT_FOUND', message: 'No existe.' } } };
+const routes = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Ruta ${i + 1}`, startAt: `2027-05-0${i + 1} 08:00:00`, cityStart: 'Huesca', participantsCount: 10 - i }));
+const events = [
+  { id: 7, title: 'Concentración', location: 'Albarracín', startAt: '2027-05-30 08:00:00' },
+  { id: 8, title: 'Cena', location: 'Zaragoza', startAt: '2027-06-12 21:00:00' },
+];
+
+describe('homeService arguments', () => {
+  it.each<[unknown, unknown, Record<string, number>]>([
+    [undefined, undefined, { page: 1, perPage: 8 }],
+    [2.7, 50, { page: 2, perPage: 20 }],
+    [-4, 0, { page: 1, perPage: 1 }],
+    ['3', '10', { page: 1, perPage: 8 }],
+    [NaN, Infinity, { page: 1, perPage: 8 }],
+  ])('getNews(%p, %p) asks for %p', async (page, perPage, sent) => {
+    const { http, home } = setup();
+    http.on('GET', '/home/news', { status: 200, data: { data: [] } });
+    await home.getNews(page, perPage);
+    expect(http.calls[0].params).toEqual(sent);
+  });
+
+  it.each<[unknown, number]>([
+    [4.9, 4],
+    [0, 1],
+    [-3, 1],
+    ['4', 0],
+    [null, 0],
+  ])('detail id %p is sent as %p to both detail reads', async (id, sent) => {
+    const { http, home } = setup();
+    http.on('GET', '/home/friend-club', { status: 200, data: {} });
+    http.on('GET', '/home/recommended-site', { status: 200, data: {} });
+    const club = await home.getFriendClubDetail(id);
+    await home.getRecommendedSiteDetail(id);
+    expect(http.calls.map((c) => c.params)).toEqual([{ id: sent }, { id: sent }]);
+    expect(club.id).toBe(sent);
+  });
+
+  it('refreshes the news with a POST without body and a 60 s time-out', async () => {
+    const { http, home } = setup();
+    http.on('POST', '/home/news-refresh', { status: 200, data: { success: 'true', sources: '3', parsed: null, stored: 2 } });
+    expect(await home.refreshNewsNow()).toEqual({ success: false, message: '', sources: 3, parsed: 0, stored: 2, errors: 0, generatedAt: NOW.toISOString() });
+    expect(http.calls[0]).toMatchObject({ method: 'POST', data: undefined, timeout: 60_000 });
+  });
+});
+
+describe('homeService records', () => {
+  it('a news page keeps its entries as sent and falls back to the asked page', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/news', { status: 200, data: { data: [{ id: 1, title: 'Ruta' }, null], page: 0, perPage: '5', total: 'x', generatedAt: null } });
+    expect(await home.getNews(3, 8)).toEqual({ data: [{ id: 1, title: 'Ruta' }, null], page: 3, perPage: 5, total: 0, generatedAt: null });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['price missing', {}, null],
+    ['price a word', { price: 'gratis' }, null],
+    ['price null', { price: null }, 0],
+    ['price empty', { price: '' }, 0],
+    ['price as text', { price: ' 16.5 ' }, 16.5],
+  ])('recommended site: %s', async (_name, body, price) => {
+    const { http, home } = setup();
+    http.on('GET', '/home/recommended-site', { status: 200, data: body });
+    expect((await home.getRecommendedSiteDetail(2)).price).toBe(price);
+  });
+
+  it('a recommended site completes its texts, gallery and contact action', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/recommended-site', { status: 200, data: { id: 0, galleryImages: [' ', '/a.jpg', 7, null, '/a.jpg'], membersOnly: 1, contactAction: { href: 'tel:976000000', external: 'true' } } });
+    expect(await home.getRecommendedSiteDetail(5)).toEqual({
+      id: 5,
+      title: 'Beneficio de socio',
+      logoUrl: '',
+      siteType: '',
+      benefitsText: '',
+      price: null,
+      galleryImages: ['/a.jpg', '7', '/a.jpg'],
+      membersOnly: false,
+      contactAction: { href: 'tel:976000000', label: '', external: false },
+    });
+  });
+
+  it('the km ranking numbers missing positions by place and drops those not above 0', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/km-ranking', { status: 200, data: { entries: [{ name: 'Ana' }, { position: 0, name: 'Fuera' }, { position: 'x' }, { position: '7', totalKm: '120' }], totalKmLabel: '' } });
+    const ranking = await home.getKmRanking();
+    expect(ranking.entries.map((e) => [e.position, e.name, e.totalKm])).toEqual([[1, 'Ana', 0], [3, 'Socio', 0], [7, 'Socio', 120]]);
+    expect(ranking).toMatchObject({ year: 2027, totalKmLabel: '0 km', ridersCount: 0, generatedAt: NOW.toISOString() });
+  });
+});
+
+describe('homeService.getSummary and its fallback', () => {
+  it('hands the summary on as sent', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/summary', { status: 200, data: { stats: 'raro', news: 3 } });
+    expect(await home.getSummary()).toEqual({ stats: 'raro', news: 3 });
+  });
+
+  it.each<[string, FakeReply, FakeReply, FakeReply, 'ok' | number, number, number]>([
+    ['a 500 is passed on', { status: 500, data: {} }, { status: 200, data: { data: routes(6) } }, { status: 200, data: { data: events } }, 500, 0, 0],
+    ['404 with six routes and two events', notFound, { status: 200, data: { data: routes(6) } }, { status: 200, data: { data: events } }, 'ok', 6, 2],
+    ['404 with an empty route list', notFound, { status: 200, data: { data: [] } }, { status: 200, data: { data: events } }, 'ok', 0, 2],
+    ['404 with /routes missing too', notFound, notFound, { status: 200, data: { data: events } }, 'ok', 0, 2],
+    ['404 with /events failing', notFound, { status: 200, data: { data: routes(6) } }, { status: 503, data: {} }, 503, 0, 0],
+  ])('%s', async (_name, summary, routeList, eventList, outcome, routeCount, eventCount) => {
+    const { http, home } = setup();
+    http.on('GET', '/home/summary', summary);
+    http.on('GET', '/routes', routeList);
+    http.on('GET', '/events', eventList);
+    const result = home.getSummary();
+    if (outcome !== 'ok') {
+      await expect(result).rejects.toMatchObject({ status: outcome });
+      return;
+    }
+    const built = await result;
+    expect(built.stats).toEqual({ activeMembers: 0, publishedRoutes: routeCount, publishedEvents: eventCount, contentUploaded: 0, interestNews: 0, birthdaysToday: 0 });
+    expect(built.upcomingRoutes).toHaveLength(Math.min(4, routeCount));
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(1);
+  });
+
+  it('builds the routes, events and live activity of a server without a summary', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/summary', notFound);
+    http.on('GET', '/routes', { status: 200, data: { data: routes(6) } });
+    http.on('GET', '/events', { status: 200, data: { data: events } });
+    const built = await home.getSummary();
+    expect(built.upcomingRoutes?.[0]).toMatchObject({ id: 1, routeType: 'Ruta', cityStart: '', scheduleStatus: 'scheduled', endAt: '2027-05-01 08:00:00', detailUrl: '', ridersPreview: [], hiddenRidersCount: 0 });
+    expect(built.upcomingEvents?.[0]).toMatchObject({ id: 7, eventType: 'Evento', city: 'Albarracín', endAt: '2027-05-30 08:00:00', ridersPreview: [] });
+    expect(built.liveActivity).toEqual({ nextRouteConfirmedRiders: 10, recentCommentsCount: 0, birthdaysTodayCount: 0, nextRouteStartAt: '2027-05-01 08:00:00' });
+    expect(built).toMatchObject({ news: [], friendClubs: [], birthdayRidersPreview: [], generatedAt: NOW.toISOString() });
+  });
+});

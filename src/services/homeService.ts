@@ -1,0 +1,196 @@
+import { fieldsOf, toList, toNumber, toString } from '../utils/loose';
+
+import { type ApiClient, apiClient, isApiCallError } from './apiClient';
+import { eventsService } from './eventsService';
+import type {
+  FriendClubRecord,
+  HomeSummary,
+  KmRankingEntry,
+  KmRankingSummary,
+  NewsPage,
+  NewsRefreshResult,
+  RecommendedSiteRecord,
+} from './homeRecords';
+import type { EventItem, RouteItem } from './routeRecords';
+import { routesService } from './routesService';
+
+export type * from './homeRecords';
+
+export const NEWS_REFRESH_TIMEOUT_MS = 60_000;
+const SUMMARY_FALLBACK_ITEMS = 4;
+
+type Fields = Record<string, unknown>;
+
+/** A text of the answer; an empty text, 0, false, null or a missing value give the default. */
+const textOr = (value: unknown, fallback: string) => (value ? toString(value, fallback) : fallback);
+/** A number of the answer, where 0 (or nothing readable) stands for "not sent". */
+const nonZeroOr = (value: unknown, fallback: number) => toNumber(value, 0) || fallback;
+
+/** A finite number rounded down and held in [min, max]; anything else (a numeric text too) the default. */
+function wholeArgument(value: unknown, min: number, max: number, fallback: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(max, Math.max(min, Math.floor(value)));
+}
+
+/** An id from a screen: a finite number rounded down and at least 1; anything else is sent as 0. */
+const detailId = (id: unknown) => wholeArgument(id, 1, Number.MAX_SAFE_INTEGER, 0);
+
+function rankingEntryOf(entry: Fields, index: number): KmRankingEntry {
+  return {
+    position: toNumber(entry.position, index + 1),
+    userId: toNumber(entry.userId),
+    name: textOr(entry.name, 'Socio'),
+    avatarUrl: textOr(entry.avatarUrl, ''),
+    totalKm: toNumber(entry.totalKm),
+    totalKmLabel: textOr(entry.totalKmLabel, '0 km'),
+    routesDoneCount: toNumber(entry.routesDoneCount),
+  };
+}
+
+export function buildKmRanking(body: unknown, now: Date = new Date()): KmRankingSummary {
+  const data = fieldsOf(body);
+  return {
+    year: toNumber(data.year, now.getUTCFullYear()),
+    totalKm: toNumber(data.totalKm),
+    totalKmLabel: textOr(data.totalKmLabel, '0 km'),
+    ridersCount: toNumber(data.ridersCount),
+    entries: toList(data.entries)
+      .map((entry, index) => rankingEntryOf(fieldsOf(entry), index))
+      .filter((entry) => entry.position > 0),
+    generatedAt: textOr(data.generatedAt, now.toISOString()),
+  };
+}
+
+export function buildRecommendedSite(body: unknown, sentId: number): RecommendedSiteRecord {
+  const data = fieldsOf(body);
+  const contact = fieldsOf(data.contactAction);
+  // A missing or unreadable price is none; a null or empty one reads 0.
+  const price = toNumber(data.price, NaN);
+  return {
+    id: nonZeroOr(data.id, sentId),
+    title: textOr(data.title, 'Beneficio de socio'),
+    logoUrl: textOr(data.logoUrl, ''),
+    siteType: textOr(data.siteType, ''),
+    benefitsText: textOr(data.benefitsText, ''),
+    price: Number.isNaN(price) ? null : price,
+    galleryImages: toList(data.galleryImages)
+      .map((image) => textOr(image, ''))
+      .filter((image) => image.trim() !== ''),
+    membersOnly: data.membersOnly === true,
+    contactAction: { href: textOr(contact.href, ''), label: textOr(contact.label, ''), external: contact.external === true },
+  };
+}
+
+/** The summary a server without one gets, from the upcoming routes and events. */
+export function summaryFromLists(routes: readonly RouteItem[], events: readonly EventItem[], now: Date = new Date()): HomeSummary {
+  const first = routes[0];
+  return {
+    stats: { activeMembers: 0, publishedRoutes: routes.length, publishedEvents: events.length, contentUploaded: 0, interestNews: 0, birthdaysToday: 0 },
+    birthdayRidersPreview: [],
+    upcomingRoutes: routes.slice(0, SUMMARY_FALLBACK_ITEMS).map((route) => ({
+      ...route,
+      routeType: 'Ruta',
+      cityStart: '',
+      scheduleStatus: 'scheduled',
+      endAt: route.startAt,
+      detailUrl: '',
+      ridersPreview: [],
+      hiddenRidersCount: 0,
+    })),
+    upcomingEvents: events.slice(0, SUMMARY_FALLBACK_ITEMS).map((event) => ({
+      ...event,
+      eventType: 'Evento',
+      city: toString(event.location),
+      endAt: event.startAt,
+      scheduleStatus: 'scheduled',
+      detailUrl: '',
+      ridersPreview: [],
+      hiddenRidersCount: 0,
+    })),
+    news: [],
+    liveActivity: {
+      nextRouteConfirmedRiders: first ? toNumber(first.participantsCount) : 0,
+      recentCommentsCount: 0,
+      birthdaysTodayCount: 0,
+      nextRouteStartAt: first ? toString(first.startAt) : '',
+    },
+    friendClubs: [],
+    recommendedSites: [],
+    generatedAt: now.toISOString(),
+  };
+}
+
+export interface HomeServiceDeps {
+  routes: { getUpcomingRoutes(options?: { summaryFallback?: boolean }): Promise<RouteItem[]> };
+  events: { getUpcomingEvents(): Promise<EventItem[]> };
+  now(): Date;
+}
+
+const isNotFound = (error: unknown) => isApiCallError(error) && error.status === 404;
+
+export function createHomeService(client: ApiClient, deps: HomeServiceDeps = { routes: routesService, events: eventsService, now: () => new Date() }) {
+  return {
+    /** The summary as sent; a server without one (404) gets one built from the upcoming routes and events. */
+    async getSummary(): Promise<HomeSummary> {
+      try {
+        return (await client.get<HomeSummary>('/home/summary')).data;
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+      // The route list's own fallback is this same summary, which the server has just refused.
+      const [routes, events] = await Promise.all([deps.routes.getUpcomingRoutes({ summaryFallback: false }), deps.events.getUpcomingEvents()]);
+      return summaryFromLists(routes, events, deps.now());
+    },
+
+    async getNews(page: unknown = 1, perPage: unknown = 8): Promise<NewsPage> {
+      const sentPage = wholeArgument(page, 1, Number.MAX_SAFE_INTEGER, 1);
+      const sentPerPage = wholeArgument(perPage, 1, 20, 8);
+      const body = fieldsOf((await client.get('/home/news', { page: sentPage, perPage: sentPerPage })).data);
+      return {
+        data: toList(body.data) as NewsPage['data'],
+        page: nonZeroOr(body.page, sentPage),
+        perPage: nonZeroOr(body.perPage, sentPerPage),
+        total: nonZeroOr(body.total, 0),
+        generatedAt: body.generatedAt !== undefined ? body.generatedAt : deps.now().toISOString(),
+      };
+    },
+
+    async refreshNewsNow(): Promise<NewsRefreshResult> {
+      const body = fieldsOf((await client.post('/home/news-refresh', undefined, { timeout: NEWS_REFRESH_TIMEOUT_MS })).data);
+      return {
+        success: body.success === true,
+        message: textOr(body.message, ''),
+        sources: toNumber(body.sources),
+        parsed: toNumber(body.parsed),
+        stored: toNumber(body.stored),
+        errors: toNumber(body.errors),
+        generatedAt: textOr(body.generatedAt, deps.now().toISOString()),
+      };
+    },
+
+    async getFriendClubDetail(id: unknown): Promise<FriendClubRecord> {
+      const sentId = detailId(id);
+      const body = fieldsOf((await client.get('/home/friend-club', { id: sentId })).data);
+      return {
+        id: nonZeroOr(body.id, sentId),
+        title: textOr(body.title, 'Club amigo'),
+        logoUrl: textOr(body.logoUrl, ''),
+        descriptionLong: textOr(body.descriptionLong, ''),
+        externalUrl: textOr(body.externalUrl, ''),
+      };
+    },
+
+    async getRecommendedSiteDetail(id: unknown): Promise<RecommendedSiteRecord> {
+      const sentId = detailId(id);
+      return buildRecommendedSite((await client.get('/home/recommended-site', { id: sentId })).data, sentId);
+    },
+
+    async getKmRanking(): Promise<KmRankingSummary> {
+      return buildKmRanking((await client.get('/home/km-ranking')).data, deps.now());
+    },
+  };
+}
+
+export type HomeService = ReturnType<typeof createHomeService>;
+
+export const homeService = createHomeService(apiClient);

@@ -1,0 +1,94 @@
+import type { SeedMember } from '../seed';
+import { SEED_BIRTHDAY_RIDER_IDS, SEED_FRIEND_CLUBS, SEED_HIDDEN_BIRTHDAYS, SEED_NEWS, SEED_PARTNER_SITES, SEED_YEAR_KM } from '../seed-club';
+import { SEED_RIDERS } from '../seed-routes';
+import type { StubState } from '../state';
+
+import { routesStore } from './routes-store';
+
+/** Today's month and day in Madrid, as "MM-DD". */
+function madridMonthDay(now: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid', month: '2-digit', day: '2-digit' }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '01';
+  return `${part('month')}-${part('day')}`;
+}
+
+interface HomeStore {
+  /** Rider id to birth date; each reset moves the seeded birthdays to that day. */
+  birthDates: Map<number, string>;
+}
+
+export function homeStore(state: StubState): HomeStore {
+  return state.slot('home', () => {
+    const today = madridMonthDay(new Date());
+    const birthDates = new Map<number, string>();
+    SEED_BIRTHDAY_RIDER_IDS.forEach((id, index) => birthDates.set(id, `${1980 + index * 4}-${today}`));
+    return { birthDates };
+  });
+}
+
+const riderById = (id: number) => SEED_RIDERS.find((r) => r.id === id);
+
+/** The dashboard's own sections of the home summary, worked out from the stand-in's state. */
+export function homeDashboardSections(state: StubState, _member: SeedMember, upcomingRoutes: Record<string, unknown>[]): Record<string, unknown> {
+  const store = routesStore(state);
+  const today = madridMonthDay(new Date());
+  const birthdayRiders = [...homeStore(state).birthDates]
+    .filter(([, date]) => date.slice(5) === today)
+    .map(([id]) => riderById(id))
+    .filter((rider) => rider !== undefined)
+    .map((rider) => ({ userId: rider.id, name: rider.name, avatarUrl: rider.avatarUrl ?? '' }));
+  const current = store.routes.filter((r) => r.phase === 'current' && !r.isCancelled);
+  const currentEvents = store.events.filter((e) => e.phase === 'current' && !e.isCancelled);
+  const first = upcomingRoutes[0];
+  const activeMembers = state.members.filter((m) => m.status === 'active').length + SEED_RIDERS.filter((r) => r.id > 100).length;
+  return {
+    generatedAt: new Date().toISOString(),
+    stats: {
+      activeMembers,
+      publishedRoutes: current.length,
+      publishedEvents: currentEvents.length,
+      contentUploaded: 128,
+      interestNews: SEED_NEWS.length,
+      birthdaysToday: birthdayRiders.length + SEED_HIDDEN_BIRTHDAYS,
+    },
+    birthdayRidersPreview: birthdayRiders,
+    news: SEED_NEWS.slice(0, 4).map(({ summary: _summary, ...item }) => item),
+    liveActivity: {
+      nextRouteConfirmedRiders: Number(first?.participantsCount ?? 0),
+      recentCommentsCount: store.comments.length,
+      birthdaysTodayCount: birthdayRiders.length + SEED_HIDDEN_BIRTHDAYS,
+      nextRouteStartAt: String(first?.startAt ?? ''),
+      liveEventsInProgress: currentEvents
+        .filter((e) => e.isInProgress)
+        .map((e) => ({ id: e.id, title: e.title, participantsCount: Object.values(e.answers).filter((a) => a === 'confirmed').length })),
+    },
+    friendClubs: SEED_FRIEND_CLUBS.map(({ id, title, logoUrl }) => ({ id, title, logoUrl })),
+    recommendedSites: SEED_PARTNER_SITES.map(({ id, title, siteType, logoUrl, membersOnly }) => ({ id, title, siteType, logoUrl, membersOnly })),
+  };
+}
+
+const kmLabel = (km: number) => `${km.toLocaleString('es-ES', { maximumFractionDigits: 1 })} km`;
+
+/** This year's kilometre ranking of the club. */
+export function kmRanking() {
+  const rows = Object.entries(SEED_YEAR_KM)
+    .map(([id, figures]) => ({ rider: riderById(Number(id)), id: Number(id), ...figures }))
+    .sort((a, b) => b.km - a.km);
+  const totalKm = rows.reduce((sum, row) => sum + row.km, 0);
+  return {
+    year: new Date().getUTCFullYear(),
+    totalKm,
+    totalKmLabel: kmLabel(totalKm),
+    ridersCount: rows.length,
+    generatedAt: new Date().toISOString(),
+    entries: rows.map((row, index) => ({
+      position: index + 1,
+      userId: row.id,
+      name: row.rider?.name ?? (row.id === 6 ? 'Irene Lacambra Soler' : 'Socio'),
+      avatarUrl: row.rider?.avatarUrl ?? '',
+      totalKm: row.km,
+      totalKmLabel: kmLabel(row.km),
+      routesDoneCount: row.routes,
+    })),
+  };
+}
