@@ -142,9 +142,9 @@ const rows: Row[] = [
   ['Administration', fixed('Administracion')],
   ['AppSettings', fixed('Ajustes'), lazyScreen(() => import('../screens/settings/hub/AppSettingsScreen').then((m) => m.AppSettingsScreen))],
   ['ThemeSettings', fixed('Tema de color'), lazyScreen(() => import('../screens/settings/theme/ThemeSettingsScreen').then((m) => m.ThemeSettingsScreen))],
-  ['CameraPermissionsSettings', fixed('Permisos de camara')],
+  ['CameraPermissionsSettings', fixed('Permisos de camara'), lazyScreen(() => import('../screens/settings/permissions/CameraPermissionsSettingsScreen').then((m) => m.CameraPermissionsSettingsScreen))],
   ['PrivacySettings', fixed('Privacidad'), lazyScreen(() => import('../screens/settings/privacy/PrivacySettingsScreen').then((m) => m.PrivacySettingsScreen))],
-  ['UpdatesSettings', fixed('Actualizaciones')],
+  ['UpdatesSettings', fixed('Actualizaciones'), lazyScreen(() => import('../screens/settings/updates/UpdatesSettingsScreen').then((m) => m.UpdatesSettingsScreen))],
   ['AppTermsOfUse', fixed('Terminos de uso'), lazyScreen(() => import('../screens/auth/legal/TermsOfUseScreen').then((m) => m.TermsOfUseScreen))],
   ['AppPrivacyPolicy', fixed('Politica de privacidad'), lazyScreen(() => import('../screens/auth/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen))],
   [

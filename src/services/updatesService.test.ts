@@ -244,11 +244,13 @@ describe('installing', () => {
     expect(service.hasPendingUpdate()).toBe(false);
   });
 
-  it('answers false when the reload fails, leaving the flag and the dots cleared', async () => {
+  it('answers false when the reload fails and keeps the downloaded update offered, dots included', async () => {
     const { service, indicators } = setup({}, { reload: async () => Promise.reject(new Error('reload failed')) });
     await service.checkForUpdatesManually();
+    (indicators.mark as jest.Mock).mockClear();
     expect(await service.installPendingUpdate()).toBe(false);
-    expect(service.hasPendingUpdate()).toBe(false);
+    expect(service.hasPendingUpdate()).toBe(true);
     expect(indicators.clear).toHaveBeenCalledWith(UPDATE_INDICATORS);
+    expect(indicators.mark).toHaveBeenCalledWith(UPDATE_INDICATORS);
   });
 });

@@ -156,12 +156,16 @@ export function createUpdatesService(overrides: Partial<UpdatesServiceDeps> = {}
 
     async installPendingUpdate() {
       if (!updatesEnabled()) return false;
+      const wasPending = pending;
       try {
         pending = false;
         deps.indicators.clear(UPDATE_INDICATORS);
         await deps.updates.reload();
         return true;
       } catch {
+        // The downloaded update is still there: keep offering it, dots included.
+        pending = wasPending;
+        if (wasPending) deps.indicators.mark(UPDATE_INDICATORS);
         return false;
       }
     },

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import type { KeyValueStorage } from '../../../platform/keyValueStorage/types';
+import { createAccountPreferencesStore } from '../../../storage/accountPreferences';
+import { CameraPermissionsSettingsScreen } from './CameraPermissionsSettingsScreen';
+import type { PermissionSwitchDeps } from './permissionSwitchDeps';
+
+function memoryStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolean } = {}) {
+  const system = { camera: false, navigation: false, files: false, ...granted };
+  let answerRequest: (value: boolean) => void = () => undefined;
+  const listeners = new Set<(state: string) => void>();
+  const store = createAccountPreferencesStore({
+    storage: memoryStorage(),
+    // The stored flags never read above what the system grants.
+    permissions: {
+      isCameraPermissionGranted: async () => system.camera,
+      isMediaLibraryPermissionGranted: async () => system.files,
+      isNavigationLocationPermissionGranted: async () => system.navigation,
+    },
+  });
+  const asked = () => new Promise<boolean>((resolve) => (answerRequest = resolve));
+  const deps: PermissionSwitchDeps = {
+    permissions: {
+      isCameraPermissionGranted: async () => system.camera,
+      isNavigationLocationPermissionGranted: async () => system.navigation,
+      isMediaLibraryPermissionGranted: async () => system.files,
+      ensureCameraPermission: jest.fn(asked),
+      ensureNavigationLocationPermission: jest.fn(asked),
+      ensureMediaLibraryPermission: jest.fn(asked),
+    },
+    updateAccountPreferences: jest.fn(store.updateAccountPreferences),
+    appState: {
+      current: () => 'active',
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    links: { openAppSettings: jest.fn(async () => undefined) },
+    showAlert: jest.fn(),
+  };
+  renderWithProviders(<CameraPermissionsSettingsScreen deps={deps} />);
+  const goAndComeBack = () =>
+    act(async () => {
+      listeners.forEach((listener) => listener('background'));
+      listeners.forEach((listener) => listener('active'));
+    });
+  return { deps, store, system, goAndComeBack, answer: (value: boolean) => act(async () => answerRequest(value)) };
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const value = (key: string) => screen.getByTestId(`permission-${key}`).props.value;
+const flip = (key: string, to: boolean) => act(async () => fireEvent(screen.getByTestId(`permission-${key}`), 'valueChange', to));
+
+describe('device permission switches', () => {
+  it('all granted at first show: every switch on and the three keys written, marking the toggles configured', async () => {
+    const { store } = setup({ camera: true, navigation: true, files: true });
+    await settle();
+    expect([value('camera'), value('navigation'), value('files')]).toEqual([true, true, true]);
+    expect(await store.getAccountPreferences()).toMatchObject({
+      cameraUploadsEnabled: true,
+      navigationSystemAccessEnabled: true,
+      mediaLibraryUploadsEnabled: true,
+      mediaPermissionsConfigured: true,
+    });
+  });
+
+  it('moving one off leaves it on with its alert, and a revoke in the system shows on return', async () => {
+    const { deps, system, store, goAndComeBack } = setup({ camera: true });
+    await settle();
+    await flip('camera', false);
+    expect(value('camera')).toBe(true);
+    expect(deps.showAlert).toHaveBeenCalledWith('Desactivar camara', expect.stringContaining('revoca el permiso de camara'), expect.any(Array));
+    expect(deps.updateAccountPreferences).toHaveBeenCalledTimes(1);
+    const buttons = (deps.showAlert as jest.Mock).mock.calls[0][2];
+    buttons[1].onPress();
+    expect(deps.links.openAppSettings).toHaveBeenCalled();
+    system.camera = false;
+    await goAndComeBack();
+    await settle();
+    expect(value('camera')).toBe(false);
+    expect((await store.getAccountPreferences()).cameraUploadsEnabled).toBe(false);
+  });
+
+  it('"Ahora no" (a refused request) writes false and shows the refusal with the settings offer', async () => {
+    const { deps, store, answer } = setup();
+    await settle();
+    await flip('navigation', true);
+    expect(value('navigation')).toBe(true);
+    expect(screen.getByTestId('permission-files').props.disabled).toBe(true);
+    await answer(false);
+    expect(value('navigation')).toBe(false);
+    expect((await store.getAccountPreferences()).navigationSystemAccessEnabled).toBe(false);
+    expect(deps.showAlert).toHaveBeenCalledWith(
+      'Permisos de navegacion',
+      'No se pudo conceder permiso de ubicacion para navegacion. Puedes activarlo desde Ajustes del sistema.',
+      expect.any(Array),
+    );
+  });
+
+  it('a return to the foreground while a request waits copies nothing; a grant made in the background shows on return', async () => {
+    const { system, goAndComeBack, answer } = setup();
+    await settle();
+    await flip('camera', true);
+    system.files = true;
+    await goAndComeBack();
+    await settle();
+    expect(value('files')).toBe(false);
+    expect(value('camera')).toBe(true);
+    await answer(true);
+    expect(value('camera')).toBe(true);
+    await goAndComeBack();
+    await settle();
+    expect(value('files')).toBe(true);
+  });
+
+  it('a failing request puts the switch back with "No se pudo guardar la preferencia local."', async () => {
+    const { deps } = setup();
+    await settle();
+    (deps.permissions.ensureMediaLibraryPermission as jest.Mock).mockRejectedValueOnce(new Error('picker missing'));
+    await flip('files', true);
+    await settle();
+    expect(value('files')).toBe(false);
+    expect(deps.showAlert).toHaveBeenCalledWith('Permisos adicionales', 'No se pudo guardar la preferencia local.');
+  });
+});

@@ -1,0 +1,29 @@
+import { showThemedAlert, type ThemedAlertButton } from '../../../components/themedAlert';
+import { appState, type AppStateAdapter } from '../../../platform/appState';
+import { linkOpener, type LinkOpener } from '../../../platform/links';
+import { permissionChecks, type PermissionChecks } from '../../../services/permissions';
+import { updateAccountPreferences, type AccountPreferences, type AccountPreferencesPatch } from '../../../storage/accountPreferences';
+
+export interface PermissionSwitchDeps {
+  permissions: Pick<
+    PermissionChecks,
+    | 'isCameraPermissionGranted'
+    | 'isNavigationLocationPermissionGranted'
+    | 'isMediaLibraryPermissionGranted'
+    | 'ensureCameraPermission'
+    | 'ensureNavigationLocationPermission'
+    | 'ensureMediaLibraryPermission'
+  >;
+  updateAccountPreferences(patch: AccountPreferencesPatch): Promise<AccountPreferences>;
+  appState: AppStateAdapter;
+  links: Pick<LinkOpener, 'openAppSettings'>;
+  showAlert(title: string, message: string, buttons?: ThemedAlertButton[]): void;
+}
+
+export const defaultPermissionSwitchDeps: PermissionSwitchDeps = {
+  permissions: permissionChecks,
+  updateAccountPreferences,
+  appState,
+  links: linkOpener,
+  showAlert: (title, message, buttons) => showThemedAlert(title, message, buttons),
+};
