@@ -72,7 +72,11 @@ const rows: Row[] = [
   ['MainTabs', none, MainTabsNavigator],
   ['RouteDetail', empty],
   // The navigator draws its own banner, titled like this.
-  ['RouteNavigator', { kind: 'none', title: paramTitle('routeTitle', 'Navegador Integrado') }],
+  [
+    'RouteNavigator',
+    { kind: 'none', title: paramTitle('routeTitle', 'Navegador Integrado') },
+    lazyScreen(() => import('../screens/navigator/RouteNavigatorScreen').then((m) => m.RouteNavigatorScreen)),
+  ],
   [
     'RouteNavigatorDirections',
     fromParam('routeTitle', 'Indicaciones'),

@@ -36,6 +36,8 @@ export interface SeedWaypoint {
   type: string;
   colorHex: string;
   sortOrder: number;
+  /** Fields the answer carries instead of the seed's (texts for numbers, a missing `sortOrder`). */
+  sentAs?: Record<string, unknown>;
 }
 
 export interface SeedComment {

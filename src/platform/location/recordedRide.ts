@@ -57,7 +57,8 @@ function initialBearing(a: RecordedFix, b: RecordedFix): number {
   return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
 }
 
-const known = (value: number | null | undefined): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const given = (value: number | null | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
+const known = (value: number | null | undefined): value is number => given(value) && value >= 0;
 
 /** Fixes in time order, each with a speed and a heading (from its neighbours where missing). */
 export function completeRecordedFixes(fixes: readonly RecordedFix[]): RecordedFix[] {
@@ -72,10 +73,11 @@ export function completeRecordedFixes(fixes: readonly RecordedFix[]): RecordedFi
     const [from, to] = next ? [fix, next] : previous ? [previous, fix] : [fix, fix];
     const seconds = (to.atMs - from.atMs) / 1000;
     const meters = groundDistanceM(from, to);
-    const speed = known(fix.speed) ? fix.speed : seconds > 0 ? meters / seconds : 0;
+    // A value the recording gives (a negative one included: "not known") is kept as it is.
+    const speed = given(fix.speed) ? fix.speed : seconds > 0 ? meters / seconds : 0;
     // Standing still keeps the last heading rather than pointing north.
-    const heading = known(fix.heading) ? fix.heading : meters >= 0.5 ? initialBearing(from, to) : lastHeading;
-    lastHeading = heading;
+    const heading = given(fix.heading) ? fix.heading : meters >= 0.5 ? initialBearing(from, to) : lastHeading;
+    if (known(heading)) lastHeading = heading;
     return { ...fix, speed, heading };
   });
 }

@@ -1,4 +1,5 @@
 import { HttpError } from '../http';
+import { NAVIGATOR_ROUTES } from '../seed-navigator-routes';
 import { SEED_EVENTS, SEED_RIDERS, SEED_ROUTE_COMMENTS, SEED_ROUTES, type SeedAnswer, type SeedComment, type SeedEvent, type SeedRoute } from '../seed-routes';
 import type { StubState } from '../state';
 
@@ -55,7 +56,7 @@ export function routesStore(state: StubState): RoutesStore {
     const resetAt = Date.now();
     return {
       resetAt,
-      routes: timedFromReset(structuredClone(SEED_ROUTES), resetAt),
+      routes: timedFromReset(structuredClone([...SEED_ROUTES, ...NAVIGATOR_ROUTES]), resetAt),
       events: structuredClone(SEED_EVENTS),
       comments: structuredClone(SEED_ROUTE_COMMENTS),
       nextCommentId: 900,

@@ -124,7 +124,7 @@ export function routeDetail(store: RoutesStore, route: SeedRoute, memberId: numb
     kmlDownloadUrl: kmlPathOf(route),
     hasNavigationFiles: route.gpx !== 'none',
     waypointsCount: waypoints.length,
-    waypoints,
+    waypoints: waypoints.map(({ sentAs, ...waypoint }) => ({ ...waypoint, ...sentAs })),
     galleryImages: route.galleryImages,
     relatedEvents: store.events
       .filter((e) => e.routeId === route.id)

@@ -1,0 +1,107 @@
+import { useRoute } from '@react-navigation/native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton, LoadingState } from '../../components';
+import { createThemedStyles } from '../../theme';
+import { formatDistanceShort, navigationModeLabel } from './navigatorTexts';
+import type { RideController } from './ride/rideController';
+import { useRouteNavigator } from './useRouteNavigator';
+
+function primaryLabel(isNavigating: boolean, isPaused: boolean): string {
+  if (!isNavigating) return 'Iniciar navegacion';
+  return isPaused ? 'Continuar navegacion' : 'Detener navegacion';
+}
+
+/** The turn-by-turn navigator over a club route or to a searched place. */
+export function RouteNavigatorScreen() {
+  const route = useRoute();
+  const { controller, state, routeTitle, remainingMeters, arrivalTime } = useRouteNavigator(route.params);
+  const styles = getStyles();
+  const insets = useSafeAreaInsets();
+
+  if (state.isLoading) return <LoadingState label="Cargando Navegador Integrado..." />;
+
+  const guiding = state.isNavigating && !state.isPaused;
+  const stepText = state.lastAnnouncement || state.steps[state.shownStepIndex]?.instruction || '';
+  return (
+    <View style={styles.screen} testID="route-navigator">
+      <View style={styles.map} testID="navigator-map-area" />
+      {guiding ? (
+        <View style={[styles.banner, { top: insets.top + 12 }]} testID="navigator-banner">
+          <Text style={styles.bannerTitle} numberOfLines={1}>
+            {routeTitle}
+          </Text>
+          <Text style={styles.bannerMode}>{navigationModeLabel(state.mode)}</Text>
+          {stepText ? (
+            <Text style={styles.bannerStep} testID="navigator-step-text">
+              {stepText}
+            </Text>
+          ) : null}
+          {state.statusMessage ? (
+            <Text style={styles.bannerStatus} testID="navigator-status">
+              {state.statusMessage}
+            </Text>
+          ) : null}
+          <View style={styles.chips}>
+            <Text style={styles.chip} testID="navigator-remaining">
+              {formatDistanceShort(remainingMeters)}
+            </Text>
+            <Text style={styles.chip} testID="navigator-arrival">
+              {arrivalTime}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+        <AppButton label={primaryLabel(state.isNavigating, state.isPaused)} onPress={() => void controller.onPrimaryPressed()} testID="navigator-primary" />
+        <AppButton label="Salir de la navegacion" variant="ghost" disabled={!state.isNavigating} onPress={controller.exitNavigation} testID="navigator-exit" />
+      </View>
+      <StartChoice controller={controller} visible={state.isStartChoiceOpen} />
+    </View>
+  );
+}
+
+function StartChoice({ controller, visible }: { controller: RideController; visible: boolean }) {
+  const styles = getStyles();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={controller.closeStartChoice}>
+      <Pressable style={styles.backdrop} onPress={controller.closeStartChoice}>
+        <Pressable style={styles.choice} testID="navigator-start-choice">
+          <Text style={styles.choiceTitle}>Como quieres iniciar la ruta?</Text>
+          <AppButton label="Ir al punto de salida" onPress={() => void controller.startInMode('go_to_start')} />
+          <AppButton label="Empezar desde mi ubicacion actual" onPress={() => void controller.startInMode('on_route')} />
+          <AppButton label="Cancelar" variant="ghost" onPress={controller.closeStartChoice} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const getStyles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#0f172a' },
+    map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#0f172a' },
+    banner: {
+      position: 'absolute',
+      left: 12,
+      right: 12,
+      backgroundColor: 'rgba(15, 23, 42, 0.94)',
+      borderRadius: 16,
+      padding: 14,
+      gap: 4,
+      borderWidth: 1,
+      borderColor: '#334155',
+    },
+    bannerTitle: { color: '#f8fafc', fontSize: 17, fontWeight: '700' },
+    bannerMode: { color: '#94a3b8', fontSize: 13 },
+    bannerStep: { color: '#f8fafc', fontSize: 18, fontWeight: '600' },
+    bannerStatus: { color: '#fca5a5', fontSize: 13 },
+    chips: { flexDirection: 'row', gap: 8, marginTop: 6 },
+    chip: { color: '#f8fafc', backgroundColor: '#1e293b', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, fontSize: 14, fontWeight: '700' },
+    sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 10, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 24 },
+    choice: { backgroundColor: colors.surface, borderRadius: 18, padding: 18, gap: 12 },
+    choiceTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  }),
+);

@@ -1,0 +1,26 @@
+import { showThemedAlert } from '../../components';
+import { keepAwakeAdapter } from '../../platform/keepAwake';
+import { locationAdapter } from '../../platform/location';
+import { ensureNavigationLocationPermission } from '../../services/permissions';
+import { routesService } from '../../services/routesService';
+import { gpsNavigationPreferencesService } from './gpsNavigationPreferencesService';
+import type { RideDeps } from './ride/rideController';
+import { fetchRoadRouteFromMapbox } from './roadRouteService';
+
+/** The ride's facilities in the app; speech, the camera and shared positions join as they are built. */
+export function appRideDeps(): RideDeps {
+  return {
+    location: locationAdapter,
+    ensureLocationPermission: () => ensureNavigationLocationPermission(),
+    keepAwake: keepAwakeAdapter,
+    speech: { speak: () => undefined, stop: () => undefined },
+    camera: { follow: () => undefined, easeTo: () => undefined, allowFirstFixCentring: () => undefined, remember: () => undefined },
+    sharing: { refresh: async () => undefined, nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined },
+    prepareDestinationRoute: async () => false,
+    preferences: gpsNavigationPreferencesService,
+    getRouteDetail: (routeId) => routesService.getRouteDetail(routeId),
+    fetchRoadRoute: (points, preferences) => fetchRoadRouteFromMapbox(points, preferences),
+    alert: (title, message, buttons, options) => showThemedAlert(title, message, buttons, options),
+    now: () => Date.now(),
+  };
+}

@@ -1,0 +1,286 @@
+import { ServiceMessageError } from '../../../services/serviceMessageError';
+import { rideAlong, windingLine } from '../../../../test/rideBuilder';
+import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import type { RoadRoute } from '../roadRouteService';
+import { manualLocation, rideKit, settle } from './rideTestKit';
+
+const tarazona = { lat: 41.9046, lng: -1.7246 };
+const waypoints = [
+  { lat: '41.8708', lon: -1.7385, sortOrder: '3' },
+  { lat: 41.9046, lon: -1.7246, sortOrder: 1 },
+  { lat: 41.8283, lon: -1.6925 },
+  { lat: 41.8887, lon: '-1.7118', sortOrder: 2 },
+  { lat: null, lon: -1.7, sortOrder: 0 },
+];
+const sorted = [
+  { lat: 41.9046, lng: -1.7246 },
+  { lat: 41.8887, lng: -1.7118 },
+  { lat: 41.8708, lng: -1.7385 },
+  { lat: 41.8283, lng: -1.6925 },
+];
+
+/** A road through the points: the points themselves with a midpoint between each pair, and a turn step at each. */
+function roadThrough(points: GeoPoint[]): RoadRoute {
+  const geometry = points.flatMap((p, i) => (i === 0 ? [p] : [{ lat: (points[i - 1].lat + p.lat) / 2, lng: (points[i - 1].lng + p.lng) / 2 }, p]));
+  return {
+    geometry,
+    steps: points.slice(1).map((p, i) => ({ instruction: `Gira hacia el punto ${i + 2}`, coordinate: p, maneuverType: 'turn', maneuverModifier: 'right' })),
+    durationSeconds: 900,
+    distanceMeters: 12000,
+  };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  it('a club route: waypoints in order (numbers and texts, the one without order last, unusable dropped), then its road', async () => {
+    const { controller, roadRequests } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: roadThrough });
+    await controller.open(40);
+    const state = controller.getState();
+    expect(state.waypoints).toEqual(sorted);
+    expect(roadRequests).toEqual([sorted]);
+    expect(state.activeLine).toEqual(roadThrough(sorted).geometry);
+    expect(state.routeSummary).toEqual({ durationSeconds: 900, distanceMeters: 12000 });
+    expect(state.steps).toHaveLength(3);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['free navigation', 0, {}, { waypoints: [], activeLine: [], statusMessage: '' }],
+    ['a route without waypoints', 42, { getRouteDetail: async () => ({ id: 42 }) }, { waypoints: [], activeLine: [], statusMessage: '' }],
+    ['a detail failure with its message', 40, { getRouteDetail: async () => Promise.reject(new ServiceMessageError('Ruta no valida.')) }, { statusMessage: 'Ruta no valida.' }],
+    ['a failure without one', 40, { getRouteDetail: async () => Promise.reject(new Error('boom')) }, { statusMessage: 'No se pudo abrir el navegador GPS.' }],
+  ])('%s', async (_name, routeId, overrides, expected) => {
+    const { controller } = rideKit(overrides);
+    await controller.open(routeId);
+    expect(controller.getState()).toMatchObject({ ...expected, isLoading: false });
+  });
+
+  it('without a road route rides the straight line with text steps and an estimate at 45 km/h', async () => {
+    const { controller } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) });
+    await controller.open(40);
+    const state = controller.getState();
+    expect(state.activeLine).toEqual(sorted);
+    expect(state.steps.map((s) => s.instruction)).toEqual(['Continua recto hasta el punto 2', expect.stringMatching(/hasta el punto 3$/), expect.stringMatching(/hasta el punto 4$/)]);
+    expect(state.routeSummary!.durationSeconds).toBeCloseTo(state.routeSummary!.distanceMeters / 12.5, 6);
+  });
+
+  it('drops what arrives after the screen closed', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { controller } = rideKit({ getRouteDetail: () => new Promise((resolve) => (answer = resolve)) });
+    const opening = controller.open(40);
+    await settle();
+    controller.close();
+    answer({ id: 40, waypoints });
+    await opening;
+    expect(controller.getState()).toMatchObject({ waypoints: [], isLoading: true });
+  });
+});
+
+describe('starting a club route', () => {
+  async function openedRoute(fixes = [{ ...tarazona, atMs: 0 }], overrides = {}) {
+    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }), ...overrides }, { fixes, road: roadThrough });
+    await kit.controller.open(40);
+    await kit.controller.onPrimaryPressed();
+    return kit;
+  }
+
+  it('opens the start choice; a refused watch or no position leaves it open with an alert', async () => {
+    const refused = await openedRoute(undefined, { ensureLocationPermission: async () => false });
+    expect(refused.controller.getState().isStartChoiceOpen).toBe(true);
+    await refused.controller.startInMode('on_route');
+    expect(refused.alerts.at(-1)).toMatchObject({ title: 'Navegacion GPS', message: 'No se pudo iniciar la navegacion por permisos o modulo de ubicacion.' });
+    expect(refused.controller.getState()).toMatchObject({ isStartChoiceOpen: true, isNavigating: false, statusMessage: 'Sin permiso de ubicacion para navegacion.' });
+
+    const lost = await openedRoute([]);
+    await lost.controller.startInMode('on_route');
+    expect(lost.alerts.at(-1)).toMatchObject({ title: 'Navegación GPS', message: 'No se pudo obtener tu ubicación actual para iniciar la navegación.' });
+    expect(lost.controller.getState().isStartChoiceOpen).toBe(true);
+  });
+
+  it.each([
+    [69.9, false],
+    [70.1, true],
+  ])('going to the start from %s m uses an approach: %s', async (meters, approach) => {
+    const from = projectCoordinateByHeading(tarazona, 0, meters);
+    const { controller, spoken } = await openedRoute([{ ...from, atMs: 0 }]);
+    await controller.startInMode('go_to_start');
+    expect(controller.getState()).toMatchObject({ mode: 'go_to_start', isNavigating: true, hasApproach: approach, isStartChoiceOpen: false });
+    expect(spoken).toContain('Dirigiéndote al punto de salida.');
+  });
+
+  it('reaching 35 m of the start drops the approach and says so once', async () => {
+    const meters = [200, 150, 100, 60, 45, 40, 38, 37, 36, 36, 36, 36, 36, 36, 30, 20, 20, 20, 20, 20, 20];
+    const fixes = meters.map((m, i) => ({ ...projectCoordinateByHeading(tarazona, 0, m), atMs: i * 1000 }));
+    const { controller, spoken } = await openedRoute(fixes);
+    await controller.startInMode('go_to_start');
+    await settle(13000);
+    expect(controller.getState().hasApproach).toBe(true);
+    await settle(10000);
+    const state = controller.getState();
+    expect(state).toMatchObject({ hasApproach: false, mode: 'go_to_start', approachLine: [] });
+    expect(state.activeLine).toBe(state.baseRoute);
+    expect(spoken.filter((text) => text === 'Te incorporas a la ruta principal.')).toHaveLength(1);
+  });
+
+  it('joining where the rider is keeps the road steps still ahead', async () => {
+    const between = { lat: (sorted[1].lat + sorted[2].lat) / 2, lng: (sorted[1].lng + sorted[2].lng) / 2 };
+    const { controller, spoken } = await openedRoute([{ ...between, atMs: 0 }]);
+    await controller.startInMode('on_route');
+    const state = controller.getState();
+    expect(state.mode).toBe('on_route');
+    expect(state.steps.map((s) => s.instruction)).toEqual(['Gira hacia el punto 3', 'Gira hacia el punto 4']);
+    expect(state.activeLine[0].lat).toBeCloseTo(between.lat, 9);
+    expect(state.activeLine[0].lng).toBeCloseTo(between.lng, 9);
+    expect(spoken.at(-1)).toBe('Te incorporas a la ruta desde tu ubicación actual.');
+  });
+});
+
+describe('the join question', () => {
+  // The rider rides along the road at a set speed and heading, 50 m beside it.
+  async function ridingBeside(offsetM: number, speedKmh: number) {
+    const start = { lat: 41.9, lng: -1.72 };
+    const line = [start, projectCoordinateByHeading(start, 0, 2000)];
+    const fixes = Array.from({ length: 120 }, (_, i) => {
+      const along = projectCoordinateByHeading(start, 0, 100 + i * 10);
+      return { ...projectCoordinateByHeading(along, 90, offsetM), atMs: i * 1000, speed: speedKmh / 3.6, heading: 0 };
+    });
+    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }) }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
+    await kit.controller.open(40);
+    await kit.controller.onPrimaryPressed();
+    await kit.controller.startInMode('go_to_start');
+    return kit;
+  }
+  const questions = (kit: Awaited<ReturnType<typeof ridingBeside>>) => kit.alerts.filter((a) => a.title === 'Incorporacion detectada');
+
+  it.each([
+    [84.9, 10.1, 1],
+    [86, 10.1, 0],
+    [50, 10, 0],
+  ])('%s m beside the road at %s km/h asks %s time(s)', async (offset, speed, times) => {
+    const kit = await ridingBeside(offset, speed);
+    await settle(5000);
+    expect(questions(kit)).toHaveLength(times);
+  });
+
+  it('asks at most every 45 s, and "Seguir ruta" joins the route', async () => {
+    const kit = await ridingBeside(50, 30);
+    await settle(3000);
+    const [question] = questions(kit);
+    expect(question).toMatchObject({ message: 'Parece que te has unido a la ruta.\n\nQuieres continuar con el grupo desde aqui?', options: { cancelable: false } });
+    question.buttons[0].onPress?.();
+    await settle(40000);
+    expect(questions(kit)).toHaveLength(1);
+    await settle(10000);
+    expect(questions(kit)).toHaveLength(2);
+    questions(kit)[1].buttons[1].onPress?.();
+    expect(kit.controller.getState().mode).toBe('on_route');
+    expect(kit.spoken.at(-1)).toBe('Perfecto. Continuamos con el grupo desde tu posicion actual.');
+  });
+});
+
+describe('pause, resume, exit', () => {
+  it('pausing stops speech and the screen may sleep; resuming speaks; exit keeps the route to start again', async () => {
+    const { controller, spoken, awake } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: roadThrough });
+    await controller.open(40);
+    await controller.onPrimaryPressed();
+    await controller.startInMode('on_route');
+    expect(awake).toEqual(['on:route-navigation']);
+    await controller.onPrimaryPressed();
+    expect(controller.getState().isPaused).toBe(true);
+    expect(spoken.at(-1)).toBe('(stop)');
+    expect(awake.at(-1)).toBe('off:route-navigation');
+    await controller.onPrimaryPressed();
+    expect(spoken.at(-1)).toBe('Navegación reanudada.');
+    controller.exitNavigation();
+    expect(controller.getState()).toMatchObject({ isNavigating: false, mode: 'free', activeLine: [], steps: [], waypoints: sorted, lastAnnouncement: '' });
+    expect(controller.getState().baseRoute).toEqual(roadThrough(sorted).geometry);
+    expect(awake.at(-1)).toBe('off:route-navigation');
+    await controller.onPrimaryPressed();
+    expect(controller.getState().isStartChoiceOpen).toBe(true);
+  });
+
+  it('a new start after exit reads a fresh position instead of the one the stopped watch left', async () => {
+    const later = projectCoordinateByHeading(tarazona, 180, 500);
+    const { controller } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) }, { fixes: [{ ...tarazona, atMs: 0 }, { ...later, atMs: 60000 }], road: roadThrough });
+    await controller.open(40);
+    await controller.startPositionWatch();
+    await settle();
+    await controller.startInMode('on_route');
+    controller.exitNavigation();
+    await settle(60000);
+    const position = await controller.readCurrentPosition();
+    expect(position).toEqual(later);
+  });
+
+  it('free navigation without a destination asks for one', async () => {
+    const { controller, alerts } = rideKit();
+    await controller.open(0);
+    await controller.onPrimaryPressed();
+    expect(alerts.at(-1)).toMatchObject({ title: 'Navegacion GPS', message: 'Selecciona origen y destino para iniciar la navegacion.' });
+  });
+});
+
+describe('position', () => {
+  it('while idle a fix is smoothed but never pulled to the line; a negative speed keeps the last speed', async () => {
+    const away = projectCoordinateByHeading(tarazona, 90, 10);
+    const gps = manualLocation(tarazona);
+    const { controller } = rideKit({ location: gps.adapter });
+    await controller.open(0);
+    await controller.startPositionWatch();
+    gps.push(tarazona, { speed: 20 / 3.6, heading: 30 });
+    gps.push(away, { speed: -1, heading: -1 });
+    const state = controller.getState();
+    expect(state.headingDeg).toBe(30);
+    expect(haversineMeters(state.position!, tarazona)).toBeCloseTo(3, 1);
+    expect(state.speedKmh).toBeCloseTo(20, 6);
+  });
+
+  it.each([
+    [50, 28, true],
+    [50, 28.1, false],
+    [24, 18, true],
+    [24, 18.1, false],
+  ])('navigating at %s km/h, a point %s m from the line is pulled: %s', async (speedKmh, meters, pulled) => {
+    const start = { lat: 41.9, lng: -1.72 };
+    const line = [start, projectCoordinateByHeading(start, 0, 2000)];
+    const onLine = projectCoordinateByHeading(start, 0, 500);
+    const off = projectCoordinateByHeading(onLine, 90, meters / 1.0012);
+    const gps = manualLocation(onLine);
+    const { controller } = rideKit(
+      { location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }) },
+      { road: (points) => ({ ...roadThrough(points), steps: [] }) },
+    );
+    await controller.open(40);
+    await controller.startInMode('on_route');
+    gps.push(off, { speed: speedKmh / 3.6, heading: 0 });
+    const distance = haversineMeters(controller.getState().position!, onLine);
+    expect(distance).toBeCloseTo((pulled ? 0.54 : 1) * (meters / 1.0012), 1);
+  });
+
+  it('on a recorded ride the distance left falls, holds at the stop, and the arrival time follows the pace', async () => {
+    const line = windingLine({ points: 150, seed: 4, start: tarazona });
+    const fixes = rideAlong(line, { seed: 8, noiseM: 4, stepM: 10, stop: { atM: 600, seconds: 8 }, untilM: 1200 });
+    const { controller } = rideKit(
+      { getRouteDetail: async () => ({ id: 40, waypoints: [line[0], line[line.length - 1]].map((p) => ({ lat: p.lat, lon: p.lng })) }) },
+      { fixes, road: () => ({ geometry: line, steps: [], durationSeconds: 100, distanceMeters: 2000 }) },
+    );
+    await controller.open(40);
+    expect(controller.arrivalTime()).toBe('--:--');
+    await controller.startInMode('on_route');
+    const left: number[] = [];
+    for (let second = 0; second < fixes.length; second += 1) {
+      await settle(1000);
+      left.push(controller.remainingMeters());
+    }
+    expect(left[5]).toBeLessThan(left[0]);
+    expect(left[50]).toBeLessThan(left[20] - 200);
+    const stop = left.slice(62, 68);
+    expect(Math.max(...stop) - Math.min(...stop)).toBeLessThan(15);
+    const clock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit' });
+    const { speedKmh } = controller.getState();
+    const pace = Math.max(8, speedKmh / 3.6);
+    expect(controller.arrivalTime()).toBe(clock.format(new Date(Date.now() + (controller.remainingMeters() / pace) * 1000)));
+  });
+});

@@ -1,0 +1,432 @@
+/**
+ * The navigator's ride: opening, the start choice, approach and joining, pause, resume, exit
+ * and closing, the position watch with its smoothing, and the values derived from the
+ * position. It holds `NavigatorState` and takes every facility it uses, so tests drive it
+ * with fakes and the screen only draws it.
+ */
+import type { KeepAwakeAdapter } from '../../../platform/keepAwake';
+import type { LocationAdapter, LocationFix, LocationSubscription } from '../../../platform/location';
+import { isApiCallError } from '../../../services/apiCallError';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { isServiceMessageError } from '../../../services/serviceMessageError';
+import { absoluteBearingDifference, haversineMeters, toCoordinate, type GeoPoint } from '../geometry';
+import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
+import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
+import type { RoadRoute } from '../roadRouteService';
+import { initialNavigatorState, type NavigatorState } from './navigatorState';
+import { arrivalTimeText, moveTowards, PULL_FRACTION, pullLimitMeters, smoothingFactor, sortWaypoints } from './rideRules';
+import { buildApproachToStart, computeRouteThrough, joinRouteFromPosition, type LineContext } from './routeLines';
+
+export interface AlertButton {
+  text: string;
+  style?: 'cancel' | 'destructive' | 'default';
+  onPress?: () => void;
+}
+
+export interface RideDeps {
+  /** Null in a build without the location facility. */
+  location: LocationAdapter | null;
+  ensureLocationPermission(): Promise<boolean>;
+  keepAwake: KeepAwakeAdapter;
+  speech: { speak(text: string): void; stop(): void };
+  camera: {
+    follow(options: { force: boolean; durationMs: number }): void;
+    easeTo(options: { center: GeoPoint; zoom: number; pitch: number; heading: number; durationMs: number }): void;
+    /** Lets the camera centre on the next first fix again. */
+    allowFirstFixCentring(): void;
+    /** What the camera remembers of the ride (heading, centre, zoom). */
+    remember(options: { heading: number; center: GeoPoint | null; zoom: number }): void;
+  };
+  sharing: {
+    refresh(): Promise<void>;
+    /** Distance to the nearest other rider's fresh shared position; null when none is known. */
+    nearestSharedDistance(point: GeoPoint): number | null;
+    /** Back to showing every shared position. */
+    resetFilter(): void;
+    stopOnClose(): Promise<void>;
+  };
+  prepareDestinationRoute(): Promise<boolean>;
+  preferences: { load(): Promise<GpsNavigationPreferences>; save(preferences: GpsNavigationPreferences): Promise<void> };
+  getRouteDetail(routeId: number): Promise<unknown>;
+  fetchRoadRoute(points: GeoPoint[], preferences: GpsNavigationPreferences): Promise<RoadRoute | null>;
+  alert(title: string, message: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+  now(): number;
+}
+
+const KEEP_AWAKE_TAG = 'route-navigation';
+const START_REACHED_M = 35;
+const JOIN_QUESTION_SPACING_MS = 45000;
+const OPEN_FAILED_MESSAGE = 'No se pudo abrir el navegador GPS.';
+const START_FAILED_MESSAGE = 'No se pudo iniciar la navegacion por permisos o modulo de ubicacion.';
+
+function failureMessage(error: unknown): string {
+  if (isServiceMessageError(error)) return error.message || OPEN_FAILED_MESSAGE;
+  if (isApiCallError(error)) return resolveApiErrorMessage(error, OPEN_FAILED_MESSAGE);
+  return OPEN_FAILED_MESSAGE;
+}
+
+export function createRideController(deps: RideDeps) {
+  let state: NavigatorState = initialNavigatorState();
+  const listeners = new Set<() => void>();
+  let routeId = 0;
+  let openGeneration = 0;
+  let closed = false;
+  let safetyNoticeShown = false;
+  let watch: LocationSubscription | null = null;
+  let watchStarting: Promise<boolean> | null = null;
+  let positionFromWatch = false;
+  let smoothingMemory: GeoPoint | null = null;
+  let lastJoinQuestionAt = -Infinity;
+  let joinQuestionOpen = false;
+  let awake = false;
+  let tracker: PolylineTracker | null = null;
+
+  const get = () => state;
+  function set(patch: Partial<NavigatorState>) {
+    const lineChanged = patch.activeLine !== undefined && patch.activeLine !== state.activeLine;
+    state = { ...state, ...patch };
+    if (lineChanged) tracker = state.activeLine.length >= 2 ? createPolylineTracker(state.activeLine) : null;
+    if (lineChanged || 'position' in patch || 'isNavigating' in patch || 'isPaused' in patch) updateProgress();
+    syncKeepAwake();
+    listeners.forEach((listener) => listener());
+  }
+  const lines: LineContext = { get, set, fetchRoadRoute: (points, preferences) => deps.fetchRoadRoute(points, preferences) };
+
+  function updateProgress() {
+    const { isNavigating, isPaused, position, activeLine } = state;
+    const index = isNavigating && !isPaused && position && tracker && activeLine.length >= 2 ? tracker.locate(position).nearestIndex : 0;
+    if (index !== state.progressIndex) state = { ...state, progressIndex: index };
+  }
+
+  function syncKeepAwake() {
+    const wanted = !closed && state.isNavigating && !state.isPaused;
+    if (wanted === awake) return;
+    awake = wanted;
+    void (wanted ? deps.keepAwake.activate(KEEP_AWAKE_TAG) : deps.keepAwake.deactivate(KEEP_AWAKE_TAG));
+  }
+
+  function announce(text: string) {
+    set({ lastAnnouncement: text });
+    deps.speech.speak(text);
+  }
+
+  // ---- Opening ----
+
+  async function open(nextRouteId: number) {
+    routeId = nextRouteId;
+    const generation = ++openGeneration;
+    const stillOpen = () => !closed && generation === openGeneration;
+    set({ isLoading: true, statusMessage: '' });
+    try {
+      const preferences = await deps.preferences.load();
+      if (!stillOpen()) return;
+      set({ preferences });
+      showSafetyNotice(preferences);
+      if (routeId <= 0) {
+        deps.camera.allowFirstFixCentring();
+        set({ waypoints: [], activeLine: [], steps: [] });
+        return;
+      }
+      const detail = await deps.getRouteDetail(routeId);
+      if (!stillOpen()) return;
+      const list = (detail as Record<string, unknown> | null)?.waypoints;
+      const points = sortWaypoints(Array.isArray(list) ? list : [])
+        .map(toCoordinate)
+        .filter((point): point is GeoPoint => point !== null);
+      set({ waypoints: points, baseRoute: points, activeLine: points });
+      await computeRouteThrough(lines, points, state.preferences);
+      if (!stillOpen()) return;
+      await deps.sharing.refresh();
+    } catch (error) {
+      if (stillOpen()) set({ statusMessage: failureMessage(error) });
+    } finally {
+      if (stillOpen()) set({ isLoading: false });
+    }
+  }
+
+  function showSafetyNotice(preferences: GpsNavigationPreferences) {
+    if (!preferences.safetyNoticeEnabled || safetyNoticeShown) return;
+    safetyNoticeShown = true;
+    deps.alert(
+      'Aviso de seguridad',
+      'El navegador integrado puede cometer errores. Verifica siempre tu entorno y las condiciones reales para evitar accidentes.',
+      [{ text: 'Aceptar' }, { text: 'No mostrar mas', onPress: () => applyPreferences({ ...preferences, safetyNoticeEnabled: false }) }],
+    );
+  }
+
+  function applyPreferences(preferences: GpsNavigationPreferences) {
+    set({ preferences });
+    deps.preferences.save(preferences).catch(() => undefined);
+  }
+
+  // ---- Position ----
+
+  async function startPositionWatch(): Promise<boolean> {
+    if (watch) return true;
+    if (watchStarting) return watchStarting;
+    watchStarting = (async () => {
+      const location = deps.location;
+      if (!location || !location.isAvailable()) {
+        set({ statusMessage: 'El modulo de ubicacion no esta disponible en esta version de la app.' });
+        return false;
+      }
+      if (!(await deps.ensureLocationPermission())) {
+        set({ statusMessage: 'Sin permiso de ubicacion para navegacion.' });
+        return false;
+      }
+      const permission = await location.getPermission().catch(() => ({ granted: false }));
+      if (!permission.granted) {
+        set({ statusMessage: 'Sin permiso de ubicacion.' });
+        return false;
+      }
+      const subscription = await location.watchPosition(
+        { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 1, mayShowSettingsDialog: true },
+        handleFix,
+      );
+      if (closed) {
+        subscription.remove();
+        return false;
+      }
+      watch = subscription;
+      return true;
+    })();
+    try {
+      return await watchStarting;
+    } finally {
+      watchStarting = null;
+    }
+  }
+
+  function stopPositionWatch() {
+    watch?.remove();
+    watch = null;
+    positionFromWatch = false;
+  }
+
+  function readHeadingAndSpeed(fix: LocationFix): Partial<NavigatorState> {
+    const patch: Partial<NavigatorState> = {};
+    const speed = Number(fix.speed ?? 0);
+    const heading = Number(fix.heading ?? 0);
+    if (Number.isFinite(speed) && speed >= 0) patch.speedKmh = speed * 3.6;
+    if (Number.isFinite(heading) && heading >= 0) patch.headingDeg = heading;
+    return patch;
+  }
+
+  function handleFix(fix: LocationFix) {
+    if (closed) return;
+    const lat = Number(fix.lat);
+    const lng = Number(fix.lng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
+    const rawSpeed = Number(fix.speed ?? 0);
+    const smoothingSpeed = Number.isFinite(rawSpeed) && rawSpeed >= 0 ? rawSpeed * 3.6 : 0;
+    let point: GeoPoint = smoothingMemory ? moveTowards(smoothingMemory, { lat, lng }, smoothingFactor(smoothingSpeed)) : { lat, lng };
+    if (state.isNavigating && tracker) {
+      const { snap } = tracker.locate(point);
+      if (snap.distanceMeters <= pullLimitMeters(smoothingSpeed)) point = moveTowards(point, snap.point, PULL_FRACTION);
+    }
+    smoothingMemory = point;
+    positionFromWatch = true;
+    set({ position: point, ...readHeadingAndSpeed(fix) });
+    afterFix();
+  }
+
+  async function readCurrentPosition(): Promise<GeoPoint | null> {
+    // Only a position the running watch delivered is current; otherwise read a fresh fix.
+    if (state.position && watch && positionFromWatch) return state.position;
+    const location = deps.location;
+    if (!location || !location.isAvailable()) return null;
+    try {
+      const fix = await location.getCurrentPosition({ accuracy: 'navigation', mayShowSettingsDialog: true });
+      const lat = Number(fix.lat);
+      const lng = Number(fix.lng);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+      const point = { lat, lng };
+      set({ position: point, ...readHeadingAndSpeed(fix) });
+      return point;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- Per fix ----
+
+  function afterFix() {
+    checkStartReached();
+    checkJoinQuestion();
+  }
+
+  function checkStartReached() {
+    const { hasApproach, position, waypoints } = state;
+    if (!hasApproach || !position || waypoints.length === 0) return;
+    if (haversineMeters(position, waypoints[0]) > START_REACHED_M) return;
+    set({ hasApproach: false, approachLine: [], activeLine: state.baseRoute });
+    announce('Te incorporas a la ruta principal.');
+  }
+
+  function checkJoinQuestion() {
+    const { isNavigating, isPaused, mode, position, baseRoute, headingDeg, speedKmh } = state;
+    if (!isNavigating || isPaused || mode !== 'go_to_start' || !position || baseRoute.length < 2 || joinQuestionOpen) return;
+    const snap = baseTracker().locate(position).snap;
+    const nearest = deps.sharing.nearestSharedDistance(position);
+    const due = snap.distanceMeters <= 85 && absoluteBearingDifference(headingDeg, snap.bearing) <= 40 && speedKmh > 10 && (nearest === null || nearest <= 100);
+    if (!due || deps.now() - lastJoinQuestionAt < JOIN_QUESTION_SPACING_MS) return;
+    joinQuestionOpen = true;
+    lastJoinQuestionAt = deps.now();
+    deps.alert(
+      'Incorporacion detectada',
+      'Parece que te has unido a la ruta.\n\nQuieres continuar con el grupo desde aqui?',
+      [
+        { text: 'Seguir hacia inicio', style: 'cancel', onPress: () => (joinQuestionOpen = false) },
+        {
+          text: 'Seguir ruta',
+          onPress: () => {
+            set({ mode: 'on_route' });
+            joinRouteFromPosition(lines);
+            announce('Perfecto. Continuamos con el grupo desde tu posicion actual.');
+            joinQuestionOpen = false;
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  let baseTrackerFor: GeoPoint[] | null = null;
+  let baseTrackerValue: PolylineTracker | null = null;
+  function baseTracker(): PolylineTracker {
+    if (baseTrackerFor !== state.baseRoute || !baseTrackerValue) {
+      baseTrackerFor = state.baseRoute;
+      baseTrackerValue = createPolylineTracker(state.baseRoute);
+    }
+    return baseTrackerValue;
+  }
+
+  /** Metres left: to the rider's vertex, then along the line to its end (0 when idle). */
+  function remainingMeters(): number {
+    const { isNavigating, position, activeLine, progressIndex } = state;
+    if (!isNavigating || !position || activeLine.length === 0) return 0;
+    if (!tracker) return haversineMeters(position, activeLine[0]);
+    return tracker.remainingFromVertex(position, progressIndex);
+  }
+
+  // ---- Starting, pausing, leaving ----
+
+  function beginNavigation(position: GeoPoint | null) {
+    const heading = Number.isFinite(state.headingDeg) && state.headingDeg >= 0 ? state.headingDeg : 0;
+    set({ isNavigating: true, isPaused: false, lastAnnouncement: 'Navegacion iniciada.', isFollowing: true, nextStepIndex: 0, shownStepIndex: 0 });
+    deps.camera.remember({ heading, center: position, zoom: 16 });
+    if (position) deps.camera.follow({ force: true, durationMs: 520 });
+  }
+
+  async function onPrimaryPressed() {
+    if (state.isNavigating && !state.isPaused) {
+      set({ isPaused: true, isFollowing: false });
+      deps.speech.stop();
+      return;
+    }
+    if (state.isNavigating) {
+      set({ isPaused: false, isFollowing: true });
+      if (state.position) deps.camera.follow({ force: true, durationMs: 420 });
+      announce('Navegación reanudada.');
+      return;
+    }
+    if (routeId > 0 && state.waypoints.length >= 2) {
+      set({ isStartChoiceOpen: true });
+      return;
+    }
+    if (routeId <= 0 && state.activeLine.length < 2 && !(await deps.prepareDestinationRoute())) {
+      deps.alert('Navegacion GPS', 'Selecciona origen y destino para iniciar la navegacion.');
+      return;
+    }
+    if (!(await startPositionWatch())) {
+      deps.alert('Navegacion GPS', START_FAILED_MESSAGE);
+      return;
+    }
+    set({ zoom: 16, mode: 'free' });
+    if (routeId > 0) await buildApproachToStart(lines, state.preferences);
+    beginNavigation(state.position);
+    if (state.steps.length > 0) announce(`Navegación iniciada. ${state.steps[0].instruction}`);
+  }
+
+  async function startInMode(mode: 'go_to_start' | 'on_route') {
+    if (!(await startPositionWatch())) {
+      deps.alert('Navegacion GPS', START_FAILED_MESSAGE);
+      return;
+    }
+    const position = await readCurrentPosition();
+    if (!position) {
+      deps.alert('Navegación GPS', 'No se pudo obtener tu ubicación actual para iniciar la navegación.');
+      return;
+    }
+    set({ isStartChoiceOpen: false, zoom: 16, mode });
+    beginNavigation(position);
+    if (mode === 'go_to_start') {
+      await buildApproachToStart(lines, state.preferences, position);
+      announce('Dirigiéndote al punto de salida.');
+    } else {
+      joinRouteFromPosition(lines, position);
+      announce('Te incorporas a la ruta desde tu ubicación actual.');
+    }
+  }
+
+  function exitNavigation() {
+    set({
+      isNavigating: false,
+      isPaused: false,
+      isFollowing: false,
+      isRecalculating: false,
+      isOffRoute: false,
+      maneuverZoom: null,
+      mode: 'free',
+      activeLine: [],
+      approachLine: [],
+      steps: [],
+      hasApproach: false,
+      nextStepIndex: 0,
+      shownStepIndex: 0,
+      lastAnnouncement: '',
+    });
+    deps.sharing.resetFilter();
+    deps.camera.remember({ heading: 0, center: null, zoom: 16 });
+    deps.speech.stop();
+    if (state.position) deps.camera.easeTo({ center: state.position, zoom: state.zoom, pitch: 0, heading: 0, durationMs: 450 });
+    if (!state.isSharing) stopPositionWatch();
+  }
+
+  function close() {
+    closed = true;
+    stopPositionWatch();
+    deps.speech.stop();
+    syncKeepAwake();
+    void deps.sharing.stopOnClose().catch(() => undefined);
+    listeners.clear();
+  }
+
+  return {
+    getState: get,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    open,
+    close,
+    /** Starts the watch when the screen opens; a refusal only leaves its message in the banner. */
+    startPositionWatch,
+    stopPositionWatch,
+    readCurrentPosition,
+    onPrimaryPressed,
+    startInMode,
+    closeStartChoice: () => set({ isStartChoiceOpen: false }),
+    exitNavigation,
+    applyPreferences,
+    announce,
+    remainingMeters,
+    arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), state.speedKmh, deps.now()),
+    /** For the parts built over the ride (guidance, re-routing, map): the line's tracker and the setter. */
+    lineTracker: () => tracker,
+    update: set,
+    lines,
+  };
+}
+
+export type RideController = ReturnType<typeof createRideController>;

@@ -1,0 +1,73 @@
+/**
+ * The navigator's pure rules of a ride: reading its params, ordering waypoints, smoothing a
+ * fix and pulling it to the line, the distance left and the arrival time.
+ */
+import { readFiniteNumber, type GeoPoint } from '../geometry';
+import { inferSteps } from '../roadRouteService';
+import type { NavigationStep } from '../navigatorTexts';
+
+export const NAVIGATOR_FALLBACK_TITLE = 'Navegador Integrado';
+
+export interface NavigatorParams {
+  routeId: number;
+  routeTitle: string;
+  trackSharedOnOpen: boolean;
+}
+
+/** The screen's params read defensively: a number or numeric text, a trimmed title, a flag. */
+export function readNavigatorParams(params: unknown): NavigatorParams {
+  const record = params && typeof params === 'object' ? (params as Record<string, unknown>) : {};
+  const id = readFiniteNumber(record.routeId);
+  const title = typeof record.routeTitle === 'string' ? record.routeTitle.trim() : '';
+  return { routeId: id ?? 0, routeTitle: title || NAVIGATOR_FALLBACK_TITLE, trackSharedOnOpen: record.trackSharedOnOpen === true };
+}
+
+/**
+ * Waypoints in riding order: those with a numeric `sortOrder` (a number or numeric text)
+ * ascending, the others after them in the server's order.
+ */
+export function sortWaypoints<T>(waypoints: readonly T[]): T[] {
+  const order = (waypoint: T) => readFiniteNumber((waypoint as Record<string, unknown> | null)?.sortOrder);
+  const numbered = waypoints.map((waypoint, index) => ({ waypoint, index, order: order(waypoint) }));
+  return numbered
+    .sort((a, b) => {
+      if (a.order !== null && b.order !== null) return a.order - b.order || a.index - b.index;
+      if (a.order !== null) return -1;
+      if (b.order !== null) return 1;
+      return a.index - b.index;
+    })
+    .map((entry) => entry.waypoint);
+}
+
+/** Steps without a place, one per straight segment of the line. */
+export function textSteps(points: readonly GeoPoint[]): NavigationStep[] {
+  return inferSteps(points).map((instruction) => ({ instruction, coordinate: null, maneuverType: '', maneuverModifier: '' }));
+}
+
+export function smoothingFactor(speedKmh: number): number {
+  if (speedKmh >= 70) return 0.54;
+  if (speedKmh >= 30) return 0.4;
+  return 0.3;
+}
+
+/** How far from the line a navigating rider's point is still pulled towards it. */
+export function pullLimitMeters(speedKmh: number): number {
+  if (speedKmh >= 50) return 28;
+  if (speedKmh >= 25) return 22;
+  return 18;
+}
+
+export const PULL_FRACTION = 0.46;
+
+export function moveTowards(from: GeoPoint, to: GeoPoint, fraction: number): GeoPoint {
+  return { lat: from.lat + (to.lat - from.lat) * fraction, lng: from.lng + (to.lng - from.lng) * fraction };
+}
+
+const arrivalClock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit' });
+
+/** The clock time of arrival at the current pace (at least 8 m/s), or "--:--". */
+export function arrivalTimeText(isNavigating: boolean, remainingMeters: number, speedKmh: number, now: number): string {
+  if (!isNavigating || !(remainingMeters > 0)) return '--:--';
+  const pace = Math.max(8, (Number.isFinite(speedKmh) ? speedKmh : 0) / 3.6);
+  return arrivalClock.format(new Date(now + (remainingMeters / pace) * 1000));
+}
