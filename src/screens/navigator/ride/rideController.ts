@@ -5,7 +5,7 @@
  * with fakes and the screen only draws it.
  */
 import type { KeepAwakeAdapter } from '../../../platform/keepAwake';
-import type { LocationAdapter, LocationFix, LocationSubscription } from '../../../platform/location';
+import type { LocationAdapter } from '../../../platform/location';
 import { isApiCallError } from '../../../services/apiCallError';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
@@ -14,7 +14,8 @@ import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesServic
 import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
 import type { RoadRoute } from '../roadRouteService';
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
-import { arrivalTimeText, moveTowards, PULL_FRACTION, pullLimitMeters, smoothingFactor, sortWaypoints } from './rideRules';
+import { createPositionWatch } from './positionWatch';
+import { arrivalTimeText, sortWaypoints } from './rideRules';
 import { buildApproachToStart, computeRouteThrough, joinRouteFromPosition, type LineContext } from './routeLines';
 
 export interface AlertButton {
@@ -72,10 +73,6 @@ export function createRideController(deps: RideDeps) {
   let openGeneration = 0;
   let closed = false;
   let safetyNoticeShown = false;
-  let watch: LocationSubscription | null = null;
-  let watchStarting: Promise<boolean> | null = null;
-  let positionFromWatch = false;
-  let smoothingMemory: GeoPoint | null = null;
   let lastJoinQuestionAt = -Infinity;
   let joinQuestionOpen = false;
   let awake = false;
@@ -91,6 +88,8 @@ export function createRideController(deps: RideDeps) {
     listeners.forEach((listener) => listener());
   }
   const lines: LineContext = { get, set, fetchRoadRoute: (points, preferences) => deps.fetchRoadRoute(points, preferences) };
+  const position = createPositionWatch({ deps, get, set, tracker: () => tracker, isClosed: () => closed, afterFix: () => afterFix() });
+  const { start: startPositionWatch, stop: stopPositionWatch, read: readCurrentPosition } = position;
 
   function updateProgress() {
     const { isNavigating, isPaused, position, activeLine } = state;
@@ -157,95 +156,6 @@ export function createRideController(deps: RideDeps) {
   function applyPreferences(preferences: GpsNavigationPreferences) {
     set({ preferences });
     deps.preferences.save(preferences).catch(() => undefined);
-  }
-
-  // ---- Position ----
-
-  async function startPositionWatch(): Promise<boolean> {
-    if (watch) return true;
-    if (watchStarting) return watchStarting;
-    watchStarting = (async () => {
-      const location = deps.location;
-      if (!location || !location.isAvailable()) {
-        set({ statusMessage: 'El modulo de ubicacion no esta disponible en esta version de la app.' });
-        return false;
-      }
-      if (!(await deps.ensureLocationPermission())) {
-        set({ statusMessage: 'Sin permiso de ubicacion para navegacion.' });
-        return false;
-      }
-      const permission = await location.getPermission().catch(() => ({ granted: false }));
-      if (!permission.granted) {
-        set({ statusMessage: 'Sin permiso de ubicacion.' });
-        return false;
-      }
-      const subscription = await location.watchPosition(
-        { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 1, mayShowSettingsDialog: true },
-        handleFix,
-      );
-      if (closed) {
-        subscription.remove();
-        return false;
-      }
-      watch = subscription;
-      return true;
-    })();
-    try {
-      return await watchStarting;
-    } finally {
-      watchStarting = null;
-    }
-  }
-
-  function stopPositionWatch() {
-    watch?.remove();
-    watch = null;
-    positionFromWatch = false;
-  }
-
-  function readHeadingAndSpeed(fix: LocationFix): Partial<NavigatorState> {
-    const patch: Partial<NavigatorState> = {};
-    const speed = Number(fix.speed ?? 0);
-    const heading = Number(fix.heading ?? 0);
-    if (Number.isFinite(speed) && speed >= 0) patch.speedKmh = speed * 3.6;
-    if (Number.isFinite(heading) && heading >= 0) patch.headingDeg = heading;
-    return patch;
-  }
-
-  function handleFix(fix: LocationFix) {
-    if (closed) return;
-    const lat = Number(fix.lat);
-    const lng = Number(fix.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
-    const rawSpeed = Number(fix.speed ?? 0);
-    const smoothingSpeed = Number.isFinite(rawSpeed) && rawSpeed >= 0 ? rawSpeed * 3.6 : 0;
-    let point: GeoPoint = smoothingMemory ? moveTowards(smoothingMemory, { lat, lng }, smoothingFactor(smoothingSpeed)) : { lat, lng };
-    if (state.isNavigating && tracker) {
-      const { snap } = tracker.locate(point);
-      if (snap.distanceMeters <= pullLimitMeters(smoothingSpeed)) point = moveTowards(point, snap.point, PULL_FRACTION);
-    }
-    smoothingMemory = point;
-    positionFromWatch = true;
-    set({ position: point, ...readHeadingAndSpeed(fix) });
-    afterFix();
-  }
-
-  async function readCurrentPosition(): Promise<GeoPoint | null> {
-    // Only a position the running watch delivered is current; otherwise read a fresh fix.
-    if (state.position && watch && positionFromWatch) return state.position;
-    const location = deps.location;
-    if (!location || !location.isAvailable()) return null;
-    try {
-      const fix = await location.getCurrentPosition({ accuracy: 'navigation', mayShowSettingsDialog: true });
-      const lat = Number(fix.lat);
-      const lng = Number(fix.lng);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-      const point = { lat, lng };
-      set({ position: point, ...readHeadingAndSpeed(fix) });
-      return point;
-    } catch {
-      return null;
-    }
   }
 
   // ---- Per fix ----
