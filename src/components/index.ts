@@ -36,3 +36,5 @@ export { useIndicatorFlags } from './useIndicatorFlags';
 export { ScreenHeading } from './ScreenHeading';
 export { RiderPreviewStack } from './RiderPreviewStack';
 export type { RiderPreviewStackProps } from './RiderPreviewStack';
+export { GalleryViewer } from './GalleryViewer';
+export type { GalleryViewerProps } from './GalleryViewer';

@@ -70,7 +70,7 @@ type Row = [MainStackScreen['name'], HeaderRule, ComponentType<object>?];
 
 const rows: Row[] = [
   ['MainTabs', none, MainTabsNavigator],
-  ['RouteDetail', empty],
+  ['RouteDetail', empty, lazyScreen(() => import('../screens/routes/routeDetail/RouteDetailScreen').then((m) => m.RouteDetailScreen))],
   // The navigator draws its own banner, titled like this.
   [
     'RouteNavigator',

@@ -75,6 +75,15 @@ export const ROUTE_LIST_NOTICES: NoticeTexts = {
   running: 'Ruta en curso: inscripción cerrada',
 };
 
+/** The route detail's texts (no accents); it never shows the finished notice. */
+export const ROUTE_DETAIL_NOTICES: NoticeTexts = {
+  legacy: 'Tu servidor aun no soporta acciones de rutas desde app (API antigua).',
+  unavailable: 'Inscripciones no disponibles',
+  cancelled: 'Ruta cancelada: inscripcion cerrada',
+  finished: 'Ruta en curso: inscripcion cerrada',
+  running: 'Ruta en curso: inscripcion cerrada',
+};
+
 export const EVENT_LIST_NOTICES: NoticeTexts = {
   legacy: 'Tu servidor aun no soporta acciones de eventos desde app (API antigua).',
   unavailable: 'Inscripciones no disponibles',
@@ -102,6 +111,7 @@ export interface ActionLabels {
 }
 
 export const ROUTE_ACTION_LABELS: ActionLabels = { codes: ROUTE_ACTION_CODES, join: 'Apuntarme', maybe: 'Quizás asista', decline: 'No puedo', other: 'Cancelar plaza' };
+export const ROUTE_DETAIL_ACTION_LABELS: ActionLabels = { ...ROUTE_ACTION_LABELS, maybe: 'Quizas asista' };
 export const EVENT_ACTION_LABELS: ActionLabels = { codes: EVENT_ACTION_CODES, join: 'Apuntarme', maybe: 'Quizas asista', decline: 'No puedo', other: 'Cancelar plaza' };
 
 export function labelForAction(code: unknown, labels: ActionLabels): string {
@@ -154,6 +164,16 @@ export const ROUTE_LIST_BADGES: StatusBadgeVariant = {
   fallback: SCHEDULED,
 };
 
+/** The detail screens' badge: English words only ("completed" and Spanish words read as scheduled). */
+export const ROUTE_DETAIL_BADGES: StatusBadgeVariant = {
+  rows: [
+    { words: ['cancelled'], look: { label: 'CANCELADA', ...CANCELLED_LOOK } },
+    { words: ['postponed'], look: { label: 'APLAZADA', ...POSTPONED_LOOK } },
+    { words: ['finished'], look: { label: 'FINALIZADA', ...FINISHED_LOOK } },
+  ],
+  fallback: SCHEDULED,
+};
+
 export const EVENT_LIST_BADGES: StatusBadgeVariant = {
   rows: [
     { words: ['cancelled'], look: { label: 'CANCELADO', ...CANCELLED_LOOK } },
@@ -173,4 +193,11 @@ export const statusLabel = (value: unknown, variant: StatusBadgeVariant = ROUTE_
 export function statusStyle(value: unknown, variant: StatusBadgeVariant = ROUTE_LIST_BADGES): { backgroundColor: string; color: string } {
   const { backgroundColor, color } = statusBadge(value, variant);
   return { backgroundColor, color };
+}
+
+const STATUS_TEXTS: Record<ParticipationStatus, string> = { confirmed: 'Apuntado', maybe: 'Quizas asista', declined: 'No puedo', none: 'Sin respuesta' };
+
+/** The member's own answer as the detail screens write it after "Tu estado: ". */
+export function participationStatusLabel(value: unknown): string {
+  return STATUS_TEXTS[normalizeParticipationStatus(value)];
 }

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
+import { DEFAULT_ROUTE_MAP_SERVICES } from '../../../config/routeMapServices';
+import { createRoutesService } from '../../../services/routesService';
+import { renderWithProviders } from '../../../../test/render';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../../navigation/types';
+import { RouteDetailScreen } from './RouteDetailScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const SESSION = { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } };
+const route = (extra: Record<string, unknown> = {}) => ({
+  data: {
+    id: 12,
+    title: 'Puertos del Moncayo',
+    routeType: 'Montaña',
+    scheduleStatus: 'cancelada',
+    startAt: '2027-05-23 06:30:00',
+    meetingPoint: 'Plaza de España',
+    participantsCount: 7,
+    ridersPreview: [],
+    currentUserParticipationStatus: 'none',
+    participantsSchemaReady: true,
+    participantsStatusSchemaReady: true,
+    waypoints: [{ name: '', lat: 41, lon: -1 }],
+    ...extra,
+  },
+  meta: { participantsEnabled: 1 },
+});
+
+function setup(routeId: unknown = 12) {
+  const http = createFakeHttp({ session: SESSION });
+  const deps = {
+    routes: createRoutesService(http.client),
+    links: { canOpenUrl: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) },
+    loadShareSheet: async () => null,
+    mapServices: DEFAULT_ROUTE_MAP_SERVICES,
+    webBase: () => 'https://club.test/',
+  };
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="RouteDetail" initialParams={{ routeId: routeId as number }}>
+        {() => <RouteDetailScreen deps={deps} />}
+      </Stack.Screen>
+    </Stack.Navigator>,
+    { withNavigation: true },
+  );
+  return http;
+}
+
+describe('RouteDetailScreen', () => {
+  it('shows the head, the map page and the participation figures', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    expect(await screen.findByText('Puertos del Moncayo')).toBeTruthy();
+    expect(screen.getByTestId('route-badge')).toHaveTextContent('PROGRAMADA');
+    expect(screen.getByText('Salida: 23 may 2027, 08:30')).toBeTruthy();
+    expect(screen.getByTestId('route-participants')).toHaveTextContent('Participantes: 7');
+    expect(screen.getByTestId('route-own-status')).toHaveTextContent('Tu estado: Sin respuesta');
+    expect(screen.getByTestId('route-map-play')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('route-waypoints-toggle'));
+    expect(screen.getByText('Waypoint 1')).toBeTruthy();
+    expect(http.callsTo('GET', '/routes')[0].params).toEqual({ id: 12 });
+  });
+
+  it.each([0, 'abc'])('a route id %j gives the failure view, and "Reintentar" says "Ruta no valida." again without a request', async (id) => {
+    const http = setup(id);
+    expect(await screen.findByText('No se pudo cargar la ruta.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('route-detail-retry'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('Ruta no valida.');
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('an answer of an older load never replaces the record of a later one', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    await screen.findByTestId('route-action-route_join');
+    const slow: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => slow.push(resolve)));
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    await waitFor(() => expect(slow).toHaveLength(1));
+    http.on('POST', '/routes', { status: 200, data: { data: [] } });
+    http.on('GET', '/routes', { status: 200, data: route({ participantsCount: 8, currentUserParticipationStatus: 'confirmed' }) });
+    fireEvent.press(screen.getByTestId('route-action-route_join'));
+    await waitFor(() => expect(screen.getByTestId('route-own-status')).toHaveTextContent('Tu estado: Apuntado'));
+    await act(async () => slow[0]({ status: 200, data: route() }));
+    expect(screen.getByTestId('route-own-status')).toHaveTextContent('Tu estado: Apuntado');
+    expect(screen.getByTestId('route-participants')).toHaveTextContent('Participantes: 8');
+  });
+
+  it('a failed action shows the fallback under "Ruta", also for the service 405 text', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    http.on('POST', '/routes', { status: 405, data: {} });
+    fireEvent.press(await screen.findByTestId('route-action-route_join'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo actualizar tu participacion en la ruta.');
+  });
+});

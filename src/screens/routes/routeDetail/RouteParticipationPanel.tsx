@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { RiderPreviewStack } from '../../../components/RiderPreviewStack';
+import type { RouteDetailRecord } from '../../../services/routesService';
+import {
+  actionTone,
+  labelForAction,
+  participationInfo,
+  participationStatusLabel,
+  resolveAvailableActions,
+  ROUTE_ACTION_CODES,
+  ROUTE_DETAIL_ACTION_LABELS,
+  ROUTE_DETAIL_NOTICES,
+} from '../participation/participationRules';
+import type { RiderFigures } from './routeDetailRules';
+import { getDetailStyles } from './routeDetailStyles';
+
+export interface RouteParticipationPanelProps {
+  record: RouteDetailRecord;
+  riders: RiderFigures;
+  busy: boolean;
+  onShowcase(): void;
+  onAction(code: string): void;
+  /** The check-in lines, when the route has a check-in. */
+  checkIn?: ReactNode;
+}
+
+/** "Participacion": riders, totals, the member's own answer, the notice and the actions. */
+export function RouteParticipationPanel({ record, riders, busy, onShowcase, onAction, checkIn }: RouteParticipationPanelProps) {
+  const s = getDetailStyles();
+  const notice = participationInfo(record, false, ROUTE_DETAIL_NOTICES);
+  const actions = resolveAvailableActions(record, ROUTE_ACTION_CODES);
+  return (
+    <View style={s.panel} testID="route-participation-panel">
+      <Text style={s.panelTitle}>Participacion</Text>
+      <RiderPreviewStack riders={riders.preview} hiddenCount={riders.stackRest} testID="route-riders" />
+      <Pressable accessibilityRole="button" onPress={onShowcase} style={s.button} testID="route-riders-showcase">
+        <Text style={s.buttonText}>Ver riders apuntados</Text>
+      </Pressable>
+      <Text style={s.body} testID="route-participants">{`Participantes: ${riders.total}`}</Text>
+      <Text style={s.body} testID="route-own-status">{`Tu estado: ${participationStatusLabel(record.currentUserParticipationStatus)}`}</Text>
+      {checkIn}
+      {notice ? (
+        <Text style={s.notice} testID="route-participation-notice">
+          {notice}
+        </Text>
+      ) : null}
+      {actions.length > 0 ? (
+        <View style={s.row}>
+          {actions.map((code, index) => {
+            const tone = actionTone(code, ROUTE_ACTION_CODES);
+            return (
+              <Pressable
+                key={`${code}-${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => onAction(code)}
+                style={[s.button, tone === 'primary' && s.primaryButton, tone === 'danger' && s.dangerButton, busy && s.disabled]}
+                testID={`route-action-${code}`}
+              >
+                <Text style={[s.buttonText, tone === 'primary' && s.primaryText]}>{labelForAction(code, ROUTE_DETAIL_ACTION_LABELS)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+import { showThemedAlert } from '../../../components/themedAlert';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import type { RouteDetailDeps } from './routeDetailDeps';
+import { buildMapsPlannerUrl, normalizeLink, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
+
+type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet'>;
+
+const canOpen = async (deps: Deps, url: string) => deps.links.canOpenUrl(url).catch(() => false);
+
+/** Opens a download (or any) link of the route, or says why it cannot. */
+export async function openRouteLink(deps: Deps, title: string, address: unknown): Promise<void> {
+  const url = normalizeLink(address);
+  if (!url) {
+    showThemedAlert(title, 'No hay enlace disponible.');
+    return;
+  }
+  if (await canOpen(deps, url)) await deps.links.openUrl(url).catch(() => undefined);
+  else showThemedAlert(title, 'No se puede abrir este enlace en el dispositivo.');
+}
+
+/** The Google Maps web planner with the route's points, else the route's own planner link. */
+export async function openRoutePlanner(deps: Deps, record: Record<string, unknown>): Promise<void> {
+  const plan = resolveMapsRoutePlan(record);
+  const fallback = normalizeLink(record.googleMapsRouteUrl);
+  if (plan) {
+    const planner = buildMapsPlannerUrl(plan);
+    if (await canOpen(deps, planner)) {
+      await deps.links.openUrl(planner).catch(() => undefined);
+      return;
+    }
+  }
+  if (!fallback || !(await canOpen(deps, fallback))) {
+    showThemedAlert('Google Maps', 'No se pudo abrir Google Maps en este dispositivo.');
+    return;
+  }
+  await deps.links.openUrl(fallback).catch(() => undefined);
+}
+
+/** The share sheet with the route's page; a share the member closes shows nothing. */
+export async function shareRoute(deps: Deps, record: Record<string, unknown>): Promise<void> {
+  const link = routeShareLink(record);
+  if (!link) {
+    showThemedAlert('Compartir ruta', 'No hay enlace disponible para compartir esta ruta.');
+    return;
+  }
+  try {
+    const sheet = await deps.loadShareSheet();
+    if (!sheet) throw new Error('No share sheet in this build.');
+    await sheet.shareMessage(routeShareContent(record, link));
+  } catch (error) {
+    // Closing the browser's share without sharing is no failure.
+    if (error instanceof Error && error.name === 'AbortError') return;
+    showThemedAlert('Compartir ruta', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
+  }
+}
