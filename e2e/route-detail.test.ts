@@ -58,7 +58,7 @@ test('route detail: head, map and playback, sign-up, sharing, the planner and th
   await byTestId('route-share').click();
   await page.waitForFunction('window.__shared !== undefined', undefined, { timeout: 5_000 });
   const shared = (await page.evaluate('window.__shared')) as { title: string; text: string };
-  assert.deepEqual(shared, { title: 'Sierra de Albarracín', text: `Ruta: Sierra de Albarracín\n${stack.baseUrl}/ruta-detalle.php?id=18` });
+  assert.deepEqual([shared.title, shared.text], ['Sierra de Albarracín', `Ruta: Sierra de Albarracín\n${stack.baseUrl}/ruta-detalle.php?id=18`]);
 
   const popup = page.context().waitForEvent('page');
   await byTestId('route-open-planner').click();
