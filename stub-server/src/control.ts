@@ -16,7 +16,9 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
     sendJson(ctx.res, 200, { ok: true });
   });
   router.on('POST', '/faults', (ctx) => {
-    const path = typeof ctx.body.path === 'string' ? ctx.body.path.replace(/^\/api\/mobile\/v1/, '') : '';
+    const site = ctx.body.site === true;
+    const given = typeof ctx.body.path === 'string' ? ctx.body.path : '';
+    const path = site ? given : given.replace(/^\/api\/mobile\/v1/, '');
     if (!path) throw new HttpError(400, 'STUB_FAULT_PATH_REQUIRED', 'path is required');
     const times = Number(ctx.body.times);
     state.faults.push({
@@ -26,6 +28,8 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
       delayMs: Math.max(0, Number(ctx.body.delayMs) || 0),
       body: ctx.body.body,
       times: Number.isFinite(times) && times > 0 ? times : Infinity,
+      site,
+      drop: ctx.body.drop === true,
     });
     sendJson(ctx.res, 200, { ok: true, faults: state.faults.length });
   });

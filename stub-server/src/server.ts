@@ -23,6 +23,7 @@ import { createControlRouter } from './control';
 import { createMapboxHandler, MAPBOX_PREFIX } from './mapbox';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
+import { createClubPagesSite } from './site-club-pages';
 import { createAccountPagesSite } from './site-account';
 import { isSiteFileMissing } from './siteMissing';
 import { StubState, type StubSettings } from './state';
@@ -49,7 +50,7 @@ const API_MODULES: ApiModule[] = [
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */
 type SiteModule = (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => boolean;
-const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite, createRouteMapServicesSite];
+const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite, createRouteMapServicesSite, createClubPagesSite];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;
@@ -137,6 +138,10 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
     const fault = state.takeFault(ctx.method, path);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (fault.status) {
         if (typeof fault.body === 'string') {
           res.writeHead(fault.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(fault.body);
@@ -153,6 +158,17 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
     if (found === 'method') throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'Método no permitido.');
     ctx.params = found.params;
     await found.handler(ctx);
+  };
+
+  /** A fault a test asked for on a website path: true when it answered (or dropped) the call. */
+  const siteFault = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> => {
+    const fault = state.takeFault(req.method ?? 'GET', path, true);
+    if (!fault) return false;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) req.socket.destroy();
+    else if (fault.status) res.writeHead(fault.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(typeof fault.body === 'string' ? fault.body : '');
+    else return false;
+    return true;
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
@@ -179,7 +195,7 @@ export async function startStubServer(options: StubOptions = {}): Promise<Runnin
         await handleMapbox(req, res, path, url.searchParams);
       } else if (path.startsWith('/__stub/')) {
         await handleControl(req, res, path.slice('/__stub'.length), url.searchParams);
-      } else if (!siteModules.some((handle) => handle(req, res, path, url.searchParams))) {
+      } else if (!(await siteFault(req, res, path)) && !siteModules.some((handle) => handle(req, res, path, url.searchParams))) {
         site(req, res, path);
       }
     };

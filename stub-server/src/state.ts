@@ -45,6 +45,10 @@ export interface Fault {
   body: unknown;
   /** How many more matching calls fail; Infinity when not given. */
   times: number;
+  /** A website path (outside the API) rather than an API path. */
+  site?: boolean;
+  /** Close the connection without an answer (after the delay). */
+  drop?: boolean;
 }
 
 /** The request log keeps the latest calls only, and long texts in their bodies shortened. */
@@ -154,9 +158,12 @@ export class StubState {
     return undefined;
   }
 
-  takeFault(method: string, path: string): Fault | undefined {
+  takeFault(method: string, path: string, site = false): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => (f.method === '*' || f.method === method.toUpperCase()) && (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))),
+      (f) =>
+        Boolean(f.site) === site &&
+        (f.method === '*' || f.method === method.toUpperCase()) &&
+        (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))),
     );
     if (index === -1) return undefined;
     const fault = this.faults[index];

@@ -22,6 +22,7 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     if (isOwnDocument(request.url, props) || request.isTopFrame === false) return true;
+    if (props.shouldLoad?.(request.url)) return true;
     props.onExternalLink?.(request.url);
     return false;
   };
@@ -42,7 +43,9 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
       injectedJavaScriptBeforeContentLoaded={props.injectedJavaScriptBeforeContentLoaded}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={(event: WebViewMessageEvent) => props.onMessage?.(event.nativeEvent.data)}
+      onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
+      onError={props.onLoadError}
       style={props.style}
       testID={props.testID}
     />

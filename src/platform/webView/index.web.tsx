@@ -55,6 +55,20 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
     return () => window.removeEventListener('message', onMessage);
   }, [token]);
 
+  // A frame shows the browser's own error page for an unreachable address and still says it
+  // loaded, so the address is asked once first; an answer of any status counts as reachable.
+  const uri = html === null && 'uri' in source ? source.uri : null;
+  useEffect(() => {
+    if (!uri) return undefined;
+    let live = true;
+    fetch(uri, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }).catch(() => {
+      if (live) handlers.current.onLoadError?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+
   const onLoad = () => {
     ready.current = true;
     const pending = queued.current.splice(0);

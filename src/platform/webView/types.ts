@@ -12,7 +12,21 @@ export interface AppWebViewProps {
   injectedJavaScriptBeforeContentLoaded?: string;
   /** A link the page would follow away from its own document (the web view itself stays on the page). */
   onExternalLink?: (url: string) => void;
+  /** A page (the first or a later one) starts loading. Not told on the web build, whose frame reports only the end. */
+  onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /**
+   * The page could not be loaded at all (no connection, a host that cannot be reached); a page
+   * the site answers with an error status is a loaded page. On the web build a page address is
+   * probed first, since a frame reports an unreachable page as loaded.
+   */
+  onLoadError?: () => void;
+  /**
+   * Whether the web view may follow the page to `url` (a link, a redirect, a form). Without
+   * it only the page's own document loads; with it, what it refuses goes to `onExternalLink`.
+   * The web build's frame of a page address follows its links itself.
+   */
+  shouldLoad?: (url: string) => boolean;
   /** Lets the page scroll itself (off for pages that handle their own gestures). */
   scrollEnabled?: boolean;
   /** Lets the page's media start without a tap (a video's own play control still works either way). */
