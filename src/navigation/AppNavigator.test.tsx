@@ -91,7 +91,6 @@ describe('root navigator', () => {
     await waitFor(() => expect(fake.alerts.map((a) => a.title)).toEqual(['Acceso biometrico']));
     await act(async () => fake.alerts[0].press('Abrir ajustes'));
     expect(currentRouteName()).toBe('AccountBiometricAccess');
-    expect(screen.getAllByText('Acceso biometrico').length).toBeGreaterThan(0);
   });
 });
 

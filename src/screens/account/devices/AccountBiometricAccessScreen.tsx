@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { ScreenContainer, ScreenHeading, showThemedAlert } from '../../../components';
+import type { AccountPreferences } from '../../../storage/accountPreferences';
+import { PreferenceRow, preferenceCardStyle } from '../../notifications/PreferenceRow';
+import { APP_DEVICE_ACCESS_DEPS, type DeviceAccessDeps } from './deviceAccess';
+
+const TITLE = 'Acceso biometrico';
+
+export interface AccountBiometricAccessScreenProps {
+  deps?: Pick<DeviceAccessDeps, 'getAccountPreferences' | 'updateAccountPreferences' | 'tryBiometricAuth'>;
+}
+
+export function AccountBiometricAccessScreen({ deps = APP_DEVICE_ACCESS_DEPS }: AccountBiometricAccessScreenProps) {
+  const [preferences, setPreferences] = useState<AccountPreferences | null>(null);
+  const [checking, setChecking] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    deps.getAccountPreferences().then(
+      (record) => live && setPreferences(record),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [deps]);
+
+  const save = async (value: boolean) => {
+    try {
+      setPreferences(await deps.updateAccountPreferences({ biometricAccessEnabled: value }));
+    } catch {
+      showThemedAlert(TITLE, 'No se pudo actualizar la preferencia biometrica.');
+    }
+  };
+
+  const onToggle = async (value: boolean) => {
+    if (!value) {
+      await save(false);
+      return;
+    }
+    setChecking(true);
+    const validated = await deps.tryBiometricAuth().catch(() => false);
+    setChecking(false);
+    if (!validated) {
+      showThemedAlert(TITLE, 'No se pudo validar biometria en este dispositivo. Revisa huella o Face ID.');
+      return;
+    }
+    await save(true);
+  };
+
+  return (
+    <ScreenContainer testID="biometric-access-screen">
+      <ScreenHeading title={TITLE} subtitle="Permite iniciar sesion con huella o Face ID usando la sesion segura del dispositivo." />
+      <View style={preferenceCardStyle()}>
+        <PreferenceRow
+          title="Activar login biometrico"
+          description="Al habilitarlo, te pediremos una validacion biometrica inicial."
+          value={preferences?.biometricAccessEnabled === true}
+          onValueChange={(value) => void onToggle(value)}
+          disabled={checking}
+          testID="biometric-switch"
+        />
+      </View>
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import { AccountBiometricAccessScreen } from './AccountBiometricAccessScreen';
+import { AccountTrustedDevicesScreen } from './AccountTrustedDevicesScreen';
+import { fakeDeviceDeps } from './fakeDeviceDeps';
+
+const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.disabled === true || screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('trusted devices', () => {
+  it('a failed read leaves the switch off and disabled, the warning and the default label', async () => {
+    const { deps } = fakeDeviceDeps({ fail: ['readProfile'] });
+    renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);
+    await screen.findByText('Activa primero Google Authenticator o Email OTP en Seguridad 2FA para usar dispositivos seguros.');
+    expect(screen.getByTestId('trusted-device-switch').props.value).toBe(false);
+    expect(isDisabled('trusted-device-switch')).toBe(true);
+    expect(screen.getByTestId('trusted-device-label').props.children).toBe('Este dispositivo');
+  });
+
+  it('turning on asks first: closing by the backdrop writes nothing, "Activar" writes; turning off just writes', async () => {
+    const { deps, log } = fakeDeviceDeps();
+    renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);
+    await waitFor(() => expect(screen.getByTestId('trusted-device-id').props.children).toBe('tkmc-1'));
+    fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', true);
+    await screen.findByTestId('themed-alert');
+    fireEvent.press(screen.getByTestId('themed-alert-backdrop', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    expect(log.filter((entry) => entry.startsWith('write'))).toEqual([]);
+    fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', true);
+    fireEvent.press(await screen.findByText('Activar'));
+    await waitFor(() => expect(screen.getByTestId('trusted-device-switch').props.value).toBe(true));
+    fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', false);
+    await waitFor(() => expect(screen.getByTestId('trusted-device-switch').props.value).toBe(false));
+    expect(log.filter((entry) => entry.startsWith('write'))).toEqual(['write {"trustedDeviceEnabled":true}', 'write {"trustedDeviceEnabled":false}']);
+  });
+
+  it('forgetting after "Eliminar" reports the new fingerprint, and a stored session that stays reports the failure', async () => {
+    const good = fakeDeviceDeps();
+    const view = renderWithProviders(<AccountTrustedDevicesScreen deps={good.deps} />);
+    fireEvent.press(await screen.findByText('Olvidar este dispositivo'));
+    fireEvent.press(await screen.findByText('Eliminar'));
+    await alertText('Huella de dispositivo reiniciada.');
+    expect(good.log).toContain('endSession');
+    view.unmount();
+
+    const stuck = fakeDeviceDeps({ fail: ['clearStoredSession'] });
+    renderWithProviders(<AccountTrustedDevicesScreen deps={stuck.deps} />);
+    fireEvent.press(await screen.findByText('Olvidar este dispositivo'));
+    fireEvent.press(await screen.findByText('Eliminar'));
+    await alertText('No se pudo reiniciar la huella del dispositivo.');
+    expect(stuck.log).not.toContain('endSession');
+  });
+});
+
+describe('biometric access', () => {
+  it.each([
+    ['not enrolled', { biometric: false }, true, 'No se pudo validar biometria en este dispositivo. Revisa huella o Face ID.', []],
+    ['a check that fails', { fail: ['biometric'] }, true, 'No se pudo validar biometria en este dispositivo. Revisa huella o Face ID.', []],
+    ['a check that passes', {}, true, null, ['write {"biometricAccessEnabled":true}']],
+    ['turning it off', { stored: { biometricAccessEnabled: true } }, false, null, ['write {"biometricAccessEnabled":false}']],
+  ])('%s', async (_name, options, turnOn, message, writes) => {
+    const { deps, log } = fakeDeviceDeps(options);
+    renderWithProviders(<AccountBiometricAccessScreen deps={deps} />);
+    await waitFor(() => expect(log).toContain('readPreferences'));
+    await act(async () => undefined);
+    fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', turnOn);
+    if (message) await alertText(message);
+    await waitFor(() => expect(log.filter((entry) => entry.startsWith('write'))).toEqual(writes));
+    expect(log.includes('biometric')).toBe(turnOn);
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(writes.length > 0 && turnOn);
+  });
+});
