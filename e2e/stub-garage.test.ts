@@ -3,27 +3,14 @@ import { test } from 'node:test';
 
 import { garageStore } from '../stub-server/src/api/garage-store';
 
+import { apiCall, signInToken, TINY_PNG } from './support/stubApi';
 import { type Json, stubServerForFile } from './support/stubServer';
 
 const stub = stubServerForFile();
 
-// The smallest PNG there is: a 1×1 transparent pixel.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  const isForm = body instanceof FormData;
-  const response = await fetch(`${stub.url}/api/mobile/v1${path}`, {
-    method,
-    headers: { ...(isForm || body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
-
-async function marta(): Promise<string> {
-  const reply = await call('', 'POST', '/auth/login', { identifier: 'marta.vidal', password: 'Curvas2026!', deviceId: 'dev-marta' });
-  return reply.body.accessToken as string;
-}
+const call = (token: string, method: string, path: string, body?: unknown) => apiCall(stub, token, method, path, body);
+const marta = () => signInToken(stub);
+const PNG = TINY_PNG;
 
 function bikeForm(fields: Record<string, string>, files: { bytes: Buffer; type: string; name: string }[]): FormData {
   const form = new FormData();

@@ -86,7 +86,7 @@ const rows: Row[] = [
   ],
   ['EventDetail', empty],
   ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
-  ['Albums', fixed('Albumes')],
+  ['Albums', fixed('Albumes'), lazyScreen(() => import('../screens/albums/AlbumsScreen').then((m) => m.AlbumsScreen))],
   ['Contests', fixed('Concursos'), lazyScreen(() => import('../screens/contests/list/ContestsScreen').then((m) => m.ContestsScreen))],
   [
     'ContestDetail',

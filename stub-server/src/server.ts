@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { registerAuth } from './api/auth';
+import { registerAlbums } from './api/albums';
 import { type ApiModule, createTools } from './api/context';
 import { registerGames } from './api/games';
 import { registerEvents } from './api/events';
@@ -46,6 +47,7 @@ const API_MODULES: ApiModule[] = [
   registerMember,
   registerGarage,
   registerGaragePublic,
+  registerAlbums,
 ];
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton } from '../../components/AppButton';
 import { LoadingState } from '../../components/LoadingState';
+import { PagerRow } from '../../components/PagerRow';
 import type { RootStackParamList } from '../../navigation/types';
 import { garagePublicService, type PublicGarageCard } from '../../services/garagePublicService';
 import { notificationsService } from '../../services/notificationsService';
@@ -66,11 +66,15 @@ export function GarageFeedScreen({ deps = DEFAULT_DEPS }: { deps?: GarageFeedDep
           />
         ))}
       </View>
-      <View style={s.pager}>
-        <AppButton label="Anterior" variant="ghost" onPress={feed.previous} disabled={!feed.canGoBack} style={s.pagerButton} testID="garage-feed-previous" />
-        <Text style={s.pageText} testID="garage-feed-page">{`Pagina ${feed.page} de ${feed.pages}`}</Text>
-        <AppButton label="Siguiente" variant="ghost" onPress={feed.next} disabled={!feed.canGoOn} style={s.pagerButton} testID="garage-feed-next" />
-      </View>
+      <PagerRow
+        page={feed.page}
+        pages={feed.pages}
+        canGoBack={feed.canGoBack}
+        canGoOn={feed.canGoOn}
+        onPrevious={feed.previous}
+        onNext={feed.next}
+        testID="garage-feed"
+      />
     </ScrollView>
   );
 }
@@ -86,8 +90,5 @@ const styles = createThemedStyles(({ colors }) =>
     title: { color: colors.text, fontSize: 14, fontWeight: '700' },
     muted: { color: colors.muted, fontSize: 12 },
     count: { color: colors.accent, fontSize: 12, fontWeight: '700' },
-    pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-    pagerButton: { flex: 1 },
-    pageText: { color: colors.text, fontSize: 13, fontWeight: '600' },
   }),
 );

@@ -1,10 +1,6 @@
 import { formatDateTimeMadrid } from '../../utils/dates';
 
-/** Pages of a list: 1 when the page size is not above 0, else enough pages for the total, at least 1. */
-export function pageCount(total: number, perPage: number): number {
-  if (!(perPage > 0)) return 1;
-  return Math.max(1, Math.ceil(total / perPage));
-}
+export { pageCount } from '../../utils/paging';
 
 /** The gallery's first position: the pressed photo, kept within the list. */
 export function galleryStartPosition(pressed: number, count: number): number {

@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeCall } from '../../../test/fakeHttp';
+import { renderScreenInStack } from '../../../test/screenStack';
+import { createAlbumsService } from '../../services/albumsService';
+import { createEventsService } from '../../services/eventsService';
+import { createNotificationIndicatorsService } from '../../services/notificationIndicatorsService';
+import { createRoutesService } from '../../services/routesService';
+
+import { AlbumsScreen } from './AlbumsScreen';
+
+const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
+const ALBUM = { id: 3, title: 'Cena de socios', coverImageUrl: '', createdByName: 'Lucía Campos Gil', photosCount: 3, routeTitle: '', eventTitle: 'Cena de socios', allowDownload: false };
+const ROUTES: Record<string, unknown[]> = {
+  upcoming: [{ id: 12, title: 'Puertos del Moncayo', startAt: '2027-05-23 06:30:00', availableActions: [] }],
+  past: [{ id: 31, title: 'Bardenas Reales', startAt: '2026-09-13 07:00:00', availableActions: [] }],
+};
+
+function setup(options: { pastEventsFail?: boolean } = {}) {
+  const http = createFakeHttp({ session: SESSION });
+  http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
+  http.on('GET', '/routes', (call: FakeCall) => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } }));
+  http.on('GET', '/events', (call: FakeCall) =>
+    options.pastEventsFail && call.params?.status === 'past'
+      ? { status: 500, data: {} }
+      : { status: 200, data: { data: call.params?.status === 'past' ? [] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+  );
+  const indicators = createNotificationIndicatorsService();
+  indicators.mark(['Albums']);
+  const deps = {
+    albums: createAlbumsService(http.client),
+    indicators,
+    routes: createRoutesService(http.client),
+    events: createEventsService(http.client),
+  };
+  function Screen() {
+    return <AlbumsScreen deps={deps} />;
+  }
+  return { http, indicators, ...renderScreenInStack('Albums', Screen) };
+}
+
+const albumCalls = (http: ReturnType<typeof setup>['http']) => http.callsTo('GET', '/albums').length;
+
+async function openForm() {
+  await screen.findByText('Cena de socios');
+  fireEvent.press(screen.getByTestId('albums-create-toggle'));
+}
+
+describe('AlbumsScreen', () => {
+  it('shows the cards, the pages and the hint, and clears the albums dot', async () => {
+    const { indicators } = setup();
+    expect(await screen.findByText('por Lucía Campos Gil')).toBeTruthy();
+    expect(screen.getByText('Sin portada')).toBeTruthy();
+    expect(screen.getByText('Sin ruta asociada')).toBeTruthy();
+    expect(screen.getByText('Evento: Cena de socios')).toBeTruthy();
+    expect(screen.getByText('Descarga: Bloqueada')).toBeTruthy();
+    expect(screen.getByText('Pagina 1 de 3')).toBeTruthy();
+    expect(indicators.getSnapshot().Albums).toBe(false);
+    fireEvent.press(screen.getByTestId('albums-create-toggle'));
+    expect(screen.getByText('El peso máximo de cada imagen no puede superar los 15MB')).toBeTruthy();
+  });
+
+  it('refuses a blank title without a request, then creates: form cleared and folded, page 1, the message, the detail', async () => {
+    const { http } = setup();
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('albums-create-title'), '   ');
+    fireEvent.press(screen.getByTestId('albums-create-submit'));
+    await within(await screen.findByTestId('themed-alert')).findByText('Debes indicar un titulo para el album.');
+    expect(http.callsTo('POST', '/albums')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Aceptar'));
+
+    http.on('POST', '/albums', { status: 200, data: { data: { id: 120, title: 'Moncayo 2027' }, message: 'Álbum creado correctamente.' } });
+    fireEvent.changeText(screen.getByTestId('albums-create-title'), ' Moncayo 2027 ');
+    fireEvent.changeText(screen.getByTestId('albums-create-description'), '   ');
+    fireEvent.press(screen.getByTestId('albums-create-route'));
+    fireEvent.press(await screen.findByText('Bardenas Reales (13 sept 2026, 09:00)'));
+    fireEvent.press(screen.getByTestId('albums-create-download'));
+    const before = albumCalls(http);
+    fireEvent.press(screen.getByTestId('albums-create-submit'));
+
+    await within(await screen.findByTestId('themed-alert')).findByText('Álbum creado correctamente.');
+    expect(http.callsTo('POST', '/albums')[0].data).toEqual({ action: 'create_album', title: 'Moncayo 2027', description: '', allowDownload: false, routeId: 31, eventId: 0 });
+    expect(albumCalls(http)).toBeGreaterThan(before);
+    await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AlbumDetail {"albumId":120,"albumTitle":"Moncayo 2027"}'));
+    expect(screen.queryByTestId('albums-create-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    fireEvent.press(await screen.findByTestId('albums-create-toggle'));
+    expect(screen.getByTestId('albums-create-title').props.value).toBe('');
+  });
+
+  it('keeps the form open with its values when the creation fails', async () => {
+    const { http } = setup();
+    await openForm();
+    http.on('POST', '/albums', { status: 422, data: { error: { code: 'ALBUM_ROUTE_INVALID', message: 'x' } } });
+    fireEvent.changeText(screen.getByTestId('albums-create-title'), 'Ruta fantasma');
+    fireEvent.press(screen.getByTestId('albums-create-submit'));
+    await within(await screen.findByTestId('themed-alert')).findByText('La ruta seleccionada no es valida para asociar al album.');
+    expect(screen.getByTestId('albums-create-title').props.value).toBe('Ruta fantasma');
+  });
+
+  it('offers only the none options when a link source cannot be read', async () => {
+    setup({ pastEventsFail: true });
+    await openForm();
+    fireEvent.press(screen.getByTestId('albums-create-route'));
+    expect(within(screen.getByTestId('albums-create-route-menu')).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('albums-create-event'));
+    expect(screen.queryByTestId('albums-create-route-menu')).toBeNull();
+    expect(within(screen.getByTestId('albums-create-event-menu')).getByText('Sin evento asociado')).toBeTruthy();
+  });
+});

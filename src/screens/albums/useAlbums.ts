@@ -1,0 +1,111 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../components/themedAlert';
+import type { AlbumItem, AlbumsService, AlbumDetailRecord } from '../../services/albumsService';
+import { resolveApiErrorMessage } from '../../services/apiErrors';
+import type { NotificationIndicatorsService } from '../../services/notificationIndicatorsService';
+
+import { type AlbumFormValues, EMPTY_ALBUM_FORM, pageCount, toNumber } from './albumRules';
+
+const TITLE = 'Albumes';
+const PER_PAGE = 8;
+
+export interface AlbumsDeps {
+  albums: Pick<AlbumsService, 'getAlbums' | 'createAlbum'>;
+  indicators: Pick<NotificationIndicatorsService, 'clear'>;
+}
+
+/** The album list page by page, and the create form. */
+export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord) => void) {
+  const [albums, setAlbums] = useState<AlbumItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [page, setPage] = useState(1);
+  const [perPage, setPerPage] = useState(PER_PAGE);
+  const [total, setTotal] = useState(0);
+  const [formOpen, setFormOpen] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const [form, setForm] = useState<AlbumFormValues>(EMPTY_ALBUM_FORM);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  const load = useCallback(
+    async (wanted: number, silent: boolean) => {
+      if (silent) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const result = await deps.albums.getAlbums(wanted, PER_PAGE);
+        setAlbums(result.data);
+        setPage(toNumber(result.page) || wanted);
+        setPerPage(toNumber(result.perPage) || PER_PAGE);
+        setTotal(toNumber(result.total));
+      } catch (error) {
+        showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudieron cargar los albumes.'));
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [deps.albums],
+  );
+
+  useEffect(() => {
+    void load(1, false);
+  }, [load]);
+
+  // On every focus, and on every page change while focused: the dot goes, the page is read again quietly.
+  useFocusEffect(
+    useCallback(() => {
+      deps.indicators.clear(['Albums']);
+      void load(page, true);
+    }, [deps.indicators, load, page]),
+  );
+
+  const create = async () => {
+    const title = form.title.trim();
+    if (!title) {
+      showThemedAlert(TITLE, 'Debes indicar un titulo para el album.');
+      return;
+    }
+    setCreating(true);
+    try {
+      const result = await deps.albums.createAlbum({
+        title,
+        description: form.description.trim(),
+        allowDownload: form.allowDownload,
+        routeId: form.routeId,
+        eventId: form.eventId,
+      });
+      setForm(EMPTY_ALBUM_FORM);
+      setFormOpen(false);
+      await load(1, true);
+      if (result.message?.trim()) showThemedAlert(TITLE, result.message);
+      openAlbum(result.album);
+    } catch (error) {
+      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo crear el album.'));
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const pages = pageCount(total, perPage);
+  return {
+    albums,
+    loading,
+    refreshing,
+    page,
+    pages,
+    form,
+    setForm,
+    formOpen,
+    toggleForm: () => setFormOpen((open) => !open),
+    creating,
+    create,
+    reload: () => void load(pageRef.current, true),
+    previous: () => void load(page - 1, false),
+    next: () => void load(page + 1, false),
+    canGoBack: page > 1 && !refreshing,
+    canGoOn: page < pages && !refreshing,
+  };
+}
