@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { alertText, byTestId, dismissStartOffers, openSignedIn, pressAlertButton, screenshot, startQuizSuite } from './support/quiz';
+import { alertText, byTestId, enterQuizFromPanel, dismissStartOffers, openSignedIn, pressAlertButton, screenshot, startQuizSuite } from './support/quiz';
 
 const suite = startQuizSuite();
 
 test('from the panel to the quiz: splash, ranking, the board, and back step by step to the hub', async () => {
   await openSignedIn(suite, '/');
   const { page } = suite;
-  await byTestId(page, 'tab-GarageFeed').click({ timeout: 30_000 });
-  await byTestId(page, 'panel-entry-games').click();
-  await byTestId(page, 'games-quiz-card').click({ timeout: 20_000 });
-  await byTestId(page, 'quiz-splash').waitFor({ timeout: 20_000 });
+  await enterQuizFromPanel(page);
 
   await byTestId(page, 'quiz-splash-ranking').click();
   const ranking = byTestId(page, 'quiz-ranking');

@@ -114,3 +114,11 @@ export async function pressAlertButton(page: Page, label: string): Promise<void>
 export async function quizAnswers(suite: QuizSuite, levelId: number): Promise<QuizAnswer[]> {
   return (await suite.stack.control<{ questions: QuizAnswer[] }>('GET', `/quiz/answers?levelId=${levelId}`)).questions;
 }
+
+/** From the main tabs: "Panel", then "Juegos", then the quiz card, up to the splash. */
+export async function enterQuizFromPanel(page: Page): Promise<void> {
+  await byTestId(page, 'tab-GarageFeed').click({ timeout: 30_000 });
+  await byTestId(page, 'panel-entry-games').click();
+  await byTestId(page, 'games-quiz-card').click({ timeout: 20_000 });
+  await byTestId(page, 'quiz-splash').waitFor({ timeout: 20_000 });
+}

@@ -105,7 +105,7 @@ const rows: Row[] = [
   ['KmRanking', fixed('Ranking KM')],
   ['GamesHub', empty, lazyScreen(() => import('../screens/games/hub/GamesHubScreen').then((m) => m.GamesHubScreen))],
   ['QuizGame', none, lazyScreen(() => import('../screens/games/quiz/QuizGameScreen').then((m) => m.QuizGameScreen))],
-  ['QuizLevelPlay', none],
+  ['QuizLevelPlay', none, lazyScreen(() => import('../screens/games/levelPlay/QuizLevelPlayScreen').then((m) => m.QuizLevelPlayScreen))],
   ['QuizPets', none, lazyScreen(() => import('../screens/games/pets/QuizPetsScreen').then((m) => m.QuizPetsScreen))],
   ['NewsBrowser', fromParam('title', 'Noticia')],
   ['FriendClubDetail', fromParam('title', 'Club amigo')],

@@ -57,7 +57,7 @@ const LEVEL_QUESTIONS: Array<{ title: string; description: string; questions: Q[
       ['¿Qué mano acciona el embrague en una moto convencional?', 'La derecha', 'La izquierda', 'Ninguna, va en el pie', 'B', 'Es la misma mano que usas para el intermitente.'],
       ['¿Qué indica el cuentarrevoluciones?', 'La velocidad', 'Las vueltas del motor por minuto', 'La temperatura del aceite', 'B'],
       ['¿Dónde se cambia de marcha en la mayoría de motos?', 'Pedal izquierdo', 'Pedal derecho', 'Puño derecho', 'A', 'El pie derecho ya tiene el freno trasero.'],
-      ['¿Qué freno aporta la mayor parte de la frenada?', 'El trasero', 'El delantero', 'El freno motor', 'B'],
+      ['¿Qué freno aporta la mayor parte de la frenada?', 'El trasero', 'El delantero', 'El freno motor', 'B', 'Piensa hacia dónde se va el peso al frenar.'],
       ['¿Qué significa ABS?', 'Sistema antibloqueo de frenos', 'Amortiguación de base simple', 'Arranque con batería suplementaria', 'A'],
     ],
   },

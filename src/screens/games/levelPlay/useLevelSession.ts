@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../../components';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import type { QuizAnswerResult, QuizLevelCompletion, QuizLevelSession, QuizOptionLetter } from '../../../services/gamesRecords';
+import type { QuizLevelSnapshot } from '../../../storage/quizLevelResumeStorage';
+import { useQuizDeps } from '../quizDeps';
+import {
+  derivePlay,
+  isFinishedSnapshot,
+  isUsableSnapshot,
+  isValidLevelId,
+  profileAfter,
+  purchasedHints,
+  questionIdOf,
+  questionsOf,
+  sameQuestionSet,
+  snapshotInput,
+} from './levelPlayRules';
+import { readNumber } from './metrics';
+
+const RESET_QUESTION = 'Se reiniciara solo este nivel: preguntas respondidas, EXP y Tarks generados en este nivel. No afectara niveles anteriores.';
+
+/**
+ * One level's run: loaded from the server or resumed from the phone's snapshot, one request
+ * at a time behind a busy guard, saved after every change. The server judges every answer.
+ */
+export function useLevelSession(levelId: number) {
+  const { games, snapshots } = useQuizDeps();
+  const valid = isValidLevelId(levelId);
+  const [session, setSession] = useState<QuizLevelSession | null>(null);
+  const [loading, setLoading] = useState(valid);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [shownAnswer, setShownAnswer] = useState<QuizAnswerResult | null>(null);
+  const [hintsByQuestionId, setHints] = useState<Record<string, string>>({});
+  const [hintOpen, setHintOpen] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const resettingRef = useRef(false);
+  const [completion, setCompletion] = useState<QuizLevelCompletion | null>(null);
+  const [completionOpen, setCompletionOpen] = useState(false);
+  const [completionRequested, setCompletionRequested] = useState(false);
+  const [completionError, setCompletionError] = useState('');
+  const [starsShown, setStarsShown] = useState(0);
+
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+
+  const runReset = useCallback(() => {
+    setShownAnswer(null);
+    setCompletion(null);
+    setCompletionOpen(false);
+    setStarsShown(0);
+    setCompletionError('');
+    setCompletionRequested(false);
+  }, []);
+
+  const start = useCallback(
+    (next: QuizLevelSession, index: number, hints: Record<string, string>) => {
+      setSession(next);
+      setCurrentIndex(index);
+      setHints(hints);
+      runReset();
+    },
+    [runReset],
+  );
+  const resume = useCallback((snapshot: QuizLevelSnapshot) => start(snapshot.session, snapshot.currentIndex, snapshot.hintsByQuestionId), [start]);
+
+  const loadLevel = useCallback(
+    async (retryFailedOnly = false) => {
+      setLoading(true);
+      let snapshot: QuizLevelSnapshot | null = null;
+      try {
+        if (!retryFailedOnly) {
+          snapshot = await snapshots.load(levelId);
+          if (isFinishedSnapshot(snapshot)) {
+            await snapshots.clear(levelId);
+            snapshot = null;
+          }
+        }
+        let fetched = await games.getLevelQuestions(levelId, retryFailedOnly);
+        if (retryFailedOnly && questionsOf(fetched).length === 0) fetched = await games.getLevelQuestions(levelId);
+        if (!retryFailedOnly && isUsableSnapshot(snapshot)) {
+          if (sameQuestionSet(snapshot.session, fetched)) {
+            resume(snapshot);
+            return;
+          }
+          await snapshots.clear(levelId);
+        }
+        start(fetched, 0, purchasedHints(fetched));
+      } catch (error) {
+        // Played on from the phone while the server cannot be reached.
+        if (!retryFailedOnly && isUsableSnapshot(snapshot)) resume(snapshot);
+        else showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo cargar el nivel de quiz.'));
+      } finally {
+        setLoading(false);
+      }
+    },
+    [games, snapshots, levelId, resume, start],
+  );
+
+  useEffect(() => {
+    if (valid) void loadLevel(false);
+    else setLoading(false);
+  }, [valid, loadLevel]);
+
+  const state = { session, currentIndex, shownAnswer, completion, hintsByQuestionId };
+  const derived = useMemo(() => derivePlay(state), [session, currentIndex, shownAnswer, completion, hintsByQuestionId]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Autosave: not awaited, failures ignored; a judged question is never asked again.
+  useEffect(() => {
+    if (!valid || !session || questionsOf(session).length === 0) return;
+    snapshots.save(levelId, snapshotInput({ session, currentIndex, shownAnswer, completion: null, hintsByQuestionId })).catch(() => undefined);
+  }, [valid, levelId, snapshots, session, currentIndex, shownAnswer, hintsByQuestionId]);
+
+  const answer = useCallback(
+    async (letter: QuizOptionLetter) => {
+      const question = derived.currentQuestion;
+      if (!question || busyRef.current || shownAnswer) return;
+      setBusy(true);
+      try {
+        const result = await games.answerQuestion(levelId, question.id, letter);
+        setSession((current) =>
+          current
+            ? {
+                ...current,
+                profile: profileAfter(result, current.profile),
+                levelExpCurrent: Math.max(0, readNumber(current.levelExpCurrent) + Math.max(0, readNumber(result.xpGain))) || 0,
+              }
+            : current,
+        );
+        setShownAnswer(result);
+      } catch (error) {
+        showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo enviar la respuesta.'));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [derived.currentQuestion, shownAnswer, games, levelId, setBusy],
+  );
+
+  const continueAfterAnswer = useCallback(() => {
+    if (!shownAnswer) return;
+    const answered = shownAnswer;
+    setSession((current) => (current ? { ...current, profile: profileAfter(answered, current.profile) } : current));
+    setShownAnswer(null);
+    setCurrentIndex((index) => index + 1);
+  }, [shownAnswer]);
+
+  const buyHint = useCallback(async () => {
+    const question = derived.currentQuestion;
+    if (!question || busyRef.current) return;
+    setBusy(true);
+    try {
+      const result = await games.buyHint(levelId, question.id);
+      setHints((current) => ({ ...current, [String(questionIdOf(question))]: typeof result.hintText === 'string' ? result.hintText : '' }));
+      if (result.profile !== null && typeof result.profile === 'object') setSession((current) => (current ? { ...current, profile: result.profile } : current));
+    } catch (error) {
+      showThemedAlert('Pista', resolveApiErrorMessage(error, 'No se pudo comprar la pista.'));
+    } finally {
+      setBusy(false);
+    }
+  }, [derived.currentQuestion, games, levelId, setBusy]);
+
+  const resetLevel = useCallback(async () => {
+    resettingRef.current = true;
+    setResetting(true);
+    try {
+      const result = await games.resetLevel(levelId);
+      await snapshots.clear(levelId);
+      runReset();
+      setHintOpen(false);
+      setCurrentIndex(0);
+      setHints({});
+      await loadLevel(false);
+      showThemedAlert('Quiz', result.message);
+    } catch (error) {
+      showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo reiniciar el nivel de quiz.'));
+    } finally {
+      resettingRef.current = false;
+      setResetting(false);
+    }
+  }, [games, snapshots, levelId, runReset, loadLevel]);
+
+  const askResetLevel = useCallback(() => {
+    if (resettingRef.current || busyRef.current) return;
+    showThemedAlert('Reiniciar nivel', RESET_QUESTION, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Reiniciar', style: 'destructive', onPress: () => void resetLevel() },
+    ]);
+  }, [resetLevel]);
+
+  return {
+    valid,
+    levelId,
+    session,
+    loading,
+    busy,
+    busyRef,
+    setBusy,
+    currentIndex,
+    shownAnswer,
+    setShownAnswer,
+    hintsByQuestionId,
+    hintOpen,
+    setHintOpen,
+    resetting,
+    derived,
+    loadLevel,
+    answer,
+    continueAfterAnswer,
+    buyHint,
+    askResetLevel,
+    setSession,
+    completion: { value: completion, setValue: setCompletion, open: completionOpen, setOpen: setCompletionOpen, requested: completionRequested, setRequested: setCompletionRequested, error: completionError, setError: setCompletionError, stars: starsShown, setStars: setStarsShown },
+  };
+}
+
+export type LevelSession = ReturnType<typeof useLevelSession>;
