@@ -74,8 +74,8 @@ describe('root navigator', () => {
       store.dispatch(setSession(SESSION));
     });
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    await act(async () => navigationRef.navigate('QuizLevelPlay', { levelId: 7 }));
-    expect(await screen.findByText('levelId: 7')).toBeTruthy();
+    await act(async () => navigationRef.navigate('AccountChangePassword', { selector: 's7' }));
+    expect(await screen.findByText('selector: "s7"')).toBeTruthy();
   });
 
   it('opens the biometric-access screen from the offer through the navigation reference', async () => {
