@@ -43,11 +43,24 @@ function optionsOf(module: LocationModule, request: LocationRequest = {}): ExpoL
   };
 }
 
+// A missing coordinate stays unusable (NaN) instead of becoming 0, a point off the coast of Africa.
+const coordinate = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
+
+/** Fails after `ms` unless the call has settled; expo-location has no time-out of its own. */
+function withTimeout<T>(call: Promise<T>, ms: number | undefined): Promise<T> {
+  if (ms === undefined) return call;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No se obtuvo la ubicación a tiempo.')), ms);
+  });
+  return Promise.race([call, timeout]).finally(() => clearTimeout(timer));
+}
+
 function toFix(location: ExpoLocation.LocationObject): LocationFix {
   const { coords } = location;
   return {
-    lat: Number(coords.latitude),
-    lng: Number(coords.longitude),
+    lat: coordinate(coords.latitude),
+    lng: coordinate(coords.longitude),
     accuracy: coords.accuracy ?? null,
     heading: coords.heading ?? null,
     speed: coords.speed ?? null,
@@ -63,9 +76,10 @@ export const locationAdapter = {
   isAvailable: () => load() !== null,
   getPermission: async () => permissionOf(await required().getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await required().requestForegroundPermissionsAsync()),
+  // Always a fresh fix (expo-location's current position never answers a cached one), within the time-out asked for.
   getCurrentPosition: async (request?: LocationRequest) => {
     const module = required();
-    return toFix(await module.getCurrentPositionAsync(optionsOf(module, request)));
+    return toFix(await withTimeout(module.getCurrentPositionAsync(optionsOf(module, request)), request?.timeoutMs));
   },
   watchPosition: async (request, onFix, onError) => {
     const module = required();

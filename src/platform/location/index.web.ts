@@ -41,7 +41,7 @@ function toFix(position: GeolocationPosition): LocationFix {
 }
 
 function positionOptions(request: LocationRequest = {}): PositionOptions {
-  return { enableHighAccuracy: request.accuracy !== 'balanced', maximumAge: 0, timeout: 30000 };
+  return { enableHighAccuracy: request.accuracy !== 'balanced', maximumAge: request.maximumAgeMs ?? 0, timeout: request.timeoutMs ?? 30000 };
 }
 
 async function queryPermission(): Promise<LocationPermissionState> {

@@ -23,6 +23,10 @@ export interface LocationRequest {
   distanceIntervalM?: number;
   /** Whether the system may ask the member to turn location on. */
   mayShowSettingsDialog?: boolean;
+  /** One fix only: give up after this many milliseconds. */
+  timeoutMs?: number;
+  /** One fix only: the oldest cached position accepted, in milliseconds (0: a fresh fix). */
+  maximumAgeMs?: number;
 }
 
 export interface LocationPermissionState {

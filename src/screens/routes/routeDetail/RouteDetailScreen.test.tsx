@@ -1,53 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
-import { DEFAULT_ROUTE_MAP_SERVICES } from '../../../config/routeMapServices';
-import { createRoutesService } from '../../../services/routesService';
-import { renderWithProviders } from '../../../../test/render';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../../navigation/types';
-import { RouteDetailScreen } from './RouteDetailScreen';
+import type { FakeReply } from '../../../../test/fakeHttp';
+import { renderRouteDetail, routeAnswer } from './testing/renderRouteDetail';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const SESSION = { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } };
-const route = (extra: Record<string, unknown> = {}) => ({
-  data: {
-    id: 12,
-    title: 'Puertos del Moncayo',
-    routeType: 'Montaña',
-    scheduleStatus: 'cancelada',
-    startAt: '2027-05-23 06:30:00',
-    meetingPoint: 'Plaza de España',
-    participantsCount: 7,
-    ridersPreview: [],
-    currentUserParticipationStatus: 'none',
-    participantsSchemaReady: true,
-    participantsStatusSchemaReady: true,
-    waypoints: [{ name: '', lat: 41, lon: -1 }],
-    ...extra,
-  },
-  meta: { participantsEnabled: 1 },
-});
-
-function setup(routeId: unknown = 12) {
-  const http = createFakeHttp({ session: SESSION });
-  const deps = {
-    routes: createRoutesService(http.client),
-    links: { canOpenUrl: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) },
-    loadShareSheet: async () => null,
-    mapServices: DEFAULT_ROUTE_MAP_SERVICES,
-    webBase: () => 'https://club.test/',
-  };
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="RouteDetail" initialParams={{ routeId: routeId as number }}>
-        {() => <RouteDetailScreen deps={deps} />}
-      </Stack.Screen>
-    </Stack.Navigator>,
-    { withNavigation: true },
-  );
-  return http;
-}
+const route = routeAnswer;
+const setup = (routeId: unknown = 12) => renderRouteDetail(routeId).http;
 
 describe('RouteDetailScreen', () => {
   it('shows the head, the map page and the participation figures', async () => {

@@ -11,6 +11,10 @@ import { theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { isSafeWebLink } from '../../../utils/linkRules';
 import { buildLeafletHtml } from '../routeMap/buildLeafletHtml';
+import { checkInFlagsOf } from './comments/commentRules';
+import { CheckInButton, CheckInDialog, CheckInLines } from './comments/RouteCheckIn';
+import { RouteCommentsPanel } from './comments/RouteCommentsPanel';
+import { useRouteCheckIn, useRouteComments } from './comments/useRouteWrites';
 import { ROUTE_DETAIL_BADGES, ruleText, statusBadge } from '../participation/participationRules';
 import { buildRouteInfoRows, sortWaypoints } from './rideEstimate';
 import { defaultRouteDetailDeps, type RouteDetailDeps } from './routeDetailDeps';
@@ -35,6 +39,9 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
   const [galleryIndex, setGalleryIndex] = useState<number | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
   const [waypointsOpen, setWaypointsOpen] = useState(false);
+  const refresh = () => detail.load(true);
+  const comments = useRouteComments(record, deps, refresh);
+  const checkIn = useRouteCheckIn(record, deps, refresh);
 
   const webBase = deps.webBase();
   const html = useMemo(
@@ -78,6 +85,7 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
   const description = ruleText(record.description).trim();
   const meetingPoint = ruleText(record.meetingPoint).trim();
   const title = ruleText(record.title);
+  const checkInFlags = checkInFlagsOf(record);
 
   const openExternal = (url: string) => {
     if (isSafeWebLink(url)) void deps.links.openUrl(url).catch(() => undefined);
@@ -88,6 +96,7 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
       <ScreenContainer testID="route-detail" scrollEnabled={!detail.map.gesture}>
         <View style={s.titleRow}>
           <Text style={s.screenTitle}>Detalle de ruta</Text>
+          {checkInFlags.enabled ? <CheckInButton flags={checkInFlags} submitting={checkIn.submitting} onPress={checkIn.press} /> : null}
         </View>
 
         <View style={s.panel} testID="route-head">
@@ -137,6 +146,7 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
             })
           }
           onAction={(code) => void detail.runAction(code)}
+          checkIn={checkInFlags.enabled ? <CheckInLines flags={checkInFlags} /> : undefined}
         />
 
         <GalleryPanel title="Galeria" images={images} emptyText="No hay imagenes en esta ruta." onOpen={setGalleryIndex} testID="route-gallery" />
@@ -161,8 +171,11 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
           <WaypointList waypoints={waypoints} />
         </FoldingPanel>
 
+        <RouteCommentsPanel record={record} state={comments} />
+
         <RelatedEvents events={related} />
       </ScreenContainer>
+      <CheckInDialog open={checkIn.dialogOpen} flags={checkInFlags} submitting={checkIn.submitting} onCancel={checkIn.close} onConfirm={() => void checkIn.confirm()} />
       <GalleryViewer images={images} index={galleryIndex} title={title || 'Galeria de ruta'} onClose={() => setGalleryIndex(null)} />
     </KeyboardAvoidingView>
   );

@@ -1,8 +1,11 @@
 import { routeMapServices } from '../../../config/env';
 import type { RouteMapServices } from '../../../config/routeMapServices';
 import { linkOpener } from '../../../platform/links';
+import { locationAdapter } from '../../../platform/location';
+import type { LocationAdapter } from '../../../platform/location/types';
 import type { LinkOpener } from '../../../platform/links/types';
 import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
+import { ensureRouteCheckInLocationPermission } from '../../../services/permissions';
 import { routesService, type RoutesService } from '../../../services/routesService';
 import { getWebBaseUrl } from '../../../utils/webUrls';
 
@@ -13,6 +16,10 @@ export interface RouteDetailDeps {
   loadShareSheet: LoadShareSheet;
   mapServices: RouteMapServices;
   webBase(): string;
+  /** Explains, asks or points to the settings; true when foreground location is granted. */
+  ensureCheckInPermission(): Promise<boolean>;
+  /** The location facility of this build, looked up when a check-in is confirmed; null without one. */
+  findLocation(): Pick<LocationAdapter, 'getCurrentPosition'> | null;
 }
 
 export const defaultRouteDetailDeps: RouteDetailDeps = {
@@ -21,4 +28,6 @@ export const defaultRouteDetailDeps: RouteDetailDeps = {
   loadShareSheet,
   mapServices: routeMapServices,
   webBase: getWebBaseUrl,
+  ensureCheckInPermission: () => ensureRouteCheckInLocationPermission({ showRationale: true }),
+  findLocation: () => (locationAdapter.isAvailable() ? locationAdapter : null),
 };
