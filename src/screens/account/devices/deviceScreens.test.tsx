@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import { AccountBiometricAccessScreen } from './AccountBiometricAccessScreen';
 import { AccountTrustedDevicesScreen } from './AccountTrustedDevicesScreen';
 import { fakeDeviceDeps } from './fakeDeviceDeps';
 
-const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const alertText = findAlertText;
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.disabled === true || screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('trusted devices', () => {

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
+import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootStackParamList } from '../../../navigation/types';
 import { createProfileService } from '../../../services/profileService';
@@ -39,7 +40,7 @@ function show(params: object, reply?: (body: Record<string, unknown>) => { statu
 /** Back on the profile: the link screen has left the stack. */
 const backOnProfile = () => waitFor(() => expect(screen.queryByTestId('email-change-screen')).toBeNull());
 
-const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const alertText = findAlertText;
 const LINK = { selector: 'sel', token: 'tok' };
 
 describe('the e-mail change link', () => {

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import { AccountDeleteScreen, isDeletionConfirmed } from '../delete/AccountDeleteScreen';
 import { AdministrationScreen } from './AdministrationScreen';
 import { adminNavigation } from './outsideLinks';
 import { SupportScreen } from './SupportScreen';
 
-const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const alertText = findAlertText;
 
 function fakeLinks(canOpen: boolean | 'throws' = true) {
   const opened: string[] = [];

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import { fakePicker, fakeUploadAccess, type FakeUploadAccessOptions } from '../../../../test/fakeUploads';
+import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { PickerResult } from '../../../platform/imagePicker';
@@ -74,7 +75,7 @@ function setup(options: { picked?: PickerResult; copy?: () => Promise<void> } & 
   return { http, picker, stored, forms, copied, show };
 }
 
-const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const alertText = findAlertText;
 const PNG: PickerResult = { canceled: false, assets: [{ uri: 'blob:foto', mimeType: 'IMAGE/PNG' }] };
 
 describe('the profile page', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeDetailDeps } from '../testing/ContestStack';
 import { ContestDetailScreen } from './ContestDetailScreen';
@@ -28,7 +29,7 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
   });
 }
 
-const alertText = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const alertText = findAlertText;
 
 describe('sending an entry', () => {
   it('sends the picked photo once, however often the button is pressed, then reads the contest again', async () => {
