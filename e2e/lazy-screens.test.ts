@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import { openAsMember, type MemberPage } from './support/memberPage';
+import { startStack, type Stack } from './support/stack';
+
+// Screens of the main stack come in their own scripts, fetched when first opened.
+
+let stack: Stack;
+let member: MemberPage | undefined;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('POST', '/reset');
+});
+
+afterEach(async () => {
+  await member?.context.close();
+  member = undefined;
+});
+
+/** The app's scripts the page has asked for so far, by file name. */
+function watchScripts(page: MemberPage['page']): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/([^/?]+)\.js/.exec(request.url());
+    if (match) scripts.push(match[1]);
+  });
+  return scripts;
+}
+
+const named = (scripts: string[], screen: string) => scripts.some((name) => name.startsWith(`${screen}-`));
+
+async function openMemberPanel(page: MemberPage['page']): Promise<void> {
+  await page.getByTestId('tab-Menu').click({ timeout: 30_000 });
+  await page.getByTestId('menu-entry-member-panel').click();
+}
+
+test('a screen is fetched when first opened by navigation, not before', async () => {
+  member = await openAsMember(stack, '/');
+  const scripts = watchScripts(member.page);
+  await member.page.reload();
+  await member.byTestId('main-tab-bar').waitFor({ timeout: 30_000 });
+  assert.ok(scripts.some((name) => name.startsWith('index-')), 'the entry script');
+  assert.equal(named(scripts, 'MemberPanelScreen'), false, 'the member panel is not part of the first screen');
+
+  await openMemberPanel(member.page);
+  await member.page.getByTestId('member-panel-profile').last().waitFor({ timeout: 20_000 });
+  assert.equal(named(scripts, 'MemberPanelScreen'), true);
+});
+
+test('the address of a lazily loaded screen opens it with its params, also after a reload', async () => {
+  member = await openAsMember(stack, '/contest/13/hall-of-fame');
+  const { page, byTestId } = member;
+  await byTestId('hall-of-fame-podium').waitFor({ timeout: 30_000 });
+  await page.getByText('Primer puesto').waitFor();
+  await page.reload();
+  await byTestId('hall-of-fame-podium').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/contest/13/hall-of-fame');
+});
+
+test('a screen whose script fails to load shows the error state, and the retry loads it', async () => {
+  member = await openAsMember(stack, '/');
+  const { page, byTestId } = member;
+  let refused = 0;
+  await page.route(/\/MemberPanelScreen-[^/]*\.js/, (route) => {
+    refused += 1;
+    return route.abort('connectionfailed');
+  });
+  await openMemberPanel(page);
+  await byTestId('lazy-screen-error').last().waitFor({ timeout: 20_000 });
+  await page.getByText('No se pudo cargar esta pantalla.').last().waitFor();
+  assert.ok(refused >= 1);
+
+  await page.unroute(/\/MemberPanelScreen-[^/]*\.js/);
+  await byTestId('lazy-screen-error-retry').last().click();
+  await page.getByTestId('member-panel-profile').last().waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId('lazy-screen-error').count(), 0);
+});
