@@ -13,6 +13,9 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   CI: '1',
+  // Leave out what no module uses (most of react-native-web, unused exports of shared
+  // modules): the first script is about a third smaller. WEB_TREE_SHAKING=0 turns it off.
+  ...(process.env.WEB_TREE_SHAKING === '0' ? {} : { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }),
   TARKELO_API_BASE_URL: process.env.TARKELO_API_BASE_URL ?? `${origin}/api/mobile/v1`,
   TARKELO_WEBSOCKET_URL: process.env.TARKELO_WEBSOCKET_URL ?? (sameOrigin ? '/ws' : `ws://127.0.0.1:${port}/ws`),
   TARKELO_APP_ENV: process.env.TARKELO_APP_ENV ?? 'development',

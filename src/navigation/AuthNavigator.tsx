@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPasswordScreen } from '../screens/auth/accountRequests/ForgotPasswordScreen';
-import { UnlockAccountScreen } from '../screens/auth/accountRequests/UnlockAccountScreen';
-import { PrivacyPolicyScreen } from '../screens/auth/legal/PrivacyPolicyScreen';
-import { TermsOfUseScreen } from '../screens/auth/legal/TermsOfUseScreen';
 import { LoginScreen } from '../screens/auth/login/LoginScreen';
-import { RegisterScreen } from '../screens/auth/register/RegisterScreen';
-import { SecondFactorScreen } from '../screens/auth/secondFactor/SecondFactorScreen';
 import { theme } from '../theme';
 import { backButtonOptions } from './backLabel';
+import { lazyScreen } from './lazyScreen';
+
+// Only the login screen comes with the first script; the others are fetched when first opened.
+const SecondFactorScreen = lazyScreen(() => import('../screens/auth/secondFactor/SecondFactorScreen').then((m) => m.SecondFactorScreen));
+const RegisterScreen = lazyScreen(() => import('../screens/auth/register/RegisterScreen').then((m) => m.RegisterScreen));
+const TermsOfUseScreen = lazyScreen(() => import('../screens/auth/legal/TermsOfUseScreen').then((m) => m.TermsOfUseScreen));
+const PrivacyPolicyScreen = lazyScreen(() => import('../screens/auth/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('../screens/auth/accountRequests/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+const UnlockAccountScreen = lazyScreen(() => import('../screens/auth/accountRequests/UnlockAccountScreen').then((m) => m.UnlockAccountScreen));
 
 export type AuthStackParamList = {
   Login: undefined;

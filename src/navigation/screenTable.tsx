@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { asRecord, looseText } from '../utils/loose';
 import { lazyScreen } from './lazyScreen';
-import { MainTabsNavigator } from './MainTabsNavigator';
 import type { RootRouteName, RootStackParamList } from './types';
 
 type Params = Record<string, unknown> | undefined;
@@ -69,7 +68,8 @@ function pending(header: HeaderRule): ComponentType<object> {
 type Row = [MainStackScreen['name'], HeaderRule, ComponentType<object>?];
 
 const rows: Row[] = [
-  ['MainTabs', none, MainTabsNavigator],
+  // Even the tabs wait until a member is signed in: the login screen does not need them.
+  ['MainTabs', none, lazyScreen(() => import('./MainTabsNavigator').then((m) => m.MainTabsNavigator))],
   ['RouteDetail', empty, lazyScreen(() => import('../screens/routes/routeDetail/RouteDetailScreen').then((m) => m.RouteDetailScreen))],
   // The navigator draws its own banner, titled like this.
   [

@@ -1,0 +1,179 @@
+// Start-up of the web build against a blank Expo app made from the same packages.
+// Exports both, serves each on loopback, loads each RUNS times in headless Chromium from a
+// cold cache and prints medians and the ratios app/blank of: the compressed JavaScript
+// loaded before the first screen, the time until the first screen is ready (the app: the
+// login screen's "Entrar" enabled; the blank app: its text drawn) and the JavaScript heap.
+// Run: npm run bench:web   (RUNS=9 for more loads)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/stack';
+import { startStubServer } from '../stub-server/src/server';
+
+const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
+const ROOT = resolve('.');
+const WORK = resolve(`.tmp/bench-web-${process.pid}`);
+const APP_OUT = join(WORK, 'app-dist');
+const BLANK_DIR = join(WORK, 'blank');
+const BLANK_OUT = join(BLANK_DIR, 'dist');
+const TREE_SHAKING = process.env.WEB_TREE_SHAKING === '0' ? {} : { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+function exportApp(): void {
+  const run = spawnSync('node', ['scripts/build-web.mjs'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, WEB_SAME_ORIGIN: '1', WEB_OUT_DIR: APP_OUT, METRO_CACHE_DIR: join(WORK, 'cache-app') },
+  });
+  if (run.status !== 0) throw new Error('the app export failed');
+}
+
+// A one-component Expo app inside the repository's folder, so it resolves the very same
+// packages (expo, react, react-native-web, the Babel preset) from the project's node_modules.
+function exportBlank(): void {
+  mkdirSync(BLANK_DIR, { recursive: true });
+  writeFileSync(join(BLANK_DIR, 'package.json'), JSON.stringify({ name: 'blank-bench', private: true, main: 'index.js' }));
+  writeFileSync(join(BLANK_DIR, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(join(BLANK_DIR, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(BLANK_DIR, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(ROOT)}];\nconfig.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];\nmodule.exports = config;\n`,
+  );
+  writeFileSync(
+    join(BLANK_DIR, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"blank-text\">Tarkelo</Text></View>;",
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  const run = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', BLANK_OUT, '--clear'], {
+    cwd: BLANK_DIR,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Built as scripts/build-web.mjs builds the app, tree shaking included.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING },
+  });
+  if (run.status !== 0) throw new Error('the blank app export failed');
+}
+
+/** A bare static server for the blank export (the app is served by the stand-in server). */
+async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = normalize(join(root, path === '/' ? 'index.html' : decodeURIComponent(path)));
+    const target = file.startsWith(root + sep) && existsSync(file) ? file : join(root, 'index.html');
+    const type = { '.html': 'text/html', '.js': 'text/javascript', '.ico': 'image/x-icon' }[extname(target)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type }).end(readFileSync(target));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+interface Load {
+  readyMs: number;
+  jsBytes: number;
+  jsGzipBytes: number;
+  heapBytes: number;
+}
+
+// Polled every frame from the page's start: when the first screen is ready, as page time.
+const READY_PROBE = (selector: string, needsEnabled: boolean) => `
+  (() => {
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const box = el && el.getBoundingClientRect();
+      if (el && box.width > 0 && box.height > 0 && (!${needsEnabled} || el.getAttribute('aria-disabled') !== 'true')) {
+        window.__readyAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+
+async function loadOnce(browser: Browser, url: string, selector: string, needsEnabled: boolean, outDir: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(READY_PROBE(selector, needsEnabled));
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => typeof (window as { __readyAt?: number }).__readyAt === 'number', undefined, { timeout: 60_000 });
+    const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+    const before = [...new Set(scripts)];
+    let jsBytes = 0;
+    let jsGzipBytes = 0;
+    for (const path of before) {
+      const body = readFileSync(join(outDir, decodeURIComponent(path)));
+      jsBytes += body.length;
+      jsGzipBytes += gzipSync(body, { level: 6 }).length;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { readyMs, jsBytes, jsGzipBytes, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+
+async function main() {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(WORK, { recursive: true });
+  console.log('exporting the app and a blank Expo app…');
+  exportApp();
+  exportBlank();
+  const stub = await startStubServer({ port: 0, appDir: APP_OUT, quiet: true });
+  const blank = await serveStatic(BLANK_OUT);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const app: Load[] = [];
+    const plain: Load[] = [];
+    await loadOnce(browser, `${stub.url}/`, '[data-testid="login-submit"]', true, APP_OUT); // warm-up of the browser itself
+    for (let run = 0; run < RUNS; run += 1) {
+      // Alternate, so a slower moment of the machine weighs on both alike.
+      app.push(await loadOnce(browser, `${stub.url}/`, '[data-testid="login-submit"]', true, APP_OUT));
+      plain.push(await loadOnce(browser, `${blank.url}/`, '[data-testid="blank-text"]', false, BLANK_OUT));
+    }
+    const row = (label: string, pick: (l: Load) => number, show: (n: number) => string) => {
+      const a = median(app.map(pick));
+      const b = median(plain.map(pick));
+      console.log(`${label.padEnd(44)} app ${show(a).padStart(9)}   blank ${show(b).padStart(9)}   ratio ${(a / b).toFixed(2)}`);
+      return a / b;
+    };
+    console.log(`\nmedians of ${RUNS} cold loads each`);
+    const jsRatio = row('JavaScript before the first screen (gzip)', (l) => l.jsGzipBytes, kb);
+    row('JavaScript before the first screen (raw)', (l) => l.jsBytes, kb);
+    const readyRatio = row('first screen ready (app: "Entrar" enabled)', (l) => l.readyMs, (n) => `${n.toFixed(0)} ms`);
+    row('JavaScript heap after load', (l) => l.heapBytes, kb);
+    console.log(`\ngoals: ready ratio at most 1.5 (${readyRatio <= 1.5 ? 'met' : 'not met'}), JavaScript ratio at most 2 (${jsRatio <= 2 ? 'met' : 'not met'})`);
+  } finally {
+    await browser.close();
+    await stub.close();
+    blank.server.close();
+    rmSync(WORK, { recursive: true, force: true });
+  }
+}
+
+await main();
