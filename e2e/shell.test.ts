@@ -99,9 +99,10 @@ test('a stored session with remember-login restores into the main stack', async 
 });
 
 test('a deep-link address opens its screen with its params above the main tabs', async () => {
-  await openWithStoredSession('/route/12');
-  await page.getByText('Pantalla: RouteDetail').waitFor({ timeout: 30_000 });
-  await page.getByText('routeId: 12').waitFor();
+  // Screens still to be built show their route name and params.
+  await openWithStoredSession('/event/12');
+  await page.getByText('Pantalla: EventDetail').waitFor({ timeout: 30_000 });
+  await page.getByText('eventId: 12').waitFor();
   await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
   await page.getByText('Pantalla: AccountChangePassword').waitFor({ timeout: 30_000 });
   await page.getByText('selector: "sel1"').waitFor();
