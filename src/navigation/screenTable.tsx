@@ -84,7 +84,7 @@ const rows: Row[] = [
       import('../screens/navigator/directions/RouteNavigatorDirectionsScreen').then((m) => m.RouteNavigatorDirectionsScreen),
     ),
   ],
-  ['EventDetail', empty],
+  ['EventDetail', empty, lazyScreen(() => import('../screens/routes/eventDetail/EventDetailScreen').then((m) => m.EventDetailScreen))],
   ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
   ['Albums', fixed('Albumes'), lazyScreen(() => import('../screens/albums/AlbumsScreen').then((m) => m.AlbumsScreen))],
   ['Contests', fixed('Concursos'), lazyScreen(() => import('../screens/contests/list/ContestsScreen').then((m) => m.ContestsScreen))],

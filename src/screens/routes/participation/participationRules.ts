@@ -174,6 +174,16 @@ export const ROUTE_DETAIL_BADGES: StatusBadgeVariant = {
   fallback: SCHEDULED,
 };
 
+/** The event detail's badge: English words only, "FINALIZADA" for finished. */
+export const EVENT_DETAIL_BADGES: StatusBadgeVariant = {
+  rows: [
+    { words: ['cancelled'], look: { label: 'CANCELADO', ...CANCELLED_LOOK } },
+    { words: ['postponed'], look: { label: 'APLAZADO', ...POSTPONED_LOOK } },
+    { words: ['finished'], look: { label: 'FINALIZADA', ...FINISHED_LOOK } },
+  ],
+  fallback: SCHEDULED,
+};
+
 export const EVENT_LIST_BADGES: StatusBadgeVariant = {
   rows: [
     { words: ['cancelled'], look: { label: 'CANCELADO', ...CANCELLED_LOOK } },

@@ -1,0 +1,161 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { GalleryViewer } from '../../../components/GalleryViewer';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import { showThemedAlert } from '../../../components/themedAlert';
+import type { RootStackParamList } from '../../../navigation/types';
+import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { eventsService, type EventsService } from '../../../services/eventsService';
+import { theme } from '../../../theme';
+import { formatDateTimeMadrid } from '../../../utils/dates';
+import { EVENT_ACTION_CODES, EVENT_ACTION_LABELS, EVENT_DETAIL_BADGES, actionTone, eventActionLabel, ownAnswerBadge, ruleText, statusBadge } from '../participation/participationRules';
+import { GalleryPanel } from '../routeDetail/RouteInfoPanels';
+import { getDetailStyles } from '../routeDetail/routeDetailStyles';
+import {
+  attendanceLine,
+  capacityLine,
+  eventNotices,
+  eventShareContent,
+  eventShareLink,
+  eventShowcase,
+  extractGalleryImageUrls,
+  hasLinkedRoute,
+  linkedRouteId,
+  linkedRouteLabel,
+} from './eventDetailRules';
+import { useEventDetail } from './useEventDetail';
+
+export interface EventDetailDeps {
+  events: Pick<EventsService, 'getEventDetail' | 'applyParticipationAction'>;
+  loadShareSheet: LoadShareSheet;
+}
+
+const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet };
+
+/** One club event: dates, attendance, the member's answer and the server's actions, photos, the linked route. */
+export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDeps }) {
+  const s = getDetailStyles();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const params = useRoute().params as RootStackParamList['EventDetail'];
+  const { record, loading, busy, load, runAction } = useEventDetail(params, deps.events);
+  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
+
+  const badge = statusBadge(record.scheduleStatus, EVENT_DETAIL_BADGES);
+  const city = ruleText(record.city).trim();
+  const location = ruleText(record.location).trim();
+  const description = ruleText(record.description).trim();
+  const title = ruleText(record.title);
+  const images = extractGalleryImageUrls(record);
+  const actions = Array.isArray(record.availableActions) ? record.availableActions.filter((code): code is string => typeof code === 'string') : [];
+  const ownBadge = ownAnswerBadge(record.currentUserParticipationStatus, EVENT_ACTION_LABELS);
+  const routeId = linkedRouteId(record);
+  const leaveText = theme.isDark ? '#ff8a8a' : '#a4161a';
+
+  const share = async () => {
+    const link = eventShareLink(record, params?.eventId);
+    if (!link) {
+      showThemedAlert('Compartir evento', 'No hay enlace disponible para compartir este evento.');
+      return;
+    }
+    try {
+      const sheet = await deps.loadShareSheet();
+      if (!sheet) throw new Error('No share sheet in this build.');
+      await sheet.shareMessage(eventShareContent(record, link));
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return;
+      showThemedAlert('Compartir evento', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
+    }
+  };
+
+  return (
+    <>
+      <ScreenContainer testID="event-detail">
+        <Text style={s.screenTitle}>Detalle de evento</Text>
+        <View style={s.panel}>
+          <View style={s.panelHead}>
+            <Text style={s.chip}>{ruleText(record.eventType) || 'Evento'}</Text>
+            <Text style={[s.badge, { backgroundColor: badge.backgroundColor, color: badge.color }]} testID="event-badge">
+              {badge.label}
+            </Text>
+          </View>
+          <Text style={s.title} testID="event-title">{title}</Text>
+          <Text style={s.muted}>{`Inicio: ${formatDateTimeMadrid(record.startAt)}`}</Text>
+          <Text style={s.muted}>{`Fin: ${formatDateTimeMadrid(record.endAt)}`}</Text>
+          <Text style={s.muted}>{`Ciudad: ${city || 'Por definir'}`}</Text>
+          <Text style={s.muted}>{`Ubicacion: ${location || city || 'Por definir'}`}</Text>
+          <Text style={s.body} testID="event-attendance">{attendanceLine(record)}</Text>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('RidersShowcase', eventShowcase(record))} style={s.button} testID="event-riders-showcase">
+            <Text style={s.buttonText}>Ver riders apuntados</Text>
+          </Pressable>
+          <Text style={s.body} testID="event-capacity">{capacityLine(record)}</Text>
+          {eventNotices(record).map((notice) => (
+            <Text key={notice.text} style={[s.notice, { color: notice.color }]} testID="event-notice">
+              {notice.text}
+            </Text>
+          ))}
+          {ownBadge ? <Text style={[s.badge, { alignSelf: 'flex-start', backgroundColor: theme.colors.backgroundSecondary, color: theme.colors.text }]}>{ownBadge}</Text> : null}
+          {actions.length > 0 ? (
+            <View style={s.row}>
+              {actions.map((code, index) => {
+                const tone = actionTone(code, EVENT_ACTION_CODES);
+                return (
+                  <Pressable
+                    key={`${code}-${index}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: busy }}
+                    disabled={busy}
+                    onPress={() => void runAction(code)}
+                    style={[s.button, tone === 'primary' && s.primaryButton, tone === 'danger' && s.dangerButton, busy && s.disabled]}
+                    testID={`event-action-${code}`}
+                  >
+                    <Text style={[s.buttonText, tone === 'primary' && s.primaryText, tone === 'danger' && { color: leaveText }]}>{busy ? '...' : eventActionLabel(code)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+        </View>
+
+        <View style={s.panel}>
+          <Text style={s.panelTitle}>Descripcion</Text>
+          <Text style={s.body} testID="event-description">{description || 'Sin descripcion disponible.'}</Text>
+        </View>
+
+        <GalleryPanel title="Fotos del evento" images={images} emptyText="Este evento aun no tiene fotos asociadas." onOpen={setViewerIndex} testID="event-gallery" />
+
+        {hasLinkedRoute(record) ? (
+          <View style={s.panel} testID="event-linked-route">
+            <Text style={s.panelTitle}>Ruta vinculada</Text>
+            <Text style={s.body}>{linkedRouteLabel(record)}</Text>
+          </View>
+        ) : (
+          <Text style={[s.badge, { alignSelf: 'flex-start', backgroundColor: '#6c757d', color: '#ffffff' }]}>Evento general sin ruta asociada</Text>
+        )}
+
+        <View style={s.row}>
+          <Pressable accessibilityRole="button" onPress={() => void share()} style={s.button} testID="event-share">
+            <Text style={s.buttonText}>Compartir evento</Text>
+          </Pressable>
+          {routeId !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('RouteDetail', { routeId, routeTitle: ruleText(record.routeTitle) })}
+              style={[s.button, s.primaryButton]}
+              testID="event-open-route"
+            >
+              <Text style={[s.buttonText, s.primaryText]}>Ver ruta</Text>
+            </Pressable>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={() => void load()} style={s.button} testID="event-refresh">
+            <Text style={s.buttonText}>{loading ? 'Actualizando...' : 'Actualizar'}</Text>
+          </Pressable>
+        </View>
+      </ScreenContainer>
+      <GalleryViewer images={images} index={viewerIndex} title={title || 'Galeria de evento'} onClose={() => setViewerIndex(null)} />
+    </>
+  );
+}

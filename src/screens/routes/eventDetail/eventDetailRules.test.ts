@@ -1,0 +1,60 @@
+import type { EventDetailRecord } from '../../../services/eventsService';
+import { EVENT_DETAIL_BADGES, statusLabel } from '../participation/participationRules';
+import { attendanceLine, capacityLine, eventIdOf, eventNotices, eventShareContent, eventShareLink, eventShowcase, extractGalleryImageUrls, linkedRouteId, linkedRouteLabel, placeholderEvent } from './eventDetailRules';
+
+const ev = (fields: Record<string, unknown>) => ({ ...placeholderEvent(undefined), ...fields }) as EventDetailRecord;
+
+describe('extractGalleryImageUrls', () => {
+  it.each([
+    ['galleryImages first', { galleryImages: ['/a.jpg'], photos: [{ url: '/b.jpg' }] }, ['https://club.test/a.jpg']],
+    ['photos when galleryImages is not a list', { galleryImages: 'x', photos: [{ url: '/b.jpg' }, { url: 'b.jpg' }] }, ['https://club.test/b.jpg']],
+    ['gallery_images before gallery', { gallery_images: ['/c.jpg'], gallery: ['/d.jpg'] }, ['https://club.test/c.jpg']],
+    ['an empty imageUrl beside a url', { gallery: [{ imageUrl: '', url: '/e.jpg' }, { imageUrl: null, src: '/f.jpg' }, { file_path: 'g.jpg' }] }, ['https://club.test/e.jpg', 'https://club.test/f.jpg', 'https://club.test/g.jpg']],
+    ['null, empty and other kinds give nothing', { galleryImages: [null, '', true, 7, ['x'], { caption: 'sin foto' }] }, ['https://club.test/7']],
+    ['an encoded name stays encoded, duplicates once', { galleryImages: ['/assets/img/eventos/fiesta%20final.svg', '/assets/img/eventos/fiesta%20final.svg'] }, ['https://club.test/assets/img/eventos/fiesta%20final.svg']],
+  ])('%s', (_label, record, images) => {
+    expect(extractGalleryImageUrls(record)).toEqual(images);
+  });
+
+  it('a record that is not an object gives nothing', () => {
+    expect(extractGalleryImageUrls(null)).toEqual([]);
+  });
+});
+
+describe('attendance and notices', () => {
+  it.each([
+    ['minimum 10 with 12', { minAttendees: 10, participantsCount: 12 }, 'Apuntados: 12/10 (cupo minimo)', ['Cupo minimo alcanzado']],
+    ['minimum 10 with 12, failed', { minAttendees: 10, participantsCount: 12, isMinimumFailed: true }, 'Apuntados: 12/10 (cupo minimo)', ['Evento no se realiza: cupo minimo no alcanzado']],
+    ['minimum 10 with 9', { minAttendees: 10, participantsCount: 9 }, 'Apuntados: 9/10 (cupo minimo)', []],
+    ['minimum pending, cancelled', { minAttendees: 10, participantsCount: 3, isMinimumPending: true, isCancelled: true }, 'Apuntados: 3/10 (cupo minimo)', ['Evento cancelado: inscripcion cerrada', 'Pendiente de cupo minimo']],
+    ['no minimum', { participantsCount: 4 }, 'Confirmados: 4', []],
+  ])('%s', (_label, fields, line, notices) => {
+    const record = ev(fields);
+    expect(attendanceLine(record)).toBe(line);
+    expect(eventNotices(record).map((n) => n.text)).toEqual(notices);
+  });
+
+  it('reads the capacity, the badge and the linked route', () => {
+    expect([capacityLine(ev({ maxAttendees: 0 })), capacityLine(ev({ maxAttendees: 40 }))]).toEqual(['Aforo: Sin limite', 'Aforo: 40']);
+    expect(['Finished', 'finalizado', 'cancelled', 'Postponed'].map((w) => statusLabel(w, EVENT_DETAIL_BADGES))).toEqual(['FINALIZADA', 'PROGRAMADA', 'CANCELADO', 'APLAZADO']);
+    expect([linkedRouteLabel(ev({ routeTitle: '', routeId: 18 })), linkedRouteId(ev({ hasLinkedRoute: true, routeId: 0 })), linkedRouteId(ev({ hasLinkedRoute: true, routeId: '18' }))]).toEqual(['ID 18', null, 18]);
+    expect(eventShowcase(ev({ participantsCount: 5, ridersPreview: [{ userId: 1 }] }))).toMatchObject({ title: 'Riders apuntados al evento', hiddenCount: 4 });
+  });
+});
+
+describe('share link and ids', () => {
+  it.each([
+    [{ detailUrl: '/evento-detalle.php?id=7' }, 7, undefined, 'https://club.test/evento-detalle.php?id=7'],
+    [{}, '12', undefined, 'https://club.test/evento-detalle.php?id=12'],
+    [{}, undefined, undefined, 'https://club.test/evento-detalle.php?id=0'],
+    [{}, 12, '', ''],
+  ])('%j with id %j (base %j) links to %j', (fields, id, base, link) => {
+    expect(eventShareLink(ev(fields), id, base)).toBe(link);
+  });
+
+  it('shares a blank title as "Evento"; a text id counts as the event service reads it', () => {
+    expect(eventShareContent(ev({ title: ' ' }), 'https://club.test/e')).toEqual({ title: 'Evento', message: 'Evento: Evento\nhttps://club.test/e' });
+    expect([eventIdOf('12'), eventIdOf(12.9), eventIdOf(0), eventIdOf('x')]).toEqual([12, 12, null, null]);
+    expect(placeholderEvent({ eventTitle: '  ', eventUrl: ' /e ' })).toMatchObject({ title: 'Evento', detailUrl: '/e', eventType: 'Evento', scheduleStatus: 'scheduled' });
+  });
+});
