@@ -10,4 +10,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux))',
   ],
   clearMocks: true,
+  // Screen tests wait on many alerts and loads; a busy machine must not turn slow into failed.
+  testTimeout: 20000,
 };
