@@ -28,7 +28,7 @@ test('the home tab shows the club figures, birthdays, news and friend clubs; "Le
   await visible('home-figures').getByText('Miembros activos').waitFor({ timeout: 20_000 });
   await visible('home-figures').getByText('Rutas programadas').waitFor();
   await visible('home-birthdays').getByText('4 riders').waitFor();
-  await visible('home-km-card').getByText('7 socios en ranking · Ver detalle').waitFor();
+  await visible('home-km-card').getByText('12 socios en ranking · Ver detalle').waitFor();
   await visible('home-news').getByText('Reabre el puerto del Portalet tras las nevadas').waitFor();
   await visible('home-clubs').getByText('Moteros del Cierzo').waitFor();
   await visible('home-clubs').getByText('Sin logo').waitFor();

@@ -96,7 +96,7 @@ describe('homeService records', () => {
     const { http, home } = setup();
     http.on('GET', '/home/km-ranking', { status: 200, data: { entries: [{ name: 'Ana' }, { position: 0, name: 'Fuera' }, { position: 'x' }, { position: '7', totalKm: '120' }], totalKmLabel: '' } });
     const ranking = await home.getKmRanking();
-    expect(ranking.entries.map((e) => [e.position, e.name, e.totalKm])).toEqual([[1, 'Ana', 0], [3, 'Socio', 0], [7, 'Socio', 120]]);
+    expect(ranking.entries.map((e) => [e.position, e.name, e.totalKm, e.totalKmLabel])).toEqual([[1, 'Ana', 0, '0 km'], [3, 'Socio', 0, '0 km'], [7, 'Socio', 120, '120 km']]);
     expect(ranking).toMatchObject({ year: 2027, totalKmLabel: '0 km', ridersCount: 0, generatedAt: NOW.toISOString() });
   });
 });

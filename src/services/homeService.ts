@@ -1,4 +1,5 @@
 import { fieldsOf, toList, toNumber, toString } from '../utils/loose';
+import { wholeKmLabel } from '../utils/numberFormat';
 
 import { type ApiClient, apiClient, isApiCallError } from './apiClient';
 import { eventsService } from './eventsService';
@@ -36,13 +37,15 @@ function wholeArgument(value: unknown, min: number, max: number, fallback: numbe
 const detailId = (id: unknown) => wholeArgument(id, 1, Number.MAX_SAFE_INTEGER, 0);
 
 function rankingEntryOf(entry: Fields, index: number): KmRankingEntry {
+  const totalKm = toNumber(entry.totalKm);
   return {
     position: toNumber(entry.position, index + 1),
     userId: toNumber(entry.userId),
     name: textOr(entry.name, 'Socio'),
     avatarUrl: textOr(entry.avatarUrl, ''),
-    totalKm: toNumber(entry.totalKm),
-    totalKmLabel: textOr(entry.totalKmLabel, '0 km'),
+    totalKm,
+    // Without the server's label the rider's own kilometres are written, not "0 km".
+    totalKmLabel: textOr(entry.totalKmLabel, wholeKmLabel(totalKm)),
     routesDoneCount: toNumber(entry.routesDoneCount),
   };
 }

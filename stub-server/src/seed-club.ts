@@ -140,13 +140,21 @@ export const SEED_FRIEND_CLUBS: SeedFriendClub[] = [
 export const SEED_BIRTHDAY_RIDER_IDS = [1, 102, 105];
 export const SEED_HIDDEN_BIRTHDAYS = 1;
 
-/** Kilometres of this year's routes by rider id (members and riders of the route lists). */
-export const SEED_YEAR_KM: Record<number, { km: number; routes: number }> = {
-  3: { km: 8800, routes: 60 },
-  2: { km: 4210, routes: 37 },
-  101: { km: 3120.5, routes: 25 },
-  1: { km: 1240.5, routes: 18 },
-  102: { km: 980, routes: 9 },
-  105: { km: 640, routes: 6 },
-  6: { km: 185, routes: 1 },
-};
+/**
+ * This year's kilometres by rider (members and riders of the route lists), with the label the
+ * server writes; one rider's label is left out, as older rows of the club's table have none.
+ */
+export const SEED_YEAR_KM: { riderId: number; km: number; routes: number; label?: string }[] = [
+  { riderId: 3, km: 8800, routes: 60 },
+  { riderId: 2, km: 4210, routes: 37 },
+  { riderId: 101, km: 3120.5, routes: 25 },
+  { riderId: 107, km: 2345, routes: 21 },
+  { riderId: 109, km: 1980, routes: 17 },
+  { riderId: 1, km: 1240.5, routes: 18 },
+  { riderId: 111, km: 1105, routes: 11 },
+  { riderId: 102, km: 980, routes: 9 },
+  { riderId: 104, km: 812.4, routes: 8, label: '' },
+  { riderId: 105, km: 640, routes: 6 },
+  { riderId: 112, km: 415, routes: 4 },
+  { riderId: 6, km: 185, routes: 1 },
+];

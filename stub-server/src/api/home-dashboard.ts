@@ -67,13 +67,17 @@ export function homeDashboardSections(state: StubState, _member: SeedMember, upc
   };
 }
 
-const kmLabel = (km: number) => `${km.toLocaleString('es-ES', { maximumFractionDigits: 1 })} km`;
+/** "2.345 km": thousands always grouped with a point, one decimal at most, as the club's server writes it. */
+function kmLabel(km: number): string {
+  const [whole, decimals] = (Math.round(km * 10) / 10).toString().split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')}${decimals ? `,${decimals}` : ''} km`;
+}
+
+const IRENE = { name: 'Irene Lacambra Soler', avatarUrl: null };
 
 /** This year's kilometre ranking of the club. */
 export function kmRanking() {
-  const rows = Object.entries(SEED_YEAR_KM)
-    .map(([id, figures]) => ({ rider: riderById(Number(id)), id: Number(id), ...figures }))
-    .sort((a, b) => b.km - a.km);
+  const rows = [...SEED_YEAR_KM].sort((a, b) => b.km - a.km);
   const totalKm = rows.reduce((sum, row) => sum + row.km, 0);
   return {
     year: new Date().getUTCFullYear(),
@@ -81,14 +85,17 @@ export function kmRanking() {
     totalKmLabel: kmLabel(totalKm),
     ridersCount: rows.length,
     generatedAt: new Date().toISOString(),
-    entries: rows.map((row, index) => ({
-      position: index + 1,
-      userId: row.id,
-      name: row.rider?.name ?? (row.id === 6 ? 'Irene Lacambra Soler' : 'Socio'),
-      avatarUrl: row.rider?.avatarUrl ?? '',
-      totalKm: row.km,
-      totalKmLabel: kmLabel(row.km),
-      routesDoneCount: row.routes,
-    })),
+    entries: rows.map((row, index) => {
+      const rider = riderById(row.riderId) ?? (row.riderId === 6 ? IRENE : { name: 'Socio', avatarUrl: null });
+      return {
+        position: index + 1,
+        userId: row.riderId,
+        name: rider.name,
+        avatarUrl: rider.avatarUrl ?? '',
+        totalKm: row.km,
+        totalKmLabel: row.label ?? kmLabel(row.km),
+        routesDoneCount: row.routes,
+      };
+    }),
   };
 }

@@ -3,15 +3,14 @@ import type { HomeSummary, NewsItem } from '../../../services/homeService';
 import { MADRID_TIME_ZONE, SPANISH_LOCALE } from '../../../config/constants';
 import { formatDateOnlyMadrid, formatDateTimeMadrid, parseApiDate } from '../../../utils/dates';
 import { normalizeRemoteUrl, SCREEN_IMAGE_URL } from '../../../utils/imageUrl';
+import { formatCompactNumber } from '../../../utils/numberFormat';
 import { asRecord, looseText, toList, toNumber } from '../../../utils/loose';
 
 /** The home screen's addresses (avatars, news links, club logos): local hosts moved onto the website, "data:" kept. */
 export const HOME_IMAGE_URL = SCREEN_IMAGE_URL;
 export const homeAddress = (value: unknown) => normalizeRemoteUrl(value, HOME_IMAGE_URL);
 
-const numberFormat = new Intl.NumberFormat(SPANISH_LOCALE);
-/** Counts in the Spanish format (grouping from five digits: 1234, 12.345). */
-export const formatCompactNumber = (value: number) => numberFormat.format(value);
+export { formatCompactNumber };
 
 type Fields = Record<string, unknown>;
 const fields = (value: unknown): Fields => asRecord(value) ?? {};

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { dismissSignInOffers, signInFromLogin } from './support/member';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const visible = (id: string) => stack.page.getByTestId(id).last();
+
+test('the kilometre card opens the ranking with its podium and rows; the birthday banner opens the day\'s riders', async () => {
+  const { page } = stack;
+  await signInFromLogin(stack, undefined, { remember: true });
+  await visible('home-km-card').click();
+  const ranking = visible('km-ranking-screen');
+  await ranking.getByText('Ranking de kilometros').waitFor({ timeout: 15_000 });
+  const podium = visible('km-podium');
+  await podium.getByText('Lucía Campos Gil').waitFor();
+  assert.deepEqual(await podium.getByText(/^\do$/).allInnerTexts(), ['2o', '1o', '3o']);
+  await visible('km-row-0').getByText('2.345 km').waitFor();
+  await ranking.getByText('Pilar Abadía').waitFor();
+  await ranking.getByText('812 km').waitFor();
+  await ranking.getByText('12', { exact: true }).waitFor();
+  await stack.screenshot('km-ranking');
+
+  await page.goBack();
+  await visible('home-birthdays').click();
+  const showcase = visible('riders-showcase-screen');
+  await showcase.getByText('Cumpleañeros de hoy').first().waitFor({ timeout: 15_000 });
+  await showcase.getByText('3 rider(s)').waitFor();
+  await showcase.getByText('Nuria Lacasa').waitFor();
+  await visible('riders-showcase-more').getByText('+1').waitFor();
+});
+
+test('the birthday link shows the greeting under the rider\'s name; five taps on the logo open the club history with its picture', async () => {
+  const { page } = stack;
+  await signInFromLogin(stack, undefined, { remember: true });
+  await page.goto(`${stack.baseUrl}/birthday-rider?riderName=Ana`);
+  await visible('birthday-rider-screen').getByText('Feliz cumpleanos').waitFor({ timeout: 20_000 });
+  await page.getByText('Ana', { exact: true }).first().waitFor();
+
+  await page.goto(`${stack.baseUrl}/`);
+  await visible('home-figures').waitFor({ timeout: 20_000 });
+  await dismissSignInOffers(page);
+  const logo = visible('home-logo');
+  for (let i = 0; i < 5; i += 1) await logo.click();
+  await visible('club-history-screen').getByText('Fundación y primeros años').waitFor({ timeout: 15_000 });
+  await page.getByText('Historia del Club').first().waitFor();
+  const heroFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/assets/img/hero.png')));
+  const deadline = Date.now() + 10_000;
+  while (!(await heroFetched()) && Date.now() < deadline) await page.waitForTimeout(250);
+  assert.ok(await heroFetched(), 'the hero picture was fetched from the website');
+  await stack.screenshot('club-history');
+});
