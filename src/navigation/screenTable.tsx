@@ -85,7 +85,11 @@ const rows: Row[] = [
     ),
   ],
   ['EventDetail', empty, lazyScreen(() => import('../screens/routes/eventDetail/EventDetailScreen').then((m) => m.EventDetailScreen))],
-  ['AlbumDetail', fromParam('albumTitle', 'Detalle de album')],
+  [
+    'AlbumDetail',
+    fromParam('albumTitle', 'Detalle de album'),
+    lazyScreen(() => import('../screens/albums/AlbumDetailScreen').then((m) => m.AlbumDetailScreen)),
+  ],
   ['Albums', fixed('Albumes'), lazyScreen(() => import('../screens/albums/AlbumsScreen').then((m) => m.AlbumsScreen))],
   ['Contests', fixed('Concursos'), lazyScreen(() => import('../screens/contests/list/ContestsScreen').then((m) => m.ContestsScreen))],
   [

@@ -20,6 +20,29 @@ export interface UploadAccessTexts {
   refused: { title: string; message: string; openSettings?: () => void };
 }
 
+/**
+ * The question and write-failure words most upload screens share (written without accents);
+ * each screen adds its own refusal.
+ */
+export function plainUploadAccessTexts(source: UploadSource, refused: UploadAccessTexts['refused']): UploadAccessTexts {
+  const camera = source === 'camera';
+  return {
+    question: {
+      title: camera ? 'Camara desactivada' : 'Acceso a archivos desactivado',
+      message: camera
+        ? 'Tienes la camara desactivada para subidas. Quieres activarla ahora?'
+        : 'Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?',
+      decline: 'No',
+      accept: 'Si, activar',
+    },
+    writeFailed: {
+      title: 'Permisos',
+      message: camera ? 'No se pudo guardar la activacion de camara.' : 'No se pudo guardar la activacion de acceso a archivos.',
+    },
+    refused,
+  };
+}
+
 export interface UploadAccessDeps {
   getAccountPreferences(): Promise<AccountPreferences>;
   updateAccountPreferences(patch: AccountPreferencesPatch): Promise<unknown>;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from './types';
+import type { DownloadOpener, LinkOpener } from './types';
 
 export const linkOpener = {
   canOpenUrl: (url: string) => Linking.canOpenURL(url),
@@ -10,4 +10,11 @@ export const linkOpener = {
   openAppSettings: () => Linking.openSettings(),
 } satisfies LinkOpener;
 
-export type { LinkOpener };
+// The system shows or saves the file (a browser or an image viewer).
+export const downloadOpener = {
+  openDownload: async (url: string) => {
+    await Linking.openURL(url);
+  },
+} satisfies DownloadOpener;
+
+export type { DownloadOpener, LinkOpener };

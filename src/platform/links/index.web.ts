@@ -1,6 +1,6 @@
 import { APP_LINK_PREFIX, isAppLink, isSafeWebLink } from '../../utils/linkRules';
 
-import type { LinkOpener } from './types';
+import type { DownloadOpener, LinkOpener } from './types';
 
 type BrowserWindow = Pick<Window, 'open' | 'location'>;
 
@@ -55,4 +55,47 @@ export function createWebLinkOpener(win: BrowserWindow) {
 
 export const linkOpener = createWebLinkOpener(window);
 
-export type { LinkOpener };
+type BrowserDocument = Pick<Document, 'createElement' | 'body'>;
+
+function fileNameOf(pathname: string): string {
+  const last = pathname.split('/').pop() || 'foto';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/**
+ * A file on the app's own origin is saved through a download link; the browser refuses the
+ * `download` attribute for other origins, so those open in a new tab instead.
+ */
+export function createWebDownloadOpener(win: BrowserWindow, page: () => BrowserDocument, links: Pick<LinkOpener, 'openUrl'>) {
+  return {
+    openDownload: async (url: string) => {
+      let target: URL;
+      try {
+        target = new URL(url);
+      } catch {
+        throw new Error('La dirección de descarga no es válida.');
+      }
+      if (target.origin !== win.location.origin) {
+        await links.openUrl(url);
+        return;
+      }
+      const doc = page();
+      const anchor = doc.createElement('a');
+      anchor.href = target.href;
+      anchor.download = fileNameOf(target.pathname);
+      anchor.rel = 'noopener';
+      anchor.style.display = 'none';
+      doc.body.appendChild(anchor);
+      anchor.click();
+      anchor.remove();
+    },
+  } satisfies DownloadOpener;
+}
+
+export const downloadOpener = createWebDownloadOpener(window, () => document, linkOpener);
+
+export type { DownloadOpener, LinkOpener };

@@ -5,3 +5,11 @@ export interface LinkOpener {
   /** Opens this app's page in the system settings. */
   openAppSettings(): Promise<void>;
 }
+
+export interface DownloadOpener {
+  /**
+   * Hands a file's address to the system to show or save it. The app writes no file itself.
+   * Fails when the address cannot be opened.
+   */
+  openDownload(url: string): Promise<void>;
+}

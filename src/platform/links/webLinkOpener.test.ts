@@ -1,4 +1,4 @@
-import { createWebLinkOpener, inAppAddress } from './index.web';
+import { createWebDownloadOpener, createWebLinkOpener, inAppAddress } from './index.web';
 
 const ORIGIN = 'http://127.0.0.1:8790';
 
@@ -61,5 +61,37 @@ describe('web link opener', () => {
     await opener.openUrl('mailto:secretaria@tarkelo.test');
     expect(win.location.assign).toHaveBeenCalledWith('mailto:secretaria@tarkelo.test');
     expect(win.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('web download opener', () => {
+  function setup() {
+    const anchors: { href: string; download: string; clicked: boolean; removed: boolean }[] = [];
+    const doc = {
+      createElement: () => {
+        const anchor = { href: '', download: '', rel: '', style: {}, clicked: false, removed: false, click() { anchor.clicked = true; }, remove() { anchor.removed = true; } };
+        anchors.push(anchor);
+        return anchor;
+      },
+      body: { appendChild: jest.fn() },
+    };
+    const links = { openUrl: jest.fn(async () => undefined) };
+    const opener = createWebDownloadOpener({ location: { origin: ORIGIN } } as unknown as Window, () => doc as unknown as Document, links);
+    return { anchors, links, opener };
+  }
+
+  it('saves a file of this origin through a download link named after it', async () => {
+    const { anchors, links, opener } = setup();
+    await opener.openDownload(`${ORIGIN}/api/mobile/v1/media/albums/2-7%20b.png`);
+    expect(anchors).toMatchObject([{ href: `${ORIGIN}/api/mobile/v1/media/albums/2-7%20b.png`, download: '2-7 b.png', clicked: true, removed: true }]);
+    expect(links.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('opens a file of another origin in a new tab, and refuses an address it cannot read', async () => {
+    const { anchors, links, opener } = setup();
+    await opener.openDownload('https://cdn.test/foto.jpg');
+    expect(links.openUrl).toHaveBeenCalledWith('https://cdn.test/foto.jpg');
+    expect(anchors).toHaveLength(0);
+    await expect(opener.openDownload('no es una dirección')).rejects.toThrow('La dirección de descarga no es válida.');
   });
 });

@@ -16,12 +16,13 @@ const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
  * The routes and events an album may be linked to, read once (upcoming and past, four reads
  * at once). Any failed read leaves both pickers with their "none" option only.
  */
-export function useAlbumLinkSources(deps: AlbumLinkSourcesDeps) {
+export function useAlbumLinkSources(deps: AlbumLinkSourcesDeps, enabled = true) {
   const [routeItems, setRouteItems] = useState<unknown[]>([]);
   const [eventItems, setEventItems] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
+    if (!enabled) return undefined;
     let live = true;
     setLoading(true);
     Promise.all([
@@ -46,7 +47,7 @@ export function useAlbumLinkSources(deps: AlbumLinkSourcesDeps) {
     return () => {
       live = false;
     };
-  }, [deps.routes, deps.events]);
+  }, [deps.routes, deps.events, enabled]);
 
   const routeOptions = useMemo(() => buildRouteSelectOptions(routeItems), [routeItems]);
   const eventOptions = useMemo(() => buildEventSelectOptions(eventItems), [eventItems]);

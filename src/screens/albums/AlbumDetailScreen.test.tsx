@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
+import { renderScreenInStack } from '../../../test/screenStack';
+import { showThemedAlert } from '../../components/themedAlert';
+import type { PickedAsset } from '../../platform/imagePicker';
+import { createAlbumsService, type AlbumDetailRecord } from '../../services/albumsService';
+import { createEventsService } from '../../services/eventsService';
+import { createRoutesService } from '../../services/routesService';
+import { createUploadAccess } from '../../services/uploadAccess';
+import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
+
+import { AlbumDetailScreen } from './AlbumDetailScreen';
+
+const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
+const NOW = 1_767_225_600_000;
+const photo = (id: number, over: object = {}) => ({ id, imageUrl: `/media/albums/${id}.png`, uploadedAt: '2026-10-05 10:15:00', uploadedByName: 'Marta Vidal Ruiz', canDelete: true, ...over });
+const OWN: AlbumDetailRecord = {
+  id: 2, title: 'Valle de Ordesa', description: '', routeId: 30, routeTitle: 'Valle de Ordesa', eventId: 0, eventTitle: '',
+  allowDownload: true, createdAt: '2026-10-05 18:30:00', remainingSlots: 27, maxPhotos: 30, canUpload: true, canEdit: true, canDelete: true,
+  photos: [photo(1), photo(2, { imageUrl: '' })],
+};
+
+interface Setup {
+  album?: AlbumDetailRecord;
+  pages?: Record<number, Partial<AlbumDetailRecord> & { total?: number }>;
+  albumId?: unknown;
+  picks?: { canceled: boolean; assets: PickedAsset[] }[];
+  cameraPreference?: boolean;
+  cameraGranted?: boolean;
+  preferencesUnreadable?: boolean;
+  downloadFails?: boolean;
+}
+
+function setup(options: Setup = {}) {
+  const http = createFakeHttp({ session: SESSION });
+  const album = options.album ?? OWN;
+  http.on('GET', '/albums', (call: FakeCall): FakeReply => {
+    const page = Number(call.params?.page);
+    const override = options.pages?.[page] ?? {};
+    const { total, ...fields } = override;
+    return { status: 200, data: { data: { ...album, ...fields }, page, perPage: 12, total: total ?? (album.photos?.length ?? 0) } };
+  });
+  http.on('GET', '/routes', { status: 200, data: { data: [], meta: {} } });
+  http.on('GET', '/events', { status: 200, data: { data: [] } });
+  const picks = [...(options.picks ?? [])];
+  const picker = {
+    launchLibrary: jest.fn(async () => picks.shift() ?? { canceled: true, assets: [] }),
+    launchCamera: jest.fn(async () => picks.shift() ?? { canceled: true, assets: [] }),
+  };
+  const writes: unknown[] = [];
+  const access = createUploadAccess({
+    getAccountPreferences: async () => {
+      if (options.preferencesUnreadable) throw new Error('storage');
+      return { ...DEFAULT_ACCOUNT_PREFERENCES, cameraUploadsEnabled: options.cameraPreference ?? true, mediaLibraryUploadsEnabled: true };
+    },
+    updateAccountPreferences: async (patch) => (writes.push(patch), patch),
+    ensureCameraPermission: async () => options.cameraGranted ?? true,
+    ensureMediaLibraryPermission: async () => true,
+    alert: showThemedAlert,
+  });
+  const downloads = { openDownload: jest.fn(async () => { if (options.downloadFails) throw new Error('no'); }) };
+  const deps = {
+    albums: createAlbumsService(http.client, { buildForm: async () => new FormData(), now: () => NOW }),
+    picker,
+    askUploadAccess: access.askUploadAccess,
+    downloads,
+    now: () => NOW,
+    routes: createRoutesService(http.client),
+    events: createEventsService(http.client),
+  };
+  function Screen() {
+    return <AlbumDetailScreen deps={deps} />;
+  }
+  const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: 'Albums' });
+  return { http, picker, downloads, writes, ...view };
+}
+
+const alert = () => within(screen.getByTestId('themed-alert'));
+const seeAlert = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
+const posts = (http: ReturnType<typeof setup>['http']) => http.callsTo('POST', '/albums');
+
+describe('AlbumDetailScreen controls', () => {
+  it.each([
+    ['0', 0],
+    ['a text', 'siete'],
+  ])('an album id of %s loads nothing', async (_name, albumId) => {
+    const { http } = setup({ albumId });
+    await screen.findByText('No se pudo cargar el album.');
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('an album id changed to 0 says "Album no valido." and asks for nothing more', async () => {
+    const { http, navigation } = setup();
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    const asked = http.calls.length;
+    act(() => navigation.setParams({ albumId: 0 } as never));
+    await seeAlert('Album no valido.');
+    expect(screen.getByText('No se pudo cargar el album.')).toBeTruthy();
+    expect(http.calls).toHaveLength(asked);
+  });
+
+  it("another member's album: no edit card, no photo deletion, no downloads when blocked, both add buttons off", async () => {
+    setup({ album: { ...OWN, canUpload: false, canEdit: false, canDelete: true, allowDownload: false, photos: [photo(1, { canDelete: false })] } });
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    expect(screen.queryByText('Editar album')).toBeNull();
+    expect(screen.queryByText('Eliminar album')).toBeNull();
+    expect(screen.queryByText('Eliminar foto')).toBeNull();
+    expect(screen.queryByText('Descargar')).toBeNull();
+    expect(screen.getByTestId('album-add-library')).toBeDisabled();
+    expect(screen.getByTestId('album-add-camera')).toBeDisabled();
+  });
+
+  it('may edit but not delete: "Eliminar album" answers that only the creator may, with no question', async () => {
+    const { http } = setup({ album: { ...OWN, canDelete: false } });
+    fireEvent.press(await screen.findByTestId('album-edit-toggle'));
+    fireEvent.press(screen.getByTestId('album-delete'));
+    await seeAlert('Solo el creador del album puede eliminarlo.');
+    expect(screen.queryByText('Esta accion eliminara el album y todas sus fotos. Esta seguro?')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
+  });
+});
+
+describe('AlbumDetailScreen uploads', () => {
+  it('sends the picked images with an address in one request, then shows page 1 and the count', async () => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [{ uri: 'blob:a' }, { uri: '' }, { uri: 'blob:b', fileName: 'b.png', mimeType: 'image/png' }] }] });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 2 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert('Fotos subidas correctamente (2).');
+    expect(posts(http)).toHaveLength(1);
+    expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ page: 1 });
+  });
+
+  it.each([
+    ['a cancelled picker ends quietly', { canceled: true, assets: [] }, null],
+    ['no image with an address', { canceled: false, assets: [{ uri: ' ' }] }, 'No se detectaron imagenes validas.'],
+  ])('%s', async (_name, pick, message) => {
+    const { http } = setup({ picks: [pick] });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    if (message) await seeAlert(message);
+    else await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    expect(posts(http)).toHaveLength(0);
+  });
+
+  it("shows the server's refusal in the album code's words", async () => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [{ uri: 'blob:a' }] }] });
+    http.on('POST', '/albums', { status: 422, data: { error: { code: 'ALBUM_PHOTOS_LIMIT_EXCEEDED', message: 'x' } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert('Este album ha alcanzado el limite maximo de fotos.');
+  });
+
+  it('asks again when the camera preference reads off; a refusal turns it off and says so', async () => {
+    const { picker, writes } = setup({ cameraPreference: false, cameraGranted: false });
+    fireEvent.press(await screen.findByTestId('album-add-camera'));
+    await seeAlert('Tienes la camara desactivada para subidas. Quieres activarla ahora?');
+    fireEvent.press(alert().getByText('Si, activar'));
+    await seeAlert('Necesitamos permiso de camara para hacer la foto.');
+    expect(writes).toEqual([{ cameraUploadsEnabled: true }, { cameraUploadsEnabled: false }]);
+    expect(picker.launchCamera).not.toHaveBeenCalled();
+  });
+
+  it('with unreadable preferences asks nothing, writes nothing, and opens the camera when allowed', async () => {
+    const { picker, writes } = setup({ preferencesUnreadable: true });
+    fireEvent.press(await screen.findByTestId('album-add-camera'));
+    await waitFor(() => expect(picker.launchCamera).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 }));
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('AlbumDetailScreen editing, deleting and downloading', () => {
+  it('refills the form on a page change and sends the linked route even when no list offers it', async () => {
+    const { http } = setup({ pages: { 2: { photos: [photo(13)] } }, album: { ...OWN, photos: [photo(1)] } });
+    http.on('GET', '/albums', (call: FakeCall) => ({
+      status: 200,
+      data: { data: { ...OWN, photos: [photo(Number(call.params?.page))] }, page: Number(call.params?.page), perPage: 12, total: 13 },
+    }));
+    fireEvent.press(await screen.findByTestId('album-edit-toggle'));
+    await screen.findByText('Pagina 1 de 2');
+    expect(screen.getByTestId('album-edit-route')).toHaveTextContent(/^Sin ruta asociada/);
+    fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Título sin guardar');
+    fireEvent.press(screen.getByTestId('album-photos-next'));
+    await screen.findByText('Pagina 2 de 2');
+    expect(screen.getByTestId('album-edit-title').props.value).toBe('Valle de Ordesa');
+
+    http.on('POST', '/albums', { status: 200, data: { data: OWN } });
+    fireEvent.press(screen.getByTestId('album-save'));
+    await seeAlert('Album actualizado correctamente.');
+    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Valle de Ordesa', description: '', allowDownload: true, routeId: 30, eventId: 0 });
+  });
+
+  it('deletes the album after the question and goes back', async () => {
+    const { http, navigation } = setup();
+    http.on('POST', '/albums', { status: 200, data: { ok: true } });
+    fireEvent.press(await screen.findByTestId('album-edit-toggle'));
+    fireEvent.press(screen.getByTestId('album-delete'));
+    fireEvent.press((await seeAlert('Esta accion eliminara el album y todas sus fotos. Esta seguro?')) && alert().getByText('Eliminar'));
+    await seeAlert('Album eliminado correctamente.');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Albums'));
+  });
+
+  it('keeps the "Eliminando..." mark on the latest deletion while an older one ends', async () => {
+    const held = new Map<number, () => void>();
+    const { http } = setup({ album: { ...OWN, photos: [photo(1), photo(2)] } });
+    http.on('POST', '/albums', (call: FakeCall) =>
+      new Promise<FakeReply>((resolve) => held.set((call.data as { photoId: number }).photoId, () => resolve({ status: 200, data: {} }))),
+    );
+    fireEvent.press(await screen.findByTestId('album-photo-0-delete'));
+    fireEvent.press(alert().getByText('Eliminar'));
+    await screen.findByText('Eliminando...');
+    fireEvent.press(screen.getByTestId('album-photo-1-delete'));
+    fireEvent.press(alert().getByText('Eliminar'));
+    await waitFor(() => expect(screen.getByTestId('album-photo-1-delete')).toHaveTextContent('Eliminando...'));
+    expect(screen.getByTestId('album-photo-0-delete')).toHaveTextContent('Eliminar foto');
+    held.get(1)?.();
+    await seeAlert('Foto eliminada correctamente.');
+    expect(screen.getByTestId('album-photo-1-delete')).toHaveTextContent('Eliminando...');
+    held.get(2)?.();
+    await waitFor(() => expect(http.callsTo('GET', '/albums')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('Eliminando...')).toBeNull());
+  });
+
+  it('loads the last page when the reload after a deletion comes back empty past it', async () => {
+    const { http } = setup();
+    // Page 2 held one photo; once it is gone the album has 12, and page 2 is empty.
+    let deleted = false;
+    http.on('GET', '/albums', (call: FakeCall) => {
+      const page = Number(call.params?.page);
+      const photos = page === 2 ? (deleted ? [] : [photo(13)]) : [photo(5)];
+      return { status: 200, data: { data: { ...OWN, photos }, page, perPage: 12, total: deleted ? 12 : 13 } };
+    });
+    http.on('POST', '/albums', () => ((deleted = true), { status: 200, data: { message: 'Foto eliminada.' } }));
+    fireEvent.press(await screen.findByTestId('album-photos-next'));
+    await screen.findByText('Pagina 2 de 2');
+    fireEvent.press(screen.getByTestId('album-photo-0-delete'));
+    fireEvent.press(alert().getByText('Eliminar'));
+    await seeAlert('Foto eliminada.');
+    expect(http.callsTo('GET', '/albums').slice(-2).map((c) => c.params?.page)).toEqual([2, 1]);
+    expect(screen.getByText('Pagina 1 de 1')).toBeTruthy();
+    expect(screen.queryByText('Este album aun no tiene fotos.')).toBeNull();
+  });
+
+  it.each([
+    ['hands the address to the opener', 0, false, null],
+    ['says when the photo has no address', 1, false, 'La foto no tiene URL de descarga disponible.'],
+    ['says when the opener refuses', 0, true, 'No se pudo abrir la descarga de la foto.'],
+  ])('a download %s', async (_name, index, downloadFails, message) => {
+    const { downloads } = setup({ downloadFails });
+    fireEvent.press(await screen.findByTestId(`album-photo-${index}-download`));
+    if (message) await seeAlert(message);
+    else await waitFor(() => expect(downloads.openDownload).toHaveBeenCalledWith(expect.stringMatching(/\/media\/albums\/1\.png$/)));
+  });
+});

@@ -1,0 +1,168 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { LoadingState } from '../../components/LoadingState';
+import { PagerRow } from '../../components/PagerRow';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { UploadProgressBar } from '../../components/UploadProgressBar';
+import type { RootStackParamList } from '../../navigation/types';
+import { imagePicker } from '../../platform/imagePicker';
+import { downloadOpener } from '../../platform/links';
+import { albumsService } from '../../services/albumsService';
+import { eventsService } from '../../services/eventsService';
+import { routesService } from '../../services/routesService';
+import { askUploadAccess } from '../../services/uploadAccess';
+import { createThemedStyles } from '../../theme';
+import { looseFlag, toString } from '../../utils/loose';
+
+import { AlbumForm } from './AlbumForm';
+import { AlbumPhotoTile } from './AlbumPhotoTile';
+import { safeDateLabel, toNumber } from './albumRules';
+import { type AlbumDetailDeps, useAlbumDetail } from './useAlbumDetail';
+import { type AlbumLinkSourcesDeps, useAlbumLinkSources } from './useAlbumLinkSources';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type AlbumDetailScreenDeps = AlbumDetailDeps & AlbumLinkSourcesDeps;
+
+const DEFAULT_DEPS: AlbumDetailScreenDeps = {
+  albums: albumsService,
+  picker: imagePicker,
+  askUploadAccess,
+  downloads: downloadOpener,
+  now: Date.now,
+  routes: routesService,
+  events: eventsService,
+};
+
+export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailScreenDeps }) {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'AlbumDetail'>>();
+  const albumId = toNumber(route.params?.albumId);
+  const detail = useAlbumDetail(deps, albumId, {
+    openSettings: () => navigation.navigate('CameraPermissionsSettings'),
+    close: () => navigation.goBack(),
+  });
+  const sources = useAlbumLinkSources(deps, albumId > 0);
+  const s = styles();
+  const { album, rights } = detail;
+
+  if (detail.loading) return <LoadingState label="Cargando album..." />;
+  if (!album) {
+    return (
+      <ScreenContainer>
+        <Text style={s.muted}>No se pudo cargar el album.</Text>
+      </ScreenContainer>
+    );
+  }
+  const description = toString(album.description);
+  const routeTitle = toString(album.routeTitle);
+  const eventTitle = toString(album.eventTitle);
+  const downloadsAllowed = looseFlag(album.allowDownload, false);
+  const photos = Array.isArray(album.photos) ? album.photos : [];
+  const busy = detail.saving || detail.deleting;
+
+  return (
+    <ScreenContainer testID="album-detail">
+      <View style={s.card}>
+        <Text style={s.title}>{toString(album.title)}</Text>
+        {description ? <Text style={s.text}>{description}</Text> : null}
+        <Text style={s.muted}>{routeTitle ? `Ruta: ${routeTitle}` : 'Sin ruta asociada'}</Text>
+        <Text style={s.muted}>{eventTitle ? `Evento: ${eventTitle}` : 'Sin evento asociado'}</Text>
+        <Text style={s.muted}>{`Descarga: ${downloadsAllowed ? 'Permitida' : 'Bloqueada'}`}</Text>
+        <Text style={s.muted}>{`Creado: ${safeDateLabel(album.createdAt)}`}</Text>
+        <Text style={s.muted} testID="album-slots">{`Plazas de fotos: ${toString(album.remainingSlots)} / ${toString(album.maxPhotos)}`}</Text>
+
+        {rights.canEdit ? (
+          <View style={s.editCard}>
+            <Pressable accessibilityRole="button" onPress={detail.toggleEdit} style={s.editHeader} testID="album-edit-toggle">
+              <Text style={s.heading}>Editar album</Text>
+              <Text style={s.link}>{detail.editOpen ? 'Ocultar' : 'Mostrar'}</Text>
+            </Pressable>
+            {detail.editOpen ? (
+              <View style={s.editBody}>
+                <AlbumForm
+                  values={detail.form}
+                  onChange={detail.setForm}
+                  routeOptions={sources.routeOptions}
+                  eventOptions={sources.eventOptions}
+                  sourcesLoading={sources.loading}
+                  testID="album-edit"
+                />
+                <View style={s.row}>
+                  <AppButton label="Guardar cambios" onPress={() => void detail.save()} loading={detail.saving} disabled={busy} style={s.flex} testID="album-save" />
+                  <AppButton label="Eliminar album" variant="ghost" onPress={detail.confirmRemoveAlbum} loading={detail.deleting} disabled={busy} style={s.flex} testID="album-delete" />
+                </View>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+
+        <View style={s.row}>
+          <AppButton
+            label="Añadir imagenes"
+            variant="ghost"
+            onPress={() => void detail.addFromLibrary()}
+            disabled={!rights.canUpload || detail.uploading}
+            loading={detail.uploading}
+            style={s.flex}
+            testID="album-add-library"
+          />
+          <AppButton
+            label="Sacar foto"
+            variant="ghost"
+            onPress={() => void detail.addFromCamera()}
+            disabled={!rights.canUpload || detail.uploading}
+            loading={detail.uploading}
+            style={s.flex}
+            testID="album-add-camera"
+          />
+        </View>
+        {detail.uploading ? <UploadProgressBar fraction={detail.progress} testID="album-upload-progress" /> : null}
+      </View>
+
+      {photos.length === 0 ? <Text style={s.muted}>Este album aun no tiene fotos.</Text> : null}
+      <View style={s.grid}>
+        {photos.map((photo, index) => (
+          <AlbumPhotoTile
+            key={`${String(photo?.id)}-${index}`}
+            photo={photo}
+            downloadsAllowed={downloadsAllowed}
+            deleting={detail.deletingPhotoId !== null && detail.deletingPhotoId === toNumber(photo?.id)}
+            onDownload={() => void detail.download(photo)}
+            onDelete={() => detail.confirmRemovePhoto(photo)}
+            testID={`album-photo-${index}`}
+          />
+        ))}
+      </View>
+      <PagerRow
+        page={detail.page}
+        pages={detail.pages}
+        canGoBack={detail.canGoBack}
+        canGoOn={detail.canGoOn}
+        onPrevious={detail.previous}
+        onNext={detail.next}
+        testID="album-photos"
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface, borderColor: colors.border, borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
+    title: { color: colors.text, fontSize: 20, fontWeight: '800' },
+    heading: { color: colors.text, fontSize: 16, fontWeight: '700' },
+    text: { color: colors.text, fontSize: 14 },
+    muted: { color: colors.muted, fontSize: 13 },
+    link: { color: colors.link, fontWeight: '700' },
+    editCard: { marginTop: 8, padding: 12, borderRadius: 12, backgroundColor: colors.surfaceSoft, gap: 8 },
+    editHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    editBody: { gap: 12 },
+    row: { flexDirection: 'row', gap: 10, marginTop: 8 },
+    flex: { flex: 1 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  }),
+);
