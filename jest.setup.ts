@@ -32,3 +32,8 @@ jest.mock('./src/platform/appConfig', () => ({
     getAppVersion: () => '1.0.0',
   },
 }));
+
+// findBy… and waitFor wait up to 5 s instead of 1 s: on a loaded machine a screen can take
+// longer than a second to settle, and a waiting query still ends as soon as it is met.
+// (The entry without auto-cleanup: the tests' own import registers the cleanup.)
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
