@@ -1,10 +1,11 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, LoadingState } from '../../components';
 import { createThemedStyles } from '../../theme';
-import { formatDistanceShort, navigationModeLabel } from './navigatorTexts';
+import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
 import { useRouteNavigator } from './useRouteNavigator';
 
@@ -23,7 +24,8 @@ export function RouteNavigatorScreen() {
   if (state.isLoading) return <LoadingState label="Cargando Navegador Integrado..." />;
 
   const guiding = state.isNavigating && !state.isPaused;
-  const stepText = state.lastAnnouncement || state.steps[state.shownStepIndex]?.instruction || '';
+  const currentStep = state.steps.length > 0 ? state.steps[Math.min(state.shownStepIndex, state.steps.length - 1)] : null;
+  const stepText = state.lastAnnouncement || currentStep?.instruction || '';
   return (
     <View style={styles.screen} testID="route-navigator">
       <View style={styles.map} testID="navigator-map-area" />
@@ -34,10 +36,15 @@ export function RouteNavigatorScreen() {
           </Text>
           <Text style={styles.bannerMode}>{navigationModeLabel(state.mode)}</Text>
           {stepText ? (
-            <Text style={styles.bannerStep} testID="navigator-step-text">
-              {stepText}
-            </Text>
+            <View style={styles.stepRow}>
+              <Ionicons name={maneuverIconName(currentStep) as keyof typeof Ionicons.glyphMap} size={26} color="#38bdf8" />
+              <Text style={styles.bannerStep} testID="navigator-step-text">
+                {stepText}
+              </Text>
+            </View>
           ) : null}
+          {state.isRecalculating ? <Text style={styles.bannerStatus}>Recalculando...</Text> : null}
+          {state.isOffRoute ? <Text style={styles.bannerStatus}>Estas fuera de la ruta.</Text> : null}
           {state.statusMessage ? (
             <Text style={styles.bannerStatus} testID="navigator-status">
               {state.statusMessage}
@@ -95,7 +102,8 @@ const getStyles = createThemedStyles(({ colors }) =>
     },
     bannerTitle: { color: '#f8fafc', fontSize: 17, fontWeight: '700' },
     bannerMode: { color: '#94a3b8', fontSize: 13 },
-    bannerStep: { color: '#f8fafc', fontSize: 18, fontWeight: '600' },
+    stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    bannerStep: { flex: 1, color: '#f8fafc', fontSize: 18, fontWeight: '600' },
     bannerStatus: { color: '#fca5a5', fontSize: 13 },
     chips: { flexDirection: 'row', gap: 8, marginTop: 6 },
     chip: { color: '#f8fafc', backgroundColor: '#1e293b', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, fontSize: 14, fontWeight: '700' },

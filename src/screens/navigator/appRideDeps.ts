@@ -1,19 +1,21 @@
 import { showThemedAlert } from '../../components';
 import { keepAwakeAdapter } from '../../platform/keepAwake';
 import { locationAdapter } from '../../platform/location';
+import { speechAdapter } from '../../platform/speech';
 import { ensureNavigationLocationPermission } from '../../services/permissions';
 import { routesService } from '../../services/routesService';
 import { gpsNavigationPreferencesService } from './gpsNavigationPreferencesService';
 import type { RideDeps } from './ride/rideController';
 import { fetchRoadRouteFromMapbox } from './roadRouteService';
+import { createSpeaker } from './voiceGuidance';
 
-/** The ride's facilities in the app; speech, the camera and shared positions join as they are built. */
+/** The ride's facilities in the app; the camera and shared positions join as they are built. */
 export function appRideDeps(): RideDeps {
   return {
     location: locationAdapter,
     ensureLocationPermission: () => ensureNavigationLocationPermission(),
     keepAwake: keepAwakeAdapter,
-    speech: { speak: () => undefined, stop: () => undefined },
+    speech: createSpeaker(speechAdapter),
     camera: { follow: () => undefined, easeTo: () => undefined, allowFirstFixCentring: () => undefined, remember: () => undefined },
     sharing: { refresh: async () => undefined, nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined },
     prepareDestinationRoute: async () => false,

@@ -13,6 +13,7 @@ export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = ap
   useEffect(() => {
     // The watch starts once when the screen opens; a refusal leaves its message in the banner.
     void controller.startPositionWatch().catch(() => undefined);
+    void controller.chooseVoices();
     return () => controller.close();
   }, [controller]);
 

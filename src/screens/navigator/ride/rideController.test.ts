@@ -1,6 +1,7 @@
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { rideAlong, windingLine } from '../../../../test/rideBuilder';
 import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
 import type { RoadRoute } from '../roadRouteService';
 import { manualLocation, rideKit, settle } from './rideTestKit';
 
@@ -110,18 +111,36 @@ describe('starting a club route', () => {
     expect(spoken).toContain('Dirigiéndote al punto de salida.');
   });
 
-  it('reaching 35 m of the start drops the approach and says so once', async () => {
+  it('reaching 35 m of the start drops the approach, says so once, and rides on the route from there', async () => {
     const meters = [200, 150, 100, 60, 45, 40, 38, 37, 36, 36, 36, 36, 36, 36, 30, 20, 20, 20, 20, 20, 20];
     const fixes = meters.map((m, i) => ({ ...projectCoordinateByHeading(tarazona, 0, m), atMs: i * 1000 }));
-    const { controller, spoken } = await openedRoute(fixes);
+    const noRecalculation = { ...DEFAULT_GPS_NAVIGATION_PREFERENCES, safetyNoticeEnabled: false, autoRecalculate: false };
+    const { controller, spoken } = await openedRoute(fixes, { preferences: { load: async () => noRecalculation, save: async () => undefined } });
     await controller.startInMode('go_to_start');
     await settle(13000);
-    expect(controller.getState().hasApproach).toBe(true);
+    expect(controller.getState()).toMatchObject({ hasApproach: true, mode: 'go_to_start' });
     await settle(10000);
     const state = controller.getState();
-    expect(state).toMatchObject({ hasApproach: false, mode: 'go_to_start', approachLine: [] });
+    expect(state).toMatchObject({ hasApproach: false, mode: 'on_route', approachLine: [] });
     expect(state.activeLine).toBe(state.baseRoute);
     expect(spoken.filter((text) => text === 'Te incorporas a la ruta principal.')).toHaveLength(1);
+  });
+
+  it('on the way to the start the approach is fetched again every 5 s, and never once the start is reached', async () => {
+    const meters = [900, 880, 860, 840, 820, 800, 780, 760, 740, 720, 700, 30, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 20];
+    const fixes = meters.map((m, i) => ({ ...projectCoordinateByHeading(tarazona, 0, m), atMs: i * 1000 }));
+    const kit = await openedRoute(fixes);
+    await kit.controller.startInMode('go_to_start');
+    const approaches = () => kit.roadRequests.filter((points) => points.length === 2).length;
+    const atStart = approaches();
+    await settle(10500);
+    // At the first fix, then 5 and 10 s later.
+    expect(approaches() - atStart).toBe(3);
+    await settle(14000);
+    expect(kit.controller.getState().mode).toBe('on_route');
+    const reached = approaches();
+    await settle(14000);
+    expect(approaches()).toBe(reached);
   });
 
   it('joining where the rider is keeps the road steps still ahead', async () => {

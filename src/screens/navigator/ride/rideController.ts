@@ -13,6 +13,10 @@ import { absoluteBearingDifference, haversineMeters, toCoordinate, type GeoPoint
 import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
 import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
 import type { RoadRoute } from '../roadRouteService';
+import type { Speaker } from '../voiceGuidance';
+import type { GuidanceVoiceType } from '../gpsNavigationPreferencesService';
+import type { TrackedFix } from '../polylineTracker';
+import { createAlongRoute } from './alongRoute';
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
 import { createPositionWatch } from './positionWatch';
 import { arrivalTimeText, sortWaypoints } from './rideRules';
@@ -29,7 +33,7 @@ export interface RideDeps {
   location: LocationAdapter | null;
   ensureLocationPermission(): Promise<boolean>;
   keepAwake: KeepAwakeAdapter;
-  speech: { speak(text: string): void; stop(): void };
+  speech: Speaker;
   camera: {
     follow(options: { force: boolean; durationMs: number }): void;
     easeTo(options: { center: GeoPoint; zoom: number; pitch: number; heading: number; durationMs: number }): void;
@@ -79,21 +83,50 @@ export function createRideController(deps: RideDeps) {
   let tracker: PolylineTracker | null = null;
 
   const get = () => state;
+  let stepResetQueued = false;
   function set(patch: Partial<NavigatorState>) {
     const lineChanged = patch.activeLine !== undefined && patch.activeLine !== state.activeLine;
+    if (patch.steps !== undefined && patch.steps !== state.steps && !stepResetQueued) {
+      // New steps start from the first once the action that replaced them has finished, so
+      // its own announcement is spoken but the banner then shows the current step.
+      stepResetQueued = true;
+      queueMicrotask(() => {
+        stepResetQueued = false;
+        if (!closed) set({ nextStepIndex: 0, shownStepIndex: 0, lastAnnouncement: '' });
+      });
+    }
     state = { ...state, ...patch };
     if (lineChanged) tracker = state.activeLine.length >= 2 ? createPolylineTracker(state.activeLine) : null;
     if (lineChanged || 'position' in patch || 'isNavigating' in patch || 'isPaused' in patch) updateProgress();
     syncKeepAwake();
     listeners.forEach((listener) => listener());
   }
-  const lines: LineContext = { get, set, fetchRoadRoute: (points, preferences) => deps.fetchRoadRoute(points, preferences) };
+  let lineTicket = 0;
+  const lines: LineContext = {
+    get,
+    set,
+    fetchRoadRoute: (points, preferences) => deps.fetchRoadRoute(points, preferences),
+    ticket: () => ++lineTicket,
+    isLatest: (ticket) => !closed && ticket === lineTicket,
+  };
+  let tracked: TrackedFix | null = null;
+  const along = createAlongRoute({
+    get,
+    set,
+    now: () => deps.now(),
+    tracked: () => tracked,
+    announce: (text) => announce(text),
+    computeRouteThrough: (points) => computeRouteThrough(lines, points, state.preferences),
+    buildApproachToStart: (origin) => buildApproachToStart(lines, state.preferences, origin),
+    isFreeNavigation: () => routeId <= 0,
+  });
   const position = createPositionWatch({ deps, get, set, tracker: () => tracker, isClosed: () => closed, afterFix: () => afterFix() });
   const { start: startPositionWatch, stop: stopPositionWatch, read: readCurrentPosition } = position;
 
   function updateProgress() {
     const { isNavigating, isPaused, position, activeLine } = state;
-    const index = isNavigating && !isPaused && position && tracker && activeLine.length >= 2 ? tracker.locate(position).nearestIndex : 0;
+    tracked = isNavigating && !isPaused && position && tracker && activeLine.length >= 2 ? tracker.locate(position) : null;
+    const index = tracked ? tracked.nearestIndex : 0;
     if (index !== state.progressIndex) state = { ...state, progressIndex: index };
   }
 
@@ -104,9 +137,16 @@ export function createRideController(deps: RideDeps) {
     void (wanted ? deps.keepAwake.activate(KEEP_AWAKE_TAG) : deps.keepAwake.deactivate(KEEP_AWAKE_TAG));
   }
 
-  function announce(text: string) {
-    set({ lastAnnouncement: text });
-    deps.speech.speak(text);
+  function announce(text: string, voiceType?: GuidanceVoiceType) {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    set({ lastAnnouncement: trimmed });
+    deps.speech.speakText(trimmed, voiceType ?? state.preferences.voiceType, state.voiceIds);
+  }
+
+  async function chooseVoices() {
+    const voices = await deps.speech.chooseVoices();
+    if (voices && !closed) set({ voiceIds: voices });
   }
 
   // ---- Opening ----
@@ -163,12 +203,17 @@ export function createRideController(deps: RideDeps) {
   function afterFix() {
     checkStartReached();
     checkJoinQuestion();
+    along.update();
   }
 
   function checkStartReached() {
-    const { hasApproach, position, waypoints } = state;
-    if (!hasApproach || !position || waypoints.length === 0) return;
+    const { hasApproach, position, waypoints, isNavigating, mode } = state;
+    const goingToStart = isNavigating && mode === 'go_to_start';
+    if ((!hasApproach && !goingToStart) || !position || waypoints.length === 0) return;
     if (haversineMeters(position, waypoints[0]) > START_REACHED_M) return;
+    // At the start the approach phase is over: the ride is on the route from here.
+    if (goingToStart) set({ mode: 'on_route' });
+    if (!hasApproach) return;
     set({ hasApproach: false, approachLine: [], activeLine: state.baseRoute });
     announce('Te incorporas a la ruta principal.');
   }
@@ -224,6 +269,7 @@ export function createRideController(deps: RideDeps) {
   function beginNavigation(position: GeoPoint | null) {
     const heading = Number.isFinite(state.headingDeg) && state.headingDeg >= 0 ? state.headingDeg : 0;
     set({ isNavigating: true, isPaused: false, lastAnnouncement: 'Navegacion iniciada.', isFollowing: true, nextStepIndex: 0, shownStepIndex: 0 });
+    along.restart();
     deps.camera.remember({ heading, center: position, zoom: 16 });
     if (position) deps.camera.follow({ force: true, durationMs: 520 });
   }
@@ -280,6 +326,9 @@ export function createRideController(deps: RideDeps) {
   }
 
   function exitNavigation() {
+    // Answers still on their way for the line are dropped.
+    lineTicket += 1;
+    along.clearInFlight();
     set({
       isNavigating: false,
       isPaused: false,
@@ -305,6 +354,8 @@ export function createRideController(deps: RideDeps) {
 
   function close() {
     closed = true;
+    lineTicket += 1;
+    along.clearInFlight();
     stopPositionWatch();
     deps.speech.stop();
     syncKeepAwake();
@@ -320,6 +371,7 @@ export function createRideController(deps: RideDeps) {
     },
     open,
     close,
+    chooseVoices,
     /** Starts the watch when the screen opens; a refusal only leaves its message in the banner. */
     startPositionWatch,
     stopPositionWatch,

@@ -50,7 +50,7 @@ export function rideKit(overrides: Partial<RideDeps> = {}, options: { fixes?: Re
       activate: async (tag) => void awake.push(`on:${tag}`),
       deactivate: async (tag) => void awake.push(`off:${tag}`),
     },
-    speech: { speak: (text) => void spoken.push(text), stop: () => void spoken.push('(stop)') },
+    speech: { chooseVoices: async () => null, speakText: (text) => void spoken.push(text), stop: () => void spoken.push('(stop)') },
     camera: { follow: () => undefined, easeTo: () => undefined, allowFirstFixCentring: () => undefined, remember: () => undefined },
     sharing: { refresh: async () => undefined, nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined },
     prepareDestinationRoute: async () => false,

@@ -14,6 +14,9 @@ export interface LineContext {
   get(): NavigatorState;
   set(patch: Partial<NavigatorState>): void;
   fetchRoadRoute(points: GeoPoint[], preferences: GpsNavigationPreferences): Promise<RoadRoute | null>;
+  /** Marks a new request for the line; an answer is used only while its mark is the latest. */
+  ticket(): number;
+  isLatest(ticket: number): boolean;
 }
 
 const APPROACH_NOT_NEEDED_M = 70;
@@ -21,7 +24,10 @@ const JOIN_OFFSET_M = 8;
 
 /** The road through the points (the straight line when there is none); returns the geometry put in place. */
 export async function computeRouteThrough(ctx: LineContext, points: GeoPoint[], preferences: GpsNavigationPreferences): Promise<GeoPoint[]> {
+  const ticket = ctx.ticket();
   const road = await ctx.fetchRoadRoute(points, preferences);
+  // A newer request for the line, or the end of the ride, has made this answer stale.
+  if (!ctx.isLatest(ticket)) return points;
   const { hasApproach, approachLine } = ctx.get();
   const line = road ? road.geometry : points;
   const inferred = !road || road.steps.length === 0;
@@ -52,7 +58,9 @@ export async function buildApproachToStart(ctx: LineContext, preferences: GpsNav
     return false;
   }
   if (haversineMeters(from, waypoints[0]) <= APPROACH_NOT_NEEDED_M) return dropApproach(ctx);
+  const ticket = ctx.ticket();
   const road = await ctx.fetchRoadRoute([from, waypoints[0]], preferences);
+  if (!ctx.isLatest(ticket)) return ctx.get().hasApproach;
   if (!road || road.geometry.length < 2) return dropApproach(ctx);
   ctx.set({ approachLine: road.geometry, hasApproach: true, activeLine: mergePaths(road.geometry, ctx.get().baseRoute) });
   return true;
