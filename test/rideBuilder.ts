@@ -43,6 +43,8 @@ export interface RideFix {
   lat: number;
   lng: number;
   atMs: number;
+  /** Metres per second, when the ride reports it. */
+  speed?: number;
 }
 
 export interface RideOptions {
@@ -57,6 +59,10 @@ export interface RideOptions {
   detour?: { atM: number; lengthM: number; offsetM: number };
   /** Stop riding this far along the line (default its end). */
   untilM?: number;
+  /** Played faster than ridden: milliseconds between fixes (default 1000). */
+  msPerFix?: number;
+  /** Report the riding speed (stepM per second, 0 while stopped) with each fix. */
+  reportSpeed?: boolean;
 }
 
 function pointAlong(line: readonly GeoPoint[], cumulative: number[], meters: number): { point: GeoPoint; bearing: number } {
@@ -80,7 +86,7 @@ function pointAlong(line: readonly GeoPoint[], cumulative: number[], meters: num
 
 /** Fixes one second apart riding along the line, with noise of up to `noiseM` metres. */
 export function rideAlong(line: readonly GeoPoint[], options: RideOptions = {}): RideFix[] {
-  const { seed = 11, stepM = 12, noiseM = 6, stop, detour } = options;
+  const { seed = 11, stepM = 12, noiseM = 6, stop, detour, msPerFix = 1000, reportSpeed = false } = options;
   const random = seededRandom(seed);
   const cumulative = [0];
   for (let i = 1; i < line.length; i += 1) cumulative.push(cumulative[i - 1] + haversineMeters(line[i - 1], line[i]));
@@ -91,7 +97,7 @@ export function rideAlong(line: readonly GeoPoint[], options: RideOptions = {}):
   for (let meters = 0; meters <= end; meters += stepM) {
     if (stop && !stopped && meters >= stop.atM) {
       stopped = true;
-      for (let s = 0; s < stop.seconds; s += 1) fixes.push(noisy(pointAlong(line, cumulative, meters).point, second++));
+      for (let s = 0; s < stop.seconds; s += 1) fixes.push(noisy(pointAlong(line, cumulative, meters).point, second++, 0));
     }
     const along = pointAlong(line, cumulative, meters);
     let point = along.point;
@@ -100,12 +106,12 @@ export function rideAlong(line: readonly GeoPoint[], options: RideOptions = {}):
       const into = Math.min(1, (meters - detour.atM) / 60, (detour.atM + detour.lengthM - meters) / 60);
       point = projectCoordinateByHeading(point, along.bearing + 90, detour.offsetM * into);
     }
-    fixes.push(noisy(point, second++));
+    fixes.push(noisy(point, second++, stepM));
   }
   return fixes;
 
-  function noisy(point: GeoPoint, atSecond: number): RideFix {
+  function noisy(point: GeoPoint, atSecond: number, speed: number): RideFix {
     const moved = projectCoordinateByHeading(point, random() * 360, random() * noiseM);
-    return { lat: moved.lat, lng: moved.lng, atMs: atSecond * 1000 };
+    return { lat: moved.lat, lng: moved.lng, atMs: atSecond * msPerFix, ...(reportSpeed ? { speed } : {}) };
   }
 }

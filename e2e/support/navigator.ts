@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+
+import type { GeoPoint } from '../../src/screens/navigator/geometry';
+import { fetchRoadRouteFromMapbox, type RoadRoute } from '../../src/screens/navigator/roadRouteService';
+import { STUB_MAPBOX_TOKEN } from '../../stub-server/src/mapbox';
+import type { Stack } from './stack';
+import { dismissStartOffers, keepSessionStored, signInThroughApi } from './storedSession';
+
+/** "Ruta del Moncayo" (route 40) in riding order: Tarazona, Tórtoles, Grisel, Trasmoz, Monasterio de Veruela. */
+export const MONCAYO: GeoPoint[] = [
+  { lat: 41.9046, lng: -1.7246 },
+  { lat: 41.8887, lng: -1.7118 },
+  { lat: 41.8708, lng: -1.7385 },
+  { lat: 41.8264, lng: -1.7236 },
+  { lat: 41.8283, lng: -1.6925 },
+];
+
+/** Location and notifications granted, and the member signed in on every page of the context. */
+export async function prepareNavigatorStack(stack: Stack, identifier = 'marta.vidal', password = 'Curvas2026!'): Promise<void> {
+  await stack.context.grantPermissions(['geolocation', 'notifications'], { origin: stack.baseUrl });
+  await keepSessionStored(stack, await signInThroughApi(stack, identifier, password));
+}
+
+/** The stand-in's road through the points, as the app gets it. */
+export async function standInRoad(stack: Stack, points: GeoPoint[]): Promise<RoadRoute> {
+  const road = await fetchRoadRouteFromMapbox(points, { avoidHighways: false, avoidTolls: false, routeType: 'fastest' }, {
+    fetch: (url) => fetch(url),
+    baseUrl: `${stack.baseUrl}/mapbox`,
+    accessToken: STUB_MAPBOX_TOKEN,
+  });
+  assert.ok(road, 'the stand-in has a road through the points');
+  return road;
+}
+
+/** Hands the page a recorded ride before the app starts (see src/platform/README.md). */
+export async function replayRide(stack: Stack, fixes: unknown[], autoplay = true): Promise<void> {
+  await stack.context.addInitScript(
+    ([ride, play]) => {
+      (window as unknown as { __TARKELO_RECORDED_RIDE__: unknown }).__TARKELO_RECORDED_RIDE__ = { fixes: ride, autoplay: play };
+    },
+    [fixes, autoplay] as const,
+  );
+}
+
+/** Opens the navigator at `path`, accepts the safety notice and answers the start offers. */
+export async function openNavigator(stack: Stack, path: string): Promise<void> {
+  const { page } = stack;
+  await page.goto(`${stack.baseUrl}${path}`);
+  const alert = page.getByTestId('themed-alert');
+  await alert.getByText('Aviso de seguridad').waitFor({ timeout: 30_000 });
+  await alert.getByText('Aceptar', { exact: true }).click();
+  await dismissStartOffers(stack, 1_000);
+}
+
+/** "Iniciar navegacion", then "Empezar desde mi ubicacion actual", until the banner says "Modo: En ruta". */
+export async function startFromHere(stack: Stack): Promise<void> {
+  const { page } = stack;
+  await page.getByText('Iniciar navegacion', { exact: true }).click();
+  await page.getByText('Como quieres iniciar la ruta?').waitFor();
+  await page.getByText('Empezar desde mi ubicacion actual', { exact: true }).click();
+  await page.getByTestId('navigator-banner').getByText('Modo: En ruta').waitFor({ timeout: 15_000 });
+}
