@@ -81,3 +81,13 @@ test('bike photos: pictures only, checked by their bytes, at most five, stored u
   assert.equal(picture.status, 200);
   assert.equal(picture.headers.get('content-type'), 'image/png');
 });
+
+test('a bike form of several large photos is read whole; one over 15 MB is refused with the garage code', async () => {
+  const token = await marta();
+  const big = Buffer.concat([PNG, Buffer.alloc(14 * 1024 * 1024)]);
+  const fields = { garageAction: 'create_bike', brand: 'BMW', model: 'R 1300 GS', isVisible: '1' };
+  const three = await call(token, 'POST', '/garage', bikeForm(fields, [1, 2, 3].map(() => ({ bytes: big, type: 'image/png', name: 'gs.png' }))));
+  assert.equal(three.status, 200);
+  const tooBig = await call(token, 'POST', '/garage', bikeForm(fields, [{ bytes: Buffer.concat([big, Buffer.alloc(2 * 1024 * 1024)]), type: 'image/png', name: 'gs.png' }]));
+  assert.deepEqual([tooBig.status, tooBig.body.error.code], [413, 'GARAGE_IMAGE_TOO_LARGE']);
+});

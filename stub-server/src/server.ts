@@ -31,6 +31,7 @@ import { StubState, type StubSettings } from './state';
 import { LiveSocket } from './ws';
 
 export const API_PREFIX = '/api/mobile/v1';
+const UPLOAD_BODY_LIMIT = 100 * 1024 * 1024;
 
 /** Every API family of the stand-in server; a feature adds its module here. */
 const API_MODULES: ApiModule[] = [
@@ -86,8 +87,9 @@ function isLoopback(req: IncomingMessage): boolean {
 }
 
 async function buildContext(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<RequestContext> {
-  const rawBody = await readBody(req);
   const contentType = String(req.headers['content-type'] ?? '');
+  // Uploads may carry several photos of up to 15 MB each (five for a bike).
+  const rawBody = await readBody(req, contentType.startsWith('multipart/form-data') ? UPLOAD_BODY_LIMIT : undefined);
   let body: Record<string, unknown> = {};
   let files: RequestContext['files'] = [];
   if (rawBody.length > 0) {
