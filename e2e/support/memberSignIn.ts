@@ -1,3 +1,4 @@
+import { signInDriver } from './signin';
 import type { Stack } from './stack';
 
 /** Answers "Ahora no" to the offers a fresh sign-in may bring up (notifications, biometric access). */
@@ -18,17 +19,9 @@ export async function dismissSignInOffers(stack: Stack): Promise<void> {
 
 /** A fresh start (stub reset, nothing stored) signed in as a member without a second factor, on the home tab. */
 export async function signInAsMember(stack: Stack, identifier = 'marta.vidal', password = 'Curvas2026!'): Promise<void> {
-  const { page } = stack;
-  await stack.control('POST', '/reset');
-  await page.goto(stack.baseUrl + '/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.goto(stack.baseUrl + '/');
-  await page.getByPlaceholder('usuario o correo').fill(identifier, { timeout: 30_000 });
-  await page.getByPlaceholder('********').fill(password);
-  await page.getByText('Entrar', { exact: true }).click();
-  await page.locator('[data-testid="tab-Home"]').waitFor({ timeout: 20_000 });
+  const ui = signInDriver(stack);
+  await ui.openLogin();
+  await ui.submitLogin(identifier, password);
+  await ui.byTestId('tab-Home').waitFor({ timeout: 20_000 });
   await dismissSignInOffers(stack);
 }

@@ -12,7 +12,8 @@ import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { eventsService, type EventsService } from '../../../services/eventsService';
 import { theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
-import { EVENT_ACTION_CODES, EVENT_ACTION_LABELS, EVENT_DETAIL_BADGES, actionTone, eventActionLabel, ownAnswerBadge, ruleText, statusBadge } from '../participation/participationRules';
+import { ParticipationButtons } from '../participation/ParticipationButtons';
+import { EVENT_ACTION_CODES, EVENT_ACTION_LABELS, EVENT_DETAIL_BADGES, eventActionLabel, ownAnswerBadge, ruleText, statusBadge } from '../participation/participationRules';
 import { GalleryPanel } from '../routeDetail/RouteInfoPanels';
 import { getDetailStyles } from '../routeDetail/routeDetailStyles';
 import {
@@ -53,7 +54,6 @@ export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDe
   const actions = Array.isArray(record.availableActions) ? record.availableActions.filter((code): code is string => typeof code === 'string') : [];
   const ownBadge = ownAnswerBadge(record.currentUserParticipationStatus, EVENT_ACTION_LABELS);
   const routeId = linkedRouteId(record);
-  const leaveText = theme.isDark ? '#ff8a8a' : '#a4161a';
 
   const share = async () => {
     const link = eventShareLink(record, params?.eventId);
@@ -98,26 +98,15 @@ export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDe
             </Text>
           ))}
           {ownBadge ? <Text style={[s.badge, { alignSelf: 'flex-start', backgroundColor: theme.colors.backgroundSecondary, color: theme.colors.text }]}>{ownBadge}</Text> : null}
-          {actions.length > 0 ? (
-            <View style={s.row}>
-              {actions.map((code, index) => {
-                const tone = actionTone(code, EVENT_ACTION_CODES);
-                return (
-                  <Pressable
-                    key={`${code}-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: busy }}
-                    disabled={busy}
-                    onPress={() => void runAction(code)}
-                    style={[s.button, tone === 'primary' && s.primaryButton, tone === 'danger' && s.dangerButton, busy && s.disabled]}
-                    testID={`event-action-${code}`}
-                  >
-                    <Text style={[s.buttonText, tone === 'primary' && s.primaryText, tone === 'danger' && { color: leaveText }]}>{busy ? '...' : eventActionLabel(code)}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
+          <ParticipationButtons
+            actions={actions}
+            codes={EVENT_ACTION_CODES}
+            label={eventActionLabel}
+            busy={busy}
+            busyLabel="..."
+            onAction={(code) => void runAction(code)}
+            testIDPrefix="event-action"
+          />
         </View>
 
         <View style={s.panel}>

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { RiderPreviewStack } from '../../../components/RiderPreviewStack';
 import type { RouteDetailRecord } from '../../../services/routesService';
+import { ParticipationButtons } from '../participation/ParticipationButtons';
 import {
-  actionTone,
   labelForAction,
   participationInfo,
   participationStatusLabel,
@@ -46,26 +46,14 @@ export function RouteParticipationPanel({ record, riders, busy, onShowcase, onAc
           {notice}
         </Text>
       ) : null}
-      {actions.length > 0 ? (
-        <View style={s.row}>
-          {actions.map((code, index) => {
-            const tone = actionTone(code, ROUTE_ACTION_CODES);
-            return (
-              <Pressable
-                key={`${code}-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={() => onAction(code)}
-                style={[s.button, tone === 'primary' && s.primaryButton, tone === 'danger' && s.dangerButton, busy && s.disabled]}
-                testID={`route-action-${code}`}
-              >
-                <Text style={[s.buttonText, tone === 'primary' && s.primaryText]}>{labelForAction(code, ROUTE_DETAIL_ACTION_LABELS)}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      <ParticipationButtons
+        actions={actions}
+        codes={ROUTE_ACTION_CODES}
+        label={(code) => labelForAction(code, ROUTE_DETAIL_ACTION_LABELS)}
+        busy={busy}
+        onAction={onAction}
+        testIDPrefix="route-action"
+      />
     </View>
   );
 }
