@@ -4,6 +4,17 @@ import type { ImagePickerAdapter, PickedAsset, PickerOptions, PickerResult } fro
 // object address (blob:), which the screen releases once it no longer needs it.
 
 const INPUT_TEST_ID = 'image-picker-input';
+const CANCEL_AFTER_FOCUS_MS = 1500;
+
+/** What the chooser needs of the page; the real page by default. */
+export interface ChooserPage {
+  document: Pick<Document, 'createElement' | 'body'>;
+  window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'setTimeout'>;
+  createObjectURL(file: File): string;
+  revokeObjectURL(uri: string): void;
+  /** The picture's size in pixels, or nothing when it cannot be read. */
+  pictureSize(uri: string): Promise<{ width?: number; height?: number }>;
+}
 
 function acceptFor(options: PickerOptions = {}): string {
   const types = options.mediaTypes?.length ? options.mediaTypes : ['images'];
@@ -14,7 +25,7 @@ function matchesAccept(file: File, accept: string): boolean {
   return accept.split(',').some((pattern) => file.type.startsWith(pattern.replace('*', '')));
 }
 
-function pictureSize(uri: string): Promise<{ width?: number; height?: number }> {
+function browserPictureSize(uri: string): Promise<{ width?: number; height?: number }> {
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () => resolve({ width: image.naturalWidth || undefined, height: image.naturalHeight || undefined });
@@ -23,63 +34,75 @@ function pictureSize(uri: string): Promise<{ width?: number; height?: number }> 
   });
 }
 
-async function describe(file: File): Promise<PickedAsset> {
-  const uri = URL.createObjectURL(file);
-  const size = file.type.startsWith('image/') ? await pictureSize(uri) : {};
-  return {
-    uri,
-    fileName: file.name || undefined,
-    mimeType: file.type || undefined,
-    fileSize: file.size > 0 ? file.size : undefined,
-    ...size,
-  };
-}
-
-function choose(options: PickerOptions | undefined, camera: boolean): Promise<PickerResult> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    const accept = acceptFor(options);
-    input.accept = accept;
-    input.multiple = options?.allowsMultipleSelection === true;
-    if (camera) input.setAttribute('capture', 'environment');
-    input.setAttribute('data-testid', INPUT_TEST_ID);
-    input.style.display = 'none';
-
-    let settled = false;
-    let changed = false;
-    const finish = (result: PickerResult) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(result);
+export function createWebImagePicker(page: () => ChooserPage) {
+  async function describe(env: ChooserPage, file: File): Promise<PickedAsset> {
+    const uri = env.createObjectURL(file);
+    const size = file.type.startsWith('image/') ? await env.pictureSize(uri) : {};
+    return {
+      uri,
+      fileName: file.name || undefined,
+      mimeType: file.type || undefined,
+      fileSize: file.size > 0 ? file.size : undefined,
+      ...size,
     };
-    // Older browsers fire no "cancel": the page getting its focus back without a change means the same.
-    const onFocus = () => setTimeout(() => changed || finish({ canceled: true, assets: [] }), 1500);
+  }
 
-    input.addEventListener('cancel', () => finish({ canceled: true, assets: [] }));
-    input.addEventListener('change', () => {
-      changed = true;
-      // The accept list is a hint to the chooser only; anything else is left out here.
-      const files = Array.from(input.files ?? []).filter((file) => matchesAccept(file, accept));
-      const picked = input.multiple ? files : files.slice(0, 1);
-      void Promise.all(picked.map(describe)).then((assets) =>
-        finish(assets.length ? { canceled: false, assets } : { canceled: true, assets: [] }),
-      );
+  function choose(options: PickerOptions | undefined, camera: boolean): Promise<PickerResult> {
+    const env = page();
+    return new Promise((resolve) => {
+      const input = env.document.createElement('input');
+      input.type = 'file';
+      const accept = acceptFor(options);
+      input.accept = accept;
+      input.multiple = options?.allowsMultipleSelection === true;
+      if (camera) input.setAttribute('capture', 'environment');
+      input.setAttribute('data-testid', INPUT_TEST_ID);
+      input.style.display = 'none';
+
+      let settled = false;
+      let changed = false;
+      const finish = (result: PickerResult) => {
+        if (settled) return;
+        settled = true;
+        env.window.removeEventListener('focus', onFocus);
+        input.remove();
+        resolve(result);
+      };
+      // Older browsers fire no "cancel": the page getting its focus back without a change means the same.
+      const onFocus = () => env.window.setTimeout(() => changed || finish({ canceled: true, assets: [] }), CANCEL_AFTER_FOCUS_MS);
+
+      input.addEventListener('cancel', () => finish({ canceled: true, assets: [] }));
+      input.addEventListener('change', () => {
+        changed = true;
+        // The accept list is a hint to the chooser only; anything else is left out here.
+        const files = Array.from(input.files ?? []).filter((file) => matchesAccept(file, accept));
+        const picked = input.multiple ? files : files.slice(0, 1);
+        void Promise.all(picked.map((file) => describe(env, file))).then((assets) =>
+          finish(assets.length ? { canceled: false, assets } : { canceled: true, assets: [] }),
+        );
+      });
+      env.document.body.appendChild(input);
+      env.window.addEventListener('focus', onFocus, { once: true });
+      input.click();
     });
-    document.body.appendChild(input);
-    window.addEventListener('focus', onFocus, { once: true });
-    input.click();
-  });
+  }
+
+  return {
+    launchLibrary: (options?: PickerOptions) => choose(options, false),
+    launchCamera: (options?: PickerOptions) => choose(options, true),
+    release: (uris: readonly string[]) => {
+      const env = page();
+      for (const uri of uris) if (uri.startsWith('blob:')) env.revokeObjectURL(uri);
+    },
+  } satisfies ImagePickerAdapter;
 }
 
-export const imagePicker = {
-  launchLibrary: (options?: PickerOptions) => choose(options, false),
-  launchCamera: (options?: PickerOptions) => choose(options, true),
-  release: (uris: readonly string[]) => {
-    for (const uri of uris) if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
-  },
-} satisfies ImagePickerAdapter;
+export const imagePicker = createWebImagePicker(() => ({
+  document,
+  window,
+  createObjectURL: (file) => URL.createObjectURL(file),
+  revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
+  pictureSize: browserPictureSize,
+}));
 
 export type * from './types';
