@@ -1,17 +1,22 @@
-import { usePreventRemove, useRoute } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingState } from '../../../components';
+import type { RootStackParamList } from '../../../navigation/types';
 import { quizAssets } from '../../../services/quizAssets';
 import { createThemedStyles } from '../../../theme';
 import { useArtAddress } from '../art/useArtAddress';
 import { splashBottomSpace } from '../splash/splashRules';
+import { ResultWindow, TimerBadge, ValidationCard } from './FinishViews';
 import { LevelHud } from './LevelHud';
 import { AnswerWindow, HintWindow } from './LevelWindows';
 import { hintWindowContent, levelIdFromParam } from './levelPlayRules';
 import { PlayPanel } from './PlayPanel';
 import { useBulbBlink } from './useBulbBlink';
+import { type BoardParams, useLevelFinish } from './useLevelFinish';
 import { useLevelSession } from './useLevelSession';
 
 /** One quiz level, question by question; the server judges every answer. */
@@ -19,7 +24,12 @@ export function QuizLevelPlayScreen() {
   const styles = getStyles();
   const insets = useSafeAreaInsets();
   const params = useRoute().params as { levelId?: unknown } | undefined;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'QuizLevelPlay'>>();
   const play = useLevelSession(levelIdFromParam(params?.levelId));
+  // Leaving for the board waits until the windows are closed, so nothing holds the removal back.
+  const [exitTo, setExitTo] = useState<{ params: BoardParams } | null>(null);
+  const finish = useLevelFinish(play, (boardParams) => setExitTo({ params: boardParams }));
+
   const background = useArtAddress(quizAssets.questionBackgroundUrls);
   const bulb = useArtAddress(quizAssets.hintBulbButtonUrl);
   const { derived, shownAnswer } = play;
@@ -29,10 +39,19 @@ export function QuizLevelPlayScreen() {
 
   // Back acts on an open window first (the browser's back too, on the web build).
   const answerOpen = shownAnswer !== null;
-  usePreventRemove(answerOpen || play.hintOpen, () => {
-    if (answerOpen) play.continueAfterAnswer();
+  const resultOpen = play.completion.open && play.completion.value !== null;
+  usePreventRemove(exitTo === null && (answerOpen || play.hintOpen || resultOpen), () => {
+    if (resultOpen) finish.leaveResult();
+    else if (answerOpen) play.continueAfterAnswer();
     else play.setHintOpen(false);
   });
+  useEffect(() => {
+    if (!exitTo) return undefined;
+    // The board beneath comes back (React Navigation 7's plain navigate would push another).
+    // The navigator learns that the removal is no longer held back only after this commit.
+    const timer = setTimeout(() => navigation.popTo('QuizGame', exitTo.params), 0);
+    return () => clearTimeout(timer);
+  }, [exitTo, navigation]);
 
   const layer = { paddingTop: 8 + insets.top, paddingBottom: splashBottomSpace(insets.bottom), paddingLeft: insets.left, paddingRight: insets.right };
   if (!play.valid) {
@@ -62,8 +81,11 @@ export function QuizLevelPlayScreen() {
         onReset={play.askResetLevel}
         onHint={() => play.setHintOpen(true)}
         onAnswer={(letter) => void play.answer(letter)}
+        timer={finish.clockRuns ? <TimerBadge seconds={finish.secondsLeft} /> : null}
       />
     );
+  } else if (derived.allAnswered && !play.completion.value) {
+    area = <ValidationCard completing={finish.completing} error={play.completion.error} onRetry={finish.retryValidation} />;
   } else area = null;
 
   return (
@@ -76,6 +98,7 @@ export function QuizLevelPlayScreen() {
         </ScrollView>
       </View>
       <AnswerWindow answer={shownAnswer} onContinue={play.continueAfterAnswer} />
+      <ResultWindow visible={resultOpen} view={finish.view} starsShown={play.completion.stars} onPress={finish.pressResultButton} onBack={finish.leaveResult} />
       <HintWindow
         visible={play.hintOpen}
         content={hintWindowContent(question, derived.currentHint)}
