@@ -39,6 +39,8 @@ export function startQuizSuite(): QuizSuite {
   beforeEach(async () => {
     await suite.stack.control('POST', '/reset');
     suite.context = await suite.stack.browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+    // Notifications granted: no start-up offer comes up over the quiz's own alerts.
+    await suite.context.grantPermissions(['notifications'], { origin: suite.stack.baseUrl });
     suite.page = await suite.context.newPage();
   });
   afterEach(async () => {
