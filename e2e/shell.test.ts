@@ -99,11 +99,8 @@ test('a stored session with remember-login restores into the main stack', async 
 });
 
 test('a deep-link address opens its screen with its params above the main tabs', async () => {
-  // Screens still to be built show their route name and params.
-  await openWithStoredSession('/event/12');
-  await page.getByText('Pantalla: EventDetail').waitFor({ timeout: 30_000 });
-  await page.getByText('eventId: 12').waitFor();
-  await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
+  // A screen still to be built shows its route name and params (built screens: lazy-screens.test.ts).
+  await openWithStoredSession('/password-change/confirm?selector=sel1&token=tok1');
   await page.getByText('Pantalla: AccountChangePassword').waitFor({ timeout: 30_000 });
   await page.getByText('selector: "sel1"').waitFor();
   await page.getByText('token: "tok1"').waitFor();
