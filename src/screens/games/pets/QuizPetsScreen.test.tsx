@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import type { PetShareDeps } from './petShare';
@@ -54,6 +55,16 @@ describe('the pet collection', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('pet-viewer')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('loads again on a pull, keeping the list when that load fails', async () => {
+    const { http } = setup();
+    await screen.findByTestId('pet-card-2');
+    http.on('GET', '/games', { status: 503, data: {} });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('themed-alert')).toHaveTextContent(/No se pudo cargar tu coleccion de mascotas\./));
+    expect(screen.getByTestId('pet-card-2')).toBeTruthy();
+    expect(http.callsTo('GET', '/games')).toHaveLength(2);
   });
 
   it('loads again when the member comes back to the screen', async () => {

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingState } from '../../../components';
@@ -17,7 +17,7 @@ export function QuizPetsScreen() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={pets.reload} tintColor="#f6c53d" />}>
         <View style={styles.header}>
           <Text style={styles.title}>Coleccion de mascotas biker</Text>
           <Text style={styles.subtitle}>Consiguelas superando niveles gold antes de que se acabe el tiempo.</Text>

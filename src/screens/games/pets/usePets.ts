@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -23,26 +23,24 @@ export function usePets() {
   const [sharingId, setSharingId] = useState(0);
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<number>>(new Set());
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      setLoading(true);
-      games
-        .getOverview()
-        .then((overview) => {
-          if (active) setPets(Array.isArray(overview.pets) ? overview.pets : []);
-        })
-        .catch((error: unknown) => {
-          if (active) showThemedAlert('Mascotas', resolveApiErrorMessage(error, 'No se pudo cargar tu coleccion de mascotas.'));
-        })
-        .finally(() => {
-          if (active) setLoading(false);
-        });
-      return () => {
-        active = false;
-      };
-    }, [games]),
-  );
+  // The latest load alone sets the list: a reply that comes back after another load started is dropped.
+  const latest = useRef(0);
+  const load = useCallback(() => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    games
+      .getOverview()
+      .then((overview) => {
+        if (ticket === latest.current) setPets(Array.isArray(overview.pets) ? overview.pets : []);
+      })
+      .catch((error: unknown) => {
+        if (ticket === latest.current) showThemedAlert('Mascotas', resolveApiErrorMessage(error, 'No se pudo cargar tu coleccion de mascotas.'));
+      })
+      .finally(() => {
+        if (ticket === latest.current) setLoading(false);
+      });
+  }, [games]);
+  useFocusEffect(load);
 
   const sorted = useMemo(() => sortPets(pets), [pets]);
   const collected = useMemo(() => pets.filter((pet) => pet.isCollected).length, [pets]);
@@ -71,5 +69,5 @@ export function usePets() {
     [petShare],
   );
 
-  return { pets: sorted, total: pets.length, collected, loading, sharingId, pictureOf, markPictureFailed, share };
+  return { pets: sorted, total: pets.length, collected, loading, reload: load, sharingId, pictureOf, markPictureFailed, share };
 }
