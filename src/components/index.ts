@@ -38,3 +38,4 @@ export { RiderPreviewStack } from './RiderPreviewStack';
 export type { RiderPreviewStackProps } from './RiderPreviewStack';
 export { GalleryViewer } from './GalleryViewer';
 export type { GalleryViewerProps } from './GalleryViewer';
+export { QrCode } from './QrCode';

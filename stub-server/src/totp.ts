@@ -37,3 +37,13 @@ export function verifyTotp(secretBase32: string, code: string, atMs: number = Da
   if (!/^\d{6}$/.test(wanted)) return false;
   return [-1, 0, 1].some((drift) => totpCode(secretBase32, atMs + drift * 30_000) === wanted);
 }
+
+/** The authenticator step a code belongs to (current or one either side), or null. */
+export function totpStep(secret: string, code: string, now: number = Date.now()): string | null {
+  if (!/^\d{6}$/.test(code)) return null;
+  for (const drift of [-1, 0, 1]) {
+    const at = now + drift * 30_000;
+    if (totpCode(secret, at) === code) return String(Math.floor(at / 30_000));
+  }
+  return null;
+}

@@ -7,6 +7,13 @@ export const clipboard = {
     const done = await Clipboard.setStringAsync(text);
     if (done === false) throw new Error('The clipboard refused the text.');
   },
+  async getText() {
+    try {
+      return await Clipboard.getStringAsync();
+    } catch {
+      return null;
+    }
+  },
 } satisfies ClipboardAdapter;
 
 export type { ClipboardAdapter };

@@ -1,9 +1,8 @@
 import { HttpError, sendJson } from '../http';
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
-import { totpCode } from '../totp';
 
-import { type Challenge, challenges, digits, EMAIL_CODE_TTL_MS, MAX_CODE_FAILURES, maskEmail, sessionReply, trustedDevices, usedTotpSteps } from './auth-state';
+import { type Challenge, challenges, digits, EMAIL_CODE_TTL_MS, MAX_CODE_FAILURES, maskEmail, sessionReply, trustedDevices, acceptTotpOnce } from './auth-state';
 import { type ApiModule, text } from './context';
 
 const CODE_INVALID = () => new HttpError(401, 'AUTH_2FA_CODE_INVALID', 'Código inválido o caducado.');
@@ -18,16 +17,6 @@ function liveChallenge(state: StubState, challengeToken: string): { challenge: C
   return { challenge, member };
 }
 
-/** The authenticator step the code belongs to (current or one either side), or null. */
-function totpStep(secret: string, code: string, now: number): string | null {
-  if (!/^\d{6}$/.test(code)) return null;
-  for (const drift of [-1, 0, 1]) {
-    const at = now + drift * 30_000;
-    if (totpCode(secret, at) === code) return String(Math.floor(at / 30_000));
-  }
-  return null;
-}
-
 function normaliseBackup(code: string): string {
   return code.trim().toUpperCase().replace(/\s+/g, '');
 }
@@ -35,13 +24,7 @@ function normaliseBackup(code: string): string {
 function acceptCode(state: StubState, challenge: Challenge, member: SeedMember, method: string, code: string): boolean {
   const now = Date.now();
   if (method === 'totp') {
-    const secret = member.secondFactor.totpSecret;
-    const step = secret ? totpStep(secret, code, now) : null;
-    const used = usedTotpSteps(state);
-    // Steps only move forward: an accepted code, or an older one, is never taken again.
-    if (!step || Number(step) <= Number(used.get(member.id) ?? -1)) return false;
-    used.set(member.id, step);
-    return true;
+    return acceptTotpOnce(state, member.id, member.secondFactor.totpSecret, code, now);
   }
   if (method === 'email_otp') {
     const sent = challenge.emailCode;

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { AuthSession, StubState } from '../state';
+import { totpStep } from '../totp';
 
 import { sessionUser } from './context';
 
@@ -31,6 +32,18 @@ export const captchas = (state: StubState) => state.slot('registerCaptchas', () 
 export const retiredRefreshTokens = (state: StubState) => state.slot('retiredRefreshTokens', () => new Map<string, string>());
 /** The last accepted authenticator step per member, so a code cannot be used twice. */
 export const usedTotpSteps = (state: StubState) => state.slot('usedTotpSteps', () => new Map<number, string>());
+/**
+ * Takes an authenticator code of the member's secret once: steps only move forward, so an
+ * accepted code, or an older one, is never taken again (at sign-in or anywhere else).
+ */
+export function acceptTotpOnce(state: StubState, memberId: number, secret: string | undefined, code: string, now = Date.now()): boolean {
+  const step = secret ? totpStep(secret, code.trim(), now) : null;
+  const used = usedTotpSteps(state);
+  if (!step || Number(step) <= Number(used.get(memberId) ?? -1)) return false;
+  used.set(memberId, step);
+  return true;
+}
+
 export const lastActivationMail = (state: StubState) => state.slot('lastActivationMail', () => new Map<number, number>());
 
 export function digits(count: number): string {

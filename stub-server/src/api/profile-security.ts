@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { HttpError } from '../http';
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
-import { verifyTotp } from '../totp';
 
+import { acceptTotpOnce } from './auth-state';
 import { text } from './context';
 import { dropLinks, extrasOf, findLink, LINK_TTL_MS, mailLink, OTP_TTL_MS, profileStore, profileView, sixDigits } from './profile-store';
 
@@ -25,9 +25,30 @@ function invalid(code: string, message: string): never {
 const view = (state: StubState, member: SeedMember) => profileView(member, extrasOf(profileStore(state), member.id));
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function checkCurrentPassword(member: SeedMember, body: Body): void {
-  if (text(body.currentPassword) !== member.password) invalid('CURRENT_PASSWORD_INVALID', 'La contraseña actual no es correcta.');
+/** A password-change link of this member, refused with the club's password-change codes. */
+function findPasswordLink(state: StubState, member: SeedMember, body: Body) {
+  try {
+    return findLink(state, member, ['password'], body);
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 403) {
+      throw new HttpError(403, 'PROFILE_PASSWORD_CHANGE_WRONG_USER', 'El enlace no corresponde al usuario que tiene sesion iniciada.');
+    }
+    throw new HttpError(404, 'PROFILE_PASSWORD_CHANGE_LINK_INVALID', 'El enlace de cambio de contraseña no es valido o ha caducado.');
+  }
 }
+
+/** The club's rule: 12 characters or more with a capital, a small letter, a digit and a symbol. */
+function checkNewPassword(next: string): void {
+  if (next.length < 12) invalid('PROFILE_PASSWORD_CHANGE_TOO_SHORT', 'La nueva contraseña debe tener al menos 12 caracteres.');
+  if (!/[A-Z]/.test(next) || !/[a-z]/.test(next) || !/[0-9]/.test(next) || !/[^A-Za-z0-9]/.test(next)) {
+    invalid('PROFILE_PASSWORD_CHANGE_WEAK', 'La nueva contraseña debe incluir mayuscula, minuscula, numero y simbolo.');
+  }
+}
+
+const passwordPending = (state: StubState, member: SeedMember) => {
+  const pending = extrasOf(profileStore(state), member.id).pendingPassword;
+  return pending !== null && pending.expiresAt > Date.now();
+};
 
 function checkOtp(state: StubState, member: SeedMember, body: Body, purpose: 'enable' | 'disable'): void {
   const extras = extrasOf(profileStore(state), member.id);
@@ -35,12 +56,12 @@ function checkOtp(state: StubState, member: SeedMember, body: Body, purpose: 'en
   if (!challenge || challenge.purpose !== purpose) conflict('EMAIL_OTP_NOT_REQUESTED', 'Primero solicita un código OTP.');
   if (challenge.expiresAt <= Date.now()) {
     extras.emailOtpChallenge = null;
-    throw new HttpError(410, 'EMAIL_OTP_EXPIRED', 'El código OTP ha caducado. Solicita uno nuevo.');
+    invalid('PROFILE_EMAIL_OTP_CODE_INVALID', 'Codigo OTP invalido o caducado.');
   }
   if (text(body.otpCode).trim() !== challenge.code) {
     challenge.attemptsLeft -= 1;
     if (challenge.attemptsLeft <= 0) extras.emailOtpChallenge = null;
-    invalid('EMAIL_OTP_INVALID', 'El código OTP no es correcto.');
+    invalid('PROFILE_EMAIL_OTP_CODE_INVALID', 'Codigo OTP invalido o caducado.');
   }
   extras.emailOtpChallenge = null;
 }
@@ -118,6 +139,9 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
     return { ok: true, message: 'Email actualizado correctamente.', email: newEmail };
   },
   request_password_change_access(state, member) {
+    if (passwordPending(state, member)) {
+      conflict('PROFILE_PASSWORD_CHANGE_ALREADY_PENDING', 'Ya tienes una solicitud de cambio de contraseña pendiente.');
+    }
     const expiresAt = Date.now() + LINK_TTL_MS;
     extrasOf(profileStore(state), member.id).pendingPassword = { expiresAt };
     mailLink(state, member, 'password', member.email, expiresAt);
@@ -125,27 +149,33 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
   },
   resend_pending_password_change(state, member) {
     const extras = extrasOf(profileStore(state), member.id);
-    if (!extras.pendingPassword) conflict('PASSWORD_CHANGE_NOT_PENDING', 'No hay ningún cambio de contraseña pendiente.');
+    if (!passwordPending(state, member) || !extras.pendingPassword) {
+      conflict('PROFILE_PASSWORD_CHANGE_NOT_PENDING', 'No hay una solicitud pendiente para esta accion.');
+    }
     extras.pendingPassword.expiresAt = Date.now() + LINK_TTL_MS;
     mailLink(state, member, 'password', member.email, extras.pendingPassword.expiresAt);
     return { ok: true, message: 'Hemos reenviado el email para confirmar el cambio de contrasena.', expiresAt: iso(extras.pendingPassword.expiresAt) };
   },
   cancel_pending_password_change(state, member) {
+    if (!passwordPending(state, member)) conflict('PROFILE_PASSWORD_CHANGE_NOT_PENDING', 'No hay una solicitud pendiente para esta accion.');
     extrasOf(profileStore(state), member.id).pendingPassword = null;
     dropLinks(state, member.id, ['password']);
     return { ok: true, message: 'Cambio de contraseña cancelado.' };
   },
   resolve_password_change_link(state, member, body) {
-    const link = findLink(state, member, ['password'], body);
+    const link = findPasswordLink(state, member, body);
     return { stage: 'confirm_password', expiresAt: iso(link.expiresAt), message: 'Escribe tu contraseña actual y la nueva.' };
   },
   confirm_password_change(state, member, body) {
-    findLink(state, member, ['password'], body);
-    checkCurrentPassword(member, body);
+    findPasswordLink(state, member, body);
+    // Passwords are compared exactly as sent: blanks at either end belong to them.
+    if (text(body.currentPassword) !== member.password) {
+      invalid('PROFILE_PASSWORD_CHANGE_CURRENT_INVALID', 'La contraseña actual no es correcta.');
+    }
     const next = text(body.newPassword);
-    if (next.length < 8) invalid('PASSWORD_TOO_SHORT', 'La nueva contraseña debe tener al menos 8 caracteres.');
-    if (next !== text(body.newPasswordConfirm)) invalid('PASSWORD_CONFIRM_MISMATCH', 'Las contraseñas no coinciden.');
-    if (next === member.password) invalid('PASSWORD_UNCHANGED', 'La nueva contraseña debe ser distinta de la actual.');
+    if (next !== text(body.newPasswordConfirm)) invalid('PROFILE_PASSWORD_CHANGE_CONFIRM_MISMATCH', 'Las nuevas contraseñas no coinciden.');
+    checkNewPassword(next);
+    if (next === member.password) invalid('PROFILE_PASSWORD_CHANGE_WEAK', 'La nueva contraseña debe ser distinta de la actual.');
     member.password = next;
     extrasOf(profileStore(state), member.id).pendingPassword = null;
     dropLinks(state, member.id, ['password']);
@@ -161,19 +191,24 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
   confirm_totp_activation(state, member, body) {
     const extras = extrasOf(profileStore(state), member.id);
     const secret = extras.pendingTotpSecret;
-    if (!secret) conflict('TOTP_NOT_STARTED', 'Primero inicia la activación del 2FA.');
-    if (!verifyTotp(secret, text(body.totpCode))) invalid('TOTP_CODE_INVALID', 'El código no es correcto.');
+    if (!secret) conflict('PROFILE_TOTP_PENDING_MISSING', 'La configuracion de 2FA ha caducado. Inicia de nuevo el proceso.');
+    // The same check as at sign-in: this code's time step is then used up.
+    if (!acceptTotpOnce(state, member.id, secret, text(body.totpCode))) invalid('PROFILE_TOTP_CODE_INVALID', 'El codigo del autenticador no es valido.');
     const backupCodes = Array.from({ length: 8 }, () => `${sixDigits().slice(0, 4)}-${sixDigits().slice(0, 4)}`);
     member.secondFactor = { ...member.secondFactor, totpSecret: secret, backupCodes };
     extras.pendingTotpSecret = null;
     return { ok: true, message: '2FA activado correctamente.', backupCodes };
   },
-  disable_totp(_state, member, body) {
+  disable_totp(state, member, body) {
     const secret = member.secondFactor.totpSecret;
     if (!secret) conflict('TOTP_NOT_ENABLED', 'El 2FA no está activado.');
-    checkCurrentPassword(member, body);
+    const password = text(body.currentPassword);
     const code = text(body.totpCode).trim();
-    if (!verifyTotp(secret, code) && !member.secondFactor.backupCodes?.includes(code)) invalid('TOTP_CODE_INVALID', 'El código no es correcto.');
+    if (!password.trim() || !code) invalid('PROFILE_TOTP_DISABLE_FIELDS_MISSING', 'Debes indicar contraseña actual y codigo del autenticador.');
+    if (password !== member.password) invalid('PROFILE_TOTP_DISABLE_PASSWORD_INVALID', 'La contraseña actual no es correcta.');
+    const backupCodes = member.secondFactor.backupCodes ?? [];
+    const backupIndex = backupCodes.findIndex((c) => c.toUpperCase() === code.toUpperCase());
+    if (backupIndex === -1 && !acceptTotpOnce(state, member.id, secret, code)) invalid('PROFILE_TOTP_CODE_INVALID', 'El codigo del autenticador no es valido.');
     member.secondFactor = { ...member.secondFactor, totpSecret: undefined, backupCodes: undefined };
     return { ok: true, message: '2FA desactivado correctamente.' };
   },

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { totpCode } from '../stub-server/src/totp';
+
+import { type Json, stubServerForFile } from './support/stubServer';
+
+const stub = stubServerForFile();
+
+async function call(token: string, body: Json): Promise<{ status: number; code: string; body: Json }> {
+  const response = await fetch(`${stub.url}/api/mobile/v1/me/profile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const json = (await response.json()) as Json;
+  return { status: response.status, code: json?.error?.code ?? '', body: json };
+}
+
+const marta = () => stub.state.openSession(1, 'dev-marta').accessToken;
+const lastLink = () => new URL(stub.state.outbox.at(-1)!.link!.replace('revorivuvo://', 'https://app.test/'));
+
+test('password change refusals carry the club codes', async () => {
+  const token = marta();
+  assert.equal((await call(token, { profileAction: 'resend_pending_password_change' })).code, 'PROFILE_PASSWORD_CHANGE_NOT_PENDING');
+  await call(token, { profileAction: 'request_password_change_access' });
+  assert.equal((await call(token, { profileAction: 'request_password_change_access' })).code, 'PROFILE_PASSWORD_CHANGE_ALREADY_PENDING');
+  const link = lastLink();
+  const keys = { selector: link.searchParams.get('selector'), token: link.searchParams.get('token') };
+  const javier = stub.state.openSession(2, 'dev-javier').accessToken;
+  assert.equal((await call(javier, { profileAction: 'resolve_password_change_link', ...keys })).code, 'PROFILE_PASSWORD_CHANGE_WRONG_USER');
+  assert.equal((await call(token, { profileAction: 'resolve_password_change_link', selector: 'x', token: 'y' })).code, 'PROFILE_PASSWORD_CHANGE_LINK_INVALID');
+  const change = (currentPassword: string, newPassword: string, newPasswordConfirm = newPassword) =>
+    call(token, { profileAction: 'confirm_password_change', ...keys, currentPassword, newPassword, newPasswordConfirm });
+  assert.equal((await change('otra', 'Asfalto 2027!')).code, 'PROFILE_PASSWORD_CHANGE_CURRENT_INVALID');
+  assert.equal((await change('Curvas2026!', 'Asfalto 2027!', 'Asfalto 2027')).code, 'PROFILE_PASSWORD_CHANGE_CONFIRM_MISMATCH');
+  assert.equal((await change('Curvas2026!', 'Corta1!')).code, 'PROFILE_PASSWORD_CHANGE_TOO_SHORT');
+  assert.equal((await change('Curvas2026!', 'asfaltoseco2027')).code, 'PROFILE_PASSWORD_CHANGE_WEAK');
+  assert.equal((await change('Curvas2026!', ' Asfalto2027 ')).status, 200);
+});
+
+test('authenticator activation and deactivation: codes used once, the password as sent, the club codes', async () => {
+  const token = marta();
+  assert.equal((await call(token, { profileAction: 'confirm_totp_activation', totpCode: '123456' })).code, 'PROFILE_TOTP_PENDING_MISSING');
+  const start = await call(token, { profileAction: 'start_totp_activation' });
+  const secret = start.body.secret as string;
+  assert.equal((await call(token, { profileAction: 'confirm_totp_activation', totpCode: '000000' })).code, 'PROFILE_TOTP_CODE_INVALID');
+  const now = totpCode(secret);
+  const confirmed = await call(token, { profileAction: 'confirm_totp_activation', totpCode: now });
+  assert.equal(confirmed.body.backupCodes.length, 8);
+
+  const disable = (currentPassword: string, code: string) => call(token, { profileAction: 'disable_totp', currentPassword, totpCode: code });
+  assert.equal((await disable('  ', now)).code, 'PROFILE_TOTP_DISABLE_FIELDS_MISSING');
+  assert.equal((await disable(' Curvas2026!', now)).code, 'PROFILE_TOTP_DISABLE_PASSWORD_INVALID');
+  // The activation's time step is used up.
+  assert.equal((await disable('Curvas2026!', now)).code, 'PROFILE_TOTP_CODE_INVALID');
+  assert.equal((await disable('Curvas2026!', confirmed.body.backupCodes[0])).status, 200);
+});
+
+test('a wrong e-mail code is refused with its club code', async () => {
+  const token = marta();
+  await call(token, { profileAction: 'send_email_otp_enable' });
+  assert.equal((await call(token, { profileAction: 'verify_email_otp_enable', otpCode: 'nope' })).code, 'PROFILE_EMAIL_OTP_CODE_INVALID');
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreenInStack } from '../../../../test/screenStack';
+import { createSecurityFakes, failure } from '../testing/securityFakes';
+import { AccountChangePasswordScreen } from './AccountChangePasswordScreen';
+import { isStrongPasswordWebPattern } from './passwordRules';
+
+describe('isStrongPasswordWebPattern', () => {
+  it.each([
+    ['Curvas2026!', false, '11 characters'],
+    ['Curvas20266!', true, '12 with all four kinds'],
+    ['CurvasMoncayo!', false, 'no digit'],
+    ['curvas2026!!', false, 'no capital'],
+    ['CURVAS2026!!', false, 'no small letter'],
+    ['Curvas 20266', true, 'a blank as the symbol'],
+    ['Curvasñ20266', true, 'an accented letter as the symbol'],
+    ['Curvas202666', false, 'no symbol'],
+    ['Moto🏍2026ab', true, 'an emoji counts two UTF-16 units: 12 in all'],
+    ['Moto🏍2026a', false, '11 UTF-16 units'],
+  ])('%j is %s (%s)', (password, expected) => expect(isStrongPasswordWebPattern(password)).toBe(expected));
+});
+
+const settle = async () => {
+  for (let i = 0; i < 4; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
+async function open(params: Record<string, unknown> | undefined, fakes = createSecurityFakes()) {
+  const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
+  renderScreenInStack('AccountChangePassword', Screen, { initialParams: params });
+  await settle();
+  return fakes;
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const submitDisabled = () => screen.getByTestId('password-submit').props.accessibilityState?.disabled === true;
+const alertText = () => screen.getByTestId('themed-alert');
+
+describe('password change screen', () => {
+  it.each([[undefined], [{ selector: 'sel' }], [{ selector: '  ', token: 'tok' }]])('params %j give the request mode, with no link check', async (params) => {
+    const fakes = await open(params);
+    expect(screen.getByText('Te enviaremos un email para iniciar el cambio de contraseña.')).toBeTruthy();
+    expect(fakes.sent()).toEqual([]);
+  });
+
+  it('a request sends one action, then reloads into the pending card', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('request_password_change_access', () => {
+      fakes.setProfile({ pendingPasswordChange: { hasPending: true, expiresAt: '2027-05-20 10:00' } });
+      return { status: 200, data: { ok: true } };
+    });
+    await open(undefined, fakes);
+    await act(async () => fireEvent.press(screen.getByTestId('password-request')));
+    await settle();
+    expect(alertText()).toHaveTextContent('Hemos enviado un email para confirmar el cambio de contrasena.', { exact: false });
+    expect(screen.getByText('Solicitud pendiente activa')).toBeTruthy();
+    expect(screen.getByText('Caduca: 2027-05-20 10:00')).toBeTruthy();
+  });
+
+  it('trims the link params, checks them, and sends the passwords exactly as typed', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('resolve_password_change_link', () => ({ status: 200, data: { message: 'Escribe tu contraseña actual y la nueva.', expiresAt: '' } }));
+    await open({ selector: ' sel1 ', token: ' tok1 ' }, fakes);
+    expect(fakes.sent()[0]).toMatchObject({ profileAction: 'resolve_password_change_link', selector: 'sel1', token: 'tok1' });
+    expect(screen.queryByText(/Caduca/)).toBeNull();
+    expect(submitDisabled()).toBe(true);
+    type('password-current', '   ');
+    type('password-new', 'Asfalto 2027');
+    type('password-confirm', 'Asfalto 2027');
+    expect(submitDisabled()).toBe(true);
+    type('password-current', ' Curvas2026! ');
+    expect(submitDisabled()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await settle();
+    expect(fakes.sent()[1]).toEqual({
+      profileAction: 'confirm_password_change',
+      selector: 'sel1',
+      token: 'tok1',
+      currentPassword: ' Curvas2026! ',
+      newPassword: 'Asfalto 2027',
+      newPasswordConfirm: 'Asfalto 2027',
+    });
+    expect(alertText()).toHaveTextContent('Contrasena actualizada correctamente.', { exact: false });
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
+  });
+
+  it.each([
+    ['Asfalto2027!', 'Asfalto2027! ', 'La confirmacion no coincide con la nueva contraseña.'],
+    ['corta1!', 'otra', 'La confirmacion no coincide con la nueva contraseña.'],
+    ['Asfalto2027', 'Asfalto2027', 'La nueva contraseña debe tener al menos 12 caracteres e incluir mayuscula, minuscula, numero y simbolo.'],
+  ])('submitting %j / %j is refused on the phone: %s', async (next, confirmation, message) => {
+    const fakes = await open({ selector: 'sel', token: 'tok' });
+    type('password-current', 'Curvas2026!');
+    type('password-new', next);
+    type('password-confirm', confirmation);
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    expect(alertText()).toHaveTextContent(message, { exact: false });
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['resolve_password_change_link']);
+  });
+
+  it('a link the server refuses shows its text and leaves for the account list', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('resolve_password_change_link', () => ({ status: 403, data: failure('PROFILE_PASSWORD_CHANGE_WRONG_USER').data }));
+    await open({ selector: 'sel', token: 'tok' }, fakes);
+    expect(alertText()).toHaveTextContent('El enlace no corresponde al usuario que tiene sesion iniciada.', { exact: false });
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
+  });
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreenInStack } from '../../../../test/screenStack';
+import type { FakeReply } from '../../../../test/fakeHttp';
+import { createSecurityFakes, failure } from '../testing/securityFakes';
+import { AccountTwoFactorAuthenticatorScreen } from './AccountTwoFactorAuthenticatorScreen';
+import { AccountTwoFactorEmailOtpScreen } from './AccountTwoFactorEmailOtpScreen';
+import { AccountTwoFactorScreen } from './AccountTwoFactorScreen';
+
+const settle = async () => {
+  for (let i = 0; i < 4; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+const alertText = () => screen.getByTestId('themed-alert');
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
+};
+const flip = async (id: string, value: boolean) => {
+  await act(async () => fireEvent(screen.getByTestId(id), 'valueChange', value));
+  await settle();
+};
+const closeAlert = async () => {
+  if (screen.queryByTestId('themed-alert')) await act(async () => fireEvent.press(screen.getByText('Aceptar')));
+};
+
+function held(reply: () => FakeReply) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { reply: async () => (await gate, reply()), release: () => act(async () => release()) };
+}
+
+describe('two-factor hub', () => {
+  it('shows both factors off when the status cannot be read, and opens their screens', async () => {
+    const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
+    const gate = held(() => ({ status: 500, data: {} }));
+    fakes.onProfileRead(gate.reply);
+    const Hub = () => <AccountTwoFactorScreen deps={fakes.deps} />;
+    renderScreenInStack('AccountTwoFactor', Hub);
+    expect(screen.getAllByText('Cargando estado...')).toHaveLength(2);
+    await gate.release();
+    await settle();
+    expect(screen.getAllByText('Desactivado')).toHaveLength(2);
+    await press('two-factor-email-otp');
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('AccountTwoFactorEmailOtp {}');
+  });
+});
+
+describe('authenticator set-up', () => {
+  async function open(fakes = createSecurityFakes()) {
+    let navigation: { navigate(name: string): void; goBack(): void } | undefined;
+    const Screen = (props: { navigation: typeof navigation }) => {
+      navigation = props.navigation;
+      return <AccountTwoFactorAuthenticatorScreen deps={fakes.deps} />;
+    };
+    renderScreenInStack('AccountTwoFactorAuthenticator', Screen as never);
+    await settle();
+    const refocus = async () => {
+      await act(async () => navigation!.navigate('AppSettings'));
+      await act(async () => navigation!.goBack());
+      await settle();
+    };
+    return { fakes, refocus };
+  }
+
+  it('a new start replaces the set-up and keeps the typed code; an empty key URI shows no QR', async () => {
+    const fakes = createSecurityFakes();
+    let round = 0;
+    fakes.on('start_totp_activation', () => {
+      round += 1;
+      return { status: 200, data: { secret: `SECRETO${round}`, otpauthUri: round === 1 ? 'otpauth://totp/Tarkelo:marta?secret=SECRETO1' : '' } };
+    });
+    await open(fakes);
+    await flip('authenticator-switch', true);
+    expect(alertText()).toHaveTextContent('Escanea el QR o copia la clave manual', { exact: false });
+    await closeAlert();
+    expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO1');
+    expect(screen.getByTestId('authenticator-qr')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    await flip('authenticator-switch', true);
+    expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO2');
+    expect(screen.queryByTestId('authenticator-qr')).toBeNull();
+    expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
+  });
+
+  it('an empty secret shows no set-up even with a key URI', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: '', otpauthUri: 'otpauth://totp/x' } }));
+    await open(fakes);
+    await flip('authenticator-switch', true);
+    expect(screen.queryByTestId('authenticator-setup')).toBeNull();
+  });
+
+  it('backup codes stay across a focus and go with a new start; copies report only what the clipboard took', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP' } }));
+    fakes.on('confirm_totp_activation', () => {
+      fakes.setProfile({ security: { twoFactorEnabled: true } });
+      return { status: 200, data: { message: '2FA activado correctamente.', backupCodes: ['1111-2222', '3333-4444'] } };
+    });
+    const { refocus } = await open(fakes);
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    await press('authenticator-copy-secret');
+    expect(fakes.copied).toEqual(['JBSWY3DPEHPK3PXP']);
+    expect(alertText()).toHaveTextContent('Clave secreta copiada al portapapeles.', { exact: false });
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), ' 654321 ');
+    await press('authenticator-confirm');
+    expect(fakes.sent().at(-1)).toEqual({ profileAction: 'confirm_totp_activation', totpCode: '654321' });
+    expect(screen.getAllByTestId('authenticator-backup-code').map((chip) => chip.props.children)).toEqual(['1111-2222', '3333-4444']);
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    await closeAlert();
+    await refocus();
+    expect(screen.getAllByTestId('authenticator-backup-code')).toHaveLength(2);
+    fakes.refuseClipboard();
+    await press('authenticator-copy-codes');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused', async () => {
+    const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
+    await open(fakes);
+    await flip('authenticator-switch', false);
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), '   ');
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '123456');
+    await press('authenticator-disable-submit');
+    expect(alertText()).toHaveTextContent('Debes indicar la contraseña actual y un codigo del autenticador para desactivar.', { exact: false });
+    expect(fakes.sent()).toEqual([]);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), ' Curvas 2026 ');
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), ' 123456 ');
+    await press('authenticator-disable-submit');
+    expect(fakes.sent()).toEqual([{ profileAction: 'disable_totp', currentPassword: ' Curvas 2026 ', totpCode: '123456' }]);
+  });
+
+  it('a status load that began before an action’s reload does not overwrite it', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: '' } }));
+    fakes.on('confirm_totp_activation', () => ({ status: 200, data: { message: '2FA activado correctamente.', backupCodes: [] } }));
+    const { refocus } = await open(fakes);
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    // A focus load still out with the old state...
+    const stale = held(() => ({ status: 200, data: { security: { twoFactorEnabled: false } } }));
+    fakes.onProfileRead(stale.reply);
+    await refocus();
+    // ...then the confirmation's reload, answered at once with the new state.
+    fakes.onProfileRead(() => ({ status: 200, data: { security: { twoFactorEnabled: true } } }));
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '654321');
+    await press('authenticator-confirm');
+    await stale.release();
+    await settle();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+  });
+
+  it('the key URI the web build cannot open gives the alert', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: 'otpauth://totp/x' } }));
+    await open(fakes);
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    await press('authenticator-open');
+    expect(alertText()).toHaveTextContent('No se pudo abrir la app autenticadora en este dispositivo.', { exact: false });
+  });
+});
+
+describe('e-mail codes', () => {
+  async function open(fakes = createSecurityFakes()) {
+    const Screen = () => <AccountTwoFactorEmailOtpScreen deps={fakes.deps} />;
+    renderScreenInStack('AccountTwoFactorEmailOtp', Screen);
+    await settle();
+    return fakes;
+  }
+
+  it('a failed first send shows no code card; a send, a resend without an extra load, and "Cancelar" sending nothing', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('send_email_otp_enable', () => failure('MAIL_DOWN', 'El correo no esta disponible.'));
+    await open(fakes);
+    await flip('email-otp-switch', true);
+    expect(alertText()).toHaveTextContent('El correo no esta disponible.', { exact: false });
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+    await closeAlert();
+    // The answer names the other purpose: the member's choice stands.
+    fakes.on('send_email_otp_enable', () => ({ status: 200, data: { ok: true, purpose: 'disable', message: 'Codigo enviado.' } }));
+    const readsBefore = fakes.reads();
+    await flip('email-otp-switch', true);
+    expect(screen.getByText('Activar Email OTP')).toBeTruthy();
+    expect(fakes.reads()).toBe(readsBefore + 1);
+    await closeAlert();
+    await press('email-otp-resend');
+    expect(fakes.reads()).toBe(readsBefore + 1);
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['send_email_otp_enable', 'send_email_otp_enable', 'send_email_otp_enable']);
+    await closeAlert();
+    await press('email-otp-cancel');
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+    expect(fakes.sent()).toHaveLength(3);
+  });
+
+  it('a verified code switches the factor on with one reload; a wrong code keeps the card and the code', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('send_email_otp_enable', () => ({ status: 200, data: { ok: true, message: 'Codigo enviado.' } }));
+    let wrong = true;
+    fakes.on('verify_email_otp_enable', () => {
+      if (wrong) return failure('PROFILE_EMAIL_OTP_CODE_INVALID');
+      fakes.setProfile({ security: { emailOtpEnabled: true } });
+      return { status: 200, data: { ok: true } };
+    });
+    await open(fakes);
+    await flip('email-otp-switch', true);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), ' 000000 ');
+    await press('email-otp-confirm');
+    expect(alertText()).toHaveTextContent('Codigo OTP invalido o caducado.', { exact: false });
+    expect(screen.getByTestId('email-otp-code').props.value).toBe(' 000000 ');
+    await closeAlert();
+    wrong = false;
+    const readsBefore = fakes.reads();
+    await press('email-otp-confirm');
+    expect(fakes.sent().at(-1)).toEqual({ profileAction: 'verify_email_otp_enable', otpCode: '000000' });
+    expect(alertText()).toHaveTextContent('OTP por email activado correctamente.', { exact: false });
+    expect(fakes.reads()).toBe(readsBefore + 1);
+    expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Proteccion activa con codigo por email.');
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { createLatestGate } from '../../../utils/latestGate';
+import type { AccountSecurityDeps } from '../accountSecurityDeps';
+import { useBusyRunner } from './useBusyRunner';
+
+const TITLE = 'Email OTP';
+
+export type OtpPurpose = 'enable' | 'disable' | null;
+
+const SEND = {
+  enable: { call: 'sendEmailOtpEnable', fallback: 'No se pudo enviar el codigo OTP para activar Email OTP.' },
+  disable: { call: 'sendEmailOtpDisable', fallback: 'No se pudo enviar el codigo OTP para desactivar Email OTP.' },
+} as const;
+
+/** E-mail one-time codes: ask for a code for a purpose, then verify it. */
+export function useEmailOtpSetup(deps: AccountSecurityDeps) {
+  const [loading, setLoading] = useState(true);
+  const [enabled, setEnabled] = useState(false);
+  const [code, setCode] = useState('');
+  const [purpose, setPurposeState] = useState<OtpPurpose>(null);
+  const purposeRef = useRef<OtpPurpose>(null);
+  const enabledRef = useRef(false);
+  const { busy, isBusy, run: runBusy } = useBusyRunner();
+  const focusedRef = useRef(false);
+  const gate = useRef(createLatestGate()).current;
+  const alert = (message: string) => deps.showAlert(TITLE, message);
+
+  const setPurpose = (next: OtpPurpose) => {
+    purposeRef.current = next;
+    setPurposeState(next);
+  };
+
+  const load = useCallback(async () => {
+    const isLatest = gate.begin();
+    setLoading(true);
+    try {
+      const profile = await deps.profile.getEditableProfile();
+      if (!isLatest()) return;
+      const on = profile?.security?.emailOtpEnabled === true;
+      enabledRef.current = on;
+      setEnabled(on);
+      // A purpose the server's state has already fulfilled is dropped.
+      if ((!on && purposeRef.current === 'disable') || (on && purposeRef.current === 'enable')) {
+        setPurpose(null);
+        setCode('');
+      }
+    } catch (error) {
+      if (isLatest()) deps.showAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar el estado de Email OTP.'));
+    } finally {
+      if (isLatest()) setLoading(false);
+    }
+  }, [deps, gate]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focusedRef.current = true;
+      void load();
+      return () => {
+        focusedRef.current = false;
+      };
+    }, [load]),
+  );
+
+  /** A change of purpose reloads the status while the screen has focus; the load is handed back. */
+  const changePurpose = (next: OtpPurpose): Promise<void> | null => {
+    if (next === purposeRef.current) return null;
+    setPurpose(next);
+    return focusedRef.current ? load() : null;
+  };
+
+  const sendFor = (wanted: 'enable' | 'disable') =>
+    runBusy(async () => {
+      const step = SEND[wanted];
+      try {
+        const reply = await deps.profile[step.call]();
+        // The purpose is the member's choice, whatever the answer names.
+        void changePurpose(wanted);
+        alert(reply.message);
+      } catch (error) {
+        alert(resolveApiErrorMessage(error, step.fallback));
+      }
+    });
+
+  const sendOtpForEnable = () => sendFor('enable');
+  const sendOtpForDisable = () => sendFor('disable');
+  const onToggle = (value: boolean) => (value ? sendOtpForEnable() : sendOtpForDisable());
+  const onResend = () => (purposeRef.current ? sendFor(purposeRef.current) : undefined);
+
+  const onCancel = () => {
+    if (isBusy()) return;
+    void changePurpose(null);
+    setCode('');
+  };
+
+  const onVerifyOtp = () => {
+    const trimmed = code.trim();
+    if (!trimmed) return alert('Introduce el codigo OTP recibido en tu email.');
+    return runBusy(async () => {
+      try {
+        const reply =
+          purposeRef.current === 'enable'
+            ? await deps.profile.verifyEmailOtpEnable(trimmed)
+            : await deps.profile.verifyEmailOtpDisable(trimmed);
+        alert(reply.message);
+        setCode('');
+        await (changePurpose(null) ?? load());
+      } catch (error) {
+        alert(resolveApiErrorMessage(error, 'No se pudo verificar el codigo OTP.'));
+      }
+    });
+  };
+
+  return { loading, busy, enabled, code, setCode, purpose, onToggle, onResend, onCancel, onVerifyOtp, sendOtpForEnable, sendOtpForDisable };
+}
