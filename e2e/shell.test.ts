@@ -16,6 +16,7 @@ interface LoggedRequest {
   method: string;
   path: string;
   headers: Record<string, string | string[] | undefined>;
+  body?: Record<string, unknown>;
 }
 
 let stack: Stack;
@@ -99,11 +100,15 @@ test('a stored session with remember-login restores into the main stack', async 
 });
 
 test('a deep-link address opens its screen with its params above the main tabs', async () => {
-  // A screen still to be built shows its route name and params (built screens: lazy-screens.test.ts).
-  await openWithStoredSession('/password-change/confirm?selector=sel1&token=tok1');
-  await page.getByText('Pantalla: AccountChangePassword').waitFor({ timeout: 30_000 });
-  await page.getByText('selector: "sel1"').waitFor();
-  await page.getByText('token: "tok1"').waitFor();
+  // Screens still to be built show their route name and params.
+  await openWithStoredSession('/news?page=2');
+  await page.getByText('Pantalla: NewsList').waitFor({ timeout: 30_000 });
+  await page.getByText('page: "2"').waitFor();
+  // The password-change screen checks the link it was opened with.
+  await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
+  await page.getByText('El enlace de cambio de contraseña no es valido o ha caducado.').waitFor({ timeout: 30_000 });
+  const check = (await requests()).find((r) => r.body?.profileAction === 'resolve_password_change_link');
+  assert.deepEqual(check?.body, { profileAction: 'resolve_password_change_link', selector: 'sel1', token: 'tok1' });
   await screenshot('shell-deep-link');
 });
 

@@ -74,8 +74,9 @@ describe('root navigator', () => {
       store.dispatch(setSession(SESSION));
     });
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    await act(async () => navigationRef.navigate('AccountChangePassword', { selector: 's7' }));
-    expect(await screen.findByText('selector: "s7"')).toBeTruthy();
+    // Any row still without its screen will do; the password screen has its own now.
+    await act(async () => navigationRef.navigate('FriendClubDetail', { clubId: 7, title: 's7' }));
+    expect(await screen.findByText('title: "s7"')).toBeTruthy();
   });
 
   it('opens the biometric-access screen from the offer through the navigation reference', async () => {
