@@ -28,7 +28,7 @@ export function samplePicture(caption: string, colour: string): StoredPicture {
     `<circle cx="230" cy="420" r="90" fill="none" stroke="#fff" stroke-width="22"/>` +
     `<circle cx="570" cy="420" r="90" fill="none" stroke="#fff" stroke-width="22"/>` +
     `<path d="M230 420 L360 300 L500 300 L570 420 M360 300 L330 240 M470 300 L520 230" stroke="#fff" stroke-width="18" fill="none"/>` +
-    `<text x="400" y="120" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text>` +
+    `<text x="400" y="190" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text>` +
     `</svg>`;
   return { contentType: 'image/svg+xml', bytes: Buffer.from(svg, 'utf8') };
 }
