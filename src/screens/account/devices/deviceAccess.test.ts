@@ -22,11 +22,12 @@ describe('the trusted-devices read', () => {
 });
 
 describe('forgetting the device', () => {
-  it('runs its steps in order, revokes the session only once the phone has forgotten, then ends it', async () => {
+  it('runs its steps in order: refreshes stopped before the record goes, the session revoked once the phone has forgotten, then ended', async () => {
     const { deps, log } = fakeDeviceDeps({ stored: { trustedDeviceEnabled: true, biometricAccessEnabled: true } });
     const outcome = await forgetDevice(deps);
     expect(log).toEqual([
       'clearDevice',
+      'stopRefresh',
       'clearStoredSession',
       'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}',
       'readDevice',
@@ -43,9 +44,9 @@ describe('forgetting the device', () => {
   });
 
   it.each([
-    ['clearStoredSession', ['clearDevice', 'clearStoredSession']],
-    ['writePreferences', ['clearDevice', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}']],
-    ['readDevice', ['clearDevice', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}', 'readDevice']],
+    ['clearStoredSession', ['clearDevice', 'stopRefresh', 'clearStoredSession']],
+    ['writePreferences', ['clearDevice', 'stopRefresh', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}']],
+    ['readDevice', ['clearDevice', 'stopRefresh', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}', 'readDevice']],
   ])('a failing %s stops there: no revoke, still signed in', async (step, steps) => {
     const { deps, log } = fakeDeviceDeps({ fail: [step] });
     await expect(forgetDevice(deps)).resolves.toEqual({ ok: false });

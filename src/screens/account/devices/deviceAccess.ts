@@ -1,3 +1,4 @@
+import { apiClient } from '../../../services/apiClient';
 import { authService } from '../../../services/authService';
 import { tryBiometricAuth } from '../../../services/biometrics';
 import { profileService } from '../../../services/profileService';
@@ -20,6 +21,8 @@ export interface DeviceAccessDeps {
   getTrustedDeviceDescriptor(): Promise<TrustedDeviceDescriptor>;
   clearTrustedDeviceDescriptor(): Promise<void>;
   clearStoredSession(): Promise<void>;
+  /** Stops token refreshes for this session, so none can write the stored record back. */
+  stopSessionRefresh(): void;
   getEditableProfile(): Promise<unknown>;
   /** Ends this session on the server (the sign-out's call). */
   revokeCurrentSession(): Promise<void>;
@@ -34,6 +37,7 @@ export const APP_DEVICE_ACCESS_DEPS: DeviceAccessDeps = {
   getTrustedDeviceDescriptor,
   clearTrustedDeviceDescriptor,
   clearStoredSession: () => secureSessionStorage.clearSession(),
+  stopSessionRefresh: () => apiClient.endSession(),
   getEditableProfile: () => profileService.getEditableProfile(),
   revokeCurrentSession: () => authService.revokeCurrentSession(),
   endSession: () => store.dispatch(clearSession()),
@@ -78,6 +82,9 @@ export type ForgetOutcome = { ok: true; preferences: AccountPreferences; descrip
 export async function forgetDevice(deps: DeviceAccessDeps): Promise<ForgetOutcome> {
   try {
     await deps.clearTrustedDeviceDescriptor();
+    // The revoke call below (or any call meanwhile) may meet a 401: its refresh must not
+    // store the session again once the record is gone.
+    deps.stopSessionRefresh();
     await deps.clearStoredSession();
     const preferences = await deps.updateAccountPreferences({ trustedDeviceEnabled: false, biometricAccessEnabled: false });
     const descriptor = await deps.getTrustedDeviceDescriptor();

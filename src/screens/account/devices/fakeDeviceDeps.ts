@@ -26,6 +26,7 @@ export function fakeDeviceDeps(options: { fail?: string[]; profile?: unknown; st
       deviceNumber += 1;
     }),
     clearStoredSession: step('clearStoredSession', () => undefined),
+    stopSessionRefresh: () => void log.push('stopRefresh'),
     getEditableProfile: step('readProfile', () => options.profile ?? { security: { twoFactorEnabled: true } }),
     revokeCurrentSession: step('revoke', () => undefined),
     endSession: () => void log.push('endSession'),
