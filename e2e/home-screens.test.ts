@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { dismissSignInOffers, signInFromLogin } from './support/member';
+import { signInFromLogin } from './support/member';
+import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -49,7 +50,7 @@ test('the birthday link shows the greeting under the rider\'s name; five taps on
 
   await page.goto(`${stack.baseUrl}/`);
   await visible('home-figures').waitFor({ timeout: 20_000 });
-  await dismissSignInOffers(page);
+  await dismissStartOffers(page);
   const logo = visible('home-logo');
   for (let i = 0; i < 5; i += 1) await logo.click();
   await visible('club-history-screen').getByText('Fundación y primeros años').waitFor({ timeout: 15_000 });

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { rideAlong } from '../test/rideBuilder';
+import { dismissStartOffers } from './support/memberPage';
 import { MONCAYO, openNavigator, prepareNavigatorStack, replayRide, standInRoad, startFromHere } from './support/navigator';
 import { startStack, type Stack } from './support/stack';
-import { dismissStartOffers } from './support/storedSession';
 
 let stack: Stack;
 
@@ -60,7 +60,7 @@ test('"Navegador" without a destination asks for one', async () => {
   await page.getByText('Iniciar navegacion', { exact: true }).waitFor({ timeout: 30_000 });
   const alert = page.getByTestId('themed-alert');
   if (await alert.getByText('Aviso de seguridad').count()) await alert.getByText('Aceptar', { exact: true }).click();
-  await dismissStartOffers(stack, 1_000);
+  await dismissStartOffers(stack.page, 1_000);
   await page.getByText('Iniciar navegacion', { exact: true }).click();
   await alert.getByText('Selecciona origen y destino para iniciar la navegacion.').waitFor({ timeout: 10_000 });
   assert.equal(await alert.getByText('Navegacion GPS').count(), 1);

@@ -3,14 +3,14 @@ import { after, before, test } from 'node:test';
 
 import { buildDirectionsUrl } from '../src/screens/navigator/roadRouteService';
 import { STUB_MAPBOX_TOKEN } from '../stub-server/src/mapbox';
+import { dismissStartOffers, keepSessionStored, signInThroughApi } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
-import { dismissStartOffers, keepSessionStored, signInThroughApi } from './support/storedSession';
 
 let stack: Stack;
 
 before(async () => {
   stack = await startStack();
-  await keepSessionStored(stack, await signInThroughApi(stack, 'marta.vidal', 'Curvas2026!'));
+  await keepSessionStored(stack.context, await signInThroughApi(stack));
 });
 
 after(async () => {
@@ -22,7 +22,7 @@ test('the directions list opened by its address has no steps yet and stands unde
   await page.goto(`${stack.baseUrl}/route/12/navigator/directions`);
   const list = page.getByTestId('navigator-directions');
   await list.getByText('No hay indicaciones disponibles todavia.').waitFor({ timeout: 30_000 });
-  await dismissStartOffers(stack);
+  await dismissStartOffers(stack.page, 2_500);
   assert.equal(await list.getByText('Indicaciones', { exact: true }).count(), 1);
   assert.ok((await page.getByText('Indicaciones', { exact: true }).count()) >= 2, 'the stack header is titled too');
   await stack.screenshot('navigator-directions-empty');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { answerAlert, dismissSignInOffers, signInFromLogin } from './support/member';
+import { answerAlert, signInFromLogin } from './support/member';
+import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -35,7 +36,7 @@ async function waitForServer(check: (flags: Record<string, boolean>) => boolean,
 async function openPreferenceList(): Promise<void> {
   await stack.page.goto(`${stack.baseUrl}/notifications-settings`);
   await byTestId('notifications-settings-screen').waitFor({ timeout: 30_000 });
-  await dismissSignInOffers(stack.page);
+  await dismissStartOffers(stack.page);
 }
 
 async function waitUntilChecked(id: string, checked: boolean): Promise<void> {

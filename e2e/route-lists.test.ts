@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { dismissSignInOffers, signInAsMember } from './support/memberSignIn';
+import { dismissStartOffers } from './support/memberPage';
+import { signInAsMember } from './support/memberSignIn';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -81,5 +82,5 @@ test('events: join an event, the past list, and an older server without actions'
   await moncayo.getByText('Tu servidor aún no soporta acciones de rutas desde app (API antigua).').waitFor({ timeout: 10_000 });
   assert.equal(await moncayo.locator('[data-testid^="route-card-12-action-"]').count(), 0);
   await stack.screenshot('route-list-legacy');
-  await dismissSignInOffers(stack);
+  await dismissStartOffers(stack.page);
 });

@@ -5,12 +5,8 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { keepSessionStored, signInThroughApi } from './support/memberPage';
 import { ARTIFACTS_DIR, startStack, type Stack } from './support/stack';
-
-// How the web build keeps its records: secrets under a prefix in localStorage, the
-// account preferences as plain localStorage.
-const SESSION_STORAGE_KEY = 'tkmc.web-secure.tarkelo.mobile.session.v1';
-const PREFERENCES_KEY = 'tkmc_mobile_account_preferences_v1';
 
 interface LoggedRequest {
   method: string;
@@ -23,28 +19,10 @@ let stack: Stack;
 let context: BrowserContext;
 let page: Page;
 
-async function signInThroughApi(): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.baseUrl}/api/mobile/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: 'marta.vidal', password: 'Curvas2026!', deviceId: 'tkmc-test-1', deviceLabel: 'e2e' }),
-  });
-  assert.equal(response.status, 200);
-  const session = (await response.json()) as Record<string, unknown>;
-  assert.equal(typeof session.accessToken, 'string');
-  return session;
-}
-
 /** A fresh browser profile holding a stored session and remember-login, as a member who ticked it. */
 async function openWithStoredSession(path: string): Promise<Record<string, unknown>> {
-  const session = await signInThroughApi();
-  await context.addInitScript(
-    ([sessionKey, sessionText, prefsKey, prefsText]) => {
-      if (window.localStorage.getItem(sessionKey) === null) window.localStorage.setItem(sessionKey, sessionText);
-      if (window.localStorage.getItem(prefsKey) === null) window.localStorage.setItem(prefsKey, prefsText);
-    },
-    [SESSION_STORAGE_KEY, JSON.stringify(session), PREFERENCES_KEY, JSON.stringify({ rememberLoginEnabled: true })],
-  );
+  const session = await signInThroughApi(stack, undefined, 'tkmc-test-1');
+  await keepSessionStored(context, session);
   await page.goto(stack.baseUrl + path);
   return session;
 }

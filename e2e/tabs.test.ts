@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -30,22 +31,6 @@ async function waitForSocket(): Promise<void> {
   throw new Error('The app never opened its live channel.');
 }
 
-/** Answers "Ahora no" to the offers a fresh sign-in may bring up (notifications, biometric access). */
-async function dismissSignInOffers(): Promise<void> {
-  const alert = byTestId('themed-alert');
-  let quietSince = Date.now();
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline && Date.now() - quietSince < 2_500) {
-    if ((await alert.count()) > 0) {
-      await alert.getByText('Ahora no', { exact: true }).click();
-      await alert.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-      quietSince = Date.now();
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-}
-
 test('sign in, a live update dots the routes tab, opening it clears the dot, sign-out revokes the session', async () => {
   const { page } = stack;
   await page.goto(stack.baseUrl + '/');
@@ -56,7 +41,7 @@ test('sign in, a live update dots the routes tab, opening it clears the dot, sig
   await byTestId('tab-Home').waitFor({ timeout: 20_000 });
   await page.getByText('Bienvenido Marta').first().waitFor();
   await waitForSocket();
-  await dismissSignInOffers();
+  await dismissStartOffers(stack.page, 2_500);
   assert.equal(await byTestId('tab-dot-Routes').count(), 0);
 
   await stack.control('POST', '/ws/send', { message: { type: 'route_created', topic: 'routes' } });

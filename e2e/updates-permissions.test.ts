@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { dismissSignInOffers, openSettingsFromMenu, signInFromLogin } from './support/member';
+import { openSettingsFromMenu, signInFromLogin } from './support/member';
+import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -50,7 +51,7 @@ test('/updates: version, revision, the warning and a disabled button; the update
 
   await page.goto(`${stack.baseUrl}/updates`);
   await byTestId('updates-settings-screen').waitFor({ timeout: 30_000 });
-  await dismissSignInOffers(page);
+  await dismissStartOffers(page);
   assert.equal(await byTestId('updates-app-version').innerText(), '1.0.0');
   assert.equal(await byTestId('updates-ota-revision').innerText(), 'ota.0');
   await byTestId('updates-warning').waitFor();
@@ -66,7 +67,7 @@ test('"Permisos adicionales": files on, navigation on with geolocation granted, 
   const { page } = stack;
   await page.goto(`${stack.baseUrl}/`);
   await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 });
-  await dismissSignInOffers(page);
+  await dismissStartOffers(page);
   await openSettingsFromMenu(page);
   await byTestId('settings-entry-camera-permissions').click();
   await byTestId('camera-permissions-screen').waitFor();

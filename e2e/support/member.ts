@@ -1,25 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { dismissStartOffers } from './memberPage';
 import { signInDriver } from './signin';
 import type { Stack } from './stack';
 
 export const MARTA = { username: 'marta.vidal', password: 'Curvas2026!' };
 
-/** Answers "Ahora no" to the offers a fresh sign-in may bring up (notifications, biometric access). */
-export async function dismissSignInOffers(page: Page): Promise<void> {
-  const alert = page.getByTestId('themed-alert');
-  let quietSince = Date.now();
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline && Date.now() - quietSince < 2_000) {
-    if ((await alert.count()) > 0) {
-      await alert.getByText('Ahora no', { exact: true }).click();
-      await alert.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-      quietSince = Date.now();
-    } else {
-      await page.waitForTimeout(250);
-    }
-  }
-}
+/** The offers a fresh sign-in may bring up are answered as at any start. */
+export { dismissStartOffers as dismissSignInOffers };
 
 /**
  * A fresh start signed in through the login screen (stub reset, nothing stored), with
@@ -35,7 +23,7 @@ export async function signInFromLogin(
   if (options.remember) await ui.byTestId('login-remember').click();
   await ui.submitLogin(member.username, member.password);
   await ui.waitForMainTabs();
-  await dismissSignInOffers(stack.page);
+  await dismissStartOffers(stack.page);
 }
 
 /** Opens "Ajustes" from the menu sheet. */

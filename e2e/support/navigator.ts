@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { GeoPoint } from '../../src/screens/navigator/geometry';
 import { fetchRoadRouteFromMapbox, type RoadRoute } from '../../src/screens/navigator/roadRouteService';
 import { STUB_MAPBOX_TOKEN } from '../../stub-server/src/mapbox';
+import { dismissStartOffers, keepSessionStored, signInThroughApi } from './memberPage';
 import type { Stack } from './stack';
-import { dismissStartOffers, keepSessionStored, signInThroughApi } from './storedSession';
 
 /** "Ruta del Moncayo" (route 40) in riding order: Tarazona, Tórtoles, Grisel, Trasmoz, Monasterio de Veruela. */
 export const MONCAYO: GeoPoint[] = [
@@ -18,7 +18,7 @@ export const MONCAYO: GeoPoint[] = [
 /** Location and notifications granted, and the member signed in on every page of the context. */
 export async function prepareNavigatorStack(stack: Stack, identifier = 'marta.vidal', password = 'Curvas2026!'): Promise<void> {
   await stack.context.grantPermissions(['geolocation', 'notifications'], { origin: stack.baseUrl });
-  await keepSessionStored(stack, await signInThroughApi(stack, identifier, password));
+  await keepSessionStored(stack.context, await signInThroughApi(stack, { identifier, password }));
 }
 
 /** The stand-in's road through the points, as the app gets it. */
@@ -49,7 +49,7 @@ export async function openNavigator(stack: Stack, path: string): Promise<void> {
   const alert = page.getByTestId('themed-alert');
   await alert.getByText('Aviso de seguridad').waitFor({ timeout: 30_000 });
   await alert.getByText('Aceptar', { exact: true }).click();
-  await dismissStartOffers(stack, 1_000);
+  await dismissStartOffers(stack.page, 1_000);
 }
 
 /** "Iniciar navegacion", then "Empezar desde mi ubicacion actual", until the banner says "Modo: En ruta". */
