@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ScreenContainer, ScreenHeading, showThemedAlert } from '../../../components';
 import type { AccountPreferences } from '../../../storage/accountPreferences';
-import { PreferenceRow, preferenceCardStyle } from '../../notifications/PreferenceRow';
+import { PreferenceRow, preferenceCardStyle } from '../../../components/PreferenceRow';
 import { APP_DEVICE_ACCESS_DEPS, type DeviceAccessDeps } from './deviceAccess';
 
 const TITLE = 'Acceso biometrico';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, ScreenContainer, ScreenHeading, showThemedAlert } from '../../../components';
 import type { AccountPreferences } from '../../../storage/accountPreferences';
 import { createThemedStyles } from '../../../theme';
-import { PreferenceRow, preferenceCardStyle } from '../../notifications/PreferenceRow';
+import { PreferenceRow, preferenceCardStyle } from '../../../components/PreferenceRow';
 import { APP_DEVICE_ACCESS_DEPS, type DeviceAccessDeps, forgetDevice, loadTrustedDevices } from './deviceAccess';
 
 const TITLE = 'Dispositivos de confianza';

@@ -1,6 +1,6 @@
 import { ScreenContainer, ScreenHeading } from '../../../components';
 import { EMAIL_PREFERENCE_KEYS, type EmailPreferenceKey } from '../../../services/notificationPreferenceKeys';
-import { PreferenceSwitchCard } from '../PreferenceRow';
+import { PreferenceSwitchCard } from '../PreferenceSwitchCard';
 import { defaultMailPreferenceDeps, type MailPreferenceDeps } from './mailPreferenceDeps';
 import { useMailPreferences, type MailScreenRules } from './useMailPreferences';
 

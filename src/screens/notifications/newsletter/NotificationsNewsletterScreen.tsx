@@ -5,7 +5,7 @@ import { clubSettings } from '../../../config/env';
 import { createThemedStyles } from '../../../theme';
 import { defaultMailPreferenceDeps, type MailPreferenceDeps } from '../email/mailPreferenceDeps';
 import { useMailPreferences, type MailScreenRules } from '../email/useMailPreferences';
-import { PreferenceRow, preferenceCardStyle } from '../PreferenceRow';
+import { PreferenceRow, preferenceCardStyle } from '../../../components/PreferenceRow';
 
 const NEWSLETTER_RULES: MailScreenRules<'newsletterEnabled'> = {
   keys: ['newsletterEnabled'],

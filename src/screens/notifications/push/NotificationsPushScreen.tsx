@@ -1,6 +1,6 @@
 import { ScreenContainer, ScreenHeading } from '../../../components';
 import type { PushPreferenceKey } from '../../../services/notificationPreferenceKeys';
-import { PreferenceSwitchCard } from '../PreferenceRow';
+import { PreferenceSwitchCard } from '../PreferenceSwitchCard';
 import { defaultPushPreferenceDeps, type PushPreferenceDeps } from './pushPreferenceDeps';
 import { usePushPreferences } from './usePushPreferences';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { ScreenContainer, ScreenHeading } from '../../../components';
-import { PreferenceRow, preferenceCardStyle } from '../../notifications/PreferenceRow';
+import { PreferenceRow, preferenceCardStyle } from '../../../components/PreferenceRow';
 import { defaultPermissionSwitchDeps, type PermissionSwitchDeps } from './permissionSwitchDeps';
 import { DEVICE_SWITCHES } from './permissionSwitches';
 import { usePermissionSwitches } from './usePermissionSwitches';
