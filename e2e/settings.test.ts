@@ -36,14 +36,13 @@ test('the settings hub opens each of its screens, and back returns to it', async
     ['account', 'account-screen'],
     ['notifications', 'notifications-settings-screen'],
     ['theme', 'theme-settings-screen'],
-    ['camera-permissions', ''],
+    ['camera-permissions', 'camera-permissions-screen'],
     ['privacy-security', 'privacy-settings-screen'],
-    ['updates', ''],
+    ['updates', 'updates-settings-screen'],
   ];
   for (const [entry, screenTestId] of entries) {
     await visibleTestId(`settings-entry-${entry}`).click();
-    if (screenTestId) await visibleTestId(screenTestId).waitFor();
-    else await page.getByTestId('placeholder-screen').last().waitFor();
+    await visibleTestId(screenTestId).waitFor();
     if (entry === 'account') {
       assert.deepEqual(await rowLabels('account-screen'), [
         'Cambio de contraseña',
