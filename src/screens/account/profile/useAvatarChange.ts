@@ -2,21 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import type { MemberProfile } from '../../../services/profileService';
-import type { UploadAccessTexts } from '../../../services/uploadAccess';
+import { plainUploadAccessTexts, type UploadAccessTexts } from '../../../services/uploadAccess';
 import type { ProfileDeps } from './profileDeps';
 import { AVATAR_TYPES, avatarFileName, avatarMimeType, resolveAvatarUpdateErrorMessage } from './profileRules';
 
 function accessTexts(openSettings: () => void): UploadAccessTexts {
-  return {
-    question: {
-      title: 'Acceso a archivos desactivado',
-      message: 'Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?',
-      decline: 'No',
-      accept: 'Si, activar',
-    },
-    writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activacion de acceso a archivos.' },
-    refused: { title: 'Perfil', message: 'Debes conceder permiso a fotos y videos para cambiar el avatar.', openSettings },
-  };
+  return plainUploadAccessTexts('library', { title: 'Perfil', message: 'Debes conceder permiso a fotos y videos para cambiar el avatar.', openSettings });
 }
 
 /** The avatar change: the server's leave, the two-step ask, the library picker with a square crop, then the upload. */

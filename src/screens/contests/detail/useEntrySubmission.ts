@@ -4,7 +4,7 @@ import { showThemedAlert } from '../../../components';
 import type { PickerOptions } from '../../../platform/imagePicker';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord } from '../../../services/contestsService';
-import type { UploadAccessTexts, UploadSource } from '../../../services/uploadAccess';
+import { plainUploadAccessTexts, type UploadAccessTexts, type UploadSource } from '../../../services/uploadAccess';
 import { countOf, isVideoContest } from '../contestRules';
 import {
   allowedTypesOf,
@@ -17,28 +17,9 @@ import {
 import type { ContestDetailDeps } from './contestDetailDeps';
 
 function accessTexts(source: UploadSource, openSettings: () => void): UploadAccessTexts {
-  if (source === 'camera') {
-    return {
-      question: {
-        title: 'Camara desactivada',
-        message: 'Tienes la camara desactivada para subidas. Quieres activarla ahora?',
-        decline: 'No',
-        accept: 'Si, activar',
-      },
-      writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activacion de camara.' },
-      refused: { title: 'Concurso', message: 'Necesitas permiso de camara para subir foto o video.' },
-    };
-  }
-  return {
-    question: {
-      title: 'Acceso a archivos desactivado',
-      message: 'Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?',
-      decline: 'No',
-      accept: 'Si, activar',
-    },
-    writeFailed: { title: 'Permisos', message: 'No se pudo guardar la activacion de acceso a archivos.' },
-    refused: { title: 'Concurso', message: 'Necesitas permiso de galeria para subir foto o video.', openSettings },
-  };
+  return source === 'camera'
+    ? plainUploadAccessTexts('camera', { title: 'Concurso', message: 'Necesitas permiso de camara para subir foto o video.' })
+    : plainUploadAccessTexts('library', { title: 'Concurso', message: 'Necesitas permiso de galeria para subir foto o video.', openSettings });
 }
 
 function pickerOptions(requiredContentType: unknown): PickerOptions {
