@@ -1,5 +1,6 @@
-import { MADRID_TIME_ZONE, SPANISH_LOCALE } from '../../config/constants';
+import { MADRID_TIME_ZONE } from '../../config/constants';
 import type { ThemeColors } from '../../theme';
+import { formatDateTimeNumeric, hasApiTime } from '../../utils/dates';
 import { CONTEST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
 import { asRecord } from '../../utils/loose';
 
@@ -8,32 +9,13 @@ export function contestMediaUrl(value: unknown, webBase?: string): string {
   return normalizeRemoteUrl(value, webBase === undefined ? CONTEST_IMAGE_URL : { ...CONTEST_IMAGE_URL, webBase });
 }
 
-const ZONE_AT_END = /(?:[Zz]|[+-]\d{2}:?\d{2})$/;
-const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)(Z|[+-]\d{2}:?\d{2})$/i;
-
-const contestDateFormat = new Intl.DateTimeFormat(SPANISH_LOCALE, {
-  timeZone: MADRID_TIME_ZONE,
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
 /**
  * The contest screens' own date text ("05/10/2026, 18:30"): a server time without a zone is
  * UTC; anything that is not a date with a time gives "-".
  */
 export function formatContestDate(value: unknown): string {
-  if (typeof value !== 'string' || !value.trim()) return '-';
-  let text = value.trim().replace(' ', 'T');
-  if (!ZONE_AT_END.test(text)) text += 'Z';
-  const match = ISO_DATE_TIME.exec(text);
-  if (!match) return '-';
-  const zone = match[2].toUpperCase() === 'Z' ? 'Z' : `${match[2].slice(0, 3)}:${match[2].slice(-2)}`;
-  const time = Date.parse(match[1] + zone);
-  return Number.isNaN(time) ? '-' : contestDateFormat.format(new Date(time));
+  if (typeof value !== 'string' || !hasApiTime(value.trim())) return '-';
+  return formatDateTimeNumeric(value, MADRID_TIME_ZONE) ?? '-';
 }
 
 /** "video" makes a video contest; any other value is a photo contest. */
