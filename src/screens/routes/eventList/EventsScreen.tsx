@@ -72,7 +72,8 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
       loading={list.loading}
       filter={list.filter}
       onFilter={list.setFilter}
-      onRefresh={() => void list.reload()}
+      onRefresh={() => void list.pull()}
+      refreshing={list.refreshing}
       loadingLabel="Cargando eventos..."
       emptyTexts={{ upcoming: 'No hay eventos actuales.', past: 'No hay eventos anteriores.' }}
       renderCard={(event, index) => {

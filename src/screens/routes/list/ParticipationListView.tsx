@@ -13,6 +13,8 @@ export interface ParticipationListViewProps<T> {
   filter: ListFilter;
   onFilter(filter: ListFilter): void;
   onRefresh(): void;
+  /** A pull's load is under way: the pull spinner stays shown. */
+  refreshing: boolean;
   loadingLabel: string;
   emptyTexts: Record<ListFilter, string>;
   renderCard(item: T, index: number): ReactNode;
@@ -23,7 +25,7 @@ export interface ParticipationListViewProps<T> {
 export function ParticipationListView<T>(props: ParticipationListViewProps<T>) {
   const styles = getStyles();
   return (
-    <ScreenContainer testID={props.testID} onRefresh={props.onRefresh}>
+    <ScreenContainer testID={props.testID} onRefresh={props.onRefresh} refreshing={props.refreshing}>
       <FilterChips filter={props.filter} onChange={props.onFilter} />
       {props.loading ? (
         <LoadingState label={props.loadingLabel} />

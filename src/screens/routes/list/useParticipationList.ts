@@ -31,6 +31,7 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<ListFilter>('upcoming');
   const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(0);
   const configRef = useRef(config);
   configRef.current = config;
@@ -95,5 +96,18 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
     [load],
   );
 
-  return { items: lists[filter], loading, filter, setFilter, busy, reload: load, runAction };
+  // A pull keeps the spinner up until its own load has ended.
+  const pulls = useRef(0);
+  const pull = useCallback(async () => {
+    pulls.current += 1;
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      pulls.current -= 1;
+      if (pulls.current === 0) setRefreshing(false);
+    }
+  }, [load]);
+
+  return { items: lists[filter], loading, refreshing, filter, setFilter, busy, reload: load, pull, runAction };
 }

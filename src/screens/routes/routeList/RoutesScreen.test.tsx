@@ -95,6 +95,25 @@ describe('RoutesScreen', () => {
     await waitFor(() => expect(routeLists(http)).toBe(before + 2));
   });
 
+  it('a pull keeps the spinner shown until its reload has answered', async () => {
+    const { http, lists } = setup([route(12)]);
+    await screen.findByTestId('route-card-12');
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    http.on('GET', '/routes', async (call: FakeCall) => {
+      await held;
+      return { status: 200, data: { data: call.params?.status === 'past' ? [] : lists.current, meta: { participantsEnabled: 1 } } };
+    });
+    const control = () => screen.getByTestId('routes-screen-scroll').props.refreshControl.props;
+    expect(control().refreshing).toBe(false);
+    act(() => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    lists.current = [route(12), route(15)];
+    await act(async () => answer());
+    expect(await screen.findByTestId('route-card-15')).toBeTruthy();
+    expect(control().refreshing).toBe(false);
+  });
+
   it('a failed load shows the alert and the empty text', async () => {
     const http = createFakeHttp({ session: SESSION });
     http.on('GET', '/routes', { status: 500, data: {} });

@@ -60,7 +60,8 @@ export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }
       loading={list.loading}
       filter={list.filter}
       onFilter={list.setFilter}
-      onRefresh={() => void list.reload()}
+      onRefresh={() => void list.pull()}
+      refreshing={list.refreshing}
       loadingLabel="Cargando rutas..."
       emptyTexts={{ upcoming: 'No hay rutas actuales.', past: 'No hay rutas anteriores.' }}
       renderCard={(route, index) => {
