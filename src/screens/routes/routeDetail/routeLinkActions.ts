@@ -1,11 +1,14 @@
 import { showThemedAlert } from '../../../components/themedAlert';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { isSafeWebLink } from '../../../utils/linkRules';
 import type { RouteDetailDeps } from './routeDetailDeps';
 import { buildMapsPlannerUrl, normalizeLink, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
 
 type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet'>;
 
-const canOpen = async (deps: Deps, url: string) => deps.links.canOpenUrl(url).catch(() => false);
+// The route's links come from the server; only web addresses are handed to the system
+// (a "data:" page or a host with user information never opens from here).
+const canOpen = async (deps: Deps, url: string) => isSafeWebLink(url) && (await deps.links.canOpenUrl(url).catch(() => false));
 
 /** Opens a download (or any) link of the route, or says why it cannot. */
 export async function openRouteLink(deps: Deps, title: string, address: unknown): Promise<void> {

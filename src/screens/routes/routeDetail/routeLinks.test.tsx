@@ -75,10 +75,13 @@ describe('link actions', () => {
     ['', true, 'No hay enlace disponible.'],
     ['/rutas/gpx/ruta-12.gpx', false, 'No se puede abrir este enlace en el dispositivo.'],
     ['/rutas/gpx/ruta-12.gpx', true, null],
+    ['data:text/html,<script>alert(1)</script>', true, 'No se puede abrir este enlace en el dispositivo.'],
+    ['https://club.test@evil.test/ruta.gpx', true, 'No se puede abrir este enlace en el dispositivo.'],
   ])('a download link %j (openable %s) gives the alert %j', async (address, canOpen, message) => {
     const fake = deps(canOpen);
     expect(await alertAfter(() => openRouteLink(fake, 'GPX', address))).toBe(message);
-    if (!message) expect(fake.links.openUrl).toHaveBeenCalledWith('https://club.test/rutas/gpx/ruta-12.gpx');
+    if (message) expect(fake.links.openUrl).not.toHaveBeenCalled();
+    else expect(fake.links.openUrl).toHaveBeenCalledWith('https://club.test/rutas/gpx/ruta-12.gpx');
   });
 
   it('the planner falls back to the route link, and says so when neither opens', async () => {
@@ -88,6 +91,10 @@ describe('link actions', () => {
     expect(fallback.links.openUrl).toHaveBeenCalledWith('https://maps.test/?saddr=A');
     screen.unmount();
     expect(await alertAfter(() => openRoutePlanner(deps(false), record))).toBe('No se pudo abrir Google Maps en este dispositivo.');
+    screen.unmount();
+    const page = deps(true);
+    expect(await alertAfter(() => openRoutePlanner(page, { googleMapsRouteUrl: 'data:text/html,<h1>Maps</h1>' }))).toBe('No se pudo abrir Google Maps en este dispositivo.');
+    expect(page.links.openUrl).not.toHaveBeenCalled();
   });
 
   it.each([
