@@ -46,6 +46,21 @@ describe('RouteDetailScreen', () => {
     expect(screen.getByTestId('route-participants')).toHaveTextContent('Participantes: 8');
   });
 
+  it('"Actualizando..." stays while any refresh is still under way', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    await screen.findByTestId('route-action-route_join');
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 200, data: route() }));
+    expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizando...');
+    await act(async () => held[1]({ status: 200, data: route() }));
+    expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizar');
+  });
+
   it('a failed action shows the fallback under "Ruta", also for the service 405 text', async () => {
     const http = setup();
     http.on('GET', '/routes', { status: 200, data: route() });

@@ -23,6 +23,8 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps) {
   const started = useRef(0);
   const shown = useRef(0);
   const busy = useRef(false);
+  // Loads may overlap: each flag stays on until the last load of its kind has ended.
+  const running = useRef({ full: 0, refresh: 0 });
   const depsRef = useRef(deps);
   depsRef.current = deps;
 
@@ -35,6 +37,8 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps) {
         return;
       }
       const ticket = ++started.current;
+      const kind = refresh ? 'refresh' : 'full';
+      running.current[kind] += 1;
       if (refresh) setRefreshing(true);
       else setLoading(true);
       try {
@@ -48,8 +52,9 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps) {
       } catch (error) {
         showThemedAlert('Ruta', resolveApiErrorMessage(error, 'No se pudo cargar el detalle de la ruta.'));
       } finally {
-        setLoading(false);
-        setRefreshing(false);
+        running.current[kind] -= 1;
+        if (running.current.full === 0) setLoading(false);
+        if (running.current.refresh === 0) setRefreshing(false);
       }
     },
     [routeIdParam],
