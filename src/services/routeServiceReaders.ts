@@ -16,12 +16,17 @@ export function mobileActionsSupportedFrom(body: unknown): boolean {
   return isLooseFlagOn(asRecord(asRecord(body)?.meta)?.participantsEnabled);
 }
 
-/** An id as a whole number above 0, or null: the value converted to a number, finite and above 0, truncated. */
+/**
+ * An id as a whole number above 0, or null: the value converted to a number, finite,
+ * truncated, and above 0 after truncation (0.5 would otherwise be sent as id 0).
+ */
 export function positiveWholeId(value: unknown): number | null {
   if (value === null || value === undefined || typeof value === 'boolean') return null;
   if (typeof value === 'string' && value.trim() === '') return null;
   const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : null;
+  if (!Number.isFinite(n)) return null;
+  const whole = Math.trunc(n);
+  return whole > 0 ? whole : null;
 }
 
 export const hasStatus = (error: unknown, status: number): boolean => isApiCallError(error) && error.status === status;

@@ -34,6 +34,7 @@ describe('routeTrackingService', () => {
     ['7', undefined],
     [Number.POSITIVE_INFINITY, undefined],
     [7.9, 7],
+    [0.5, undefined],
   ])('reads with routeId %j send %j', async (routeId, sent) => {
     const { http, service } = setup();
     http.on('GET', '/route-tracking', { status: 200, data: { data: { trackers: [ANA] } } });
@@ -60,6 +61,7 @@ describe('routeTrackingService', () => {
     [{ lat: 41.1, lng: -0.5, routeId: '7' }, { action: 'update', lat: 41.1, lng: -0.5, routeId: 7, sharing: true, debug: false }],
     [{ lat: 41.1, lng: -0.5, routeId: 0, sharing: false, debug: true }, { action: 'update', lat: 41.1, lng: -0.5, sharing: false, debug: true }],
     [{ lat: 41.1, lng: -0.5, routeId: 12.8, sharing: true }, { action: 'update', lat: 41.1, lng: -0.5, routeId: 12, sharing: true, debug: false }],
+    [{ lat: 41.1, lng: -0.5, routeId: 0.5 }, { action: 'update', lat: 41.1, lng: -0.5, sharing: true, debug: false }],
   ])('updateLocation(%j) posts %j in that order', async (request, body) => {
     const { http, service } = setup();
     http.on('POST', '/route-tracking', { status: 200, data: { data: {} } });

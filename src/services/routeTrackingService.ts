@@ -1,7 +1,7 @@
 import { asRecord } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
-import { isLooseFlagOn } from './routeServiceReaders';
+import { isLooseFlagOn, positiveWholeId } from './routeServiceReaders';
 
 const TRACKING_PATH = '/route-tracking';
 
@@ -69,9 +69,10 @@ export function normalizeTrackersPayload(trackers: unknown, tracker: unknown): T
   return single ? [single as Tracker] : [];
 }
 
-/** The `routeId` query of the reads: only a number value, finite and above 0, truncated. */
+/** The `routeId` query of the reads: only a number value, finite, truncated and above 0. */
 function routeQuery(routeId: unknown): { routeId?: number } {
-  return typeof routeId === 'number' && Number.isFinite(routeId) && routeId > 0 ? { routeId: Math.trunc(routeId) } : {};
+  const id = typeof routeId === 'number' ? positiveWholeId(routeId) : null;
+  return id === null ? {} : { routeId: id };
 }
 
 function dataOf(body: unknown): Record<string, unknown> {
@@ -98,9 +99,9 @@ export function createRouteTrackingService(client: ApiClient) {
     },
 
     async updateLocation(request: TrackingUpdateRequest): Promise<TrackingUpdateReply> {
-      const routeId = Number(request.routeId);
+      const routeId = positiveWholeId(request.routeId);
       const body: Record<string, unknown> = { action: 'update', lat: request.lat, lng: request.lng };
-      if (Number.isFinite(routeId) && routeId > 0) body.routeId = Math.trunc(routeId);
+      if (routeId !== null) body.routeId = routeId;
       body.sharing = request.sharing !== false;
       body.debug = request.debug === true;
       const data = dataOf((await client.post(TRACKING_PATH, body)).data);

@@ -123,6 +123,7 @@ describe('route detail, check-in and comments', () => {
   it.each([
     [0, { data: { id: 1 } }, 'Ruta no valida.'],
     ['abc', { data: { id: 1 } }, 'Ruta no valida.'],
+    [0.5, { data: { id: 1 } }, 'Ruta no valida.'],
     [5, { data: [{ id: 5 }] }, 'No se pudo cargar el detalle de la ruta.'],
     [5, {}, 'No se pudo cargar el detalle de la ruta.'],
     [5, { data: { title: 'Sin id' } }, 'Tu API movil no soporta aun detalle nativo de ruta. Actualiza el backend de /routes para incluir GET con id.'],
