@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
-import { createFakeHttp } from '../../../../test/fakeHttp';
+import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootStackParamList } from '../../../navigation/types';
 import { createEventsService } from '../../../services/eventsService';
@@ -11,13 +13,24 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const SESSION = { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } };
 const detail = (fields: Record<string, unknown> = {}) => ({ data: { id: 7, title: 'Concentración de primavera', startAt: '2027-05-30 08:00:00', ...fields }, meta: { participantsEnabled: 1 } });
 
-function setup(params: RootStackParamList['EventDetail']) {
+/** Opens another event on the same screen, as a link or a tapped notification does. */
+function OpenOtherEvent({ params }: { params: RootStackParamList['EventDetail'] }) {
+  const navigation = useNavigation();
+  return <Pressable testID="open-other-event" onPress={() => navigation.setParams(params as never)} />;
+}
+
+function setup(params: RootStackParamList['EventDetail'], other: RootStackParamList['EventDetail'] = { eventId: 9, eventTitle: 'Ruta nocturna' }) {
   const http = createFakeHttp({ session: SESSION });
   const deps = { events: createEventsService(http.client), loadShareSheet: async () => null };
   renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="EventDetail" initialParams={params}>
-        {() => <EventDetailScreen deps={deps} />}
+        {() => (
+          <>
+            <EventDetailScreen deps={deps} />
+            <OpenOtherEvent params={other} />
+          </>
+        )}
       </Stack.Screen>
     </Stack.Navigator>,
     { withNavigation: true },
@@ -58,5 +71,26 @@ describe('EventDetailScreen', () => {
     expect(screen.getByText('Sin descripcion disponible.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('event-refresh'));
     await waitFor(() => expect(http.calls).toHaveLength(0));
+  });
+
+  it('another event opened on the screen shows its own placeholder, and a late answer for the first one is dropped', async () => {
+    const http = setup({ eventId: 7, eventTitle: 'Concentración' });
+    http.on('GET', '/events', { status: 200, data: detail({ availableActions: ['event_join'], description: 'Salida desde Tarazona' }) });
+    await screen.findByText('Salida desde Tarazona');
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/events', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('event-refresh'));
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    const seven = held.splice(0);
+    fireEvent.press(screen.getByTestId('open-other-event'));
+    expect(await screen.findByTestId('event-title')).toHaveTextContent('Ruta nocturna');
+    expect(screen.queryByText('Salida desde Tarazona')).toBeNull();
+    expect(screen.queryByTestId('event-action-event_join')).toBeNull();
+    await act(async () => seven.forEach((answer) => answer({ status: 200, data: detail({ availableActions: ['event_join'], description: 'Salida desde Tarazona' }) })));
+    expect(screen.getByTestId('event-title')).toHaveTextContent('Ruta nocturna');
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await act(async () => held.forEach((answer) => answer({ status: 200, data: detail({ id: 9, title: 'Ruta nocturna', description: 'Luces obligatorias' }) })));
+    expect(await screen.findByText('Luces obligatorias')).toBeTruthy();
+    expect(http.calls.at(-1)?.params).toEqual({ id: 9 });
   });
 });

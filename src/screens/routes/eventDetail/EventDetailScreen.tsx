@@ -39,9 +39,15 @@ const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet };
 
 /** One club event: dates, attendance, the member's answer and the server's actions, photos, the linked route. */
 export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDeps }) {
+  const params = useRoute().params as RootStackParamList['EventDetail'];
+  // Another event opened on this screen (a link, a tapped notification) starts afresh from
+  // its own placeholder: nothing of the previous event, nor a late answer for it, stays.
+  return <EventDetailContent key={String(params?.eventId)} params={params} deps={deps} />;
+}
+
+function EventDetailContent({ params, deps }: { params: RootStackParamList['EventDetail']; deps: EventDetailDeps }) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const params = useRoute().params as RootStackParamList['EventDetail'];
   const { record, loading, busy, load, runAction } = useEventDetail(params, deps.events);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
 

@@ -61,6 +61,27 @@ describe('RouteDetailScreen', () => {
     expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizar');
   });
 
+  it('another route opened on the screen never shows the previous route, its draft or a late answer for it', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route({ commentsEnabled: true }) });
+    await screen.findByText('Puertos del Moncayo');
+    fireEvent.changeText(screen.getByTestId('route-comment-input'), 'Salgo desde Borja');
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    http.on('GET', '/routes', { status: 500, data: {} });
+    fireEvent.press(screen.getByTestId('open-other-route'));
+    expect(await screen.findByText('No se pudo cargar la ruta.')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: route({ commentsEnabled: true }) }));
+    expect(screen.queryByText('Puertos del Moncayo')).toBeNull();
+    expect(http.callsTo('GET', '/routes').at(-1)?.params).toEqual({ id: 15 });
+    http.on('GET', '/routes', { status: 200, data: route({ id: 15, title: 'Sierra de Albarracín', commentsEnabled: true }) });
+    fireEvent.press(screen.getByTestId('route-detail-retry'));
+    expect(await screen.findByText('Sierra de Albarracín')).toBeTruthy();
+    expect(screen.getByTestId('route-comment-input').props.value).toBe('');
+  });
+
   it('a failed action shows the fallback under "Ruta", also for the service 405 text', async () => {
     const http = setup();
     http.on('GET', '/routes', { status: 200, data: route() });

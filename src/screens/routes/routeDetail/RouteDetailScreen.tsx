@@ -31,9 +31,16 @@ const KEYBOARD_OFFSET = 76;
 
 /** One club route: map and playback, links, riders and sign-up, gallery, estimate, waypoints. */
 export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: RouteDetailDeps }) {
+  const params = useRoute().params as RootStackParamList['RouteDetail'];
+  // Another route opened on this screen (a link, a tapped notification) starts afresh: its
+  // own loading view, no record, comment draft or reply target of the previous route, and
+  // no late answer for it.
+  return <RouteDetailContent key={String(params?.routeId)} params={params} deps={deps} />;
+}
+
+function RouteDetailContent({ params, deps }: { params: RootStackParamList['RouteDetail']; deps: RouteDetailDeps }) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const params = useRoute().params as RootStackParamList['RouteDetail'];
   const detail = useRouteDetail(params?.routeId, deps);
   const { record } = detail;
   const [galleryIndex, setGalleryIndex] = useState<number | null>(null);

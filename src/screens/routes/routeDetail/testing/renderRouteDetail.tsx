@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable } from 'react-native';
 
 import { createFakeHttp } from '../../../../../test/fakeHttp';
 import { renderWithProviders } from '../../../../../test/render';
@@ -33,6 +35,12 @@ export function routeAnswer(extra: Record<string, unknown> = {}) {
   };
 }
 
+/** Opens route 15 on the same screen, as a link or a tapped notification does. */
+function OpenOtherRoute() {
+  const navigation = useNavigation();
+  return <Pressable testID="open-other-route" onPress={() => navigation.setParams({ routeId: 15 } as never)} />;
+}
+
 /** The route detail over a fake transport, with fakes for the phone's facilities. */
 export function renderRouteDetail(routeId: unknown = 12, overrides: Partial<RouteDetailDeps> = {}) {
   const http = createFakeHttp({ session: SESSION });
@@ -49,7 +57,12 @@ export function renderRouteDetail(routeId: unknown = 12, overrides: Partial<Rout
   renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="RouteDetail" initialParams={{ routeId: routeId as number }}>
-        {() => <RouteDetailScreen deps={deps} />}
+        {() => (
+          <>
+            <RouteDetailScreen deps={deps} />
+            <OpenOtherRoute />
+          </>
+        )}
       </Stack.Screen>
     </Stack.Navigator>,
     { withNavigation: true },
