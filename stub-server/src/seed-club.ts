@@ -13,6 +13,9 @@ export interface SeedPartnerSite {
   description: string;
   benefit: string;
   price: number | null;
+  /** Picture addresses as the server stores them; blank entries happen. */
+  gallery: string[];
+  contact: { href: string; label: string; external: boolean } | null;
 }
 
 export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
@@ -26,7 +29,9 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     city: 'Zaragoza',
     description: 'Taller oficial multimarca junto al puente de Santiago. Mecánica, neumáticos y electrónica.',
     benefit: '15 % de descuento en mano de obra y revisión de pretemporada gratuita.',
-    price: null,
+    price: 25,
+    gallery: ['/assets/img/beneficios/taller-1.svg', '/assets/img/beneficios/taller-2.svg', '  ', 'assets/img/beneficios/taller-3.svg'],
+    contact: { href: 'tel:+34 976 000 111', label: 'Llamar al taller', external: false },
   },
   {
     id: 2,
@@ -38,7 +43,9 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     city: 'Calatayud',
     description: 'Parada clásica de las rutas del Moncayo, con aparcamiento vigilado para motos.',
     benefit: 'Menú del motorista a 16 € presentando la tarjeta del club.',
-    price: 16,
+    price: 12.5,
+    gallery: ['/assets/img/beneficios/asador-1.svg'],
+    contact: { href: 'mailto:reservas@asador-el-puerto.example', label: 'Reservar mesa', external: false },
   },
   {
     id: 3,
@@ -51,6 +58,8 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     description: 'Carnés A2 y A, y cursos de perfeccionamiento en circuito cerrado.',
     benefit: 'Matrícula gratuita para familiares de socios.',
     price: null,
+    gallery: [],
+    contact: { href: 'https://autoescuela-cierzo.example/', label: 'Ver cursos', external: true },
   },
   {
     id: 4,
@@ -63,6 +72,8 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     description: 'Montaje y equilibrado en el día.',
     benefit: '10 % en neumáticos de moto.',
     price: null,
+    gallery: [],
+    contact: null,
   },
   {
     id: 5,
@@ -75,6 +86,8 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     description: 'Garaje cerrado para motos y secadero de equipación.',
     benefit: 'Desayuno incluido para grupos del club.',
     price: 45,
+    gallery: [],
+    contact: { href: 'https://lacanada.example/', label: '', external: true },
   },
   {
     id: 6,
@@ -87,6 +100,8 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     description: 'Cascos, chaquetas y intercomunicadores.',
     benefit: '12 % en equipación y 5 % en cascos.',
     price: null,
+    gallery: [],
+    contact: { href: 'https://ridershop.example/', label: 'Tienda online', external: true },
   },
   {
     id: 7,
@@ -99,6 +114,8 @@ export const SEED_PARTNER_SITES: SeedPartnerSite[] = [
     description: 'Lavado a mano de motos.',
     benefit: 'Segundo lavado a mitad de precio.',
     price: 12,
+    gallery: [],
+    contact: null,
   },
 ];
 
@@ -132,7 +149,7 @@ export interface SeedFriendClub {
 export const SEED_FRIEND_CLUBS: SeedFriendClub[] = [
   { id: 4, title: 'Moteros del Cierzo', logoUrl: '/assets/img/clubs/cierzo.svg', descriptionLong: 'Club zaragozano de rutas por el valle del Ebro. Salidas quincenales y ayuda en carretera.', externalUrl: 'https://moteros-cierzo.example/' },
   { id: 5, title: 'Motoclub Moncayo', logoUrl: 'assets/img/clubs/moncayo.svg', descriptionLong: 'Desde Tarazona, rutas de montaña y una concentración cada primavera.', externalUrl: 'https://motoclub-moncayo.example/' },
-  { id: 6, title: 'Riders del Somontano', logoUrl: '/assets/img/clubs/somontano.svg', descriptionLong: 'Rutas tranquilas entre bodegas y sierras.', externalUrl: '' },
+  { id: 6, title: 'Riders del Somontano', logoUrl: '/assets/img/clubs/somontano.svg', descriptionLong: 'Rutas tranquilas entre bodegas y sierras.', externalUrl: '/clubs-amigos/somontano' },
   { id: 7, title: 'Asociación Motera Bajo Aragón', logoUrl: '', descriptionLong: '', externalUrl: 'https://amba.example/' },
 ];
 

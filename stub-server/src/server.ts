@@ -24,6 +24,7 @@ import { createControlRouter } from './control';
 import { createMapboxHandler, MAPBOX_PREFIX } from './mapbox';
 import { HttpError, parseMultipart, readBody, Router, sendError, sendJson, type RequestContext } from './http';
 import { createSiteHandler } from './site';
+import { createHomePagesSite } from './site-home-pages';
 import { createClubPagesSite } from './site-club-pages';
 import { createAccountPagesSite } from './site-account';
 import { isSiteFileMissing } from './siteMissing';
@@ -53,7 +54,7 @@ const API_MODULES: ApiModule[] = [
 
 /** Website addresses answered from the server's state (before the static files); true when handled. */
 type SiteModule = (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => boolean;
-const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite, createRouteMapServicesSite, createClubPagesSite];
+const SITE_MODULES: ((state: StubState) => SiteModule)[] = [createRouteFilesSite, createAccountPagesSite, createRouteMapServicesSite, createClubPagesSite, createHomePagesSite];
 
 export interface StubOptions extends Partial<StubSettings> {
   port?: number;

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
+import { linkOpener, type LinkOpener } from '../../platform/links';
 import { homeService, type HomeService } from '../../services/homeService';
 import type { LiveUpdate } from '../../services/liveUpdateTypes';
 import { notificationsService } from '../../services/notificationsService';
@@ -10,12 +11,14 @@ export interface HomeDeps {
   home: HomeService;
   subscribeToLiveUpdates(listener: (update: LiveUpdate) => void): () => void;
   showAlert(title: string, message: string): void;
+  links: Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
 }
 
 export const defaultHomeDeps: HomeDeps = {
   home: homeService,
   subscribeToLiveUpdates: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
   showAlert: (title, message) => showThemedAlert(title, message),
+  links: linkOpener,
 };
 
 const HomeDepsContext = createContext<HomeDeps>(defaultHomeDeps);

@@ -4,6 +4,7 @@ import type { StubState } from '../state';
 
 import type { ApiModule } from './context';
 import { homeDashboardSections, kmRanking } from './home-dashboard';
+import { registerHomeDetails } from './home-details';
 import { eventListItem } from './events';
 import { routesStore } from './routes-store';
 import { routeListItem } from './routes-views';
@@ -39,4 +40,6 @@ export const registerHome: ApiModule = (router, state, tools) => {
     tools.requireMember(ctx);
     sendJson(ctx.res, 200, kmRanking());
   });
+
+  registerHomeDetails(router, tools);
 };
