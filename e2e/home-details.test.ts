@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signInFromLogin } from './support/member';
-import { openMemberPanelFromMenu } from './support/memberArea';
-import { startStack, type Stack } from './support/stack';
+import { openMemberPanelFromMenu, topTestId } from './support/memberArea';
+import { startSignInSuite } from './support/signin';
 
-let stack: Stack;
+const suite = startSignInSuite();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const visible = (id: string) => stack.page.getByTestId(id).last();
+const visible = (id: string) => topTestId(suite.stack, id);
 
 test('a friend club of the home opens its detail, and "Abrir web oficial" opens its site', async () => {
-  const { page, context } = stack;
-  await signInFromLogin(stack);
+  const { page, context } = suite.stack;
+  await signInFromLogin(suite.stack);
   await visible('home-club-2').click();
   const detail = visible('friend-club-screen');
   await detail.getByText('Rutas tranquilas entre bodegas y sierras.').waitFor({ timeout: 15_000 });
@@ -34,8 +26,8 @@ test('a friend club of the home opens its detail, and "Abrir web oficial" opens 
 });
 
 test('the server refuses a members-only benefit to a member without exclusive access', async () => {
-  await stack.control('POST', '/reset');
-  const api = `${stack.baseUrl}/api/mobile/v1`;
+  await suite.stack.control('POST', '/reset');
+  const api = `${suite.stack.baseUrl}/api/mobile/v1`;
   const login = await fetch(`${api}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -51,9 +43,9 @@ test('the server refuses a members-only benefit to a member without exclusive ac
 });
 
 test('a benefit of the member panel shows its price and gallery, and hands its phone contact to the system', async () => {
-  const { page, context } = stack;
-  await signInFromLogin(stack);
-  await openMemberPanelFromMenu(stack);
+  const { page, context } = suite.stack;
+  await signInFromLogin(suite.stack);
+  await openMemberPanelFromMenu(suite.stack);
   await visible('member-panel-benefit-0').click();
   const detail = visible('site-detail-screen');
   await detail.getByText('Taller Motos Ebro - 25€').waitFor({ timeout: 15_000 });
@@ -61,7 +53,7 @@ test('a benefit of the member panel shows its price and gallery, and hands its p
   assert.equal(await detail.getByTestId(/^site-thumb-/).count(), 3);
   await visible('site-thumb-1').click();
   await visible('site-gallery-counter').getByText('2/3').waitFor();
-  await stack.screenshot('benefit-gallery');
+  await suite.stack.screenshot('benefit-gallery');
   await visible('site-gallery-close').click();
 
   const cdp = await context.newCDPSession(page);

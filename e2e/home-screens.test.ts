@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signInFromLogin } from './support/member';
 import { dismissStartOffers } from './support/memberPage';
-import { startStack, type Stack } from './support/stack';
+import { topTestId } from './support/memberArea';
+import { startSignInSuite } from './support/signin';
 
-let stack: Stack;
+const suite = startSignInSuite();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const visible = (id: string) => stack.page.getByTestId(id).last();
+const visible = (id: string) => topTestId(suite.stack, id);
 
 test('the kilometre card opens the ranking with its podium and rows; the birthday banner opens the day\'s riders', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack, undefined, { remember: true });
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack, undefined, { remember: true });
   await visible('home-km-card').click();
   const ranking = visible('km-ranking-screen');
   await ranking.getByText('Ranking de kilometros').waitFor({ timeout: 15_000 });
@@ -30,7 +23,7 @@ test('the kilometre card opens the ranking with its podium and rows; the birthda
   await ranking.getByText('Pilar Abadía').waitFor();
   await ranking.getByText('812 km').waitFor();
   await ranking.getByText('12', { exact: true }).waitFor();
-  await stack.screenshot('km-ranking');
+  await suite.stack.screenshot('km-ranking');
 
   await page.goBack();
   await visible('home-birthdays').click();
@@ -42,13 +35,13 @@ test('the kilometre card opens the ranking with its podium and rows; the birthda
 });
 
 test('the birthday link shows the greeting under the rider\'s name; five taps on the logo open the club history with its picture', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack, undefined, { remember: true });
-  await page.goto(`${stack.baseUrl}/birthday-rider?riderName=Ana`);
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack, undefined, { remember: true });
+  await page.goto(`${suite.stack.baseUrl}/birthday-rider?riderName=Ana`);
   await visible('birthday-rider-screen').getByText('Feliz cumpleanos').waitFor({ timeout: 20_000 });
   await page.getByText('Ana', { exact: true }).first().waitFor();
 
-  await page.goto(`${stack.baseUrl}/`);
+  await page.goto(`${suite.stack.baseUrl}/`);
   await visible('home-figures').waitFor({ timeout: 20_000 });
   await dismissStartOffers(page);
   const logo = visible('home-logo');
@@ -59,5 +52,5 @@ test('the birthday link shows the greeting under the rider\'s name; five taps on
   const deadline = Date.now() + 10_000;
   while (!(await heroFetched()) && Date.now() < deadline) await page.waitForTimeout(250);
   assert.ok(await heroFetched(), 'the hero picture was fetched from the website');
-  await stack.screenshot('club-history');
+  await suite.stack.screenshot('club-history');
 });

@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signInFromLogin } from './support/member';
-import { openMemberPanelFromMenu } from './support/memberArea';
-import { startStack, type Stack } from './support/stack';
+import { openMemberPanelFromMenu, topTestId } from './support/memberArea';
+import { startSignInSuite } from './support/signin';
 
-let stack: Stack;
+const suite = startSignInSuite();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const visible = (id: string) => stack.page.getByTestId(id).last();
+const visible = (id: string) => topTestId(suite.stack, id);
 
 test('fees: the account card and counters, then "Vencidas" asks the server for the overdue fees only', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack);
-  await openMemberPanelFromMenu(stack);
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack);
+  await openMemberPanelFromMenu(suite.stack);
   await visible('member-panel-fees').click();
   const account = visible('member-fees-account');
   await account.getByText('Cuenta de cuotas').waitFor({ timeout: 15_000 });
@@ -31,19 +23,19 @@ test('fees: the account card and counters, then "Vencidas" asks the server for t
   const screen = visible('member-fees-screen');
   await screen.getByText('Cuota anual 2027').waitFor();
   await screen.getByText('Vence: 31 ene 2027 · Pagada: 12 ene 2027').waitFor();
-  await stack.screenshot('member-fees');
+  await suite.stack.screenshot('member-fees');
 
-  await stack.control('DELETE', '/requests');
+  await suite.stack.control('DELETE', '/requests');
   await visible('member-fees-chip-overdue').click();
   await screen.getByText('Periodo no informado · Ref SEG-2026-88').waitFor();
   await screen.getByText('Cuota anual 2027').waitFor({ state: 'detached' });
   assert.equal(await screen.getByTestId(/^fee-card-/).count(), 1);
-  const { requests } = await stack.control<{ requests: { path: string; query: Record<string, string> }[] }>('GET', '/requests');
+  const { requests } = await suite.stack.control<{ requests: { path: string; query: Record<string, string> }[] }>('GET', '/requests');
   const asked = requests.filter((r) => r.path.endsWith('/member/fees')).map((r) => new URLSearchParams(r.query).toString());
   assert.deepEqual(asked, ['status=overdue&limit=160']);
 
   // A server without its fee table says so above the list.
-  await stack.control('POST', '/faults', {
+  await suite.stack.control('POST', '/faults', {
     method: 'GET',
     path: '/member/fees',
     status: 200,
@@ -57,9 +49,9 @@ test('fees: the account card and counters, then "Vencidas" asks the server for t
 });
 
 test('achievements: "Ver logros", opening "Ocultos" shows the numbered hidden ones; the card holds the name in capitals', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack);
-  await openMemberPanelFromMenu(stack);
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack);
+  await openMemberPanelFromMenu(suite.stack);
   await visible('member-panel-all-achievements').click();
   const screen = visible('member-achievements-screen');
   await screen.getByText('Todos los logros').waitFor();
@@ -70,7 +62,7 @@ test('achievements: "Ver logros", opening "Ocultos" shows the numbered hidden on
   await hidden.getByText('Logro oculto 1').waitFor();
   await hidden.getByText('Logro oculto 3').waitFor();
   assert.equal(await hidden.getByText('Noche de San Juan').count(), 0);
-  await stack.screenshot('member-achievements');
+  await suite.stack.screenshot('member-achievements');
 
   await page.goBack();
   await visible('member-panel-card-button').click();
@@ -78,5 +70,5 @@ test('achievements: "Ver logros", opening "Ocultos" shows the numbered hidden on
   await card.getByText('MARTA VIDAL RUIZ').waitFor({ timeout: 15_000 });
   await card.getByText('Nº SOCIO: TMC-0142').waitFor();
   await visible('member-card-screen').getByText(/deberas presentar esta tarjeta/).waitFor();
-  await stack.screenshot('member-card');
+  await suite.stack.screenshot('member-card');
 });

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signInFromLogin } from './support/member';
-import { openMemberPanelFromMenu } from './support/memberArea';
-import { startStack, type Stack } from './support/stack';
+import { openMemberPanelFromMenu, topTestId } from './support/memberArea';
+import { startSignInSuite } from './support/signin';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const suite = startSignInSuite();
 
 const IRENE = { username: 'irene.aspirante', password: 'Aspirante2027!' };
-const visible = (id: string) => stack.page.getByTestId(id).last();
+const visible = (id: string) => topTestId(suite.stack, id);
 
 test('the menu opens the member panel with the member, level, figures, achievements and goals; an activity row opens its route', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack);
-  await openMemberPanelFromMenu(stack);
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack);
+  await openMemberPanelFromMenu(suite.stack);
   const panel = visible('member-panel-screen');
   await panel.getByText('Marta Vidal Ruiz', { exact: true }).waitFor();
   await panel.getByText('Socia de pleno derecho · Nº TMC-0142').waitFor();
@@ -33,18 +25,18 @@ test('the menu opens the member panel with the member, level, figures, achieveme
   await achievements.getByText('Logro oculto 1').waitFor();
   assert.equal(await achievements.getByText('Noche de San Juan').count(), 0);
   await visible('member-panel-goals').getByText('Siguientes objetivos').waitFor();
-  await stack.screenshot('member-panel');
+  await suite.stack.screenshot('member-panel');
 
   await visible('member-panel-activity-0').click();
   await page.waitForURL(/\/route\/30(\?|$)/);
-  const { requests } = await stack.control<{ requests: { method: string; path: string }[] }>('GET', '/requests');
+  const { requests } = await suite.stack.control<{ requests: { method: string; path: string }[] }>('GET', '/requests');
   assert.ok(requests.some((r) => r.method === 'GET' && r.path.endsWith('/member/panel')));
 });
 
 test('a member without exclusive access is told so; an open benefit leads to its detail with its params', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack, IRENE);
-  await openMemberPanelFromMenu(stack);
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack, IRENE);
+  await openMemberPanelFromMenu(suite.stack);
   await visible('member-panel-benefit-0').click();
   const alert = page.getByTestId('themed-alert');
   await alert.getByText('Este beneficio es exclusivo para socios.').waitFor();
@@ -60,10 +52,10 @@ test('a member without exclusive access is told so; an open benefit leads to its
 });
 
 test('a failing reload shows the "Panel de socio" alert and keeps the panel shown', async () => {
-  const { page } = stack;
-  await signInFromLogin(stack);
-  await openMemberPanelFromMenu(stack);
-  await stack.control('POST', '/faults', { method: 'GET', path: '/member/panel', status: 500, body: { error: { code: 'PANEL_DOWN', message: 'El panel está en mantenimiento.' } }, times: 1 });
+  const { page } = suite.stack;
+  await signInFromLogin(suite.stack);
+  await openMemberPanelFromMenu(suite.stack);
+  await suite.stack.control('POST', '/faults', { method: 'GET', path: '/member/panel', status: 500, body: { error: { code: 'PANEL_DOWN', message: 'El panel está en mantenimiento.' } }, times: 1 });
   await visible('member-panel-card-button').click();
   await page.waitForURL(/MemberCard/);
   await page.goBack();
