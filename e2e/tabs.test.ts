@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { waitForLiveSocket } from './support/member';
 import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
@@ -21,16 +22,6 @@ interface StubSession {
   revoked: boolean;
 }
 
-async function waitForSocket(): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const { open } = await stack.control<{ open: number }>('GET', '/ws');
-    if (open > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('The app never opened its live channel.');
-}
-
 test('sign in, a live update dots the routes tab, opening it clears the dot, sign-out revokes the session', async () => {
   const { page } = stack;
   await page.goto(stack.baseUrl + '/');
@@ -40,7 +31,7 @@ test('sign in, a live update dots the routes tab, opening it clears the dot, sig
 
   await byTestId('tab-Home').waitFor({ timeout: 20_000 });
   await page.getByText('Bienvenido Marta').first().waitFor();
-  await waitForSocket();
+  await waitForLiveSocket(stack);
   await dismissStartOffers(stack.page, 2_500);
   assert.equal(await byTestId('tab-dot-Routes').count(), 0);
 
