@@ -73,8 +73,19 @@ test('the session hides the right letter and unbought hints; answers credit once
   const [first] = await answersOf(101);
   const right = await answer(token, 101, first.id, first.correctOption);
   assert.deepEqual([right.body.data.isCorrect, right.body.data.xpGain, right.body.data.tarksGain], [true, 20, 2]);
-  assert.equal((await answer(token, 101, first.id, first.correctOption)).status, 409);
   assert.equal((await answer(token, 101, 1021, 'A')).status, 409);
+  const progress = async () => (await call('', 'GET', '/__stub/quiz/progress?username=marta.vidal')).body;
+  const before = await progress();
+  // Sent again (the first reply was lost, or a resumed phone asks it anew), even with another letter:
+  // the first verdict comes back and nothing changes.
+  const repeated = await answer(token, 101, first.id, wrong(first.correctOption));
+  assert.equal(repeated.status, 200);
+  assert.deepEqual(
+    [repeated.body.data.isCorrect, repeated.body.data.selectedOption, repeated.body.data.message],
+    [true, first.correctOption, right.body.data.message],
+  );
+  assert.equal(repeated.body.data.profile.tarksBalance, right.body.data.profile.tarksBalance);
+  assert.deepEqual(await progress(), before);
   assert.equal((await answer(token, 101, 1012, 'D')).status, 422);
 });
 
@@ -112,6 +123,13 @@ test('completion counts its own record: a body claiming 99 right does not pass; 
   const passed = (await games(token, { action: 'complete_level', levelId: 101 })).body.data;
   assert.deepEqual([passed.passed, passed.starsEarned, passed.nextLevel.id], [true, 5, 102]);
   assert.equal((await session(token, 102)).status, 200);
+
+  // The verdict was lost on the way: asking again gives it again instead of "no play running".
+  const again = await games(token, { action: 'complete_level', levelId: 101 });
+  assert.equal(again.status, 200);
+  assert.deepEqual([again.body.data.passed, again.body.data.correctCount, again.body.data.message], [true, 4, passed.message]);
+  await games(token, { action: 'reset_level', levelId: 101 });
+  assert.equal((await games(token, { action: 'complete_level', levelId: 101 })).status, 409);
 });
 
 test('a timed-out answer fails without gains whatever its letter, and names the right one; no pet after a time-out', async () => {

@@ -17,6 +17,8 @@ export interface RunAnswer {
   selected: OptionLetter;
   correct: boolean;
   timedOut: boolean;
+  /** The verdict as first sent: a repeated answer gets it again and changes nothing. */
+  reply: Record<string, unknown>;
 }
 
 /** One play of a level: the questions asked, in order, and the answers given so far. */
@@ -44,6 +46,8 @@ export interface QuizPlayerProgress {
   levelExp: Map<number, number>;
   levelTarks: Map<number, number>;
   lastFailures: Map<number, number[]>;
+  /** The verdict of each level's last completed play, sent again when that completion is repeated. */
+  lastCompletions: Map<number, Record<string, unknown>>;
 }
 
 export interface QuizStore {
@@ -69,6 +73,7 @@ export function newProgress(tarksBalance = NEW_PLAYER_TARKS): QuizPlayerProgress
     levelExp: new Map(),
     levelTarks: new Map(),
     lastFailures: new Map(),
+    lastCompletions: new Map(),
   };
 }
 

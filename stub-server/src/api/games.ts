@@ -96,10 +96,12 @@ function answer(ctx: RequestContext, state: StubState, member: SeedMember) {
   const { run, question } = askedQuestion(progress, level, ctx.body.questionId);
   const selected = ctx.body.selectedOption;
   if (!LETTERS.includes(selected as OptionLetter)) throw new HttpError(422, 'QUIZ_OPTION_INVALID', 'Elige una de las opciones A, B o C.');
-  if (run.answers.has(question.id)) throw new HttpError(409, 'QUIZ_QUESTION_ANSWERED', 'Ya has respondido a esta pregunta.');
+  // A repeated answer (its reply was lost, or the phone resumed a question already judged) gets the
+  // first verdict again: the answer cannot be changed and nothing is credited twice.
+  const earlier = run.answers.get(question.id);
+  if (earlier) return { ...earlier.reply, profile: profileRecord(progress, rankOf(state, member)) };
   const timedOut = ctx.body.timedOut === true;
   const correct = !timedOut && selected === question.correctOption;
-  run.answers.set(question.id, { selected: selected as OptionLetter, correct, timedOut });
 
   progress.totalAttempts += 1;
   let xpGain = 0;
@@ -129,15 +131,9 @@ function answer(ctx: RequestContext, state: StubState, member: SeedMember) {
         ? '¡Correcto! Sigue así.'
         : '¡Correcto! Esta pregunta ya te dio sus puntos.'
       : `Casi. La respuesta correcta era la ${question.correctOption}.`;
-  return {
-    isCorrect: correct,
-    selectedOption: selected,
-    correctOption: question.correctOption,
-    message,
-    xpGain,
-    tarksGain,
-    profile: profileRecord(progress, rankOf(state, member)),
-  };
+  const reply = { isCorrect: correct, selectedOption: selected, correctOption: question.correctOption, message, xpGain, tarksGain };
+  run.answers.set(question.id, { selected: selected as OptionLetter, correct, timedOut, reply });
+  return { ...reply, profile: profileRecord(progress, rankOf(state, member)) };
 }
 
 function buyHint(ctx: RequestContext, state: StubState, member: SeedMember) {
@@ -162,7 +158,12 @@ function completeLevel(ctx: RequestContext, state: StubState, member: SeedMember
   const progress = progressOf(state, member.id);
   const level = playableLevel(progress, ctx.body.levelId);
   const run = progress.runs.get(level.id);
-  if (!run || run.questionIds.length === 0) throw new HttpError(409, 'QUIZ_NO_RUN', 'No tienes ninguna partida en curso en este nivel.');
+  if (!run || run.questionIds.length === 0) {
+    // The play was completed already and its verdict did not reach the phone: the same verdict again.
+    const earlier = progress.lastCompletions.get(level.id);
+    if (earlier) return { ...earlier, profile: profileRecord(progress, rankOf(state, member)) };
+    throw new HttpError(409, 'QUIZ_NO_RUN', 'No tienes ninguna partida en curso en este nivel.');
+  }
   const failures = run.questionIds.filter((id) => !run.answers.get(id)?.correct);
   const attemptCount = run.questionIds.length;
   const correctCount = attemptCount - failures.length;
@@ -177,7 +178,7 @@ function completeLevel(ctx: RequestContext, state: StubState, member: SeedMember
     }
   }
   const next = SEED_LEVELS[SEED_LEVELS.indexOf(level) + 1];
-  return {
+  const verdict = {
     passed,
     shouldRepeat: !passed,
     starsEarned: passed ? 5 : Math.round((5 * correctCount) / attemptCount),
@@ -191,8 +192,9 @@ function completeLevel(ctx: RequestContext, state: StubState, member: SeedMember
         ? `¡Nivel superado! Ya puedes jugar «${next.title}».`
         : '¡Nivel superado!'
       : `Has fallado ${failures.length} ${failures.length === 1 ? 'pregunta' : 'preguntas'}. Repásalas y vuelve a intentarlo.`,
-    profile: profileRecord(progress, rankOf(state, member)),
   };
+  progress.lastCompletions.set(level.id, verdict);
+  return { ...verdict, profile: profileRecord(progress, rankOf(state, member)) };
 }
 
 function resetLevel(ctx: RequestContext, state: StubState, member: SeedMember) {
@@ -201,7 +203,7 @@ function resetLevel(ctx: RequestContext, state: StubState, member: SeedMember) {
   progress.expTotal = Math.max(0, progress.expTotal - (progress.levelExp.get(level.id) ?? 0));
   progress.tarksBalance = Math.max(0, progress.tarksBalance - (progress.levelTarks.get(level.id) ?? 0));
   progress.currentStreak = 0;
-  for (const perLevel of [progress.runs, progress.credited, progress.hints, progress.levelExp, progress.levelTarks, progress.lastFailures]) {
+  for (const perLevel of [progress.runs, progress.credited, progress.hints, progress.levelExp, progress.levelTarks, progress.lastFailures, progress.lastCompletions]) {
     perLevel.delete(level.id);
   }
   return { ok: true, levelId: level.id, message: 'Nivel reiniciado.', overview: overviewFor(state, member) };
