@@ -158,6 +158,22 @@ describe('answering', () => {
     await screen.findByText('Acierto perfecto');
     await waitFor(() => expect(storedRun(memory)).toMatchObject({ currentIndex: 1, session: { profile: { tarksBalance: 22 } } }));
   });
+  it('a verdict that comes back after the screen was left still stores the run at the next question', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+    http.on('GET', '/games', { status: 200, data: { data: SESSION } });
+    let reply: (r: FakeReply) => void = () => undefined;
+    http.on('POST', '/games', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    const memory = memoryStorage();
+    const { navigation } = renderQuiz({ screens: { QuizLevelPlay: QuizLevelPlayScreen }, initial: 'QuizGame', http, storage: memory.storage });
+    act(() => navigation.navigate('QuizLevelPlay', { levelId: 7 }));
+    await screen.findByText('Pregunta 1 / 4');
+    fireEvent.press(screen.getByTestId('option-B'));
+    await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(1));
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('QuizGame'));
+    await act(async () => reply({ status: 200, data: { data: { isCorrect: true, correctOption: 'B', xpGain: 20, profile: { tarksBalance: 22 } } } }));
+    await waitFor(() => expect(storedRun(memory)).toMatchObject({ currentIndex: 1, session: { levelExpCurrent: 20, profile: { tarksBalance: 22 } } }));
+  });
 });
 
 describe('hints', () => {

@@ -145,3 +145,12 @@ export function snapshotInput(state: PlayState) {
 }
 
 export const gainOf = (value: unknown) => atLeastZero(readNumber(value));
+
+/** The session after a judged answer: the server's standing and the level EXP it credited. */
+export function sessionAfterAnswer(session: QuizLevelSession, result: QuizAnswerResult): QuizLevelSession {
+  return {
+    ...session,
+    profile: profileAfter(result, session.profile),
+    levelExpCurrent: Math.max(0, readNumber(session.levelExpCurrent) + gainOf(result.xpGain)) || 0,
+  };
+}

@@ -44,7 +44,10 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
     const sessionProfile = session?.profile;
     games
       .answerQuestion(levelId, question.id, 'A', { timedOut: true })
-      .then((result) => play.setShownAnswer(timedOutAnswer(result, sessionProfile)))
+      .then((result) => {
+        const shown = timedOutAnswer(result, sessionProfile);
+        if (!play.keptAfterLeaving(shown, false)) play.setShownAnswer(shown);
+      })
       .catch((error: unknown) => {
         setTimeOutHeld(true);
         showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo registrar el tiempo agotado.'));

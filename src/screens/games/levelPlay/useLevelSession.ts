@@ -15,9 +15,9 @@ import {
   questionIdOf,
   questionsOf,
   sameQuestionSet,
+  sessionAfterAnswer,
   snapshotInput,
 } from './levelPlayRules';
-import { readNumber } from './metrics';
 
 const RESET_QUESTION = 'Se reiniciara solo este nivel: preguntas respondidas, EXP y Tarks generados en este nivel. No afectara niveles anteriores.';
 
@@ -116,6 +116,30 @@ export function useLevelSession(levelId: number) {
     snapshots.save(levelId, snapshotInput({ session, currentIndex, shownAnswer, completion: null, hintsByQuestionId })).catch(() => undefined);
   }, [valid, levelId, snapshots, session, currentIndex, shownAnswer, hintsByQuestionId]);
 
+  // A verdict that comes back after the screen was left is still stored, so the judged question
+  // is not asked again at the next opening (the server would not take a second answer to it).
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const runNow = useRef({ session, currentIndex, hintsByQuestionId });
+  runNow.current = { session, currentIndex, hintsByQuestionId };
+  const keptAfterLeaving = useCallback(
+    (result: QuizAnswerResult, addsLevelExp: boolean) => {
+      if (mounted.current) return false;
+      const run = runNow.current;
+      if (valid && run.session && questionsOf(run.session).length > 0) {
+        const judged = addsLevelExp ? sessionAfterAnswer(run.session, result) : run.session;
+        snapshots.save(levelId, snapshotInput({ ...run, session: judged, shownAnswer: result, completion: null })).catch(() => undefined);
+      }
+      return true;
+    },
+    [valid, levelId, snapshots],
+  );
+
   const answer = useCallback(
     async (letter: QuizOptionLetter) => {
       const question = derived.currentQuestion;
@@ -123,15 +147,8 @@ export function useLevelSession(levelId: number) {
       setBusy(true);
       try {
         const result = await games.answerQuestion(levelId, question.id, letter);
-        setSession((current) =>
-          current
-            ? {
-                ...current,
-                profile: profileAfter(result, current.profile),
-                levelExpCurrent: Math.max(0, readNumber(current.levelExpCurrent) + Math.max(0, readNumber(result.xpGain))) || 0,
-              }
-            : current,
-        );
+        if (keptAfterLeaving(result, true)) return;
+        setSession((current) => (current ? sessionAfterAnswer(current, result) : current));
         setShownAnswer(result);
       } catch (error) {
         showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo enviar la respuesta.'));
@@ -139,7 +156,7 @@ export function useLevelSession(levelId: number) {
         setBusy(false);
       }
     },
-    [derived.currentQuestion, shownAnswer, games, levelId, setBusy],
+    [derived.currentQuestion, shownAnswer, games, levelId, setBusy, keptAfterLeaving],
   );
 
   const continueAfterAnswer = useCallback(() => {
@@ -215,6 +232,7 @@ export function useLevelSession(levelId: number) {
     buyHint,
     askResetLevel,
     setSession,
+    keptAfterLeaving,
     completion: { value: completion, setValue: setCompletion, open: completionOpen, setOpen: setCompletionOpen, requested: completionRequested, setRequested: setCompletionRequested, error: completionError, setError: setCompletionError, stars: starsShown, setStars: setStarsShown },
   };
 }
