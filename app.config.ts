@@ -97,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         }
       : {}),
   },
-  plugins: [],
+  // The native Mapbox map of the GPS navigator (its SDK comes at Android build time).
+  plugins: ['@rnmapbox/maps'],
   extra: { ...settings },
 });

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { createPolylineTracker } from '../src/screens/navigator/polylineTracker';
 import { rideAlong } from '../test/rideBuilder';
-import { MONCAYO, openNavigator, prepareNavigatorStack, replayRide, standInRoad, startFromHere } from './support/navigator';
-import { startStack, type Stack } from './support/stack';
+import { MONCAYO, openNavigator, replayRide, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
 
-let stack: Stack;
+const suite = startNavigatorSuite();
 
 const asText = (p: { lat: number; lng: number }) => `${p.lng},${p.lat}`;
 
 before(async () => {
-  stack = await startStack();
-  await prepareNavigatorStack(stack);
+  const { stack } = suite;
   // Record what the page says aloud.
   await stack.context.addInitScript(() => {
     const spoken: string[] = [];
@@ -31,11 +29,8 @@ before(async () => {
   });
 });
 
-after(async () => {
-  await stack?.close();
-});
-
 test('a replayed ride on "Ruta del Moncayo": steps in order, spoken; a detour re-routes past the passed waypoints; the arrival', async () => {
+  const { stack } = suite;
   const { page } = stack;
   const road = await standInRoad(stack, MONCAYO);
   const tortoles = createPolylineTracker(road.geometry).locate(MONCAYO[1]).alongMeters;

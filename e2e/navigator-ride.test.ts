@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { rideAlong } from '../test/rideBuilder';
+import { MONCAYO, openNavigator, replayRide, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
 import { dismissStartOffers } from './support/memberPage';
-import { MONCAYO, openNavigator, prepareNavigatorStack, replayRide, standInRoad, startFromHere } from './support/navigator';
-import { startStack, type Stack } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-  await prepareNavigatorStack(stack);
-});
-
-after(async () => {
-  await stack?.close();
-});
+const suite = startNavigatorSuite();
 
 /** A ride along the stand-in's road for the route, handed to the page before the app starts. */
 async function replayRideAlongMoncayo() {
+  const { stack } = suite;
   const road = await standInRoad(stack, MONCAYO);
   await replayRide(stack, rideAlong(road.geometry, { seed: 3, stepM: 14, noiseM: 5, untilM: 6000 }));
 }
@@ -26,6 +17,7 @@ async function replayRideAlongMoncayo() {
 const metres = (text: string) => (text.endsWith('km') ? parseFloat(text) * 1000 : parseFloat(text));
 
 test('"Ruta del Moncayo" by its address: the safety notice, a start from where the rider is, the distance falling, pause', async () => {
+  const { stack } = suite;
   const { page } = stack;
   await replayRideAlongMoncayo();
   await openNavigator(stack, '/route/40/navigator');
@@ -55,6 +47,7 @@ test('"Ruta del Moncayo" by its address: the safety notice, a start from where t
 });
 
 test('"Navegador" without a destination asks for one', async () => {
+  const { stack } = suite;
   const { page } = stack;
   await page.goto(`${stack.baseUrl}/route/0/navigator`);
   await page.getByText('Iniciar navegacion', { exact: true }).waitFor({ timeout: 30_000 });

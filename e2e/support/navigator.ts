@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { GeoPoint } from '../../src/screens/navigator/geometry';
 import { fetchRoadRouteFromMapbox, type RoadRoute } from '../../src/screens/navigator/roadRouteService';
 import { STUB_MAPBOX_TOKEN } from '../../stub-server/src/mapbox';
+import { startStack, type Stack } from './stack';
 import { dismissStartOffers, keepSessionStored, signInThroughApi } from './memberPage';
-import type { Stack } from './stack';
 
 /** "Ruta del Moncayo" (route 40) in riding order: Tarazona, Tórtoles, Grisel, Trasmoz, Monasterio de Veruela. */
 export const MONCAYO: GeoPoint[] = [
@@ -59,4 +60,17 @@ export async function startFromHere(stack: Stack): Promise<void> {
   await page.getByText('Como quieres iniciar la ruta?').waitFor();
   await page.getByText('Empezar desde mi ubicacion actual', { exact: true }).click();
   await page.getByTestId('navigator-banner').getByText('Modo: En ruta').waitFor({ timeout: 15_000 });
+}
+
+/** The stack for a navigator test file: started and signed in before its tests, closed after. */
+export function startNavigatorSuite(): { stack: Stack } {
+  const suite = {} as { stack: Stack };
+  before(async () => {
+    suite.stack = await startStack();
+    await prepareNavigatorStack(suite.stack);
+  });
+  after(async () => {
+    await suite.stack?.close();
+  });
+  return suite;
 }

@@ -7,6 +7,7 @@ import { AppButton, LoadingState } from '../../components';
 import { createThemedStyles } from '../../theme';
 import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
+import { NavigatorMapArea } from './map/NavigatorMapArea';
 import { useRouteNavigator } from './useRouteNavigator';
 
 function primaryLabel(isNavigating: boolean, isPaused: boolean): string {
@@ -17,7 +18,7 @@ function primaryLabel(isNavigating: boolean, isPaused: boolean): string {
 /** The turn-by-turn navigator over a club route or to a searched place. */
 export function RouteNavigatorScreen() {
   const route = useRoute();
-  const { controller, state, routeTitle, remainingMeters, arrivalTime } = useRouteNavigator(route.params);
+  const { controller, bridge, state, routeTitle, remainingMeters, arrivalTime } = useRouteNavigator(route.params);
   const styles = getStyles();
   const insets = useSafeAreaInsets();
 
@@ -28,7 +29,7 @@ export function RouteNavigatorScreen() {
   const stepText = state.lastAnnouncement || currentStep?.instruction || '';
   return (
     <View style={styles.screen} testID="route-navigator">
-      <View style={styles.map} testID="navigator-map-area" />
+      <NavigatorMapArea controller={controller} bridge={bridge} state={state} />
       {guiding ? (
         <View style={[styles.banner, { top: insets.top + 12 }]} testID="navigator-banner">
           <Text style={styles.bannerTitle} numberOfLines={1}>
@@ -88,7 +89,6 @@ function StartChoice({ controller, visible }: { controller: RideController; visi
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: '#0f172a' },
-    map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#0f172a' },
     banner: {
       position: 'absolute',
       left: 12,

@@ -9,7 +9,7 @@ import type { RideDeps } from './ride/rideController';
 import { fetchRoadRouteFromMapbox } from './roadRouteService';
 import { createSpeaker } from './voiceGuidance';
 
-/** The ride's facilities in the app; the camera and shared positions join as they are built. */
+/** The ride's facilities in the app (the screen plugs the map's camera in); shared positions join as they are built. */
 export function appRideDeps(): RideDeps {
   return {
     location: locationAdapter,

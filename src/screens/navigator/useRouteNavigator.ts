@@ -1,13 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appRideDeps } from './appRideDeps';
+import { createCameraBridge } from './map/cameraBridge';
 import { createRideController, type RideDeps } from './ride/rideController';
 import { readNavigatorParams } from './ride/rideRules';
 
 /** One ride controller for the screen's life; a new `routeId` opens again on the same screen. */
 export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = appRideDeps) {
   const { routeId, routeTitle } = readNavigatorParams(params);
-  const [controller] = useState(() => createRideController(makeDeps()));
+  const [bridge] = useState(createCameraBridge);
+  const [controller] = useState(() => createRideController({ ...makeDeps(), camera: bridge.camera }));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   useEffect(() => {
@@ -23,6 +25,7 @@ export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = ap
 
   return {
     controller,
+    bridge,
     state,
     routeTitle,
     remainingMeters: controller.remainingMeters(),

@@ -386,6 +386,9 @@ export function createRideController(deps: RideDeps) {
     arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), state.speedKmh, deps.now()),
     /** For the parts built over the ride (guidance, re-routing, map): the line's tracker and the setter. */
     lineTracker: () => tracker,
+    /** The rider on the active line at the current position (null without one or while idle). */
+    trackedFix: () => tracked,
+    isFreeNavigation: () => routeId <= 0,
     update: set,
     lines,
   };

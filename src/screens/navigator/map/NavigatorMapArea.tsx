@@ -1,0 +1,112 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, OrbitLoader } from '../../../components';
+import type { MapLine, MapMarker } from '../../../platform/map';
+import { coordinatesFromProgress, toLonLat } from '../geometry';
+import { DEFAULT_CENTER, NAVIGATION_ZOOM } from '../mapCamera';
+import type { NavigatorState } from '../ride/navigatorState';
+import type { RideController } from '../ride/rideController';
+import type { CameraBridge } from './cameraBridge';
+import { useNavigatorMap, type MapDeps } from './useNavigatorMap';
+
+export interface NavigatorMapAreaProps {
+  controller: RideController;
+  bridge: CameraBridge;
+  state: NavigatorState;
+  mapDeps?: MapDeps;
+}
+
+function routeLines(state: NavigatorState): MapLine[] {
+  const { traveled, remaining } = coordinatesFromProgress(state.activeLine, state.progressIndex);
+  const lines: MapLine[] = [];
+  const showTraveled =
+    state.isNavigating && !state.isPaused && state.mode === 'on_route' && !state.hasApproach && state.progressIndex > 1 && traveled.length >= 2;
+  if (showTraveled) lines.push({ sourceId: 'route-line-traveled-source', layerId: 'route-line-traveled-layer', coordinates: traveled, color: '#1e3a8a', width: 6 });
+  if (remaining.length >= 2) lines.push({ sourceId: 'route-line-remaining-source', layerId: 'route-line-remaining-layer', coordinates: remaining, color: '#38bdf8', width: 5 });
+  return lines;
+}
+
+function destinationMarker(state: NavigatorState): MapMarker | null {
+  const point = state.destination?.coordinate ?? state.waypoints[state.waypoints.length - 1] ?? state.activeLine[state.activeLine.length - 1];
+  if (!point) return null;
+  return {
+    id: 'destination-marker',
+    coordinate: toLonLat(point),
+    anchor: { x: 0.5, y: 1 },
+    allowOverlap: true,
+    children: <Ionicons name="location" size={36} color="#ef4444" testID="navigator-destination-pin" />,
+  };
+}
+
+/** The navigator's map, its loading and fallback, and the camera buttons over it. */
+export function NavigatorMapArea({ controller, bridge, state, mapDeps }: NavigatorMapAreaProps) {
+  const map = useNavigatorMap(controller, bridge, state, mapDeps);
+  const { facility, error } = map;
+  const riding = state.isNavigating && !state.isPaused;
+  const pin = destinationMarker(state);
+  const center = state.position ? toLonLat(state.position) : state.activeLine[0] ? toLonLat(state.activeLine[0]) : DEFAULT_CENTER;
+
+  if (!facility || error) {
+    return (
+      <View style={styles.fallback} testID="navigator-map-fallback">
+        <Text style={styles.fallbackTitle}>Mapbox nativo no disponible en esta build</Text>
+        {error ? <Text style={styles.fallbackText}>{error}</Text> : null}
+        {facility ? <AppButton label="Reintentar mapa" onPress={map.retry} /> : null}
+      </View>
+    );
+  }
+  const { NavigatorMap } = facility;
+  return (
+    <View style={styles.fill} testID="navigator-map-area">
+      <NavigatorMap
+        key={map.instance}
+        ref={map.map}
+        style={[styles.fill, { opacity: map.visible ? 1 : 0 }]}
+        styleURL={map.styleURL}
+        defaultCamera={{ centerCoordinate: center, zoomLevel: NAVIGATION_ZOOM, animationDuration: 800, animationMode: 'flyTo' }}
+        lines={routeLines(state)}
+        markers={pin ? [pin] : []}
+        userLocation={state.position ? toLonLat(state.position) : null}
+        onLoad={map.onLoad}
+        onLoadFailed={map.onLoadFailed}
+        onCameraChanged={map.onCameraChanged}
+        testID="navigator-map"
+      />
+      {!map.visible ? (
+        <View style={styles.loading} pointerEvents="none">
+          <OrbitLoader size="large" />
+          <Text style={styles.loadingText}>Cargando mapa...</Text>
+        </View>
+      ) : null}
+      <View style={styles.zoomButtons}>
+        <Pressable style={styles.roundButton} onPress={() => map.zoomBy('in')} accessibilityRole="button" accessibilityLabel="+">
+          <Text style={styles.roundText}>+</Text>
+        </Pressable>
+        <Pressable style={styles.roundButton} onPress={() => map.zoomBy('out')} accessibilityRole="button" accessibilityLabel="-">
+          <Text style={styles.roundText}>-</Text>
+        </Pressable>
+      </View>
+      {riding && !state.isFollowing ? (
+        <Pressable style={styles.recenter} onPress={map.recenter} accessibilityRole="button" testID="navigator-recenter">
+          <Ionicons name="locate" size={18} color="#f8fafc" />
+          <Text style={styles.recenterText}>Centrar</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fallback: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  fallbackTitle: { color: '#f8fafc', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  fallbackText: { color: '#cbd5e1', fontSize: 14, textAlign: 'center' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { color: '#e2e8f0', fontSize: 15 },
+  zoomButtons: { position: 'absolute', right: 12, top: '40%', gap: 8 },
+  roundButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(15, 23, 42, 0.9)', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#334155' },
+  roundText: { color: '#f8fafc', fontSize: 22, fontWeight: '700' },
+  recenter: { position: 'absolute', left: 12, top: '40%', flexDirection: 'row', gap: 6, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.9)', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
+  recenterText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
+});
