@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createPolylineTracker } from '../src/screens/navigator/polylineTracker';
 import { rideAlong } from '../test/rideBuilder';
 import { MONCAYO, openNavigator, replayRide, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
 
-const suite = startNavigatorSuite();
-
-const asText = (p: { lat: number; lng: number }) => `${p.lng},${p.lat}`;
-
-before(async () => {
-  const { stack } = suite;
+const suite = startNavigatorSuite(async (stack) => {
   // Record what the page says aloud.
   await stack.context.addInitScript(() => {
     const spoken: string[] = [];
@@ -28,6 +23,8 @@ before(async () => {
     };
   });
 });
+
+const asText = (p: { lat: number; lng: number }) => `${p.lng},${p.lat}`;
 
 test('a replayed ride on "Ruta del Moncayo": steps in order, spoken; a detour re-routes past the passed waypoints; the arrival', async () => {
   const { stack } = suite;

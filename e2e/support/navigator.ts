@@ -62,12 +62,16 @@ export async function startFromHere(stack: Stack): Promise<void> {
   await page.getByTestId('navigator-banner').getByText('Modo: En ruta').waitFor({ timeout: 15_000 });
 }
 
-/** The stack for a navigator test file: started and signed in before its tests, closed after. */
-export function startNavigatorSuite(): { stack: Stack } {
+/**
+ * The stack for a navigator test file: started and signed in before its tests (then
+ * `prepare`, when given), closed after.
+ */
+export function startNavigatorSuite(prepare?: (stack: Stack) => Promise<void>): { stack: Stack } {
   const suite = {} as { stack: Stack };
   before(async () => {
     suite.stack = await startStack();
     await prepareNavigatorStack(suite.stack);
+    await prepare?.(suite.stack);
   });
   after(async () => {
     await suite.stack?.close();
