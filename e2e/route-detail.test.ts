@@ -76,3 +76,21 @@ test('route detail: head, map and playback, sign-up, sharing, the planner and th
   await byTestId('route-riders-showcase').click();
   await page.getByText('Riders apuntados a la ruta').first().waitFor({ timeout: 10_000 });
 });
+
+test('route gallery: a thumbnail opens the viewer on it, and the counter follows the pages swiped', async () => {
+  await signInAsMember(stack);
+  await byTestId('tab-Routes').click();
+  await byTestId('route-card-12').click();
+  await byTestId('route-head').waitFor({ timeout: 20_000 });
+  await byTestId('route-gallery-thumb').first().click();
+  const counter = byTestId('gallery-viewer-counter');
+  await counter.getByText('1/2').waitFor({ timeout: 10_000 });
+  const pager = byTestId('gallery-viewer-pager');
+  // Where a swipe of one page comes to rest.
+  await pager.evaluate((element) => {
+    element.scrollLeft = element.clientWidth;
+  });
+  await counter.getByText('2/2').waitFor({ timeout: 5_000 });
+  await byTestId('gallery-viewer-close').click();
+  await counter.waitFor({ state: 'detached', timeout: 5_000 });
+});

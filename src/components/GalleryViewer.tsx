@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,10 @@ export interface GalleryViewerProps {
 }
 
 const clampIndex = (index: number, count: number) => Math.max(0, Math.min(count - 1, index));
+
+// Browsers report no end of a drag or of its momentum, only scrolling; there the pager's
+// pages snap into place, so the position follows the scroll itself.
+const FOLLOW_SCROLL = Platform.OS === 'web';
 
 /** A full-screen pager of photos with a counter and "Cerrar" (route and event galleries). */
 export function GalleryViewer({ images, index, title, onClose, testID = 'gallery-viewer' }: GalleryViewerProps) {
@@ -58,7 +62,10 @@ export function GalleryViewer({ images, index, title, onClose, testID = 'gallery
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onRest}
           onScrollEndDrag={onRest}
+          onScroll={FOLLOW_SCROLL ? onRest : undefined}
+          scrollEventThrottle={FOLLOW_SCROLL ? 50 : undefined}
           style={styles.pager}
+          testID={`${testID}-pager`}
         >
           {images.map((address, i) => (
             <View key={`${address}-${i}`} style={[styles.slide, { width: slideWidth }]}>
