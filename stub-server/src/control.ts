@@ -1,5 +1,6 @@
 import { captchaCodeFor } from './api/auth-register';
 import { registerGamesControl } from './api/games-control';
+import { registerTrackingControl } from './api/tracking-control';
 import { registerNotificationsControl } from './api/notifications-control';
 import { setLegacyMode } from './api/routes-legacy';
 import { HttpError, Router, sendJson } from './http';
@@ -77,6 +78,7 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
     }),
   );
   registerGamesControl(router, state);
+  registerTrackingControl(router, state);
   registerNotificationsControl(router, state);
   registerSiteMissingControl(router, state);
   return router;

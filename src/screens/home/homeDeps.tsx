@@ -4,6 +4,7 @@ import { showThemedAlert } from '../../components/themedAlert';
 import { linkOpener, type LinkOpener } from '../../platform/links';
 import { homeService, type HomeService } from '../../services/homeService';
 import type { LiveUpdate } from '../../services/liveUpdateTypes';
+import { routeTrackingService, type RouteTrackingService } from '../../services/routeTrackingService';
 import { notificationsService } from '../../services/notificationsService';
 
 /** What the home screens talk to; tests hand services built over a fake transport and their own bus. */
@@ -12,6 +13,7 @@ export interface HomeDeps {
   subscribeToLiveUpdates(listener: (update: LiveUpdate) => void): () => void;
   showAlert(title: string, message: string): void;
   links: Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
+  tracking: Pick<RouteTrackingService, 'getActiveTrackers'>;
 }
 
 export const defaultHomeDeps: HomeDeps = {
@@ -19,6 +21,7 @@ export const defaultHomeDeps: HomeDeps = {
   subscribeToLiveUpdates: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
   showAlert: (title, message) => showThemedAlert(title, message),
   links: linkOpener,
+  tracking: routeTrackingService,
 };
 
 const HomeDepsContext = createContext<HomeDeps>(defaultHomeDeps);

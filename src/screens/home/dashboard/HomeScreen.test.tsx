@@ -5,6 +5,7 @@ import { renderScreenInStack } from '../../../../test/screenStack';
 import { createEventsService } from '../../../services/eventsService';
 import { createHomeService } from '../../../services/homeService';
 import { createLiveUpdateBus } from '../../../services/liveUpdateBus';
+import { createRouteTrackingService } from '../../../services/routeTrackingService';
 import { createRoutesService } from '../../../services/routesService';
 import { defaultHomeDeps, HomeDepsProvider } from '../homeDeps';
 import { HomeScreen } from './HomeScreen';
@@ -20,12 +21,14 @@ const SUMMARY = {
 function setup() {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
   http.on('GET', '/home/summary', { status: 200, data: SUMMARY });
+  http.on('GET', '/route-tracking', { status: 200, data: { data: { trackers: [] } } });
   http.on('GET', '/home/km-ranking', { status: 200, data: { year: 2027, totalKmLabel: '18.400 km', ridersCount: 42 } });
   const bus = createLiveUpdateBus();
   const deps = {
     ...defaultHomeDeps,
     home: createHomeService(http.client, { routes: createRoutesService(http.client), events: createEventsService(http.client), now: () => new Date() }),
     subscribeToLiveUpdates: bus.subscribe,
+    tracking: createRouteTrackingService(http.client),
   };
   function HomeOverFakeServer() {
     return (

@@ -6,6 +6,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useHomeDeps } from '../homeDeps';
+import { SharedLocationPill } from '../sharedLocation/SharedLocationPill';
+import { SHARED_TRACKING_PARAMS } from '../sharedLocation/sharedLocationRules';
+import { useSharedLocationWatch } from '../sharedLocation/useSharedLocationWatch';
 import { BIRTHDAYS_SHOWCASE, homeFigures, type HomeOpen } from './homeRules';
 import { getHomeStyles } from './homeStyles';
 import { BirthdayBanner, FiguresRow, FriendClubs, KmCard, NewsTeasers, QuickActions } from './HomeSections';
@@ -21,6 +24,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showAlert } = useHomeDeps();
   const { summary, ranking, loading } = useHomeDashboard();
+  const trackers = useSharedLocationWatch();
   const [liveOpen, setLiveOpen] = useState(false);
   const onLogoPress = useLogoTaps(useCallback(() => navigation.navigate('ClubHistory'), [navigation]));
 
@@ -49,6 +53,7 @@ export function HomeScreen() {
           <View style={styles.liveDot} />
           <Text style={styles.pillText}>EN VIVO</Text>
         </Pressable>
+        <SharedLocationPill trackers={trackers} onOpenTracking={() => navigation.navigate('RouteNavigator', SHARED_TRACKING_PARAMS)} />
       </View>
       <FiguresRow figures={figures} />
       <QuickActions onOpen={(route) => navigation.navigate(route)} />
