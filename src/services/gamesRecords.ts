@@ -179,3 +179,6 @@ export interface QuizLevelReset extends QuizProgressReset {
 }
 
 export type QuizOptionLetter = 'A' | 'B' | 'C';
+
+/** The `action` values posted to /games. */
+export type QuizAction = 'answer_question' | 'buy_hint' | 'complete_level' | 'reset_progress' | 'reset_level';

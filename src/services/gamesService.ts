@@ -1,6 +1,7 @@
 import { type ApiClient, apiClient } from './apiClient';
 import { OVERVIEW_LOAD_FAILED, parseOverview, quizNumber, quizText } from './gamesOverview';
 import type {
+  QuizAction,
   QuizAnswerResult,
   QuizHintResult,
   QuizLevelCompletion,
@@ -44,7 +45,7 @@ export interface AnswerOptions {
 }
 
 export function createGamesService(client: ApiClient) {
-  const act = async (body: Record<string, unknown>, failure: string) => dataOf((await client.post(GAMES_PATH, body)).data, failure);
+  const act = async (body: { action: QuizAction } & Record<string, unknown>, failure: string) => dataOf((await client.post(GAMES_PATH, body)).data, failure);
 
   return {
     async getOverview(): Promise<QuizOverview> {
@@ -59,7 +60,7 @@ export function createGamesService(client: ApiClient) {
     },
 
     answerQuestion(levelId: number, questionId: unknown, selectedOption: QuizOptionLetter, options: AnswerOptions = {}): Promise<QuizAnswerResult> {
-      const body: Record<string, unknown> = { action: 'answer_question', levelId, questionId, selectedOption };
+      const body: { action: QuizAction } & Record<string, unknown> = { action: 'answer_question', levelId, questionId, selectedOption };
       if (options.timedOut) body.timedOut = true;
       return act(body, 'No se pudo procesar la respuesta del quiz.');
     },

@@ -57,8 +57,8 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
 
   // Completion: once per run, after the snapshot is removed.
   const { value: result, requested } = completion;
-  useEffect(() => {
-    if (!derived.allAnswered || result || completing || requested) return;
+  /** Sends the run for the server's verdict: the app's own count of right answers is always 0. */
+  const sendCompletion = useCallback(() => {
     snapshots.clear(levelId).catch(() => undefined);
     completion.setRequested(true);
     completion.setError('');
@@ -78,7 +78,11 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
         showThemedAlert('Quiz', text);
       })
       .finally(() => setCompleting(false));
-  }, [derived.allAnswered, derived.count, result, completing, requested, snapshots, levelId, games, completion, play]);
+  }, [snapshots, levelId, completion, games, derived.count, play]);
+  useEffect(() => {
+    if (!derived.allAnswered || result || completing || requested) return;
+    sendCompletion();
+  }, [derived.allAnswered, result, completing, requested, sendCompletion]);
 
   // Stars fill one every 220 ms up to the server's count.
   const target = completion.open ? starTarget(result) : 0;
