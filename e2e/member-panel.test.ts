@@ -27,7 +27,9 @@ test('the menu opens the member panel with the member, level, figures, achieveme
   await visible('member-panel-goals').getByText('Siguientes objetivos').waitFor();
   await suite.stack.screenshot('member-panel');
 
-  await visible('member-panel-activity-0').click();
+  const activity = visible('member-panel-activity');
+  await activity.getByTestId('member-panel-activity-0').getByText('Fiesta de fin de temporada').waitFor();
+  await activity.getByText('Valle de Ordesa').click();
   await page.waitForURL(/\/route\/30(\?|$)/);
   const { requests } = await suite.stack.control<{ requests: { method: string; path: string }[] }>('GET', '/requests');
   assert.ok(requests.some((r) => r.method === 'GET' && r.path.endsWith('/member/panel')));
@@ -55,11 +57,13 @@ test('a failing reload shows the "Panel de socio" alert and keeps the panel show
   const { page } = suite.stack;
   await signInFromLogin(suite.stack);
   await openMemberPanelFromMenu(suite.stack);
+  // The fees screen reads no panel, so the one failing answer is the panel's own reload.
+  await visible('member-panel-fees').click();
+  await visible('member-fees-account').waitFor({ timeout: 15_000 });
   await suite.stack.control('POST', '/faults', { method: 'GET', path: '/member/panel', status: 500, body: { error: { code: 'PANEL_DOWN', message: 'El panel está en mantenimiento.' } }, times: 1 });
-  await visible('member-panel-card-button').click();
-  await page.waitForURL(/MemberCard/);
   await page.goBack();
   const alert = page.getByTestId('themed-alert');
   await alert.getByText('El panel está en mantenimiento.').waitFor({ timeout: 15_000 });
+  await alert.getByText('Panel de socio', { exact: true }).waitFor();
   await visible('member-panel-profile').getByText('Marta Vidal Ruiz', { exact: true }).waitFor();
 });

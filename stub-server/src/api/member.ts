@@ -79,6 +79,8 @@ function rankingOf(state: StubState, member: SeedMember) {
 /** The signed-in member's panel; there is no way to ask for another member's. */
 export function memberPanel(state: StubState, member: SeedMember) {
   const panel = panelOf(member.id);
+  // Recent activity comes newest first, as the club's server sends it.
+  const timeline = [...panel.timeline].sort((a, b) => b.activityAt.localeCompare(a.activityAt));
   const achievements = SEED_ACHIEVEMENTS.map((a) => achievementView(a, panel));
   const exclusiveTotal = SEED_PARTNER_SITES.filter((s) => s.membersOnly).length;
   const span = Math.max(1, panel.nextLevelPoints - panel.currentLevelFloor);
@@ -107,9 +109,9 @@ export function memberPanel(state: StubState, member: SeedMember) {
     stats: {
       ...panel.stats,
       totalKmCompletedLabel: kmLabel(panel.stats.totalKmCompleted),
-      lastRouteAt: panel.timeline.find((t) => t.type === 'route')?.activityAt ?? null,
-      lastEventAt: panel.timeline.find((t) => t.type === 'event')?.activityAt ?? null,
-      lastActivityAt: panel.timeline[0]?.activityAt ?? null,
+      lastRouteAt: timeline.find((t) => t.type === 'route')?.activityAt ?? null,
+      lastEventAt: timeline.find((t) => t.type === 'event')?.activityAt ?? null,
+      lastActivityAt: timeline[0]?.activityAt ?? null,
     },
     activityStatus: panel.activity,
     streaks: panel.streaks,
@@ -123,7 +125,7 @@ export function memberPanel(state: StubState, member: SeedMember) {
       pointsEarned: achievements.filter((a) => a.unlocked).reduce((sum, a) => sum + a.points, 0),
     },
     settings: { achievementsPreviewLimit: 5 },
-    timeline: panel.timeline,
+    timeline,
     benefits: {
       exclusiveTotal,
       lockedCount: panel.canViewExclusive ? 0 : exclusiveTotal,
