@@ -4,11 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { totpCode } from '../stub-server/src/totp';
-import { memberSuite } from './support/memberPage';
+import { memberSuite, SESSION_STORAGE_KEY } from './support/memberPage';
 
 const suite = memberSuite();
 const JAVIER_TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
-const SESSION_KEY = 'tkmc.web-secure.tarkelo.mobile.session.v1';
 const DEVICE_KEY = 'tkmc.web-secure.tkmc_mobile_trusted_device_id_v1';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -47,7 +46,7 @@ test('javier signs in with his authenticator code and a kept login, forgets the 
     const javier = sessions.filter((s) => s.memberId === 2);
     assert.equal(javier.length, 1);
     assert.equal(javier[0].revoked, true);
-    const stored = await page.evaluate(([sessionKey, deviceKey]) => [localStorage.getItem(sessionKey), localStorage.getItem(deviceKey)], [SESSION_KEY, DEVICE_KEY]);
+    const stored = await page.evaluate(([sessionKey, deviceKey]) => [localStorage.getItem(sessionKey), localStorage.getItem(deviceKey)], [SESSION_STORAGE_KEY, DEVICE_KEY]);
     assert.equal(stored[0], null);
     assert.ok(stored[1] && stored[1] !== deviceBefore, 'a new device id');
 
@@ -71,7 +70,7 @@ test('the deletion word opens the survey page in a new tab and the member stays 
   await survey.waitForLoadState();
   assert.match(survey.url(), /\/account-deletion-survey\.php$/);
   await survey.getByText('Baja de la cuenta').waitFor();
-  assert.ok(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY));
+  assert.ok(await page.evaluate((key) => localStorage.getItem(key), SESSION_STORAGE_KEY));
   assert.equal(await byTestId(page, 'account-delete-word').inputValue(), 'ELIMINAR');
 });
 

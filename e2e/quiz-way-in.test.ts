@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { alertText, byTestId, enterQuizFromPanel, dismissStartOffers, openSignedIn, pressAlertButton, screenshot, startQuizSuite } from './support/quiz';
+import { dismissStartOffers } from './support/memberPage';
+import { alertText, byTestId, enterQuizFromPanel, openSignedIn, pressAlertButton, screenshot, startQuizSuite } from './support/quiz';
 
 const suite = startQuizSuite();
 
@@ -36,7 +37,7 @@ test('the pets: none yet, then a won pet whose share this browser cannot open', 
 
   await suite.stack.control('POST', '/quiz/progress', { username: 'marta.vidal', completedThrough: 5 });
   await page.reload();
-  await dismissStartOffers(page);
+  await dismissStartOffers(page, 2_500);
   await page.getByText('1 / 2 conseguidas').waitFor({ timeout: 30_000 });
   await page.getByText('Compartir mascota', { exact: true }).click();
   assert.match(await alertText(page), /Mascotas[\s\S]*Tu version actual no permite compartir imagenes directamente\. Necesitas una build que incluya este modulo\./);

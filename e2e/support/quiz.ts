@@ -4,12 +4,8 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { dismissStartOffers, keepSessionStored, signInThroughApi } from './memberPage';
 import { ARTIFACTS_DIR, startStack, type Stack } from './stack';
-
-// How the web build keeps its records: secrets under a prefix in localStorage, the
-// account preferences as plain localStorage.
-const SESSION_STORAGE_KEY = 'tkmc.web-secure.tarkelo.mobile.session.v1';
-const PREFERENCES_KEY = 'tkmc_mobile_account_preferences_v1';
 
 export interface QuizSuite {
   stack: Stack;
@@ -49,40 +45,12 @@ export function startQuizSuite(): QuizSuite {
   return suite;
 }
 
-/** A browser profile holding Marta's stored session (remember-login on), opened at `path`. */
+/** A browser profile holding the member's stored session (remember-login on), opened at `path`. */
 export async function openSignedIn(suite: QuizSuite, path: string, identifier = 'marta.vidal', password = 'Curvas2026!'): Promise<void> {
-  const response = await fetch(`${suite.stack.baseUrl}/api/mobile/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier, password, deviceId: 'tkmc-quiz-e2e', deviceLabel: 'e2e' }),
-  });
-  if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`);
-  const session = await response.text();
-  await suite.context.addInitScript(
-    ([sessionKey, sessionText, prefsKey, prefsText]) => {
-      if (window.localStorage.getItem(sessionKey) === null) window.localStorage.setItem(sessionKey, sessionText);
-      if (window.localStorage.getItem(prefsKey) === null) window.localStorage.setItem(prefsKey, prefsText);
-    },
-    [SESSION_STORAGE_KEY, session, PREFERENCES_KEY, JSON.stringify({ rememberLoginEnabled: true, pushPermissionFirstLoginPrompted: true })],
-  );
+  const session = await signInThroughApi(suite.stack, { identifier, password }, 'tkmc-quiz-e2e');
+  await keepSessionStored(suite.context, session, { pushPermissionFirstLoginPrompted: true });
   await suite.page.goto(suite.stack.baseUrl + path);
-  await dismissStartOffers(suite.page);
-}
-
-/** Answers "Ahora no" to the offers a signed-in start may bring up (notifications, biometric access). */
-export async function dismissStartOffers(page: Page): Promise<void> {
-  const offer = page.locator('[data-testid="themed-alert"]').filter({ hasText: 'Ahora no' });
-  let quietSince = Date.now();
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline && Date.now() - quietSince < 2_500) {
-    if ((await offer.count()) > 0) {
-      await offer.getByText('Ahora no', { exact: true }).click();
-      await offer.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-      quietSince = Date.now();
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
+  await dismissStartOffers(suite.page, 2_500);
 }
 
 /** Saves the page's picture under e2e-artifacts/. */
