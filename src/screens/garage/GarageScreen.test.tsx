@@ -112,4 +112,50 @@ describe('GarageScreen', () => {
     expect(screen.getByTestId('garage-add-bike')).toBeTruthy();
     expect(http.callsTo('GET', '/garage')).toHaveLength(2);
   });
+
+  it.each([
+    ['a profile save', 'save'],
+    ['a bike deletion', 'delete'],
+  ])('drops a reload that was still on its way when %s landed', async (_name, action) => {
+    const { http } = setup();
+    await openPanel();
+    let answerOldLoad: (reply: { status: number; data: unknown }) => void = () => undefined;
+    http.on('GET', '/garage', () => new Promise((resolve) => (answerOldLoad = resolve)));
+    fireEvent.press(screen.getByTestId('garage-reload'));
+
+    const saved = { title: 'Garaje del Moncayo', city: 'Tarazona', description: 'Curvas', isPublic: true };
+    http.on('POST', '/garage', { status: 200, data: { ok: true, profile: saved, data: [MT07] } });
+    if (action === 'save') {
+      fireEvent.changeText(screen.getByTestId('garage-title'), saved.title);
+      fireEvent.changeText(screen.getByTestId('garage-city'), saved.city);
+      fireEvent.press(screen.getByTestId('garage-save'));
+      await screen.findByText('Perfil del garaje guardado.');
+    } else {
+      fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
+      fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
+      await screen.findByText('Moto eliminada correctamente.');
+    }
+    fireEvent.press(screen.getByText('Aceptar'));
+
+    // The reload started before the change answers now with the garage as it was.
+    await act(async () => answerOldLoad({ status: 200, data: GARAGE }));
+    expect(screen.queryByText('Honda CB500X')).toBeNull();
+    if (action === 'save') {
+      fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+      expect(screen.getByTestId('garage-title').props.value).toBe('Garaje del Moncayo');
+    }
+    await waitFor(() => expect(screen.queryByText('Cargando garaje...')).toBeNull());
+  });
+
+  it('reads the garage again on a pull', async () => {
+    const { http } = setup();
+    await screen.findByText('Yamaha MT-07');
+    http.on('GET', '/garage', { status: 200, data: { ...GARAGE, data: [MT07] } });
+    const list = () => screen.getByTestId('garage-screen-scroll');
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Honda CB500X')).toBeNull());
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(http.callsTo('GET', '/garage')).toHaveLength(2);
+  });
 });

@@ -41,7 +41,7 @@ export function GarageScreen({ service = sharedGarageService }: { service?: Gara
   const { form, setForm } = garage;
 
   return (
-    <ScreenContainer testID="garage-screen">
+    <ScreenContainer testID="garage-screen" onRefresh={garage.pullToReload} refreshing={garage.refreshing}>
       <View style={s.card}>
         <Pressable accessibilityRole="button" onPress={garage.togglePanel} style={s.panelHeader} testID="garage-panel-toggle">
           <Text style={s.heading}>Configurar garaje</Text>

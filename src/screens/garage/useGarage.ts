@@ -28,13 +28,21 @@ export function useGarage(service: GarageService) {
   const [available, setAvailable] = useState(true);
   const [profileAvailable, setProfileAvailable] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [pulled, setPulled] = useState(false);
   const bikesRef = useRef(bikes);
   bikesRef.current = bikes;
+  // Bumped by every load that starts and every save or deletion that lands: a load whose
+  // answer comes back after either is older than what the screen shows, and is dropped.
+  const version = useRef(0);
+  const latestLoad = useRef(0);
 
   const load = useCallback(async () => {
+    const ticket = ++version.current;
+    latestLoad.current = ticket;
     setLoading(true);
     try {
       const reply = await service.getMyGarage();
+      if (ticket !== version.current) return;
       const meta = asRecord(reply?.meta);
       setBikes(bikesOfLoad(reply));
       setAvailable(meta?.available !== false);
@@ -43,11 +51,19 @@ export function useGarage(service: GarageService) {
       setForm(profile);
       setSaved(profile);
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar tu garaje.'));
+      if (ticket === latestLoad.current) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar tu garaje.'));
     } finally {
-      setLoading(false);
+      if (ticket === latestLoad.current) {
+        setLoading(false);
+        setPulled(false);
+      }
     }
   }, [service]);
+
+  const pullToReload = () => {
+    setPulled(true);
+    void load();
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -60,6 +76,7 @@ export function useGarage(service: GarageService) {
     setSaving(true);
     try {
       const reply = await service.saveGarageProfile(sent);
+      version.current += 1;
       const profile = profileAfterSave(reply, sent);
       setForm(profile);
       setSaved(profile);
@@ -82,6 +99,7 @@ export function useGarage(service: GarageService) {
     setDeletingBikeId(bike.id);
     try {
       const reply = await service.deleteBike(bike.id);
+      version.current += 1;
       setBikes(bikesAfterChange(reply, bikesRef.current, bike.id));
       showThemedAlert(TITLE, 'Moto eliminada correctamente.');
     } catch (error) {
@@ -111,6 +129,9 @@ export function useGarage(service: GarageService) {
     togglePanel: () => setPanelOpen((open) => !open),
     changed: profileChanged(form, saved),
     load,
+    /** The pull on the list: the same load, with the pull's spinner while it runs. */
+    pullToReload,
+    refreshing: pulled,
     saveProfile,
     discard,
     confirmRemoveBike,
