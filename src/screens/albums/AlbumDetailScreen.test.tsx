@@ -131,6 +131,22 @@ describe('AlbumDetailScreen uploads', () => {
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ page: 1 });
   });
 
+  it('a second press while the picker is open sends nothing more', async () => {
+    const { http, picker } = setup();
+    let answerPicker: (pick: { canceled: boolean; assets: PickedAsset[] }) => void = () => undefined;
+    picker.launchLibrary.mockImplementationOnce(() => new Promise((resolve) => (answerPicker = resolve)));
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('album-add-camera'));
+    fireEvent.press(screen.getByTestId('album-add-library'));
+    await act(async () => answerPicker({ canceled: false, assets: [{ uri: 'blob:a' }] }));
+    await seeAlert('Fotos subidas correctamente (1).');
+    expect(posts(http)).toHaveLength(1);
+    expect(picker.launchLibrary).toHaveBeenCalledTimes(1);
+    expect(picker.launchCamera).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a cancelled picker ends quietly', { canceled: true, assets: [] }, null],
     ['no image with an address', { canceled: false, assets: [{ uri: ' ' }] }, 'No se detectaron imagenes validas.'],

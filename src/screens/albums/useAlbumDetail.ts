@@ -55,6 +55,9 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
   const [deletingPhotoId, setDeletingPhotoId] = useState<number | null>(null);
   const latest = useRef({ album, page });
   latest.current = { album, page };
+  // From the press to the end of the upload: a second press meanwhile (during the ask or
+  // the picker) would send the same pictures twice.
+  const adding = useRef(false);
 
   const load = useCallback(
     async (wanted: number, silent: boolean): Promise<AlbumDetailPage | null> => {
@@ -94,17 +97,23 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
       showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
       return;
     }
-    let picked;
+    if (adding.current) return;
+    adding.current = true;
     try {
-      const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(callbacks.openSettings);
-      if (!(await deps.askUploadAccess(source, texts))) return;
-      picked = source === 'camera' ? await deps.picker.launchCamera(CAMERA_OPTIONS) : await deps.picker.launchLibrary(LIBRARY_OPTIONS);
-    } catch {
-      // The permission check or the picker failed: the member can simply try again.
-      return;
+      let picked;
+      try {
+        const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(callbacks.openSettings);
+        if (!(await deps.askUploadAccess(source, texts))) return;
+        picked = source === 'camera' ? await deps.picker.launchCamera(CAMERA_OPTIONS) : await deps.picker.launchLibrary(LIBRARY_OPTIONS);
+      } catch {
+        // The permission check or the picker failed: the member can simply try again.
+        return;
+      }
+      if (picked.canceled || picked.assets.length === 0) return;
+      await upload(picked.assets);
+    } finally {
+      adding.current = false;
     }
-    if (picked.canceled || picked.assets.length === 0) return;
-    await upload(picked.assets);
   }
 
   async function upload(assets: Parameters<typeof uploadFilesFrom>[0]): Promise<void> {
