@@ -90,6 +90,20 @@ describe('AlbumDetailScreen controls', () => {
     expect(http.calls).toHaveLength(0);
   });
 
+  it('a pull after a failed first load reads the album again', async () => {
+    const { http } = setup();
+    http.networkError('GET', '/albums');
+    await screen.findByText('No se pudo cargar el album.');
+    fireEvent.press(alert().getByText('Aceptar'));
+    http.on('GET', '/albums', { status: 200, data: { data: OWN, page: 1, perPage: 12, total: 2 } });
+    const pull = () => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props;
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    expect(screen.getByTestId('album-detail-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ id: 2, page: 1 });
+  });
+
   it('an album id changed to 0 says "Album no valido." and asks for nothing more', async () => {
     const { http, navigation } = setup();
     await screen.findByText('Plazas de fotos: 27 / 30');

@@ -52,7 +52,7 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   if (detail.loading) return <LoadingState label="Cargando album..." />;
   if (!album) {
     return (
-      <ScreenContainer>
+      <ScreenContainer testID="album-detail-missing" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
         <Text style={s.muted}>No se pudo cargar el album.</Text>
       </ScreenContainer>
     );
@@ -65,7 +65,7 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   const busy = detail.saving || detail.deleting;
 
   return (
-    <ScreenContainer testID="album-detail">
+    <ScreenContainer testID="album-detail" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
       <View style={s.card}>
         <Text style={s.title}>{toString(album.title)}</Text>
         {description ? <Text style={s.text}>{description}</Text> : null}

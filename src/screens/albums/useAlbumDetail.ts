@@ -53,6 +53,7 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deletingPhotoId, setDeletingPhotoId] = useState<number | null>(null);
+  const [pulled, setPulled] = useState(false);
   const latest = useRef({ album, page });
   latest.current = { album, page };
   // From the press to the end of the upload: a second press meanwhile (during the ask or
@@ -237,6 +238,17 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     }
   }
 
+  /** The pull: the page shown read again quietly, or page 1 when the album never loaded. */
+  async function pullToReload(): Promise<void> {
+    if (albumId <= 0) return;
+    setPulled(true);
+    try {
+      await load(latest.current.album ? latest.current.page : 1, true);
+    } finally {
+      setPulled(false);
+    }
+  }
+
   const pages = pageCount(total, perPage);
   return {
     album,
@@ -259,6 +271,8 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     confirmRemoveAlbum,
     confirmRemovePhoto,
     download,
+    pullToReload: () => void pullToReload(),
+    refreshing: pulled,
     previous: () => void load(page - 1, true),
     next: () => void load(page + 1, true),
     canGoBack: page > 1,

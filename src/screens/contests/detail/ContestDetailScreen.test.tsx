@@ -146,6 +146,26 @@ describe('loading', () => {
     expect(setup.http.calls).toHaveLength(0);
   });
 
+  it('a pull retries a contest that did not load, and keeps the one shown when it fails', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.networkError('GET', '/contests');
+    show(setup);
+    await screen.findByText('No se pudo cargar el detalle del concurso.');
+    const pull = () => screen.getByTestId('contest-detail-screen-scroll').props.refreshControl.props;
+
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await screen.findByText('Mejor foto de otoño');
+    expect(pull().refreshing).toBe(false);
+
+    setup.http.on('GET', '/contests', { status: 500, data: {} });
+    await act(async () => pull().onRefresh());
+    await alertText('No se pudo cargar el concurso.');
+    expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
+  });
+
   it('a link in a text opens the in-app browser', async () => {
     const setup = fakeDetailDeps();
     setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });

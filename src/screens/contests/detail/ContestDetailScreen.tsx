@@ -32,8 +32,8 @@ export function ContestDetailScreen({ deps = APP_CONTEST_DETAIL_DEPS }: ContestD
   const viewerEntry = entryViewer.visible ? (entries[entryViewer.index] ?? null) : null;
 
   return (
-    <ScreenContainer testID="contest-detail-screen">
-      {loading ? <LoadingState label="Cargando concurso..." /> : null}
+    <ScreenContainer testID="contest-detail-screen" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
+      {loading && !detail.refreshing ? <LoadingState label="Cargando concurso..." /> : null}
       {!loading && !contest ? (
         <Card>
           <Text style={styles.muted}>No se pudo cargar el detalle del concurso.</Text>

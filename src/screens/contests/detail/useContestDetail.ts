@@ -29,8 +29,14 @@ export function useContestDetail(deps: ContestDetailDeps) {
   const latestLoad = useRef(0);
   const { service } = deps;
 
+  const [pulled, setPulled] = useState(false);
+
+  /**
+   * `quiet`: no loader and no alert, the contest kept on a failure (the reload after an action).
+   * `keepOnFailure`: the contest shown stays when the load fails (a pull).
+   */
   const loadContest = useCallback(
-    async (quiet = false) => {
+    async (quiet = false, keepOnFailure = quiet) => {
       const ticket = ++latestLoad.current;
       setLoading(true);
       try {
@@ -43,7 +49,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
         setContest(record);
       } catch (error) {
         if (ticket !== latestLoad.current || quiet) return;
-        setContest(null);
+        if (!keepOnFailure) setContest(null);
         showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo cargar el concurso.'));
       } finally {
         if (ticket === latestLoad.current) setLoading(false);
@@ -57,6 +63,15 @@ export function useContestDetail(deps: ContestDetailDeps) {
   }, [loadContest]);
 
   const reloadQuietly = useCallback(() => loadContest(true), [loadContest]);
+
+  const pullToReload = useCallback(async () => {
+    setPulled(true);
+    try {
+      await loadContest(false, true);
+    } finally {
+      setPulled(false);
+    }
+  }, [loadContest]);
   const submission = useEntrySubmission(deps, contest, reloadQuietly, () => navigation.navigate('CameraPermissionsSettings'));
 
   const voteForEntry = useCallback(
@@ -91,5 +106,15 @@ export function useContestDetail(deps: ContestDetailDeps) {
     [navigation],
   );
 
-  return { contest, loading, voting, voteForEntry, openContestLink, loadContest, ...submission };
+  return {
+    contest,
+    loading,
+    voting,
+    voteForEntry,
+    openContestLink,
+    loadContest,
+    pullToReload: () => void pullToReload(),
+    refreshing: pulled,
+    ...submission,
+  };
 }
