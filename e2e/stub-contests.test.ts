@@ -78,6 +78,9 @@ test('an entry: one per member, its type and size checked, its file served back 
   const token = await marta();
   const refusedType = await sendEntry(token, 11, JPEG, 'image/webp', 'a.webp');
   assert.deepEqual([refusedType.status, refusedType.body.error.code], [415, 'CONTEST_ENTRY_TYPE_INVALID']);
+  // The file is judged by its bytes, not by the type it was sent as.
+  const page = await sendEntry(token, 11, Buffer.from('<html><script>alert(1)</script></html>'), 'image/jpeg');
+  assert.deepEqual([page.status, page.body.error.code], [415, 'CONTEST_ENTRY_TYPE_INVALID']);
 
   const sent = await sendEntry(token, 11, JPEG, 'image/jpeg');
   assert.equal(sent.status, 200);
@@ -94,6 +97,7 @@ test('an entry: one per member, its type and size checked, its file served back 
   const picture = await fetch(`${stub.url}${own.fileUrl}`);
   assert.equal(picture.status, 200);
   assert.deepEqual(Buffer.from(await picture.arrayBuffer()), JPEG);
+  assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
 
   const video = (await call(token, 'GET', '/contests?id=12')).body.data.entries[0];
   const part = await fetch(`${stub.url}${video.fileUrl}`, { headers: { Range: 'bytes=0-99' } });

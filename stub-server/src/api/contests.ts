@@ -15,6 +15,7 @@ import {
 import type { StubState } from '../state';
 
 import { type ApiModule, text } from './context';
+import { pictureTypeOf } from './pictures';
 
 interface StoredMedia {
   contentType: string;
@@ -32,6 +33,14 @@ const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'med
 const MEDIA_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime' };
 const EXTENSION_OF: Record<string, string> = Object.fromEntries(Object.entries(MEDIA_TYPES).map(([ext, type]) => [type, ext]));
 const PREVIEW_SIZE = 4;
+
+/** Whether the file's own bytes are of the type it was sent as (the sent type alone is not trusted). */
+function bytesAreOfType(bytes: Buffer, type: string): boolean {
+  if (type.startsWith('image/')) return pictureTypeOf(bytes) === type;
+  if (type === 'video/webm') return bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3;
+  // MP4 and QuickTime files open with a box whose type sits at bytes 4 to 8.
+  return bytes.length >= 8 && ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip'].includes(bytes.toString('latin1', 4, 8));
+}
 
 let seedMedia: Map<string, StoredMedia> | null = null;
 function loadSeedMedia(): Map<string, StoredMedia> {
@@ -147,6 +156,7 @@ function submit(store: ContestStore, member: SeedMember, ctx: RequestContext) {
   if (contest.maxUploadBytes > 0 && file.size > contest.maxUploadBytes) {
     throw new HttpError(413, 'CONTEST_ENTRY_TOO_LARGE', 'El archivo supera el tamaño permitido en este concurso.');
   }
+  if (!bytesAreOfType(file.content, type)) throw new HttpError(415, 'CONTEST_ENTRY_TYPE_INVALID', 'Formato no permitido para este concurso.');
   const id = store.nextEntryId++;
   const name = `entrada-${id}.${EXTENSION_OF[type]}`;
   store.media.set(name, { contentType: type, bytes: Buffer.from(file.content) });
@@ -171,7 +181,7 @@ function submit(store: ContestStore, member: SeedMember, ctx: RequestContext) {
 function sendMedia(ctx: RequestContext, media: StoredMedia): void {
   const total = media.bytes.length;
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? '').trim());
-  const headers = { 'Content-Type': media.contentType, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+  const headers = { 'Content-Type': media.contentType, 'X-Content-Type-Options': 'nosniff', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
   if (!range || (range[1] === '' && range[2] === '')) {
     ctx.res.writeHead(200, { ...headers, 'Content-Length': total }).end(ctx.method === 'HEAD' ? undefined : media.bytes);
     return;
