@@ -59,8 +59,11 @@ export function ParticipationCard(props: ParticipationCardProps) {
               key={`${action.code}-${index}`}
               accessibilityRole="button"
               accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => props.onAction(action.code)}
+              // A busy button still takes the touch and ignores it: a disabled one would hand
+              // it on to the card, so a second tap on "..." would open the detail.
+              onPress={() => {
+                if (!busy) props.onAction(action.code);
+              }}
               style={[styles.action, styles[action.tone], busy && styles.busy]}
               testID={testID && `${testID}-action-${action.code}`}
             >

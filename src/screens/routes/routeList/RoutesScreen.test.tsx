@@ -60,6 +60,10 @@ describe('RoutesScreen', () => {
     fireEvent.press(await screen.findByTestId('route-card-12-action-route_join'));
     await waitFor(() => expect(screen.getByTestId('route-card-12-action-route_join')).toHaveTextContent('...'));
     expect(screen.getByTestId('route-card-12-action-route_join')).toBeDisabled();
+    // A second tap on the busy button does nothing: no second action, and the card does not open.
+    fireEvent.press(screen.getByTestId('route-card-12-action-route_join'));
+    expect(screen.queryAllByTestId('opened-screen').length).toBe(0);
+    expect(http.callsTo('POST', '/routes')).toHaveLength(1);
     expect(screen.getByTestId('route-card-15-action-route_join')).not.toBeDisabled();
     expect(screen.getByTestId('route-card-15-action-route_join')).toHaveTextContent('Apuntarme');
 
