@@ -184,6 +184,20 @@ const LEVEL_QUESTIONS: Array<{ title: string; description: string; questions: Q[
   },
 ];
 
+const LETTER_ORDER: readonly OptionLetter[] = ['A', 'B', 'C'];
+
+/**
+ * The options of a question turned by `turn` places, so the right letter moves with them: from
+ * level 5 on the questions are written with the right answer first, and a member would soon
+ * learn that "A" always wins.
+ */
+function turnOptions(texts: [string, string, string], correct: OptionLetter, turn: number) {
+  const order = [0, 1, 2].map((i) => (i + turn) % 3);
+  const options = { A: texts[order[0]], B: texts[order[1]], C: texts[order[2]] };
+  const correctOption = LETTER_ORDER[order.indexOf(LETTER_ORDER.indexOf(correct))];
+  return { options, correctOption };
+}
+
 export const SEED_LEVELS: SeedLevel[] = LEVEL_QUESTIONS.map((level, index) => {
   const sortOrder = index + 1;
   const id = 100 + sortOrder;
@@ -196,8 +210,7 @@ export const SEED_LEVELS: SeedLevel[] = LEVEL_QUESTIONS.map((level, index) => {
     questions: level.questions.map(([questionText, a, b, c, correctOption, hintText], q) => ({
       id: id * 10 + q + 1,
       questionText,
-      options: { A: a, B: b, C: c },
-      correctOption,
+      ...turnOptions([a, b, c], correctOption, index >= 4 ? q % 3 : 0),
       ...(hintText ? { hintText } : {}),
     })),
   };
