@@ -36,6 +36,22 @@ async function requests(): Promise<LoggedRequest[]> {
   return (await stack.control<{ requests: LoggedRequest[] }>('GET', '/requests')).requests;
 }
 
+/** Waits until the app has sent nothing new for `quietMs`. */
+async function waitForQuietRequests(quietMs: number, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let count = (await requests()).length;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    if (Date.now() > deadline) throw new Error('The app kept sending requests.');
+    await new Promise((r) => setTimeout(r, 200));
+    const now = (await requests()).length;
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    }
+  }
+}
+
 async function waitUntil<T>(probe: () => Promise<T | undefined | false>, what: string, timeoutMs = 15_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -94,8 +110,9 @@ test('a socket message while signed in makes the app re-read the inbox for the b
   await openWithStoredSession('/');
   await page.getByText('Inicio').first().waitFor({ timeout: 30_000 });
   await waitUntil(async () => (await stack.control<{ open: number }>('GET', '/ws')).open > 0, 'the live socket to open');
-  // Let the reads of the session's start finish, so only the message's own reads follow.
-  await new Promise((r) => setTimeout(r, 1000));
+  // Let the reads of the session's start finish (none for a second), so only the message's own
+  // reads follow, however slow the machine.
+  await waitForQuietRequests(1_000);
   await stack.control('DELETE', '/requests');
   const sent = await stack.control<{ sent: number }>('POST', '/ws/send', { message: { type: 'ROUTE_CREATED', id: 5 } });
   assert.ok(sent.sent > 0);
