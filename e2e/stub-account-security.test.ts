@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { extrasOf, profileStore } from '../stub-server/src/api/profile-store';
 import { totpCode } from '../stub-server/src/totp';
 
 import { type Json, stubServerForFile } from './support/stubServer';
@@ -61,4 +62,34 @@ test('a wrong e-mail code is refused with its club code', async () => {
   const token = marta();
   await call(token, { profileAction: 'send_email_otp_enable' });
   assert.equal((await call(token, { profileAction: 'verify_email_otp_enable', otpCode: 'nope' })).code, 'PROFILE_EMAIL_OTP_CODE_INVALID');
+});
+
+test('e-mailed links: only a digest of the token is kept, a near token is refused, and the new address must still be free at confirmation', async () => {
+  const token = marta();
+  await call(token, { profileAction: 'request_email_change_access' });
+  const first = lastLink();
+  const keys = { selector: first.searchParams.get('selector')!, token: first.searchParams.get('token')! };
+  const kept = JSON.stringify(profileStore(stub.state).links);
+  assert.ok(!kept.includes(keys.token), 'the store must not hold the token itself');
+  const near = `${keys.token.slice(0, -1)}${keys.token.endsWith('A') ? 'B' : 'A'}`;
+  assert.equal((await call(token, { profileAction: 'resolve_email_change_link', ...keys, token: near })).status, 404);
+  assert.equal((await call(token, { profileAction: 'submit_new_email_for_confirmation', ...keys, newEmail: 'ruta.nueva@tarkelo.test' })).status, 200);
+
+  const second = lastLink();
+  const confirm = { profileAction: 'confirm_new_email_change', selector: second.searchParams.get('selector'), token: second.searchParams.get('token') };
+  // Meanwhile another member takes that address.
+  stub.state.members.find((m) => m.id === 2)!.email = 'ruta.nueva@tarkelo.test';
+  assert.equal((await call(token, confirm)).code, 'EMAIL_TAKEN');
+  assert.equal(stub.state.members.find((m) => m.id === 1)!.email, 'marta@tarkelo.test');
+});
+
+test('an authenticator set-up left unconfirmed lapses and its secret is dropped', async () => {
+  const token = marta();
+  const start = await call(token, { profileAction: 'start_totp_activation' });
+  const extras = extrasOf(profileStore(stub.state), 1);
+  extras.pendingTotp!.expiresAt = Date.now() - 1;
+  const late = await call(token, { profileAction: 'confirm_totp_activation', totpCode: totpCode(start.body.secret as string) });
+  assert.equal(late.code, 'PROFILE_TOTP_PENDING_MISSING');
+  assert.equal(extras.pendingTotp, null);
+  assert.equal(stub.state.members.find((m) => m.id === 1)!.secondFactor.totpSecret, undefined);
 });

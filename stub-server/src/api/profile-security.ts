@@ -6,7 +6,7 @@ import type { StubState } from '../state';
 
 import { acceptTotpOnce } from './auth-state';
 import { text } from './context';
-import { dropLinks, extrasOf, findLink, LINK_TTL_MS, mailLink, OTP_TTL_MS, profileStore, profileView, sixDigits } from './profile-store';
+import { dropLinks, extrasOf, findLink, LINK_TTL_MS, mailLink, OTP_TTL_MS, profileStore, profileView, sixDigits, TOTP_SETUP_TTL_MS } from './profile-store';
 
 type Body = Record<string, unknown>;
 type Action = (state: StubState, member: SeedMember, body: Body) => Record<string, unknown>;
@@ -21,6 +21,9 @@ function conflict(code: string, message: string): never {
 function invalid(code: string, message: string): never {
   throw new HttpError(422, code, message);
 }
+
+const emailTaken = (state: StubState, member: SeedMember, address: string) =>
+  state.members.some((m) => m.id !== member.id && m.email.toLowerCase() === address);
 
 const view = (state: StubState, member: SeedMember) => profileView(member, extrasOf(profileStore(state), member.id));
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -121,7 +124,7 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
     const newEmail = text(body.newEmail).trim().toLowerCase();
     if (!EMAIL_PATTERN.test(newEmail)) invalid('EMAIL_INVALID', 'El email no es válido.');
     if (newEmail === member.email.toLowerCase()) invalid('EMAIL_UNCHANGED', 'El nuevo email es igual al actual.');
-    if (state.members.some((m) => m.id !== member.id && m.email.toLowerCase() === newEmail)) invalid('EMAIL_TAKEN', 'Ese email ya está en uso.');
+    if (emailTaken(state, member, newEmail)) invalid('EMAIL_TAKEN', 'Ese email ya está en uso.');
     const extras = extrasOf(profileStore(state), member.id);
     extras.pendingEmail = { status: 'pending_new_email_confirmation', newEmail, expiresAt: link.expiresAt };
     dropLinks(state, member.id, ['email_current']);
@@ -133,6 +136,8 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
     const extras = extrasOf(profileStore(state), member.id);
     const newEmail = extras.pendingEmail?.newEmail ?? '';
     if (!newEmail) conflict('PROFILE_EMAIL_CHANGE_NOT_PENDING', 'No hay ningún cambio de email pendiente.');
+    // Another account may have taken the address since it was given.
+    if (emailTaken(state, member, newEmail)) invalid('EMAIL_TAKEN', 'Ese email ya está en uso.');
     member.email = newEmail;
     extras.pendingEmail = null;
     dropLinks(state, member.id, ['email_current', 'email_new']);
@@ -184,19 +189,21 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
   start_totp_activation(state, member) {
     if (member.secondFactor.totpSecret) conflict('TOTP_ALREADY_ENABLED', 'El 2FA ya está activado.');
     const secret = Array.from(randomBytes(32), (b) => BASE32[b % 32]).join('');
-    extrasOf(profileStore(state), member.id).pendingTotpSecret = secret;
+    extrasOf(profileStore(state), member.id).pendingTotp = { secret, expiresAt: Date.now() + TOTP_SETUP_TTL_MS };
     const label = encodeURIComponent(`Tarkelo Moto Club:${member.username}`);
     return { ok: true, secret, otpauthUri: `otpauth://totp/${label}?secret=${secret}&issuer=Tarkelo%20Moto%20Club` };
   },
   confirm_totp_activation(state, member, body) {
     const extras = extrasOf(profileStore(state), member.id);
-    const secret = extras.pendingTotpSecret;
+    const pending = extras.pendingTotp;
+    if (pending && pending.expiresAt <= Date.now()) extras.pendingTotp = null;
+    const secret = extras.pendingTotp?.secret;
     if (!secret) conflict('PROFILE_TOTP_PENDING_MISSING', 'La configuracion de 2FA ha caducado. Inicia de nuevo el proceso.');
     // The same check as at sign-in: this code's time step is then used up.
     if (!acceptTotpOnce(state, member.id, secret, text(body.totpCode))) invalid('PROFILE_TOTP_CODE_INVALID', 'El codigo del autenticador no es valido.');
     const backupCodes = Array.from({ length: 8 }, () => `${sixDigits().slice(0, 4)}-${sixDigits().slice(0, 4)}`);
     member.secondFactor = { ...member.secondFactor, totpSecret: secret, backupCodes };
-    extras.pendingTotpSecret = null;
+    extras.pendingTotp = null;
     return { ok: true, message: '2FA activado correctamente.', backupCodes };
   },
   disable_totp(state, member, body) {

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { HttpError } from '../http';
 import { defaultProfileExtras, SEED_PROFILES, type SeedProfileExtras } from '../seed-profile';
@@ -11,14 +11,16 @@ export interface MailedLink {
   kind: MailedLinkKind;
   memberId: number;
   selector: string;
-  token: string;
+  /** Only a digest of the link's token is kept; the token itself lives in the e-mail alone. */
+  tokenHash: Buffer;
   expiresAt: number;
 }
 
 export interface ProfileExtras extends SeedProfileExtras {
   pendingEmail: { status: 'pending' | 'pending_new_email_confirmation'; newEmail: string; expiresAt: number } | null;
   pendingPassword: { expiresAt: number } | null;
-  pendingTotpSecret: string | null;
+  /** The secret of an authenticator set-up under way; it lapses unconfirmed. */
+  pendingTotp: { secret: string; expiresAt: number } | null;
   emailOtpChallenge: { purpose: 'enable' | 'disable'; code: string; expiresAt: number; attemptsLeft: number } | null;
 }
 
@@ -36,6 +38,7 @@ export interface ProfileStore {
 
 export const LINK_TTL_MS = 60 * 60_000;
 export const OTP_TTL_MS = 10 * 60_000;
+export const TOTP_SETUP_TTL_MS = 15 * 60_000;
 
 /** Profile state of every member beyond the member record; rebuilt on reset. */
 export function profileStore(state: StubState): ProfileStore {
@@ -49,7 +52,7 @@ export function extrasOf(store: ProfileStore, memberId: number): ProfileExtras {
       ...structuredClone(SEED_PROFILES[memberId] ?? defaultProfileExtras()),
       pendingEmail: null,
       pendingPassword: null,
-      pendingTotpSecret: null,
+      pendingTotp: null,
       emailOtpChallenge: null,
     };
     store.extras.set(memberId, extras);
@@ -82,15 +85,18 @@ export function profileView(member: SeedMember, extras: ProfileExtras) {
   };
 }
 
+const digest = (token: string) => createHash('sha256').update(token).digest();
+
 /** Replaces the member's links of that kind by a fresh one and mails it. */
 export function mailLink(state: StubState, member: SeedMember, kind: MailedLinkKind, to: string, expiresAt: number): MailedLink {
   const store = profileStore(state);
   store.links = store.links.filter((l) => !(l.memberId === member.id && l.kind === kind));
-  const link: MailedLink = { kind, memberId: member.id, selector: randomBytes(8).toString('hex'), token: randomBytes(24).toString('base64url'), expiresAt };
+  const token = randomBytes(24).toString('base64url');
+  const link: MailedLink = { kind, memberId: member.id, selector: randomBytes(8).toString('hex'), tokenHash: digest(token), expiresAt };
   store.links.push(link);
   const path = kind === 'password' ? 'password-change/confirm' : kind === 'email_new' ? 'email-change/finalize' : 'email-change/continue';
   const subject = kind === 'password' ? 'Confirma el cambio de contraseña' : kind === 'email_new' ? 'Confirma tu nuevo email' : 'Cambio de email';
-  state.sendMail({ to, kind: `profile_${kind}`, subject, link: `revorivuvo://${path}?selector=${link.selector}&token=${link.token}` });
+  state.sendMail({ to, kind: `profile_${kind}`, subject, link: `revorivuvo://${path}?selector=${link.selector}&token=${token}` });
   return link;
 }
 
@@ -98,8 +104,9 @@ export function mailLink(state: StubState, member: SeedMember, kind: MailedLinkK
 export function findLink(state: StubState, member: SeedMember, kinds: MailedLinkKind[], body: Record<string, unknown>): MailedLink {
   const selector = typeof body.selector === 'string' ? body.selector.trim() : '';
   const tokenText = typeof body.token === 'string' ? body.token.trim() : '';
-  const link = profileStore(state).links.find((l) => l.selector === selector && l.token === tokenText && kinds.includes(l.kind));
-  if (!selector || !tokenText || !link) throw new HttpError(404, 'PROFILE_LINK_INVALID', 'El enlace no es válido.');
+  // Found by its selector, then its token checked against the kept digest in constant time.
+  const link = profileStore(state).links.find((l) => l.selector === selector && kinds.includes(l.kind));
+  if (!selector || !tokenText || !link || !timingSafeEqual(link.tokenHash, digest(tokenText))) throw new HttpError(404, 'PROFILE_LINK_INVALID', 'El enlace no es válido.');
   if (link.memberId !== member.id) throw new HttpError(403, 'PROFILE_LINK_FORBIDDEN', 'Este enlace pertenece a otra cuenta.');
   if (link.expiresAt <= Date.now()) throw new HttpError(410, 'PROFILE_LINK_EXPIRED', 'El enlace ha caducado. Solicita uno nuevo.');
   return link;
