@@ -7,6 +7,8 @@ import { totpCode } from '../stub-server/src/totp';
 import { type Json, stubServerForFile } from './support/stubServer';
 
 const stub = stubServerForFile();
+// The signature and first chunk of a PNG file: enough for the server to know it for one.
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 async function signIn(identifier: string, password: string, deviceId = 'dev-marta'): Promise<string> {
   const reply = await call('', 'POST', '/auth/login', { identifier, password, deviceId });
@@ -122,14 +124,24 @@ test('the multipart avatar upload stores the picture and serves it at the new ad
   const token = await marta();
   const form = new FormData();
   form.append('profileAction', 'update_avatar');
-  form.append('avatar', new Blob([Buffer.from('fake-png-bytes')], { type: 'image/png' }), 'me.png');
+  form.append('avatar', new Blob([PNG], { type: 'image/png' }), 'me.png');
   const response = await fetch(`${stub.url}/api/mobile/v1/me/profile`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
   const profile = (await response.json()) as Json;
   assert.equal(response.status, 200);
   assert.match(profile.avatarUrl, /\/media\/avatars\/1-1\.png$/);
   const picture = await fetch(`${stub.url}${profile.avatarUrl}`);
   assert.equal(picture.headers.get('content-type'), 'image/png');
-  assert.equal(Buffer.from(await picture.arrayBuffer()).toString(), 'fake-png-bytes');
+  assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
+  assert.ok(Buffer.from(await picture.arrayBuffer()).equals(PNG));
+
+  // A page or script sent under a picture's type is not kept.
+  const disguised = new FormData();
+  disguised.append('profileAction', 'update_avatar');
+  disguised.append('avatar', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/png' }), 'me.png');
+  const judged = await fetch(`${stub.url}/api/mobile/v1/me/profile`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: disguised });
+  assert.equal(judged.status, 422);
+  assert.equal(((await judged.json()) as Json).error.code, 'PROFILE_AVATAR_INVALID_DATA');
+  assert.match((await call(token, 'GET', '/me/profile')).body.avatarUrl, /\/media\/avatars\/1-1\.png$/);
 
   const wrong = new FormData();
   wrong.append('profileAction', 'update_avatar');

@@ -8,6 +8,13 @@ import { extrasOf, profileStore, profileView } from './profile-store';
 
 const AVATAR_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+
+/** Whether the bytes really are a picture of the declared type, judged by their signature. */
+function looksLike(contentType: string, bytes: Buffer): boolean {
+  if (contentType === 'image/jpeg') return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  if (contentType === 'image/png') return bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+}
 const AVATAR_PATH = '/api/mobile/v1/media/avatars/';
 const NAME_MAX = 60;
 
@@ -35,6 +42,8 @@ function storeAvatar(state: StubState, member: SeedMember, contentType: string, 
   if (!extension) throw new HttpError(415, 'PROFILE_AVATAR_INVALID_FORMAT', 'La imagen debe ser JPEG, PNG o WebP.');
   if (bytes.length === 0) throw new HttpError(422, 'AVATAR_REQUIRED', 'Falta la imagen del avatar.');
   if (bytes.length > AVATAR_MAX_BYTES) throw new HttpError(413, 'PROFILE_AVATAR_TOO_LARGE', 'La imagen supera el tamaño máximo de 2 MB.');
+  // The declared type is the sender's word: the picture is kept only when its bytes agree.
+  if (!looksLike(contentType, bytes)) throw new HttpError(422, 'PROFILE_AVATAR_INVALID_DATA', 'El archivo no es una imagen valida.');
   const store = profileStore(state);
   const name = `${member.id}-${store.nextAvatar++}.${extension}`;
   store.avatars.set(name, { contentType, bytes: Buffer.from(bytes) });
@@ -119,7 +128,12 @@ export const registerProfile: ApiModule = (router, state, tools) => {
   router.on('GET', '/media/avatars/:name', (ctx) => {
     const avatar = profileStore(state).avatars.get(ctx.params.name);
     if (!avatar) throw new HttpError(404, 'NOT_FOUND', 'Recurso no encontrado.');
-    ctx.res.writeHead(200, { 'Content-Type': avatar.contentType, 'Content-Length': avatar.bytes.length, 'Cache-Control': 'no-cache' });
+    ctx.res.writeHead(200, {
+      'Content-Type': avatar.contentType,
+      'Content-Length': avatar.bytes.length,
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
     ctx.res.end(avatar.bytes);
   });
 
