@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { theme } from '../theme';
 import { RiderPreviewStack } from './RiderPreviewStack';
 
 const riders = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: i + 1, name: `rider ${i + 1}`, avatarUrl: `/img/${i + 1}.jpg` }));
@@ -15,6 +16,7 @@ describe('RiderPreviewStack', () => {
     renderWithProviders(<RiderPreviewStack riders={list} hiddenCount={hidden} placeholders={placeholders} />);
     expect(screen.queryAllByTestId('rider-stack-avatar')).toHaveLength(avatars);
     expect(screen.getByTestId('rider-stack-more')).toHaveTextContent(bubble);
+    expect(screen.getByTestId('rider-stack-more')).toHaveStyle({ backgroundColor: theme.colors.accent });
     expect(screen.getByText('Riders apuntados')).toBeTruthy();
   });
 

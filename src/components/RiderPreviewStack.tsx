@@ -97,8 +97,8 @@ const getStyles = createThemedStyles(({ colors }) =>
     overlap: { marginLeft: -10 },
     letterCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
     letter: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-    bubble: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSoft },
-    bubbleText: { color: colors.text, fontSize: 10, fontWeight: '700' },
+    bubble: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+    bubbleText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
     label: { color: colors.muted, fontSize: 12, fontWeight: '600' },
   }),
 );
