@@ -81,6 +81,13 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
+/** A file or page that any origin may read, never cached; true, for handlers that answer whether they served. */
+export function sendOpenFile(res: ServerResponse, status: number, type: string, body: Buffer | string): true {
+  res.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+  res.end(body);
+  return true;
+}
+
 export function sendError(res: ServerResponse, status: number, code: string, message: string, extra: Record<string, unknown> = {}): void {
   sendJson(res, status, { error: { code, message }, ...extra });
 }

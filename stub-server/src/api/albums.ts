@@ -9,7 +9,7 @@ import {
   type AlbumsStore,
   type StubAlbum,
 } from './albums-store';
-import { type ApiModule, text } from './context';
+import { type ApiModule, text, wholeNumber } from './context';
 import { PICTURE_EXTENSIONS, pictureTypeOf, sendPicture } from './pictures';
 import { routesStore } from './routes-store';
 
@@ -21,18 +21,16 @@ const DESCRIPTION_MAX = 2000;
 
 const fail = (status: number, code: string, message: string) => new HttpError(status, code, message);
 
-function wholeNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? Math.trunc(number) : 0;
-}
+/** A whole number read from a field or parameter; 0 when it is not one. */
+const wholeOrZero = (value: unknown): number => wholeNumber(value) ?? 0;
 
 function pageParam(value: string | null, fallback: number, max: number): number {
-  const number = wholeNumber(value);
+  const number = wholeOrZero(value);
   return number > 0 ? Math.min(number, max) : fallback;
 }
 
 function findAlbum(store: AlbumsStore, id: unknown): StubAlbum {
-  const albumId = wholeNumber(id);
+  const albumId = wholeOrZero(id);
   if (albumId <= 0) throw fail(422, 'ALBUM_ID_REQUIRED', 'Debes indicar un álbum válido.');
   const album = store.albums.find((a) => a.id === albumId);
   if (!album) throw fail(404, 'ALBUM_NOT_FOUND', 'El álbum no existe.');
@@ -51,8 +49,8 @@ function albumFields(state: StubState, body: Record<string, unknown>) {
   const description = text(body.description).trim();
   if (description.length > DESCRIPTION_MAX) throw fail(422, 'ALBUM_DESCRIPTION_TOO_LONG', 'La descripción es demasiado larga.');
   const routes = routesStore(state);
-  const routeId = Math.max(0, wholeNumber(body.routeId));
-  const eventId = Math.max(0, wholeNumber(body.eventId));
+  const routeId = Math.max(0, wholeOrZero(body.routeId));
+  const eventId = Math.max(0, wholeOrZero(body.eventId));
   if (routeId > 0 && !routes.routes.some((route) => route.id === routeId)) throw fail(422, 'ALBUM_ROUTE_INVALID', 'La ruta no existe.');
   if (eventId > 0 && !routes.events.some((event) => event.id === eventId)) throw fail(422, 'ALBUM_EVENT_INVALID', 'El evento no existe.');
   const allowDownload = body.allowDownload === undefined ? true : body.allowDownload === true || body.allowDownload === 1 || body.allowDownload === '1';
@@ -134,7 +132,7 @@ export const registerAlbums: ApiModule = (router, state, tools) => {
       }
       case 'delete_album_photo': {
         const album = findAlbum(store, ctx.body.albumId);
-        const photoId = wholeNumber(ctx.body.photoId);
+        const photoId = wholeOrZero(ctx.body.photoId);
         if (photoId <= 0) throw fail(422, 'ALBUM_PHOTO_ID_REQUIRED', 'Falta la foto.');
         const photo = album.photos.find((p) => p.id === photoId);
         if (!photo) throw fail(404, 'ALBUM_PHOTO_NOT_FOUND', 'La foto no está en este álbum.');

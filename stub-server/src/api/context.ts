@@ -55,3 +55,16 @@ export function sessionUser(member: SeedMember) {
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+/** A number or numeric text cut to its whole part; null for anything else (an empty text included). */
+export function wholeNumber(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(number) ? Math.trunc(number) : null;
+}
+
+/** A latitude or longitude sent as a number or numeric text, within ±`limit` degrees; else null. */
+export function coordinate(value: unknown, limit: number): number | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
+  const n = Number(value);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}

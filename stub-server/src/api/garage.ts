@@ -2,7 +2,7 @@ import { HttpError, sendJson, type RequestContext, type UploadedFile } from '../
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
 
-import { type ApiModule, type ApiTools, text } from './context';
+import { type ApiModule, type ApiTools, text, wholeNumber } from './context';
 import { bikesOf, GARAGE_MEDIA_PATH, garageOf, garageStore, ownBikeView, type GarageStore, type StubBike } from './garage-store';
 import { PICTURE_EXTENSIONS, pictureTypeOf, sendPicture } from './pictures';
 
@@ -25,11 +25,6 @@ function flag(value: unknown): boolean {
 }
 
 /** A whole number of the request, or null when it does not read as one. */
-function wholeNumber(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? Math.trunc(number) : null;
-}
-
 function boundedText(value: unknown, max: number, label: string): string {
   const result = text(value).trim();
   if (result.length > max) throw invalid('GARAGE_TEXT_TOO_LONG', `${label} es demasiado largo.`);

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { sendOpenFile } from '../http';
 import type { SeedRoute } from '../seed-routes';
 import type { StubState } from '../state';
 
@@ -32,12 +33,6 @@ function page(title: string, lines: string[]): string {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeXml(title)} · Tarkelo Moto Club</title></head><body><h1>${escapeXml(title)}</h1>${body}</body></html>`;
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string): true {
-  res.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
-  res.end(body);
-  return true;
-}
-
 /** Answers the route files and pages; false for any other address. */
 export function createRouteFilesSite(state: StubState) {
   return (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): boolean => {
@@ -45,21 +40,21 @@ export function createRouteFilesSite(state: StubState) {
     const file = /^\/rutas\/(gpx|kml)\/ruta-(\d+)\.(gpx|kml)$/.exec(path);
     if (file && file[1] === file[3]) {
       const route = routesStore(state).routes.find((r) => r.id === Number(file[2]));
-      if (!route || route.gpx === 'none' || route.gpx === 'missing') return send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
-      return file[1] === 'gpx' ? send(res, 200, 'application/gpx+xml; charset=utf-8', gpxOf(route)) : send(res, 200, 'application/vnd.google-earth.kml+xml; charset=utf-8', kmlOf(route));
+      if (!route || route.gpx === 'none' || route.gpx === 'missing') return sendOpenFile(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
+      return file[1] === 'gpx' ? sendOpenFile(res, 200, 'application/gpx+xml; charset=utf-8', gpxOf(route)) : sendOpenFile(res, 200, 'application/vnd.google-earth.kml+xml; charset=utf-8', kmlOf(route));
     }
-    if (path.startsWith('/rutas/')) return send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
+    if (path.startsWith('/rutas/')) return sendOpenFile(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
     try {
       if (path === '/ruta-detalle.php') {
         const route = findRoute(routesStore(state), query.get('id'));
-        return send(res, 200, 'text/html; charset=utf-8', page(route.title, [`Salida: ${route.startAt} desde ${route.cityStart}.`, route.description]));
+        return sendOpenFile(res, 200, 'text/html; charset=utf-8', page(route.title, [`Salida: ${route.startAt} desde ${route.cityStart}.`, route.description]));
       }
       if (path === '/evento-detalle.php') {
         const event = findEvent(routesStore(state), query.get('id'));
-        return send(res, 200, 'text/html; charset=utf-8', page(event.title, [`${event.startAt} · ${event.location || event.city}.`, event.description, eventPagePath(event.id)]));
+        return sendOpenFile(res, 200, 'text/html; charset=utf-8', page(event.title, [`${event.startAt} · ${event.location || event.city}.`, event.description, eventPagePath(event.id)]));
       }
     } catch {
-      return send(res, 404, 'text/html; charset=utf-8', page('No encontrado', ['Esta ruta o evento ya no está disponible.']));
+      return sendOpenFile(res, 404, 'text/html; charset=utf-8', page('No encontrado', ['Esta ruta o evento ya no está disponible.']));
     }
     return false;
   };

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, join, normalize, sep } from 'node:path';
 
+import { sendOpenFile } from '../http';
 import type { StubState } from '../state';
 
 // Stand-ins for the route map page's outside services, so nothing leaves the machine:
@@ -31,12 +32,6 @@ const TILE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADE
 
 const TYPES: Record<string, string> = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
-function send(res: ServerResponse, status: number, type: string, body: Buffer | string): true {
-  res.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
-  res.end(body);
-  return true;
-}
-
 /** A line through the asked "lon,lat" points, nine points between each pair. */
 export function routedLine(coordinates: string): number[][] | null {
   const points = coordinates.split(';').map((pair) => pair.split(',').map(Number));
@@ -60,17 +55,17 @@ export function createRouteMapServicesSite(state: StubState) {
     if (path.startsWith(LEAFLET_PREFIX)) {
       const dist = leafletDistDir();
       const target = dist ? normalize(join(dist, decodeURIComponent(path.slice(LEAFLET_PREFIX.length)))) : '';
-      if (!dist || !target.startsWith(dist + sep) || !existsSync(target)) return send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
+      if (!dist || !target.startsWith(dist + sep) || !existsSync(target)) return sendOpenFile(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
       const type = TYPES[target.slice(target.lastIndexOf('.'))] ?? 'application/octet-stream';
-      return send(res, 200, type, readFileSync(target));
+      return sendOpenFile(res, 200, type, readFileSync(target));
     }
-    if (path.startsWith(TILE_PREFIX)) return send(res, 200, 'image/png', TILE_PNG);
+    if (path.startsWith(TILE_PREFIX)) return sendOpenFile(res, 200, 'image/png', TILE_PNG);
     if (path.startsWith(ROUTING_PREFIX)) {
       state.logRequest({ method: 'GET', path, query: Object.fromEntries(query), headers: { ...req.headers }, body: {} });
       const line = routedLine(decodeURIComponent(path.slice(ROUTING_PREFIX.length)));
-      if (!line) return send(res, 400, 'application/json; charset=utf-8', JSON.stringify({ code: 'InvalidQuery', message: 'Coordenadas no válidas.' }));
+      if (!line) return sendOpenFile(res, 400, 'application/json; charset=utf-8', JSON.stringify({ code: 'InvalidQuery', message: 'Coordenadas no válidas.' }));
       const body = { code: 'Ok', routes: [{ geometry: { type: 'LineString', coordinates: line }, distance: 0, duration: 0 }], waypoints: [] };
-      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
+      return sendOpenFile(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
     }
     return false;
   };

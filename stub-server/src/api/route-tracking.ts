@@ -2,7 +2,7 @@ import { HttpError, sendJson } from '../http';
 import { SEED_RIDERS } from '../seed-routes';
 import type { StubState } from '../state';
 
-import type { ApiModule } from './context';
+import { type ApiModule, coordinate } from './context';
 import { routesStore } from './routes-store';
 
 /** A report older than this no longer counts as a shared position. */
@@ -66,11 +66,6 @@ function activeTrackers(store: TrackingStore, routeId: number | null) {
     if (!tracker.live && now - tracker.reportedAt > TRACKER_STALE_AFTER_MS) store.trackers.delete(id);
   }
   return [...store.trackers.values()].filter((t) => routeId === null || t.routeId === routeId).map((t) => view(t, now));
-}
-
-function coordinate(value: unknown, limit: number): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN;
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
 export const registerRouteTracking: ApiModule = (router, state, tools) => {

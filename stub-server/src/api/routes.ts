@@ -2,7 +2,7 @@ import { HttpError, type RequestContext, sendJson } from '../http';
 import type { SeedRoute } from '../seed-routes';
 import type { StubState } from '../state';
 
-import { type ApiModule, text } from './context';
+import { type ApiModule, coordinate, text } from './context';
 import { applyAnswer, answerOf, findRoute, metresBetween, type ParticipationChange, type RoutesStore, routesStore, serverTime, trackOf } from './routes-store';
 import { memberName, routeDetail, routeListItem } from './routes-views';
 
@@ -51,12 +51,6 @@ function changeParticipation(store: RoutesStore, route: SeedRoute, memberId: num
   }
   applyAnswer(route, memberId, change);
   return change;
-}
-
-function coordinate(value: unknown, limit: number): number | null {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
-  const n = Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
 function checkIn(store: RoutesStore, route: SeedRoute, memberId: number, body: Record<string, unknown>): string {
