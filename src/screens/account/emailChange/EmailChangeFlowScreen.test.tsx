@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import type { RootStackParamList } from '../../../navigation/types';
 import { createProfileService } from '../../../services/profileService';
 import { EmailChangeFlowScreen } from './EmailChangeFlowScreen';
@@ -99,5 +100,23 @@ describe('the e-mail change link', () => {
     fireEvent.press(screen.getByText('Confirmar nuevo email'));
     await alertText('Tu nuevo email ha sido confirmado y aplicado.');
     await backOnProfile();
+  });
+
+  it('an e-mailed link opened above the tabs is left for good: back from the profile does not show it again', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
+    http.on('POST', '/me/profile', (call) =>
+      (call.data as Record<string, unknown>).profileAction === 'resolve_email_change_link' ? { status: 200, data: { stage: 'confirm_new_email' } } : { status: 200, data: {} },
+    );
+    const service = createProfileService(http.client);
+    renderScreenInStack('EmailChangeFlow', () => <EmailChangeFlowScreen service={service} />, {
+      initialParams: { mode: 'finalize', ...LINK },
+      openedFrom: 'AppSettings',
+    });
+    fireEvent.press(await screen.findByText('Confirmar nuevo email'));
+    await alertText('Tu nuevo email ha sido confirmado y aplicado.');
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('UserProfile {}');
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}'));
+    expect(screen.queryByTestId('email-change-screen')).toBeNull();
   });
 });

@@ -26,7 +26,8 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
   const [info, setInfo] = useState({ currentEmail: '', expiresAt: '', message: '' });
   const [newEmail, setNewEmail] = useState('');
 
-  const backToProfile = useCallback(() => navigation.navigate('UserProfile'), [navigation]);
+  // The link screen is left for good, so going back from the profile never shows a used link.
+  const backToProfile = useCallback(() => navigation.popTo('UserProfile'), [navigation]);
 
   useEffect(() => {
     let live = true;

@@ -26,7 +26,8 @@ const settle = async () => {
 
 async function open(params: Record<string, unknown> | undefined, fakes = createSecurityFakes()) {
   const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
-  renderScreenInStack('AccountChangePassword', Screen, { initialParams: params });
+  // Opened as an e-mailed link is: straight above another screen, not from the account list.
+  renderScreenInStack('AccountChangePassword', Screen, { initialParams: params, openedFrom: 'AppSettings' });
   await settle();
   return fakes;
 }
@@ -81,6 +82,11 @@ describe('password change screen', () => {
     });
     expect(alertText()).toHaveTextContent('Contrasena actualizada correctamente.', { exact: false });
     expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
+    // The used link form is gone: back from the account list leads where the link was opened.
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    await settle();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}');
+    expect(screen.queryByTestId('password-current')).toBeNull();
   });
 
   it.each([
@@ -103,5 +109,8 @@ describe('password change screen', () => {
     await open({ selector: 'sel', token: 'tok' }, fakes);
     expect(alertText()).toHaveTextContent('El enlace no corresponde al usuario que tiene sesion iniciada.', { exact: false });
     expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    await settle();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}');
   });
 });

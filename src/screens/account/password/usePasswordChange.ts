@@ -1,6 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
+import type { RootStackParamList } from '../../../navigation/types';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { createLatestGate } from '../../../utils/latestGate';
 import { looseText } from '../../../utils/loose';
@@ -10,7 +12,7 @@ import { isStrongPasswordWebPattern } from './passwordRules';
 const TITLE = 'Cambio de contraseña';
 
 export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?: unknown; token?: unknown } | undefined) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const selector = looseText(params?.selector);
   const token = looseText(params?.token);
   const linkMode = selector !== '' && token !== '';
@@ -27,7 +29,9 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
   const gate = useRef(createLatestGate()).current;
   const busyRef = useRef(false);
   const alert = (message: string) => deps.showAlert(TITLE, message);
-  const leave = () => (navigation.navigate as (name: string) => void)('Account');
+  // The screen is left for good: a link opened from an e-mail sits straight above the tabs,
+  // and going back from the account list must not bring the used link form back.
+  const leave = () => navigation.popTo('Account');
 
   const load = useCallback(async () => {
     const isLatest = gate.begin();
@@ -104,6 +108,10 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
     try {
       // Passwords go exactly as typed: blanks at either end are part of them.
       const reply = await deps.profile.confirmPasswordChange({ selector, token, currentPassword, newPassword, newPasswordConfirm: confirmation });
+      // The passwords are done with: they are not kept while the screen is on its way out.
+      setCurrentPassword('');
+      setNewPassword('');
+      setConfirmation('');
       alert(reply.message);
       leave();
     } catch (error) {
