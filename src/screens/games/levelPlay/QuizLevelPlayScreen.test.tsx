@@ -158,21 +158,46 @@ describe('answering', () => {
     await screen.findByText('Acierto perfecto');
     await waitFor(() => expect(storedRun(memory)).toMatchObject({ currentIndex: 1, session: { profile: { tarksBalance: 22 } } }));
   });
-  it('a verdict that comes back after the screen was left still stores the run at the next question', async () => {
+  it.each([
+    [
+      'an answer is stored at the next question',
+      () => fireEvent.press(screen.getByTestId('option-B')),
+      { isCorrect: true, correctOption: 'B', xpGain: 20, profile: { tarksBalance: 22 } },
+      { currentIndex: 1, session: { levelExpCurrent: 20, profile: { tarksBalance: 22 } } },
+    ],
+    [
+      'a hint bought is stored with the run',
+      async () => {
+        fireEvent.press(await screen.findByText('Continuar')); // the first answer, judged at once
+        await screen.findByText('Pregunta 2 / 4');
+        openHint();
+        fireEvent.press(screen.getByText('Comprar'));
+      },
+      { hintText: ' Mira el cuadro ', profile: { tarksBalance: 5 } },
+      { currentIndex: 1, hintsByQuestionId: { 11: 'Mira el manual', 12: 'Mira el cuadro' }, session: { profile: { tarksBalance: 5 } } },
+    ],
+  ])('a reply that comes back after the screen was left is still stored: %s', async (name, start, late, expected) => {
     const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
     http.on('GET', '/games', { status: 200, data: { data: SESSION } });
     let reply: (r: FakeReply) => void = () => undefined;
-    http.on('POST', '/games', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    const hint = name.includes('hint');
+    let posts = 0;
+    http.on('POST', '/games', () =>
+      hint && ++posts === 1 ? { status: 200, data: { data: { isCorrect: true, correctOption: 'A' } } } : new Promise<FakeReply>((resolve) => (reply = resolve)),
+    );
     const memory = memoryStorage();
     const { navigation } = renderQuiz({ screens: { QuizLevelPlay: QuizLevelPlayScreen }, initial: 'QuizGame', http, storage: memory.storage });
     act(() => navigation.navigate('QuizLevelPlay', { levelId: 7 }));
     await screen.findByText('Pregunta 1 / 4');
-    fireEvent.press(screen.getByTestId('option-B'));
-    await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(1));
+    if (hint) fireEvent.press(screen.getByTestId('option-A'));
+    await start();
+    await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(hint ? 2 : 1));
+    // Back closes an open window first; the next one leaves.
+    if (hint) await act(async () => navigation.goBack());
     await act(async () => navigation.goBack());
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('QuizGame'));
-    await act(async () => reply({ status: 200, data: { data: { isCorrect: true, correctOption: 'B', xpGain: 20, profile: { tarksBalance: 22 } } } }));
-    await waitFor(() => expect(storedRun(memory)).toMatchObject({ currentIndex: 1, session: { levelExpCurrent: 20, profile: { tarksBalance: 22 } } }));
+    await act(async () => reply({ status: 200, data: { data: late } }));
+    await waitFor(() => expect(storedRun(memory)).toMatchObject(expected));
   });
 });
 

@@ -46,7 +46,7 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
       .answerQuestion(levelId, question.id, 'A', { timedOut: true })
       .then((result) => {
         const shown = timedOutAnswer(result, sessionProfile);
-        if (!play.keptAfterLeaving(shown, false)) play.setShownAnswer(shown);
+        if (!play.storedAfterLeaving((run) => ({ ...run, shownAnswer: shown }))) play.setShownAnswer(shown);
       })
       .catch((error: unknown) => {
         setTimeOutHeld(true);

@@ -19,6 +19,14 @@ import {
   snapshotInput,
 } from './levelPlayRules';
 
+/** The parts of a run that a snapshot stores. */
+interface PlayRun {
+  session: QuizLevelSession;
+  currentIndex: number;
+  hintsByQuestionId: Record<string, string>;
+  shownAnswer: QuizAnswerResult | null;
+}
+
 const RESET_QUESTION = 'Se reiniciara solo este nivel: preguntas respondidas, EXP y Tarks generados en este nivel. No afectara niveles anteriores.';
 
 /**
@@ -116,8 +124,9 @@ export function useLevelSession(levelId: number) {
     snapshots.save(levelId, snapshotInput({ session, currentIndex, shownAnswer, completion: null, hintsByQuestionId })).catch(() => undefined);
   }, [valid, levelId, snapshots, session, currentIndex, shownAnswer, hintsByQuestionId]);
 
-  // A verdict that comes back after the screen was left is still stored, so the judged question
-  // is not asked again at the next opening (the server would not take a second answer to it).
+  // A reply that comes back after the screen was left is still stored: a judged question is not
+  // asked again at the next opening (the server would not take a second answer to it), and a hint
+  // paid for is known.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -125,15 +134,16 @@ export function useLevelSession(levelId: number) {
       mounted.current = false;
     };
   }, []);
-  const runNow = useRef({ session, currentIndex, hintsByQuestionId });
-  runNow.current = { session, currentIndex, hintsByQuestionId };
-  const keptAfterLeaving = useCallback(
-    (result: QuizAnswerResult, addsLevelExp: boolean) => {
+  const runNow = useRef({ session, currentIndex, hintsByQuestionId, shownAnswer });
+  runNow.current = { session, currentIndex, hintsByQuestionId, shownAnswer };
+  /** Once the screen is gone, writes the run as the late reply leaves it and says so; false while it is open. */
+  const storedAfterLeaving = useCallback(
+    (after: (run: PlayRun) => PlayRun) => {
       if (mounted.current) return false;
-      const run = runNow.current;
-      if (valid && run.session && questionsOf(run.session).length > 0) {
-        const judged = addsLevelExp ? sessionAfterAnswer(run.session, result) : run.session;
-        snapshots.save(levelId, snapshotInput({ ...run, session: judged, shownAnswer: result, completion: null })).catch(() => undefined);
+      const { session: left } = runNow.current;
+      if (valid && left && questionsOf(left).length > 0) {
+        const run = after({ ...runNow.current, session: left });
+        snapshots.save(levelId, snapshotInput({ ...run, completion: null })).catch(() => undefined);
       }
       return true;
     },
@@ -147,7 +157,7 @@ export function useLevelSession(levelId: number) {
       setBusy(true);
       try {
         const result = await games.answerQuestion(levelId, question.id, letter);
-        if (keptAfterLeaving(result, true)) return;
+        if (storedAfterLeaving((run) => ({ ...run, session: sessionAfterAnswer(run.session, result), shownAnswer: result }))) return;
         setSession((current) => (current ? sessionAfterAnswer(current, result) : current));
         setShownAnswer(result);
       } catch (error) {
@@ -156,7 +166,7 @@ export function useLevelSession(levelId: number) {
         setBusy(false);
       }
     },
-    [derived.currentQuestion, shownAnswer, games, levelId, setBusy, keptAfterLeaving],
+    [derived.currentQuestion, shownAnswer, games, levelId, setBusy, storedAfterLeaving],
   );
 
   const continueAfterAnswer = useCallback(() => {
@@ -173,14 +183,16 @@ export function useLevelSession(levelId: number) {
     setBusy(true);
     try {
       const result = await games.buyHint(levelId, question.id);
-      setHints((current) => ({ ...current, [String(questionIdOf(question))]: typeof result.hintText === 'string' ? result.hintText : '' }));
+      const bought = (hints: Record<string, string>) => ({ ...hints, [String(questionIdOf(question))]: typeof result.hintText === 'string' ? result.hintText : '' });
+      if (storedAfterLeaving((run) => ({ ...run, session: { ...run.session, profile: profileAfter(result, run.session.profile) }, hintsByQuestionId: bought(run.hintsByQuestionId) }))) return;
+      setHints(bought);
       if (result.profile !== null && typeof result.profile === 'object') setSession((current) => (current ? { ...current, profile: result.profile } : current));
     } catch (error) {
       showThemedAlert('Pista', resolveApiErrorMessage(error, 'No se pudo comprar la pista.'));
     } finally {
       setBusy(false);
     }
-  }, [derived.currentQuestion, games, levelId, setBusy]);
+  }, [derived.currentQuestion, games, levelId, setBusy, storedAfterLeaving]);
 
   const resetLevel = useCallback(async () => {
     resettingRef.current = true;
@@ -232,7 +244,7 @@ export function useLevelSession(levelId: number) {
     buyHint,
     askResetLevel,
     setSession,
-    keptAfterLeaving,
+    storedAfterLeaving,
     completion: { value: completion, setValue: setCompletion, open: completionOpen, setOpen: setCompletionOpen, requested: completionRequested, setRequested: setCompletionRequested, error: completionError, setError: setCompletionError, stars: starsShown, setStars: setStarsShown },
   };
 }
