@@ -90,6 +90,28 @@ describe('AlbumDetailScreen controls', () => {
     expect(http.calls).toHaveLength(0);
   });
 
+  it('another album opened on the screen starts afresh: a late answer of the one before is dropped, a failure shows none', async () => {
+    const { http, navigation } = setup({ pages: { 1: { total: 13 } } });
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    let answerOldPage: () => void = () => undefined;
+    const other = { ...OWN, id: 5, title: 'Bardenas Reales', remainingSlots: 12 };
+    http.on('GET', '/albums', (call: FakeCall) =>
+      Number(call.params?.id) === 2
+        ? new Promise<FakeReply>((resolve) => (answerOldPage = () => resolve({ status: 200, data: { data: OWN, page: 2, perPage: 12, total: 13 } })))
+        : { status: 200, data: { data: other, page: 1, perPage: 12, total: 2 } },
+    );
+    fireEvent.press(screen.getByText('Siguiente'));
+    act(() => navigation.setParams({ albumId: 5 } as never));
+    await screen.findByText('Plazas de fotos: 12 / 30');
+    await act(async () => answerOldPage());
+    expect(screen.getByText('Plazas de fotos: 12 / 30')).toBeTruthy();
+    expect(screen.getByText('Pagina 1 de 1')).toBeTruthy();
+
+    http.networkError('GET', '/albums');
+    act(() => navigation.setParams({ albumId: 9 } as never));
+    await screen.findByText('No se pudo cargar el album.');
+  });
+
   it('a pull after a failed first load reads the album again', async () => {
     const { http } = setup();
     http.networkError('GET', '/albums');

@@ -60,11 +60,17 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
   // the picker) would send the same pictures twice.
   const adding = useRef(false);
 
+  // Only the latest load may set the page: an older answer (another page, or the album the
+  // screen showed before its id changed) that arrives late is dropped.
+  const latestLoad = useRef(0);
+
   const load = useCallback(
     async (wanted: number, silent: boolean): Promise<AlbumDetailPage | null> => {
+      const ticket = ++latestLoad.current;
       if (!silent) setLoading(true);
       try {
         const result = await deps.albums.getAlbumDetail(albumId, wanted, PER_PAGE);
+        if (ticket !== latestLoad.current) return null;
         setAlbum(result.data);
         setForm(formFromAlbum(result.data));
         setPage(toNumber(result.page) || wanted);
@@ -72,21 +78,26 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
         setTotal(toNumber(result.total));
         return result;
       } catch (error) {
-        showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar el detalle del album.'));
+        if (ticket === latestLoad.current) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar el detalle del album.'));
         return null;
       } finally {
-        setLoading(false);
+        if (ticket === latestLoad.current) setLoading(false);
       }
     },
     [deps.albums, albumId],
   );
 
   useEffect(() => {
+    // Another album opened on this screen starts afresh: nothing of the one before stays to act on.
+    setAlbum(null);
+    setPage(1);
+    setTotal(0);
+    setForm(formFromAlbum(null));
     if (albumId > 0) {
       void load(1, false);
       return;
     }
-    setAlbum(null);
+    latestLoad.current += 1;
     setLoading(false);
     showThemedAlert(TITLE, 'Album no valido.');
   }, [albumId, load]);
