@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeCall } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
@@ -86,6 +86,28 @@ describe('AlbumsScreen', () => {
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     fireEvent.press(await screen.findByTestId('albums-create-toggle'));
     expect(screen.getByTestId('albums-create-title').props.value).toBe('');
+  });
+
+  it('a reload still on its way when a creation reloads the list does not bring the older list back', async () => {
+    const { http } = setup();
+    await openForm();
+    let answerOldReload: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise((resolve) => (answerOldReload = () => resolve({ status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } }))));
+    await screen.findByText('Recargar');
+    fireEvent.press(screen.getByTestId('albums-reload'));
+    await screen.findByText('Recargando...');
+
+    const created = { id: 120, title: 'Moncayo 2027', createdByName: 'Marta Vidal Ruiz', photosCount: 0 };
+    http.on('GET', '/albums', { status: 200, data: { data: [created, ALBUM], page: 1, perPage: 8, total: 18 } });
+    http.on('POST', '/albums', { status: 200, data: { data: created, message: '' } });
+    fireEvent.changeText(screen.getByTestId('albums-create-title'), 'Moncayo 2027');
+    fireEvent.press(screen.getByTestId('albums-create-submit'));
+    await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AlbumDetail {"albumId":120,"albumTitle":"Moncayo 2027"}'));
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    await screen.findByText('por Marta Vidal Ruiz');
+
+    await act(async () => answerOldReload());
+    expect(screen.getByText('por Marta Vidal Ruiz')).toBeTruthy();
   });
 
   it('keeps the form open with its values when the creation fails', async () => {

@@ -30,12 +30,20 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
   const pageRef = useRef(page);
   pageRef.current = page;
 
+  // Loads run side by side (a focus reload beside a page change or a creation): an answer older
+  // than the one already shown is dropped, so a slow reload never brings back an older page.
+  const started = useRef(0);
+  const shown = useRef(0);
+
   const load = useCallback(
     async (wanted: number, silent: boolean) => {
+      const ticket = ++started.current;
       if (silent) setRefreshing(true);
       else setLoading(true);
       try {
         const result = await deps.albums.getAlbums(wanted, PER_PAGE);
+        if (ticket < shown.current) return;
+        shown.current = ticket;
         setAlbums(result.data);
         setPage(toNumber(result.page) || wanted);
         setPerPage(toNumber(result.perPage) || PER_PAGE);
