@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
@@ -80,6 +80,25 @@ describe('the hall of fame', () => {
     await screen.findByText('No se pudo cargar el Hall of Fame.');
     expect(screen.getByText('Concurso')).toBeTruthy();
     expect(screen.queryByTestId('hall-of-fame-podium')).toBeNull();
+  });
+
+  it('a pull tries again after a failed read, and keeps the podium when a later pull fails', async () => {
+    const http = show({ contestId: 13 }, { status: 500, data: {} });
+    await screen.findByText('No se pudo cargar el Hall of Fame.');
+    fireEvent.press(screen.getByText('Aceptar'));
+    const pull = () => screen.getByTestId('hall-of-fame-screen-scroll').props.refreshControl.props;
+
+    http.on('GET', '/contests', { status: 200, data: { data: FINISHED } });
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await screen.findByTestId('hall-of-fame-podium');
+    expect(pull().refreshing).toBe(false);
+
+    http.networkError('GET', '/contests');
+    await act(async () => pull().onRefresh());
+    await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.');
+    expect(screen.getByTestId('hall-of-fame-podium')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
   });
 });
 

@@ -19,7 +19,7 @@ export interface ContestHallOfFameScreenProps {
 
 export function ContestHallOfFameScreen({ service }: ContestHallOfFameScreenProps) {
   const styles = getStyles();
-  const { contest, loading, featured, rest } = useHallOfFame(service);
+  const { contest, loading, refreshing, pullToReload, featured, rest } = useHallOfFame(service);
   const subtitle = looseText(contest?.title) || 'Concurso';
 
   let body: ReactNode = null;
@@ -50,7 +50,7 @@ export function ContestHallOfFameScreen({ service }: ContestHallOfFameScreenProp
   }
 
   return (
-    <ScreenContainer testID="hall-of-fame-screen">
+    <ScreenContainer testID="hall-of-fame-screen" onRefresh={pullToReload} refreshing={refreshing}>
       <View>
         <Text style={styles.title}>Hall of Fame</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -14,31 +14,40 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
   const validId = Number.isFinite(contestId) && contestId > 0;
   const [contest, setContest] = useState<ContestDetailRecord | null>(null);
   const [loading, setLoading] = useState(validId);
+  // A pull reads the contest again (its count of pulls); a failed pull keeps what is shown.
+  const [pulls, setPulls] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pulledNow = useRef(false);
 
   useEffect(() => {
     let live = true;
     if (!validId) {
       setContest(null);
       setLoading(false);
+      setRefreshing(false);
       return undefined;
     }
-    setLoading(true);
+    const pulled = pulledNow.current;
+    pulledNow.current = false;
+    if (!pulled) setLoading(true);
     service.getContestDetail(contestId).then(
       (record) => {
         if (live) setContest(record);
       },
       (error: unknown) => {
         if (!live) return;
-        setContest(null);
+        if (!pulled) setContest(null);
         showThemedAlert('Hall of Fame', resolveApiErrorMessage(error, 'No se pudo cargar el Hall of Fame.'));
       },
     ).finally(() => {
-      if (live) setLoading(false);
+      if (!live) return;
+      setLoading(false);
+      setRefreshing(false);
     });
     return () => {
       live = false;
     };
-  }, [contestId, validId, service]);
+  }, [contestId, validId, service, pulls]);
 
   const lists = useMemo(() => {
     const ranking = buildRankedEntries(contest);
@@ -46,5 +55,11 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
     return { featured, rest: restOfRanking(ranking, featured) };
   }, [contest]);
 
-  return { contest, loading, ...lists };
+  const pullToReload = () => {
+    pulledNow.current = true;
+    setRefreshing(true);
+    setPulls((count) => count + 1);
+  };
+
+  return { contest, loading, refreshing, pullToReload, ...lists };
 }
