@@ -77,4 +77,15 @@ describe('GaragePublicDetailScreen', () => {
     expect(screen.getByText('No se pudo cargar este garaje.')).toBeTruthy();
     expect(http.calls).toHaveLength(requests);
   });
+
+  it('a pull tries again after a failed read without the loading screen', async () => {
+    const { http } = setup({ status: 500, data: {} });
+    await screen.findByText('No se pudo cargar este garaje.');
+    fireEvent.press(screen.getByText('Aceptar'));
+    http.on('GET', '/garage-public', { status: 200, data: { data: DETAIL } });
+    act(() => screen.getByTestId('garage-public-detail-missing-scroll').props.refreshControl.props.onRefresh());
+    expect(screen.queryByText('Cargando garaje...')).toBeNull();
+    await screen.findByText('Honda Africa Twin');
+    expect(screen.getByTestId('garage-public-detail-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
 });

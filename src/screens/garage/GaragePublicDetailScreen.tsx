@@ -61,7 +61,7 @@ export function GaragePublicDetailScreen({ service = sharedService }: { service?
   if (detail.loading) return <LoadingState label="Cargando garaje..." />;
   if (!garage) {
     return (
-      <ScreenContainer>
+      <ScreenContainer testID="garage-public-detail-missing" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
         <Text style={s.muted}>No se pudo cargar este garaje.</Text>
       </ScreenContainer>
     );
@@ -70,7 +70,7 @@ export function GaragePublicDetailScreen({ service = sharedService }: { service?
   const description = toString(garage.description);
   return (
     <View style={s.root}>
-      <ScreenContainer testID="garage-public-detail">
+      <ScreenContainer testID="garage-public-detail" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
         <View>
           <Text style={s.garageTitle}>{toString(garage.title)}</Text>
           <Text style={s.muted}>{`por ${toString(garage.ownerName)}`}</Text>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
@@ -20,26 +20,37 @@ export function useGaragePublicDetail(service: GaragePublicService, ownerId: unk
   const [loading, setLoading] = useState(true);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
   const [position, setPosition] = useState(0);
+  // A pull reads the garage again without the loading screen (its count of pulls).
+  const [pulls, setPulls] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pulledNow = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      setLoading(true);
+      const pulled = pulledNow.current;
+      pulledNow.current = false;
+      if (!pulled) setLoading(true);
+      const settle = () => {
+        setLoading(false);
+        setRefreshing(false);
+      };
       service.getPublicGarageDetail(ownerId).then(
         (detail) => {
           if (!focused) return;
           setGarage(detail);
-          setLoading(false);
+          settle();
         },
         (error: unknown) => {
           showThemedAlert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el detalle del garaje.'));
-          if (focused) setLoading(false);
+          if (focused) settle();
         },
       );
       return () => {
         focused = false;
       };
-    }, [service, ownerId]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a pull (its count) runs the load again
+    }, [service, ownerId, pulls]),
   );
 
   const openGallery = (title: string, photos: unknown, pressed: number) => {
@@ -53,6 +64,12 @@ export function useGaragePublicDetail(service: GaragePublicService, ownerId: unk
   return {
     garage,
     loading,
+    refreshing,
+    pullToReload: () => {
+      pulledNow.current = true;
+      setRefreshing(true);
+      setPulls((count) => count + 1);
+    },
     gallery,
     position,
     count,
