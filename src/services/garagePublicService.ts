@@ -1,4 +1,4 @@
-import { asRecord } from '../utils/loose';
+import { asRecord, numberOrNaN } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
 import type { PublicGarageCard, PublicGarageDetail, PublicGaragePage } from './garageTypes';
@@ -12,11 +12,7 @@ export const INVALID_PUBLIC_GARAGE_MESSAGE = 'Garaje publico no valido.';
 export const PUBLIC_GARAGE_DETAIL_FAILED_MESSAGE = 'No se pudo cargar el detalle del garaje.';
 
 /** A number of the answer; numeric texts count, anything else is NaN. */
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+const asNumber = numberOrNaN;
 
 /** The page asked for: truncated when above 0, else 1. */
 export function requestedPage(page: unknown): number {

@@ -1,6 +1,7 @@
 import { keyValueStorage, type ListableKeyValueStorage } from '../platform/keyValueStorage';
 import type { QuizLevelSession } from '../services/gamesRecords';
 import { store } from '../store';
+import { numberOrNaN } from '../utils/loose';
 
 export const QUIZ_RESUME_KEY_PREFIX = 'tkmc_mobile_quiz_level_resume_v1:';
 
@@ -20,11 +21,7 @@ export interface QuizLevelSnapshotInput {
   hintsByQuestionId: unknown;
 }
 
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim()) return Number(value);
-  return NaN;
-}
+const asNumber = numberOrNaN;
 
 /** A whole id above 0, or null. */
 function validId(value: unknown): number | null {

@@ -1,4 +1,4 @@
-import { looseFlag, toBoolean, toNumber, toOptionalText, toString } from './loose';
+import { looseFlag, numberOrNaN, toBoolean, toNumber, toOptionalText, toString } from './loose';
 
 describe('record readers with defaults', () => {
   it.each<[unknown, number]>([
@@ -22,6 +22,21 @@ describe('record readers with defaults', () => {
     [[5], 7],
   ])('toNumber(%p) with fallback 7 gives %p', (value, expected) => {
     expect(toNumber(value, 7)).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [42, 42],
+    [' 2.5 ', 2.5],
+    ['0x1F', 31],
+    ['', Number.NaN],
+    ['   ', Number.NaN],
+    ['tres', Number.NaN],
+    [true, Number.NaN],
+    [null, Number.NaN],
+    [undefined, Number.NaN],
+    [[5], Number.NaN],
+  ])('numberOrNaN(%p) gives %p', (value, expected) => {
+    expect(numberOrNaN(value)).toBe(expected);
   });
 
   it.each<[unknown, string]>([

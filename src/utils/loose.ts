@@ -34,6 +34,13 @@ export function toNumber(value: unknown, fallback = 0): number {
   return Number.isFinite(read) ? read : fallback;
 }
 
+/** A number as sent, or a numeric text by the standard number reading; anything else (a blank text included) is NaN. */
+export function numberOrNaN(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 /**
  * A text field of a record the app completes with defaults: a text as sent (not trimmed),
  * a number as its shortest decimal text, anything else the fallback.

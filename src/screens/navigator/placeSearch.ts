@@ -1,3 +1,5 @@
+import { toString } from '../../utils/loose';
+
 import { haversineMeters, readFiniteNumber, type GeoPoint } from './geometry';
 import { resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
 
@@ -17,7 +19,7 @@ const MAX_SUGGESTIONS = 10;
 const NEAR_LIMIT_M = 60000;
 const collator = new Intl.Collator('es', { sensitivity: 'base' });
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown) => toString(value);
 
 export function splitPlaceLabel(label: unknown): { title: string; subtitle: string } {
   const trimmed = textOf(label).trim();

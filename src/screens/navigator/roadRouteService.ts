@@ -1,3 +1,5 @@
+import { fieldsOf, toList, toString } from '../../utils/loose';
+
 import { haversineMeters, polylineDistanceMeters, readFiniteNumber, type GeoPoint } from './geometry';
 import type { GpsNavigationPreferences, RoadRouteType } from './gpsNavigationPreferencesService';
 import { resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
@@ -17,10 +19,9 @@ const JOIN_DISTANCE_M = 6;
 
 type RoutePreferences = Pick<GpsNavigationPreferences, 'avoidHighways' | 'avoidTolls' | 'routeType'>;
 
-const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const asObject = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const asList = toList;
+const asObject = fieldsOf;
+const textOf = (value: unknown) => toString(value);
 
 export function getExcludeQuery(preferences: Pick<GpsNavigationPreferences, 'avoidHighways' | 'avoidTolls'>): string {
   return [preferences.avoidHighways === true ? 'motorway' : '', preferences.avoidTolls === true ? 'toll' : ''].filter(Boolean).join(',');

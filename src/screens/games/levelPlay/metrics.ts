@@ -1,9 +1,9 @@
+import { numberOrNaN } from '../../../utils/loose';
+
 /** Number(x) as level play reads server values: numbers as they are, numeric texts by their decimal reading. */
 export function readNumber(value: unknown, missing = 0): number {
   if (value === undefined || value === null) return missing;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return numberOrNaN(value);
 }
 
 /** max(0, x), with anything that is not a finite number counting as 0. */

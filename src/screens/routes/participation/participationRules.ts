@@ -1,5 +1,6 @@
 import { isLooseFlagOn } from '../../../services/routeServiceReaders';
 import type { ParticipationAction, ParticipationStatus } from '../../../services/routeRecords';
+import { toString } from '../../../utils/loose';
 
 /**
  * The participation rule shared by the route and event screens: the member's answer,
@@ -9,9 +10,7 @@ import type { ParticipationAction, ParticipationStatus } from '../../../services
 
 /** A text unchanged, a number as its decimal text, anything else empty (never trimmed). */
 export function ruleText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return toString(value);
 }
 
 const STATUS_WORDS: [ParticipationStatus, string[]][] = [

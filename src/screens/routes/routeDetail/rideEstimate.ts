@@ -1,5 +1,6 @@
 import { isLooseFlagOn } from '../../../services/routeServiceReaders';
 import { formatDateTimeMadrid, parseApiDate } from '../../../utils/dates';
+import { looseText } from '../../../utils/loose';
 
 /** One cell of the "Informacion de la ruta" panel. */
 export interface RouteInfoRow {
@@ -32,11 +33,7 @@ export function clampNumber(value: number, lower: number, upper: number): number
   return Math.min(upper, Math.max(lower, value));
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const textOf = looseText;
 
 export function normalizeWaypointName(name: unknown): string {
   return textOf(name).toLowerCase().replace(/\s+/g, ' ');
