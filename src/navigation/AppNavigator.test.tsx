@@ -75,7 +75,7 @@ describe('root navigator', () => {
     });
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     // Any row still without its screen will do; the password screen has its own now.
-    await act(async () => navigationRef.navigate('NewsBrowser', { url: 'https://club.test/n', title: 's7' }));
+    await act(async () => navigationRef.navigate('ClubQr', { title: 's7' } as never));
     expect(await screen.findByText('title: "s7"')).toBeTruthy();
   });
 

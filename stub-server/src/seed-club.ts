@@ -129,13 +129,29 @@ export interface SeedNewsItem {
   summary: string;
 }
 
+const OLDER_TOPICS = ['Ruta por los Monegros', 'Revisión de frenos antes del verano', 'Nueva gasolinera en la A-23', 'Concentración en Calatayud', 'Cascos: la nueva homologación', 'Obras en la N-260', 'Quedada solidaria en Huesca', 'El Moncayo, de nuevo abierto'];
+
+/** Thirty-two older items, one every four days, after the first five. */
+const OLDER_NEWS: SeedNewsItem[] = Array.from({ length: 32 }, (_, i) => {
+  const day = new Date(Date.UTC(2026, 10, 24) - i * 4 * 86_400_000).toISOString().slice(0, 10);
+  const topic = OLDER_TOPICS[i % OLDER_TOPICS.length];
+  return { id: 36 - i, title: `${topic} (${i + 1})`, sourceName: i % 2 ? 'Motociclismo' : 'Heraldo de Aragón', publishedAt: `${day} 09:00:00`, url: `/noticias/archivo-${36 - i}`, summary: `${topic}: lo que hay que saber.` };
+});
+
+/** Two items the news sources bring in on the first refresh. */
+export const SEED_REFRESHED_NEWS: SeedNewsItem[] = [
+  { id: 43, title: 'Abierta la inscripción a la Ruta del Cierzo', sourceName: 'Club Tarkelo', publishedAt: '2027-01-01 08:00:00', url: '/noticias/inscripcion-ruta-cierzo', summary: 'Plazas limitadas.' },
+  { id: 42, title: 'Previsión de nieve en el Pirineo este fin de semana', sourceName: 'Heraldo de Aragón', publishedAt: '2026-12-31 18:30:00', url: '/noticias/nieve-pirineo', summary: 'Cadenas obligatorias en varios puertos.' },
+];
+
 /** News of interest, newest first. */
 export const SEED_NEWS: SeedNewsItem[] = [
   { id: 41, title: 'Reabre el puerto del Portalet tras las nevadas', sourceName: 'Heraldo de Aragón', publishedAt: '2026-12-30 09:15:00', url: '/noticias/portalet-reabre', summary: 'La carretera A-136 vuelve a estar abierta al tráfico de motos.' },
   { id: 40, title: 'Nuevo tramo de la N-232 con firme renovado', sourceName: 'Motociclismo', publishedAt: '2026-12-22 18:40:00', url: 'noticias/n232-firme-nuevo', summary: 'Treinta kilómetros de asfalto nuevo entre Alcañiz y Ráfales.' },
-  { id: 39, title: 'Calendario de concentraciones 2027', sourceName: 'Club Tarkelo', publishedAt: '2026-12-15 12:00:00', url: 'http://localhost:8790/noticias/calendario-2027?origen=app', summary: 'Todas las fechas de la temporada que viene.' },
+  { id: 39, title: 'Calendario de concentraciones 2027', sourceName: 'Club Tarkelo', publishedAt: '2026-12-15 12:00:00', url: 'http://localhost:9/noticias/calendario-2027?origen=app', summary: 'Todas las fechas de la temporada que viene.' },
   { id: 38, title: 'Consejos para rodar en invierno', sourceName: 'Solo Moto', publishedAt: '2026-12-02 08:00:00', url: '/noticias/rodar-en-invierno', summary: 'Neumáticos, capas y visibilidad.' },
   { id: 37, title: 'La DGT amplía las campañas de control de motos', sourceName: 'El Periódico de Aragón', publishedAt: '2026-11-28 10:30:00', url: '/noticias/dgt-campana-motos', summary: 'Controles de velocidad en carreteras secundarias.' },
+  ...OLDER_NEWS,
 ];
 
 export interface SeedFriendClub {

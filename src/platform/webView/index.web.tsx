@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { randomBytes } from '../randomBytes/index.web';
@@ -19,9 +19,13 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
   handlers.current = props;
 
   const source = props.source;
-  const html = 'html' in source ? source.html : null;
+  const pageUri = 'uri' in source ? source.uri : null;
+  const asDocument = props.loadAsDocument === true && pageUri !== null;
+  const fetched = useFetchedDocument(asDocument ? pageUri : null, 'uri' in source ? source.headers : undefined, handlers);
+  const html = 'html' in source ? source.html : asDocument ? fetched : null;
+  const baseUrl = 'html' in source ? source.baseUrl : (pageUri ?? undefined);
   const srcDoc = useMemo(
-    () => (html === null ? undefined : withFrameBridge(html, token, { baseUrl: 'html' in source ? source.baseUrl : undefined, beforeContent: props.injectedJavaScriptBeforeContentLoaded })),
+    () => (html === null ? undefined : withFrameBridge(html, token, { baseUrl, beforeContent: props.injectedJavaScriptBeforeContentLoaded })),
     // The before-content script belongs to the document it was given with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [html, token],
@@ -57,7 +61,7 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
 
   // A frame shows the browser's own error page for an unreachable address and still says it
   // loaded, so the address is asked once first; an answer of any status counts as reachable.
-  const uri = html === null && 'uri' in source ? source.uri : null;
+  const uri = html === null && !asDocument && 'uri' in source ? source.uri : null;
   useEffect(() => {
     if (!uri) return undefined;
     let live = true;
@@ -70,6 +74,8 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
   }, [uri]);
 
   const onLoad = () => {
+    // The empty frame that stands while a fetched document is on its way is no page.
+    if (asDocument && fetched === null) return;
     ready.current = true;
     const pending = queued.current.splice(0);
     pending.forEach(post);
@@ -82,8 +88,8 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
         ref: frame,
         title: 'web',
         srcDoc,
-        src: html === null && 'uri' in source ? source.uri : undefined,
-        sandbox: html === null ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts',
+        src: html === null && !asDocument && 'uri' in source ? source.uri : undefined,
+        sandbox: html === null && !asDocument ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts',
         referrerPolicy: 'no-referrer',
         allow: frameFeatures(props),
         allowFullScreen: props.allowsFullscreenVideo === true ? true : undefined,
@@ -95,6 +101,28 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
     </View>
   );
 }) satisfies AppWebView;
+
+/** The page's text fetched with its headers (no cookies); null until it arrives or when it fails. */
+function useFetchedDocument(uri: string | null, headers: Record<string, string> | undefined, handlers: { current: AppWebViewProps }): string | null {
+  const [text, setText] = useState<string | null>(null);
+  const headerKey = JSON.stringify(headers ?? {});
+  useEffect(() => {
+    if (!uri) return undefined;
+    let live = true;
+    setText(null);
+    handlers.current.onLoadStart?.();
+    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string>, credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' })
+      .then((response) => response.text())
+      .then(
+        (body) => live && setText(body),
+        () => live && handlers.current.onLoadError?.(),
+      );
+    return () => {
+      live = false;
+    };
+  }, [uri, headerKey, handlers]);
+  return text;
+}
 
 /** The frame's permission list for the page's media; none unless asked for. */
 function frameFeatures(props: AppWebViewProps): string | undefined {

@@ -27,6 +27,13 @@ export interface AppWebViewProps {
    * The web build's frame of a page address follows its links itself.
    */
   shouldLoad?: (url: string) => boolean;
+  /**
+   * Web build only: the page address is fetched (with its request headers, without cookies)
+   * and shown as a document of its own in the sandboxed frame, so the headers reach the site
+   * and the before-content script runs. A failed fetch (no connection, a site that does not
+   * let the app read it) is the load failure. The phone's web view loads the page itself.
+   */
+  loadAsDocument?: boolean;
   /** Lets the page scroll itself (off for pages that handle their own gestures). */
   scrollEnabled?: boolean;
   /** Lets the page's media start without a tap (a video's own play control still works either way). */

@@ -1,5 +1,5 @@
 import type { SeedMember } from '../seed';
-import { SEED_BIRTHDAY_RIDER_IDS, SEED_FRIEND_CLUBS, SEED_HIDDEN_BIRTHDAYS, SEED_NEWS, SEED_PARTNER_SITES, SEED_YEAR_KM } from '../seed-club';
+import { SEED_BIRTHDAY_RIDER_IDS, SEED_FRIEND_CLUBS, SEED_HIDDEN_BIRTHDAYS, SEED_NEWS, SEED_PARTNER_SITES, SEED_YEAR_KM, type SeedNewsItem } from '../seed-club';
 import { SEED_RIDERS } from '../seed-routes';
 import type { StubState } from '../state';
 
@@ -15,6 +15,9 @@ function madridMonthDay(now: Date): string {
 interface HomeStore {
   /** Rider id to birth date; each reset moves the seeded birthdays to that day. */
   birthDates: Map<number, string>;
+  /** News newest first; the first refresh of the sources adds two. */
+  news: SeedNewsItem[];
+  refreshed: boolean;
 }
 
 export function homeStore(state: StubState): HomeStore {
@@ -22,9 +25,12 @@ export function homeStore(state: StubState): HomeStore {
     const today = madridMonthDay(new Date());
     const birthDates = new Map<number, string>();
     SEED_BIRTHDAY_RIDER_IDS.forEach((id, index) => birthDates.set(id, `${1980 + index * 4}-${today}`));
-    return { birthDates };
+    return { birthDates, news: structuredClone(SEED_NEWS), refreshed: false };
   });
 }
+
+/** A news item as the API sends it. */
+export const newsView = ({ summary: _summary, ...item }: SeedNewsItem) => item;
 
 const riderById = (id: number) => SEED_RIDERS.find((r) => r.id === id);
 
@@ -48,11 +54,11 @@ export function homeDashboardSections(state: StubState, _member: SeedMember, upc
       publishedRoutes: current.length,
       publishedEvents: currentEvents.length,
       contentUploaded: 128,
-      interestNews: SEED_NEWS.length,
+      interestNews: homeStore(state).news.length,
       birthdaysToday: birthdayRiders.length + SEED_HIDDEN_BIRTHDAYS,
     },
     birthdayRidersPreview: birthdayRiders,
-    news: SEED_NEWS.slice(0, 4).map(({ summary: _summary, ...item }) => item),
+    news: homeStore(state).news.slice(0, 4).map(newsView),
     liveActivity: {
       nextRouteConfirmedRiders: Number(first?.participantsCount ?? 0),
       recentCommentsCount: store.comments.length,

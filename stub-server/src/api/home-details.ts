@@ -1,8 +1,11 @@
 import { HttpError, sendJson, type RequestContext, type Router } from '../http';
-import { SEED_FRIEND_CLUBS, SEED_PARTNER_SITES } from '../seed-club';
+import { SEED_FRIEND_CLUBS, SEED_PARTNER_SITES, SEED_REFRESHED_NEWS } from '../seed-club';
 import { SEED_PANELS } from '../seed-member';
 
+import type { StubState } from '../state';
+
 import type { ApiTools } from './context';
+import { homeStore, newsView } from './home-dashboard';
 
 /** The `id` of the query: a whole number above 0, else a 422 like the club's server. */
 function idOf(ctx: RequestContext): number {
@@ -13,7 +16,43 @@ function idOf(ctx: RequestContext): number {
 }
 
 /** A friend club and a member benefit by id; a members-only benefit only for full members. */
-export function registerHomeDetails(router: Router, tools: ApiTools): void {
+export function registerHomeDetails(router: Router, state: StubState, tools: ApiTools): void {
+  router.on('GET', '/home/news', (ctx) => {
+    tools.requireMember(ctx);
+    const whole = (name: string, fallback: number) => {
+      const text = (ctx.query.get(name) ?? '').trim();
+      return /^\d+$/.test(text) ? Number(text) : fallback;
+    };
+    const perPage = Math.min(20, Math.max(1, whole('perPage', 8)));
+    const page = Math.max(1, whole('page', 1));
+    const news = homeStore(state).news;
+    sendJson(ctx.res, 200, {
+      ok: true,
+      data: news.slice((page - 1) * perPage, page * perPage).map(newsView),
+      page,
+      perPage,
+      total: news.length,
+      generatedAt: new Date().toISOString(),
+    });
+  });
+
+  router.on('POST', '/home/news-refresh', (ctx) => {
+    tools.requireMember(ctx);
+    const store = homeStore(state);
+    const fresh = store.refreshed ? [] : SEED_REFRESHED_NEWS;
+    store.refreshed = true;
+    store.news = [...structuredClone(fresh), ...store.news];
+    sendJson(ctx.res, 200, {
+      success: true,
+      message: fresh.length ? `Fuentes revisadas: 3. Noticias nuevas: ${fresh.length}.` : 'Fuentes revisadas: 3. No hay noticias nuevas.',
+      sources: 3,
+      parsed: 12,
+      stored: fresh.length,
+      errors: 0,
+      generatedAt: new Date().toISOString(),
+    });
+  });
+
   router.on('GET', '/home/friend-club', (ctx) => {
     tools.requireMember(ctx);
     const id = idOf(ctx);

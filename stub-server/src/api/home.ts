@@ -41,5 +41,5 @@ export const registerHome: ApiModule = (router, state, tools) => {
     sendJson(ctx.res, 200, kmRanking());
   });
 
-  registerHomeDetails(router, tools);
+  registerHomeDetails(router, state, tools);
 };

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { signInFromLogin } from './support/member';
+import { topTestId } from './support/memberArea';
+import { startSignInSuite } from './support/signin';
+
+const suite = startSignInSuite();
+const visible = (id: string) => topTestId(suite.stack, id);
+
+test('the news list pages, refreshes on the server and opens an article in the app with its own loader hidden', async () => {
+  const { stack } = suite;
+  const { page } = stack;
+  await signInFromLogin(stack);
+  await visible('home-news-all').click();
+  const list = visible('news-list-screen');
+  await list.getByText('37 totales').waitFor({ timeout: 15_000 });
+  await visible('news-pager').getByText('Pagina 1/5 · 1-8').waitFor();
+  await visible('news-next').click();
+  await visible('news-pager').getByText('Pagina 2/5 · 9-16').waitFor();
+
+  // A slow refresh, so the overlay can be seen.
+  await stack.control('POST', '/faults', { method: 'POST', path: '/home/news-refresh', delayMs: 1500, times: 1 });
+  await page.getByLabel('Actualizar noticias').last().click();
+  await visible('news-refreshing').getByText('Actualizando noticias').waitFor();
+  const alert = page.getByTestId('themed-alert');
+  await alert.getByText('Fuentes revisadas: 3. Noticias nuevas: 2.').waitFor({ timeout: 15_000 });
+  await alert.getByText('Aceptar', { exact: true }).click();
+  await list.getByText('39 totales').waitFor();
+  await visible('news-pager').getByText('Pagina 1/5 · 1-8').waitFor();
+  await stack.screenshot('news-list');
+
+  await visible('news-open-2').click();
+  const frame = page.frameLocator('[data-testid="news-browser-web-frame"]');
+  await frame.getByText('Reabre el puerto del Portalet tras las nevadas').waitFor({ timeout: 15_000 });
+  assert.equal(await frame.locator('#tkmc-page-loader').count(), 0);
+  await visible('news-browser-loader').waitFor({ state: 'detached' });
+  const { requests } = await stack.control<{ requests: { path: string }[] }>('GET', '/requests');
+  assert.ok(requests.every((r) => !r.path.includes('/noticias/')), 'the article is a website page, not an API call');
+  await stack.screenshot('news-browser');
+});
+
+test('an article on an unreachable address shows the fallback', async () => {
+  const { stack } = suite;
+  const { page } = stack;
+  await signInFromLogin(stack);
+  await visible('home-news-all').click();
+  await visible('news-list-screen').getByText('37 totales').waitFor({ timeout: 15_000 });
+  await visible('news-open-2').click();
+  await visible('news-browser-fallback').getByText('No se pudo cargar la noticia dentro de la app.').waitFor({ timeout: 15_000 });
+  await visible('news-browser-fallback').getByText('Calendario de concentraciones 2027').waitFor();
+  await page.getByText('Abrir en navegador').last().waitFor();
+});

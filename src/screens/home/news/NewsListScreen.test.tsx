@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreenInStack } from '../../../../test/screenStack';
+import type { HomeService, NewsPage, NewsRefreshResult } from '../../../services/homeService';
+import { defaultHomeDeps, HomeDepsProvider } from '../homeDeps';
+import { NewsListScreen } from './NewsListScreen';
+
+const page = (n: number, total = 37, perPage = 8): NewsPage => ({
+  data: Array.from({ length: Math.min(perPage, total - (n - 1) * perPage) }, (_, i) => ({ id: (n - 1) * perPage + i + 1, title: `Noticia ${(n - 1) * perPage + i + 1}`, url: '/n' })),
+  page: n,
+  perPage,
+  total,
+  generatedAt: '',
+});
+
+function setup(home: Partial<HomeService>) {
+  const alerts: string[] = [];
+  const deps = { ...defaultHomeDeps, home: { ...home } as HomeService, showAlert: (_t: string, m: string) => alerts.push(m) };
+  function NewsOverFakes() {
+    return (
+      <HomeDepsProvider deps={deps}>
+        <NewsListScreen />
+      </HomeDepsProvider>
+    );
+  }
+  renderScreenInStack('NewsList', NewsOverFakes);
+  return alerts;
+}
+
+const refreshWith = (result: Partial<NewsRefreshResult> | Error) =>
+  jest.fn(async () => {
+    if (result instanceof Error) throw result;
+    return { success: true, message: '', sources: 0, parsed: 0, stored: 0, errors: 0, generatedAt: '', ...result };
+  });
+
+describe('NewsListScreen', () => {
+  it('pages with the page size the server answered', async () => {
+    const getNews = jest.fn(async (n: unknown) => page(Number(n), 37, 10));
+    setup({ getNews });
+    expect(await screen.findByText('Pagina 1/4 · 1-10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('news-next')));
+    expect(await screen.findByText('Pagina 2/4 · 11-20')).toBeTruthy();
+    expect(getNews.mock.calls).toEqual([[1, 8], [2, 10]]);
+  });
+
+  it.each([
+    ['an empty message', refreshWith({ message: '' }), 'Actualizacion completada.'],
+    ['success false', refreshWith({ success: false }), 'No se pudo actualizar ahora.'],
+    ['a failing refresh', refreshWith(new Error('x')), 'No se pudo actualizar ahora.'],
+  ])('refresh with %s', async (_name, refreshNewsNow, message) => {
+    const alerts = setup({ getNews: async (n: unknown) => page(Number(n)), refreshNewsNow });
+    await screen.findByText('Pagina 1/5 · 1-8');
+    await act(async () => fireEvent.press(screen.getByLabelText('Actualizar noticias')));
+    expect(alerts).toEqual([message]);
+  });
+
+  it('a reload failing after a refresh is reported with the refresh, and a second press during a refresh does nothing', async () => {
+    let release: () => void = () => undefined;
+    const refreshNewsNow = jest.fn(() => new Promise<NewsRefreshResult>((resolve) => (release = () => resolve({ success: true, message: '2 noticias nuevas.', sources: 3, parsed: 9, stored: 2, errors: 0, generatedAt: '' }))));
+    let calls = 0;
+    const getNews = jest.fn(async (n: unknown) => {
+      calls += 1;
+      if (calls > 1) throw new Error('caída');
+      return page(Number(n));
+    });
+    const alerts = setup({ getNews, refreshNewsNow });
+    await screen.findByText('Pagina 1/5 · 1-8');
+    fireEvent.press(screen.getByLabelText('Actualizar noticias'));
+    expect(await screen.findByText('Actualizando noticias')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Actualizar noticias'));
+    await act(async () => release());
+    expect(refreshNewsNow).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual(['2 noticias nuevas.\nNo se pudieron cargar las noticias.']);
+    expect(screen.getByText('Noticia 1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, OrbitLoader, ScreenContainer } from '../../../components';
+import type { RootStackParamList } from '../../../navigation/types';
+import { createThemedStyles, theme } from '../../../theme';
+import { formatDateTimeMadrid } from '../../../utils/dates';
+import { asRecord, looseText } from '../../../utils/loose';
+import { useHomeDeps } from '../homeDeps';
+import { newsPager, openNewsUrl } from './newsRules';
+import { useNewsList } from './useNewsList';
+
+function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
+  const styles = getStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Actualizar noticias"
+      disabled={refreshing}
+      onPress={onPress}
+      style={[styles.refresh, refreshing && styles.half]}
+      testID="news-refresh"
+    >
+      {refreshing ? <OrbitLoader size="small" accentColor={theme.colors.text} accentStrongColor={theme.colors.text} trackColor="rgba(255, 255, 255, 0.28)" /> : <Ionicons name="refresh" size={17} color={theme.colors.text} />}
+    </Pressable>
+  );
+}
+
+/** The club's news, eight to a page, with a server-side refresh of its sources. */
+export function NewsListScreen() {
+  const styles = getStyles();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { showAlert } = useHomeDeps();
+  const { state, loading, refreshing, loadPage, refresh } = useNewsList();
+  const pager = newsPager(state);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <RefreshButton refreshing={refreshing} onPress={() => void refresh()} /> });
+  });
+
+  const open = (item: unknown) => {
+    const target = openNewsUrl(item);
+    if (target.kind === 'alert') showAlert('Noticias', target.message);
+    else navigation.navigate('NewsBrowser', target.params);
+  };
+  const busy = loading || refreshing;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenContainer testID="news-list-screen">
+        <Text style={styles.count}>{`${state.total} totales`}</Text>
+        {loading ? <Text style={styles.muted}>Cargando noticias...</Text> : null}
+        {!loading && state.items.length === 0 ? <Text style={styles.muted}>No hay noticias disponibles.</Text> : null}
+        {state.items.map((entry, index) => {
+          const item = asRecord(entry) ?? {};
+          return (
+            <View key={`${looseText(item.id)}-${index}`} style={styles.card} testID={`news-card-${index}`}>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>NOTICIAS</Text>
+              </View>
+              <Text style={styles.title}>{looseText(item.title)}</Text>
+              <Text style={styles.meta}>{`${looseText(item.sourceName)} · ${formatDateTimeMadrid(item.publishedAt)}`}</Text>
+              <AppButton label="Abrir" variant="ghost" disabled={refreshing} onPress={() => open(entry)} testID={`news-open-${index}`} />
+            </View>
+          );
+        })}
+        {!loading && state.items.length > 0 && state.total > 0 ? (
+          <View style={styles.pager}>
+            <AppButton label="Anterior" variant="ghost" disabled={!pager.hasPrevious || busy} onPress={() => void loadPage(state.page - 1)} testID="news-previous" />
+            <Text style={styles.pagerText} testID="news-pager">
+              {pager.label}
+            </Text>
+            <AppButton label="Siguiente" variant="ghost" disabled={!pager.hasNext || busy} onPress={() => void loadPage(state.page + 1)} testID="news-next" />
+          </View>
+        ) : null}
+      </ScreenContainer>
+      {refreshing ? (
+        <View style={styles.overlay} testID="news-refreshing">
+          <View style={styles.overlayCard}>
+            <OrbitLoader size="large" />
+            <Text style={styles.title}>Actualizando noticias</Text>
+            <Text style={styles.muted}>Esto puede tardar unos segundos.</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const getStyles = createThemedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    refresh: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceSoft },
+    half: { opacity: 0.5 },
+    count: { alignSelf: 'flex-end', color: colors.muted, fontSize: 13, fontWeight: '700' },
+    muted: { color: colors.muted, fontSize: 13, textAlign: 'center' },
+    card: { padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+    badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: colors.accent },
+    badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '900', letterSpacing: 0.6 },
+    title: { color: colors.text, fontSize: 15, fontWeight: '800', textAlign: 'left' },
+    meta: { color: colors.muted, fontSize: 12 },
+    pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    pagerText: { flex: 1, color: colors.text, fontSize: 13, fontWeight: '700', textAlign: 'center' },
+    overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+    overlayCard: { width: '100%', maxWidth: 340, alignItems: 'center', gap: 10, padding: 20, borderRadius: 18, backgroundColor: colors.surface },
+  }),
+);

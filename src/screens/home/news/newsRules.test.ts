@@ -1,0 +1,35 @@
+import { newsPager, newsStateFrom, openNewsUrl, refreshMessage } from './newsRules';
+
+describe('news pager', () => {
+  it.each([
+    [{ items: [], total: 0, page: 1, pageSize: 8 }, 'Pagina 1/1 · 0-0', false, false],
+    [{ items: [1], total: 37, page: 2, pageSize: 8 }, 'Pagina 2/5 · 9-16', true, true],
+    [{ items: [1], total: 37, page: 5, pageSize: 8 }, 'Pagina 5/5 · 33-37', true, false],
+    [{ items: [1], total: 37, page: 2, pageSize: 10 }, 'Pagina 2/4 · 11-20', true, true],
+  ])('%p reads %p', (state, label, hasPrevious, hasNext) => {
+    expect(newsPager(state)).toMatchObject({ label, hasPrevious, hasNext });
+  });
+
+  it('takes the server page size and page, with the asked page and 8 as fallbacks', () => {
+    expect(newsStateFrom({ data: [1, 2] as never, page: 0, perPage: 10, total: 37, generatedAt: '' }, 3)).toEqual({ items: [1, 2], total: 37, page: 3, pageSize: 10 });
+    expect(newsStateFrom({ data: 'x' as never, page: 2, perPage: 0, total: Number.NaN, generatedAt: '' }, 1)).toEqual({ items: [], total: 0, page: 2, pageSize: 8 });
+  });
+});
+
+describe('news links and refresh texts', () => {
+  it.each<[unknown, unknown]>([
+    [{ url: '/noticias/portalet', title: 'Portalet' }, { kind: 'open', params: { url: 'https://club.test/noticias/portalet', title: 'Portalet' } }],
+    [{ url: 'http://localhost:8790/noticias/a b', title: 'Local' }, { kind: 'open', params: { url: 'http://localhost:8790/noticias/a%20b', title: 'Local' } }],
+    [{ url: '', title: 'Sin' }, { kind: 'alert', message: 'Esta noticia no tiene enlace externo.' }],
+  ])('item %p opens %p', (item, expected) => {
+    expect(openNewsUrl(item)).toEqual(expected);
+  });
+
+  it.each([
+    [true, '  ', 'Actualizacion completada.'],
+    [false, '', 'No se pudo actualizar ahora.'],
+    [false, 'Fuente caída', 'Fuente caída'],
+  ])('a refresh with success %p and message %p closes with %p', (success, message, expected) => {
+    expect(refreshMessage(success, message)).toBe(expected);
+  });
+});

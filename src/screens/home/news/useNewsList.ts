@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { useHomeDeps } from '../homeDeps';
+import { INITIAL_NEWS_STATE, NEWS_PAGE_SIZE, newsStateFrom, refreshMessage, type NewsListState } from './newsRules';
+
+const LOAD_FAILED = 'No se pudieron cargar las noticias.';
+
+/**
+ * The news pages and the server-side refresh. Page requests ask for the page size the server
+ * last answered; when loads overlap, the latest started wins and older answers are dropped.
+ */
+export function useNewsList() {
+  const deps = useHomeDeps();
+  const [state, setState] = useState<NewsListState>(INITIAL_NEWS_STATE);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const pageSize = useRef(NEWS_PAGE_SIZE);
+  const refreshRunning = useRef(false);
+
+  /** Loads a page; resolves to the failure text when it failed, else null. */
+  const loadPage = useCallback(
+    async (page: number, alertOnFailure = true): Promise<string | null> => {
+      const load = ++latest.current;
+      setLoading(true);
+      try {
+        const answer = await deps.home.getNews(page, pageSize.current);
+        if (load !== latest.current) return null;
+        const next = newsStateFrom(answer, page);
+        pageSize.current = next.pageSize;
+        setState(next);
+        return null;
+      } catch (error) {
+        const message = resolveApiErrorMessage(error, LOAD_FAILED);
+        if (load === latest.current && alertOnFailure) deps.showAlert('Noticias', message);
+        return message;
+      } finally {
+        if (load === latest.current) setLoading(false);
+      }
+    },
+    [deps],
+  );
+
+  useEffect(() => {
+    void loadPage(1);
+  }, [loadPage]);
+
+  const refresh = async () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    try {
+      const result = await deps.home.refreshNewsNow();
+      const reloadFailure = await loadPage(1, false);
+      const closing = refreshMessage(result.success, result.message);
+      deps.showAlert('Noticias', reloadFailure ? `${closing}\n${reloadFailure}` : closing);
+    } catch (error) {
+      deps.showAlert('Noticias', resolveApiErrorMessage(error, 'No se pudo actualizar ahora.'));
+    } finally {
+      refreshRunning.current = false;
+      setRefreshing(false);
+    }
+  };
+
+  return { state, loading, refreshing, loadPage, refresh };
+}
