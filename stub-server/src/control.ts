@@ -2,6 +2,7 @@ import { captchaCodeFor } from './api/auth-register';
 import { registerGamesControl } from './api/games-control';
 import { registerTrackingControl } from './api/tracking-control';
 import { registerNotificationsControl } from './api/notifications-control';
+import { registerTrackerControl } from './api/route-tracking-control';
 import { setLegacyMode } from './api/routes-legacy';
 import { HttpError, Router, sendJson } from './http';
 import type { StubState } from './state';
@@ -79,6 +80,7 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
   );
   registerGamesControl(router, state);
   registerTrackingControl(router, state);
+  registerTrackerControl(router, state);
   registerNotificationsControl(router, state);
   registerSiteMissingControl(router, state);
   return router;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, LoadingState } from '../../components';
 import { createThemedStyles } from '../../theme';
+import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
@@ -18,9 +19,17 @@ function primaryLabel(isNavigating: boolean, isPaused: boolean): string {
 /** The turn-by-turn navigator over a club route or to a searched place. */
 export function RouteNavigatorScreen() {
   const route = useRoute();
-  const { controller, bridge, state, routeTitle, remainingMeters, arrivalTime } = useRouteNavigator(route.params);
+  const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
   const styles = getStyles();
   const insets = useSafeAreaInsets();
+  const riderMarkers = buildRiderMarkers({
+    trackers: state.trackers,
+    position: state.position,
+    isSharing: state.isSharing,
+    rider,
+    hideAdmins: state.hideSharedPositions,
+    now: Date.now(),
+  });
 
   if (state.isLoading) return <LoadingState label="Cargando Navegador Integrado..." />;
 
@@ -29,7 +38,15 @@ export function RouteNavigatorScreen() {
   const stepText = state.lastAnnouncement || currentStep?.instruction || '';
   return (
     <View style={styles.screen} testID="route-navigator">
-      <NavigatorMapArea controller={controller} bridge={bridge} state={state} />
+      <NavigatorMapArea controller={controller} bridge={bridge} state={state} riderMarkers={riderMarkers} />
+      {state.sharedNotice.trim() ? (
+        <View style={[styles.notice, { top: insets.top + 10 }]} testID="navigator-shared-notice">
+          <Ionicons name="radio" size={18} color="#22d3ee" />
+          <Text style={styles.noticeText} numberOfLines={2}>
+            {state.sharedNotice}
+          </Text>
+        </View>
+      ) : null}
       {guiding ? (
         <View style={[styles.banner, { top: insets.top + 12 }]} testID="navigator-banner">
           <Text style={styles.bannerTitle} numberOfLines={1}>
@@ -63,6 +80,16 @@ export function RouteNavigatorScreen() {
       ) : null}
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
         <AppButton label={primaryLabel(state.isNavigating, state.isPaused)} onPress={() => void controller.onPrimaryPressed()} testID="navigator-primary" />
+        <View style={styles.row}>
+          <AppButton
+            label={state.isSharing ? 'Detener compartir' : 'Compartir ubicacion'}
+            variant="ghost"
+            style={[styles.half, !maySharePosition(rider) && styles.dimmed]}
+            onPress={live.toggleSharing}
+            testID="navigator-share"
+          />
+          <AppButton label="Indicaciones visuales" variant="ghost" style={styles.half} onPress={openDirections} testID="navigator-directions-button" />
+        </View>
         <AppButton label="Salir de la navegacion" variant="ghost" disabled={!state.isNavigating} onPress={controller.exitNavigation} testID="navigator-exit" />
       </View>
       <StartChoice controller={controller} visible={state.isStartChoiceOpen} />
@@ -108,6 +135,11 @@ const getStyles = createThemedStyles(({ colors }) =>
     chips: { flexDirection: 'row', gap: 8, marginTop: 6 },
     chip: { color: '#f8fafc', backgroundColor: '#1e293b', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, fontSize: 14, fontWeight: '700' },
     sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 10, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+    notice: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.95)', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: '#155e75' },
+    noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },
+    row: { flexDirection: 'row', gap: 10 },
+    half: { flex: 1 },
+    dimmed: { opacity: 0.5 },
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 24 },
     choice: { backgroundColor: colors.surface, borderRadius: 18, padding: 18, gap: 12 },
     choiceTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },

@@ -7,13 +7,16 @@ import { coordinatesFromProgress, toLonLat } from '../geometry';
 import { DEFAULT_CENTER, NAVIGATION_ZOOM } from '../mapCamera';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { RideController } from '../ride/rideController';
+import type { RiderMarker } from '../liveRiders';
 import type { CameraBridge } from './cameraBridge';
+import { RiderMarkerView } from './RiderMarkerView';
 import { useNavigatorMap, type MapDeps } from './useNavigatorMap';
 
 export interface NavigatorMapAreaProps {
   controller: RideController;
   bridge: CameraBridge;
   state: NavigatorState;
+  riderMarkers?: RiderMarker[];
   mapDeps?: MapDeps;
 }
 
@@ -40,7 +43,7 @@ function destinationMarker(state: NavigatorState): MapMarker | null {
 }
 
 /** The navigator's map, its loading and fallback, and the camera buttons over it. */
-export function NavigatorMapArea({ controller, bridge, state, mapDeps }: NavigatorMapAreaProps) {
+export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [], mapDeps }: NavigatorMapAreaProps) {
   const map = useNavigatorMap(controller, bridge, state, mapDeps);
   const { facility, error } = map;
   const riding = state.isNavigating && !state.isPaused;
@@ -66,7 +69,16 @@ export function NavigatorMapArea({ controller, bridge, state, mapDeps }: Navigat
         styleURL={map.styleURL}
         defaultCamera={{ centerCoordinate: center, zoomLevel: NAVIGATION_ZOOM, animationDuration: 800, animationMode: 'flyTo' }}
         lines={routeLines(state)}
-        markers={pin ? [pin] : []}
+        markers={[
+          ...(pin ? [pin] : []),
+          ...riderMarkers.map((marker) => ({
+            id: marker.id,
+            coordinate: marker.coordinate,
+            anchor: { x: 0.5, y: 1 },
+            allowOverlap: true,
+            children: <RiderMarkerView marker={marker} />,
+          })),
+        ]}
         userLocation={state.position ? toLonLat(state.position) : null}
         onLoad={map.onLoad}
         onLoadFailed={map.onLoadFailed}

@@ -53,6 +53,10 @@ export interface NavigatorState {
   isLoading: boolean;
   /** The start choice window is open. */
   isStartChoiceOpen: boolean;
+  /** The options panel's switch that hides the administrators' markers. */
+  hideSharedPositions: boolean;
+  /** The notice of new sharers; "" when none. */
+  sharedNotice: string;
 }
 
 export function initialNavigatorState(): NavigatorState {
@@ -89,5 +93,7 @@ export function initialNavigatorState(): NavigatorState {
     voiceIds: { female: '', male: '' },
     isLoading: true,
     isStartChoiceOpen: false,
+    hideSharedPositions: false,
+    sharedNotice: '',
   };
 }

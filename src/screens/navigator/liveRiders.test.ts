@@ -1,0 +1,62 @@
+import { projectCoordinateByHeading } from './geometry';
+import { buildRiderMarkers, nearestSharedPosition, newSharersNotice, type NavigatorRider } from './liveRiders';
+
+const now = Date.parse('2026-05-01T10:00:12Z');
+const here = { lat: 41.65, lng: -0.88 };
+const at = (m: number) => projectCoordinateByHeading(here, 90, m);
+const tracker = (userId: number, m: number, extra: Record<string, unknown> = {}) => ({
+  userId,
+  ...at(m),
+  timestamp: '2026-05-01 10:00:05',
+  role: 'admin',
+  username: `rider${userId}`,
+  name: `Rider ${userId}`,
+  avatarUrl: '',
+  ...extra,
+});
+const lucia: NavigatorRider = { id: 3, username: 'lucia.campos', name: '', firstName: 'Lucía', lastName: 'Campos', avatarUrl: '', role: 'admin' };
+
+const markers = (trackers: Record<string, unknown>[], options: { isSharing?: boolean; hideAdmins?: boolean; position?: typeof here | null } = {}) =>
+  buildRiderMarkers({ trackers, position: options.position === undefined ? here : options.position, isSharing: options.isSharing ?? false, rider: lucia, hideAdmins: options.hideAdmins ?? false, now, webBase: 'https://club.example/' });
+
+describe('rider markers', () => {
+  it.each([
+    ['12 s old is drawn', { timestamp: '2026-05-01 10:00:00' }, 1],
+    ['12.1 s old is not', { timestamp: '2026-05-01T09:59:59.9Z' }, 0],
+    ['text coordinates are not', { lat: '41.65' }, 0],
+  ])('a position %s', (_name, extra, count) => {
+    expect(markers([tracker(101, 500, extra)])).toHaveLength(count);
+  });
+
+  it('labels distance and name, and reads an avatar against the website', () => {
+    const [marker] = markers([tracker(101, 10, { avatarUrl: 'media/a.png', username: 'andres' })]);
+    expect(marker).toMatchObject({ id: '101', displayName: 'Rider 101', distanceLabel: '0m', initial: 'A', avatarUrl: 'https://club.example/media/a.png', role: 'admin' });
+    expect(markers([tracker(101, 1240)])[0].distanceLabel).toBe('1.2km');
+    expect(markers([tracker(101, 1240)], { position: null })[0].distanceLabel).toBe('--');
+  });
+
+  it('shows the own entry only while sharing, puts the own marker first, and the hide switch keeps it', () => {
+    expect(markers([tracker(3, 0)]).map((m) => m.id)).toEqual([]);
+    expect(markers([tracker(101, 300)], { isSharing: true }).map((m) => [m.id, m.displayName, m.distanceLabel])).toEqual([
+      ['3', 'Lucía Campos', '0m'],
+      ['101', 'Rider 101', '300m'],
+    ]);
+    expect(markers([tracker(101, 300), tracker(102, 200, { role: 'member' })], { isSharing: true, hideAdmins: true }).map((m) => m.id)).toEqual(['3', '102']);
+  });
+
+  it('the nearest shared position counts only fresh positions of other riders', () => {
+    const list = [tracker(3, 0), tracker(101, 900, { timestamp: '2026-05-01 09:50:00' }), tracker(102, 400)];
+    expect(nearestSharedPosition(list, here, 3, now)?.distanceMeters).toBeCloseTo(400, 0);
+    expect(nearestSharedPosition([tracker(3, 0)], here, 3, now)).toBeNull();
+  });
+});
+
+describe('the notice of new sharers', () => {
+  it('takes the first list silently, then names the first new sharer and counts the others', () => {
+    const first = newSharersNotice(null, [tracker(101, 0)], 3);
+    expect(first.notice).toBe('');
+    const next = newSharersNotice(first.ids, [tracker(101, 0), tracker(104, 0, { name: 'Nuria Lacasa' }), tracker(105, 0, { role: 'master' }), tracker(3, 0), tracker(106, 0, { role: 'member' })], 3);
+    expect(next.notice).toBe('Nuria Lacasa y 1 mas ha activado ubicacion compartida');
+    expect(newSharersNotice(next.ids, [tracker(104, 0), tracker(107, 0, { name: 'Carmen Royo' })], 3).notice).toBe('Carmen Royo ha activado ubicacion compartida');
+  });
+});

@@ -1,0 +1,115 @@
+import type { NavigatorRider, SharedTracker } from '../liveRiders';
+import { createLiveRiders, type TrackingCalls } from './liveRidersController';
+import { manualLocation, rideKit, settle } from './rideTestKit';
+
+const here = { lat: 41.65, lng: -0.88 };
+const admin: NavigatorRider = { id: 3, username: 'lucia.campos', name: 'Lucía Campos', firstName: '', lastName: '', avatarUrl: '', role: 'admin' };
+const member: NavigatorRider = { ...admin, id: 1, role: 'member' };
+const stamp = () => new Date(Date.now()).toISOString();
+const share = (userId: number, extra: Record<string, unknown> = {}): SharedTracker => ({ userId, lat: 41.651, lng: -0.881, timestamp: stamp(), role: 'admin', name: `Rider ${userId}`, ...extra });
+
+function live(rider: NavigatorRider, tracking: Partial<TrackingCalls> = {}, routeId = 0) {
+  const gps = manualLocation(here);
+  const kit = rideKit({ location: gps.adapter });
+  const calls = { get: [] as (number | undefined)[], updates: [] as number[], stops: 0 };
+  const deps: TrackingCalls = {
+    getActiveTrackers: async (id) => {
+      calls.get.push(id);
+      return [];
+    },
+    updateLocation: async () => {
+      calls.updates.push(Date.now());
+      return { trackers: [share(rider.id)] };
+    },
+    stopSharing: async () => {
+      calls.stops += 1;
+    },
+    ...tracking,
+  };
+  const riders = createLiveRiders({ ride: kit.controller, tracking: deps, rider: () => rider, routeId: () => routeId, alert: kit.deps.alert, now: () => Date.now() });
+  return { ...kit, gps, riders, calls };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
+afterEach(() => jest.useRealTimers());
+
+describe('sharing one\'s own position', () => {
+  it('refuses a member with the role alert', () => {
+    const { riders, alerts } = live(member);
+    riders.toggleSharing();
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Tracking en grupo', message: 'Tu rol actual no puede compartir ubicacion en tiempo real (solo admin/master).' })]);
+  });
+
+  it('asks first, then reports at most every 3 s on a 1 s tick, retries a failed report, and stops with a DELETE', async () => {
+    let fail = false;
+    const { riders, alerts, controller, gps, calls } = live(admin, {
+      updateLocation: async () => {
+        calls.updates.push(Date.now());
+        if (fail) throw new Error('offline');
+        return { trackers: [share(3)] };
+      },
+    });
+    await controller.open(0);
+    riders.toggleSharing();
+    const ask = alerts.at(-1)!;
+    expect(ask).toMatchObject({ title: 'Compartir ubicacion en grupo', options: { cancelable: false } });
+    expect(ask.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Continuar']);
+    ask.buttons[1].onPress?.();
+    await settle();
+    gps.push(here);
+    await settle();
+    expect(controller.getState().isSharing).toBe(true);
+    const start = Date.now();
+    for (let s = 0; s < 10; s += 1) await settle(1000);
+    const spacing = calls.updates.map((t) => t - start);
+    expect(spacing.length).toBeGreaterThanOrEqual(3);
+    spacing.slice(1).forEach((t, i) => expect(t - spacing[i]).toBeGreaterThanOrEqual(3000));
+    fail = true;
+    const before = calls.updates.length;
+    await settle(3000);
+    await settle(1000);
+    expect(calls.updates.length).toBe(before + 2);
+    riders.toggleSharing();
+    await settle();
+    expect(calls.stops).toBe(1);
+    expect(controller.getState().isSharing).toBe(false);
+  });
+
+  it('ends sharing when another screen is opened over the navigator, but not for its own directions list', async () => {
+    const { riders, alerts, controller, calls } = live(admin);
+    await controller.open(0);
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    await settle();
+    riders.onBlur(true);
+    expect(controller.getState().isSharing).toBe(true);
+    riders.onBlur(false);
+    await settle();
+    expect(controller.getState().isSharing).toBe(false);
+    expect(calls.stops).toBe(1);
+  });
+});
+
+describe('reading the shared positions', () => {
+  it('a club route with an empty list falls back to administrators and riders of the route', async () => {
+    const everyone = [share(101), share(102, { role: 'member', routeId: 40 }), share(103, { role: 'member', routeId: 9 })];
+    const { riders, controller, calls } = live(member, { getActiveTrackers: async (id) => (calls.get.push(id), id ? [] : everyone) }, 40);
+    await riders.refresh();
+    expect(calls.get).toEqual([40, undefined]);
+    expect(controller.getState().trackers.map((t) => t.userId)).toEqual([101, 102]);
+  });
+
+  it('polls every second and shows the notice of new sharers for 2.8 s', async () => {
+    let list: SharedTracker[] = [share(101)];
+    const { riders, controller } = live(member, { getActiveTrackers: async () => list });
+    riders.start();
+    await settle();
+    expect(controller.getState().sharedNotice).toBe('');
+    list = [share(101), share(104, { name: 'Nuria Lacasa' }), share(105)];
+    await settle(1000);
+    expect(controller.getState().sharedNotice).toBe('Nuria Lacasa y 1 mas ha activado ubicacion compartida');
+    await settle(2900);
+    expect(controller.getState().sharedNotice).toBe('');
+    await riders.stopOnClose();
+  });
+});
