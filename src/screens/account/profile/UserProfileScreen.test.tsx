@@ -108,13 +108,19 @@ describe('the profile page', () => {
   });
 });
 
+/** The avatar button answers from the profile, so it is pressed once the profile has been shown. */
+async function pressAvatarOnceLoaded() {
+  await screen.findByText('Marta Vidal Ruiz');
+  fireEvent.press(screen.getByLabelText('Cambiar avatar'));
+}
+
 describe('the avatar change', () => {
   it('sends a PNG without a name as avatar-<ms>.png and shows the answer', async () => {
     const t = setup({ picked: PNG });
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.http.on('POST', '/me/profile', { status: 200, data: { ...PROFILE, avatarUrl: '/media/avatars/1-9.png' } });
     t.show();
-    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await pressAvatarOnceLoaded();
     await alertText('Avatar actualizado correctamente.');
     expect(t.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
     expect(t.forms[0].files?.[0].file).toEqual({ uri: 'blob:foto', name: 'avatar-1700000000000.png', type: 'image/png' });
@@ -133,7 +139,7 @@ describe('the avatar change', () => {
     let answerUpload: () => void = () => undefined;
     t.http.on('POST', '/me/profile', () => new Promise((resolve) => (answerUpload = () => resolve({ status: 200, data: { ...PROFILE, avatarUrl: '/media/avatars/nuevo.png' } }))));
     t.show();
-    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await pressAvatarOnceLoaded();
     await waitFor(() => expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(1));
     // Away and back while the upload runs: the new focus asks for the profile again.
     fireEvent.press(screen.getByText('Puertos del Moncayo'));
@@ -153,7 +159,7 @@ describe('the avatar change', () => {
     const t = setup(options);
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.show();
-    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await pressAvatarOnceLoaded();
     await waitFor(() => expect(t.picker.launchLibrary).toHaveBeenCalled());
     if (message) await alertText(message);
     await act(async () => undefined);
@@ -164,7 +170,7 @@ describe('the avatar change', () => {
     const t = setup({ preferences: null, granted: false });
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.show();
-    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await pressAvatarOnceLoaded();
     await alertText('Debes conceder permiso a fotos y videos para cambiar el avatar.');
     expect(t.stored).toEqual([]);
   });
@@ -173,7 +179,7 @@ describe('the avatar change', () => {
     const t = setup({ preferences: { mediaLibraryUploadsEnabled: false }, granted: false });
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.show();
-    fireEvent.press(await screen.findByLabelText('Cambiar avatar'));
+    await pressAvatarOnceLoaded();
     await alertText('Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?');
     fireEvent.press(screen.getByText('Si, activar'));
     await alertText('Debes conceder permiso a fotos y videos para cambiar el avatar.');
