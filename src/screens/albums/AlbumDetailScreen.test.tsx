@@ -47,6 +47,7 @@ function setup(options: Setup = {}) {
   const picker = {
     launchLibrary: jest.fn(async () => picks.shift() ?? { canceled: true, assets: [] }),
     launchCamera: jest.fn(async () => picks.shift() ?? { canceled: true, assets: [] }),
+    release: jest.fn(),
   };
   const writes: unknown[] = [];
   const access = createUploadAccess({
@@ -158,13 +159,14 @@ describe('AlbumDetailScreen controls', () => {
 });
 
 describe('AlbumDetailScreen uploads', () => {
-  it('sends the picked images with an address in one request, then shows page 1 and the count', async () => {
-    const { http } = setup({ picks: [{ canceled: false, assets: [{ uri: 'blob:a' }, { uri: '' }, { uri: 'blob:b', fileName: 'b.png', mimeType: 'image/png' }] }] });
+  it('sends the picked images with an address in one request, then shows page 1 and the count, and lets go of them', async () => {
+    const { http, picker } = setup({ picks: [{ canceled: false, assets: [{ uri: 'blob:a' }, { uri: '' }, { uri: 'blob:b', fileName: 'b.png', mimeType: 'image/png' }] }] });
     http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 2 } } });
     fireEvent.press(await screen.findByTestId('album-add-library'));
     await seeAlert('Fotos subidas correctamente (2).');
     expect(posts(http)).toHaveLength(1);
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ page: 1 });
+    expect(picker.release).toHaveBeenCalledWith(['blob:a', 'blob:b']);
   });
 
   it('a second press while the picker is open sends nothing more', async () => {

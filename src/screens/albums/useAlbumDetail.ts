@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
-import type { ImagePickerAdapter, PickerOptions } from '../../platform/imagePicker';
+import type { ImagePickerAdapter, PickerOptions, PickerResult } from '../../platform/imagePicker';
 import type { DownloadOpener } from '../../platform/links';
 import type { AlbumDetailPage, AlbumDetailRecord, AlbumPhoto, AlbumsService } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
@@ -28,7 +28,7 @@ const CAMERA_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: t
 
 export interface AlbumDetailDeps {
   albums: Pick<AlbumsService, 'getAlbumDetail' | 'updateAlbum' | 'deleteAlbum' | 'deleteAlbumPhoto' | 'uploadAlbumPhotos'>;
-  picker: Pick<ImagePickerAdapter, 'launchLibrary' | 'launchCamera'>;
+  picker: Pick<ImagePickerAdapter, 'launchLibrary' | 'launchCamera' | 'release'>;
   askUploadAccess(source: UploadSource, texts: UploadAccessTexts): Promise<boolean>;
   downloads: DownloadOpener;
   now(): number;
@@ -111,8 +111,8 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     }
     if (adding.current) return;
     adding.current = true;
+    let picked: PickerResult | undefined;
     try {
-      let picked;
       try {
         const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(callbacks.openSettings);
         if (!(await deps.askUploadAccess(source, texts))) return;
@@ -125,6 +125,9 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
       await upload(picked.assets);
     } finally {
       adding.current = false;
+      // The picker's local copies are no longer shown or sent once the upload has ended.
+      const uris = (picked?.assets ?? []).map((asset) => (typeof asset?.uri === 'string' ? asset.uri.trim() : '')).filter(Boolean);
+      if (uris.length > 0) deps.picker.release(uris);
     }
   }
 
