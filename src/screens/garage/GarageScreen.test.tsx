@@ -147,6 +147,22 @@ describe('GarageScreen', () => {
     await waitFor(() => expect(screen.queryByText('Cargando garaje...')).toBeNull());
   });
 
+  it('keeps the later deletion marked while an earlier one ends', async () => {
+    const { http } = setup();
+    await screen.findByText('Yamaha MT-07');
+    const answers: (() => void)[] = [];
+    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true } }))));
+    for (const id of [11, 12]) {
+      fireEvent.press(screen.getByTestId(`garage-bike-delete-${id}`));
+      fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
+    }
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0]());
+    expect(screen.getByTestId('garage-bike-delete-12')).toBeDisabled();
+    await act(async () => answers[1]());
+    expect(http.callsTo('POST', '/garage')).toHaveLength(2);
+  });
+
   it('reads the garage again on a pull', async () => {
     const { http } = setup();
     await screen.findByText('Yamaha MT-07');

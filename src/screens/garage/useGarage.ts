@@ -105,7 +105,8 @@ export function useGarage(service: GarageService) {
     } catch (error) {
       showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la moto.'));
     } finally {
-      setDeletingBikeId(0);
+      // Deletions may overlap: the mark stays on the latest one still running.
+      setDeletingBikeId((shown: unknown) => (shown === bike.id ? 0 : shown));
     }
   };
 
