@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeHttp } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
@@ -144,6 +144,28 @@ describe('GarageBikeEditorScreen', () => {
     closeAlert();
     fireEvent.press(screen.getByTestId('bike-save'));
     await alertText('Moto actualizada correctamente.');
+  });
+
+  it('keeps the later photo deletion marked while an earlier one ends', async () => {
+    const { http } = setup({
+      mode: 'edit',
+      bikeId: 11,
+      brand: 'Yamaha',
+      model: 'MT-07',
+      photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 3, imageUrl: '/media/b.jpg' }, { id: 4, imageUrl: '/media/c.jpg' }],
+    });
+    const answers: (() => void)[] = [];
+    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true } }))));
+    for (const index of [0, 1]) {
+      fireEvent.press(screen.getByTestId(`bike-photo-stored-${index}-remove`));
+      fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
+    }
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0]());
+    closeAlert();
+    expect(screen.getByTestId('bike-photo-stored-0-remove')).toBeDisabled();
+    await act(async () => answers[1]());
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
   });
 
   it('at five photos the add buttons are off and the preview says the limit', async () => {

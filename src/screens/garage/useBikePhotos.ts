@@ -127,7 +127,8 @@ export function useBikePhotos(deps: BikePhotoDeps, start: { bikeId: number; edit
     } catch (error) {
       showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la foto de la moto.'));
     } finally {
-      setDeletingPhotoId(0);
+      // Deletions may overlap: the mark stays on the latest one still running.
+      setDeletingPhotoId((shown) => (shown === photoId ? 0 : shown));
     }
   }
 
