@@ -20,7 +20,11 @@ export function inAppAddress(link: string, origin: string): string | null {
   } catch {
     return null;
   }
-  return target.origin === origin ? `${target.pathname}${target.search}${target.hash}` : null;
+  if (target.origin !== origin) return null;
+  // Dot segments can still leave "//host" at the front of the resolved path ("..//evil.test"),
+  // which the browser would read as another origin.
+  const address = `${target.pathname.replace(/^\/+/, '/')}${target.search}${target.hash}`;
+  return new URL(address, origin).origin === origin ? address : null;
 }
 
 export function createWebLinkOpener(win: BrowserWindow) {

@@ -20,6 +20,11 @@ describe('web link opener', () => {
     ['revorivuvo://\\\\evil.test/x', '/evil.test/x'],
     ['revorivuvo:////evil.test', '/evil.test'],
     ['revorivuvo://%2F%2Fevil.test', '/%2F%2Fevil.test'],
+    ['revorivuvo://..//evil.test', '/evil.test'],
+    ['revorivuvo://.//evil.test/x?y#z', '/evil.test/x?y#z'],
+    ['revorivuvo://routes/..//evil.test', '/evil.test'],
+    ['revorivuvo://%2e%2e//evil.test', '/evil.test'],
+    ['revorivuvo://./\\evil.test', '/evil.test'],
     ['revorivuvo://\t//evil.test', null],
     ['revorivuvo://', '/'],
   ])('keeps %j on the page origin: %j', (link, expected) => {
