@@ -75,6 +75,10 @@ describe('sanitizeCaptchaSvg against outside references', () => {
     expect(sanitizeCaptchaSvg('<svg><text>A < B &copy; &lt; &#65;<tspan>C')).toBe('<svg><text>A &lt; B &amp;copy; &lt; &#65;<tspan>C</tspan></text></svg>');
   });
 
+  it('closes the elements left open inside the one a closing tag ends, and ignores a closing tag of nothing open', () => {
+    expect(sanitizeCaptchaSvg('<svg><g><text>A<tspan>B</g></text><rect/></svg></g>')).toBe('<svg><g><text>A<tspan>B</tspan></text></g><rect/></svg>');
+  });
+
   it('keeps the first of a repeated attribute, so the picture stays valid', () => {
     expect(sanitizeCaptchaSvg('<svg><rect fill="#000" FILL="#fff"/></svg>')).toBe('<svg><rect fill="#000"/></svg>');
   });
@@ -93,6 +97,8 @@ describe('sanitizeCaptchaSvg against outside references', () => {
     ['tag starts', `<svg>${'<a '.repeat(CAPTCHA_SVG_MAX_LENGTH / 4)}`],
     ['quotes', `<svg><rect fill=${'"'.repeat(CAPTCHA_SVG_MAX_LENGTH - 20)}`],
     ['declarations with brackets', '<!DOCTYPE ['.repeat(CAPTCHA_SVG_MAX_LENGTH / 12)],
+    ['declarations without brackets', `<svg>${'<!a>'.repeat(CAPTCHA_SVG_MAX_LENGTH / 4 - 2)}`],
+    ['open groups and closing tags that match none of them', `<svg>${'<g>'.repeat(10000)}${'</G>'.repeat(8500)}`],
   ])('cleans a near-cap text of %s in linear time', (_case, svg) => {
     const started = Date.now();
     sanitizeCaptchaSvg(svg);

@@ -159,11 +159,13 @@ function skipDeclaration(svg: string, start: number): number {
   if (svg.startsWith('<!--', start)) return closer('<!--', '-->');
   if (svg.startsWith('<![CDATA[', start)) return closer('<![CDATA[', ']]>');
   if (svg.startsWith('<?', start)) return closer('<?', '?>');
-  // <!DOCTYPE …> with an optional internal subset in brackets.
-  const end = svg.indexOf('>', start);
-  const bracket = svg.indexOf('[', start);
-  if (bracket < 0 || (end >= 0 && end < bracket)) return end < 0 ? -1 : end + 1;
-  const subsetEnd = svg.indexOf(']', bracket);
+  // <!DOCTYPE …> with an optional internal subset in brackets. Only the declaration itself
+  // is read: looking for "[" through the rest of the text would make many of them quadratic.
+  let at = start;
+  while (at < svg.length && svg[at] !== '>' && svg[at] !== '[') at += 1;
+  if (at >= svg.length) return -1;
+  if (svg[at] === '>') return at + 1;
+  const subsetEnd = svg.indexOf(']', at);
   if (subsetEnd < 0) return -1;
   const after = svg.indexOf('>', subsetEnd);
   return after < 0 ? -1 : after + 1;
@@ -175,6 +177,13 @@ function rebuildDrawing(svg: string): string {
   let dropped = 0;
   // The kept elements open at this point; text outside the drawing is dropped.
   const open: string[] = [];
+  // How many of each name are open, so a closing tag that matches none costs no search.
+  const openCount = new Map<string, number>();
+  const closeLast = () => {
+    const name = open.pop() as string;
+    openCount.set(name, (openCount.get(name) ?? 1) - 1);
+    return `</${name}>`;
+  };
   let i = 0;
   while (i < svg.length) {
     const lt = svg.indexOf('<', i);
@@ -203,15 +212,21 @@ function rebuildDrawing(svg: string): string {
       continue;
     }
     if (tag.closing) {
-      const at = open.lastIndexOf(tag.name);
-      if (at < 0) continue;
-      while (open.length > at) out += `</${open.pop()}>`;
+      if (!openCount.get(tag.name)) continue;
+      let closed = '';
+      while (closed !== tag.name) {
+        closed = open[open.length - 1];
+        out += closeLast();
+      }
       continue;
     }
     out += `<${tag.name}${tag.attributes}${tag.selfClosing ? '/' : ''}>`;
-    if (!tag.selfClosing) open.push(tag.name);
+    if (!tag.selfClosing) {
+      open.push(tag.name);
+      openCount.set(tag.name, (openCount.get(tag.name) ?? 0) + 1);
+    }
   }
-  while (open.length > 0) out += `</${open.pop()}>`;
+  while (open.length > 0) out += closeLast();
   return out;
 }
 
