@@ -24,3 +24,13 @@ export function isSafeWebLink(link: string): boolean {
   const authority = end < 0 ? rest : rest.slice(0, end);
   return authority.length > 0 && !authority.includes('@');
 }
+
+/** A mail or phone address ("mailto:", "tel:"), which the system's mail or phone app takes. */
+export function isContactLink(link: string): boolean {
+  return typeof link === 'string' && /^(?:mailto|tel):[^\s]/i.test(link);
+}
+
+/** An authenticator app's set-up address ("otpauth://totp/..."), which only the phone can hand on. */
+export function isAuthenticatorLink(link: string): boolean {
+  return typeof link === 'string' && /^otpauth:\/\/[th]otp\//i.test(link) && !BLANK_OR_CONTROL.test(link);
+}

@@ -1,10 +1,8 @@
-import { APP_LINK_PREFIX, isAppLink, isSafeWebLink } from '../../utils/linkRules';
+import { APP_LINK_PREFIX, isAppLink, isContactLink, isSafeWebLink } from '../../utils/linkRules';
 
 import type { DownloadOpener, LinkOpener } from './types';
 
 type BrowserWindow = Pick<Window, 'open' | 'location'>;
-
-const OTHER_SCHEMES = /^(mailto|tel):[^\s]/i;
 
 /**
  * The browser path of one of the app's own links, always on the page's own origin:
@@ -29,7 +27,7 @@ export function inAppAddress(link: string, origin: string): string | null {
 
 export function createWebLinkOpener(win: BrowserWindow) {
   return {
-    canOpenUrl: async (url: string) => isSafeWebLink(url) || OTHER_SCHEMES.test(url) || inAppAddress(url, win.location.origin) !== null,
+    canOpenUrl: async (url: string) => isSafeWebLink(url) || isContactLink(url) || inAppAddress(url, win.location.origin) !== null,
     openUrl: async (url: string) => {
       if (isAppLink(url)) {
         const address = inAppAddress(url, win.location.origin);
@@ -38,7 +36,7 @@ export function createWebLinkOpener(win: BrowserWindow) {
         win.location.assign(address);
         return;
       }
-      if (OTHER_SCHEMES.test(url)) {
+      if (isContactLink(url)) {
         // The system's mail or phone app takes these; the page stays where it is.
         win.location.assign(url);
         return;

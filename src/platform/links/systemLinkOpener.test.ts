@@ -1,0 +1,52 @@
+import { createSystemDownloadOpener, createSystemLinkOpener } from './index';
+
+function fakeLinking() {
+  return { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true), openSettings: jest.fn(async () => undefined) };
+}
+
+describe('phone link opener', () => {
+  it.each([
+    'https://club.test/noticia/4',
+    'revorivuvo://routes/7',
+    'mailto:secretaria@tarkelo.test',
+    'tel:+34600000000',
+    'otpauth://totp/Tarkelo:ana?secret=ABC&issuer=Tarkelo%20Moto%20Club',
+  ])('hands %s to the system', async (link) => {
+    const linking = fakeLinking();
+    const opener = createSystemLinkOpener(linking);
+    await expect(opener.canOpenUrl(link)).resolves.toBe(true);
+    await opener.openUrl(link);
+    expect(linking.openURL).toHaveBeenCalledWith(link);
+  });
+
+  it.each([
+    'https://club.test@evil.test/',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/app/secure.xml',
+    'javascript:alert(1)',
+    'xhttps://club.test',
+    'https://club.test/\nx',
+    'otpauth://evil.test/',
+  ])('keeps %s from the system', async (link) => {
+    const linking = fakeLinking();
+    const opener = createSystemLinkOpener(linking);
+    await expect(opener.canOpenUrl(link)).resolves.toBe(false);
+    await expect(opener.openUrl(link)).rejects.toThrow('El enlace no se puede abrir.');
+    expect(linking.canOpenURL).not.toHaveBeenCalled();
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('asks the system about an allowed link and follows its answer', async () => {
+    const linking = fakeLinking();
+    linking.canOpenURL.mockResolvedValueOnce(false);
+    await expect(createSystemLinkOpener(linking).canOpenUrl('tel:+34600000000')).resolves.toBe(false);
+  });
+
+  it('opens only web addresses as downloads', async () => {
+    const linking = fakeLinking();
+    const opener = createSystemDownloadOpener(linking);
+    await opener.openDownload('https://club.test/media/albums/2-7.png');
+    await expect(opener.openDownload('file:///sdcard/x.png')).rejects.toThrow('La dirección de descarga no es válida.');
+    expect(linking.openURL).toHaveBeenCalledTimes(1);
+  });
+});
