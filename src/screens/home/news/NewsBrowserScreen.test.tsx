@@ -42,7 +42,7 @@ describe('NewsBrowserScreen', () => {
     expect(opened).toEqual(['https://club.test/noticias/x']);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://scan#Intent;end'])('refuses %p at once', async (url) => {
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://scan#Intent;end', 'https://club.test@evil.test/noticias/x'])('refuses %p at once', async (url) => {
     const { opened, alerts } = renderBrowser({ url, title: ' Enlace del concurso ' });
     expect(screen.queryByTestId('news-browser-web')).toBeNull();
     expect(screen.getByText('Enlace del concurso')).toBeTruthy();

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, OrbitLoader, ScreenContainer } from '../../../components';
 import { WebViewFrame } from '../../../platform/webView';
 import { createThemedStyles } from '../../../theme';
+import { isSafeWebLink } from '../../../utils/linkRules';
 import { asRecord, looseText } from '../../../utils/loose';
 import { openExternal } from '../details/useDetailRecord';
 import { useHomeDeps } from '../homeDeps';
@@ -12,8 +13,11 @@ import { silentLoaderScript } from './silentLoaderScript';
 
 export const SILENT_LOADER_HEADERS = { 'X-TKMC-Silent-Loader': '1' };
 
-/** Only web pages load in the browser: any other scheme (data:, javascript:, file:, intent:) never does. */
-export const isWebPage = (url: string) => /^https?:\/\/[^\s]/i.test(url);
+/**
+ * Only web pages load in the browser, by the same rule as every outside link: any other scheme
+ * (data:, javascript:, file:, intent:) never does, nor an address with user information.
+ */
+export const isWebPage = (url: string) => isSafeWebLink(url);
 
 /** A news page (or a contest's web link) inside the app, with the app's own loader. */
 export function NewsBrowserScreen() {
