@@ -49,13 +49,16 @@ test('authenticator activation and deactivation: codes used once, the password a
   const now = totpCode(secret);
   const confirmed = await call(token, { profileAction: 'confirm_totp_activation', totpCode: now });
   assert.equal(confirmed.body.backupCodes.length, 8);
+  // The member sees the codes once; the server keeps only their digests.
+  const kept = JSON.stringify(stub.state.members.find((m) => m.id === 1)!.secondFactor);
+  assert.ok(confirmed.body.backupCodes.every((code: string) => !kept.includes(code)));
 
   const disable = (currentPassword: string, code: string) => call(token, { profileAction: 'disable_totp', currentPassword, totpCode: code });
   assert.equal((await disable('  ', now)).code, 'PROFILE_TOTP_DISABLE_FIELDS_MISSING');
   assert.equal((await disable(' Curvas2026!', now)).code, 'PROFILE_TOTP_DISABLE_PASSWORD_INVALID');
   // The activation's time step is used up.
   assert.equal((await disable('Curvas2026!', now)).code, 'PROFILE_TOTP_CODE_INVALID');
-  assert.equal((await disable('Curvas2026!', confirmed.body.backupCodes[0])).status, 200);
+  assert.equal((await disable('Curvas2026!', ` ${confirmed.body.backupCodes[0]} `)).status, 200);
 });
 
 test('a wrong e-mail code is refused with its club code', async () => {

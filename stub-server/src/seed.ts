@@ -1,5 +1,7 @@
 // Fixed sample data of the stand-in club server. Everything here is invented.
 
+import { backupCodeDigest } from './backupCodes';
+
 export interface SeedMember {
   id: number;
   username: string;
@@ -10,6 +12,7 @@ export interface SeedMember {
   role: 'member' | 'admin' | 'master';
   /** "active", "pending" (activation not done), "expired" (activation link expired), "blocked". */
   status: 'active' | 'pending' | 'expired' | 'blocked';
+  /** backupCodes holds digests of the codes (backupCodes.ts), never the codes themselves. */
   secondFactor: { totpSecret?: string; emailOtp?: boolean; backupCodes?: string[] };
   avatarUrl: string | null;
   birthDate: string;
@@ -42,7 +45,7 @@ export const SEED_MEMBERS: SeedMember[] = [
     lastName: 'Ortega Lasheras',
     role: 'member',
     status: 'active',
-    secondFactor: { totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', emailOtp: true, backupCodes: ['4821-7730', '1190-5526'] },
+    secondFactor: { totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', emailOtp: true, backupCodes: ['4821-7730', '1190-5526'].map(backupCodeDigest) },
     avatarUrl: null,
     birthDate: '1979-11-30',
     city: 'Huesca',

@@ -1,3 +1,4 @@
+import { findBackupCode } from '../backupCodes';
 import { HttpError, sendJson } from '../http';
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
@@ -17,10 +18,6 @@ function liveChallenge(state: StubState, challengeToken: string): { challenge: C
   return { challenge, member };
 }
 
-function normaliseBackup(code: string): string {
-  return code.trim().toUpperCase().replace(/\s+/g, '');
-}
-
 function acceptCode(state: StubState, challenge: Challenge, member: SeedMember, method: string, code: string): boolean {
   const now = Date.now();
   if (method === 'totp') {
@@ -34,7 +31,7 @@ function acceptCode(state: StubState, challenge: Challenge, member: SeedMember, 
   }
   if (method === 'backup') {
     const codes = member.secondFactor.backupCodes ?? [];
-    const index = codes.findIndex((c) => normaliseBackup(c) === normaliseBackup(code));
+    const index = findBackupCode(codes, code);
     if (index === -1) return false;
     codes.splice(index, 1);
     return true;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { backupCodeDigest, findBackupCode } from '../backupCodes';
 import { HttpError } from '../http';
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
@@ -202,7 +203,7 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
     // The same check as at sign-in: this code's time step is then used up.
     if (!acceptTotpOnce(state, member.id, secret, text(body.totpCode))) invalid('PROFILE_TOTP_CODE_INVALID', 'El codigo del autenticador no es valido.');
     const backupCodes = Array.from({ length: 8 }, () => `${sixDigits().slice(0, 4)}-${sixDigits().slice(0, 4)}`);
-    member.secondFactor = { ...member.secondFactor, totpSecret: secret, backupCodes };
+    member.secondFactor = { ...member.secondFactor, totpSecret: secret, backupCodes: backupCodes.map(backupCodeDigest) };
     extras.pendingTotp = null;
     return { ok: true, message: '2FA activado correctamente.', backupCodes };
   },
@@ -213,8 +214,7 @@ export const SECURITY_ACTIONS: Record<string, Action> = {
     const code = text(body.totpCode).trim();
     if (!password.trim() || !code) invalid('PROFILE_TOTP_DISABLE_FIELDS_MISSING', 'Debes indicar contraseña actual y codigo del autenticador.');
     if (password !== member.password) invalid('PROFILE_TOTP_DISABLE_PASSWORD_INVALID', 'La contraseña actual no es correcta.');
-    const backupCodes = member.secondFactor.backupCodes ?? [];
-    const backupIndex = backupCodes.findIndex((c) => c.toUpperCase() === code.toUpperCase());
+    const backupIndex = findBackupCode(member.secondFactor.backupCodes, code);
     if (backupIndex === -1 && !acceptTotpOnce(state, member.id, secret, code)) invalid('PROFILE_TOTP_CODE_INVALID', 'El codigo del autenticador no es valido.');
     member.secondFactor = { ...member.secondFactor, totpSecret: undefined, backupCodes: undefined };
     return { ok: true, message: '2FA desactivado correctamente.' };
