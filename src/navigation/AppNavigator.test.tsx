@@ -68,17 +68,6 @@ describe('root navigator', () => {
     expect(fake.calls.slice(-2)).toEqual(['disconnect', 'updatesStop']);
   });
 
-  it('shows a pending screen with the params it was opened with', async () => {
-    const { store } = renderNavigator(restoreDeps());
-    await act(async () => {
-      store.dispatch(setSession(SESSION));
-    });
-    await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    // Any row still without its screen will do; the password screen has its own now.
-    await act(async () => navigationRef.navigate('ClubQr', { title: 's7' } as never));
-    expect(await screen.findByText('title: "s7"')).toBeTruthy();
-  });
-
   it('opens the biometric-access screen from the offer through the navigation reference', async () => {
     const { store, fake } = renderNavigator(restoreDeps(), {
       isBiometricAvailableOnDevice: jest.fn(() => Promise.resolve(true)),

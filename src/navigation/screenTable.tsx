@@ -119,7 +119,7 @@ const rows: Row[] = [
   ['MemberCard', fixed('Tarjeta de socio'), lazyScreen(() => import('../screens/member/card/MemberCardScreen').then((m) => m.MemberCardScreen))],
   ['MemberPanelAchievements', fixed('Logros'), lazyScreen(() => import('../screens/member/achievements/MemberPanelAchievementsScreen').then((m) => m.MemberPanelAchievementsScreen))],
   ['MemberFees', empty, lazyScreen(() => import('../screens/member/fees/MemberFeesScreen').then((m) => m.MemberFeesScreen))],
-  ['ClubQr', fixed('QR del club')],
+  ['ClubQr', fixed('QR del club'), lazyScreen(() => import('../screens/member/qr/ClubQrScreen').then((m) => m.ClubQrScreen))],
   ['UserPanel', fixed('Panel de usuario'), lazyScreen(() => import('../screens/account/userPanel/UserPanelScreen').then((m) => m.UserPanelScreen))],
   ['Account', fixed('Gestionar mi cuenta'), lazyScreen(() => import('../screens/account/hub/AccountScreen').then((m) => m.AccountScreen))],
   ['AccountChangePassword', fixed('Cambio de contrasena'), lazyScreen(() => import('../screens/account/password/AccountChangePasswordScreen').then((m) => m.AccountChangePasswordScreen))],
