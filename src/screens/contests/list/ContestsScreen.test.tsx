@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
@@ -70,5 +70,15 @@ describe('the contest list', () => {
     await screen.findByText('Servidor en mantenimiento.');
     expect(screen.getByText('Concursos')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('No hay concursos disponibles ahora mismo.')).toBeTruthy());
+  });
+
+  it('keeps the cards shown when a pull fails', async () => {
+    const http = show({ status: 200, data: { data: [CONTEST] } });
+    await screen.findByText('Mejor foto de otoño');
+    http.networkError('GET', '/contests');
+    await act(async () => screen.getByTestId('contests-screen-scroll').props.refreshControl.props.onRefresh());
+    await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.');
+    expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
+    expect(screen.queryByText('No hay concursos disponibles ahora mismo.')).toBeNull();
   });
 });

@@ -29,7 +29,7 @@ export function useContests(service: Pick<ContestsService, 'getContests'> = cont
         if (ticket === latest.current) setContests(page.data.filter((item) => asRecord(item) !== null));
       } catch (error) {
         if (ticket === latest.current) {
-          setContests([]);
+          // The cards held stay: a failed reload is no sign that the contests are gone.
           showThemedAlert('Concursos', resolveApiErrorMessage(error, 'No se pudo cargar el listado de concursos.'));
         }
       } finally {
