@@ -168,6 +168,20 @@ describe('GarageBikeEditorScreen', () => {
     expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
   });
 
+  it('a second press while the picker is open opens nothing more', async () => {
+    const { picker } = setup({ mode: 'create' });
+    let answerPicker: (result: { canceled: boolean; assets: PickedAsset[] }) => void = () => undefined;
+    (picker.launchLibrary as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answerPicker = resolve)));
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('bike-editor-preview'));
+    fireEvent.press(screen.getByTestId('bike-editor-take-photo'));
+    await act(async () => answerPicker({ canceled: false, assets: [picture()] }));
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
+    expect(picker.launchLibrary).toHaveBeenCalledTimes(1);
+    expect(picker.launchCamera).not.toHaveBeenCalled();
+  });
+
   it('at five photos the add buttons are off and the preview says the limit', async () => {
     const photos = [1, 2, 3, 4, 5].map((id) => ({ id, imageUrl: `/media/${id}.jpg` }));
     setup({ mode: 'edit', bikeId: 11, brand: 'Y', model: 'M', photos });

@@ -44,6 +44,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: { bikeId: number; edit
   const latest = useRef({ stored, added, chosenKey });
   latest.current = { stored, added, chosenKey };
   const picked = useRef<string[]>([]);
+  const adding = useRef(false);
 
   // The picker's local addresses live until the editor closes.
   useEffect(() => () => deps.picker.release(picked.current), [deps.picker]);
@@ -82,6 +83,17 @@ export function useBikePhotos(deps: BikePhotoDeps, start: { bikeId: number; edit
       showThemedAlert(TITLE, `No puedes añadir más fotos. Límite: ${BIKE_PHOTO_LIMIT}/${BIKE_PHOTO_LIMIT}.`);
       return;
     }
+    // One ask and picker at a time: a second press meanwhile would add past the limit unchecked.
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await pickInto(source);
+    } finally {
+      adding.current = false;
+    }
+  }
+
+  async function pickInto(source: UploadSource): Promise<void> {
     if (source === 'library') {
       try {
         if (!(await deps.askUploadAccess('library', libraryAccessTexts(start.openSettings)))) return;
