@@ -80,6 +80,27 @@ describe('snapping', () => {
     expect(snapPointToPolyline(middle, [a, b]).bearing).toBeCloseTo(bearing, 2);
   });
 
+  it.each([
+    ['a vertex that is no number before good segments', p(40.0015, -3), [p(NaN, -3), p(40, -3), p(40.001, -3), p(40.002, -3)], 2, 0],
+    ['a point that is no number', p(NaN, NaN), [p(40, -3), p(40.001, -3)], 0, Infinity],
+  ])('%s never wins the snap', (_name, point, line, index, distance) => {
+    const snap = snapPointToPolyline(point, line);
+    expect(snap.index).toBe(index);
+    expect(snap.distanceMeters).toBeCloseTo(distance, 6);
+    if (distance === Infinity) expect(snap.point).toEqual(line[0]);
+  });
+
+  it('measures a segment over the 180th meridian as the short stretch it is', () => {
+    const overSeam = [p(-16.8, 179.9995), p(-16.8, -179.9995)];
+    const onIt = snapPointToPolyline(p(-16.8, 180), overSeam);
+    expect(onIt.distanceMeters).toBeCloseTo(0, 6);
+    expect(onIt.bearing).toBeCloseTo(90, 6);
+    expect(Math.abs(onIt.point.lng)).toBeCloseTo(180, 9);
+    // A point on the far side of the world is not on that stretch.
+    expect(snapPointToPolyline(p(-16.8, 0), overSeam).distanceMeters).toBeGreaterThan(1e7);
+    expect(minDistanceToPolylineMeters(p(-16.8, 0), overSeam)).toBeGreaterThan(1e7);
+  });
+
   it('gives the neutral answers for empty and one-point lines', () => {
     expect(snapPointToPolyline(p(1, 1), [])).toEqual({ point: p(1, 1), index: 0, distanceMeters: Infinity, bearing: 0 });
     expect(snapPointToPolyline(p(0, 0), [p(1, 0)]).distanceMeters).toBeCloseTo(111194.93, 2);
@@ -119,6 +140,8 @@ describe('angles and waypoints', () => {
     [absoluteBearingDifference(NaN, 1), 180],
     [smoothAngleTowards(350, 10, 0.5), 0],
     [smoothAngleTowards(350, 10, 3), 10],
+    [smoothAngleTowards(350, NaN, 0.5), 350],
+    [smoothAngleTowards(-10, 10, NaN), 350],
     [normalizeAngle(-30), 330],
     [normalizeAngle(720), 0],
     [normalizeAngle(Infinity), 0],

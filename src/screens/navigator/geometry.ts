@@ -93,6 +93,22 @@ export interface SegmentSnap {
 }
 
 /**
+ * `lng` written on the same side of the 180th meridian as `reference` (at most 180 degrees
+ * away), so a segment over that meridian is measured as the short stretch it is.
+ */
+function nearSideLng(lng: number, reference: number): number {
+  if (lng - reference > 180) return lng - 360;
+  if (reference - lng > 180) return lng + 360;
+  return lng;
+}
+
+function wrapLng(lng: number): number {
+  if (lng > 180) return lng - 360;
+  if (lng < -180) return lng + 360;
+  return lng;
+}
+
+/**
  * The one place where a point meets a segment: the mean latitude of the three points sets
  * the projection, t is clamped to [0, 1]. Both the full scans here and the line tracker use
  * it, so they agree to the last bit.
@@ -102,9 +118,9 @@ export function snapToSegment(p: GeoPoint, a: GeoPoint, b: GeoPoint): SegmentSna
   const lngFactor = METERS_PER_DEGREE_LNG_AT_EQUATOR * Math.cos(toRad(meanLat));
   const ax = a.lng * lngFactor;
   const ay = a.lat * METERS_PER_DEGREE_LAT;
-  const dx = b.lng * lngFactor - ax;
+  const dx = nearSideLng(b.lng, a.lng) * lngFactor - ax;
   const dy = b.lat * METERS_PER_DEGREE_LAT - ay;
-  const px = p.lng * lngFactor;
+  const px = nearSideLng(p.lng, a.lng) * lngFactor;
   const py = p.lat * METERS_PER_DEGREE_LAT;
   const lengthSquared = dx * dx + dy * dy;
   const t = lengthSquared > 0 ? Math.min(1, Math.max(0, ((px - ax) * dx + (py - ay) * dy) / lengthSquared)) : 0;
@@ -113,7 +129,7 @@ export function snapToSegment(p: GeoPoint, a: GeoPoint, b: GeoPoint): SegmentSna
   return {
     lengthSquared,
     distanceMeters: Math.hypot(px - qx, py - qy),
-    point: { lat: qy / METERS_PER_DEGREE_LAT, lng: qx / lngFactor },
+    point: { lat: qy / METERS_PER_DEGREE_LAT, lng: wrapLng(qx / lngFactor) },
     // Taken in metres, so it compares with the GPS heading: true north-east is 45.
     bearing: (toDeg(Math.atan2(dx, dy)) + 360) % 360,
   };
@@ -138,8 +154,9 @@ export function snapPointToPolyline(p: GeoPoint, line: readonly GeoPoint[]): Sna
   let best: SnapResult | null = null;
   for (let i = 0; i + 1 < line.length; i += 1) {
     const snap = snapToSegment(p, line[i], line[i + 1]);
-    if (snap.lengthSquared <= 0) continue;
-    if (!best || snap.distanceMeters < best.distanceMeters) {
+    if (!(snap.lengthSquared > 0)) continue;
+    // A distance that cannot be had (a vertex or the point not a number) never wins.
+    if (snap.distanceMeters < (best ? best.distanceMeters : Number.POSITIVE_INFINITY)) {
       best = { point: snap.point, index: i, distanceMeters: snap.distanceMeters, bearing: snap.bearing };
     }
   }
@@ -208,7 +225,9 @@ export function absoluteBearingDifference(a: number, b: number): number {
   return Number.isFinite(difference) ? difference : 180;
 }
 
+/** A target or fraction that is no number keeps the first heading. */
 export function smoothAngleTowards(from: number, to: number, fraction: number): number {
+  if (!Number.isFinite(to) || !Number.isFinite(fraction)) return normalizeAngle(from);
   return normalizeAngle(from + shortestAngleDelta(from, to) * clamp(fraction, 0, 1));
 }
 
