@@ -123,8 +123,17 @@ function bench(points: number, fixes: number) {
   return { wrong, ratio };
 }
 
+/** Building a tracker for the straight line through far waypoints (no road came back). */
+function benchStraightLegs() {
+  const waypoints: GeoPoint[] = [];
+  for (let i = 0; i < 20; i += 1) waypoints.push({ lat: 41 + (i % 2) * 0.4 + i * 0.05, lng: -1.5 + i * 0.4 });
+  const built = timed(() => createPolylineTracker(waypoints));
+  console.log(`straight legs through 20 waypoints (${(built.result.totalMeters / 1000).toFixed(0)} km): tracker built in ${built.ms.toFixed(1)} ms`);
+}
+
 const large = bench(20000, 3000);
 const small = bench(2000, 2000);
+benchStraightLegs();
 const agree = large.wrong === 0 && small.wrong === 0;
 console.log(agree ? 'equal output on every fix' : 'OUTPUTS DIFFER');
 console.log(large.ratio >= 20 ? `goal met: ${large.ratio.toFixed(1)}x at 20,000 points` : `goal missed: ${large.ratio.toFixed(1)}x < 20x at 20,000 points`);

@@ -49,6 +49,29 @@ describe('line tracker', () => {
     expect(windowed).toBe(ride.length - 1);
   });
 
+  // Lines the road service did not give: straight legs between far waypoints (each leg
+  // crosses dozens of grid cells diagonally), and a road over the 180th meridian, which is
+  // always scanned whole.
+  it.each([
+    ['straight legs between far waypoints', [{ lat: 41.65, lng: -0.9 }, { lat: 41.7, lng: -0.84 }, { lat: 41.68, lng: -0.76 }, { lat: 41.75, lng: -0.7 }], null],
+    ['a road over the 180th meridian', [{ lat: -16.8, lng: 179.993 }, { lat: -16.801, lng: 179.998 }, { lat: -16.8, lng: -179.997 }, { lat: -16.799, lng: -179.99 }], 'full'],
+  ])('answers a ride along %s as the full scan does', (_name, waypoints, scan) => {
+    const tracker = createPolylineTracker(waypoints);
+    const ride = rideAlong(waypoints, { seed: 8, noiseM: 15 }).filter((fix) => Number.isFinite(fix.lat));
+    expect(ride.length).toBeGreaterThan(60);
+    const mismatches = ride.flatMap((fix, k) => {
+      const got = tracker.locate(fix);
+      const want = reference(fix, waypoints);
+      const same =
+        got.snap.index === want.snap.index &&
+        got.nearestIndex === want.nearestIndex &&
+        Math.abs(got.distanceToLineMeters - want.distanceToLine) < 0.001 &&
+        (scan === null || got.scan === scan);
+      return same ? [] : [`fix ${k}`];
+    });
+    expect(mismatches).toEqual([]);
+  });
+
   it('finds the line again from the full scan after a jump, and on a new line', () => {
     const tracker = createPolylineTracker(line);
     expect(tracker.locate(line[10]).scan).toBe('full');

@@ -61,6 +61,9 @@ const TIE_M = 0.001;
 const PASS_GAP_M = 50;
 const CELL_M = 100;
 const MAX_QUERY_CELLS = 256;
+/** Lines this close to the 180th meridian get no grid. */
+const SEAM_MARGIN_DEG = 1;
+const FRAME_REACH_DEG = 0.5;
 
 interface PassCandidate {
   distance: number;
@@ -116,9 +119,13 @@ export function createPolylineTracker(line: readonly GeoPoint[]): PolylineTracke
   // One flat frame for the whole grid, with the worst stretch of its longitude scale.
   let minLat = Infinity;
   let maxLat = -Infinity;
+  let minLng = Infinity;
+  let maxLng = -Infinity;
   for (const point of line) {
     minLat = Math.min(minLat, point.lat);
     maxLat = Math.max(maxLat, point.lat);
+    minLng = Math.min(minLng, point.lng);
+    maxLng = Math.max(maxLng, point.lng);
   }
   const cos = (deg: number) => Math.cos((deg * Math.PI) / 180);
   const frameLat = count > 0 ? (minLat + maxLat) / 2 : 0;
@@ -137,18 +144,37 @@ export function createPolylineTracker(line: readonly GeoPoint[]): PolylineTracke
     if (bucket) bucket.push(index);
     else map.set(key, [index]);
   };
-  const usable = count > 1 && Number.isFinite(frameCos) && frameCos > 1e-6;
+  // The flat frame cannot hold a line near the 180th meridian (its segments are measured over
+  // it): such a line is always scanned whole.
+  const usable =
+    count > 1 && Number.isFinite(frameCos) && frameCos > 1e-6 && minLng > -180 + SEAM_MARGIN_DEG && maxLng < 180 - SEAM_MARGIN_DEG;
+  /** Puts segment i in every cell it passes through, column by column (a long diagonal crosses few cells). */
+  const putSegment = (i: number) => {
+    const ax = fx(line[i]);
+    const ay = fy(line[i]);
+    const bx = fx(line[i + 1]);
+    const by = fy(line[i + 1]);
+    const left = Math.min(ax, bx);
+    const right = Math.max(ax, bx);
+    for (let x = cell(left); x <= cell(right); x += 1) {
+      let ya = ay;
+      let yb = by;
+      if (right > left) {
+        const slope = (by - ay) / (bx - ax);
+        ya = ay + (Math.max(left, x * CELL_M) - ax) * slope;
+        yb = ay + (Math.min(right, (x + 1) * CELL_M) - ax) * slope;
+      }
+      for (let y = cell(Math.min(ya, yb)); y <= cell(Math.max(ya, yb)); y += 1) put(grid.segments, `${x}:${y}`, i);
+    }
+  };
   if (usable) {
     for (let i = 0; i < count; i += 1) {
       put(grid.vertices, `${cell(fx(line[i]))}:${cell(fy(line[i]))}`, i);
-      if (i + 1 >= count) continue;
-      const x0 = cell(Math.min(fx(line[i]), fx(line[i + 1])));
-      const x1 = cell(Math.max(fx(line[i]), fx(line[i + 1])));
-      const y0 = cell(Math.min(fy(line[i]), fy(line[i + 1])));
-      const y1 = cell(Math.max(fy(line[i]), fy(line[i + 1])));
-      for (let x = x0; x <= x1; x += 1) for (let y = y0; y <= y1; y += 1) put(grid.segments, `${x}:${y}`, i);
+      if (i + 1 < count) putSegment(i);
     }
   }
+  /** The grid's frame serves only fixes on the line's side of the world. */
+  const inFrame = (p: GeoPoint) => p.lng >= minLng - FRAME_REACH_DEG && p.lng <= maxLng + FRAME_REACH_DEG;
 
   /** Indices in the grid cells around p within `radius`; null when that would cost more than a scan. */
   function near(map: Map<string, number[]>, p: GeoPoint, radius: number): Set<number> | null {
@@ -249,7 +275,7 @@ export function createPolylineTracker(line: readonly GeoPoint[]): PolylineTracke
     remainingFromVertex,
     locate(p) {
       let answer: TrackedFix | null = null;
-      if (usable && last && haversineMeters(p, last.point) <= JUMP_M) answer = windowed(p, last);
+      if (usable && last && inFrame(p) && haversineMeters(p, last.point) <= JUMP_M) answer = windowed(p, last);
       if (!answer) answer = fullScan(p);
       last = count > 1 && Number.isFinite(answer.snap.distanceMeters) ? { point: p, along: answer.alongMeters, segment: answer.snap.index } : null;
       return answer;
