@@ -17,3 +17,23 @@ export async function resolveMapboxDeps(deps?: MapboxDeps): Promise<MapboxDeps> 
   const { env, mapboxApiUrl } = await import('../../config/env');
   return { fetch: (url) => fetch(url), baseUrl: mapboxApiUrl, accessToken: env.mapboxAccessToken.trim() };
 }
+
+/**
+ * A number as a plain decimal at full precision: what String gives, without its exponent
+ * form (5e-7 is written 0.0000005), which the services do not read as a coordinate.
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const exponent = Number(exponentText);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+  return `${sign}${digits.padEnd(exponent + 1, '0')}`;
+}
+
+/** A point as the services take it: longitude, a comma, latitude. */
+export function lngLatText(point: { lat: number; lng: number }): string {
+  return `${plainDecimal(point.lng)},${plainDecimal(point.lat)}`;
+}

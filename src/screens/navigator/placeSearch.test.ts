@@ -35,6 +35,16 @@ describe('the geocoding request', () => {
         '?autocomplete=true&language=es&country=es&types=poi,address,place&limit=15&proximity=-0.8891%2C41.6488&access_token=pk%2B1',
     );
     expect(buildGeocodingUrl('Tarazona', null, { baseUrl: 'https://mapbox.test', accessToken: 't' })).not.toContain('proximity');
+    expect(buildGeocodingUrl('Fraga', { lat: 41.52, lng: 3e-7 }, { baseUrl: 'https://mapbox.test', accessToken: 't' })).toContain(
+      '&proximity=0.0000003%2C41.52&',
+    );
+  });
+
+  it('treats a position that is no number as no position', async () => {
+    const search = geocoder([feature('a', 'Tarazona, Zaragoza, España', 'place', at(80))]);
+    const found = await fetchPlaceSuggestions('Tarazona', { lat: NaN, lng: -0.9 }, search.deps);
+    expect(search.urls[0]).not.toContain('proximity');
+    expect(found.map((place) => place.distanceMeters)).toEqual([null]);
   });
 
   it('sends nothing for two characters, and a failure status gives no places', async () => {

@@ -1,7 +1,7 @@
 import { toString } from '../../utils/loose';
 
 import { haversineMeters, readFiniteNumber, type GeoPoint } from './geometry';
-import { resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
+import { lngLatText, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
 
 export type PlaceKind = 'poi' | 'address' | 'place';
 
@@ -36,7 +36,7 @@ export function buildGeocodingUrl(text: string, origin: GeoPoint | null, deps: P
   let url =
     `${deps.baseUrl}/geocoding/v5/mapbox.places/${encodeURIComponent(text)}.json` +
     '?autocomplete=true&language=es&country=es&types=poi,address,place&limit=15';
-  if (origin) url += `&proximity=${encodeURIComponent(`${origin.lng},${origin.lat}`)}`;
+  if (origin) url += `&proximity=${encodeURIComponent(lngLatText(origin))}`;
   return `${url}&access_token=${encodeURIComponent(deps.accessToken)}`;
 }
 
@@ -105,12 +105,14 @@ export async function fetchPlaceSuggestions(
   const text = textOf(typed).trim();
   const deps = await resolveMapboxDeps(given);
   if (!deps.accessToken || text.length < 3) return [];
-  const response = await deps.fetch(buildGeocodingUrl(text, origin, deps));
+  // A position that is no number is no position: no proximity, no distances.
+  const from = origin && Number.isFinite(origin.lat) && Number.isFinite(origin.lng) ? origin : null;
+  const response = await deps.fetch(buildGeocodingUrl(text, from, deps));
   if (!response.ok) return [];
   const body = (await response.json()) as Record<string, unknown> | null;
   const features = Array.isArray(body?.features) ? body.features : [];
-  const found = features.map((feature) => readFeature(feature, origin)).filter((s): s is PlaceSuggestion => s !== null);
-  return rankPlaceSuggestions(found, text, origin !== null);
+  const found = features.map((feature) => readFeature(feature, from)).filter((s): s is PlaceSuggestion => s !== null);
+  return rankPlaceSuggestions(found, text, from !== null);
 }
 
 /** One stored recent search read back; null when it cannot be used. */

@@ -43,6 +43,15 @@ describe('the directions request', () => {
     );
   });
 
+  it.each([
+    [p(41.9, 0.0000005), '0.0000005,41.9'],
+    [p(41.9, -1.2e-7), '-0.00000012,41.9'],
+    [p(41.9, 0), '0,41.9'],
+  ])('writes %j as plain decimals', (point, written) => {
+    const url = buildDirectionsUrl([point, p(41.83, -1.6925)], noAvoid, { baseUrl: 'https://mapbox.test', accessToken: 't' });
+    expect(url).toContain(`/driving/${written};-1.6925,41.83?`);
+  });
+
   it('sends nothing without a token or without two points', async () => {
     const blank = fakeMapbox(() => ({ body: {} }), '   ');
     expect(await fetchRoadRouteFromMapbox([p(41, -1), p(42, -1)], noAvoid, blank.deps)).toBeNull();
@@ -184,6 +193,13 @@ describe('line helpers', () => {
     [[p(0, 0), p(0, 1), p(1, 1), p(1, 0)], ['Continua recto hasta el punto 2', 'Gira a la izquierda hasta el punto 3', 'Gira a la izquierda hasta el punto 4']],
     [[p(0, 0), p(0, 1), p(0, 0)], ['Continua recto hasta el punto 2', 'Cambio de sentido hasta el punto 3']],
     [[p(0, 0), p(0, 1), p(0, 1), p(1, 1)], ['Continua recto hasta el punto 2', 'Continua recto hasta el punto 3', 'Gira a la izquierda hasta el punto 4']],
+    // A repeated point goes straight on, whichever way the road runs.
+    [[p(0, 0), p(1, 0), p(1, 0), p(2, 0)], ['Continua recto hasta el punto 2', 'Continua recto hasta el punto 3', 'Continua recto hasta el punto 4']],
+    // A point that is no number neither turns nor makes the later turns unreadable.
+    [
+      [p(0, 0), p(1, 0), p(NaN, 0), p(2, 0), p(2, 1)],
+      ['Continua recto hasta el punto 2', 'Continua recto hasta el punto 3', 'Continua recto hasta el punto 4', 'Gira a la derecha hasta el punto 5'],
+    ],
   ])('inferSteps of %j', (points, texts) => {
     expect(inferSteps(points)).toEqual(texts);
   });

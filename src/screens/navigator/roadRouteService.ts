@@ -2,7 +2,7 @@ import { fieldsOf, toList, toString } from '../../utils/loose';
 
 import { haversineMeters, polylineDistanceMeters, readFiniteNumber, type GeoPoint } from './geometry';
 import type { GpsNavigationPreferences, RoadRouteType } from './gpsNavigationPreferencesService';
-import { resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
+import { lngLatText, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
 import { estimateDurationSeconds, type NavigationStep } from './navigatorTexts';
 
 export interface RoadRoute {
@@ -72,15 +72,20 @@ export function inferSteps(points: readonly GeoPoint[]): string[] {
   const texts: string[] = [];
   let previousAngle: number | null = null;
   for (let i = 1; i < points.length; i += 1) {
-    const angle = (Math.atan2(points[i].lat - points[i - 1].lat, points[i].lng - points[i - 1].lng) * 180) / Math.PI;
-    // Positive is a turn to the left (counter-clockwise), in (-180, 180].
-    const turn = previousAngle === null ? 0 : ((angle - previousAngle + 540) % 360) - 180;
+    const dLat = points[i].lat - points[i - 1].lat;
+    const dLng = points[i].lng - points[i - 1].lng;
+    // A segment without length (a repeated point) or without a direction (a coordinate that
+    // is no number) goes straight on and leaves the direction as it was.
+    const directed = Number.isFinite(dLat) && Number.isFinite(dLng) && (dLat !== 0 || dLng !== 0);
+    const angle = (Math.atan2(dLat, dLng) * 180) / Math.PI;
+    // Positive is a turn to the left (counter-clockwise), in [-180, 180).
+    const turn = previousAngle === null || !directed ? 0 : ((angle - previousAngle + 540) % 360) - 180;
     let label = 'Continua recto';
     if (turn > 35 && turn <= 140) label = 'Gira a la izquierda';
     else if (turn < -35 && turn >= -140) label = 'Gira a la derecha';
     else if (turn > 140 || turn < -140) label = 'Cambio de sentido';
     texts.push(`${label} hasta el punto ${i + 1}`);
-    if (points[i].lat !== points[i - 1].lat || points[i].lng !== points[i - 1].lng) previousAngle = angle;
+    if (directed) previousAngle = angle;
   }
   return texts;
 }
@@ -131,7 +136,7 @@ function readSteps(route: Record<string, unknown>, geometry: GeoPoint[]): Naviga
 }
 
 function coordinatesPart(points: readonly GeoPoint[]): string {
-  return points.map((point) => `${point.lng},${point.lat}`).join(';');
+  return points.map(lngLatText).join(';');
 }
 
 export function buildDirectionsUrl(points: readonly GeoPoint[], preferences: RoutePreferences, deps: Pick<MapboxDeps, 'baseUrl' | 'accessToken'>): string {
