@@ -66,8 +66,15 @@ export function isTrackerTimestampFresh(timestamp: unknown, maxAgeSeconds = 12, 
   if (!value.includes('T')) value = value.replace(' ', 'T');
   const timePart = value.slice(value.indexOf('T') + 1);
   if (!ZONE_SUFFIX.test(timePart)) value += 'Z';
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i.test(value)) return false;
-  const time = Date.parse(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)$/i.test(value)) return false;
+  // Written the one way every engine reads: "+02" and "+0200" as "+02:00" (the database's
+  // "2026-05-01 12:00:00+02"), fractions cut to milliseconds.
+  const time = Date.parse(
+    value
+      .replace(/([+-]\d{2})$/, '$1:00')
+      .replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
+      .replace(/(\.\d{3})\d+/, '$1'),
+  );
   if (!Number.isFinite(time)) return false;
   return now - time <= maxAgeSeconds * 1000;
 }
