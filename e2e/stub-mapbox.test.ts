@@ -68,6 +68,12 @@ test('exclusions are honoured, points off the network have no route, and a wrong
   const refused = await fetch(`${stub.url}/mapbox/geocoding/v5/mapbox.places/Tarazona.json?access_token=pk.otro`);
   assert.equal(refused.status, 401);
   assert.deepEqual(await refused.json(), { message: 'Not Authorized - Invalid Token' });
+  // A path whose escapes are broken finds nothing; it does not fail the stand-in.
+  for (const service of ['directions/v5/mapbox/driving/%E0%A4%A', 'geocoding/v5/mapbox.places/%E0%A4%A.json']) {
+    const broken = await fetch(`${stub.url}/mapbox/${service}?access_token=${STUB_MAPBOX_TOKEN}`);
+    assert.equal(broken.status, 404);
+    assert.deepEqual(await broken.json(), { message: 'Not Found' });
+  }
 });
 
 test('"Tarazona" is found near Zaragoza, the town before the far one of the same name', async () => {

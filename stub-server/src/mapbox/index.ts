@@ -12,6 +12,15 @@ export const STUB_MAPBOX_TOKEN = 'pk.tarkelo-stand-in';
 const DIRECTIONS = /^\/directions\/v5\/mapbox\/driving\/([^/]+)$/;
 const GEOCODING = /^\/geocoding\/v5\/mapbox\.places\/([^/]+)\.json$/;
 
+/** A path segment decoded; null when its escapes are broken (the services then find nothing). */
+function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The Mapbox services the navigator calls, on the stand-in's own origin. Logged and open to
  * faults like the API (paths with their /mapbox prefix); the token is never logged.
@@ -42,9 +51,11 @@ export function createMapboxHandler(state: StubState) {
     const service = path.slice(MAPBOX_PREFIX.length);
     const directions = DIRECTIONS.exec(service);
     const geocoding = GEOCODING.exec(service);
+    const coordinates = directions ? decodedSegment(directions[1]) : null;
+    const searched = geocoding ? decodedSegment(geocoding[1]) : null;
     let answer: { status: number; body: unknown };
-    if (directions) answer = answerDirections(decodeURIComponent(directions[1]), query);
-    else if (geocoding) answer = answerGeocoding(decodeURIComponent(geocoding[1]), query);
+    if (coordinates !== null) answer = answerDirections(coordinates, query);
+    else if (searched !== null) answer = answerGeocoding(searched, query);
     else answer = { status: 404, body: { message: 'Not Found' } };
     sendJson(res, answer.status, answer.body);
   };
