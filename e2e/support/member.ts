@@ -8,6 +8,7 @@ export const MARTA = { username: 'marta.vidal', password: 'Curvas2026!' };
 
 /** The offers a fresh sign-in may bring up are answered as at any start. */
 export { dismissStartOffers as dismissSignInOffers };
+export { answerAlert } from './screens';
 
 /**
  * A fresh start signed in through the login screen (stub reset, nothing stored), with
@@ -31,14 +32,6 @@ export async function openSettingsFromMenu(page: Page): Promise<void> {
   await page.getByTestId('tab-Menu').click();
   await page.getByTestId('menu-entry-settings').click();
   await page.getByTestId('app-settings-screen').waitFor({ timeout: 15_000 });
-}
-
-/** Closes the themed alert shown with the given button, once it says what is expected. */
-export async function answerAlert(page: Page, expected: string, button = 'Aceptar'): Promise<void> {
-  const alert = page.getByTestId('themed-alert');
-  await alert.getByText(expected, { exact: false }).waitFor({ timeout: 15_000 });
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 }
 
 /** Waits until the app has its live channel open. */
