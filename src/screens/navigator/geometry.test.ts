@@ -116,6 +116,8 @@ describe('progress and bounds', () => {
   it.each([
     [0, [[0, 0], [1, 0]], [[1, 0], [2, 0], [3, 0], [4, 0]]],
     [9, [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0]], [[4, 0]]],
+    [Infinity, [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0]], [[4, 0]]],
+    [NaN, [[0, 0], [1, 0]], [[1, 0], [2, 0], [3, 0], [4, 0]]],
   ])('progress at vertex %s', (index, traveled, remaining) => {
     expect(coordinatesFromProgress(five, index)).toEqual({ traveled, remaining });
   });

@@ -184,7 +184,8 @@ export function polylineDistanceMeters(line: readonly GeoPoint[]): number {
 
 export function coordinatesFromProgress(line: readonly GeoPoint[], index: number): PathProgress {
   if (line.length < 2) return { traveled: [], remaining: line.map(toLonLat) };
-  const j = clamp(Number.isFinite(index) ? Math.trunc(index) : 0, 1, line.length - 1);
+  // An index past either end (infinities included) is the end; one that is no number, the start.
+  const j = clamp(Number.isNaN(index) ? 0 : Math.trunc(index), 1, line.length - 1);
   return { traveled: line.slice(0, j + 1).map(toLonLat), remaining: line.slice(j).map(toLonLat) };
 }
 
