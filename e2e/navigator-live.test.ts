@@ -31,6 +31,19 @@ test('a member in "Navegador" sees an administrator who starts sharing nearby, a
   await notice.waitFor({ state: 'detached', timeout: 6_000 });
   await stack.screenshot('navigator-live-admin');
 
+  // A rider far off the visible map gets a chip at the screen's edge.
+  const far = projectCoordinateByHeading(zaragoza, 0, 6000);
+  await stack.control('POST', '/trackers', { userId: 101, lat: far.lat, lng: far.lng, routeId: 0, ageSeconds: 0 });
+  // (Andrés Bielsa shares from the seed, south-west of Zaragoza; now he is 6 km north.)
+  await page.waitForFunction(
+    () => {
+      const chip = document.querySelector('[data-testid="offscreen-chip-101"]');
+      return chip !== null && chip.getBoundingClientRect().y < 300;
+    },
+    null,
+    { timeout: 10_000 },
+  );
+
   // A share that gets old leaves the map.
   await stack.control('POST', '/trackers', { userId: 3, lat: near.lat, lng: near.lng, routeId: 0, ageSeconds: 30 });
   await marker.waitFor({ state: 'detached', timeout: 5_000 });

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,14 +23,19 @@ export function RouteNavigatorScreen() {
   const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
   const styles = getStyles();
   const insets = useSafeAreaInsets();
-  const riderMarkers = buildRiderMarkers({
-    trackers: state.trackers,
-    position: state.position,
-    isSharing: state.isSharing,
-    rider,
-    hideAdmins: state.hideSharedPositions,
-    now: Date.now(),
-  });
+  const riderKey = JSON.stringify(rider);
+  const riderMarkers = useMemo(
+    () =>
+      buildRiderMarkers({
+        trackers: state.trackers,
+        position: state.position,
+        isSharing: state.isSharing,
+        rider: JSON.parse(riderKey),
+        hideAdmins: state.hideSharedPositions,
+        now: Date.now(),
+      }),
+    [state.trackers, state.position, state.isSharing, state.hideSharedPositions, riderKey],
+  );
 
   if (state.isLoading) return <LoadingState label="Cargando Navegador Integrado..." />;
 

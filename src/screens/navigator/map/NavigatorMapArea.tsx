@@ -9,6 +9,7 @@ import type { NavigatorState } from '../ride/navigatorState';
 import type { RideController } from '../ride/rideController';
 import type { RiderMarker } from '../liveRiders';
 import type { CameraBridge } from './cameraBridge';
+import { OffscreenChips } from './OffscreenChips';
 import { RiderMarkerView } from './RiderMarkerView';
 import { useNavigatorMap, type MapDeps } from './useNavigatorMap';
 
@@ -85,6 +86,7 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
         onCameraChanged={map.onCameraChanged}
         testID="navigator-map"
       />
+      <OffscreenChips map={map.map} markers={riderMarkers} ready={map.loaded && map.visible} riding={riding} tick={map.tick} />
       {!map.visible ? (
         <View style={styles.loading} pointerEvents="none">
           <OrbitLoader size="large" />

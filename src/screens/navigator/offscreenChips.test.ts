@@ -1,0 +1,39 @@
+import type { RiderMarker } from './liveRiders';
+import { chipArea, offscreenChips, type ScreenPoint } from './offscreenChips';
+
+const layout = { width: 412, height: 892, insets: { top: 24, bottom: 0 }, riding: true };
+const marker = (id: string): RiderMarker => ({ id, username: id, role: 'admin', displayName: `Rider ${id}`, coordinate: [0, 0], avatarUrl: '', distanceLabel: '1.2km', initial: 'R' });
+const at = (x: number, y: number, age = 0): ScreenPoint => ({ x, y, at: 10_000 - age });
+
+describe('edge chips', () => {
+  it('gives no chip for a rider on screen or within 56 px of it', () => {
+    const points = new Map([
+      ['a', at(200, 400)],
+      ['b', at(-56, 400)],
+      ['c', at(468, 948)],
+    ]);
+    expect(offscreenChips([marker('a'), marker('b'), marker('c')], points, layout, 10_000)).toEqual([]);
+  });
+
+  it('places a chip on the ellipse towards the rider, its arrow turned to them', () => {
+    const area = chipArea(layout);
+    const [right] = offscreenChips([marker('r')], new Map([['r', at(2000, area.centerY)]]), layout, 10_000);
+    expect(right.top).toBeCloseTo(area.centerY, 6);
+    expect(right.left).toBe(412 - 74);
+    expect(right.arrowRotationDeg).toBeCloseTo(90, 6);
+    const [above] = offscreenChips([marker('u')], new Map([['u', at(area.centerX, -3000)]]), layout, 10_000);
+    expect(above.top).toBeCloseTo(area.centerY - area.radiusY, 6);
+    expect(above.arrowRotationDeg).toBeCloseTo(0, 6);
+  });
+
+  it('uses a cached point for at most 1.8 s', () => {
+    expect(offscreenChips([marker('r')], new Map([['r', at(2000, 400, 1800)]]), layout, 10_000)).toHaveLength(1);
+    expect(offscreenChips([marker('r')], new Map([['r', at(2000, 400, 1801)]]), layout, 10_000)).toHaveLength(0);
+  });
+
+  it('keeps the area usable on a short window', () => {
+    const area = chipArea({ width: 320, height: 300, insets: { top: 40, bottom: 30 }, riding: false });
+    expect(area.lower - area.upper).toBeGreaterThanOrEqual(24);
+    expect(area.radiusY).toBe(32);
+  });
+});
