@@ -76,7 +76,15 @@ describe('the directions request', () => {
               geometry: { coordinates },
               duration: 100,
               distance: 1000,
-              legs: [{ steps: [{ maneuver: { instruction: `Sigue ${coordinates.length}`, type: 'turn' } }, { maneuver: { instruction: 'Has llegado a tu destino', type: 'arrive' } }] }],
+              legs: [
+                {
+                  steps: [
+                    { maneuver: { instruction: 'Dirígete al norte', type: 'depart' } },
+                    { maneuver: { instruction: `Sigue ${coordinates.length}`, type: 'turn' } },
+                    { maneuver: { instruction: 'Has llegado a tu destino', type: 'arrive' } },
+                  ],
+                },
+              ],
             },
           ],
         },
@@ -88,9 +96,8 @@ describe('the directions request', () => {
     expect(route?.geometry).toEqual(points);
     expect(route?.durationSeconds).toBe(100 * runs.length);
     expect(route?.distanceMeters).toBe(1000 * runs.length);
-    // One arrival, at the very end.
-    expect(route?.steps.filter((step) => step.maneuverType === 'arrive')).toHaveLength(1);
-    expect(route?.steps).toHaveLength(runs.length + 1);
+    // One departure at the start and one arrival at the very end: the joints are ridden through.
+    expect(route?.steps.map((step) => step.maneuverType)).toEqual(['depart', ...runs.map(() => 'turn'), 'arrive']);
   });
 
   it('gives no route when any run fails', async () => {

@@ -195,11 +195,14 @@ export async function fetchRoadRouteFromMapbox(
   if (parts.some((part) => part === null)) return null;
   const routes = parts as RoadRoute[];
   if (routes.length === 1) return routes[0];
-  // Each run ends with an arrival at its last point; only the last run's is the rider's.
-  const throughSteps = (route: RoadRoute) => route.steps.filter((step) => !step.maneuverType.toLowerCase().includes('arrive'));
+  // Each run departs from its first point and arrives at its last; at the joints the rider
+  // rides on, so only the first departure and the last arrival are the rider's.
+  const isType = (step: NavigationStep, type: string) => step.maneuverType.toLowerCase().includes(type);
+  const partSteps = (route: RoadRoute, index: number) =>
+    route.steps.filter((step) => (index === routes.length - 1 || !isType(step, 'arrive')) && (index === 0 || !isType(step, 'depart')));
   return routes.reduce((joined, part, index) => ({
     geometry: mergePaths(joined.geometry, part.geometry),
-    steps: [...(index === 1 ? throughSteps(joined) : joined.steps), ...(index === routes.length - 1 ? part.steps : throughSteps(part))],
+    steps: [...(index === 1 ? partSteps(joined, 0) : joined.steps), ...partSteps(part, index)],
     durationSeconds: joined.durationSeconds + part.durationSeconds,
     distanceMeters: joined.distanceMeters + part.distanceMeters,
   }));
