@@ -94,10 +94,10 @@ test('a stored session with remember-login restores into the main stack', async 
 });
 
 test('a deep-link address opens its screen with its params above the main tabs', async () => {
-  // Screens still to be built show their route name and params.
-  await openWithStoredSession('/news?page=2');
-  await page.getByText('Pantalla: NewsList').waitFor({ timeout: 30_000 });
-  await page.getByText('page: "2"').waitFor();
+  // The news link opens the news list above the tabs.
+  await openWithStoredSession('/news');
+  await page.getByText('37 totales').last().waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/news');
   // The password-change screen checks the link it was opened with.
   await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
   await page.getByText('El enlace de cambio de contraseña no es valido o ha caducado.').waitFor({ timeout: 30_000 });
