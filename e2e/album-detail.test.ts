@@ -68,7 +68,7 @@ test('an own album: two photos uploaded, one deleted, one downloaded; another me
   await byTestId('album-photo-0-download').click();
   const download = await downloading;
   assert.equal(download.url(), address);
-  assert.match(download.suggestedFilename(), /^\d+-\d+\.png$/);
+  assert.match(download.suggestedFilename(), /^\d+-[0-9a-f]{32}\.png$/);
 
   await page.goBack();
   await byTestId('album-card-1').click({ timeout: 15_000 });

@@ -86,6 +86,6 @@ test('a bike added with a photo and a maintenance row, edited, and shown in the 
   const detail = byTestId(`public-bike-${bike.id}`);
   await detail.getByText('Ducati Monster 937').waitFor({ timeout: 15_000 });
   const photo = detail.locator('img').first();
-  assert.match((await photo.getAttribute('src')) ?? '', /\/media\/garage\/\d+-\d+\.png$/);
+  assert.match((await photo.getAttribute('src')) ?? '', /\/media\/garage\/\d+-[0-9a-f]{32}\.png$/);
   await stack.screenshot('garage-public-new-bike');
 });

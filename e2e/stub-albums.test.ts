@@ -56,7 +56,7 @@ test('creating and uploading: title and links checked, pictures checked by their
   const uploaded = await call(token, 'POST', '/albums', uploadForm(id, [PNG, PNG]));
   assert.equal(uploaded.body.data.uploadedCount, 2);
   const detail = await call(token, 'GET', `/albums?id=${id}`);
-  assert.ok(detail.body.data.photos.every((p: Json) => /\/media\/albums\/\d+-\d+\.png$/.test(p.imageUrl)));
+  assert.ok(detail.body.data.photos.every((p: Json) => /\/media\/albums\/\d+-[0-9a-f]{32}\.png$/.test(p.imageUrl)));
   assert.equal((await fetch(`${stub.url}${detail.body.data.photos[0].imageUrl}`)).status, 200);
 
   albumsStore(stub.state).albums.find((a) => a.id === id)!.maxPhotos = 3;

@@ -75,7 +75,7 @@ test('bike photos: pictures only, checked by their bytes, at most five, stored u
   assert.equal(created.status, 200);
   const bike = created.body.data.find((b: Json) => b.brand === 'Aprilia');
   assert.deepEqual(bike.photos.map((p: Json) => p.isPrimary), [false, true]);
-  assert.ok(bike.photos.every((p: Json) => /\/media\/garage\/\d+-\d+\.png$/.test(p.imageUrl)));
+  assert.ok(bike.photos.every((p: Json) => /\/media\/garage\/\d+-[0-9a-f]{32}\.png$/.test(p.imageUrl)));
   assert.notEqual(bike.maintenance[0].id, 1767225600000);
   const picture = await fetch(`${stub.url}${bike.photos[0].imageUrl}`);
   assert.equal(picture.status, 200);

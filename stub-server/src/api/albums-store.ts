@@ -21,11 +21,10 @@ export interface AlbumsStore {
   pictures: Map<string, StoredPicture>;
   nextAlbumId: number;
   nextPhotoId: number;
-  nextPicture: number;
 }
 
 function seeded(): AlbumsStore {
-  const store: AlbumsStore = { albums: [], pictures: new Map(), nextAlbumId: 100, nextPhotoId: 1000, nextPicture: 1 };
+  const store: AlbumsStore = { albums: [], pictures: new Map(), nextAlbumId: 100, nextPhotoId: 1000 };
   let photoId = 500;
   for (const seed of SEED_ALBUMS) {
     const photos = seed.photos.map((photo, index) => {

@@ -10,7 +10,7 @@ import {
   type StubAlbum,
 } from './albums-store';
 import { type ApiModule, text, wholeNumber } from './context';
-import { PICTURE_EXTENSIONS, pictureTypeOf, sendPicture } from './pictures';
+import { PICTURE_EXTENSIONS, pictureTypeOf, sendPicture, unguessableName } from './pictures';
 import { routesStore } from './routes-store';
 
 export const ALBUMS_PER_PAGE = 8;
@@ -73,7 +73,7 @@ function upload(state: StubState, ctx: RequestContext, member: SeedMember) {
     return { type, bytes: file.content };
   });
   for (const picture of pictures) {
-    const file = `${album.id}-${store.nextPicture++}.${PICTURE_EXTENSIONS[picture.type]}`;
+    const file = `${album.id}-${unguessableName()}.${PICTURE_EXTENSIONS[picture.type]}`;
     store.pictures.set(file, { contentType: picture.type, bytes: picture.bytes });
     album.photos.push({ id: store.nextPhotoId++, file, uploadedBy: member.id, uploadedAt: now() });
   }

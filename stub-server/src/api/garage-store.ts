@@ -35,7 +35,6 @@ export interface GarageStore {
   nextBikeId: number;
   nextPhotoId: number;
   nextRowId: number;
-  nextPicture: number;
 }
 
 function seededStore(): GarageStore {
@@ -46,7 +45,6 @@ function seededStore(): GarageStore {
     nextBikeId: 5000,
     nextPhotoId: 9000,
     nextRowId: 7000,
-    nextPicture: 1,
   };
   let photoId = 100;
   SEED_BIKES.forEach((seed, bikeIndex) => {

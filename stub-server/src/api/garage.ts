@@ -4,7 +4,7 @@ import type { StubState } from '../state';
 
 import { type ApiModule, type ApiTools, text, wholeNumber } from './context';
 import { bikesOf, GARAGE_MEDIA_PATH, garageOf, garageStore, ownBikeView, type GarageStore, type StubBike } from './garage-store';
-import { PICTURE_EXTENSIONS, pictureTypeOf, sendPicture } from './pictures';
+import { PICTURE_EXTENSIONS, pictureTypeOf, sendPicture, unguessableName } from './pictures';
 
 export const GARAGE_PHOTO_LIMIT = 5;
 export const GARAGE_PHOTO_MAX_BYTES = 15 * 1024 * 1024;
@@ -138,7 +138,7 @@ function saveBike(state: StubState, tools: ApiTools, ctx: RequestContext, member
   });
   const added = pictures.map(({ type, bytes }) => {
     // Stored under a name of the server's making; the sent file name is never used.
-    const file = `${bike.id}-${store.nextPicture++}.${PICTURE_EXTENSIONS[type]}`;
+    const file = `${bike.id}-${unguessableName()}.${PICTURE_EXTENSIONS[type]}`;
     store.pictures.set(file, { contentType: type, bytes });
     return { id: store.nextPhotoId++, imageUrl: GARAGE_MEDIA_PATH + file, isPrimary: false, file };
   });

@@ -1,9 +1,19 @@
+import { randomBytes } from 'node:crypto';
+
 import { HttpError, type RequestContext } from '../http';
 
 /** A picture kept in memory and served back at its address without a token. */
 export interface StoredPicture {
   contentType: string;
   bytes: Buffer;
+}
+
+/**
+ * A file name part nobody can guess: uploaded pictures are served without a token (image views
+ * fetch them plainly), so a private garage's photos must not be found by counting.
+ */
+export function unguessableName(): string {
+  return randomBytes(16).toString('hex');
 }
 
 export const PICTURE_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
