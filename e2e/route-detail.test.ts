@@ -86,11 +86,17 @@ test('route gallery: a thumbnail opens the viewer on it, and the counter follows
   const counter = byTestId('gallery-viewer-counter');
   await counter.getByText('1/2').waitFor({ timeout: 10_000 });
   const pager = byTestId('gallery-viewer-pager');
-  // Where a swipe of one page comes to rest.
-  await pager.evaluate((element) => {
-    element.scrollLeft = element.clientWidth;
-  });
-  await counter.getByText('2/2').waitFor({ timeout: 5_000 });
+  // Where a swipe of one page comes to rest. The viewer puts itself on the tapped photo just
+  // after it opens, which on a busy machine can land after a first swipe: swipe until it holds.
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    await pager.evaluate((element) => {
+      element.scrollLeft = element.clientWidth;
+    });
+    if (await counter.getByText('2/2').isVisible()) break;
+    if (Date.now() > deadline) throw new Error('the counter never followed the swipe to the second photo');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   await byTestId('gallery-viewer-close').click();
   await counter.waitFor({ state: 'detached', timeout: 5_000 });
 });

@@ -98,6 +98,9 @@ test('a deep-link address opens its screen with its params above the main tabs',
   await openWithStoredSession('/news');
   await page.getByText('37 totales').last().waitFor({ timeout: 30_000 });
   assert.equal(new URL(page.url()).pathname, '/news');
+  // The event detail reads its number param from the address.
+  await page.goto(stack.baseUrl + '/event/14');
+  await page.locator('[data-testid="event-title"]').getByText('Jornada de puertas abiertas del taller').waitFor({ timeout: 30_000 });
   // The password-change screen checks the link it was opened with.
   await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
   await page.getByText('El enlace de cambio de contraseña no es valido o ha caducado.').waitFor({ timeout: 30_000 });
