@@ -10,6 +10,8 @@ import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
+import { PlaceSearchCard } from './placeSearchPanel/PlaceSearchCard';
+import { usePlaceSearch } from './placeSearchPanel/usePlaceSearch';
 import { useRouteNavigator } from './useRouteNavigator';
 
 function primaryLabel(isNavigating: boolean, isPaused: boolean): string {
@@ -23,6 +25,7 @@ export function RouteNavigatorScreen() {
   const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
   const styles = getStyles();
   const insets = useSafeAreaInsets();
+  const search = usePlaceSearch(controller, state);
   const riderKey = JSON.stringify(rider);
   const riderMarkers = useMemo(
     () =>
@@ -45,6 +48,7 @@ export function RouteNavigatorScreen() {
   return (
     <View style={styles.screen} testID="route-navigator">
       <NavigatorMapArea controller={controller} bridge={bridge} state={state} riderMarkers={riderMarkers} />
+      {!state.isNavigating ? <PlaceSearchCard search={search} state={state} top={insets.top + 8} /> : null}
       {state.sharedNotice.trim() ? (
         <View style={[styles.notice, { top: insets.top + 10 }]} testID="navigator-shared-notice">
           <Ionicons name="radio" size={18} color="#22d3ee" />

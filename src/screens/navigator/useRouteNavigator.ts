@@ -8,7 +8,7 @@ import { appRideDeps } from './appRideDeps';
 import { readNavigatorRider } from './liveRiders';
 import { createCameraBridge } from './map/cameraBridge';
 import { createLiveRiders, type LiveRiders, type TrackingCalls } from './ride/liveRidersController';
-import { createRideController, type RideDeps } from './ride/rideController';
+import { createRideController, type RideController, type RideDeps } from './ride/rideController';
 import { readNavigatorParams } from './ride/rideRules';
 
 const appTracking: TrackingCalls = {
@@ -29,19 +29,21 @@ export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = ap
   const toDirections = useRef(false);
 
   const [bridge] = useState(createCameraBridge);
-  const [sharing] = useState(() => ({ live: null as LiveRiders | null }));
-  const [controller] = useState(() =>
-    createRideController({
+  const [sharing] = useState(() => ({ live: null as LiveRiders | null, ride: null as RideController | null }));
+  const [controller] = useState((): RideController => {
+    sharing.ride = createRideController({
       ...makeDeps(),
       camera: bridge.camera,
+      prepareDestinationRoute: async () => (await sharing.ride?.prepareDestinationRoute()) ?? false,
       sharing: {
         refresh: async () => sharing.live?.refresh(),
         nearestSharedDistance: (point) => sharing.live?.nearestSharedDistance(point) ?? null,
-        resetFilter: () => controller.update({ hideSharedPositions: false }),
+        resetFilter: () => sharing.ride?.update({ hideSharedPositions: false }),
         stopOnClose: async () => sharing.live?.stopOnClose(),
       },
-    }),
-  );
+    });
+    return sharing.ride;
+  });
   const [live] = useState(() => {
     sharing.live = createLiveRiders({
       ride: controller,

@@ -19,6 +19,7 @@ export function createCameraBridge() {
       flags.firstFixCentred = false;
     },
     remember: (options) => Object.assign(remembered, options),
+    showRouteOverview: (line) => target.overview?.(line),
   };
   return {
     camera,

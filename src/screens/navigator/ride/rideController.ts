@@ -18,6 +18,7 @@ import type { GuidanceVoiceType } from '../gpsNavigationPreferencesService';
 import type { TrackedFix } from '../polylineTracker';
 import { createAlongRoute } from './alongRoute';
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
+import { prepareDestinationRoute } from './destinationRoute';
 import { createPositionWatch } from './positionWatch';
 import { arrivalTimeText, sortWaypoints } from './rideRules';
 import { buildApproachToStart, computeRouteThrough, joinRouteFromPosition, type LineContext } from './routeLines';
@@ -41,6 +42,8 @@ export interface RideDeps {
     allowFirstFixCentring(): void;
     /** What the camera remembers of the ride (heading, centre, zoom). */
     remember(options: { heading: number; center: GeoPoint | null; zoom: number }): void;
+    /** Shows the whole line (the search panel's "Como llegar"). */
+    showRouteOverview?(line: GeoPoint[]): void;
   };
   sharing: {
     refresh(): Promise<void>;
@@ -384,6 +387,20 @@ export function createRideController(deps: RideDeps) {
     announce,
     remainingMeters,
     arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), state.speedKmh, deps.now()),
+    /** Free navigation's road from the rider to the chosen place (the search panel's "Como llegar"). */
+    prepareDestinationRoute: (options: { focusOverview?: boolean } = {}) =>
+      prepareDestinationRoute(
+        {
+          get,
+          set,
+          isFreeNavigation: () => routeId <= 0,
+          readCurrentPosition: () => readCurrentPosition(),
+          computeRouteThrough: (points) => computeRouteThrough(lines, points, state.preferences),
+          showRouteOverview: (line) => deps.camera.showRouteOverview?.(line),
+          easeTo: (center) => deps.camera.easeTo({ center, zoom: 14.8, pitch: 0, heading: 0, durationMs: 480 }),
+        },
+        options,
+      ),
     /** For the parts built over the ride (guidance, re-routing, map): the line's tracker and the setter. */
     lineTracker: () => tracker,
     /** The rider on the active line at the current position (null without one or while idle). */

@@ -1,0 +1,132 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showThemedAlert } from '../../../components';
+import { haversineMeters } from '../geometry';
+import { estimateDurationSeconds, formatDistanceShort, formatTravelDuration } from '../navigatorTexts';
+import { splitPlaceLabel, type PlaceSuggestion } from '../placeSearch';
+import type { NavigatorState } from '../ride/navigatorState';
+import type { PlaceSearch } from './usePlaceSearch';
+
+/** The trip chip: the route's time, else the straight line's at 45 km/h, else "--". */
+export function tripTimeText(state: Pick<NavigatorState, 'destination' | 'routeSummary' | 'position'>): string {
+  if (!state.destination) return '--';
+  const duration = state.routeSummary?.durationSeconds;
+  if (typeof duration === 'number' && Number.isFinite(duration)) return formatTravelDuration(duration);
+  if (state.position) return formatTravelDuration(estimateDurationSeconds(haversineMeters(state.position, state.destination.coordinate)));
+  return '--';
+}
+
+const KIND_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = { poi: 'location', address: 'pin' };
+
+function PlaceRow({ place, onChoose, onRemove }: { place: PlaceSuggestion; onChoose(): void; onRemove?: () => void }) {
+  const split = splitPlaceLabel(place.label);
+  const subtitle = split.subtitle || place.subtitle;
+  const meta =
+    place.distanceMeters === null ? '' : [formatDistanceShort(place.distanceMeters), formatTravelDuration(estimateDurationSeconds(place.distanceMeters))].filter(Boolean).join(' · ');
+  return (
+    <Pressable style={styles.row} onPress={onChoose} accessibilityRole="button" testID={`place-row-${place.id}`}>
+      <Ionicons name={KIND_ICONS[place.kind] ?? 'map'} size={20} color="#38bdf8" />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {split.title || place.label}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.rowSubtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {meta ? <Text style={styles.rowMeta}>{meta}</Text> : null}
+      {onRemove ? (
+        <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Eliminar" hitSlop={8}>
+          <Ionicons name="close" size={18} color="#94a3b8" />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function PlaceSearchCard({ search, state, top }: { search: PlaceSearch; state: NavigatorState; top: number }) {
+  const list = search.showingResults ? search.results : search.recent;
+  return (
+    <View style={[styles.card, { top }]} testID="navigator-search-card">
+      <View style={styles.inputRow}>
+        <Ionicons name="search" size={18} color="#94a3b8" />
+        <TextInput
+          style={styles.input}
+          value={search.query}
+          placeholder="Buscar aqui"
+          placeholderTextColor="#94a3b8"
+          onChangeText={search.onChangeText}
+          onFocus={search.onFocus}
+          testID="navigator-search-input"
+        />
+        {search.query.trim() ? (
+          <Pressable onPress={search.clear} accessibilityRole="button" accessibilityLabel="Borrar busqueda">
+            <Ionicons name="close-circle" size={20} color="#94a3b8" />
+          </Pressable>
+        ) : null}
+      </View>
+      {state.destination ? (
+        <View style={styles.actions}>
+          <Pressable style={styles.action} onPress={() => void search.howToGetThere()} accessibilityRole="button">
+            <Ionicons name="navigate" size={16} color="#f8fafc" />
+            <Text style={styles.actionText}>Como llegar</Text>
+          </Pressable>
+          <Pressable style={styles.action} onPress={() => showThemedAlert('Paradas', 'Próximamente podrás añadir paradas intermedias.')} accessibilityRole="button">
+            <Text style={styles.actionText}>Añadir parada</Text>
+          </Pressable>
+          <View style={styles.tripChip} testID="navigator-trip-chip">
+            <Ionicons name="bicycle" size={16} color="#38bdf8" />
+            <Text style={styles.actionText}>{tripTimeText(state)}</Text>
+          </View>
+        </View>
+      ) : null}
+      {search.listOpen ? (
+        <View style={styles.panel}>
+          <View style={styles.panelHeader}>
+            <Text style={styles.panelTitle}>{search.showingResults ? 'Resultados' : 'Búsquedas recientes'}</Text>
+            <Pressable onPress={search.closeList} accessibilityRole="button" accessibilityLabel="Cerrar lista">
+              <Ionicons name="chevron-up" size={20} color="#94a3b8" />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {list.length === 0 ? (
+              <Text style={styles.empty}>{search.showingResults ? 'Sin resultados cercanos.' : 'Aún no hay búsquedas recientes.'}</Text>
+            ) : (
+              list.map((place) => (
+                <PlaceRow
+                  key={place.id}
+                  place={place}
+                  onChoose={() => search.chooseDestination(place)}
+                  onRemove={search.showingResults ? undefined : () => search.removeRecent(place.id)}
+                />
+              ))
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', left: 12, right: 12, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderRadius: 16, padding: 10, gap: 8, borderWidth: 1, borderColor: '#334155' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: { flex: 1, color: '#f8fafc', fontSize: 16, paddingVertical: 6 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#1e293b', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  actionText: { color: '#f8fafc', fontSize: 13, fontWeight: '700' },
+  tripChip: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
+  panel: { gap: 6 },
+  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  panelTitle: { color: '#cbd5e1', fontSize: 13, fontWeight: '700' },
+  list: { maxHeight: 280 },
+  empty: { color: '#94a3b8', fontSize: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  rowText: { flex: 1 },
+  rowTitle: { color: '#f8fafc', fontSize: 15, fontWeight: '600' },
+  rowSubtitle: { color: '#94a3b8', fontSize: 12 },
+  rowMeta: { color: '#7dd3fc', fontSize: 12 },
+});

@@ -1,0 +1,82 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { KeyValueStorage } from '../../../platform/keyValueStorage';
+import type { GeoPoint } from '../geometry';
+import type { PlaceSuggestion } from '../placeSearch';
+import { createRecentSearchesStore } from '../recentSearches';
+import type { NavigatorState } from '../ride/navigatorState';
+import { rideKit } from '../ride/rideTestKit';
+import { usePlaceSearch } from './usePlaceSearch';
+
+const here = { lat: 41.6488, lng: -0.8891 };
+const place = (id: string): PlaceSuggestion => ({ id, label: `Sitio ${id}, Zaragoza`, coordinate: here, subtitle: 'Zaragoza', kind: 'poi', distanceMeters: 100 });
+
+function setup(search: (text: string, origin: GeoPoint | null) => Promise<PlaceSuggestion[]>) {
+  const { controller } = rideKit();
+  controller.update({ position: here });
+  const stored = new Map<string, string>();
+  const storage: KeyValueStorage = { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v), removeItem: async () => undefined };
+  const deps = { search, recent: createRecentSearchesStore(storage) };
+  const hook = renderHook(({ state }: { state: NavigatorState }) => usePlaceSearch(controller, state, deps), {
+    initialProps: { state: controller.getState() },
+  });
+  const rerender = () => hook.rerender({ state: controller.getState() });
+  return { controller, hook, rerender, stored };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('searching places', () => {
+  it('sends nothing for one character, one request for fast typing, none for position changes or a chosen place', async () => {
+    const search = jest.fn(async () => [place('1')]);
+    const { hook, controller, rerender } = setup(search);
+    // (Two characters reach the place search, which itself sends nothing below three.)
+    act(() => hook.result.current.onChangeText('A'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search).not.toHaveBeenCalled();
+    for (const text of ['Alj', 'Alja', 'Aljaf', 'Aljafería']) act(() => hook.result.current.onChangeText(text));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith('Aljafería', here);
+    expect(hook.result.current.results.map((p) => p.id)).toEqual(['1']);
+    controller.update({ position: { lat: 41.65, lng: -0.89 } });
+    rerender();
+    await act(async () => jest.advanceTimersByTime(1000));
+    act(() => hook.result.current.chooseDestination(place('1')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.query).toBe('Sitio 1, Zaragoza');
+    expect(controller.getState().destination?.id).toBe('1');
+  });
+
+  it('ignores an outdated answer and keeps the list when a search fails', async () => {
+    const answers: ((list: PlaceSuggestion[]) => void)[] = [];
+    const search = jest.fn(() => new Promise<PlaceSuggestion[]>((resolve) => answers.push(resolve)));
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText('Tara'));
+    await act(async () => jest.advanceTimersByTime(300));
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => answers[1]([place('new')]));
+    await act(async () => answers[0]([place('old')]));
+    expect(hook.result.current.results.map((p) => p.id)).toEqual(['new']);
+    search.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    act(() => hook.result.current.onChangeText('Tarazona '));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(hook.result.current.results.map((p) => p.id)).toEqual(['new']);
+  });
+
+  it('puts a chosen place at the top of the stored recent searches without a duplicate', async () => {
+    const { hook, stored } = setup(async () => []);
+    await act(async () => undefined);
+    act(() => hook.result.current.chooseDestination(place('a')));
+    act(() => hook.result.current.chooseDestination(place('b')));
+    act(() => hook.result.current.chooseDestination(place('a')));
+    expect(hook.result.current.recent.map((p) => p.id)).toEqual(['a', 'b']);
+    await act(async () => undefined);
+    expect(JSON.parse(stored.get('@tarkelo/navigation/recent-searches/v1')!).map((p: PlaceSuggestion) => p.id)).toEqual(['a', 'b']);
+    act(() => hook.result.current.removeRecent('b'));
+    expect(hook.result.current.recent.map((p) => p.id)).toEqual(['a']);
+  });
+});
