@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { dismissStartOffers } from './support/memberPage';
-import { replayRide, startNavigatorSuite } from './support/navigator';
+import { openNavigator, replayRide, startNavigatorSuite } from './support/navigator';
 
 const suite = startNavigatorSuite();
 
@@ -10,11 +9,7 @@ test('free navigation to a searched place: type, choose under "Resultados", "Com
   const { stack } = suite;
   const { page } = stack;
   await replayRide(stack, [{ lat: 41.6488, lng: -0.8891, atMs: 0 }]);
-  await page.goto(`${stack.baseUrl}/route/0/navigator`);
-  const alert = page.getByTestId('themed-alert');
-  await alert.getByText('Aviso de seguridad').waitFor({ timeout: 30_000 });
-  await alert.getByText('Aceptar', { exact: true }).click();
-  await dismissStartOffers(page, 1_000);
+  await openNavigator(stack, '/route/0/navigator');
 
   await page.getByPlaceholder('Buscar aqui').fill('Aljafería');
   await page.getByText('Resultados', { exact: true }).waitFor();

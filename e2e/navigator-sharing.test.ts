@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { keepSessionStored } from './support/memberPage';
-import { replayRide } from './support/navigator';
+import { openNavigator, replayRide } from './support/navigator';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -42,10 +42,8 @@ after(async () => {
 test('an administrator shares her position with the group: asked first, reported every 3 s, stopped with a DELETE', async () => {
   const { page } = stack;
   await replayRide(stack, [{ lat: 41.6488, lng: -0.8891, atMs: 0 }]);
-  await page.goto(`${stack.baseUrl}/route/0/navigator`);
+  await openNavigator(stack, '/route/0/navigator');
   const alert = page.getByTestId('themed-alert');
-  await alert.getByText('Aviso de seguridad').waitFor({ timeout: 30_000 });
-  await alert.getByText('Aceptar', { exact: true }).click();
 
   await page.getByText('Compartir ubicacion', { exact: true }).click();
   await alert.getByText('Compartir ubicacion en grupo').waitFor();
