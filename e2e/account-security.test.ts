@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { totpCode } from '../stub-server/src/totp';
 import { answerAlert, dismissSignInOffers, MARTA, openSettingsFromMenu, signInFromLogin } from './support/member';
+import { decodeQrOf } from './support/qrDecode';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -88,6 +89,10 @@ test('the authenticator switched on with a code from the secret shown, then a si
   await answerAlert(page, 'Escanea el QR o copia la clave manual');
   await byTestId('authenticator-qr').waitFor();
   const secret = (await byTestId('authenticator-secret').innerText()).trim();
+  // The picture scans to the key URI of the secret shown.
+  const keyUri = await decodeQrOf(byTestId('authenticator-qr'));
+  assert.match(keyUri ?? '', /^otpauth:\/\/totp\//);
+  assert.equal(new URL(keyUri ?? 'otpauth://x').searchParams.get('secret'), secret);
   // The browser cannot hand an otpauth: link to an authenticator app.
   await byTestId('authenticator-open').click();
   await answerAlert(page, 'No se pudo abrir la app autenticadora en este dispositivo.');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { encodeQr } from '../src/utils/qrCode';
 import { signInFromLogin } from './support/member';
 import { topTestId } from './support/memberArea';
+import { decodeQrOf } from './support/qrDecode';
 import { startSignInSuite } from './support/signin';
 
 const suite = startSignInSuite();
@@ -22,9 +22,8 @@ test('"Qr del club" draws the invite link on the page, asks nothing outside, and
   const code = visible('club-qr-code');
   await code.waitFor({ timeout: 15_000 });
   const invite = `${stack.baseUrl}/grupo/invitacion`;
-  // The drawn rows of dark modules are those of the invite link's code.
-  const runs = encodeQr(invite).reduce((count, row) => count + row.filter((dark, x) => dark && !row[x - 1]).length, 0);
-  assert.equal(await code.locator('rect').count(), runs);
+  // The white square, logo included, scans back to the invite link.
+  assert.equal(await decodeQrOf(visible('club-qr-square')), invite);
   await stack.screenshot('club-qr');
 
   const popup = context.waitForEvent('page');

@@ -1,45 +1,55 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
-import { toQR } from 'toqr';
+import QRCodeSvg from 'react-native-qrcode-svg';
+import QRCode from 'qrcode';
 
-const QUIET_ZONE = 4;
+export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
-/** The dark modules of a QR code as one path, in module units; null when the text cannot be encoded. */
-export function qrModulesPath(text: string): { path: string; size: number } | null {
-  let modules: Uint8Array;
+/** The side of a text's code in modules; null when the text is empty or cannot be encoded. */
+export function qrModuleCount(text: string, errorCorrection: QrErrorCorrection): number | null {
+  if (!text) return null;
   try {
-    modules = toQR(text);
+    return QRCode.create(text, { errorCorrectionLevel: errorCorrection }).modules.size;
   } catch {
     return null;
   }
-  const side = Math.round(Math.sqrt(modules.length));
-  if (side * side !== modules.length || side === 0) return null;
-  let path = '';
-  for (let y = 0; y < side; y += 1) {
-    for (let x = 0; x < side; x += 1) {
-      if (modules[y * side + x]) path += `M${x + QUIET_ZONE} ${y + QUIET_ZONE}h1v1h-1z`;
-    }
-  }
-  return { path, size: side + QUIET_ZONE * 2 };
 }
 
 export interface QrCodeProps {
   value: string;
+  /** The whole picture's side, margin included. */
   size?: number;
+  errorCorrection?: QrErrorCorrection;
+  /** Light modules around the code. */
+  marginModules?: number;
+  color?: string;
+  backgroundColor?: string;
+  borderRadius?: number;
   testID?: string;
 }
 
-/** A QR picture of a text, drawn on the phone (nothing is sent anywhere), dark on white. */
-export function QrCode({ value, size = 220, testID }: QrCodeProps) {
-  const drawn = useMemo(() => qrModulesPath(value), [value]);
-  if (!drawn) return null;
+/**
+ * A QR picture of a text, drawn on the phone: the text (an invite code, a secret key) is sent nowhere.
+ * Nothing is drawn for an empty text or one too long to encode.
+ */
+export function QrCode({
+  value,
+  size = 220,
+  errorCorrection = 'M',
+  marginModules = 1,
+  color = '#000000',
+  backgroundColor = '#ffffff',
+  borderRadius = 0,
+  testID,
+}: QrCodeProps) {
+  const modules = useMemo(() => qrModuleCount(value, errorCorrection), [value, errorCorrection]);
+  if (!modules) return null;
+  // The library draws the code over `size` view-box units and adds the quiet zone around it in those units,
+  // then scales the whole to `size` pixels: one module is size / modules units.
+  const quietZone = (size / modules) * marginModules;
   return (
-    <View testID={testID} style={{ width: size, height: size, borderRadius: 12, overflow: 'hidden', backgroundColor: '#ffffff' }}>
-      <Svg width={size} height={size} viewBox={`0 0 ${drawn.size} ${drawn.size}`}>
-        <Rect x={0} y={0} width={drawn.size} height={drawn.size} fill="#ffffff" />
-        <Path d={drawn.path} fill="#000000" />
-      </Svg>
+    <View testID={testID} style={{ width: size, height: size, borderRadius, overflow: 'hidden', backgroundColor }}>
+      <QRCodeSvg value={value} size={size} ecl={errorCorrection} quietZone={quietZone} color={color} backgroundColor={backgroundColor} />
     </View>
   );
 }

@@ -30,7 +30,7 @@ export function AccountTwoFactorAuthenticatorScreen({ deps = defaultAccountSecur
           <Text style={s.muted}>Escanea este QR desde Google Authenticator o pega la clave manualmente.</Text>
           {totp.otpauthUri.trim() ? (
             <View style={own.centred}>
-              <QrCode value={totp.otpauthUri} size={220} testID="authenticator-qr" />
+              <QrCode value={totp.otpauthUri} size={220} marginModules={4} borderRadius={12} testID="authenticator-qr" />
             </View>
           ) : null}
           <Text style={own.secret} testID="authenticator-secret" selectable>

@@ -1,41 +1,13 @@
-import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
-import { AppButton, ScreenContainer, showThemedAlert } from '../../../components';
+import { AppButton, QrCode, ScreenContainer, showThemedAlert } from '../../../components';
 import { appLinks } from '../../../config/env';
 import { linkOpener, type LinkOpener } from '../../../platform/links';
 import { createThemedStyles } from '../../../theme';
-import { encodeQr } from '../../../utils/qrCode';
 
 const logo = require('../../../../assets/logotkmc-nav.png');
 
 const QR_SIZE = 244;
-/** One light module around the code, so it scans on the white square. */
-const MARGIN = 1;
-
-/** Dark runs of each row as rectangles (fewer shapes than one per module). */
-function qrRects(text: string): { x: number; y: number; w: number }[] {
-  if (!text) return [];
-  let modules: boolean[][];
-  try {
-    modules = encodeQr(text);
-  } catch {
-    return [];
-  }
-  const rects: { x: number; y: number; w: number }[] = [];
-  modules.forEach((row, y) => {
-    let start = -1;
-    row.forEach((dark, x) => {
-      if (dark && start < 0) start = x;
-      if ((!dark || x === row.length - 1) && start >= 0) {
-        rects.push({ x: start + MARGIN, y: y + MARGIN, w: (dark ? x + 1 : x) - start });
-        start = -1;
-      }
-    });
-  });
-  return rects;
-}
 
 export interface ClubQrScreenProps {
   inviteUrl?: string;
@@ -48,8 +20,6 @@ export interface ClubQrScreenProps {
  */
 export function ClubQrScreen({ inviteUrl = appLinks.groupChatInviteUrl, links = linkOpener }: ClubQrScreenProps) {
   const styles = getStyles();
-  const rects = useMemo(() => qrRects(inviteUrl), [inviteUrl]);
-  const modules = rects.length ? Math.max(...rects.map((r) => r.y)) + 1 + MARGIN : 0;
 
   const openGroup = async () => {
     try {
@@ -70,13 +40,8 @@ export function ClubQrScreen({ inviteUrl = appLinks.groupChatInviteUrl, links = 
       </View>
       <View style={[styles.card, styles.centred]}>
         <View style={styles.square} testID="club-qr-square">
-          {rects.length ? (
-            <Svg width={QR_SIZE} height={QR_SIZE} viewBox={`0 0 ${modules} ${modules}`} testID="club-qr-code">
-              {rects.map((r) => (
-                <Rect key={`${r.x}-${r.y}`} x={r.x} y={r.y} width={r.w} height={1} fill="#000000" />
-              ))}
-            </Svg>
-          ) : null}
+          {/* High error correction, so the code still scans under the logo; one light module around it. */}
+          <QrCode value={inviteUrl} size={QR_SIZE} errorCorrection="H" marginModules={1} testID="club-qr-code" />
           <View style={styles.logoCircle}>
             <Image source={logo} style={styles.logo} resizeMode="contain" />
           </View>
