@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { createThemedStyles } from '../../theme';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
+import { OptionsPanel } from './layout/OptionsPanel';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
 import { PlaceSearchCard } from './placeSearchPanel/PlaceSearchCard';
 import { usePlaceSearch } from './placeSearchPanel/usePlaceSearch';
@@ -25,6 +26,8 @@ export function RouteNavigatorScreen() {
   const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
   const styles = getStyles();
   const insets = useSafeAreaInsets();
+  // The options open from the sheet handle; the sheet starts closed at every opening.
+  const [optionsOpen, setOptionsOpen] = useState(false);
   const search = usePlaceSearch(controller, state);
   const riderKey = JSON.stringify(rider);
   const riderMarkers = useMemo(
@@ -89,6 +92,15 @@ export function RouteNavigatorScreen() {
         </View>
       ) : null}
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+        <Pressable
+          style={styles.handleZone}
+          onPress={() => setOptionsOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: optionsOpen }}
+          testID="navigator-sheet-handle"
+        >
+          <View style={styles.handle} />
+        </Pressable>
         <AppButton label={primaryLabel(state.isNavigating, state.isPaused)} onPress={() => void controller.onPrimaryPressed()} testID="navigator-primary" />
         <View style={styles.row}>
           <AppButton
@@ -101,6 +113,15 @@ export function RouteNavigatorScreen() {
           <AppButton label="Indicaciones visuales" variant="ghost" style={styles.half} onPress={openDirections} testID="navigator-directions-button" />
         </View>
         <AppButton label="Salir de la navegacion" variant="ghost" disabled={!state.isNavigating} onPress={controller.exitNavigation} testID="navigator-exit" />
+        {optionsOpen ? (
+          <OptionsPanel
+            preferences={state.preferences}
+            sharedPositionsHidden={state.hideSharedPositions}
+            onApplyPreferences={controller.applyPreferences}
+            onToggleSharedPositions={() => controller.update({ hideSharedPositions: !state.hideSharedPositions })}
+            onTestVoice={controller.announce}
+          />
+        ) : null}
       </View>
       <StartChoice controller={controller} visible={state.isStartChoiceOpen} />
     </View>
@@ -147,6 +168,8 @@ const getStyles = createThemedStyles(({ colors }) =>
     sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 10, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
     notice: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.95)', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: '#155e75' },
     noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },
+    handleZone: { alignItems: 'center', paddingVertical: 4, marginTop: -8 },
+    handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#475569' },
     row: { flexDirection: 'row', gap: 10 },
     half: { flex: 1 },
     dimmed: { opacity: 0.5 },
