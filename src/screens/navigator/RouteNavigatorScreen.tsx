@@ -9,6 +9,7 @@ import { createThemedStyles } from '../../theme';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
+import { bannerTop, measuredBannerHeight, metricsChipsTop } from './layout/layoutRules';
 import { OptionsPanel } from './layout/OptionsPanel';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
 import { PlaceSearchCard } from './placeSearchPanel/PlaceSearchCard';
@@ -28,6 +29,8 @@ export function RouteNavigatorScreen() {
   const insets = useSafeAreaInsets();
   // The options open from the sheet handle; the sheet starts closed at every opening.
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const chipsTop = metricsChipsTop(insets.top, bannerHeight);
   const search = usePlaceSearch(controller, state);
   const riderKey = JSON.stringify(rider);
   const riderMarkers = useMemo(
@@ -61,7 +64,11 @@ export function RouteNavigatorScreen() {
         </View>
       ) : null}
       {guiding ? (
-        <View style={[styles.banner, { top: insets.top + 12 }]} testID="navigator-banner">
+        <View
+          style={[styles.banner, { top: bannerTop(insets.top) }]}
+          onLayout={(event) => setBannerHeight(measuredBannerHeight(event.nativeEvent.layout.height))}
+          testID="navigator-banner"
+        >
           <Text style={styles.bannerTitle} numberOfLines={1}>
             {routeTitle}
           </Text>
@@ -81,11 +88,19 @@ export function RouteNavigatorScreen() {
               {state.statusMessage}
             </Text>
           ) : null}
-          <View style={styles.chips}>
-            <Text style={styles.chip} testID="navigator-remaining">
+        </View>
+      ) : null}
+      {guiding && chipsTop !== null ? (
+        <View style={[styles.chips, { top: chipsTop }]} testID="navigator-metrics">
+          <View style={styles.chip}>
+            <Ionicons name="navigate" size={14} color="#38bdf8" />
+            <Text style={styles.chipText} testID="navigator-remaining">
               {formatDistanceShort(remainingMeters)}
             </Text>
-            <Text style={styles.chip} testID="navigator-arrival">
+          </View>
+          <View style={styles.chip}>
+            <Ionicons name="time" size={14} color="#38bdf8" />
+            <Text style={styles.chipText} testID="navigator-arrival">
               {arrivalTime}
             </Text>
           </View>
@@ -163,8 +178,9 @@ const getStyles = createThemedStyles(({ colors }) =>
     stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     bannerStep: { flex: 1, color: '#f8fafc', fontSize: 18, fontWeight: '600' },
     bannerStatus: { color: '#fca5a5', fontSize: 13 },
-    chips: { flexDirection: 'row', gap: 8, marginTop: 6 },
-    chip: { color: '#f8fafc', backgroundColor: '#1e293b', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, fontSize: 14, fontWeight: '700' },
+    chips: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', gap: 8 },
+    chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.94)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+    chipText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
     sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 10, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
     notice: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.95)', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: '#155e75' },
     noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, OrbitLoader } from '../../../components';
 import type { MapLine, MapMarker } from '../../../platform/map';
 import { coordinatesFromProgress, toLonLat } from '../geometry';
+import { aboveCollapsedSheet, speedChipText } from '../layout/layoutRules';
 import { DEFAULT_CENTER, NAVIGATION_ZOOM } from '../mapCamera';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { RideController } from '../ride/rideController';
@@ -48,6 +50,7 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
   const map = useNavigatorMap(controller, bridge, state, mapDeps);
   const { facility, error } = map;
   const riding = state.isNavigating && !state.isPaused;
+  const insets = useSafeAreaInsets();
   const pin = destinationMarker(state);
   const center = state.position ? toLonLat(state.position) : state.activeLine[0] ? toLonLat(state.activeLine[0]) : DEFAULT_CENTER;
 
@@ -101,6 +104,24 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
           <Text style={styles.roundText}>-</Text>
         </Pressable>
       </View>
+      {riding ? (
+        <>
+          <Animated.View
+            style={[styles.compass, { bottom: aboveCollapsedSheet(insets.bottom, 66), transform: [{ rotate: map.compass.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] }) }] }]}
+            testID="navigator-compass"
+          >
+            <Ionicons name="compass" size={26} color="#f8fafc" />
+          </Animated.View>
+          <View style={[styles.speedRow, { bottom: aboveCollapsedSheet(insets.bottom, 72) }]} pointerEvents="none">
+            <View style={styles.speedChip}>
+              <Ionicons name="speedometer" size={16} color="#38bdf8" />
+              <Text style={styles.speedText} testID="navigator-speed">
+                {speedChipText(state.speedKmh)}
+              </Text>
+            </View>
+          </View>
+        </>
+      ) : null}
       {riding && !state.isFollowing ? (
         <Pressable style={styles.recenter} onPress={map.recenter} accessibilityRole="button" testID="navigator-recenter">
           <Ionicons name="locate" size={18} color="#f8fafc" />
@@ -122,5 +143,9 @@ const styles = StyleSheet.create({
   roundButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(15, 23, 42, 0.9)', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#334155' },
   roundText: { color: '#f8fafc', fontSize: 22, fontWeight: '700' },
   recenter: { position: 'absolute', left: 12, top: '40%', flexDirection: 'row', gap: 6, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.9)', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
+  compass: { position: 'absolute', right: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(15, 23, 42, 0.9)', alignItems: 'center', justifyContent: 'center' },
+  speedRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  speedChip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.92)', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  speedText: { color: '#f8fafc', fontSize: 15, fontWeight: '700' },
   recenterText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
 });
