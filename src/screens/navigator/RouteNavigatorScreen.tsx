@@ -10,6 +10,7 @@ import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
 import { bannerTop, measuredBannerHeight, metricsChipsTop } from './layout/layoutRules';
+import { NavigatorSheet } from './layout/NavigatorSheet';
 import { OptionsPanel } from './layout/OptionsPanel';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
 import { PlaceSearchCard } from './placeSearchPanel/PlaceSearchCard';
@@ -27,8 +28,6 @@ export function RouteNavigatorScreen() {
   const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
   const styles = getStyles();
   const insets = useSafeAreaInsets();
-  // The options open from the sheet handle; the sheet starts closed at every opening.
-  const [optionsOpen, setOptionsOpen] = useState(false);
   const [bannerHeight, setBannerHeight] = useState(0);
   const chipsTop = metricsChipsTop(insets.top, bannerHeight);
   const search = usePlaceSearch(controller, state);
@@ -106,38 +105,39 @@ export function RouteNavigatorScreen() {
           </View>
         </View>
       ) : null}
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
-        <Pressable
-          style={styles.handleZone}
-          onPress={() => setOptionsOpen((open) => !open)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: optionsOpen }}
-          testID="navigator-sheet-handle"
-        >
-          <View style={styles.handle} />
-        </Pressable>
-        <AppButton label={primaryLabel(state.isNavigating, state.isPaused)} onPress={() => void controller.onPrimaryPressed()} testID="navigator-primary" />
-        <View style={styles.row}>
-          <AppButton
-            label={state.isSharing ? 'Detener compartir' : 'Compartir ubicacion'}
-            variant="ghost"
-            style={[styles.half, !maySharePosition(rider) && styles.dimmed]}
-            onPress={live.toggleSharing}
-            testID="navigator-share"
-          />
-          <AppButton label="Indicaciones visuales" variant="ghost" style={styles.half} onPress={openDirections} testID="navigator-directions-button" />
-        </View>
-        <AppButton label="Salir de la navegacion" variant="ghost" disabled={!state.isNavigating} onPress={controller.exitNavigation} testID="navigator-exit" />
-        {optionsOpen ? (
-          <OptionsPanel
-            preferences={state.preferences}
-            sharedPositionsHidden={state.hideSharedPositions}
-            onApplyPreferences={controller.applyPreferences}
-            onToggleSharedPositions={() => controller.update({ hideSharedPositions: !state.hideSharedPositions })}
-            onTestVoice={controller.announce}
-          />
-        ) : null}
-      </View>
+      <NavigatorSheet
+        row={
+          <View style={styles.row}>
+            <AppButton
+              label={primaryLabel(state.isNavigating, state.isPaused)}
+              style={styles.half}
+              onPress={() => void controller.onPrimaryPressed()}
+              testID="navigator-primary"
+            />
+            <AppButton
+              label={state.isSharing ? 'Detener compartir' : 'Compartir ubicacion'}
+              variant="ghost"
+              style={[styles.half, !maySharePosition(rider) && styles.dimmed]}
+              onPress={live.toggleSharing}
+              testID="navigator-share"
+            />
+          </View>
+        }
+        renderExpanded={(onOptionsLayout) => (
+          <>
+            <AppButton label="Indicaciones visuales" variant="ghost" onPress={openDirections} testID="navigator-directions-button" />
+            <AppButton label="Salir de la navegacion" variant="ghost" disabled={!state.isNavigating} onPress={controller.exitNavigation} testID="navigator-exit" />
+            <OptionsPanel
+              preferences={state.preferences}
+              sharedPositionsHidden={state.hideSharedPositions}
+              onApplyPreferences={controller.applyPreferences}
+              onToggleSharedPositions={() => controller.update({ hideSharedPositions: !state.hideSharedPositions })}
+              onTestVoice={controller.announce}
+              onLayout={onOptionsLayout}
+            />
+          </>
+        )}
+      />
       <StartChoice controller={controller} visible={state.isStartChoiceOpen} />
     </View>
   );
@@ -181,11 +181,8 @@ const getStyles = createThemedStyles(({ colors }) =>
     chips: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', gap: 8 },
     chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.94)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
     chipText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
-    sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 10, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
     notice: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.95)', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: '#155e75' },
     noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },
-    handleZone: { alignItems: 'center', paddingVertical: 4, marginTop: -8 },
-    handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#475569' },
     row: { flexDirection: 'row', gap: 10 },
     half: { flex: 1 },
     dimmed: { opacity: 0.5 },
