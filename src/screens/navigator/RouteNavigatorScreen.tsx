@@ -7,20 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton, LoadingState } from '../../components';
 import { createThemedStyles } from '../../theme';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
-import { formatDistanceShort, maneuverIconName, navigationModeLabel } from './navigatorTexts';
+import { formatDistanceShort } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
-import { bannerTop, measuredBannerHeight, metricsChipsTop } from './layout/layoutRules';
+import { metricsChipsTop, navigatorOverlays, primaryButton, sharingButton } from './layout/layoutRules';
+import { NavigatorBanner } from './layout/NavigatorBanner';
+import { NavigatorButton } from './layout/NavigatorButton';
 import { NavigatorSheet } from './layout/NavigatorSheet';
 import { OptionsPanel } from './layout/OptionsPanel';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
 import { PlaceSearchCard } from './placeSearchPanel/PlaceSearchCard';
 import { usePlaceSearch } from './placeSearchPanel/usePlaceSearch';
 import { useRouteNavigator } from './useRouteNavigator';
-
-function primaryLabel(isNavigating: boolean, isPaused: boolean): string {
-  if (!isNavigating) return 'Iniciar navegacion';
-  return isPaused ? 'Continuar navegacion' : 'Detener navegacion';
-}
 
 /** The turn-by-turn navigator over a club route or to a searched place. */
 export function RouteNavigatorScreen() {
@@ -47,13 +44,13 @@ export function RouteNavigatorScreen() {
 
   if (state.isLoading) return <LoadingState label="Cargando Navegador Integrado..." />;
 
-  const guiding = state.isNavigating && !state.isPaused;
-  const currentStep = state.steps.length > 0 ? state.steps[Math.min(state.shownStepIndex, state.steps.length - 1)] : null;
-  const stepText = state.lastAnnouncement || currentStep?.instruction || '';
+  const overlays = navigatorOverlays(state);
+  const primary = primaryButton(state.isNavigating, state.isPaused);
+  const sharingLook = sharingButton(state.isSharing);
   return (
     <View style={styles.screen} testID="route-navigator">
       <NavigatorMapArea controller={controller} bridge={bridge} state={state} riderMarkers={riderMarkers} />
-      {!state.isNavigating ? <PlaceSearchCard search={search} state={state} top={insets.top + 8} /> : null}
+      {overlays.searchCard ? <PlaceSearchCard search={search} state={state} top={insets.top + 8} /> : null}
       {state.sharedNotice.trim() ? (
         <View style={[styles.notice, { top: insets.top + 10 }]} testID="navigator-shared-notice">
           <Ionicons name="radio" size={18} color="#22d3ee" />
@@ -62,34 +59,10 @@ export function RouteNavigatorScreen() {
           </Text>
         </View>
       ) : null}
-      {guiding ? (
-        <View
-          style={[styles.banner, { top: bannerTop(insets.top) }]}
-          onLayout={(event) => setBannerHeight(measuredBannerHeight(event.nativeEvent.layout.height))}
-          testID="navigator-banner"
-        >
-          <Text style={styles.bannerTitle} numberOfLines={1}>
-            {routeTitle}
-          </Text>
-          <Text style={styles.bannerMode}>{navigationModeLabel(state.mode)}</Text>
-          {stepText ? (
-            <View style={styles.stepRow}>
-              <Ionicons name={maneuverIconName(currentStep) as keyof typeof Ionicons.glyphMap} size={26} color="#38bdf8" />
-              <Text style={styles.bannerStep} testID="navigator-step-text">
-                {stepText}
-              </Text>
-            </View>
-          ) : null}
-          {state.isRecalculating ? <Text style={styles.bannerStatus}>Recalculando...</Text> : null}
-          {state.isOffRoute ? <Text style={styles.bannerStatus}>Estas fuera de la ruta.</Text> : null}
-          {state.statusMessage ? (
-            <Text style={styles.bannerStatus} testID="navigator-status">
-              {state.statusMessage}
-            </Text>
-          ) : null}
-        </View>
+      {overlays.banner ? (
+        <NavigatorBanner state={state} routeTitle={routeTitle} insetTop={insets.top} onHeight={setBannerHeight} />
       ) : null}
-      {guiding && chipsTop !== null ? (
+      {overlays.metrics && chipsTop !== null ? (
         <View style={[styles.chips, { top: chipsTop }]} testID="navigator-metrics">
           <View style={styles.chip}>
             <Ionicons name="navigate" size={14} color="#38bdf8" />
@@ -108,16 +81,20 @@ export function RouteNavigatorScreen() {
       <NavigatorSheet
         row={
           <View style={styles.row}>
-            <AppButton
-              label={primaryLabel(state.isNavigating, state.isPaused)}
+            <NavigatorButton
+              label={primary.label}
+              icon={primary.icon}
+              variant="primary"
               style={styles.half}
               onPress={() => void controller.onPrimaryPressed()}
               testID="navigator-primary"
             />
-            <AppButton
-              label={state.isSharing ? 'Detener compartir' : 'Compartir ubicacion'}
-              variant="ghost"
-              style={[styles.half, !maySharePosition(rider) && styles.dimmed]}
+            <NavigatorButton
+              label={sharingLook.label}
+              icon={sharingLook.icon}
+              liveDot={sharingLook.liveDot}
+              dimmed={!maySharePosition(rider)}
+              style={styles.half}
               onPress={live.toggleSharing}
               testID="navigator-share"
             />
@@ -125,8 +102,17 @@ export function RouteNavigatorScreen() {
         }
         renderExpanded={(onOptionsLayout) => (
           <>
-            <AppButton label="Indicaciones visuales" variant="ghost" onPress={openDirections} testID="navigator-directions-button" />
-            <AppButton label="Salir de la navegacion" variant="ghost" disabled={!state.isNavigating} onPress={controller.exitNavigation} testID="navigator-exit" />
+            <View style={styles.row}>
+              <NavigatorButton label="Indicaciones visuales" icon="list" style={styles.half} onPress={openDirections} testID="navigator-directions-button" />
+              <NavigatorButton
+                label="Salir de la navegacion"
+                icon="exit-outline"
+                disabled={!state.isNavigating}
+                style={styles.half}
+                onPress={controller.exitNavigation}
+                testID="navigator-exit"
+              />
+            </View>
             <OptionsPanel
               preferences={state.preferences}
               sharedPositionsHidden={state.hideSharedPositions}
@@ -162,22 +148,6 @@ function StartChoice({ controller, visible }: { controller: RideController; visi
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: '#0f172a' },
-    banner: {
-      position: 'absolute',
-      left: 12,
-      right: 12,
-      backgroundColor: 'rgba(15, 23, 42, 0.94)',
-      borderRadius: 16,
-      padding: 14,
-      gap: 4,
-      borderWidth: 1,
-      borderColor: '#334155',
-    },
-    bannerTitle: { color: '#f8fafc', fontSize: 17, fontWeight: '700' },
-    bannerMode: { color: '#94a3b8', fontSize: 13 },
-    stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    bannerStep: { flex: 1, color: '#f8fafc', fontSize: 18, fontWeight: '600' },
-    bannerStatus: { color: '#fca5a5', fontSize: 13 },
     chips: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', gap: 8 },
     chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.94)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
     chipText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
@@ -185,7 +155,6 @@ const getStyles = createThemedStyles(({ colors }) =>
     noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },
     row: { flexDirection: 'row', gap: 10 },
     half: { flex: 1 },
-    dimmed: { opacity: 0.5 },
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 24 },
     choice: { backgroundColor: colors.surface, borderRadius: 18, padding: 18, gap: 12 },
     choiceTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },

@@ -74,7 +74,7 @@ export function NavigatorSheet({ row, renderExpanded }: NavigatorSheetProps) {
 
   return (
     <Animated.View style={[styles.sheet, { bottom: bottomInsetOf(insets.bottom), height }]} testID="navigator-sheet">
-      <View {...panResponder.panHandlers}>
+      <View {...panResponder.panHandlers} testID="navigator-sheet-drag-zone">
         <Pressable
           style={styles.handleZone}
           onPress={() => snapSheetTo(expanded ? COLLAPSED_SHEET_HEIGHT : expandedHeightRef.current)}

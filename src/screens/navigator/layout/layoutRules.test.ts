@@ -1,4 +1,4 @@
-import { aboveCollapsedSheet, bannerTop, measuredBannerHeight, metricsChipsTop, speedChipText } from './layoutRules';
+import { aboveCollapsedSheet, bannerTop, measuredBannerHeight, metricsChipsTop, navigatorOverlays, primaryButton, sharingButton, speedChipText } from './layoutRules';
 
 describe('speedChipText', () => {
   it.each([
@@ -27,5 +27,30 @@ describe('placement', () => {
     expect(metricsChipsTop(44, 0)).toBeNull();
     expect(metricsChipsTop(44, measuredBannerHeight(120.2))).toBe(52 + 121 + 8);
     expect(measuredBannerHeight(-4)).toBe(0);
+  });
+});
+
+describe('what each ride state shows', () => {
+  it.each([
+    // state, search card, banner/metrics/compass and speed, "Centrar"
+    ['idle', { isNavigating: false, isPaused: false, isFollowing: false }, true, false, false],
+    ['riding, camera following', { isNavigating: true, isPaused: false, isFollowing: true }, false, true, false],
+    ['riding, camera moved away', { isNavigating: true, isPaused: false, isFollowing: false }, false, true, true],
+    ['paused', { isNavigating: true, isPaused: true, isFollowing: false }, false, false, false],
+  ])('%s', (_name, flags, searchCard, guiding, recenter) => {
+    expect(navigatorOverlays(flags)).toEqual({ searchCard, banner: guiding, metrics: guiding, compassAndSpeed: guiding, recenter });
+  });
+
+  it.each([
+    [false, false, 'Iniciar navegacion', 'play'],
+    [true, false, 'Detener navegacion', 'pause'],
+    [true, true, 'Continuar navegacion', 'play'],
+  ])('primary button while navigating %p and paused %p: %p with %p', (navigating, paused, label, icon) => {
+    expect(primaryButton(navigating, paused)).toEqual({ label, icon });
+  });
+
+  it('sharing button shows the radio and the live dot only while sharing', () => {
+    expect(sharingButton(false)).toEqual({ label: 'Compartir ubicacion', icon: 'share-social', liveDot: false });
+    expect(sharingButton(true)).toEqual({ label: 'Detener compartir', icon: 'radio', liveDot: true });
   });
 });

@@ -29,3 +29,42 @@ export function speedChipText(speedKmh: number): string {
   const rounded = Number.isFinite(speedKmh) ? Math.round(speedKmh) : 0;
   return `${Math.max(0, rounded)} km/h`;
 }
+
+/** Gaps above the collapsed sheet of the controls over the map. */
+export const ZOOM_BUTTONS_GAP = 20;
+export const RECENTER_GAP = 18;
+export const COMPASS_GAP = 66;
+export const SPEED_CHIP_GAP = 72;
+
+/** Off-route and status lines of the banner. */
+export const WARNING_COLOR = '#fecaca';
+
+export interface RideFlags {
+  isNavigating: boolean;
+  isPaused: boolean;
+  isFollowing: boolean;
+}
+
+/** Which of the screen's overlays show in a ride state; the zoom buttons and the sheet always do. */
+export function navigatorOverlays({ isNavigating, isPaused, isFollowing }: RideFlags) {
+  const guiding = isNavigating && !isPaused;
+  return {
+    searchCard: !isNavigating,
+    banner: guiding,
+    metrics: guiding,
+    compassAndSpeed: guiding,
+    recenter: guiding && !isFollowing,
+  };
+}
+
+export type NavigatorIcon = 'pause' | 'play' | 'share-social' | 'radio' | 'list' | 'exit-outline';
+
+export function primaryButton(isNavigating: boolean, isPaused: boolean): { label: string; icon: NavigatorIcon } {
+  const icon = isNavigating && !isPaused ? 'pause' : 'play';
+  if (!isNavigating) return { label: 'Iniciar navegacion', icon };
+  return { label: isPaused ? 'Continuar navegacion' : 'Detener navegacion', icon };
+}
+
+export function sharingButton(isSharing: boolean): { label: string; icon: NavigatorIcon; liveDot: boolean } {
+  return isSharing ? { label: 'Detener compartir', icon: 'radio', liveDot: true } : { label: 'Compartir ubicacion', icon: 'share-social', liveDot: false };
+}

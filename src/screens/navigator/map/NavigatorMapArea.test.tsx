@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
 import { renderWithProviders } from '../../../../test/render';
-import { initialNavigatorState } from '../ride/navigatorState';
+import { initialNavigatorState, type NavigatorState } from '../ride/navigatorState';
 import { rideKit } from '../ride/rideTestKit';
 import { createCameraBridge } from './cameraBridge';
 import { NavigatorMapArea } from './NavigatorMapArea';
@@ -24,10 +24,12 @@ function fakeFacility(behaviour: 'never' | 'loads') {
   return { facility, mounts: () => mounts };
 }
 
-function renderArea(facility: MapFacility | null, accessToken = 'pk.test') {
+function renderArea(facility: MapFacility | null, accessToken = 'pk.test', ride: Partial<NavigatorState> = {}, insetBottom = 0) {
   const { controller } = rideKit();
-  const state = { ...initialNavigatorState(), isLoading: false };
-  renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} mapDeps={{ load: () => facility, accessToken }} />);
+  const state = { ...initialNavigatorState(), isLoading: false, ...ride };
+  renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} mapDeps={{ load: () => facility, accessToken }} />, {
+    insets: { bottom: insetBottom },
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -73,5 +75,31 @@ describe('loading the map', () => {
     expect(screen.getByText('Mapbox nativo no disponible en esta build')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(fake.mounts()).toBe(0);
+  });
+});
+
+describe('the controls over the map', () => {
+  const bottomOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).bottom;
+
+  it.each([
+    // ride state, compass and speed, "Centrar"
+    ['idle', {}, false, false],
+    ['riding with the camera following', { isNavigating: true, isFollowing: true, speedKmh: 47.6 }, true, false],
+    ['riding with the camera moved away', { isNavigating: true, isFollowing: false, speedKmh: 47.6 }, true, true],
+    ['paused', { isNavigating: true, isPaused: true, isFollowing: false }, false, false],
+  ] as const)('%s', (_name, ride, compassAndSpeed, recenter) => {
+    renderArea(fakeFacility('loads').facility, 'pk.test', ride);
+    expect(screen.getByLabelText('+')).toBeTruthy();
+    expect(screen.getByLabelText('-')).toBeTruthy();
+    expect(screen.queryByTestId('navigator-compass') !== null).toBe(compassAndSpeed);
+    expect(screen.queryByText('48 km/h') !== null).toBe(compassAndSpeed);
+    expect(screen.queryByText('Centrar') !== null).toBe(recenter);
+  });
+
+  it('sits above the collapsed sheet and its foot inset, whatever the sheet does', () => {
+    renderArea(fakeFacility('loads').facility, 'pk.test', { isNavigating: true, isFollowing: false }, 34);
+    expect(bottomOf('navigator-zoom')).toBe(92 + 34 + 20);
+    expect(bottomOf('navigator-recenter')).toBe(92 + 34 + 18);
+    expect(bottomOf('navigator-compass')).toBe(92 + 34 + 66);
   });
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton, OrbitLoader } from '../../../components';
 import type { MapLine, MapMarker } from '../../../platform/map';
 import { coordinatesFromProgress, toLonLat } from '../geometry';
-import { aboveCollapsedSheet, speedChipText } from '../layout/layoutRules';
+import { aboveCollapsedSheet, COMPASS_GAP, navigatorOverlays, RECENTER_GAP, SPEED_CHIP_GAP, speedChipText, ZOOM_BUTTONS_GAP } from '../layout/layoutRules';
 import { DEFAULT_CENTER, NAVIGATION_ZOOM } from '../mapCamera';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { RideController } from '../ride/rideController';
@@ -50,6 +50,7 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
   const map = useNavigatorMap(controller, bridge, state, mapDeps);
   const { facility, error } = map;
   const riding = state.isNavigating && !state.isPaused;
+  const overlays = navigatorOverlays(state);
   const insets = useSafeAreaInsets();
   const pin = destinationMarker(state);
   const center = state.position ? toLonLat(state.position) : state.activeLine[0] ? toLonLat(state.activeLine[0]) : DEFAULT_CENTER;
@@ -96,7 +97,7 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
           <Text style={styles.loadingText}>Cargando mapa...</Text>
         </View>
       ) : null}
-      <View style={styles.zoomButtons}>
+      <View style={[styles.zoomButtons, { bottom: aboveCollapsedSheet(insets.bottom, ZOOM_BUTTONS_GAP) }]} testID="navigator-zoom">
         <Pressable style={styles.roundButton} onPress={() => map.zoomBy('in')} accessibilityRole="button" accessibilityLabel="+">
           <Text style={styles.roundText}>+</Text>
         </Pressable>
@@ -104,15 +105,15 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
           <Text style={styles.roundText}>-</Text>
         </Pressable>
       </View>
-      {riding ? (
+      {overlays.compassAndSpeed ? (
         <>
           <Animated.View
-            style={[styles.compass, { bottom: aboveCollapsedSheet(insets.bottom, 66), transform: [{ rotate: map.compass.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] }) }] }]}
+            style={[styles.compass, { bottom: aboveCollapsedSheet(insets.bottom, COMPASS_GAP), transform: [{ rotate: map.compass.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] }) }] }]}
             testID="navigator-compass"
           >
             <Ionicons name="compass" size={26} color="#f8fafc" />
           </Animated.View>
-          <View style={[styles.speedRow, { bottom: aboveCollapsedSheet(insets.bottom, 72) }]} pointerEvents="none">
+          <View style={[styles.speedRow, { bottom: aboveCollapsedSheet(insets.bottom, SPEED_CHIP_GAP) }]} pointerEvents="none">
             <View style={styles.speedChip}>
               <Ionicons name="speedometer" size={16} color="#38bdf8" />
               <Text style={styles.speedText} testID="navigator-speed">
@@ -122,8 +123,8 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
           </View>
         </>
       ) : null}
-      {riding && !state.isFollowing ? (
-        <Pressable style={styles.recenter} onPress={map.recenter} accessibilityRole="button" testID="navigator-recenter">
+      {overlays.recenter ? (
+        <Pressable style={[styles.recenter, { bottom: aboveCollapsedSheet(insets.bottom, RECENTER_GAP) }]} onPress={map.recenter} accessibilityRole="button" testID="navigator-recenter">
           <Ionicons name="locate" size={18} color="#f8fafc" />
           <Text style={styles.recenterText}>Centrar</Text>
         </Pressable>
@@ -139,10 +140,10 @@ const styles = StyleSheet.create({
   fallbackText: { color: '#cbd5e1', fontSize: 14, textAlign: 'center' },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: '#e2e8f0', fontSize: 15 },
-  zoomButtons: { position: 'absolute', right: 12, top: '40%', gap: 8 },
+  zoomButtons: { position: 'absolute', left: 12, gap: 8 },
   roundButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(15, 23, 42, 0.9)', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#334155' },
   roundText: { color: '#f8fafc', fontSize: 22, fontWeight: '700' },
-  recenter: { position: 'absolute', left: 12, top: '40%', flexDirection: 'row', gap: 6, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.9)', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
+  recenter: { position: 'absolute', right: 12, flexDirection: 'row', gap: 6, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.9)', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
   compass: { position: 'absolute', right: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(15, 23, 42, 0.9)', alignItems: 'center', justifyContent: 'center' },
   speedRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   speedChip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.92)', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { NavigatorIcon } from './layoutRules';
+
+export interface NavigatorButtonProps {
+  label: string;
+  icon: NavigatorIcon;
+  onPress(): void;
+  variant?: 'primary' | 'secondary';
+  disabled?: boolean;
+  /** Shown dimmed but still pressable, so the press can explain why it does nothing. */
+  dimmed?: boolean;
+  /** The green corner dot of a live position share. */
+  liveDot?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A button of the navigator's sheet, in the map screen's own dark palette whatever the app theme. */
+export function NavigatorButton({ label, icon, onPress, variant = 'secondary', disabled = false, dimmed = false, liveDot = false, style, testID }: NavigatorButtonProps) {
+  const primary = variant === 'primary';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.base, primary ? styles.primary : styles.secondary, (disabled || dimmed) && styles.dimmed, pressed && !disabled && styles.pressed, style]}
+    >
+      <Ionicons name={icon} size={18} color={primary ? '#0f172a' : '#f8fafc'} testID={testID ? `${testID}-icon` : undefined} />
+      <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+      {liveDot ? <View style={styles.liveDot} testID={testID ? `${testID}-live-dot` : undefined} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { minHeight: 46, borderRadius: 14, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  primary: { backgroundColor: '#38bdf8' },
+  secondary: { backgroundColor: '#1e293b', borderWidth: 1, borderColor: '#334155' },
+  dimmed: { opacity: 0.45 },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  primaryLabel: { color: '#0f172a' },
+  secondaryLabel: { color: '#f8fafc' },
+  liveDot: { position: 'absolute', top: 6, right: 8, width: 10, height: 10, borderRadius: 5, backgroundColor: '#22c55e', borderWidth: 1, borderColor: '#0f172a' },
+});
