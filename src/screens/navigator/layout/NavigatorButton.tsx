@@ -32,7 +32,7 @@ export function NavigatorButton({ label, icon, onPress, variant = 'secondary', d
       style={({ pressed }) => [styles.base, primary ? styles.primary : styles.secondary, (disabled || dimmed) && styles.dimmed, pressed && !disabled && styles.pressed, style]}
     >
       <Ionicons name={icon} size={18} color={primary ? '#0f172a' : '#f8fafc'} testID={testID ? `${testID}-icon` : undefined} />
-      <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]} numberOfLines={1}>
+      <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]} numberOfLines={2}>
         {label}
       </Text>
       {liveDot ? <View style={styles.liveDot} testID={testID ? `${testID}-live-dot` : undefined} /> : null}
@@ -41,12 +41,12 @@ export function NavigatorButton({ label, icon, onPress, variant = 'secondary', d
 }
 
 const styles = StyleSheet.create({
-  base: { minHeight: 46, borderRadius: 14, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  base: { minHeight: 46, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   primary: { backgroundColor: '#38bdf8' },
   secondary: { backgroundColor: '#1e293b', borderWidth: 1, borderColor: '#334155' },
   dimmed: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  label: { fontSize: 14, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   primaryLabel: { color: '#0f172a' },
   secondaryLabel: { color: '#f8fafc' },
   liveDot: { position: 'absolute', top: 6, right: 8, width: 10, height: 10, borderRadius: 5, backgroundColor: '#22c55e', borderWidth: 1, borderColor: '#0f172a' },

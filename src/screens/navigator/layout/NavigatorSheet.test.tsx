@@ -130,6 +130,15 @@ describe('dragging the sheet', () => {
     drag.release();
     expect(quickActionsShown()).toBe(true);
     expect(sheetHeight()).toBeCloseTo(open, 0);
+
+    // The click a browser still sends the handle at the end of the drag is no tap...
+    const handle = screen.getByTestId('navigator-sheet-handle');
+    fireEvent.press(handle);
+    expect(quickActionsShown()).toBe(true);
+    // ...but the next touch of the handle is.
+    fireEvent(handle, 'pressIn');
+    fireEvent.press(handle);
+    expect(quickActionsShown()).toBe(false);
   });
 
   it('collapses on a quick downward flick from the top, though let go above half way', () => {

@@ -28,6 +28,8 @@ export function NavigatorSheet({ row, renderExpanded }: NavigatorSheetProps) {
   const height = useRef(new Animated.Value(COLLAPSED_SHEET_HEIGHT)).current;
   const currentHeight = useRef(COLLAPSED_SHEET_HEIGHT);
   const dragStartHeight = useRef(COLLAPSED_SHEET_HEIGHT);
+  // The web build still sends the handle its click when a drag ends over it; that is no tap.
+  const dragged = useRef(false);
   // Closed at every opening of the screen.
   const [expanded, setExpanded] = useState(false);
   const [optionsHeight, setOptionsHeight] = useState(320);
@@ -57,6 +59,7 @@ export function NavigatorSheet({ row, renderExpanded }: NavigatorSheetProps) {
         onMoveShouldSetPanResponderCapture: (_event, gesture) => startsSheetDrag(gesture.dy),
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
+          dragged.current = true;
           height.stopAnimation();
           dragStartHeight.current = currentHeight.current;
         },
@@ -77,7 +80,13 @@ export function NavigatorSheet({ row, renderExpanded }: NavigatorSheetProps) {
       <View {...panResponder.panHandlers} testID="navigator-sheet-drag-zone">
         <Pressable
           style={styles.handleZone}
-          onPress={() => snapSheetTo(expanded ? COLLAPSED_SHEET_HEIGHT : expandedHeightRef.current)}
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (dragged.current) return;
+            snapSheetTo(expanded ? COLLAPSED_SHEET_HEIGHT : expandedHeightRef.current);
+          }}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           testID="navigator-sheet-handle"
@@ -101,14 +110,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingHorizontal: 16,
-    paddingTop: 6,
+    paddingTop: 0,
     gap: 8,
     overflow: 'hidden',
-    backgroundColor: 'rgba(15, 23, 42, 0.96)',
+    backgroundColor: '#0f172a',
+    borderTopWidth: 1,
+    borderColor: '#334155',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  handleZone: { alignItems: 'center', paddingVertical: 6 },
+  handleZone: { alignItems: 'center', paddingVertical: 12 },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#475569' },
   expanded: { flex: 1 },
   expandedContent: { gap: 10, paddingBottom: 16 },
