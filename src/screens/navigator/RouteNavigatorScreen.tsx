@@ -4,8 +4,7 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton, LoadingState } from '../../components';
-import { createThemedStyles } from '../../theme';
+import { LoadingState } from '../../components';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
@@ -23,7 +22,6 @@ import { useRouteNavigator } from './useRouteNavigator';
 export function RouteNavigatorScreen() {
   const route = useRoute();
   const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
-  const styles = getStyles();
   const insets = useSafeAreaInsets();
   const [bannerHeight, setBannerHeight] = useState(0);
   const chipsTop = metricsChipsTop(insets.top, bannerHeight);
@@ -130,33 +128,31 @@ export function RouteNavigatorScreen() {
 }
 
 function StartChoice({ controller, visible }: { controller: RideController; visible: boolean }) {
-  const styles = getStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={controller.closeStartChoice}>
       <Pressable style={styles.backdrop} onPress={controller.closeStartChoice}>
         <Pressable style={styles.choice} testID="navigator-start-choice">
           <Text style={styles.choiceTitle}>Como quieres iniciar la ruta?</Text>
-          <AppButton label="Ir al punto de salida" onPress={() => void controller.startInMode('go_to_start')} />
-          <AppButton label="Empezar desde mi ubicacion actual" onPress={() => void controller.startInMode('on_route')} />
-          <AppButton label="Cancelar" variant="ghost" onPress={controller.closeStartChoice} />
+          <NavigatorButton label="Ir al punto de salida" variant="primary" onPress={() => void controller.startInMode('go_to_start')} />
+          <NavigatorButton label="Empezar desde mi ubicacion actual" variant="primary" onPress={() => void controller.startInMode('on_route')} />
+          <NavigatorButton label="Cancelar" onPress={controller.closeStartChoice} />
         </Pressable>
       </Pressable>
     </Modal>
   );
 }
 
-const getStyles = createThemedStyles(({ colors }) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#0f172a' },
-    chips: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', gap: 8 },
-    chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.94)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
-    chipText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
-    notice: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.95)', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: '#155e75' },
-    noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },
-    row: { flexDirection: 'row', gap: 10 },
-    half: { flex: 1 },
-    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 24 },
-    choice: { backgroundColor: colors.surface, borderRadius: 18, padding: 18, gap: 12 },
-    choiceTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  }),
-);
+// The map screen keeps its dark slate palette whatever the app's theme.
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0f172a' },
+  chips: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.94)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  chipText: { color: '#f8fafc', fontSize: 14, fontWeight: '700' },
+  notice: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: 'rgba(15, 23, 42, 0.95)', borderRadius: 14, padding: 10, borderWidth: 1, borderColor: '#155e75' },
+  noticeText: { flex: 1, color: '#f8fafc', fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 24 },
+  choice: { backgroundColor: '#0f172a', borderRadius: 18, padding: 18, gap: 12, borderWidth: 1, borderColor: '#334155' },
+  choiceTitle: { color: '#f8fafc', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+});

@@ -6,7 +6,7 @@ import type { NavigatorIcon } from './layoutRules';
 
 export interface NavigatorButtonProps {
   label: string;
-  icon: NavigatorIcon;
+  icon?: NavigatorIcon;
   onPress(): void;
   variant?: 'primary' | 'secondary';
   disabled?: boolean;
@@ -31,7 +31,7 @@ export function NavigatorButton({ label, icon, onPress, variant = 'secondary', d
       testID={testID}
       style={({ pressed }) => [styles.base, primary ? styles.primary : styles.secondary, (disabled || dimmed) && styles.dimmed, pressed && !disabled && styles.pressed, style]}
     >
-      <Ionicons name={icon} size={18} color={primary ? '#0f172a' : '#f8fafc'} testID={testID ? `${testID}-icon` : undefined} />
+      {icon ? <Ionicons name={icon} size={18} color={primary ? '#0f172a' : '#f8fafc'} testID={testID ? `${testID}-icon` : undefined} /> : null}
       <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]} numberOfLines={2}>
         {label}
       </Text>
