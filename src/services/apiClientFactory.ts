@@ -50,6 +50,11 @@ export interface ApiClient {
    * none that settles later writes the store or the stored record.
    */
   endSession(): void;
+  /**
+   * Settles once no refresh is in flight. A sign-out that keeps the stored record waits for it,
+   * so the record keeps the refresh token the server has just rotated to.
+   */
+  settleRefresh(): Promise<void>;
 }
 
 export interface SessionStore {
@@ -296,6 +301,11 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     return tryRefreshSession();
   }
 
+  async function settleRefresh(): Promise<void> {
+    // A 401 arriving as one settles may start the next; wait for that one too.
+    while (lastRefresh && lastRefresh.settledAt === null) await lastRefresh.result.catch(() => null);
+  }
+
   function endSession(): void {
     const { refreshToken } = deps.store.getState().auth;
     if (typeof refreshToken === 'string' && refreshToken) endedRefreshToken = refreshToken;
@@ -341,5 +351,6 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     delete: (path, body, options) => call('DELETE', path, body, undefined, options),
     tryRefreshSession,
     endSession,
+    settleRefresh,
   };
 }

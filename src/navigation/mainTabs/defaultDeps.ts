@@ -21,6 +21,7 @@ export const defaultMainTabsDeps: MainTabsDeps = {
     readPreferences: () => getAccountPreferences(),
     revokeSession: () => authService.revokeCurrentSession(),
     endSessionRefresh: () => apiClient.endSession(),
+    settleRefresh: () => apiClient.settleRefresh(),
     deleteStoredSession: () => secureSessionStorage.clearSession(),
   },
   socialLinks: {

@@ -116,6 +116,7 @@ describe('signing out while a refresh is in flight', () => {
       readPreferences: async () => ({ biometricAccessEnabled: false }),
       revokeSession: () => http.client.post('/auth/logout'),
       endSessionRefresh: () => http.client.endSession(),
+      settleRefresh: () => http.client.settleRefresh(),
       deleteStoredSession: async () => {
         const removal = records.clearSession();
         answerRefresh();
@@ -129,5 +130,39 @@ describe('signing out while a refresh is in flight', () => {
     expect(http.store.getState().auth).toMatchObject({ accessToken: null, refreshToken: null, user: null });
     expect(storage.values.has(SESSION_KEY)).toBe(false);
     await expect(records.restoreSession()).resolves.toBeNull();
+  });
+
+  it('with biometric access on, the kept record gets the tokens the refresh in flight rotated to', async () => {
+    const session = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 7, name: 'Lucía Prieto' } };
+    const storage = orderedStorage({ [SESSION_KEY]: JSON.stringify(session) });
+    const records = createSecureSessionStorage(storage);
+    const http = createFakeHttp({ session, sessionStorage: records });
+    let answerRefresh: () => void = () => undefined;
+    http.on('GET', '/me/', (call) => (call.headers['X-Access-Token'] === 'new-access' ? { status: 200, data: {} } : { status: 401, data: {} }));
+    http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => {
+      answerRefresh = () => resolve({ status: 200, data: { accessToken: 'new-access', refreshToken: 'new-refresh' } });
+    }));
+
+    const pending = http.client.get('/me/').catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const done = signOut({
+      readPreferences: async () => ({ biometricAccessEnabled: true }),
+      revokeSession: () => http.client.post('/auth/logout'),
+      endSessionRefresh: () => http.client.endSession(),
+      settleRefresh: () => http.client.settleRefresh(),
+      deleteStoredSession: () => records.clearSession(),
+      clearStoreSession: () => http.store.dispatch(clearSession()),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Still signed in while the server is rotating the tokens.
+    expect(http.store.getState().auth.refreshToken).toBe('old-refresh');
+    answerRefresh();
+    await done;
+    await pending;
+    await storage.drained();
+
+    expect(http.store.getState().auth).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    expect(http.callsTo('POST', '/auth/logout')).toHaveLength(0);
+    await expect(records.restoreSession()).resolves.toMatchObject({ accessToken: 'new-access', refreshToken: 'new-refresh' });
   });
 });

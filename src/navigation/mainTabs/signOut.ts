@@ -8,6 +8,8 @@ export interface SignOutDeps {
    * neither the store nor the stored record when it settles.
    */
   endSessionRefresh(): void;
+  /** Settles once no refresh is in flight (its new tokens then reach the store and the record). */
+  settleRefresh(): Promise<unknown>;
   /** Deletes the stored session record from secure storage. */
   deleteStoredSession(): Promise<unknown>;
   /** Empties the store's session, which takes the member back to the sign-in stack. */
@@ -41,6 +43,9 @@ export async function signOut(deps: SignOutDeps): Promise<void> {
   const keepForBiometrics = await biometricAccessIsOn(deps);
   // The logout call may still need a refresh of its own, so refreshes stop only after it.
   if (!keepForBiometrics) await ignoringFailure(() => deps.revokeSession());
+  // The kept record must hold the refresh token a refresh in flight is rotating to, or the next
+  // biometric sign-in would present one the server has already replaced.
+  else await ignoringFailure(() => deps.settleRefresh());
   deps.endSessionRefresh();
   if (!keepForBiometrics) await ignoringFailure(() => deps.deleteStoredSession());
   deps.clearStoreSession();

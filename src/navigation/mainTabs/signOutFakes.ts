@@ -11,6 +11,7 @@ export function recordingSignOutSteps(calls: string[]): Omit<SignOutDeps, 'clear
       calls.push('revoke');
     },
     endSessionRefresh: () => undefined,
+    settleRefresh: async () => undefined,
     deleteStoredSession: async () => {
       calls.push('delete-record');
     },
