@@ -5,6 +5,7 @@ import { showThemedAlert } from '../../../components';
 import { haversineMeters } from '../geometry';
 import { estimateDurationSeconds, formatDistanceShort, formatTravelDuration } from '../navigatorTexts';
 import { splitPlaceLabel, type PlaceSuggestion } from '../placeSearch';
+import { WARNING_COLOR } from '../layout/layoutRules';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { PlaceSearch } from './usePlaceSearch';
 
@@ -83,6 +84,13 @@ export function PlaceSearchCard({ search, state, top }: { search: PlaceSearch; s
           </View>
         </View>
       ) : null}
+      {state.statusMessage.trim() ? (
+        // The banner is hidden until the ride starts; a failed "Como llegar" or opening says so here.
+        <View style={styles.status} testID="navigator-card-status">
+          <Ionicons name="alert-circle" size={16} color={WARNING_COLOR} />
+          <Text style={styles.statusText}>{state.statusMessage}</Text>
+        </View>
+      ) : null}
       {search.listOpen ? (
         <View style={styles.panel}>
           <View style={styles.panelHeader}>
@@ -119,6 +127,8 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#1e293b', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
   actionText: { color: '#f8fafc', fontSize: 13, fontWeight: '700' },
   tripChip: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  statusText: { flex: 1, color: WARNING_COLOR, fontSize: 13, fontWeight: '600' },
   panel: { gap: 6 },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   panelTitle: { color: '#cbd5e1', fontSize: 13, fontWeight: '700' },
