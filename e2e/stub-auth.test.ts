@@ -264,6 +264,8 @@ const tokenOf = (link: string) => new URL(link, 'http://x').searchParams.get('to
 test('the activation link shows a form, activates once, and says when it is used, expired or unknown', async () => {
   await call('POST', '/auth/resend-activation', { identifier: 'pablo.nuevo', password: 'Pendiente2026!' });
   const link = await mailedLink('activation', 'pablo@tarkelo.test');
+  const kept = [...(stub.state.slot('accountLinks', () => new Map()) as Map<string, unknown>).keys()];
+  assert.ok(kept.length > 0 && !kept.includes(tokenOf(link)) && !JSON.stringify(kept).includes(tokenOf(link)), 'the server keeps a digest of the token, not the token');
   const shown = await page(link);
   assert.equal(shown.status, 200);
   assert.match(shown.html, /<html lang="es">/);

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { SeedMember } from '../seed';
 import { type StubState, token } from '../state';
 
@@ -22,21 +24,23 @@ export const ACCOUNT_LINK_PATHS: Record<AccountLinkKind, string> = {
   password_reset: '/restablecer',
 };
 
+// Kept by a digest of the link's token: the token itself lives in the e-mail alone.
 export const accountLinks = (state: StubState) => state.slot('accountLinks', () => new Map<string, AccountLink>());
+const digest = (value: string) => createHash('sha256').update(value).digest('hex');
 
 /** A new link of that kind for the member; the member's earlier links of that kind stop working. */
 export function issueAccountLink(state: StubState, member: SeedMember, kind: AccountLinkKind): string {
   const links = accountLinks(state);
   for (const link of links.values()) if (link.memberId === member.id && link.kind === kind) link.used = true;
   const value = token(18);
-  links.set(value, { kind, memberId: member.id, expiresAt: Date.now() + ACCOUNT_LINK_TTL_MS[kind], used: false });
+  links.set(digest(value), { kind, memberId: member.id, expiresAt: Date.now() + ACCOUNT_LINK_TTL_MS[kind], used: false });
   return `${ACCOUNT_LINK_PATHS[kind]}?token=${value}`;
 }
 
 export type AccountLinkCheck = { ok: true; link: AccountLink; member: SeedMember } | { ok: false; reason: 'unknown' | 'used' | 'expired' };
 
 export function checkAccountLink(state: StubState, value: string, kind: AccountLinkKind): AccountLinkCheck {
-  const link = accountLinks(state).get(value);
+  const link = accountLinks(state).get(digest(String(value)));
   const member = link && state.members.find((m) => m.id === link.memberId);
   if (!link || link.kind !== kind || !member) return { ok: false, reason: 'unknown' };
   if (link.used) return { ok: false, reason: 'used' };
