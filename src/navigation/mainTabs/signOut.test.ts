@@ -96,21 +96,26 @@ describe('signing out while a refresh is in flight', () => {
     };
   }
 
-  it('a refresh that settles between the removal of the record and the clearing of the store writes nothing back', async () => {
+  /** A signed-in client whose request got a 401, with the refresh that follows held until `answerRefresh`. */
+  async function refreshOnHold() {
     const session = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 7, name: 'Lucía Prieto' } };
     const storage = orderedStorage({ [SESSION_KEY]: JSON.stringify(session) });
     const records = createSecureSessionStorage(storage);
     const http = createFakeHttp({ session, sessionStorage: records });
-    let answerRefresh: () => void = () => undefined;
+    let answer: () => void = () => undefined;
     http.on('GET', '/me/', (call) => (call.headers['X-Access-Token'] === 'new-access' ? { status: 200, data: {} } : { status: 401, data: {} }));
     http.on('POST', '/auth/logout', { status: 200, data: { ok: true } });
     http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => {
-      answerRefresh = () => resolve({ status: 200, data: { accessToken: 'new-access', refreshToken: 'new-refresh' } });
+      answer = () => resolve({ status: 200, data: { accessToken: 'new-access', refreshToken: 'new-refresh' } });
     }));
-
     const pending = http.client.get('/me/').catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+    return { storage, records, http, pending, answerRefresh: () => answer() };
+  }
+
+  it('a refresh that settles between the removal of the record and the clearing of the store writes nothing back', async () => {
+    const { storage, records, http, pending, answerRefresh } = await refreshOnHold();
 
     await signOut({
       readPreferences: async () => ({ biometricAccessEnabled: false }),
@@ -133,18 +138,7 @@ describe('signing out while a refresh is in flight', () => {
   });
 
   it('with biometric access on, the kept record gets the tokens the refresh in flight rotated to', async () => {
-    const session = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 7, name: 'Lucía Prieto' } };
-    const storage = orderedStorage({ [SESSION_KEY]: JSON.stringify(session) });
-    const records = createSecureSessionStorage(storage);
-    const http = createFakeHttp({ session, sessionStorage: records });
-    let answerRefresh: () => void = () => undefined;
-    http.on('GET', '/me/', (call) => (call.headers['X-Access-Token'] === 'new-access' ? { status: 200, data: {} } : { status: 401, data: {} }));
-    http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => {
-      answerRefresh = () => resolve({ status: 200, data: { accessToken: 'new-access', refreshToken: 'new-refresh' } });
-    }));
-
-    const pending = http.client.get('/me/').catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { storage, records, http, pending, answerRefresh } = await refreshOnHold();
     const done = signOut({
       readPreferences: async () => ({ biometricAccessEnabled: true }),
       revokeSession: () => http.client.post('/auth/logout'),
