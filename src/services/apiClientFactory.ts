@@ -5,6 +5,7 @@ import type { AuthState, Session } from '../store/types';
 import type { TrustedDeviceDescriptor } from '../storage/deviceIdentity';
 import { asRecord, trimmedText } from '../utils/loose';
 
+import { MalformedReplyError } from './malformedReply';
 import { ApiCallError, type ApiRequestRecord, type HttpMethod, serverErrorCodeOf } from './apiCallError';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
@@ -127,6 +128,17 @@ function toApiCallError(error: unknown, request: ApiRequestRecord): ApiCallError
   return new ApiCallError({ message, request });
 }
 
+/**
+ * The body of a success answer as JSON. Axios hands back as text a body it could not read as
+ * JSON: an HTML page from a captive portal, a proxy or a maintenance screen is then no answer
+ * of the club, and fails. An empty body (a 204) reads as null.
+ */
+function jsonBodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  throw new MalformedReplyError();
+}
+
 /** The failure for an answer outside 2xx, with the codes axios gives such answers. */
 function statusError(status: number, body: unknown, request: ApiRequestRecord): ApiCallError {
   return new ApiCallError({
@@ -205,7 +217,8 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
   }
 
   async function send<T>(request: ApiRequestRecord, onUploadProgress?: UploadProgressListener): Promise<ApiResponse<T>> {
-    let failed: ApiCallError;
+    let failed: ApiCallError | undefined;
+    let success: { status: number; data: unknown } | undefined;
     try {
       const answer = await http.request<T>({
         url: request.url,
@@ -220,12 +233,13 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
         // on every failed answer; a burst of 401s then costs no more than a burst of answers.
         validateStatus: () => true,
       });
-      if (answer.status >= 200 && answer.status < 300) return { status: answer.status, data: answer.data };
-      failed = statusError(answer.status, answer.data, request);
+      if (answer.status < 200 || answer.status >= 300) failed = statusError(answer.status, answer.data, request);
+      else success = answer;
     } catch (error) {
       throw toApiCallError(error, request);
     }
-    throw failed;
+    if (!success) throw failed;
+    return { status: success.status, data: jsonBodyOf(success.data) as T };
   }
 
   async function refreshOnce(): Promise<Session | null> {

@@ -1,6 +1,7 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 
 import { isApiCallError, joinApiUrl } from './apiClient';
+import { MALFORMED_REPLY_MESSAGE, MalformedReplyError } from './malformedReply';
 
 const SIGNED_IN = { accessToken: 'tok-1', refreshToken: 'ref-1', user: { id: 3 } };
 
@@ -118,5 +119,43 @@ describe('apiClient requests', () => {
     expect(error.request).toMatchObject({ method: 'POST', path: '/garage', body: { name: 'Tenere' }, timeout: 15_000, retried: false });
     expect(JSON.stringify(error)).not.toContain('tok-1');
     expect(Object.keys(error)).not.toContain('request');
+  });
+});
+
+describe('apiClient success answers that are not the club answer', () => {
+  it.each([
+    ['an HTML page', '<html><body>Portal cautivo</body></html>'],
+    ['a plain text', 'OK'],
+    ['a cut-off JSON text', '{"data": ['],
+  ])('fails on %s with the shared malformed-reply error, a member sentence without path or code', async (_name, body) => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/member/fees', { status: 200, data: body });
+
+    const failure = await http.client.get('/member/fees').catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(MalformedReplyError);
+    expect(isApiCallError(failure)).toBe(false);
+    expect((failure as Error).message).toBe(MALFORMED_REPLY_MESSAGE);
+    expect((failure as Error).message).not.toMatch(/\/|\d{3}/);
+  });
+
+  it.each([
+    ['a JSON record', '{"data":{"id":1}}', { data: { id: 1 } }],
+    ['the JSON null', 'null', null],
+    ['an empty body', '', null],
+  ])('reads %s as JSON', async (_name, body, expected) => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('DELETE', '/garage', { status: 200, data: body });
+
+    await expect(http.client.delete('/garage')).resolves.toEqual({ status: 200, data: expected });
+  });
+
+  it('keeps an HTML error page of a failed status as the ApiCallError it was', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/routes', { status: 502, data: '<html>Bad gateway</html>' });
+
+    const failure = await http.client.get('/routes').catch((error: unknown) => error);
+
+    expect(isApiCallError(failure) && failure.status).toBe(502);
   });
 });

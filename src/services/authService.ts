@@ -2,6 +2,9 @@ import type { Session } from '../store/types';
 import { asRecord } from '../utils/loose';
 
 import { apiClient, type ApiClient } from './apiClient';
+import { MalformedReplyError } from './malformedReply';
+
+export { MalformedReplyError } from './malformedReply';
 
 export interface SecondFactorChallenge {
   requiresSecondFactor: true;
@@ -93,28 +96,20 @@ export interface AuthService {
   revokeCurrentSession(): Promise<void>;
 }
 
-/** What a reply that is not the server's answer (an HTML page, an empty record) fails with. */
-export class MalformedReplyError extends Error {
-  constructor(path: string) {
-    super(`La respuesta del servidor a ${path} no es válida.`);
-    this.name = 'MalformedReplyError';
-  }
-}
-
 function nonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
 /** A reply whose `message` is a sentence; anything else is no answer at all. */
-function messageReply(path: string, data: unknown): AuthMessageReply {
+function messageReply(data: unknown): AuthMessageReply {
   const record = asRecord(data);
-  if (!record || !nonBlankText(record.message)) throw new MalformedReplyError(path);
+  if (!record || !nonBlankText(record.message)) throw new MalformedReplyError();
   return record as AuthMessageReply;
 }
 
-function captchaReply(path: string, data: unknown): RegisterCaptcha {
+function captchaReply(data: unknown): RegisterCaptcha {
   const record = asRecord(data);
-  if (!record || !nonBlankText(record.captchaToken) || !nonBlankText(record.captchaSvg)) throw new MalformedReplyError(path);
+  if (!record || !nonBlankText(record.captchaToken) || !nonBlankText(record.captchaSvg)) throw new MalformedReplyError();
   return record as RegisterCaptcha;
 }
 
@@ -124,11 +119,11 @@ function optionalText(value: unknown): string | undefined {
 
 export function createAuthService(client: ApiClient): AuthService {
   const postData = async <T>(path: string, body?: unknown): Promise<T> => (await client.post<T>(path, body)).data;
-  const postForMessage = async (path: string, body: unknown) => messageReply(path, await postData<unknown>(path, body));
+  const postForMessage = async (path: string, body: unknown) => messageReply(await postData<unknown>(path, body));
   return {
     login: (body) => postData('/auth/login', body),
     register: (body) => postForMessage('/auth/register', body),
-    getRegisterCaptcha: async () => captchaReply('/auth/register-captcha', (await client.get<unknown>('/auth/register-captcha')).data),
+    getRegisterCaptcha: async () => captchaReply((await client.get<unknown>('/auth/register-captcha')).data),
     forgotPassword: (email) => postForMessage('/auth/forgot-password', { email }),
     resendActivationEmail: (body) => postData('/auth/resend-activation', body),
     unlockAccount: (body) => postForMessage('/auth/unlock-account', body),
