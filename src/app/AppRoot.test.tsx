@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { theme } from '../theme';
@@ -46,6 +46,27 @@ describe('root component start-up', () => {
     await settle();
     expect(order).toEqual(['patchAlert', 'backgroundPush', 'updatesStart', 'preset:hayabusa', 'navigatorLoaded']);
     expect(screen.getByText('navegador')).toBeTruthy();
+  });
+
+  it('shows the error state, not a blank app, when the navigator itself throws while drawing, and draws it again on "Reintentar"', async () => {
+    let broken = true;
+    const { deps } = startupFakes({
+      loadNavigator: jest.fn(() =>
+        function ThrowingNavigator() {
+          if (broken) throw new TypeError('x');
+          return <Text>navegador</Text>;
+        },
+      ),
+    });
+    const quiet = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+    render(<AppRoot startup={deps} />);
+    await settle();
+    expect(screen.getByText('No se pudo mostrar esta pantalla.')).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(screen.getByText('navegador')).toBeTruthy();
+    quiet.forEach((spy) => spy.mockRestore());
   });
 
   it('applies "aero" when the stored preset cannot be read', async () => {

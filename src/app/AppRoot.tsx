@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { drawErrorReport, ErrorBoundary, SCREEN_DRAW_FAILED_MESSAGE } from '../components/ErrorBoundary';
+import { ErrorState } from '../components/ErrorState';
 import { PrivacyProvider } from '../components/PrivacyProvider';
 import { ThemedAlertHost } from '../components/ThemedAlertHost';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -40,12 +42,27 @@ function ProviderTree({ Navigator, store }: { Navigator: ComponentType; store: A
         <Provider store={store}>
           <PrivacyProvider>
             <AppStatusBar textStyle={theme.isDark ? 'light' : 'dark'} />
-            <Navigator />
+            <ErrorBoundary onError={reportRootDrawError} fallback={(retry) => <RootDrawFailure retry={retry} />}>
+              <Navigator />
+            </ErrorBoundary>
             <ThemedAlertHost />
           </PrivacyProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+function reportRootDrawError(error: unknown, componentStack: string) {
+  console.warn(drawErrorReport('App', error, componentStack));
+}
+
+/** The last net under every screen's own boundary: the navigators themselves failed to draw. */
+function RootDrawFailure({ retry }: { retry: () => void }) {
+  return (
+    <View style={[styles.loading, { backgroundColor: theme.colors.background }]} testID="app-draw-error">
+      <ErrorState message={SCREEN_DRAW_FAILED_MESSAGE} onRetry={retry} />
+    </View>
   );
 }
 

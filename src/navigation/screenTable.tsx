@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { asRecord, looseText } from '../utils/loose';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './screenBoundary';
 import type { RootRouteName, RootStackParamList } from './types';
 
 type Params = Record<string, unknown> | undefined;
@@ -190,7 +191,8 @@ const rows: Row[] = [
 export const MAIN_STACK_SCREENS: readonly MainStackScreen[] = rows.map(([name, header, component]) => ({
   name,
   header,
-  component: component ?? pending(header),
+  // Each screen in its own error boundary: one that throws while drawing never blanks the app.
+  component: withScreenBoundary(component ?? pending(header), { ownHeader: header.kind === 'none' }),
 }));
 
 /** The stack options of one screen, worked out from the params it was opened with. */

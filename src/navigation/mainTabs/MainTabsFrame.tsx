@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { clearSession, useAppDispatch, useAppSelector } from '../../store';
 import { createThemedStyles } from '../../theme';
 import { lazyScreen } from '../lazyScreen';
+import { withScreenBoundary } from '../screenBoundary';
 import type { RootStackParamList } from '../types';
 import { normalizeRemoteUrl } from './avatarUrl';
 import type { MainTabsDeps } from './deps';
@@ -32,7 +33,13 @@ const GarageFeedTab = lazyScreen(() => import('../../screens/garage/GarageFeedSc
 const EventsTab = lazyScreen(() => import('../../screens/routes/eventList/EventsScreen').then((m) => m.EventsScreen));
 
 const TAB_ORDER: readonly MainTabName[] = ['Home', 'Routes', 'GarageFeed', 'Events', 'Menu'];
-const TAB_SCREENS = { Home: HomeTab, Routes: RoutesTab, GarageFeed: GarageFeedTab, Events: EventsTab, Menu: MenuTabScreen };
+const TAB_SCREENS = {
+  Home: withScreenBoundary(HomeTab),
+  Routes: withScreenBoundary(RoutesTab),
+  GarageFeed: withScreenBoundary(GarageFeedTab),
+  Events: withScreenBoundary(EventsTab),
+  Menu: withScreenBoundary(MenuTabScreen),
+};
 const HEADER_TITLES: Record<Exclude<MainTabName, 'Home'>, string> = {
   Routes: 'Rutas',
   GarageFeed: 'Garaje',
