@@ -3,6 +3,9 @@ import { isAbsolute, join, relative } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withLinkQueries } from './plugins/withLinkQueries';
+import SYSTEM_LINK_SCHEMES from './src/utils/systemLinkSchemes.json';
+
 // Every address and key of the club comes from the build environment; nothing is
 // written into the code. See README "Settings" for the list.
 const setting = (name: string, fallback = ''): string => (process.env[name] ?? fallback).trim();
@@ -61,7 +64,7 @@ if (updatesUrl && !updatesCertificate) {
   console.warn('[tarkelo_app] TARKELO_UPDATES_URL is set without TARKELO_UPDATES_CODE_SIGNING_CERT: updates stay off.');
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Tarkelo Moto Club',
   slug: 'tarkelo-moto-club',
@@ -101,3 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: ['@rnmapbox/maps'],
   extra: { ...settings },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  // The phone asks the system before opening a link: Android answers only for declared kinds.
+  withLinkQueries(appConfig(config), { schemes: SYSTEM_LINK_SCHEMES });

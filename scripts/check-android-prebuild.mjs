@@ -1,13 +1,14 @@
 // Checks that Expo prebuild makes a sound Android project from the app's sources:
-// the revorivuvo:// links reach the app and the manifest asks for the permissions
-// the app uses. Runs in a temporary copy so the repo never gets an android/ folder.
+// the revorivuvo:// links reach the app, the manifest asks for the permissions the app
+// uses, and it declares every kind of outside link the app asks the system about.
+// Runs in a temporary copy so the repo never gets an android/ folder.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const repo = resolve(process.cwd());
-const SOURCES = ['package.json', 'package-lock.json', 'app.config.ts', 'app.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'src'];
+const SOURCES = ['package.json', 'package-lock.json', 'app.config.ts', 'app.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'plugins', 'src'];
 const SCHEME = 'revorivuvo';
 const PACKAGE = 'com.tarkelo.motoclub';
 const REQUIRED_PERMISSIONS = [
@@ -17,6 +18,32 @@ const REQUIRED_PERMISSIONS = [
   ['notifications', ['android.permission.POST_NOTIFICATIONS']],
   ['biometrics', ['android.permission.USE_BIOMETRIC']],
 ];
+
+// Android 11 and later answer Linking.canOpenURL only for link kinds declared under
+// <queries>; without one, "Llamar al taller" or the authenticator link says it cannot open.
+const REQUIRED_LINK_KINDS = [
+  ['phone calls', 'tel'],
+  ['e-mail', 'mailto'],
+  ['web pages', 'http'],
+  ['secure web pages', 'https'],
+  ['authenticator key', 'otpauth'],
+];
+
+/** The <intent> entries under <queries>, each as its own text. */
+function queryIntents(manifest) {
+  const queries = manifest.match(/<queries\b[\s\S]*?<\/queries>/g) ?? [];
+  return queries.flatMap((block) => block.match(/<intent\b[\s\S]*?<\/intent>/g) ?? []);
+}
+
+// React Native asks with a bare VIEW intent, so a query with a category would not cover it.
+function declaresLinkKind(manifest, scheme) {
+  return queryIntents(manifest).some(
+    (intent) =>
+      intent.includes('android:name="android.intent.action.VIEW"') &&
+      !intent.includes('<category') &&
+      new RegExp(`<data\\b[^>]*android:scheme="${scheme}"`).test(intent),
+  );
+}
 
 /** The intent filters of the manifest, each as its own text. */
 function intentFilters(manifest) {
@@ -69,6 +96,14 @@ function main() {
 
     if (hasSchemeFilter(manifest, SCHEME)) console.log(`ok   ${SCHEME}:// links open the app`);
     else failures.push(`no VIEW/DEFAULT/BROWSABLE intent filter for the ${SCHEME} scheme`);
+
+    // The app's own list of link kinds, and the ones the check itself insists on.
+    const appLinkKinds = JSON.parse(readFileSync(join(repo, 'src', 'utils', 'systemLinkSchemes.json'), 'utf8'));
+    const linkKinds = [...REQUIRED_LINK_KINDS, ...appLinkKinds.filter((scheme) => !REQUIRED_LINK_KINDS.some(([, known]) => known === scheme)).map((scheme) => [scheme, scheme])];
+    for (const [label, scheme] of linkKinds) {
+      if (declaresLinkKind(manifest, scheme)) console.log(`ok   ${label}: ${scheme}: links can be asked about`);
+      else failures.push(`${label}: no <queries> VIEW intent for ${scheme}: links, so the phone cannot ask whether they open`);
+    }
 
     for (const [label, names] of REQUIRED_PERMISSIONS) {
       const missing = names.filter((name) => !permissions.includes(name));

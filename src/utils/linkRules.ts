@@ -1,5 +1,15 @@
+import SYSTEM_LINK_SCHEME_LIST from './systemLinkSchemes.json';
+
 /** The app's own link scheme; on Android the system hands these back to the app. */
 export const APP_LINK_PREFIX = 'revorivuvo://';
+
+/**
+ * The kinds of outside link the phone hands to the system, and asks it about first. Android 11
+ * and later answer "can this be opened?" only for kinds the app's manifest declares, so the
+ * build declares each of these (the link-queries config plugin reads the same list) and the
+ * phone opener hands over no other kind.
+ */
+export const SYSTEM_LINK_SCHEMES: readonly string[] = SYSTEM_LINK_SCHEME_LIST;
 
 // Blanks and control characters: browsers drop some of them inside addresses, which can
 // change where an address that was checked actually leads.

@@ -36,6 +36,33 @@ describe('phone link opener', () => {
     expect(linking.openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['MAILTO:secretaria@tarkelo.test', 'mailto:secretaria@tarkelo.test'],
+    ['Tel:+34600000000', 'tel:+34600000000'],
+    ['HTTPS://club.test/Noticia/4', 'https://club.test/Noticia/4'],
+  ])('asks about and opens %s with its scheme in lower case, as the manifest declares it', async (link, address) => {
+    const linking = fakeLinking();
+    const opener = createSystemLinkOpener(linking);
+    await opener.canOpenUrl(link);
+    await opener.openUrl(link);
+    expect(linking.canOpenURL).toHaveBeenCalledWith(address);
+    expect(linking.openURL).toHaveBeenCalledWith(address);
+  });
+
+  it('hands over no outside link of a kind the manifest does not declare', async () => {
+    const linking = fakeLinking();
+    let opener!: ReturnType<typeof createSystemLinkOpener>;
+    jest.isolateModules(() => {
+      jest.doMock('../../utils/systemLinkSchemes.json', () => ['http', 'https', 'mailto', 'otpauth']);
+      opener = (require('./index') as typeof import('./index')).createSystemLinkOpener(linking);
+    });
+    await expect(opener.canOpenUrl('tel:+34600000000')).resolves.toBe(false);
+    await expect(opener.openUrl('tel:+34600000000')).rejects.toThrow('El enlace no se puede abrir.');
+    await opener.openUrl('revorivuvo://routes/7');
+    expect(linking.canOpenURL).not.toHaveBeenCalled();
+    expect(linking.openURL).toHaveBeenCalledWith('revorivuvo://routes/7');
+  });
+
   it('asks the system about an allowed link and follows its answer', async () => {
     const linking = fakeLinking();
     linking.canOpenURL.mockResolvedValueOnce(false);

@@ -76,10 +76,14 @@ export const locationAdapter = {
   isAvailable: () => load() !== null,
   getPermission: async () => permissionOf(await required().getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await required().requestForegroundPermissionsAsync()),
-  // Always a fresh fix (expo-location's current position never answers a cached one), within the time-out asked for.
+  // One fix within the time-out asked for. On Android expo-location accepts a position as old
+  // as the request's time interval (by default 0.5 to 3 s, by accuracy), so the oldest age
+  // asked for goes there: 0 takes only a fresh fix.
   getCurrentPosition: async (request?: LocationRequest) => {
     const module = required();
-    return toFix(await withTimeout(module.getCurrentPositionAsync(optionsOf(module, request)), request?.timeoutMs));
+    const options = optionsOf(module, request);
+    if (request?.maximumAgeMs !== undefined) options.timeInterval = Math.max(0, request.maximumAgeMs);
+    return toFix(await withTimeout(module.getCurrentPositionAsync(options), request?.timeoutMs));
   },
   watchPosition: async (request, onFix, onError) => {
     const module = required();

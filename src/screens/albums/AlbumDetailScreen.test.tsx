@@ -164,6 +164,7 @@ describe('AlbumDetailScreen uploads', () => {
     http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 2 } } });
     fireEvent.press(await screen.findByTestId('album-add-library'));
     await seeAlert('Fotos subidas correctamente (2).');
+    expect(picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: true, quality: 0.85 });
     expect(posts(http)).toHaveLength(1);
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ page: 1 });
     expect(picker.release).toHaveBeenCalledWith(['blob:a', 'blob:b']);

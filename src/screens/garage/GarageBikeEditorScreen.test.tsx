@@ -50,7 +50,7 @@ const picture = (over: Partial<PickedAsset> = {}): PickedAsset => ({ uri: 'blob:
 
 describe('GarageBikeEditorScreen', () => {
   it('adds photos within the size limit and creates the bike with its form', async () => {
-    const { forms, released, unmount, navigation } = setup({ mode: 'create' }, {
+    const { forms, picker, released, unmount, navigation } = setup({ mode: 'create' }, {
       picks: [[picture({ fileSize: 15_728_641 })], [picture({ uri: 'blob:exact', fileSize: 15_728_640 })], [picture({ uri: 'blob:nosize', fileName: undefined, mimeType: undefined, fileSize: undefined })]],
     });
     fireEvent.press(screen.getByTestId('bike-save'));
@@ -69,6 +69,9 @@ describe('GarageBikeEditorScreen', () => {
     await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5'));
     fireEvent.press(screen.getByTestId('bike-editor-take-photo'));
     await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 2/5'));
+    const bikePhotoOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.86, aspect: [4, 3] };
+    expect(picker.launchLibrary).toHaveBeenCalledWith(bikePhotoOptions);
+    expect(picker.launchCamera).toHaveBeenCalledWith(bikePhotoOptions);
 
     fireEvent.changeText(screen.getByTestId('bike-year'), '2021');
     fireEvent.changeText(screen.getByTestId('bike-private-currentKm'), '12 500');
