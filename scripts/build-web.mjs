@@ -39,7 +39,11 @@ const env = {
   TARKELO_NEWSLETTER_PROVIDER_NAME: process.env.TARKELO_NEWSLETTER_PROVIDER_NAME ?? 'Correo Tarkelo',
 };
 
-const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+// WEB_SOURCE_MAPS=1 also writes the source maps, from which `npm run bench:web` names the
+// largest modules of the first script.
+const sourceMaps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+
+const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...sourceMaps], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env,
 });
