@@ -2,19 +2,21 @@
 // Exports both, serves each on loopback, loads each RUNS times in headless Chromium from a
 // cold cache and prints medians and the ratios app/blank of: the compressed JavaScript
 // loaded before the first screen, the time until the first screen is ready (the app: the
-// login screen's "Entrar" enabled; the blank app: its text drawn) and the JavaScript heap.
+// login screen's "Entrar" enabled; the blank app: its text drawn) and the JavaScript heap;
+// then the app's first-screen JavaScript against its budget and the ten largest modules of
+// those scripts, read from the export's source maps.
 // Run: npm run bench:web   (RUNS=9 for more loads)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/stack';
 import { startStubServer } from '../stub-server/src/server';
+import { FIRST_SCREEN_BUDGET_KB, kb, loadFirstScreen, LOGIN_READY, type FirstScreenLoad } from './firstScreen';
+import { largest, moduleSizes } from './scriptModules';
 
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
 const ROOT = resolve('.');
@@ -27,7 +29,8 @@ const TREE_SHAKING = process.env.WEB_TREE_SHAKING === '0' ? {} : { EXPO_UNSTABLE
 function exportApp(): void {
   const run = spawnSync('node', ['scripts/build-web.mjs'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, WEB_SAME_ORIGIN: '1', WEB_OUT_DIR: APP_OUT, METRO_CACHE_DIR: join(WORK, 'cache-app') },
+    // With source maps, to name the modules; the sizes are taken without their comments.
+    env: { ...process.env, WEB_SAME_ORIGIN: '1', WEB_SOURCE_MAPS: '1', WEB_OUT_DIR: APP_OUT, METRO_CACHE_DIR: join(WORK, 'cache-app') },
   });
   if (run.status !== 0) throw new Error('the app export failed');
 }
@@ -78,65 +81,24 @@ async function serveStatic(dir: string): Promise<{ url: string; server: Server }
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
-interface Load {
-  readyMs: number;
-  jsBytes: number;
-  jsGzipBytes: number;
-  heapBytes: number;
-}
-
-// Polled every frame from the page's start: when the first screen is ready, as page time.
-const READY_PROBE = (selector: string, needsEnabled: boolean) => `
-  (() => {
-    const look = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      const box = el && el.getBoundingClientRect();
-      if (el && box.width > 0 && box.height > 0 && (!${needsEnabled} || el.getAttribute('aria-disabled') !== 'true')) {
-        window.__readyAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })();`;
-
-async function loadOnce(browser: Browser, url: string, selector: string, needsEnabled: boolean, outDir: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES' });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(READY_PROBE(selector, needsEnabled));
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => typeof (window as { __readyAt?: number }).__readyAt === 'number', undefined, { timeout: 60_000 });
-    const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
-    const before = [...new Set(scripts)];
-    let jsBytes = 0;
-    let jsGzipBytes = 0;
-    for (const path of before) {
-      const body = readFileSync(join(outDir, decodeURIComponent(path)));
-      jsBytes += body.length;
-      jsGzipBytes += gzipSync(body, { level: 6 }).length;
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { readyMs, jsBytes, jsGzipBytes, heapBytes: heap.usedSize };
-  } finally {
-    await context.close();
-  }
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const moduleSize = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** The app's first-screen JavaScript against its budget, and the largest modules of those scripts. */
+function printFirstScripts(load: FirstScreenLoad): void {
+  const gzip = load.jsGzipBytes / 1024;
+  const left = FIRST_SCREEN_BUDGET_KB - gzip;
+  console.log(`\nfirst screen's JavaScript: ${kb(load.jsGzipBytes)} gzip in ${load.scripts.length} scripts (${load.scripts.map((path) => path.split('/').pop()).join(', ')})`);
+  console.log(`budget ${FIRST_SCREEN_BUDGET_KB} kB (bench/firstScreen.ts): ${left >= 0 ? `${left.toFixed(0)} kB left` : `${(-left).toFixed(0)} kB over`}`);
+  const sizes = moduleSizes(load.scripts.map((path) => join(APP_OUT, decodeURIComponent(path))));
+  console.log('the ten largest modules of those scripts (minified, before gzip):');
+  for (const [source, bytes] of largest(sizes, 10)) console.log(`  ${moduleSize(bytes).padStart(9)}  ${source.replace(/^\//, '')}`);
+}
 
 async function main() {
   rmSync(WORK, { recursive: true, force: true });
@@ -148,15 +110,16 @@ async function main() {
   const blank = await serveStatic(BLANK_OUT);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const app: Load[] = [];
-    const plain: Load[] = [];
-    await loadOnce(browser, `${stub.url}/`, '[data-testid="login-submit"]', true, APP_OUT); // warm-up of the browser itself
+    const app: FirstScreenLoad[] = [];
+    const plain: FirstScreenLoad[] = [];
+    const blankReady = { selector: '[data-testid="blank-text"]', needsEnabled: false };
+    await loadFirstScreen(browser, `${stub.url}/`, APP_OUT, LOGIN_READY); // warm-up of the browser itself
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate, so a slower moment of the machine weighs on both alike.
-      app.push(await loadOnce(browser, `${stub.url}/`, '[data-testid="login-submit"]', true, APP_OUT));
-      plain.push(await loadOnce(browser, `${blank.url}/`, '[data-testid="blank-text"]', false, BLANK_OUT));
+      app.push(await loadFirstScreen(browser, `${stub.url}/`, APP_OUT, LOGIN_READY, { heap: true }));
+      plain.push(await loadFirstScreen(browser, `${blank.url}/`, BLANK_OUT, blankReady, { heap: true }));
     }
-    const row = (label: string, pick: (l: Load) => number, show: (n: number) => string) => {
+    const row = (label: string, pick: (l: FirstScreenLoad) => number, show: (n: number) => string) => {
       const a = median(app.map(pick));
       const b = median(plain.map(pick));
       console.log(`${label.padEnd(44)} app ${show(a).padStart(9)}   blank ${show(b).padStart(9)}   ratio ${(a / b).toFixed(2)}`);
@@ -168,6 +131,7 @@ async function main() {
     const readyRatio = row('first screen ready (app: "Entrar" enabled)', (l) => l.readyMs, (n) => `${n.toFixed(0)} ms`);
     row('JavaScript heap after load', (l) => l.heapBytes, kb);
     console.log(`\ngoals: ready ratio at most 1.5 (${readyRatio <= 1.5 ? 'met' : 'not met'}), JavaScript ratio at most 2 (${jsRatio <= 2 ? 'met' : 'not met'})`);
+    printFirstScripts(app[app.length - 1]);
   } finally {
     await browser.close();
     await stub.close();

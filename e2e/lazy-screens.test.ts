@@ -38,6 +38,17 @@ function watchScripts(page: MemberPage['page']): string[] {
 
 const named = (scripts: string[], screen: string) => scripts.some((name) => name.startsWith(`${screen}-`));
 
+/** A fresh browser profile on the login screen, with the scripts it asks for. */
+async function openLoginWatchingScripts(): Promise<{ page: MemberPage['page']; scripts: string[] }> {
+  const context = await stack.browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES' });
+  const page = await context.newPage();
+  member = { context, page, session: {}, byTestId: (id: string) => page.locator(`[data-testid="${id}"]`) };
+  const scripts = watchScripts(page);
+  await page.goto(`${stack.baseUrl}/`);
+  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+  return { page, scripts };
+}
+
 async function openMemberPanel(page: MemberPage['page']): Promise<void> {
   await page.getByTestId('tab-Menu').click({ timeout: 30_000 });
   await page.getByTestId('menu-entry-member-panel').click();
@@ -83,4 +94,31 @@ test('a screen whose script fails to load shows the error state, and the retry l
   await byTestId('lazy-screen-error-retry').last().click();
   await page.getByTestId('member-panel-profile').last().waitFor({ timeout: 20_000 });
   assert.equal(await byTestId('lazy-screen-error').count(), 0);
+});
+
+test('the login screen loads only the entry script; the first other screen brings the modules the screens share first', async () => {
+  const { page, scripts } = await openLoginWatchingScripts();
+  assert.deepEqual(
+    scripts.map((name) => name.replace(/-[0-9a-f]+$/, '')),
+    ['__expo-metro-runtime', 'index'],
+  );
+
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-first-name').waitFor({ timeout: 20_000 });
+  const shared = scripts.findIndex((name) => name.startsWith('__common-'));
+  assert.ok(shared >= 0, 'the shared script');
+  assert.ok(shared < scripts.findIndex((name) => name.startsWith('RegisterScreen-')), 'before the screen that needs it');
+});
+
+test('when the shared script fails to load, the screen shows the error state and the retry brings both', async () => {
+  const { page } = await openLoginWatchingScripts();
+  const shared = /\/__common-[^/]*\.js/;
+  await page.route(shared, (route) => route.abort('connectionfailed'));
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('lazy-screen-error').last().waitFor({ timeout: 20_000 });
+
+  await page.unroute(shared);
+  await page.getByTestId('lazy-screen-error-retry').last().click();
+  await page.getByTestId('register-first-name').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('lazy-screen-error').count(), 0);
 });

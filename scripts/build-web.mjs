@@ -2,6 +2,8 @@
 // without them the build points at the local stand-in server on STUB_PORT.
 import { spawnSync } from 'node:child_process';
 
+import { deferSharedScript } from './defer-shared-script.mjs';
+
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
 const port = process.env.STUB_PORT ?? '8790';
 // WEB_SAME_ORIGIN=1: the addresses are paths, which the web build reads on the page's own
@@ -37,8 +39,13 @@ const env = {
   TARKELO_NEWSLETTER_PROVIDER_NAME: process.env.TARKELO_NEWSLETTER_PROVIDER_NAME ?? 'Correo Tarkelo',
 };
 
-const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+// WEB_SOURCE_MAPS=1 also writes the source maps, from which `npm run bench:web` names the
+// largest modules of the first script.
+const sourceMaps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+
+const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...sourceMaps], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env,
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+deferSharedScript(outDir);

@@ -1,3 +1,6 @@
+// The first script's modules (the login screen, start-up, the root navigator) take parts
+// from their own files: every part of this index that any screen takes through it comes
+// with it.
 export { showThemedAlert, setThemedAlertPresenter, patchNativeAlert } from './themedAlert';
 export type {
   ThemedAlert,

@@ -1,6 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, AppInput, ScreenContainer } from '../../../components';
+// Each from its own file: the kit's index would bring every part of the kit that any screen
+// uses into the first script.
+import { AppButton } from '../../../components/AppButton';
+import { AppInput } from '../../../components/AppInput';
+import { ScreenContainer } from '../../../components/ScreenContainer';
 import { createThemedStyles } from '../../../theme';
 import { SwitchRow } from '../SwitchRow';
 import { TextLink } from '../TextLink';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { showThemedAlert } from '../../../components/themedAlert';
 import { challengeMethods, isSecondFactorChallengeResponse } from '../../../services/authService';
 import { setSession, useAppDispatch } from '../../../store';
 import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
