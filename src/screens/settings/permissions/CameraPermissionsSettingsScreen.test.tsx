@@ -150,8 +150,10 @@ describe('device permission switches', () => {
       const { deps } = setup();
       const shown: { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
       // The member goes on from each explanation; every other alert stays open.
-      const record = (alertTitle: string, message: string, buttons?: { text: string; onPress?: () => void }[]) => {
-        shown.push({ title: alertTitle, message, buttons });
+      type Button = { text: string; onPress?: () => void };
+      const record = (alertTitle: unknown, message: unknown, given?: unknown) => {
+        const buttons = given as Button[] | undefined;
+        shown.push({ title: String(alertTitle), message: String(message), buttons });
         if (buttons?.some((button) => button.text === 'Ahora no')) setTimeout(() => buttons[1].onPress?.(), 0);
       };
       const checks = createPermissionChecks({
