@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { clearFaults, injectFault, malformedReply, serverFailure } from './support/faults';
 import { answerAlert, signInFromLogin, waitForLiveSocket } from './support/member';
+import { openAsMember } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -62,4 +64,50 @@ test('the inbox: select, mark read, delete, open a route notice, and a live noti
   await stack.control('POST', '/ws/send', { message: { type: 'notification_created', topic: 'notifications' } });
   await page.getByText('Salida sorpresa').waitFor({ timeout: 10_000 });
   assert.equal(await byTestId('inbox-counter').innerText(), 'Pendientes: 5 | Seleccionadas: 0');
+});
+
+const GOOD_NOTICE = { id: 9001, title: 'Aviso intacto', message: 'Sigue aqui.', type: 'route', linkUrl: 'revorivuvo://route/12', createdAt: '2027-05-14 09:30:00', isRead: false };
+
+test('bad days: a null notice among good ones, a failed first read with "Reintentar", "Eliminar todas" answered with a page or a 500', async () => {
+  await stack.control('POST', '/reset');
+  await injectFault(stack.stub, {
+    method: 'GET',
+    path: '/notifications',
+    status: 200,
+    body: { data: [null, GOOD_NOTICE, 'aviso'], counts: { totalUnread: 1 }, preferences: {} },
+  });
+  const member = await openAsMember(stack, '/notifications');
+  const { page } = member;
+  const inMember = (id: string) => page.getByTestId(id).last();
+  try {
+    await page.getByText('Aviso intacto').waitFor({ timeout: 30_000 });
+    assert.equal(await inMember('inbox-counter').innerText(), 'Pendientes: 1 | Seleccionadas: 0');
+    await stack.screenshot('inbox-null-notice');
+
+    for (const fault of [serverFailure('/notifications', { method: 'GET' }), malformedReply('/notifications', { method: 'GET' })]) {
+      await clearFaults(stack.stub);
+      await injectFault(stack.stub, fault);
+      await page.reload();
+      await inMember('inbox-error-state').getByText('No se pudieron cargar las notificaciones.').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByText('No hay notificaciones').count(), 0);
+      await clearFaults(stack.stub);
+      await inMember('inbox-error-state-retry').click();
+      await page.getByText('Resultados del concurso').waitFor({ timeout: 15_000 });
+    }
+
+    for (const [fault, label] of [
+      [malformedReply('/notifications', { method: 'PATCH', times: 1 }), 'a page'],
+      [serverFailure('/notifications', { method: 'PATCH', times: 1 }), 'a 500'],
+    ] as const) {
+      await injectFault(stack.stub, fault);
+      await inMember('inbox-delete-all').click();
+      await answerAlert(page, 'Se eliminaran todas las notificaciones del listado.', 'Eliminar');
+      await answerAlert(page, 'No se pudo completar la accion.');
+      assert.equal(await page.getByText('Todas las notificaciones fueron eliminadas.').count(), 0, label);
+      await page.getByText('Resultados del concurso').waitFor();
+    }
+  } finally {
+    await clearFaults(stack.stub);
+    await member.context.close();
+  }
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { HTML_PAGE, injectFault, malformedReply, serverFailure } from './support/faults';
 import { answerAlert, signInFromLogin } from './support/member';
 import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
@@ -98,4 +99,34 @@ test('e-mail: two kinds switched quickly with the first write held are both kept
   await switchInput('newsletter-enabled').click();
   await waitForServer((flags) => flags.newsletterEnabled === false, 'the newsletter off');
   assert.equal(await switchInput('newsletter-enabled').isChecked(), false);
+});
+
+test('push bad days: a write answered with a 500 or a page is taken back; a read-back that fails keeps the stored change', async () => {
+  await signInFromLogin(stack, undefined, { remember: true });
+  await openPreferenceList();
+  await byTestId('notifications-entry-push').click();
+  await byTestId('push-preferences-screen').waitFor();
+  await waitUntilChecked('push-pushRoutesEnabled', true);
+  assert.equal(await switchInput('push-pushGarageEnabled').isChecked(), false);
+
+  for (const [fault, message] of [
+    [serverFailure('/notifications', { method: 'PATCH', times: 1 }), 'Error simulado del servidor.'],
+    [malformedReply('/notifications', { method: 'PATCH', times: 1 }), 'No se pudo actualizar la configuracion de push.'],
+  ] as const) {
+    await injectFault(stack.stub, fault);
+    await switchInput('push-pushGarageEnabled').click();
+    await answerAlert(stack.page, message);
+    await waitUntilChecked('push-pushGarageEnabled', false);
+    assert.equal((await serverFlags()).pushGarageEnabled, false);
+  }
+
+  // The write goes through; only the read that follows it meets a portal's page.
+  await injectFault(stack.stub, { method: 'GET', path: '/notifications', status: 200, body: HTML_PAGE, times: 1 });
+  await switchInput('push-pushGarageEnabled').click();
+  await answerAlert(stack.page, 'El cambio se guardo, pero no se pudieron leer de nuevo las preferencias.');
+  await waitForServer((flags) => flags.pushGarageEnabled === true, 'garage push on');
+  assert.equal(await switchInput('push-pushGarageEnabled').isChecked(), true);
+  await openPreferenceList();
+  await byTestId('notifications-entry-push').click();
+  await waitUntilChecked('push-pushGarageEnabled', true);
 });

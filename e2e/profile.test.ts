@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import { injectFault, malformedReply, serverFailure } from './support/faults';
 import { type MemberPage, memberSuite } from './support/memberPage';
 
 const suite = memberSuite();
@@ -84,3 +85,81 @@ test('the e-mail change runs through its two mailed links and the profile shows 
   await byTestId('profile-email').getByText('marta.nueva@tarkelo.test').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText(/^Pendiente/).count(), 0);
 });
+
+async function openProfile(member: MemberPage): Promise<void> {
+  await member.byTestId('tab-Menu').click({ timeout: 30_000 });
+  await member.byTestId('menu-entry-profile').click();
+  await member.page.getByText('@marta.vidal').waitFor({ timeout: 20_000 });
+}
+
+test('a first profile read answered with a page says so: the profile cannot be read, and nothing blanks the app', async () => {
+  const member = await suite.open('/');
+  await member.byTestId('main-tab-bar').waitFor({ timeout: 30_000 });
+  await injectFault(suite.stack.stub, malformedReply('/me/profile', { method: 'GET', times: 1 }));
+  await member.byTestId('tab-Menu').click();
+  await member.byTestId('menu-entry-profile').click();
+  await alertSays(member, 'No se pudo cargar el perfil.');
+  await member.page.getByText('Sin nombre').waitFor();
+});
+
+for (const [name, fault, message] of [
+  ['a 500', serverFailure('/me/profile', { method: 'GET', times: 1 }), 'Error simulado del servidor.'],
+  ['a malformed 200', malformedReply('/me/profile', { method: 'GET', times: 1 }), 'No se pudo cargar el perfil.'],
+] as const) {
+  test(`a profile reload answered with ${name} says so and keeps the profile shown`, async () => {
+    const member = await suite.open('/');
+    await openProfile(member);
+    await member.page.getByText('Puertos del Moncayo').click();
+    await member.page.waitForURL(/\/route\/12$/, { timeout: 20_000 });
+    await injectFault(suite.stack.stub, fault);
+    await member.page.goBack();
+    await alertSays(member, message);
+    await member.page.getByText('Marta Vidal Ruiz').first().waitFor();
+    await member.page.getByText('@marta.vidal').waitFor();
+    assert.equal(await member.page.getByText('Sin nombre').count(), 0);
+  });
+
+  test(`an avatar upload answered with ${name} fails and the old avatar stays`, async () => {
+    const member = await suite.open('/', UPLOADS_ON);
+    await openProfile(member);
+    const before = await member.byTestId('profile-avatar-image').locator('img').getAttribute('src');
+    await injectFault(suite.stack.stub, { ...fault, method: 'POST' });
+    const chooser = member.page.waitForEvent('filechooser');
+    await member.page.getByLabel('Cambiar avatar').click();
+    await (await chooser).setFiles({ name: 'nuevo.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+    await alertSays(member, name === 'a 500' ? 'Error simulado del servidor.' : 'No se pudo actualizar el avatar en este momento.');
+    assert.equal(await member.byTestId('profile-avatar-image').locator('img').getAttribute('src'), before);
+    await member.page.getByText('Marta Vidal Ruiz').first().waitFor();
+  });
+
+  test(`the e-mail link's confirmation answered with ${name} stays on the link, and the old address stays`, async () => {
+    const member = await suite.open('/');
+    const { page, byTestId } = member;
+    await openProfile(member);
+    await page.getByLabel('Editar email').click();
+    await page.getByText('Enviar verificacion', { exact: true }).click();
+    await alertSays(member, 'Hemos enviado un email de verificacion para el cambio de email.');
+    await page.goto(suite.stack.baseUrl + (await mailedLink('profile_email_current')));
+    await byTestId('email-change-new').fill('marta.nueva@tarkelo.test', { timeout: 30_000 });
+    await injectFault(suite.stack.stub, { ...fault, method: 'POST' });
+    await page.getByText('Enviar verificacion al nuevo email').click();
+    await alertSays(member, name === 'a 500' ? 'Error simulado del servidor.' : 'No se pudo enviar la confirmacion al nuevo email.');
+    // Still on the link, with the address typed: a second press sends it.
+    assert.equal(await byTestId('email-change-new').inputValue(), 'marta.nueva@tarkelo.test');
+    await page.getByText('Enviar verificacion al nuevo email').click();
+    await alertSays(member, 'Te hemos enviado un email de confirmacion al nuevo correo.');
+
+    await page.goto(suite.stack.baseUrl + (await mailedLink('profile_email_new')));
+    await page.getByText('Confirmar nuevo email').waitFor({ timeout: 30_000 });
+    await page.getByText('Validando enlace...').waitFor({ state: 'detached' });
+    await injectFault(suite.stack.stub, { ...fault, method: 'POST' });
+    await page.getByText('Confirmar nuevo email').click();
+    await alertSays(member, name === 'a 500' ? 'Error simulado del servidor.' : 'No se pudo confirmar el nuevo email.');
+    await byTestId('email-change-screen').last().waitFor();
+    const { members } = await suite.stack.control<{ members: { username: string; email: string }[] }>('GET', '/members');
+    assert.equal(members.find((m) => m.username === 'marta.vidal')?.email, 'marta@tarkelo.test');
+    await page.getByText('Confirmar nuevo email').click();
+    await alertSays(member, 'Tu nuevo email ha sido confirmado y aplicado.');
+    await byTestId('profile-email').getByText('marta.nueva@tarkelo.test').waitFor({ timeout: 20_000 });
+  });
+}

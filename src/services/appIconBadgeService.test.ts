@@ -27,7 +27,7 @@ function setup(badge = fakeBadge()) {
 describe('appIconBadgeService.syncBadgeFromInbox', () => {
   it('reads one item of the whole inbox', async () => {
     const { http, service } = setup();
-    http.on('GET', '/notifications', { status: 200, data: { counts: { totalUnread: 1 } } });
+    http.on('GET', '/notifications', { status: 200, data: { data: [], counts: { totalUnread: 1 } } });
     await service.syncBadgeFromInbox();
     expect(http.calls.map((c) => c.params)).toEqual([{ scope: 'all', limit: 1 }]);
   });
@@ -51,6 +51,8 @@ describe('appIconBadgeService.syncBadgeFromInbox', () => {
   it.each([
     ['the inbox answers 401', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 401, data: {} })],
     ['there is no connection', (http: ReturnType<typeof setup>['http']) => http.networkError('GET', '/notifications')],
+    ['a portal answers with its page', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: '<html>Wi-Fi</html>' })],
+    ['the answer has no list of notices', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { counts: { totalUnread: 0 } } })],
   ])('leaves badge and dot as they were when %s', async (_label, arrange) => {
     const { http, indicators, service, counts } = setup();
     indicators.mark(['Menu']);
@@ -66,7 +68,7 @@ describe('appIconBadgeService.syncBadgeFromInbox', () => {
   ])('still follows the inbox with the Menu dot when the launcher %s', async (_label, supported, set, attempts) => {
     const setBadgeCount = jest.fn<Promise<void>, [number]>(set);
     const { http, indicators, service } = setup(fakeBadge({ isSupported: () => supported, setBadgeCount }));
-    http.on('GET', '/notifications', { status: 200, data: { counts: { totalUnread: 5 } } });
+    http.on('GET', '/notifications', { status: 200, data: { data: [], counts: { totalUnread: 5 } } });
     await expect(service.syncBadgeFromInbox()).resolves.toBeUndefined();
     expect(indicators.getSnapshot().Menu).toBe(true);
     expect(setBadgeCount).toHaveBeenCalledTimes(attempts);

@@ -1,6 +1,7 @@
 import { createFakeHttp, type FakeHttp } from '../../test/fakeHttp';
 
-import { createNotificationsInboxService, isUpdateNotification, totalUnreadOf } from './notificationsInboxService';
+import { MalformedReplyError } from './malformedReply';
+import { createNotificationsInboxService, INBOX_FAILURES, isUpdateNotification, totalUnreadOf } from './notificationsInboxService';
 
 const INBOX = { data: [], counts: { totalUnread: 0 }, preferences: {} };
 const fail = (status: number) => ({ status, data: { error: { code: 'X', message: 'fallo' } } });
@@ -13,11 +14,12 @@ function setup() {
 const route = (c: FakeHttp['calls'][number]) => `${c.method} ${c.path}`;
 
 describe('inbox reads', () => {
-  it('asks for scope "all" and limit 60 by default and hands the body back as sent', async () => {
+  it('asks for scope "all" and limit 60 by default and hands the body back as sent, less the notices that are no records', async () => {
     const { http, inbox } = setup();
-    const body = { data: 'not a list', counts: { totalUnread: '4' } };
+    const notice = { id: 4, title: 'Ruta', message: '', type: 'route', linkUrl: '', createdAt: '' };
+    const body = { data: [null, notice, 'aviso', [notice]], counts: { totalUnread: '4' }, preferences: { pushRoutesEnabled: 1 } };
     http.on('GET', '/notifications', { status: 200, data: body });
-    await expect(inbox.getInbox()).resolves.toEqual(body);
+    await expect(inbox.getInbox()).resolves.toEqual({ ...body, data: [notice] });
     expect(http.calls[0].params).toEqual({ scope: 'all', limit: 60 });
   });
 });
@@ -158,20 +160,86 @@ describe('markUpdateNotificationsRead', () => {
         ],
       },
     });
-    http.on('PATCH', '/notifications', { status: 200, data: { marked: true } });
-    await expect(inbox.markUpdateNotificationsRead()).resolves.toEqual({ marked: true });
+    http.on('PATCH', '/notifications', { status: 200, data: { data: [], marked: true } });
+    await expect(inbox.markUpdateNotificationsRead()).resolves.toEqual({ data: [], marked: true });
     expect(http.calls[0].params).toEqual({ scope: 'all', limit: 120 });
     expect(http.calls[1].data).toMatchObject({ ids: [7, 9, 12], notificationIds: [7, 9, 12] });
   });
 
   it.each([
     ['the only update notice carries its id as a text', { data: [item('5', { type: 'app_update' })] }],
-    ['the inbox has no data', { counts: { totalUnread: 2 } }],
+    ['the inbox holds no update notice but a null', { data: [null, item(3, { type: 'route' })] }],
   ])('gives none and sends nothing more when %s', async (_label, body) => {
     const { http, inbox } = setup();
     http.on('GET', '/notifications', { status: 200, data: body });
     await expect(inbox.markUpdateNotificationsRead()).resolves.toBeUndefined();
     expect(http.calls).toHaveLength(1);
+  });
+});
+
+describe('replies that are not the server\'s answer', () => {
+  type Call = (i: ReturnType<typeof setup>['inbox']) => Promise<unknown>;
+  const PUSH = { pushRoutesEnabled: true, pushEventsEnabled: true, pushClubNewsEnabled: true, pushAdministrationEnabled: true, pushGarageEnabled: true };
+  const EMAIL = { emailRoutesEnabled: true, emailEventsEnabled: true, emailClubNewsEnabled: true, emailAdministrationEnabled: true, emailGarageEnabled: true };
+  const F = INBOX_FAILURES;
+  // Calls answered with the inbox, which must carry its list.
+  const inboxCalls: [string, string, Call, string][] = [
+    ['getInbox', 'GET', (i) => i.getInbox('all', 120), F.read],
+    ['markAllRead', 'PATCH', (i) => i.markAllRead(), F.action],
+    ['markRead', 'PATCH', (i) => i.markRead([3]), F.action],
+    ['deleteSelected', 'PATCH', (i) => i.deleteSelected([3]), F.action],
+    ['deleteAll', 'PATCH', (i) => i.deleteAll(), F.action],
+    ['markUpdateNotificationsRead', 'GET', (i) => i.markUpdateNotificationsRead(), F.read],
+  ];
+  // Calls whose answer is not read: it must still be a record.
+  const recordCalls: [string, string, Call, string][] = [
+    ['setPushPreferences', 'PATCH', (i) => i.setPushPreferences(PUSH), F.push],
+    ['setEmailPreferences', 'PATCH', (i) => i.setEmailPreferences(EMAIL), F.email],
+    ['setNewsletterEnabled', 'PATCH', (i) => i.setNewsletterEnabled(true), F.newsletter],
+    ['enableOptionalEmail', 'PATCH', (i) => i.enableOptionalEmail(), F.email],
+  ];
+  const notRecords: [string, unknown][] = [
+    ['an HTML page', '<html><body>Mantenimiento</body></html>'],
+    ['the JSON null', null],
+    ['a list', [{ id: 1 }]],
+  ];
+  const withoutList: [string, unknown][] = [
+    ['an empty record', {}],
+    ['data as a text', { data: 'x' }],
+    ['an ok without the list', { ok: true, counts: { totalUnread: 0 } }],
+  ];
+  const path = (method: string) => (method === 'GET' || method === 'PATCH' ? '/notifications' : method);
+  const cases = [
+    ...inboxCalls.flatMap(([name, method, call, failure]) => [...notRecords, ...withoutList].map(([label, body]) => [name, label, method, call, failure, body] as const)),
+    ...recordCalls.flatMap(([name, method, call, failure]) => notRecords.map(([label, body]) => [name, label, method, call, failure, body] as const)),
+  ];
+
+  it.each(cases)('%s fails on %s with its own sentence, sending nothing again', async (_name, _label, method, call, failure, body) => {
+    const { http, inbox } = setup();
+    http.on(method, path(method), { status: 200, data: body });
+    const error = await call(inbox).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MalformedReplyError);
+    expect((error as Error).message).toBe(failure);
+    expect(http.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['markAllRead', (i: ReturnType<typeof setup>['inbox']) => i.markAllRead()],
+    ['deleteAll', (i: ReturnType<typeof setup>['inbox']) => i.deleteAll()],
+  ])('%s answered with a null notice among good ones gives the good ones', async (_name, call) => {
+    const { http, inbox } = setup();
+    const notice = { id: 8, title: 'Cuota', message: '', type: 'member_fee', linkUrl: '', createdAt: '' };
+    http.on('PATCH', '/notifications', { status: 200, data: { data: [null, notice], counts: { totalUnread: 1 } } });
+    await expect(call(inbox)).resolves.toEqual({ data: [notice], counts: { totalUnread: 1 } });
+  });
+
+  it.each(notRecords)('the push token registration fails on %s and tries no other path', async (_label, body) => {
+    const { http, inbox } = setup();
+    http.on('POST', '/notifications-push-token', { status: 200, data: body });
+    http.on('DELETE', '/notifications-push-token', { status: 200, data: body });
+    await expect(inbox.registerPushToken('fcm-1')).rejects.toBeInstanceOf(MalformedReplyError);
+    await expect(inbox.unregisterPushToken()).rejects.toBeInstanceOf(MalformedReplyError);
+    expect(http.calls.map(route)).toEqual(['POST /notifications-push-token', 'DELETE /notifications-push-token']);
   });
 });
 

@@ -139,6 +139,19 @@ describe('ensureCameraPermission', () => {
 });
 
 describe('the open-settings prompt', () => {
+  it.each<[string, 'camera' | 'location', () => ReturnType<typeof setUp>, (c: ReturnType<typeof setUp>['checks']) => Promise<boolean>]>([
+    ['camera blocked', 'camera', () => setUp({ camera: [BLOCKED, BLOCKED] }), (c) => c.ensureCameraPermission({ settingsPrompt: false })],
+    ['camera refused for good', 'camera', () => setUp({ camera: [ASKABLE, BLOCKED] }), (c) => c.ensureCameraPermission({ settingsPrompt: false })],
+    ['location blocked', 'location', () => setUp({ location: [BLOCKED, BLOCKED] }), (c) => c.ensureNavigationLocationPermission({ settingsPrompt: false })],
+    ['location refused for good', 'location', () => setUp({ location: [ASKABLE, BLOCKED] }), (c) => c.ensureNavigationLocationPermission({ settingsPrompt: false })],
+  ])('is left to the caller that asks so: %s answers false after the explanation alone', async (_case, _kind, build, ask) => {
+    answers = ['confirm'];
+    const { checks } = build();
+    await expect(ask(checks)).resolves.toBe(false);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].buttons?.[0].text).toBe('Ahora no');
+  });
+
   it('answers only after the member chose, and "Abrir ajustes" opens the settings', async () => {
     answers = ['confirm'];
     const { checks, links } = setUp({ camera: [BLOCKED, BLOCKED] });

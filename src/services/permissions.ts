@@ -24,6 +24,12 @@ export interface EnsurePermissionOptions {
   showRationale?: boolean;
   /** Accepted for callers that ask for the explanation explicitly; it is shown by default anyway. */
   forceRationale?: boolean;
+  /**
+   * Whether a refusal the system will not ask about again brings up this request's own offer to
+   * open the settings (the default). A caller that offers the settings in its own refusal alert
+   * turns it off, so the member meets one settings alert, not two in a row.
+   */
+  settingsPrompt?: boolean;
 }
 
 export interface PermissionChecksDeps {
@@ -123,21 +129,26 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
     return mapPushPermissionDetails(await notifications.get());
   }
 
-  async function ensureCameraPermission(): Promise<boolean> {
+  /** The offer to open the settings, unless the caller makes its own. */
+  const offerSettings = (options: EnsurePermissionOptions, title: string, message: string) =>
+    options.settingsPrompt === false ? Promise.resolve() : showOpenSettingsPrompt(title, message);
+
+  async function ensureCameraPermission(options: EnsurePermissionOptions = {}): Promise<boolean> {
     const current = await adapter.camera.get();
     if (current.granted) return isCameraPermissionGranted();
     if (!(await showPermissionRationale(CAMERA_COPY))) return false;
     if (isBlocked(current)) {
-      await showOpenSettingsPrompt(CAMERA_COPY.title, CAMERA_COPY.blocked);
+      await offerSettings(options, CAMERA_COPY.title, CAMERA_COPY.blocked);
       return false;
     }
     const after = await adapter.camera.request();
     if (after.granted) return isCameraPermissionGranted();
-    if (after.canAskAgain !== true) await showOpenSettingsPrompt(CAMERA_COPY.title, CAMERA_COPY.refused);
+    if (after.canAskAgain !== true) await offerSettings(options, CAMERA_COPY.title, CAMERA_COPY.refused);
     return false;
   }
 
-  async function ensureMediaLibraryPermission(): Promise<boolean> {
+  // Its refusals never bring up an offer of their own: `options` is taken like the others'.
+  async function ensureMediaLibraryPermission(_options: EnsurePermissionOptions = {}): Promise<boolean> {
     const current = await adapter.mediaLibrary.get();
     if (current.granted && (await isMediaLibraryPermissionGranted())) return true;
     if (!(await showPermissionRationale(MEDIA_LIBRARY_COPY))) return false;
@@ -168,12 +179,12 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
     if (current.granted) return true;
     if (options.showRationale !== false && !(await showPermissionRationale(copy))) return false;
     if (isBlocked(current)) {
-      await showOpenSettingsPrompt(copy.title, copy.blocked);
+      await offerSettings(options, copy.title, copy.blocked);
       return false;
     }
     const after = await location.request();
     if (after.granted) return true;
-    if (after.canAskAgain !== true) await showOpenSettingsPrompt(copy.title, copy.refused);
+    if (after.canAskAgain !== true) await offerSettings(options, copy.title, copy.refused);
     return false;
   }
 

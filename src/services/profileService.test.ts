@@ -1,7 +1,8 @@
 import { createFakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { buildMultipartForm, type MultipartFormInput } from './multipartForm';
 
-import { createProfileService } from './profileService';
+import { MalformedReplyError } from './malformedReply';
+import { createProfileService, PROFILE_FAILURES } from './profileService';
 
 const PROFILE = { firstName: 'Marta', email: 'marta@tarkelo.test' };
 const refuse = (status: number) => ({ status, data: { error: { code: 'X', message: 'no' } } });
@@ -85,7 +86,7 @@ describe('what each operation sends', () => {
   ])('%s', async (_name, op, request, body) => {
     const { http, profile } = setup();
     const [method, path] = request.split(' ');
-    http.on(method, path, { status: 200, data: {} });
+    http.on(method, path, { status: 200, data: { ok: true, name: 'Marta Vidal Ruiz', firstName: 'Marta' } });
     await op(profile);
     expect(http.calls).toHaveLength(1);
     expect(`${http.calls[0].method} ${http.calls[0].path}`).toBe(request);
@@ -125,8 +126,7 @@ describe('results built from replies', () => {
   it.each([
     [{ stage: 'confirm_new_email', newEmail: 'n@x.es' }, 'confirm_new_email'],
     [{ stage: 'Confirm_New_Email' }, 'collect_new_email'],
-    [{}, 'collect_new_email'],
-    ['<html>', 'collect_new_email'],
+    [{ expiresAt: '2026-07-01T10:00:00Z' }, 'collect_new_email'],
   ])('link stage of %j is %s', async (data, stage) => {
     await expect(reply(data, (p) => p.resolveEmailChangeLink('s', 't'))).resolves.toMatchObject({ stage, currentEmail: '', message: '' });
   });
@@ -143,7 +143,7 @@ describe('results built from replies', () => {
   it.each([
     [{ backupCodes: [1234, '5678-90'] }, ['1234', '5678-90']],
     [{ backupCodes: 'abc' }, []],
-    [{}, []],
+    [{ ok: true }, []],
   ])('backup codes of %j are %j', async (data, backupCodes) => {
     await expect(reply(data, (p) => p.confirmTotpActivation('1'))).resolves.toEqual({ message: '2FA activado correctamente.', backupCodes });
   });
@@ -151,7 +151,7 @@ describe('results built from replies', () => {
   it.each([
     [{ purpose: 'disable' }, 'disable'],
     [{ purpose: 'DISABLE' }, 'enable'],
-    [{}, 'enable'],
+    [{ message: 'Enviado.' }, 'enable'],
   ])('e-mail code purpose of %j is %s', async (data, purpose) => {
     await expect(reply(data, (p) => p.sendEmailOtpEnable())).resolves.toMatchObject({ purpose });
   });
@@ -162,5 +162,83 @@ describe('results built from replies', () => {
       completed: true,
     });
     await expect(reply({ secret: 'ABC', otpauthUri: false }, (p) => p.startTotpActivation())).resolves.toEqual({ secret: 'ABC', otpauthUri: '' });
+  });
+});
+
+describe('replies that are not the server\'s answer', () => {
+  type Op = (p: ReturnType<typeof setup>['profile']) => Promise<unknown>;
+  const F = PROFILE_FAILURES;
+  const LINK = { selector: 's', token: 't', currentPassword: 'a', newPassword: 'b', newPasswordConfirm: 'b' };
+  const calls: [string, string, Op, string][] = [
+    ['getCurrentProfile', 'GET /me/', (p) => p.getCurrentProfile(), F.currentProfile],
+    ['getEditableProfile', 'GET /me/profile', (p) => p.getEditableProfile(), F.profile],
+    ['updateEditableProfile', 'PUT /me/profile', (p) => p.updateEditableProfile({ firstName: 'Marta' }), F.update],
+    ['updateAvatar', 'PUT /me/profile', (p) => p.updateAvatar('data:image/png;base64,AAA'), F.avatar],
+    ['updateAvatarMultipart', 'POST /me/profile', (p) => p.updateAvatarMultipart({ uri: 'file:///pic.png' }), F.avatar],
+    ['requestEmailChangeAccess', 'PUT /me/profile', (p) => p.requestEmailChangeAccess(), F.requestEmailChange],
+    ['resendPendingEmailChange', 'PUT /me/profile', (p) => p.resendPendingEmailChange(), F.resendEmailChange],
+    ['cancelPendingEmailChange', 'PUT /me/profile', (p) => p.cancelPendingEmailChange(), F.cancelEmailChange],
+    ['resolveEmailChangeLink', 'POST /me/profile', (p) => p.resolveEmailChangeLink('s', 't'), F.emailLink],
+    ['submitNewEmailForConfirmation', 'POST /me/profile', (p) => p.submitNewEmailForConfirmation('s', 't', 'n@x.es'), F.submitNewEmail],
+    ['confirmNewEmailChange', 'POST /me/profile', (p) => p.confirmNewEmailChange('s', 't'), F.confirmNewEmail],
+    ['requestPasswordChangeAccess', 'POST /me/profile', (p) => p.requestPasswordChangeAccess(), F.requestPasswordChange],
+    ['resendPendingPasswordChange', 'POST /me/profile', (p) => p.resendPendingPasswordChange(), F.resendPasswordChange],
+    ['cancelPendingPasswordChange', 'POST /me/profile', (p) => p.cancelPendingPasswordChange(), F.cancelPasswordChange],
+    ['resolvePasswordChangeLink', 'POST /me/profile', (p) => p.resolvePasswordChangeLink('s', 't'), F.passwordLink],
+    ['confirmPasswordChange', 'POST /me/profile', (p) => p.confirmPasswordChange(LINK), F.confirmPassword],
+    ['startTotpActivation', 'POST /me/profile', (p) => p.startTotpActivation(), F.startTotp],
+    ['confirmTotpActivation', 'POST /me/profile', (p) => p.confirmTotpActivation('123456'), F.confirmTotp],
+    ['disableTotp', 'POST /me/profile', (p) => p.disableTotp({ currentPassword: 'pw', totpCode: '1' }), F.disableTotp],
+    ['sendEmailOtpEnable', 'POST /me/profile', (p) => p.sendEmailOtpEnable(), F.sendEmailOtpEnable],
+    ['verifyEmailOtpEnable', 'POST /me/profile', (p) => p.verifyEmailOtpEnable('1'), F.verifyEmailOtp],
+    ['sendEmailOtpDisable', 'POST /me/profile', (p) => p.sendEmailOtpDisable(), F.sendEmailOtpDisable],
+    ['verifyEmailOtpDisable', 'POST /me/profile', (p) => p.verifyEmailOtpDisable('1'), F.verifyEmailOtp],
+    ['updatePrivacySettings', 'PUT /me/privacy', (p) => p.updatePrivacySettings({ showBirthday: false }), F.privacy],
+  ];
+  const bodies: [string, unknown][] = [
+    ['an HTML page', '<html><body>Portal cautivo</body></html>'],
+    ['the JSON null', null],
+    ['a list', [{ firstName: 'Marta' }]],
+  ];
+  // Records that carry nothing of the answer: every call but the two whose reply is not read.
+  const emptyRecords: [string, unknown][] = [
+    ['an empty record', {}],
+    ['a record of another kind', { data: 'x' }],
+    ['a list under data', { data: [null, { firstName: 'Marta' }] }],
+  ];
+  const notRead = new Set(['updateEditableProfile', 'updateAvatar', 'updatePrivacySettings']);
+  const cases = calls.flatMap(([name, request, op, failure]) =>
+    [...bodies, ...(notRead.has(name) ? [] : emptyRecords)].map(([label, body]) => [name, label, request, op, failure, body] as const),
+  );
+
+  it.each(cases)('%s fails on %s with its own sentence', async (_name, _label, request, op, failure, body) => {
+    const { http, profile } = setup();
+    const [method, path] = request.split(' ');
+    http.on(method, path, { status: 200, data: body });
+    const error = await op(profile).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MalformedReplyError);
+    expect((error as Error).message).toBe(failure);
+    // A broken reply is no refused method: the update fallback stops at it.
+    expect(http.calls).toHaveLength(1);
+  });
+
+  it.each(calls.filter(([name]) => !name.includes('Profile') && !name.includes('Avatar') && !name.includes('Privacy') && !name.includes('EmailChangeAccess') && !name.includes('PendingEmailChange')))(
+    '%s fails when the server says ok: false',
+    async (_name, request, op, failure) => {
+      const { http, profile } = setup();
+      const [method, path] = request.split(' ');
+      http.on(method, path, { status: 200, data: { ok: false, message: 'Hecho.' } });
+      await expect(op(profile)).rejects.toThrow(failure);
+    },
+  );
+
+  it.each([
+    ['a profile with a single field', 'GET', (p: ReturnType<typeof setup>['profile']) => p.getEditableProfile(), { username: 'marta.vidal' }],
+    ['an action answered ok alone', 'POST', (p: ReturnType<typeof setup>['profile']) => p.disableTotp({ currentPassword: 'pw', totpCode: '1' }), { ok: true }],
+    ['a record whose reply is not read', 'PUT', (p: ReturnType<typeof setup>['profile']) => p.updateEditableProfile({ firstName: 'M' }), {}],
+  ])('takes %s', async (_label, method, op, data) => {
+    const { http, profile } = setup();
+    http.on(method, '/me/profile', { status: 200, data });
+    await expect(op(profile)).resolves.toEqual(data);
   });
 });

@@ -4,7 +4,8 @@ import { ACCOUNT_PREFERENCES_KEY, createAccountPreferencesStore, DEFAULT_ACCOUNT
 
 import { createNotificationsInboxService } from './notificationsInboxService';
 import type { PushPermissionState } from './permissions';
-import { createPushPreferenceSync } from './pushPreferenceSync';
+import { MalformedReplyError } from './malformedReply';
+import { createPushPreferenceSync, PreferencesReadBackError } from './pushPreferenceSync';
 
 const PUSH_OFF = { pushRoutesEnabled: false, pushEventsEnabled: false, pushClubNewsEnabled: false, pushAdministrationEnabled: false, pushGarageEnabled: false };
 const SERVER_PREFS = {
@@ -74,7 +75,7 @@ const sent = (http: ReturnType<typeof setup>['http']) => http.calls.map((c) => `
 describe('pullNotificationPreferencesIntoLocal', () => {
   it('stores the server flags, reading anything but true or false as on', async () => {
     const { http, sync, storage } = setup({ local: { rememberLoginEnabled: true } });
-    http.on('GET', '/notifications', { status: 200, data: { counts: {}, preferences: SERVER_PREFS } });
+    http.on('GET', '/notifications', { status: 200, data: { data: [], counts: {}, preferences: SERVER_PREFS } });
     const result = await sync.pullNotificationPreferencesIntoLocal();
     expect(http.calls[0].params).toEqual({ scope: 'all', limit: 1 });
     expect(result).toMatchObject({ pushRoutesEnabled: true, pushEventsEnabled: true, pushGarageEnabled: false, emailRoutesEnabled: false, emailClubNewsEnabled: true, newsletterEnabled: true, rememberLoginEnabled: true });
@@ -83,8 +84,10 @@ describe('pullNotificationPreferencesIntoLocal', () => {
 
   it.each([
     ['the server is unreachable', (http: ReturnType<typeof setup>['http']) => http.networkError('GET', '/notifications')],
-    ['the answer has no preferences', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { counts: {} } })],
+    ['the answer has no preferences', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { data: [], counts: {} } })],
     ['the server answers 500', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 500, data: {} })],
+    ['a portal answers with its page', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: '<html>Portal</html>' })],
+    ['the answer is no inbox', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { preferences: SERVER_PREFS } })],
   ])('returns the local record and writes nothing when %s', async (_label, arrange) => {
     const { http, sync, storage, local } = setup({ local: { pushEventsEnabled: true } });
     arrange(http);
@@ -95,7 +98,7 @@ describe('pullNotificationPreferencesIntoLocal', () => {
 
   it('falls back to the local record when storing fails', async () => {
     const { http, sync, storage, local } = setup({ local: { pushEventsEnabled: true } });
-    http.on('GET', '/notifications', { status: 200, data: { preferences: SERVER_PREFS } });
+    http.on('GET', '/notifications', { status: 200, data: { data: [], preferences: SERVER_PREFS } });
     storage.failWrites = true;
     await expect(sync.pullNotificationPreferencesIntoLocal()).resolves.toEqual(local);
   });
@@ -105,26 +108,44 @@ describe('the three syncs', () => {
   it('push sync sends the five push toggles in order, then stores every server flag', async () => {
     const { http, sync, local } = setup({ local: { pushGarageEnabled: true } });
     http.on('PATCH', '/notifications', { status: 200, data: {} });
-    http.on('GET', '/notifications', { status: 200, data: { preferences: { ...SERVER_PREFS, newsletterEnabled: false } } });
+    http.on('GET', '/notifications', { status: 200, data: { data: [], preferences: { ...SERVER_PREFS, newsletterEnabled: false } } });
     const result = await sync.syncPushPreferencesToBackend({ ...local, pushEventsEnabled: true });
     expect(http.calls[0].data).toEqual({ action: 'set_push_preferences', preferences: { ...PUSH_OFF, pushEventsEnabled: true, pushGarageEnabled: true } });
     expect(Object.keys((http.calls[0].data as { preferences: object }).preferences)).toEqual(Object.keys(PUSH_OFF));
     expect(result).toMatchObject({ emailRoutesEnabled: false, newsletterEnabled: false, pushGarageEnabled: false });
   });
 
-  it('push sync fails after sending when the read has no preferences, and stores nothing', async () => {
+  it.each([
+    ['has no preferences', { data: [], counts: {} }],
+    ['is a portal page', '<html><body>Wi-Fi del hotel</body></html>'],
+    ['is an empty record', {}],
+  ])('push sync fails after sending when the read %s, saying the change was taken, and stores nothing', async (_label, body) => {
     const { http, sync, storage, local } = setup({ local: { pushGarageEnabled: true } });
     http.on('PATCH', '/notifications', { status: 200, data: {} });
-    http.on('GET', '/notifications', { status: 200, data: { counts: {} } });
-    await expect(sync.syncPushPreferencesToBackend(local)).rejects.toThrow();
+    http.on('GET', '/notifications', { status: 200, data: body });
+    const error = await sync.syncPushPreferencesToBackend(local).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PreferencesReadBackError);
+    expect((error as PreferencesReadBackError).sent).toEqual(local);
     expect(sent(http)).toEqual(['PATCH /notifications', 'GET /notifications']);
     expect(storage.stored().pushGarageEnabled).toBe(true);
+  });
+
+  it.each([
+    ['push', (sync: ReturnType<typeof setup>['sync'], local: AccountPreferences) => sync.syncPushPreferencesToBackend(local)],
+    ['e-mail', (sync: ReturnType<typeof setup>['sync'], local: AccountPreferences) => sync.syncEmailPreferencesToBackend(local)],
+  ])('%s sync whose change is answered with a page fails as a change not made, and reads nothing', async (_kind, run) => {
+    const { http, sync, local } = setup();
+    http.on('PATCH', '/notifications', { status: 200, data: '<html>Mantenimiento</html>' });
+    const error = await run(sync, local).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MalformedReplyError);
+    expect(error).not.toBeInstanceOf(PreferencesReadBackError);
+    expect(sent(http)).toEqual(['PATCH /notifications']);
   });
 
   it('e-mail sync sends only the five e-mail toggles', async () => {
     const { http, sync, local } = setup();
     http.on('PATCH', '/notifications', { status: 200, data: {} });
-    http.on('GET', '/notifications', { status: 200, data: { preferences: SERVER_PREFS } });
+    http.on('GET', '/notifications', { status: 200, data: { data: [], preferences: SERVER_PREFS } });
     await sync.syncEmailPreferencesToBackend({ ...local, emailGarageEnabled: false });
     expect(http.calls[0].data).toEqual({
       action: 'set_email_preferences',

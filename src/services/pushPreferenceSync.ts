@@ -23,6 +23,7 @@ import {
   type PushPermissionDetails,
   type PushPermissionState,
 } from './permissions';
+import { ServiceMessageError } from './serviceMessageError';
 
 export interface PushPreferenceSyncDeps {
   inbox: Pick<
@@ -35,6 +36,26 @@ export interface PushPreferenceSyncDeps {
   getPushPermissionDetails(): Promise<PushPermissionDetails>;
   ensurePushPermission(options?: EnsurePermissionOptions): Promise<boolean>;
   registerForPush(options?: RegisterForPushOptions): Promise<PushRegistration | null>;
+}
+
+/**
+ * The server took the change, but its preferences could not be read back afterwards: the
+ * change stands. `sent` is the local record whose flags the server now holds.
+ */
+export class PreferencesReadBackError extends ServiceMessageError {
+  constructor(
+    readonly sent: AccountPreferences,
+    readonly cause: unknown,
+  ) {
+    super(PREFERENCES_READ_BACK_MESSAGE);
+    this.name = 'PreferencesReadBackError';
+  }
+}
+
+export const PREFERENCES_READ_BACK_MESSAGE = 'El cambio se guardo, pero no se pudieron leer de nuevo las preferencias. Se actualizaran la proxima vez que abras esta pantalla.';
+
+export function isPreferencesReadBackError(error: unknown): error is PreferencesReadBackError {
+  return error instanceof PreferencesReadBackError;
 }
 
 export interface AlignPushOptions {
@@ -92,6 +113,17 @@ const DEFAULT_DEPS: PushPreferenceSyncDeps = {
 export function createPushPreferenceSync(overrides: Partial<PushPreferenceSyncDeps> = {}) {
   const deps: PushPreferenceSyncDeps = { ...DEFAULT_DEPS, ...overrides };
   const storeServerPreferences = (preferences: unknown) => deps.updateAccountPreferences(toNotificationPatchFromResponse(preferences));
+  /** The read after a change the server has taken: its failure no longer takes the change back. */
+  const readBack = async (sent: AccountPreferences) => {
+    let inbox;
+    try {
+      inbox = await deps.inbox.getInbox('all', 1);
+      toNotificationPatchFromResponse(inbox.preferences);
+    } catch (error) {
+      throw new PreferencesReadBackError(sent, error);
+    }
+    return storeServerPreferences(inbox.preferences);
+  };
 
   const sync = {
     async pullNotificationPreferencesIntoLocal(): Promise<AccountPreferences> {
@@ -106,12 +138,12 @@ export function createPushPreferenceSync(overrides: Partial<PushPreferenceSyncDe
 
     async syncPushPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
       await deps.inbox.setPushPreferences(pickFlags(preferences, PUSH_PREFERENCE_KEYS));
-      return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
+      return readBack(preferences);
     },
 
     async syncEmailPreferencesToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {
       await deps.inbox.setEmailPreferences(pickFlags(preferences, EMAIL_PREFERENCE_KEYS));
-      return storeServerPreferences((await deps.inbox.getInbox('all', 1))?.preferences);
+      return readBack(preferences);
     },
 
     async syncNewsletterPreferenceToBackend(preferences: AccountPreferences): Promise<AccountPreferences> {

@@ -115,19 +115,21 @@ export function valuesOf<K extends keyof AccountPreferences>(record: AccountPref
 /**
  * Stores a change locally, then sends the whole local record with `send`. When the send
  * fails the local values are put back as they were, so a later change does not carry the
- * refused one to the server.
+ * refused one to the server; a failure that `taken` recognises as coming after the server
+ * took the change keeps them.
  */
 export async function storeAndSend<K extends keyof AccountPreferences>(
   update: (patch: Patch<K>) => Promise<AccountPreferences>,
   patch: Patch<K>,
   restore: Patch<K>,
   send: (local: AccountPreferences) => Promise<AccountPreferences>,
+  taken: (error: unknown) => boolean = () => false,
 ): Promise<AccountPreferences> {
   const local = await update(patch);
   try {
     return await send(local);
   } catch (error) {
-    if (Object.keys(restore).length > 0) await update(restore).catch(() => undefined);
+    if (Object.keys(restore).length > 0 && !taken(error)) await update(restore).catch(() => undefined);
     throw error;
   }
 }

@@ -1,3 +1,5 @@
+import { createFakeHttp } from '../../../../test/fakeHttp';
+import { createProfileService } from '../../../services/profileService';
 import { forgetDevice, loadTrustedDevices } from './deviceAccess';
 import { fakeDeviceDeps } from './fakeDeviceDeps';
 
@@ -15,6 +17,22 @@ describe('the trusted-devices read', () => {
     expect(log.includes('write {"trustedDeviceEnabled":false}')).toBe(wrote);
   });
 
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>', 200],
+    ['the JSON null', null, 200],
+    ['an empty record', {}, 200],
+    ['a record of another kind', { data: 'x' }, 200],
+    ['a server failure', { error: { code: 'X', message: 'x' } }, 500],
+  ])('a profile read answered with %s changes nothing stored: the stored yes stays for the next sign-in', async (_label, body, status) => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1 } } });
+    http.on('GET', '/me/profile', { status, data: body });
+    const profile = createProfileService(http.client);
+    const { deps, log } = fakeDeviceDeps({ stored: { trustedDeviceEnabled: true } });
+    deps.getEditableProfile = () => profile.getEditableProfile();
+    await expect(loadTrustedDevices(deps)).resolves.toEqual({ preferences: null, descriptor: null, hasSecondFactor: false });
+    expect(log.filter((entry) => entry.startsWith('write'))).toEqual([]);
+  });
+
   it.each([['readProfile'], ['readPreferences'], ['readDevice']])('a failing %s leaves no record and no device', async (step) => {
     const { deps } = fakeDeviceDeps({ fail: [step] });
     await expect(loadTrustedDevices(deps)).resolves.toEqual({ preferences: null, descriptor: null, hasSecondFactor: false });
@@ -22,15 +40,16 @@ describe('the trusted-devices read', () => {
 });
 
 describe('forgetting the device', () => {
-  it('runs its steps in order: refreshes stopped before the record goes, the session revoked once the phone has forgotten, then ended', async () => {
+  it('runs its steps in order: refreshes stopped once the phone has forgotten, the record deleted again, the session revoked, then ended', async () => {
     const { deps, log } = fakeDeviceDeps({ stored: { trustedDeviceEnabled: true, biometricAccessEnabled: true } });
     const outcome = await forgetDevice(deps);
     expect(log).toEqual([
       'clearDevice',
-      'stopRefresh',
       'clearStoredSession',
       'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}',
       'readDevice',
+      'stopRefresh',
+      'clearStoredSession',
       'revoke',
       'endSession',
     ]);
@@ -44,10 +63,10 @@ describe('forgetting the device', () => {
   });
 
   it.each([
-    ['clearStoredSession', ['clearDevice', 'stopRefresh', 'clearStoredSession']],
-    ['writePreferences', ['clearDevice', 'stopRefresh', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}']],
-    ['readDevice', ['clearDevice', 'stopRefresh', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}', 'readDevice']],
-  ])('a failing %s stops there: no revoke, still signed in', async (step, steps) => {
+    ['clearStoredSession', ['clearDevice', 'clearStoredSession']],
+    ['writePreferences', ['clearDevice', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}']],
+    ['readDevice', ['clearDevice', 'clearStoredSession', 'write {"trustedDeviceEnabled":false,"biometricAccessEnabled":false}', 'readDevice']],
+  ])('a failing %s stops there: refreshes kept, no revoke, still signed in', async (step, steps) => {
     const { deps, log } = fakeDeviceDeps({ fail: [step] });
     await expect(forgetDevice(deps)).resolves.toEqual({ ok: false });
     expect(log).toEqual(steps);

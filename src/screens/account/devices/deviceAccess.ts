@@ -76,26 +76,31 @@ export type ForgetOutcome = { ok: true; preferences: AccountPreferences; descrip
 /**
  * Forgets this phone: its identity, the stored session and both sign-in preferences go, a
  * new identity is made, the session ends on the server and then in the app. A step that
- * fails ends it as a failure with the member still signed in; a stored session that could
- * not be deleted counts, since a remembered login would otherwise bring it back.
+ * fails ends it as a failure with the member still signed in, with the session as it was; a
+ * stored session that could not be deleted counts, since a remembered login would otherwise
+ * bring it back. Token refreshes stop only once the phone has forgotten: a member left signed
+ * in without them would find every call failing once the access token expires.
  */
 export async function forgetDevice(deps: DeviceAccessDeps): Promise<ForgetOutcome> {
+  let preferences: AccountPreferences;
+  let descriptor: TrustedDeviceDescriptor;
   try {
     await deps.clearTrustedDeviceDescriptor();
-    // The revoke call below (or any call meanwhile) may meet a 401: its refresh must not
-    // store the session again once the record is gone.
-    deps.stopSessionRefresh();
     await deps.clearStoredSession();
-    const preferences = await deps.updateAccountPreferences({ trustedDeviceEnabled: false, biometricAccessEnabled: false });
-    const descriptor = await deps.getTrustedDeviceDescriptor();
-    try {
-      await deps.revokeCurrentSession();
-    } catch {
-      // The phone has forgotten the session either way; a server that cannot be reached lets it expire.
-    }
-    deps.endSession();
-    return { ok: true, preferences, descriptor };
+    preferences = await deps.updateAccountPreferences({ trustedDeviceEnabled: false, biometricAccessEnabled: false });
+    descriptor = await deps.getTrustedDeviceDescriptor();
   } catch {
     return { ok: false };
   }
+  // From here the session only ends. No refresh may store it again: one that settled while the
+  // steps above ran may have written the record back, so it is deleted once more.
+  deps.stopSessionRefresh();
+  await deps.clearStoredSession().catch(() => undefined);
+  try {
+    await deps.revokeCurrentSession();
+  } catch {
+    // The phone has forgotten the session either way; a server that cannot be reached lets it expire.
+  }
+  deps.endSession();
+  return { ok: true, preferences, descriptor };
 }

@@ -19,6 +19,15 @@ describe('trusted devices', () => {
     expect(screen.getByTestId('trusted-device-label').props.children).toBe('Este dispositivo');
   });
 
+  it('without a second factor the switch is off and disabled, with the warning, even after a stored yes', async () => {
+    const { deps } = fakeDeviceDeps({ profile: { security: { twoFactorEnabled: false, emailOtpEnabled: false } }, stored: { trustedDeviceEnabled: true } });
+    renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);
+    await waitFor(() => expect(screen.getByTestId('trusted-device-id').props.children).toBe('tkmc-1'));
+    expect(screen.getByText('Activa primero Google Authenticator o Email OTP en Seguridad 2FA para usar dispositivos seguros.')).toBeTruthy();
+    expect(screen.getByTestId('trusted-device-switch').props.value).toBe(false);
+    expect(isDisabled('trusted-device-switch')).toBe(true);
+  });
+
   it('turning on asks first: closing by the backdrop writes nothing, "Activar" writes; turning off just writes', async () => {
     const { deps, log } = fakeDeviceDeps();
     renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);

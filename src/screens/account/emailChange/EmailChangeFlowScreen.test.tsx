@@ -43,6 +43,7 @@ const backOnProfile = () => waitFor(() => expect(screen.queryByTestId('email-cha
 
 const alertText = findAlertText;
 const LINK = { selector: 'sel', token: 'tok' };
+const CONFIRMED = { ok: true, message: 'Email actualizado correctamente.', email: 'nueva@club.es' };
 
 describe('the e-mail change link', () => {
   it.each([[{ mode: 'continue' }], [{ mode: 'continue', selector: ' ', token: 'tok' }], [{ mode: 'finalize', selector: 'sel' }]])(
@@ -91,7 +92,7 @@ describe('the e-mail change link', () => {
     show({ mode: 'continue', ...LINK }, (body) => {
       if (body.profileAction === 'resolve_email_change_link') return { status: 200, data: { stage: 'confirm_new_email' } };
       confirms += 1;
-      return confirms === 1 ? { status: 410, data: { error: { code: 'PROFILE_LINK_EXPIRED', message: 'El enlace ha caducado.' } } } : { status: 200, data: {} };
+      return confirms === 1 ? { status: 410, data: { error: { code: 'PROFILE_LINK_EXPIRED', message: 'El enlace ha caducado.' } } } : { status: 200, data: CONFIRMED };
     });
     fireEvent.press(await screen.findByText('Confirmar nuevo email'));
     await alertText('El enlace ha caducado.');
@@ -102,10 +103,53 @@ describe('the e-mail change link', () => {
     await backOnProfile();
   });
 
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>'],
+    ['an empty record', {}],
+  ])('a confirmation answered with %s says it failed and stays on the link, which a second press confirms', async (_label, broken) => {
+    let confirms = 0;
+    show({ mode: 'finalize', ...LINK }, (body) => {
+      if (body.profileAction === 'resolve_email_change_link') return { status: 200, data: { stage: 'confirm_new_email' } };
+      confirms += 1;
+      return { status: 200, data: confirms === 1 ? broken : CONFIRMED };
+    });
+    fireEvent.press(await screen.findByText('Confirmar nuevo email'));
+    await alertText('No se pudo confirmar el nuevo email.');
+    expect(screen.getByTestId('email-change-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByText('Confirmar nuevo email'));
+    await alertText('Tu nuevo email ha sido confirmado y aplicado.');
+    await backOnProfile();
+  });
+
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>'],
+    ['an empty record', {}],
+  ])('a new address answered with %s says it failed and keeps the address typed', async (_label, broken) => {
+    show({ mode: 'continue', ...LINK }, (body) =>
+      body.profileAction === 'resolve_email_change_link'
+        ? { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test' } }
+        : { status: 200, data: broken },
+    );
+    fireEvent.changeText(await screen.findByTestId('email-change-new'), 'nueva@club.es');
+    fireEvent.press(screen.getByText('Enviar verificacion al nuevo email'));
+    await alertText('No se pudo enviar la confirmacion al nuevo email.');
+    expect(screen.getByTestId('email-change-new').props.value).toBe('nueva@club.es');
+  });
+
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>'],
+    ['an empty record', {}],
+  ])('a link check answered with %s says the link could not be checked and goes back to the profile', async (_label, broken) => {
+    show({ mode: 'continue', ...LINK }, () => ({ status: 200, data: broken }));
+    await alertText('No se pudo validar el enlace de cambio de email.');
+    await backOnProfile();
+  });
+
   it('an e-mailed link opened above the tabs is left for good: back from the profile does not show it again', async () => {
     const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
     http.on('POST', '/me/profile', (call) =>
-      (call.data as Record<string, unknown>).profileAction === 'resolve_email_change_link' ? { status: 200, data: { stage: 'confirm_new_email' } } : { status: 200, data: {} },
+      (call.data as Record<string, unknown>).profileAction === 'resolve_email_change_link' ? { status: 200, data: { stage: 'confirm_new_email' } } : { status: 200, data: CONFIRMED },
     );
     const service = createProfileService(http.client);
     renderScreenInStack('EmailChangeFlow', () => <EmailChangeFlowScreen service={service} />, {

@@ -43,6 +43,8 @@ describe('the deletion request', () => {
     fireEvent.press(await screen.findByText('Continuar'));
     await act(async () => undefined);
     expect(opened).toEqual(['https://club.test/account-deletion-survey.php']);
+    // The page opened: no failure alert follows the question.
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(screen.getByTestId('account-delete-word').props.value).toBe('ELIMINAR');
   });
 
@@ -68,6 +70,7 @@ describe('support and administration', () => {
     fireEvent.press(screen.getByText('Ir a soporte web'));
     await act(async () => undefined);
     expect(good.opened).toEqual(['https://club.test/soporte.php']);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     view.unmount();
     renderWithProviders(<SupportScreen links={fakeLinks(false).links} supportPageUrl="https://club.test/soporte.php" />);
     fireEvent.press(screen.getByText('Ir a soporte web'));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FakeReply } from '../../../../test/fakeHttp';
+
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { createSecurityFakes, failure } from '../testing/securityFakes';
 import { AccountChangePasswordScreen } from './AccountChangePasswordScreen';
@@ -112,5 +114,85 @@ describe('password change screen', () => {
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await settle();
     expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}');
+  });
+
+  const fillPasswords = () => {
+    type('password-current', 'Curvas2026!');
+    type('password-new', 'Asfalto 2027!');
+    type('password-confirm', 'Asfalto 2027!');
+  };
+
+  it.each([
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+    ['an empty record', { status: 200, data: {} }],
+    ['an ok: false', { status: 200, data: { ok: false, message: 'Contrasena actualizada correctamente.' } }],
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: '' } } }],
+  ])('a confirmation answered with %s says it failed and keeps the form and the typed passwords', async (_label, reply) => {
+    const fakes = createSecurityFakes();
+    fakes.on('confirm_password_change', () => reply as FakeReply);
+    await open({ selector: 'sel', token: 'tok' }, fakes);
+    fillPasswords();
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await settle();
+    expect(alertText()).toHaveTextContent('No se pudo completar el cambio de contraseña.', { exact: false });
+    expect(alertText()).not.toHaveTextContent('Contrasena actualizada correctamente.', { exact: false });
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(screen.getByTestId('password-current').props.value).toBe('Curvas2026!');
+    expect(screen.getByTestId('password-new').props.value).toBe('Asfalto 2027!');
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it('"Guardar nueva contraseña" stays off until the server has accepted the link', async () => {
+    const fakes = createSecurityFakes();
+    let accept: () => void = () => undefined;
+    fakes.on('resolve_password_change_link', () => new Promise((resolve) => (accept = () => resolve({ status: 200, data: { message: 'Escribe tu contraseña actual y la nueva.' } }))));
+    await open({ selector: 'sel', token: 'tok' }, fakes);
+    expect(screen.getByText('Validando enlace...')).toBeTruthy();
+    fillPasswords();
+    expect(submitDisabled()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['resolve_password_change_link']);
+    await act(async () => accept());
+    await settle();
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+    ['an empty record', { status: 200, data: {} }],
+  ])('a link check answered with %s never validates the link: it says so and leaves', async (_label, reply) => {
+    const fakes = createSecurityFakes();
+    fakes.on('resolve_password_change_link', () => reply as FakeReply);
+    await open({ selector: 'sel', token: 'tok' }, fakes);
+    expect(alertText()).toHaveTextContent('No se pudo validar el enlace de cambio de contraseña.', { exact: false });
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
+  });
+
+  it('runs one action at a time: a second press while one runs sends nothing', async () => {
+    const fakes = createSecurityFakes({ pendingPasswordChange: { hasPending: true, expiresAt: '2027-05-20 10:00' } });
+    let answer: () => void = () => undefined;
+    fakes.on('resend_pending_password_change', () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: { ok: true } }))));
+    await open(undefined, fakes);
+    await act(async () => fireEvent.press(screen.getByTestId('password-resend')));
+    await act(async () => fireEvent.press(screen.getByTestId('password-resend')));
+    await act(async () => fireEvent.press(screen.getByTestId('password-cancel')));
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['resend_pending_password_change']);
+    await act(async () => answer());
+    await settle();
+    expect(alertText()).toHaveTextContent('Hemos reenviado el email para confirmar el cambio de contrasena.', { exact: false });
+  });
+
+  it('sends one confirmation for two quick presses', async () => {
+    const fakes = createSecurityFakes();
+    let answer: () => void = () => undefined;
+    fakes.on('confirm_password_change', () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: { ok: true, completed: true } }))));
+    await open({ selector: 'sel', token: 'tok' }, fakes);
+    fillPasswords();
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    expect(fakes.sent().filter((body) => body.profileAction === 'confirm_password_change')).toHaveLength(1);
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
   });
 });

@@ -75,6 +75,11 @@ function setup(options: { picked?: PickerResult; copy?: () => Promise<void> } & 
   return { http, picker, stored, forms, copied, show };
 }
 
+const BROKEN: [string, { status: number; data: unknown }][] = [
+  ['a server failure', { status: 500, data: { error: { code: 'X', message: '' } } }],
+  ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+  ['an empty record', { status: 200, data: {} }],
+];
 const alertText = findAlertText;
 const PNG: PickerResult = { canceled: false, assets: [{ uri: 'blob:foto', mimeType: 'IMAGE/PNG' }] };
 
@@ -94,6 +99,22 @@ describe('the profile page', () => {
     expect((await screen.findByTestId('opened-screen')).props.children).toBe('RouteDetail {"routeId":12}');
   });
 
+  it.each(BROKEN)('a reload answered with %s says so and keeps the profile shown', async (_label, reply) => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await screen.findByText('Marta Vidal Ruiz');
+    t.http.on('GET', '/me/profile', reply);
+    fireEvent.press(screen.getByText('Puertos del Moncayo'));
+    fireEvent.press(await screen.findByTestId('opened-screen'));
+    await alertText('No se pudo cargar el perfil.');
+    await waitFor(() => expect(screen.queryByText('Cargando perfil...')).toBeNull());
+    expect(screen.getByText('Marta Vidal Ruiz')).toBeTruthy();
+    expect(screen.getByText('@marta.vidal')).toBeTruthy();
+    expect(screen.getByTestId('profile-member-number').props.children).toBe('TMC-0142');
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
+  });
+
   it('before any answer shows the defaults and refuses the avatar change', async () => {
     const t = setup();
     t.http.on('GET', '/me/profile', { status: 500, data: {} });
@@ -111,7 +132,7 @@ describe('the profile page', () => {
 /** The avatar button answers from the profile, so it is pressed once the profile has been shown. */
 async function pressAvatarOnceLoaded() {
   await screen.findByText('Marta Vidal Ruiz');
-  fireEvent.press(screen.getByLabelText('Cambiar avatar'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Cambiar avatar')));
 }
 
 describe('the avatar change', () => {
@@ -125,6 +146,18 @@ describe('the avatar change', () => {
     expect(t.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
     expect(t.forms[0].files?.[0].file).toEqual({ uri: 'blob:foto', name: 'avatar-1700000000000.png', type: 'image/png' });
     expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: expect.stringMatching(/\/media\/avatars\/1-9\.png$/) });
+  });
+
+  it.each(BROKEN)('an upload answered with %s fails and the old avatar stays', async (_label, reply) => {
+    const t = setup({ picked: PNG });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.http.on('POST', '/me/profile', reply);
+    t.show();
+    await pressAvatarOnceLoaded();
+    await alertText(reply.status === 500 ? 'Error interno del servidor al guardar el avatar. Revisa permisos y espacio en hosting.' : 'No se pudo actualizar el avatar en este momento.');
+    expect(screen.queryByText('Avatar actualizado correctamente.')).toBeNull();
+    expect(screen.getByText('Marta Vidal Ruiz')).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
   });
 
   it('a read asked before the upload answered never brings the old avatar back', async () => {
@@ -203,6 +236,26 @@ describe('the e-mail card', () => {
     await alertText('Hemos enviado un email de verificacion para el cambio de email.');
     expect(t.http.callsTo('PUT', '/me/profile')[0].data).toEqual({ profileAction: 'request_email_change_access' });
     expect(screen.getByTestId('profile-email-pending').props.children).toBe('Pendiente de verificar email actual · Hasta sin fecha.');
+  });
+
+  it.each([
+    ['a refusal', { status: 409, data: { error: { code: 'PROFILE_EMAIL_CHANGE_ALREADY_PENDING', message: '' } } }, 'Ya existe una solicitud pendiente. Revisa tu correo o usa reenviar.'],
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }, 'No se pudo iniciar el cambio de email en este momento.'],
+    ['an empty record', { status: 200, data: {} }, 'No se pudo iniciar el cambio de email en este momento.'],
+    ['an ok without the profile', { status: 200, data: { ok: true } }, 'No se pudo iniciar el cambio de email en este momento.'],
+  ])('a request answered with %s says it failed and leaves the profile as it was', async (_label, reply, message) => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.http.on('PUT', '/me/profile', reply);
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Editar email'));
+    fireEvent.press(await screen.findByText('Enviar verificacion'));
+    await alertText(message);
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('marta@tarkelo.test', { exact: false });
+    expect(screen.queryByTestId('profile-email-pending')).toBeNull();
+    expect(screen.getByText('Marta Vidal Ruiz')).toBeTruthy();
+    // The server answered: the method was not refused, so nothing went by PATCH or POST.
+    expect(t.http.calls.filter((call) => call.method !== 'GET').map((call) => call.method)).toEqual(['PUT']);
   });
 
   it('without the e-mail flow: the not-available line, no pending buttons, a disabled edit button', async () => {

@@ -82,6 +82,47 @@ describe('authenticator set-up', () => {
     expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
   });
 
+  it.each([
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+    ['an empty record', { status: 200, data: {} }],
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: '' } } }],
+  ] as [string, FakeReply][])('a confirmation answered with %s says it failed and keeps the set-up, the QR and the typed code', async (_label, reply) => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP' } }));
+    let answer = reply;
+    fakes.on('confirm_totp_activation', () => answer);
+    await open(fakes);
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '654321');
+    await press('authenticator-confirm');
+    expect(alertText()).toHaveTextContent('No se pudo confirmar la activacion de Google Authenticator.', { exact: false });
+    expect(alertText()).not.toHaveTextContent('2FA activado correctamente.', { exact: false });
+    expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
+    expect(screen.getByTestId('authenticator-qr')).toBeTruthy();
+    expect(screen.getByTestId('authenticator-code').props.value).toBe('654321');
+    expect(screen.queryByTestId('authenticator-backup-code')).toBeNull();
+    await closeAlert();
+    // A newer code, and this time the server's answer.
+    answer = { status: 200, data: { message: '2FA activado correctamente.', backupCodes: ['1111-2222'] } };
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await press('authenticator-confirm');
+    expect(alertText()).toHaveTextContent('2FA activado correctamente.', { exact: false });
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+  });
+
+  it.each([
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+    ['an empty record', { status: 200, data: {} }],
+  ] as [string, FakeReply][])('a start answered with %s says it failed and shows no set-up', async (_label, reply) => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => reply);
+    await open(fakes);
+    await flip('authenticator-switch', true);
+    expect(alertText()).toHaveTextContent('No se pudo iniciar la activacion de Google Authenticator.', { exact: false });
+    expect(screen.queryByTestId('authenticator-setup')).toBeNull();
+  });
+
   it('an empty secret shows no set-up even with a key URI', async () => {
     const fakes = createSecurityFakes();
     fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: '', otpauthUri: 'otpauth://totp/x' } }));
@@ -194,6 +235,24 @@ describe('e-mail codes', () => {
     await press('email-otp-cancel');
     expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
     expect(fakes.sent()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+    ['an empty record', { status: 200, data: {} }],
+  ] as [string, FakeReply][])('a verification answered with %s says it failed and keeps the code card and the code', async (_label, reply) => {
+    const fakes = createSecurityFakes();
+    fakes.on('send_email_otp_enable', () => ({ status: 200, data: { ok: true, message: 'Codigo enviado.' } }));
+    fakes.on('verify_email_otp_enable', () => reply);
+    await open(fakes);
+    await flip('email-otp-switch', true);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
+    await press('email-otp-confirm');
+    expect(alertText()).toHaveTextContent('No se pudo verificar el codigo OTP.', { exact: false });
+    expect(screen.getByTestId('email-otp-code-card')).toBeTruthy();
+    expect(screen.getByTestId('email-otp-code').props.value).toBe('123456');
+    expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Actualmente desactivado.');
   });
 
   it('a verified code switches the factor on with one reload; a wrong code keeps the card and the code', async () => {

@@ -143,14 +143,45 @@ describe('notification inbox', () => {
     expect(alert()).toHaveTextContent('Notificaciones seleccionadas eliminadas.', { exact: false });
   });
 
-  it('an action answer without its list keeps the list shown and reloads quietly', async () => {
-    const { http, reads } = setup();
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>'],
+    ['an answer without its list', { ok: true, counts: { totalUnread: 0 } }],
+    ['an empty record', {}],
+  ])('"Eliminar todas" answered with %s says it failed and keeps the notices shown', async (_label, body) => {
+    const { http, indicators } = setup();
     await screen.findByText('Aviso 1');
-    http.on('PATCH', '/notifications', { status: 200, data: { ok: true } });
-    await act(async () => fireEvent.press(screen.getByTestId('inbox-mark-all')));
+    indicators.mark(['Menu']);
+    http.on('PATCH', '/notifications', { status: 200, data: body });
+    fireEvent.press(screen.getByTestId('inbox-delete-all'));
+    await act(async () => pressAlertButton('Eliminar'));
+    expect(alert()).toHaveTextContent('No se pudo completar la accion.', { exact: false });
+    expect(alert()).not.toHaveTextContent('Todas las notificaciones fueron eliminadas.', { exact: false });
     expect(screen.getByText('Aviso 1')).toBeTruthy();
-    expect(reads()).toBe(2);
-    expect(alert()).toHaveTextContent('Todas quedaron como leidas.', { exact: false });
+    expect(counter()).toHaveTextContent('Pendientes: 2 | Seleccionadas: 0');
+    expect(indicators.getSnapshot().Menu).toBe(true);
+    // The reply came: nothing is sent again by another method.
+    expect(http.calls.filter((call) => call.method !== 'GET').map((call) => call.method)).toEqual(['PATCH']);
+  });
+
+  it('shows the good notices of an answer holding a null one', async () => {
+    setup({ status: 200, data: inboxOf([notice(1), null, 'aviso', notice(2, { isRead: true })], 1) });
+    expect(await screen.findByText('Aviso 1')).toBeTruthy();
+    expect(screen.getByText('Aviso 2')).toBeTruthy();
+    expect(counter()).toHaveTextContent('Pendientes: 1 | Seleccionadas: 0');
+  });
+
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>'],
+    ['an empty record', {}],
+    ['a server failure', { error: { code: 'X', message: 'x' } }, 503],
+  ])('a pull answered with %s says the inbox could not be read and keeps the notices shown', async (_label, body, status = 200) => {
+    const { http } = setup();
+    await screen.findByText('Aviso 1');
+    http.on('GET', '/notifications', { status, data: body });
+    await act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('inbox-error')).toHaveTextContent('No se pudieron cargar las notificaciones.');
+    expect(screen.getByText('Aviso 1')).toBeTruthy();
+    expect(screen.queryByText('No hay notificaciones')).toBeNull();
   });
 
   it.each([
@@ -197,10 +228,23 @@ describe('notification inbox', () => {
     expect(indicators.getSnapshot().Menu).toBe(dot);
   });
 
-  it('a failed first load shows its error and the empty card; a failed quiet reload adds nothing', async () => {
+  it.each([
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: 'x' } } } as FakeReply],
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' } as FakeReply],
+    ['an empty record', { status: 200, data: {} } as FakeReply],
+  ])('a first load answered with %s says so with "Reintentar", and no empty card', async (_label, reply) => {
+    const { http } = setup(reply);
+    expect(await screen.findByTestId('inbox-error-state')).toHaveTextContent('No se pudieron cargar las notificaciones.', { exact: false });
+    expect(screen.queryByText('No hay notificaciones')).toBeNull();
+    http.on('GET', '/notifications', { status: 200, data: inboxOf([notice(1)]) });
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-error-state-retry')));
+    expect(await screen.findByText('Aviso 1')).toBeTruthy();
+    expect(screen.queryByTestId('inbox-error-state')).toBeNull();
+  });
+
+  it('a failed quiet reload adds nothing; a failed pull after an empty answer keeps the empty card with its error', async () => {
     const { http, bus } = setup({ status: 500, data: { error: { code: 'X', message: 'x' } } });
-    expect(await screen.findByTestId('inbox-error')).toHaveTextContent('No se pudieron cargar las notificaciones.');
-    expect(screen.getByText('No hay notificaciones')).toBeTruthy();
+    await screen.findByTestId('inbox-error-state');
     http.on('GET', '/notifications', { status: 200, data: inboxOf([notice(1)]) });
     await act(async () => bus.publish(['notifications']));
     expect(screen.queryByTestId('inbox-error')).toBeNull();
@@ -208,5 +252,14 @@ describe('notification inbox', () => {
     await act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('inbox-error')).toBeTruthy();
     expect(screen.getByText('Aviso 1')).toBeTruthy();
+  });
+
+  it('an empty answer shows the empty card, which a failed pull keeps beside its error', async () => {
+    const { http } = setup({ status: 200, data: inboxOf([]) });
+    expect(await screen.findByText('No hay notificaciones')).toBeTruthy();
+    http.on('GET', '/notifications', { status: 200, data: '<html>Wi-Fi</html>' });
+    await act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('inbox-error')).toHaveTextContent('No se pudieron cargar las notificaciones.');
+    expect(screen.getByText('No hay notificaciones')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, LoadingState, ScreenContainer, ScreenHeading } from '../../../components';
+import { AppButton, ErrorState, LoadingState, ScreenContainer, ScreenHeading } from '../../../components';
 import { createThemedStyles } from '../../../theme';
 import { defaultInboxDeps, type InboxDeps } from './inboxDeps';
 import { InboxRow } from './InboxRow';
@@ -40,12 +40,15 @@ export function NotificationsInboxScreen({ deps = defaultInboxDeps }: { deps?: I
         />
         <AppButton label="Eliminar todas" onPress={inbox.onDeleteAll} disabled={inbox.acting} variant="ghost" style={s.danger} testID="inbox-delete-all" />
       </View>
-      {inbox.error.trim() ? (
+      {inbox.items.length === 0 && !inbox.loaded ? (
+        // Nothing was ever read: no empty card, which would say the inbox is empty.
+        <ErrorState message={inbox.error} onRetry={inbox.onRetry} testID="inbox-error-state" />
+      ) : inbox.error.trim() ? (
         <Text style={s.error} testID="inbox-error">
           {inbox.error}
         </Text>
       ) : null}
-      {inbox.items.length === 0 ? (
+      {inbox.items.length === 0 && !inbox.loaded ? null : inbox.items.length === 0 ? (
         <View style={s.card} testID="inbox-empty">
           <Text style={s.emptyTitle}>No hay notificaciones</Text>
           <Text style={s.emptyLine}>Recibiras aqui los avisos del club y sistema.</Text>

@@ -22,6 +22,8 @@ export function useNotificationsInbox(deps: InboxDeps) {
   const [refreshing, setRefreshing] = useState(false);
   const [acting, setActing] = useState(false);
   const [error, setError] = useState('');
+  // Whether any answer has been shown: the empty card means "no notices" only after one.
+  const [loaded, setLoaded] = useState(false);
   const selectionRef = useRef<unknown[]>([]);
   const guardRef = useRef(false);
   const lastLiveReloadRef = useRef(0);
@@ -45,6 +47,7 @@ export function useNotificationsInbox(deps: InboxDeps) {
       const next = inboxItemsOf(inbox);
       setItems(next);
       setSelection(pruneSelection(selectionRef.current, next));
+      setLoaded(true);
       applyUnread(inbox);
     },
     [applyUnread],
@@ -68,16 +71,6 @@ export function useNotificationsInbox(deps: InboxDeps) {
       }
     },
     [deps, applyInbox],
-  );
-
-  /** An action's answer: a whole inbox is shown; one without its list keeps the list and reloads quietly. */
-  const applyActionAnswer = useCallback(
-    (inbox: Inbox | unknown) => {
-      const data = inbox && typeof inbox === 'object' ? (inbox as Inbox).data : undefined;
-      if (Array.isArray(data)) applyInbox(inbox);
-      else void load('realtime');
-    },
-    [applyInbox, load],
   );
 
   // Declared before the focus effect, so the initial load holds the guard when the first focus arrives.
@@ -110,7 +103,8 @@ export function useNotificationsInbox(deps: InboxDeps) {
       actingRef.current = true;
       setActing(true);
       try {
-        applyActionAnswer(await request());
+        // The service hands back only a whole inbox: any other reply is a failed action.
+        applyInbox(await request());
         deps.showAlert(TITLE, successText);
       } catch {
         deps.showAlert(TITLE, ACTION_FAILED);
@@ -119,7 +113,7 @@ export function useNotificationsInbox(deps: InboxDeps) {
         setActing(false);
       }
     },
-    [deps, applyActionAnswer],
+    [deps, applyInbox],
   );
 
   const confirm = (title: string, message: string, onConfirm: () => void) =>
@@ -156,7 +150,7 @@ export function useNotificationsInbox(deps: InboxDeps) {
     if (!link.trim()) return;
     if (!isRead(item)) {
       try {
-        applyActionAnswer(await deps.inbox.markRead([item.id]));
+        applyInbox(await deps.inbox.markRead([item.id]));
       } catch {
         setItems((current) => current.map((entry) => (entry === item || entry.id === item.id ? { ...entry, isRead: true } : entry)));
       }
@@ -175,7 +169,9 @@ export function useNotificationsInbox(deps: InboxDeps) {
     refreshing,
     acting,
     error,
+    loaded,
     onPull: () => void load('pull'),
+    onRetry: () => void load('initial'),
     onMarkAllRead,
     onMarkSelectedRead,
     onDeleteSelected,

@@ -150,4 +150,41 @@ describe('push preferences: failures and concurrency', () => {
     await waitFor(() => expect(alertText()).toBeTruthy());
     expect([ROUTES, EVENTS, GARAGE].map(isOn)).toEqual([false, false, false]);
   });
+
+  it.each([
+    ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
+    ['an answer without the preferences', { status: 200, data: { data: [] } }],
+    ['a server failure', { status: 502, data: { error: { code: 'X', message: 'Puerta de enlace' } } }],
+  ])('a change the server took whose read-back meets %s stays on, saying only the read failed', async (_label, reply) => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.answerNextRead(reply);
+    await flip(EVENTS, true);
+    expect(isOn(EVENTS)).toBe(true);
+    expect(club.server[EVENTS]).toBe(true);
+    expect((await club.store.getAccountPreferences())[EVENTS]).toBe(true);
+    expect(alertText()).toHaveTextContent('El cambio se guardo, pero no se pudieron leer de nuevo las preferencias.', { exact: false });
+    // The device follows the change the server holds.
+    expect(club.requests().slice(-1)).toEqual(['register']);
+  });
+
+  it('the last kind off with a failed read-back stays off and says the read failed, not the switched-off note', async () => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.answerNextRead({ status: 200, data: {} });
+    await flip(ROUTES, false);
+    expect(isOn(ROUTES)).toBe(false);
+    expect(alertText()).toHaveTextContent('no se pudieron leer de nuevo las preferencias', { exact: false });
+    expect(club.requests().slice(-1)).toEqual(['remove']);
+  });
+
+  it.each([
+    ['a portal page', '<html><body>Wi-Fi</body></html>'],
+    ['the JSON null', null],
+  ])('a write answered with %s is a change not made: the kind comes back with the push failure text', async (_label, body) => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.answerNextWrite({ status: 200, data: body });
+    await flip(EVENTS, true);
+    expect(isOn(EVENTS)).toBe(false);
+    expect(alertText()).toHaveTextContent('No se pudo actualizar la configuracion de push.', { exact: false });
+    expect((await club.store.getAccountPreferences())[EVENTS]).toBe(false);
+  });
 });

@@ -4,12 +4,14 @@ import { isApiCallError } from '../../../services/apiCallError';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { PUSH_PREFERENCE_KEYS, type PushPreferenceKey } from '../../../services/notificationPreferenceKeys';
 import type { PushPermissionDetails } from '../../../services/permissions';
-import { pushEnabled } from '../../../services/pushPreferenceSync';
+import { isPreferencesReadBackError, pushEnabled } from '../../../services/pushPreferenceSync';
 import type { AccountPreferences } from '../../../storage/accountPreferences';
 import { allKeys, storeAndSend, usePreferenceSwitches, valuesOf } from '../usePreferenceSwitches';
 import type { PushPreferenceDeps } from './pushPreferenceDeps';
 
 type PushPatch = Partial<Record<PushPreferenceKey, boolean>>;
+/** A stored change: `confirmed` unless the server took it but its preferences could not be read back. */
+type Persisted = { record: AccountPreferences; confirmed: boolean };
 
 const TITLE = 'Push';
 const STORE_FALLBACK = 'No se pudo actualizar la configuracion de push.';
@@ -47,21 +49,27 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
 
   /** Stores the patch here and on the server, then registers or removes this device. */
   const persistNow = useCallback(
-    async (patch: PushPatch, restore: PushPatch): Promise<AccountPreferences | null> => {
-      let record: AccountPreferences;
+    async (patch: PushPatch, restore: PushPatch): Promise<Persisted | null> => {
+      let stored: Persisted;
       try {
-        record = await storeAndSend(deps.updateAccountPreferences, patch, restore, (local) => deps.sync.syncPushPreferencesToBackend(local));
+        const sent = (local: AccountPreferences) => deps.sync.syncPushPreferencesToBackend(local);
+        stored = { record: await storeAndSend(deps.updateAccountPreferences, patch, restore, sent, isPreferencesReadBackError), confirmed: true };
       } catch (error) {
-        deps.showAlert(TITLE, pushStoreFailureMessage(error));
-        return null;
+        if (!isPreferencesReadBackError(error)) {
+          deps.showAlert(TITLE, pushStoreFailureMessage(error));
+          return null;
+        }
+        // The server holds the change: the switch stays as stored, and the member is told the read failed.
+        deps.showAlert(TITLE, error.message);
+        stored = { record: error.sent, confirmed: false };
       }
       try {
-        if (pushEnabled(record)) await deps.sync.registerPushTokenForCurrentDeviceIfEnabled(record);
+        if (pushEnabled(stored.record)) await deps.sync.registerPushTokenForCurrentDeviceIfEnabled(stored.record);
         else await deps.sync.disablePushForCurrentDevice();
       } catch {
         // The registration follows at the next change or start.
       }
-      return record;
+      return stored;
     },
     [deps],
   );
@@ -87,7 +95,7 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
         if (details.state !== 'granted' && anyOn) return persistNow(allKeys(PUSH_PREFERENCE_KEYS, false), before);
         return null;
       });
-      if (record) showRecord(record);
+      if (record) showRecord(record.record);
     } finally {
       reconciling.current = false;
     }
@@ -138,10 +146,10 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
     begin({ [key]: value });
     const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
     if (gateOpen) {
-      const record = await persist({ [key]: value }, before ? noted : {});
-      if (record) {
-        settle([key], { record });
-        if (!value && !pushEnabled(record)) alertSwitchedOff();
+      const stored = await persist({ [key]: value }, before ? noted : {});
+      if (stored) {
+        settle([key], { record: stored.record });
+        if (stored.confirmed && !value && !pushEnabled(stored.record)) alertSwitchedOff();
       } else {
         settle([key], { restore: noted });
       }
@@ -181,10 +189,10 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
         alertRefused(details);
         return;
       }
-      const record = await persist(patch, mirror.current ? before : {});
-      if (record) {
-        settle(PUSH_PREFERENCE_KEYS, { record });
-        if (!value) alertSwitchedOff();
+      const stored = await persist(patch, mirror.current ? before : {});
+      if (stored) {
+        settle(PUSH_PREFERENCE_KEYS, { record: stored.record });
+        if (stored.confirmed && !value) alertSwitchedOff();
       } else {
         settle(PUSH_PREFERENCE_KEYS, { restore: before });
       }

@@ -48,8 +48,10 @@ export function createFakeClub(options: FakeClubOptions = {}) {
   const holds: (() => void)[] = [];
   let holdNext = 0;
   let failNext: { status: number; data?: unknown } | null = null;
+  const answerNextWrite = (reply: { status: number; data?: unknown }) => (failNext = reply);
   const preferencesAnswer = () => ({ status: 200, data: { data: [], counts: { totalUnread: 0 }, preferences: { ...server } } });
-  http.on('GET', '/notifications', preferencesAnswer);
+  let nextReads: { status: number; data?: unknown }[] = [];
+  http.on('GET', '/notifications', () => nextReads.shift() ?? preferencesAnswer());
   http.on('PATCH', '/notifications', async (call: FakeCall) => {
     const body = call.data as { action: string; preferences: Record<string, unknown> };
     const apply = () => Object.assign(server, body.preferences);
@@ -153,7 +155,11 @@ export function createFakeClub(options: FakeClubOptions = {}) {
     setPermission: (next: PermissionName) => (permission = next),
     holdNextWrites: (count: number) => (holdNext = count),
     releaseHeldWrite: () => holds.shift()?.(),
-    failNextWrite: (status = 500) => (failNext = { status, data: { error: { code: 'SERVER_ERROR', message: 'Fallo del servidor' } } }),
+    /** The next read of the preferences answers so; later ones answer as usual. */
+    answerNextRead: (reply: { status: number; data?: unknown }) => (nextReads = [...nextReads, reply]),
+    failNextWrite: (status = 500) => answerNextWrite({ status, data: { error: { code: 'SERVER_ERROR', message: 'Fallo del servidor' } } }),
+    /** The next write answers so, and the server keeps nothing. */
+    answerNextWrite,
     comeToForeground: () => foreground.forEach((listener) => listener('active')),
   };
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import type { KeyValueStorage } from '../../../platform/keyValueStorage/types';
+import type { PermissionAnswer } from '../../../platform/permissions';
+import { createPermissionChecks } from '../../../services/permissions';
 import { createAccountPreferencesStore } from '../../../storage/accountPreferences';
 import { CameraPermissionsSettingsScreen } from './CameraPermissionsSettingsScreen';
 import type { PermissionSwitchDeps } from './permissionSwitchDeps';
@@ -132,5 +134,49 @@ describe('device permission switches', () => {
     await settle();
     expect(value('files')).toBe(false);
     expect(deps.showAlert).toHaveBeenCalledWith('Permisos adicionales', 'No se pudo guardar la preferencia local.');
+  });
+
+  describe('with the system no longer asking', () => {
+    const BLOCKED: PermissionAnswer = { granted: false, status: 'denied', canAskAgain: false };
+    const ASKABLE: PermissionAnswer = { granted: false, status: 'undetermined', canAskAgain: true };
+    const facility = (current: PermissionAnswer) => ({ get: async () => current, request: async () => BLOCKED });
+
+    it.each([
+      ['camera', 'blocked before', BLOCKED, 'Permisos de camara'],
+      ['camera', 'refused for good', ASKABLE, 'Permisos de camara'],
+      ['navigation', 'blocked before', BLOCKED, 'Permisos de navegacion'],
+      ['navigation', 'refused for good', ASKABLE, 'Permisos de navegacion'],
+    ])('the %s switch %s shows its one refusal alert offering the settings, after the explanation', async (key, _how, current, title) => {
+      const { deps } = setup();
+      const shown: { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
+      // The member goes on from each explanation; every other alert stays open.
+      type Button = { text: string; onPress?: () => void };
+      const record = (alertTitle: unknown, message: unknown, given?: unknown) => {
+        const buttons = given as Button[] | undefined;
+        shown.push({ title: String(alertTitle), message: String(message), buttons });
+        if (buttons?.some((button) => button.text === 'Ahora no')) setTimeout(() => buttons[1].onPress?.(), 0);
+      };
+      const checks = createPermissionChecks({
+        adapter: {
+          camera: facility(current),
+          mediaLibrary: facility(current),
+          checkAndroidPermission: async () => false,
+          getAndroidApiLevel: () => 34,
+          loadLocation: () => facility(current),
+          loadNotifications: () => null,
+        },
+        links: deps.links,
+        alert: (alertTitle, message, buttons) => record(alertTitle, message, buttons),
+      });
+      deps.permissions.ensureCameraPermission = checks.ensureCameraPermission;
+      deps.permissions.ensureNavigationLocationPermission = checks.ensureNavigationLocationPermission;
+      deps.showAlert = jest.fn(record);
+      await settle();
+      await flip(key, true);
+      await settle();
+      expect(shown.map((alert) => alert.title)).toEqual([key === 'camera' ? 'Permiso de camara' : 'Permiso de navegacion', title]);
+      expect(shown[1].buttons?.map((button) => button.text)).toEqual(['Cancelar', 'Abrir ajustes']);
+      expect(value(key)).toBe(false);
+    });
   });
 });

@@ -80,7 +80,8 @@ export function usePermissionSwitches(deps: PermissionSwitchDeps) {
     setBusy(true);
     requestingRef.current = true;
     try {
-      const granted = await deps.permissions[entry.request]();
+      // This screen's refusal alert offers the settings itself: the request does not offer them too.
+      const granted = await deps.permissions[entry.request]({ showRationale: true, settingsPrompt: false });
       if (granted) {
         await deps.updateAccountPreferences({ [entry.preference]: true });
       } else {
