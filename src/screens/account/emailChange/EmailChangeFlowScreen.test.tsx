@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
@@ -162,5 +163,35 @@ describe('the e-mail change link', () => {
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}'));
     expect(screen.queryByTestId('email-change-screen')).toBeNull();
+  });
+
+  it('a confirmation that lands after the member went back says nothing and moves nothing', async () => {
+    let answer: () => void = () => undefined;
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
+    http.on('POST', '/me/profile', (call) =>
+      (call.data as Record<string, unknown>).profileAction === 'resolve_email_change_link'
+        ? { status: 200, data: { stage: 'confirm_new_email' } }
+        : new Promise((resolve) => (answer = () => resolve({ status: 200, data: CONFIRMED }))),
+    );
+    const service = createProfileService(http.client);
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="UserProfile">{() => <ProfileStandIn link={{ mode: 'finalize', ...LINK }} />}</Stack.Screen>
+          <Stack.Screen name="EmailChangeFlow">{() => <EmailChangeFlowScreen service={service} />}</Stack.Screen>
+          <Stack.Screen name="AppSettings">{() => <Text testID="settings-stand-in">AppSettings</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('profile-stand-in'));
+    fireEvent.press(await screen.findByText('Confirmar nuevo email'));
+    await act(async () => navigation.navigate('AppSettings'));
+
+    await act(async () => answer());
+
+    expect(await screen.findByTestId('settings-stand-in')).toBeTruthy();
+    expect(screen.queryByText('Tu nuevo email ha sido confirmado y aplicado.')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('AppSettings');
   });
 });

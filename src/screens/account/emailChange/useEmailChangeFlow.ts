@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
@@ -28,6 +28,9 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
 
   // The link screen is left for good, so going back from the profile never shows a used link.
   const backToProfile = useCallback(() => navigation.popTo('UserProfile'), [navigation]);
+  // A reply that lands after the member left (back, or another screen on top) says and moves nothing.
+  const inFront = useCallback(() => navigation.isFocused(), [navigation]);
+  const sending = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -47,7 +50,7 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
           if (link.newEmail.trim()) setNewEmail(link.newEmail.trim());
         },
         (error: unknown) => {
-          if (!live) return;
+          if (!live || !inFront()) return;
           showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo validar el enlace de cambio de email.'));
           backToProfile();
         },
@@ -56,7 +59,7 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
     return () => {
       live = false;
     };
-  }, [selector, token, service, backToProfile]);
+  }, [selector, token, service, backToProfile, inFront]);
 
   const submitNewEmail = useCallback(async () => {
     const address = sanitizeEmail(newEmail);
@@ -68,30 +71,38 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
       showThemedAlert(TITLE, 'El nuevo email debe ser diferente al actual.');
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setSubmitting(true);
     try {
       const result = await service.submitNewEmailForConfirmation(selector, token, address);
+      if (!inFront()) return;
       showThemedAlert(TITLE, result.message);
       backToProfile();
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo enviar la confirmacion al nuevo email.'));
+      if (inFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo enviar la confirmacion al nuevo email.'));
     } finally {
+      sending.current = false;
       setSubmitting(false);
     }
-  }, [backToProfile, info.currentEmail, newEmail, selector, service, token]);
+  }, [backToProfile, inFront, info.currentEmail, newEmail, selector, service, token]);
 
   const confirmNewEmail = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
     setSubmitting(true);
     try {
       await service.confirmNewEmailChange(selector, token);
+      if (!inFront()) return;
       showThemedAlert(TITLE, 'Tu nuevo email ha sido confirmado y aplicado.');
       backToProfile();
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo confirmar el nuevo email.'));
+      if (inFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo confirmar el nuevo email.'));
     } finally {
+      sending.current = false;
       setSubmitting(false);
     }
-  }, [backToProfile, selector, service, token]);
+  }, [backToProfile, inFront, selector, service, token]);
 
   return { mode, validating, submitting, info, newEmail, setNewEmail, submitNewEmail, confirmNewEmail, backToProfile };
 }

@@ -195,4 +195,22 @@ describe('password change screen', () => {
     await settle();
     expect(screen.getByTestId('opened-screen')).toHaveTextContent('Account {}');
   });
+
+  it('a confirmation that lands after the member went back says nothing and moves nothing', async () => {
+    const fakes = createSecurityFakes();
+    let answer: () => void = () => undefined;
+    fakes.on('confirm_password_change', () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: { ok: true, completed: true, message: 'Contrasena actualizada correctamente.' } }))));
+    const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
+    const { navigation } = renderScreenInStack('AccountChangePassword', Screen, { initialParams: { selector: 'sel', token: 'tok' }, openedFrom: 'AppSettings' });
+    await settle();
+    fillPasswords();
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await act(async () => navigation.goBack());
+
+    await act(async () => answer());
+    await settle();
+
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}');
+  });
 });

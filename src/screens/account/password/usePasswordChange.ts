@@ -32,6 +32,8 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
   // The screen is left for good: a link opened from an e-mail sits straight above the tabs,
   // and going back from the account list must not bring the used link form back.
   const leave = () => navigation.popTo('Account');
+  // A reply that lands after the member left (back, or another screen on top) says and moves nothing.
+  const inFront = () => navigation.isFocused();
 
   const load = useCallback(async () => {
     const isLatest = gate.begin();
@@ -53,7 +55,7 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
         setLinkExpiry('');
       }
     } catch (error) {
-      if (!isLatest()) return;
+      if (!isLatest() || !inFront()) return;
       if (linkMode) {
         alert(resolveApiErrorMessage(error, 'No se pudo validar el enlace de cambio de contraseña.'));
         leave();
@@ -79,10 +81,10 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
     setBusy(true);
     try {
       const reply = await call();
-      alert(success(reply));
+      if (inFront()) alert(success(reply));
       await load();
     } catch (error) {
-      alert(resolveApiErrorMessage(error, fallback));
+      if (inFront()) alert(resolveApiErrorMessage(error, fallback));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -112,10 +114,11 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
       setCurrentPassword('');
       setNewPassword('');
       setConfirmation('');
+      if (!inFront()) return;
       alert(reply.message);
       leave();
     } catch (error) {
-      alert(resolveApiErrorMessage(error, 'No se pudo completar el cambio de contraseña.'));
+      if (inFront()) alert(resolveApiErrorMessage(error, 'No se pudo completar el cambio de contraseña.'));
     } finally {
       busyRef.current = false;
       setBusy(false);
