@@ -111,6 +111,25 @@ describe('authenticator set-up', () => {
     expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
   });
 
+  it('a start that lands after the member went on to another screen says nothing over it', async () => {
+    const fakes = createSecurityFakes();
+    const gate = held(() => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: '' } }));
+    fakes.on('start_totp_activation', gate.reply);
+    let navigation: { navigate(name: string): void } | undefined;
+    const Screen = (props: { navigation: typeof navigation }) => {
+      navigation = props.navigation;
+      return <AccountTwoFactorAuthenticatorScreen deps={fakes.deps} />;
+    };
+    renderScreenInStack('AccountTwoFactorAuthenticator', Screen as never);
+    await settle();
+    await flip('authenticator-switch', true);
+    await act(async () => navigation!.navigate('AppSettings'));
+    await gate.release();
+    await settle();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
   it.each([
     ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
     ['an empty record', { status: 200, data: {} }],

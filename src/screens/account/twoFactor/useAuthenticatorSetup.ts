@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -23,7 +23,11 @@ export function useAuthenticatorSetup(deps: AccountSecurityDeps) {
   const [disableCode, setDisableCode] = useState('');
   const gate = useRef(createLatestGate()).current;
   const { busy, isBusy, run: runBusy } = useBusyRunner();
-  const alert = (message: string) => deps.showAlert(TITLE, message);
+  const navigation = useNavigation();
+  // A reply that lands after the member left this screen says nothing over the one in front.
+  const alert = (message: string) => {
+    if (navigation.isFocused()) deps.showAlert(TITLE, message);
+  };
 
   const load = useCallback(async () => {
     const isLatest = gate.begin();

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -26,7 +26,11 @@ export function useEmailOtpSetup(deps: AccountSecurityDeps) {
   const { busy, isBusy, run: runBusy } = useBusyRunner();
   const focusedRef = useRef(false);
   const gate = useRef(createLatestGate()).current;
-  const alert = (message: string) => deps.showAlert(TITLE, message);
+  const navigation = useNavigation();
+  // A reply that lands after the member left this screen says nothing over the one in front.
+  const alert = (message: string) => {
+    if (navigation.isFocused()) deps.showAlert(TITLE, message);
+  };
 
   const setPurpose = (next: OtpPurpose) => {
     purposeRef.current = next;
