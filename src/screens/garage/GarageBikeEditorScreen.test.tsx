@@ -16,7 +16,8 @@ const NOW = 1_767_225_600_000;
 
 function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[][]; libraryGranted?: boolean } = {}) {
   const http = createFakeHttp({ session: SESSION });
-  http.on('POST', '/garage', { status: 200, data: { ok: true } });
+  // Changes answer with the garage; this one no longer holds the edited bike.
+  http.on('POST', '/garage', { status: 200, data: { ok: true, data: [], profile: {} } });
   const forms: MultipartFormInput[] = [];
   const service = createGarageService(http.client, {
     buildForm: async (input) => (forms.push(input), new FormData()),
@@ -155,7 +156,7 @@ describe('GarageBikeEditorScreen', () => {
       photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 3, imageUrl: '/media/b.jpg' }, { id: 4, imageUrl: '/media/c.jpg' }],
     });
     const answers: (() => void)[] = [];
-    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true } }))));
+    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { data: [] } }))));
     for (const index of [0, 1]) {
       fireEvent.press(screen.getByTestId(`bike-photo-stored-${index}-remove`));
       fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));

@@ -44,8 +44,7 @@ describe('GarageScreen', () => {
     fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca ');
     expect(screen.getByTestId('garage-save')).toBeEnabled();
 
-    // A reply without profile or bike list: the profile just sent and the bikes shown stay.
-    http.on('POST', '/garage', { status: 200, data: { ok: true } });
+    http.on('POST', '/garage', { status: 200, data: { ok: true, data: [MT07, CB], profile: { ...GARAGE.profile, city: 'Huesca' } } });
     fireEvent.press(screen.getByTestId('garage-save'));
     await screen.findByText('Perfil del garaje guardado.');
     expect(http.callsTo('POST', '/garage')[0].data).toEqual({
@@ -57,7 +56,8 @@ describe('GarageScreen', () => {
     });
     expect(screen.getByText('Honda CB500X')).toBeTruthy();
     fireEvent.press(screen.getByTestId('garage-panel-toggle'));
-    expect(screen.getByTestId('garage-title').props.value).toBe('  Garaje Ebro ');
+    expect(screen.getByTestId('garage-title').props.value).toBe('Garaje Ebro');
+    expect(screen.getByTestId('garage-city').props.value).toBe('Huesca');
     expect(screen.getByText('PÚBLICO')).toBeTruthy();
     expect(screen.getByTestId('garage-save')).toBeDisabled();
   });
@@ -78,10 +78,10 @@ describe('GarageScreen', () => {
     expect(screen.getByTestId('garage-title').props.value).toBe('Nuevo');
   });
 
-  it('deletes a bike after the question; a reply without a list drops just that bike; a failure keeps the list', async () => {
+  it('deletes a bike after the question, shows the list of the reply, and keeps the list on a failure', async () => {
     const { http } = setup();
     await screen.findByText('Yamaha MT-07');
-    http.on('POST', '/garage', { status: 200, data: { ok: true } });
+    http.on('POST', '/garage', { status: 200, data: { ok: true, data: [MT07], profile: GARAGE.profile } });
     fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
     expect(screen.getByText('¿Seguro que quieres eliminar Honda CB500X?')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
@@ -151,7 +151,7 @@ describe('GarageScreen', () => {
     const { http } = setup();
     await screen.findByText('Yamaha MT-07');
     const answers: (() => void)[] = [];
-    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true } }))));
+    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true, data: [CB] } }))));
     for (const id of [11, 12]) {
       fireEvent.press(screen.getByTestId(`garage-bike-delete-${id}`));
       fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));

@@ -6,14 +6,7 @@ import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { GarageBike, GarageProfile, GarageService } from '../../services/garageService';
 import { asRecord } from '../../utils/loose';
 
-import {
-  bikesAfterChange,
-  bikesOfLoad,
-  EMPTY_PROFILE,
-  profileAfterSave,
-  profileChanged,
-  readGarageProfile,
-} from './garageRules';
+import { EMPTY_PROFILE, profileChanged, readGarageProfile } from './garageRules';
 
 const TITLE = 'Garaje';
 
@@ -29,8 +22,6 @@ export function useGarage(service: GarageService) {
   const [profileAvailable, setProfileAvailable] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
   const [pulled, setPulled] = useState(false);
-  const bikesRef = useRef(bikes);
-  bikesRef.current = bikes;
   // Bumped by every load that starts and every save or deletion that lands: a load whose
   // answer comes back after either is older than what the screen shows, and is dropped.
   const version = useRef(0);
@@ -43,8 +34,8 @@ export function useGarage(service: GarageService) {
     try {
       const reply = await service.getMyGarage();
       if (ticket !== version.current) return;
-      const meta = asRecord(reply?.meta);
-      setBikes(bikesOfLoad(reply));
+      const meta = asRecord(reply.meta);
+      setBikes(reply.data);
       setAvailable(meta?.available !== false);
       setProfileAvailable(meta?.profileAvailable !== false);
       const profile = readGarageProfile(reply?.profile);
@@ -77,11 +68,11 @@ export function useGarage(service: GarageService) {
     try {
       const reply = await service.saveGarageProfile(sent);
       version.current += 1;
-      const profile = profileAfterSave(reply, sent);
+      const profile = readGarageProfile(reply.profile);
       setForm(profile);
       setSaved(profile);
       setPanelOpen(false);
-      setBikes(bikesAfterChange(reply, bikesRef.current));
+      setBikes(reply.data);
       showThemedAlert(TITLE, 'Perfil del garaje guardado.');
     } catch (error) {
       showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo guardar el perfil del garaje.'));
@@ -100,7 +91,7 @@ export function useGarage(service: GarageService) {
     try {
       const reply = await service.deleteBike(bike.id);
       version.current += 1;
-      setBikes(bikesAfterChange(reply, bikesRef.current, bike.id));
+      setBikes(reply.data);
       showThemedAlert(TITLE, 'Moto eliminada correctamente.');
     } catch (error) {
       showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la moto.'));
