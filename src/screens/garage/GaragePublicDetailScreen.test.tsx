@@ -68,6 +68,15 @@ describe('GaragePublicDetailScreen', () => {
     expect(http.calls).toHaveLength(2);
   });
 
+  it('a failure that lands after the member left alerts nothing', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const { http, navigation } = setup(() => new Promise<FakeReply>((resolve) => (release = resolve)));
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    act(() => navigation.navigate('Support'));
+    await act(async () => release({ status: 500, data: {} }));
+    expect(screen.queryByText('No se pudo cargar el detalle del garaje.')).toBeNull();
+  });
+
   it.each([
     ['a missing owner, without asking', { title: 'x' }, 0],
     ['a private garage', { ownerId: 103 }, 1],
