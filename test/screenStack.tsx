@@ -33,12 +33,13 @@ export function renderScreenInStack(
   screen: ComponentType<object>,
   options: RenderWithProvidersOptions & {
     initialParams?: Record<string, unknown>;
-    /** A route (a probe) under the screen, so that going back from it has somewhere to go. */
-    openedFrom?: RouteName;
+    /** A route (a probe) under the screen, so that going back from it has somewhere to go; a list stacks them in order. */
+    openedFrom?: RouteName | RouteName[];
   } = {},
 ) {
   const { initialParams, openedFrom, ...renderOptions } = options;
-  const initialState = openedFrom ? { routes: [{ name: openedFrom }, { name, params: initialParams }] } : undefined;
+  const under = openedFrom === undefined ? [] : Array.isArray(openedFrom) ? openedFrom : [openedFrom];
+  const initialState = under.length > 0 ? { routes: [...under.map((route) => ({ name: route })), { name, params: initialParams }] } : undefined;
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = MAIN_STACK_SCREENS.map((entry) => entry.name).filter((route) => route !== name && route !== 'MainTabs');
   const view = renderWithProviders(

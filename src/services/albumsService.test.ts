@@ -1,10 +1,12 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 
 import { createAlbumsService } from './albumsService';
+import { MalformedReplyError } from './malformedReply';
 import type { MultipartFormInput } from './multipartForm';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const NOW = 1_767_225_600_000;
+const HTML_PAGE = '<!doctype html><html><body>Mantenimiento</body></html>';
 
 function setup(reply: unknown = { data: { id: 4, title: 'Moncayo' }, message: 'Hecho.' }) {
   const http = createFakeHttp({ session: SESSION });
@@ -37,6 +39,8 @@ describe('albumsService requests', () => {
     ['a photo deletion', (a) => a.deleteAlbumPhoto(9, '31'), 'POST', { action: 'delete_album_photo', albumId: 9, photoId: 31 }],
   ])('%s', async (_name, run, method, sent) => {
     const { http, albums } = setup();
+    // The list reads a list under `data`, the detail a record.
+    http.on('GET', '/albums', (call) => ({ status: 200, data: { data: call.params?.id ? { id: 2 } : [] } }));
     await run(albums);
     const [call] = http.calls;
     expect(call.method).toBe(method);
@@ -65,8 +69,8 @@ describe('albumsService requests', () => {
 
 describe('albumsService answers', () => {
   it.each([
-    ['no data', {}, { data: [], page: 2, perPage: 8, total: 0 }],
-    ['data not a list, a total text', { data: { id: 1 }, total: '12', page: 0 }, { data: [], page: 2, perPage: 8, total: 12 }],
+    ['a total text and no page', { data: [], total: '12', page: 0 }, { data: [], page: 2, perPage: 8, total: 12 }],
+    ['entries that are not records', { data: [null, { id: 3 }, 'x'] }, { data: [{ id: 3 }], page: 2, perPage: 8, total: 0 }],
     ['its own numbers', { data: [{ id: 1 }], page: '3', perPage: 4, total: 17 }, { data: [{ id: 1 }], page: 3, perPage: 4, total: 17 }],
   ])('a list answer with %s', async (_name, answer, expected) => {
     const { albums } = setup(answer);
@@ -89,6 +93,41 @@ describe('albumsService answers', () => {
   it('a save gives the record and a text message only', async () => {
     await expect(setup().albums.createAlbum({ title: 'T' })).resolves.toEqual({ album: { id: 4, title: 'Moncayo' }, message: 'Hecho.' });
     await expect(setup({ data: { id: 4 }, message: 7 }).albums.createAlbum({ title: 'T' })).resolves.toEqual({ album: { id: 4 } });
+  });
+});
+
+type Call = [string, (a: Albums) => Promise<unknown>, string];
+const CALLS: Call[] = [
+  ['getAlbums', (a) => a.getAlbums(), 'No se pudieron cargar los albumes.'],
+  ['getAlbumDetail', (a) => a.getAlbumDetail(4), 'No se pudo cargar el album seleccionado.'],
+  ['createAlbum', (a) => a.createAlbum({ title: 'T' }), 'No se pudo crear el album.'],
+  ['updateAlbum', (a) => a.updateAlbum({ albumId: 4, title: 'T' }), 'No se pudo actualizar el album.'],
+  ['deleteAlbum', (a) => a.deleteAlbum(4), 'No se pudo eliminar el album.'],
+  ['deleteAlbumPhoto', (a) => a.deleteAlbumPhoto(4, 5), 'No se pudo eliminar la foto.'],
+  ['uploadAlbumPhotos', (a) => a.uploadAlbumPhotos(4, [{ uri: 'blob:a' }]), 'No se pudieron subir las fotos.'],
+];
+/** The calls that read a record or list under `data`; the deletions read only the message. */
+const READS_DATA = new Set(['getAlbums', 'getAlbumDetail', 'createAlbum', 'updateAlbum', 'uploadAlbumPhotos']);
+
+describe('album replies that are not the server answer', () => {
+  describe.each(CALLS)('%s', (name, run, failure) => {
+    it.each([
+      ['an HTML page fails', HTML_PAGE, true],
+      ['null fails', null, true],
+      [READS_DATA.has(name) ? 'an empty record fails' : 'an empty record is an answer', {}, READS_DATA.has(name)],
+      [READS_DATA.has(name) ? 'data of another kind fails' : 'data of another kind is an answer', { data: 'x' }, READS_DATA.has(name)],
+    ])('answered with %s', async (_name, body, fails) => {
+      const { albums } = setup(body);
+      if (fails) await expect(run(albums)).rejects.toEqual(new MalformedReplyError(failure));
+      else await expect(run(albums)).resolves.toEqual({});
+    });
+  });
+
+  it('drops the photos of a detail that are not records, and keeps an album without a photo list', async () => {
+    await expect(setup({ data: { id: 4, photos: [null, { id: 8 }, 2] }, total: 2 }).albums.getAlbumDetail(4)).resolves.toMatchObject({
+      data: { id: 4, photos: [{ id: 8 }] },
+    });
+    await expect(setup({ data: { id: 4 } }).albums.getAlbumDetail(4)).resolves.toEqual({ data: { id: 4 }, page: 1, perPage: 12, total: 0 });
   });
 });
 

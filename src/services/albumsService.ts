@@ -1,6 +1,7 @@
 import { asRecord, toNumber } from '../utils/loose';
 
-import { type ApiClient, apiClient, UPLOAD_TIMEOUT_MS, type UploadProgressListener } from './apiClient';
+import { type ApiClient, apiClient, type QueryParams, UPLOAD_TIMEOUT_MS, type UploadProgressListener } from './apiClient';
+import { failingWith, MalformedReplyError, recordEntries, recordList, recordReply } from './malformedReply';
 import { buildMultipartForm, fallbackFileName, type MultipartFormInput } from './multipartForm';
 
 const ALBUMS_PATH = '/albums';
@@ -10,6 +11,17 @@ export const ALBUM_PHOTOS_PER_PAGE = 12;
 export const ALBUM_INVALID_MESSAGE = 'Album no valido.';
 export const PHOTO_INVALID_MESSAGE = 'Foto no valida.';
 export const UPLOAD_FILES_REQUIRED_MESSAGE = 'Debes seleccionar al menos una foto.';
+
+/** Each call's failure: the service's own sentence, else the one its screen shows for it. */
+export const ALBUM_FAILURES = {
+  list: 'No se pudieron cargar los albumes.',
+  detail: 'No se pudo cargar el album seleccionado.',
+  create: 'No se pudo crear el album.',
+  update: 'No se pudo actualizar el album.',
+  deleteAlbum: 'No se pudo eliminar el album.',
+  deletePhoto: 'No se pudo eliminar la foto.',
+  upload: 'No se pudieron subir las fotos.',
+} as const;
 
 /** One album of the list, as the server sends it. */
 export interface AlbumItem {
@@ -124,12 +136,20 @@ const messageOf = (answer: Record<string, unknown>): AlbumMessage =>
 /** The record in `data`, or the failure: absent, a false value and a list all count as none. */
 function recordOrFail(answer: Record<string, unknown>, failure: string): AlbumDetailRecord {
   const record = asRecord(answer.data);
-  if (!record) throw new Error(failure);
+  if (!record) throw new MalformedReplyError(failure);
   return record as AlbumDetailRecord;
 }
 
+/** An album without a photo list is an album without photos; entries that are not records are dropped. */
+function withPhotoRecords(album: AlbumDetailRecord): AlbumDetailRecord {
+  return Array.isArray(album.photos) ? { ...album, photos: recordEntries(album.photos) as AlbumPhoto[] } : album;
+}
+
 export function createAlbumsService(client: ApiClient, deps: AlbumsServiceDeps = { buildForm: buildMultipartForm, now: Date.now }) {
-  const post = async (body: Record<string, unknown>) => asRecord((await client.post(ALBUMS_PATH, body)).data) ?? {};
+  const post = (body: Record<string, unknown>, failure: string) =>
+    failingWith(failure, async () => recordReply((await client.post(ALBUMS_PATH, body)).data, failure));
+  const get = (params: QueryParams, failure: string) =>
+    failingWith(failure, async () => recordReply((await client.get(ALBUMS_PATH, params)).data, failure));
 
   function albumIdOrFail(value: unknown): number {
     const id = validId(value);
@@ -147,9 +167,9 @@ export function createAlbumsService(client: ApiClient, deps: AlbumsServiceDeps =
 
   return {
     async getAlbums(page: number = 1, perPage: number = ALBUMS_PER_PAGE): Promise<AlbumListPage> {
-      const answer = asRecord((await client.get(ALBUMS_PATH, { page, perPage })).data) ?? {};
+      const answer = await get({ page, perPage }, ALBUM_FAILURES.list);
       return {
-        data: Array.isArray(answer.data) ? (answer.data as AlbumItem[]) : [],
+        data: recordList(answer.data, ALBUM_FAILURES.list) as AlbumItem[],
         page: pagingNumber(answer.page, page),
         perPage: pagingNumber(answer.perPage, perPage),
         total: toNumber(answer.total, 0),
@@ -158,8 +178,8 @@ export function createAlbumsService(client: ApiClient, deps: AlbumsServiceDeps =
 
     async getAlbumDetail(albumId: unknown, page: number = 1, perPage: number = ALBUM_PHOTOS_PER_PAGE): Promise<AlbumDetailPage> {
       const id = albumIdOrFail(albumId);
-      const answer = asRecord((await client.get(ALBUMS_PATH, { id, page, perPage })).data) ?? {};
-      const data = recordOrFail(answer, 'No se pudo cargar el album seleccionado.');
+      const answer = await get({ id, page, perPage }, ALBUM_FAILURES.detail);
+      const data = withPhotoRecords(recordOrFail(answer, ALBUM_FAILURES.detail));
       const total = toNumber(answer.total, 0);
       return {
         data,
@@ -170,26 +190,26 @@ export function createAlbumsService(client: ApiClient, deps: AlbumsServiceDeps =
     },
 
     async createAlbum(input: AlbumInput): Promise<AlbumSaveResult> {
-      const answer = await post({ action: 'create_album', ...formFields(input) });
-      return { album: recordOrFail(answer, 'No se pudo crear el album.'), ...messageOf(answer) };
+      const answer = await post({ action: 'create_album', ...formFields(input) }, ALBUM_FAILURES.create);
+      return { album: recordOrFail(answer, ALBUM_FAILURES.create), ...messageOf(answer) };
     },
 
     async updateAlbum(input: AlbumInput): Promise<AlbumSaveResult> {
       const albumId = albumIdOrFail(input.albumId);
-      const answer = await post({ action: 'edit_album', albumId, ...formFields(input) });
-      return { album: recordOrFail(answer, 'No se pudo actualizar el album.'), ...messageOf(answer) };
+      const answer = await post({ action: 'edit_album', albumId, ...formFields(input) }, ALBUM_FAILURES.update);
+      return { album: recordOrFail(answer, ALBUM_FAILURES.update), ...messageOf(answer) };
     },
 
     async deleteAlbum(albumId: unknown): Promise<AlbumMessage> {
       const id = albumIdOrFail(albumId);
-      return messageOf(await post({ action: 'delete_album', albumId: id }));
+      return messageOf(await post({ action: 'delete_album', albumId: id }, ALBUM_FAILURES.deleteAlbum));
     },
 
     async deleteAlbumPhoto(albumId: unknown, photoId: unknown): Promise<AlbumMessage> {
       const id = albumIdOrFail(albumId);
       const photo = validId(photoId);
       if (photo === null) throw new Error(PHOTO_INVALID_MESSAGE);
-      return messageOf(await post({ action: 'delete_album_photo', albumId: id, photoId: photo }));
+      return messageOf(await post({ action: 'delete_album_photo', albumId: id, photoId: photo }, ALBUM_FAILURES.deletePhoto));
     },
 
     async uploadAlbumPhotos(
@@ -208,17 +228,16 @@ export function createAlbumsService(client: ApiClient, deps: AlbumsServiceDeps =
           file: { uri: file.uri as string, name: file.name || fallbackFileName('album-photo-', now, ++unnamed), type: file.type || 'image/jpeg' },
         }));
       const form = await deps.buildForm({ fields: { action: 'upload_album_photos', albumId: String(id) }, files: parts });
-      const answer =
-        asRecord(
-          (
-            await client.post(ALBUMS_PATH, form, {
-              headers: { 'Content-Type': 'multipart/form-data' },
-              timeout: UPLOAD_TIMEOUT_MS,
-              onUploadProgress: options.onUploadProgress,
-            })
-          ).data,
-        ) ?? {};
-      const uploaded = Number(asRecord(answer.data)?.uploadedCount);
+      const answer = await failingWith(ALBUM_FAILURES.upload, async () => {
+        const reply = await client.post(ALBUMS_PATH, form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: UPLOAD_TIMEOUT_MS,
+          onUploadProgress: options.onUploadProgress,
+        });
+        return recordReply(reply.data, ALBUM_FAILURES.upload);
+      });
+      // The count is read from the `data` record; without one the answer is not the server's.
+      const uploaded = Number(recordReply(answer.data, ALBUM_FAILURES.upload).uploadedCount);
       return { uploadedCount: Number.isFinite(uploaded) ? uploaded : 0, ...messageOf(answer) };
     },
   };

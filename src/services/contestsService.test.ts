@@ -1,6 +1,9 @@
 import { createFakeHttp } from '../../test/fakeHttp';
-import { createContestsService } from './contestsService';
+import { createContestsService, type ContestsService } from './contestsService';
+import { MalformedReplyError } from './malformedReply';
 import { buildMultipartForm, type MultipartFormInput } from './multipartForm';
+
+const HTML_PAGE = '<!doctype html><html><body>Mantenimiento</body></html>';
 
 function setup() {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } } });
@@ -26,9 +29,12 @@ describe('the contest list', () => {
 
   it.each([
     [{ data: [{ id: 1 }], page: 2, perPage: '20', total: '41' }, { data: [{ id: 1 }], page: 2, perPage: 20, total: 41 }],
-    [{ data: { id: 1 }, page: 0, perPage: 'x' }, { data: [], page: 3, perPage: 5, total: 0 }],
-    ['<html>', { data: [], page: 3, perPage: 5, total: 0 }],
-    [{ page: '7', total: 'muchos' }, { data: [], page: 7, perPage: 5, total: 0 }],
+    [{ data: [], page: 0, perPage: 'x' }, { data: [], page: 3, perPage: 5, total: 0 }],
+    [{ data: [], page: '7', total: 'muchos' }, { data: [], page: 7, perPage: 5, total: 0 }],
+    [
+      { data: [null, { id: 2, participantsPreview: [null, { userId: 4 }] }, 'x'] },
+      { data: [{ id: 2, participantsPreview: [{ userId: 4 }] }], page: 3, perPage: 5, total: 0 },
+    ],
   ])('reads %j as %j', async (reply, page) => {
     const { http, contests } = setup();
     http.on('GET', '/contests', { status: 200, data: reply });
@@ -59,7 +65,35 @@ describe('one contest', () => {
   it.each([[{ data: [{ id: 7 }] }], [{}], [{ data: null }], ['texto']])('rejects the answer %j', async (reply) => {
     const { http, contests } = setup();
     http.on('GET', '/contests', { status: 200, data: reply });
-    await expect(contests.getContestDetail(7)).rejects.toThrow('No se pudo cargar el detalle del concurso.');
+    await expect(contests.getContestDetail(7)).rejects.toEqual(new MalformedReplyError('No se pudo cargar el detalle del concurso.'));
+  });
+
+  it('drops the entries and prize pictures that are not records', async () => {
+    const { http, contests } = setup();
+    http.on('GET', '/contests', { status: 200, data: { data: { id: 7, entries: [null, { id: 1 }], prizeImages: [3, { id: 2 }] } } });
+    await expect(contests.getContestDetail(7)).resolves.toEqual({ id: 7, entries: [{ id: 1 }], prizeImages: [{ id: 2 }] });
+  });
+});
+
+describe('contest replies that are not the server answer', () => {
+  describe.each<[string, string, (c: ContestsService) => Promise<unknown>, string, boolean]>([
+    ['getContests', 'GET', (c) => c.getContests(), 'No se pudo cargar el listado de concursos.', true],
+    ['getContestDetail', 'GET', (c) => c.getContestDetail(7), 'No se pudo cargar el detalle del concurso.', true],
+    ['voteEntry', 'POST', (c) => c.voteEntry(7, 3), 'No se pudo registrar el voto.', false],
+    ['submitEntry', 'POST', (c) => c.submitEntry(7, { uri: 'file:///a.jpg' }), 'No se pudo enviar tu participacion.', false],
+  ])('%s', (_name, method, run, failure, readsData) => {
+    it.each([
+      ['an HTML page fails', HTML_PAGE, true],
+      ['null fails', null, true],
+      [readsData ? 'an empty record fails' : 'an empty record is an answer', {}, readsData],
+      [readsData ? 'data of another kind fails' : 'data of another kind is an answer', { data: 'x' }, readsData],
+    ])('answered with %s', async (_name, body, fails) => {
+      const { http, contests } = setup();
+      http.on(method, '/contests', { status: 200, data: body });
+      // Only the message of a vote or an entry is read: any record is the server's answer.
+      if (fails) await expect(run(contests)).rejects.toEqual(new MalformedReplyError(failure));
+      else await expect(run(contests)).resolves.toEqual({});
+    });
   });
 });
 

@@ -1,9 +1,16 @@
-import { asRecord } from '../utils/loose';
-
 import { type ApiClient, apiClient, CONTEST_UPLOAD_TIMEOUT_MS, type UploadProgressListener } from './apiClient';
+import { envelopeRecord, failingWith, recordEntries, recordList, recordReply } from './malformedReply';
 import { buildMultipartForm } from './multipartForm';
 
 const CONTESTS_PATH = '/contests';
+
+/** Each call's failure: the service's own sentence, else the one its screen shows for it. */
+export const CONTEST_FAILURES = {
+  list: 'No se pudo cargar el listado de concursos.',
+  detail: 'No se pudo cargar el detalle del concurso.',
+  vote: 'No se pudo registrar el voto.',
+  entry: 'No se pudo enviar tu participacion.',
+} as const;
 
 export interface ContestParticipantPreview {
   userId: number;
@@ -111,31 +118,42 @@ function pageNumber(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-function actionResult(body: unknown): ContestActionResult {
-  const message = asRecord(body)?.message;
+/** An action's answer: only its `message` is read, but it must be a record. */
+function actionResult(body: unknown, failure: string): ContestActionResult {
+  const message = recordReply(body, failure).message;
   return typeof message === 'string' ? { message } : {};
+}
+
+/** The record's list at `key` with the entries that are not records dropped; a missing list stays missing. */
+function withRecordList<T extends Record<string, unknown>>(record: T, key: string): T {
+  const list = record[key];
+  return Array.isArray(list) ? { ...record, [key]: recordEntries(list) } : record;
+}
+
+function contestOf(record: Record<string, unknown>): ContestDetailRecord {
+  return withRecordList(withRecordList(record, 'entries'), 'prizeImages') as unknown as ContestDetailRecord;
 }
 
 export function createContestsService(client: ApiClient, deps: ContestsServiceDeps = { buildForm: buildMultipartForm, now: Date.now }) {
   return {
-    async getContests(page = 1, perPage = 8): Promise<ContestListPage> {
-      const body = asRecord((await client.get(CONTESTS_PATH, { page, perPage })).data);
-      const total = Number(body?.total);
-      return {
-        data: Array.isArray(body?.data) ? (body.data as ContestItem[]) : [],
-        page: pageNumber(body?.page, page),
-        perPage: pageNumber(body?.perPage, perPage),
-        total: Number.isFinite(total) ? total : 0,
-      };
-    },
+    getContests: (page = 1, perPage = 8): Promise<ContestListPage> =>
+      failingWith(CONTEST_FAILURES.list, async () => {
+        const body = recordReply((await client.get(CONTESTS_PATH, { page, perPage })).data, CONTEST_FAILURES.list);
+        const total = Number(body.total);
+        return {
+          data: recordList(body.data, CONTEST_FAILURES.list).map((item) => withRecordList(item, 'participantsPreview')) as unknown as ContestItem[],
+          page: pageNumber(body.page, page),
+          perPage: pageNumber(body.perPage, perPage),
+          total: Number.isFinite(total) ? total : 0,
+        };
+      }),
 
     async getContestDetail(id: unknown): Promise<ContestDetailRecord> {
       const contestId = positiveId(id);
       if (contestId === null) throw new Error('Concurso no valido.');
-      const body = asRecord((await client.get(CONTESTS_PATH, { id: contestId })).data);
-      const record = asRecord(body?.data);
-      if (!record) throw new Error('No se pudo cargar el detalle del concurso.');
-      return record as unknown as ContestDetailRecord;
+      return failingWith(CONTEST_FAILURES.detail, async () =>
+        contestOf(envelopeRecord((await client.get(CONTESTS_PATH, { id: contestId })).data, CONTEST_FAILURES.detail)),
+      );
     },
 
     async voteEntry(contestId: unknown, entryId: unknown): Promise<ContestActionResult> {
@@ -143,8 +161,10 @@ export function createContestsService(client: ApiClient, deps: ContestsServiceDe
       if (contest === null) throw new Error('Concurso no valido.');
       const entry = positiveId(entryId);
       if (entry === null) throw new Error('Participacion no valida.');
-      const reply = await client.post(CONTESTS_PATH, { action: 'vote_entry', contestId: contest, entryId: entry });
-      return actionResult(reply.data);
+      return failingWith(CONTEST_FAILURES.vote, async () => {
+        const reply = await client.post(CONTESTS_PATH, { action: 'vote_entry', contestId: contest, entryId: entry });
+        return actionResult(reply.data, CONTEST_FAILURES.vote);
+      });
     },
 
     /** Sends the member's entry file; `onProgress` hears the share of it sent so far (0 to 1). */
@@ -162,12 +182,14 @@ export function createContestsService(client: ApiClient, deps: ContestsServiceDe
         fields: { action: 'submit_entry', contestId: String(contest) },
         files: [{ field: 'entry_file', file: entryFile }],
       });
-      const reply = await client.post(CONTESTS_PATH, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-        timeout: CONTEST_UPLOAD_TIMEOUT_MS,
-        onUploadProgress: onProgress,
+      return failingWith(CONTEST_FAILURES.entry, async () => {
+        const reply = await client.post(CONTESTS_PATH, form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: CONTEST_UPLOAD_TIMEOUT_MS,
+          onUploadProgress: onProgress,
+        });
+        return actionResult(reply.data, CONTEST_FAILURES.entry);
       });
-      return actionResult(reply.data);
     },
   };
 }

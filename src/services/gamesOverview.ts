@@ -1,3 +1,5 @@
+import { asRecord } from '../utils/loose';
+
 import type {
   QuizBadge,
   QuizGameInfo,
@@ -12,6 +14,7 @@ import type {
   QuizRankingEntry,
   QuizSettings,
 } from './gamesRecords';
+import { MalformedReplyError, recordEntries } from './malformedReply';
 
 export const OVERVIEW_LOAD_FAILED = 'No se pudo cargar el centro de juegos.';
 
@@ -46,12 +49,11 @@ export function quizText(value: unknown, fallback = ''): string {
 /** Only the boolean true is true. */
 export const quizFlag = (value: unknown): boolean => value === true;
 
-const fieldsOf = (value: unknown): Loose => (value !== null && typeof value === 'object' ? (value as Loose) : {});
+const fieldsOf = (value: unknown): Loose => asRecord(value) ?? {};
 
-/** List entries: null and missing ones are skipped; another non-object entry reads as defaults. */
+/** List entries: those that are not records (null, numbers, texts, lists) are skipped. */
 function entries<T>(value: unknown, build: (entry: Loose) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry) => entry !== null && entry !== undefined).map((entry) => build(fieldsOf(entry)));
+  return Array.isArray(value) ? recordEntries(value).map(build) : [];
 }
 
 function gameInfo(g: Loose): QuizGameInfo {
@@ -173,11 +175,8 @@ function pet(p: Loose): QuizPet {
 
 /** The member's overview with every field coerced and defaulted, lists in the server's order. */
 export function parseOverview(value: unknown): QuizOverview {
-  if (value === null || typeof value !== 'object') throw new Error(OVERVIEW_LOAD_FAILED);
-  const data = value as Loose;
-  const pets = Array.isArray(data.pets)
-    ? data.pets.filter((entry) => entry !== null && typeof entry === 'object').map((entry) => pet(entry as Loose))
-    : [];
+  const data = asRecord(value);
+  if (!data) throw new MalformedReplyError(OVERVIEW_LOAD_FAILED);
   return {
     game: isBlank(data.game) ? null : gameInfo(fieldsOf(data.game)),
     player: player(fieldsOf(data.player)),
@@ -186,6 +185,6 @@ export function parseOverview(value: unknown): QuizOverview {
     levels: entries(data.levels, level),
     ranking: entries(data.ranking, rankingEntry),
     levelPlayers: entries(data.levelPlayers, levelPlayers),
-    pets,
+    pets: entries(data.pets, pet),
   };
 }

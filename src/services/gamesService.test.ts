@@ -1,6 +1,9 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 
 import { createGamesService, type GamesService, type QuizOverview } from './gamesService';
+import { MalformedReplyError } from './malformedReply';
+
+const HTML_PAGE = '<!doctype html><html><body>Mantenimiento</body></html>';
 
 function setup() {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
@@ -24,16 +27,15 @@ describe('getOverview coerces every field', () => {
     ['no player: defaults', {}, (o: QuizOverview) => o.player, { userId: 0, name: 'Socio', avatarUrl: '' }],
     ['pets: null and numbers skipped', { pets: [null, 3, { id: 2, name: '' }] }, (o: QuizOverview) => o.pets.map((p) => [p.id, p.name]), [[2, 'Mascota']]],
     ['levels, ranking and players skip null entries', { levels: [null, { id: 4 }, undefined], ranking: [null], levelPlayers: [{ levelId: 1, players: [null, { name: 'Ana' }] }, null] }, (o: QuizOverview) => [o.levels.map((l) => l.id), o.ranking.length, o.levelPlayers[0].players.map((p) => p.name), o.levelPlayers.length], [[4], 0, ['Ana'], 1]],
-    ['a number entry reads as defaults', { levels: [7] }, (o: QuizOverview) => [o.levels[0].title, o.levels[0].id], ['Nivel', 0]],
-    ['an array as data gives the defaults', [1, 2], (o: QuizOverview) => [o.game, o.levels, o.settings.hintCostTarks], [null, [], 15]],
+    ['numbers, texts and lists in a list are skipped too', { levels: [7, { id: 5 }, 'x', []], ranking: [3], levelPlayers: [{ levelId: 2, players: ['Ana'] }] }, (o: QuizOverview) => [o.levels.map((l) => l.id), o.ranking.length, o.levelPlayers[0].players.length], [[5], 0, 0]],
     ['game and level refs follow the sub-record rule', { game: 0, profile: { currentLevel: { id: '3', title: 7 }, nextLevel: '' } }, (o: QuizOverview) => [o.game, o.profile.currentLevel, o.profile.nextLevel], [null, { id: 3, title: '7', sortOrder: 0, requiredExp: 0 }, null]],
     ['texts stay untrimmed', { game: { title: '  Quiz  ' } }, (o: QuizOverview) => o.game?.title, '  Quiz  '],
   ])('%s', async (_name, data, read, expected) => {
     expect(read(await overviewOf(data))).toEqual(expected);
   });
 
-  it.each([undefined, null, 'texto', 5])('fails with its own text for data %p', async (data) => {
-    await expect(overviewOf(data)).rejects.toThrow('No se pudo cargar el centro de juegos.');
+  it.each([undefined, null, 'texto', 5, [1, 2]])('fails with its own text for data %p', async (data) => {
+    await expect(overviewOf(data)).rejects.toEqual(new MalformedReplyError('No se pudo cargar el centro de juegos.'));
   });
 });
 
@@ -90,6 +92,42 @@ describe('what each operation sends', () => {
     const { http, games } = setup();
     http.on('GET', '/games', { status: 403, data: { error: { code: 'QUIZ_LEVEL_LOCKED', message: 'Nivel bloqueado.' } } });
     await expect(games.getLevelQuestions(9)).rejects.toMatchObject({ status: 403 });
+  });
+});
+
+describe('quiz replies that are not the server answer', () => {
+  describe.each<[string, string, (g: GamesService) => Promise<unknown>, string]>([
+    ['getOverview', 'GET', (g) => g.getOverview(), 'No se pudo cargar el centro de juegos.'],
+    ['getLevelQuestions', 'GET', (g) => g.getLevelQuestions(1), 'No se pudo cargar la sesion del nivel.'],
+    ['answerQuestion', 'POST', (g) => g.answerQuestion(1, 1, 'A'), 'No se pudo procesar la respuesta del quiz.'],
+    ['buyHint', 'POST', (g) => g.buyHint(1, 1), 'No se pudo comprar la pista del quiz.'],
+    ['completeLevel', 'POST', (g) => g.completeLevel(1), 'No se pudo completar el nivel de quiz.'],
+    ['resetProgress', 'POST', (g) => g.resetProgress(), 'No se pudo reiniciar el progreso del quiz.'],
+    ['resetLevel', 'POST', (g) => g.resetLevel(1), 'No se pudo reiniciar el nivel de quiz.'],
+  ])('%s', (_name, method, run, failure) => {
+    it.each([
+      ['an HTML page', HTML_PAGE],
+      ['null', null],
+      ['an empty record', {}],
+      ['data of another kind', { data: 'x' }],
+      ['a list as data', { data: [null, { ok: true }] }],
+    ])('answered with %s fails with its own sentence', async (_body, body) => {
+      const { http, games } = setup();
+      http.on(method, '/games', { status: 200, data: body });
+      await expect(run(games)).rejects.toEqual(new MalformedReplyError(failure));
+    });
+  });
+
+  it('drops the questions of a level session that are not records', async () => {
+    const { http, games } = setup();
+    http.on('GET', '/games', { status: 200, data: { data: { questionsVersion: 'v2', questions: [null, { id: 4 }, 'x'] } } });
+    await expect(games.getLevelQuestions(3)).resolves.toEqual({ questionsVersion: 'v2', questions: [{ id: 4 }] });
+  });
+
+  it('a reset whose overview is not a record is a reset done without one', async () => {
+    const { http, games } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, overview: [1] } } });
+    await expect(games.resetProgress()).resolves.toMatchObject({ ok: true, overview: null });
   });
 });
 

@@ -1,5 +1,8 @@
+import { asRecord } from '../utils/loose';
+
 import { type ApiClient, apiClient } from './apiClient';
 import { OVERVIEW_LOAD_FAILED, parseOverview, quizNumber, quizText } from './gamesOverview';
+import { envelopeRecord, failingWith, recordEntries } from './malformedReply';
 import type {
   QuizAction,
   QuizAnswerResult,
@@ -17,16 +20,8 @@ export type * from './gamesRecords';
 
 const GAMES_PATH = '/games';
 
-function isObject(value: unknown): value is QuizOpenRecord {
-  return value !== null && typeof value === 'object';
-}
-
-/** The answer's `data`, when it is an object; else the operation's own failure. */
-function dataOf(body: unknown, failure: string): QuizOpenRecord {
-  const data = isObject(body) ? (body as QuizOpenRecord).data : undefined;
-  if (!isObject(data)) throw new Error(failure);
-  return data;
-}
+/** The answer's `data`, when it is a record; else the operation's own failure. */
+const dataOf = (body: unknown, failure: string): QuizOpenRecord => envelopeRecord(body, failure) as QuizOpenRecord;
 
 /** A level id from a screen: finite and above 0, truncated; else null. */
 function checkedLevelId(levelId: unknown): number | null {
@@ -36,7 +31,7 @@ function checkedLevelId(levelId: unknown): number | null {
 
 /** The overview a reset answer carries, or null when it carries none: the reset is done either way. */
 function resetOverview(data: QuizOpenRecord): QuizOverview | null {
-  return isObject(data.overview) ? parseOverview(data.overview) : null;
+  return asRecord(data.overview) ? parseOverview(data.overview) : null;
 }
 
 export interface AnswerOptions {
@@ -45,18 +40,22 @@ export interface AnswerOptions {
 }
 
 export function createGamesService(client: ApiClient) {
-  const act = async (body: { action: QuizAction } & Record<string, unknown>, failure: string) => dataOf((await client.post(GAMES_PATH, body)).data, failure);
+  const act = (body: { action: QuizAction } & Record<string, unknown>, failure: string) =>
+    failingWith(failure, async () => dataOf((await client.post(GAMES_PATH, body)).data, failure));
 
   return {
-    async getOverview(): Promise<QuizOverview> {
-      return parseOverview(dataOf((await client.get(GAMES_PATH)).data, OVERVIEW_LOAD_FAILED));
-    },
+    getOverview: (): Promise<QuizOverview> =>
+      failingWith(OVERVIEW_LOAD_FAILED, async () => parseOverview(dataOf((await client.get(GAMES_PATH)).data, OVERVIEW_LOAD_FAILED))),
 
     async getLevelQuestions(levelId: unknown, retryFailedOnly = false): Promise<QuizLevelSession> {
       const id = checkedLevelId(levelId);
       if (id === null) throw new Error('Nivel de quiz no valido.');
       const params = retryFailedOnly ? { levelId: id, retryFailedOnly: 1 } : { levelId: id };
-      return dataOf((await client.get(GAMES_PATH, params)).data, 'No se pudo cargar la sesion del nivel.');
+      const failure = 'No se pudo cargar la sesion del nivel.';
+      return failingWith(failure, async () => {
+        const session = dataOf((await client.get(GAMES_PATH, params)).data, failure);
+        return Array.isArray(session.questions) ? { ...session, questions: recordEntries(session.questions) } : session;
+      });
     },
 
     answerQuestion(levelId: number, questionId: unknown, selectedOption: QuizOptionLetter, options: AnswerOptions = {}): Promise<QuizAnswerResult> {

@@ -1,15 +1,19 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 
-import { createGarageService, GARAGE_BIKE_ID_REQUIRED, type BikeDraft } from './garageService';
+import { createGarageService, GARAGE_BIKE_ID_REQUIRED, type BikeDraft, type MyGarage } from './garageService';
 import { createGaragePublicService } from './garagePublicService';
+import { MalformedReplyError } from './malformedReply';
 import type { MultipartFormInput } from './multipartForm';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const NOW = 1_767_225_600_000;
+const HTML_PAGE = '<!doctype html><html><body>Mantenimiento</body></html>';
+const PROFILE = { title: 'Garaje', city: 'Huesca', description: '', isPublic: true };
+const GARAGE_REPLY = { data: [], meta: {}, profile: PROFILE };
 
 function setup() {
   const http = createFakeHttp({ session: SESSION });
-  http.on('POST', '/garage', { status: 200, data: { ok: true } });
+  http.on('POST', '/garage', { status: 200, data: GARAGE_REPLY });
   const forms: MultipartFormInput[] = [];
   const garage = createGarageService(http.client, {
     buildForm: async (input) => {
@@ -42,7 +46,7 @@ describe('garageService JSON calls', () => {
     ],
   ])('%s', async (_name, run, method, body) => {
     const { http, garage } = setup();
-    http.on('GET', '/garage', { status: 200, data: { data: [], meta: {} } });
+    http.on('GET', '/garage', { status: 200, data: GARAGE_REPLY });
     await run(garage);
     const [call] = http.calls;
     expect([call.method, call.path, call.timeout]).toEqual([method, '/garage', 15_000]);
@@ -52,10 +56,70 @@ describe('garageService JSON calls', () => {
 
   it('hands the reply body on as sent, and passes a refusal on unchanged', async () => {
     const { http, garage } = setup();
-    http.on('GET', '/garage', { status: 200, data: { data: 'nada', meta: { available: false } } });
-    await expect(garage.getMyGarage()).resolves.toEqual({ data: 'nada', meta: { available: false } });
+    const reply = { data: [{ id: 3, brand: 'Honda' }], meta: { available: false }, profile: { title: 7 }, extra: 'x' };
+    http.on('GET', '/garage', { status: 200, data: reply });
+    await expect(garage.getMyGarage()).resolves.toEqual(reply);
     http.on('POST', '/garage', { status: 422, data: { error: { code: 'GARAGE_IMAGE_REQUIRED', message: 'Falta.' } } });
     await expect(garage.deleteBike(3)).rejects.toMatchObject({ status: 422 });
+  });
+});
+
+type Garage = ReturnType<typeof setup>['garage'];
+
+describe('garage replies that are not the server answer', () => {
+  describe.each<[string, string, (g: Garage) => Promise<MyGarage>, string]>([
+    ['getMyGarage', 'GET', (g) => g.getMyGarage(), 'No se pudo cargar tu garaje.'],
+    ['saveGarageProfile', 'POST', (g) => g.saveGarageProfile(PROFILE), 'No se pudo guardar el perfil del garaje.'],
+    ['deleteBike', 'POST', (g) => g.deleteBike(3), 'No se pudo eliminar la moto.'],
+    ['deleteBikePhoto', 'POST', (g) => g.deleteBikePhoto(3, 4), 'No se pudo eliminar la foto de la moto.'],
+  ])('%s', (_name, method, run, failure) => {
+    it.each([
+      ['an HTML page', HTML_PAGE],
+      ['null', null],
+      ['a record without data', { profile: PROFILE }],
+      ['data that is not a list', { data: 'x', profile: PROFILE }],
+    ])('%s fails with its own sentence', async (_body, body) => {
+      const { http, garage } = setup();
+      http.on(method, '/garage', { status: 200, data: body });
+      await expect(run(garage)).rejects.toEqual(new MalformedReplyError(failure));
+    });
+
+    it('drops the bikes that are not records', async () => {
+      const { http, garage } = setup();
+      http.on(method, '/garage', { status: 200, data: { data: [null, { id: 4, brand: 'Honda' }, 'x'], profile: PROFILE } });
+      await expect(run(garage)).resolves.toMatchObject({ data: [{ id: 4, brand: 'Honda' }] });
+    });
+  });
+
+  it.each([
+    ['a load without a profile', (g: Garage) => g.getMyGarage(), { data: [] }, 'No se pudo cargar tu garaje.'],
+    ['a load with a profile list', (g: Garage) => g.getMyGarage(), { data: [], profile: [], meta: { profileAvailable: true } }, 'No se pudo cargar tu garaje.'],
+    ['a profile save without a profile', (g: Garage) => g.saveGarageProfile(PROFILE), { data: [] }, 'No se pudo guardar el perfil del garaje.'],
+  ])('%s fails', async (_name, run, body, failure) => {
+    const { http, garage } = setup();
+    http.on('GET', '/garage', { status: 200, data: body });
+    http.on('POST', '/garage', { status: 200, data: body });
+    await expect(run(garage)).rejects.toEqual(new MalformedReplyError(failure));
+  });
+
+  it('reads a garage without a profile where the installation has the profile off', async () => {
+    const { http, garage } = setup();
+    http.on('GET', '/garage', { status: 200, data: { data: [], meta: { profileAvailable: false } } });
+    await expect(garage.getMyGarage()).resolves.toEqual({ data: [], meta: { profileAvailable: false } });
+  });
+
+  it.each([
+    ['an HTML page', HTML_PAGE, false],
+    ['null', null, false],
+    ['an empty record', {}, true],
+    ['data of another kind', { data: 'x' }, true],
+  ])('a bike save answered with %s: accepted %p, as its reply is not read', async (_name, body, accepted) => {
+    for (const save of [(g: Garage) => g.createBike({ ...BASE, images: [PHOTO] }), (g: Garage) => g.updateBike({ ...BASE, bikeId: 3 })]) {
+      const { http, garage } = setup();
+      http.on('POST', '/garage', { status: 200, data: body });
+      if (accepted) await expect(save(garage)).resolves.toEqual(body);
+      else await expect(save(garage)).rejects.toEqual(new MalformedReplyError('No se pudo guardar la moto.'));
+    }
   });
 });
 
@@ -163,16 +227,16 @@ describe('garagePublicService', () => {
     ['2', 2],
   ])('asks for the page %j as %j and only that', async (page, sent) => {
     const { http, service } = publicSetup();
-    http.on('GET', '/garage-public', { status: 200, data: {} });
+    http.on('GET', '/garage-public', { status: 200, data: { data: [] } });
     await service.getPublicGarages(page);
     expect(http.calls[0].params).toEqual({ page: sent });
   });
 
   it.each([
     [{ data: [{ ownerId: 2 }], page: 2, perPage: 6, total: 13, meta: { x: 1 } }, 2, { data: [{ ownerId: 2 }], page: 2, perPage: 6, total: 13, meta: { x: 1 } }],
-    [{ data: 'x', page: 0, perPage: 0, total: 'muchos' }, 4, { data: [], page: 4, perPage: 6, total: 0, meta: undefined }],
-    [{ page: '3', perPage: '10', total: '31' }, 1, { data: [], page: 3, perPage: 10, total: 31, meta: undefined }],
-    [null, 2, { data: [], page: 2, perPage: 6, total: 0, meta: undefined }],
+    [{ data: [], page: 0, perPage: 0, total: 'muchos' }, 4, { data: [], page: 4, perPage: 6, total: 0, meta: undefined }],
+    [{ data: [], page: '3', perPage: '10', total: '31' }, 1, { data: [], page: 3, perPage: 10, total: 31, meta: undefined }],
+    [{ data: [null, { ownerId: 5 }, 3] }, 1, { data: [{ ownerId: 5 }], page: 1, perPage: 6, total: 0, meta: undefined }],
   ])('reads the page answer %j (asked %j)', async (answer, asked, expected) => {
     const { http, service } = publicSetup();
     http.on('GET', '/garage-public', { status: 200, data: answer });
@@ -185,10 +249,28 @@ describe('garagePublicService', () => {
     expect(http.calls).toHaveLength(0);
   });
 
-  it.each([[{ data: [] }], [{}], [{ data: 'x' }], [null]])('a detail answer %j fails with the detail message', async (answer) => {
+  it.each([
+    ['an HTML page', HTML_PAGE],
+    ['null', null],
+    ['an empty record', {}],
+    ['data of another kind', { data: 'x' }],
+    ['a list as data', { data: [null, { ownerId: 2 }] }],
+  ])('%s fails the list with its sentence, and the detail with its own', async (_name, answer) => {
     const { http, service } = publicSetup();
     http.on('GET', '/garage-public', { status: 200, data: answer });
-    await expect(service.getPublicGarageDetail(7)).rejects.toThrow('No se pudo cargar el detalle del garaje.');
+    await expect(service.getPublicGarageDetail(7)).rejects.toEqual(new MalformedReplyError('No se pudo cargar el detalle del garaje.'));
+    if (Array.isArray((answer as { data?: unknown } | null)?.data)) return;
+    await expect(service.getPublicGarages(1)).rejects.toEqual(new MalformedReplyError('No se pudo cargar el visor de garajes.'));
+  });
+
+  it('drops the bikes, photos and public lines of a detail that are not records', async () => {
+    const { http, service } = publicSetup();
+    const bike = { id: 1, photos: [null, { id: 2 }], publicSpecs: ['x', { label: 'ITV', value: 'Sí' }] };
+    http.on('GET', '/garage-public', { status: 200, data: { data: { title: 'Garaje', bikes: [null, bike, 4] } } });
+    await expect(service.getPublicGarageDetail(7)).resolves.toEqual({
+      title: 'Garaje',
+      bikes: [{ id: 1, photos: [{ id: 2 }], publicSpecs: [{ label: 'ITV', value: 'Sí' }] }],
+    });
   });
 
   it('asks 7.9 as owner 7 and resolves to the detail', async () => {

@@ -1,11 +1,15 @@
+import { asRecord } from '../utils/loose';
+
 import { type ApiClient, apiClient, UPLOAD_TIMEOUT_MS, type UploadProgressListener } from './apiClient';
 import {
   BIKE_PRIVATE_SPEC_FIELDS,
   type BikeDraft,
+  type GarageBike,
   type GarageProfileInput,
   MAINTENANCE_FIELDS,
   type MyGarage,
 } from './garageTypes';
+import { failingWith, MalformedReplyError, recordList, recordReply } from './malformedReply';
 import { buildMultipartForm, fallbackFileName, type MultipartFormInput } from './multipartForm';
 
 export type * from './garageTypes';
@@ -15,6 +19,15 @@ const GARAGE_PATH = '/garage';
 
 /** The code with which a bike update without a usable id fails before any request. */
 export const GARAGE_BIKE_ID_REQUIRED = 'GARAGE_BIKE_ID_REQUIRED';
+
+/** Each call's failure, the sentence its screen shows for it. */
+export const GARAGE_FAILURES = {
+  load: 'No se pudo cargar tu garaje.',
+  saveProfile: 'No se pudo guardar el perfil del garaje.',
+  saveBike: 'No se pudo guardar la moto.',
+  deleteBike: 'No se pudo eliminar la moto.',
+  deleteBikePhoto: 'No se pudo eliminar la foto de la moto.',
+} as const;
 
 export interface GarageServiceDeps {
   buildForm(input: MultipartFormInput): Promise<FormData>;
@@ -36,11 +49,27 @@ function ordered(record: Record<string, unknown>, order: readonly string[]): Rec
   return result;
 }
 
+/**
+ * A garage reply: a record whose `data` is the bike list (entries that are not records dropped),
+ * with its `profile` record when `withProfile` says the caller reads one. Everything else is
+ * handed on as sent.
+ */
+function garageReply(body: unknown, failure: string, withProfile: (reply: Record<string, unknown>) => boolean): MyGarage {
+  const reply = recordReply(body, failure);
+  const data = recordList(reply.data, failure) as unknown as GarageBike[];
+  if (withProfile(reply) && !asRecord(reply.profile)) throw new MalformedReplyError(failure);
+  return { ...reply, data };
+}
+
+/** The load reads the profile unless the installation has it switched off. */
+const profileIsOn = (reply: Record<string, unknown>) => asRecord(reply.meta)?.profileAvailable !== false;
+
 /** The member's own garage: one path, reads by GET, every change a POST naming its `garageAction`. */
 export function createGarageService(client: ApiClient, deps: GarageServiceDeps = { buildForm: buildMultipartForm, now: Date.now }) {
-  const postJson = async <T>(body: Record<string, unknown>): Promise<T> => (await client.post<T>(GARAGE_PATH, body)).data;
+  const postJson = (body: Record<string, unknown>, failure: string, withProfile = false): Promise<MyGarage> =>
+    failingWith(failure, async () => garageReply((await client.post(GARAGE_PATH, body)).data, failure, () => withProfile));
 
-  async function sendBikeForm(action: 'create_bike' | 'update_bike', draft: BikeDraft, options: BikeSaveOptions): Promise<unknown> {
+  async function sendBikeForm(action: 'create_bike' | 'update_bike', draft: BikeDraft, options: BikeSaveOptions): Promise<Record<string, unknown>> {
     const fields: MultipartFormInput['fields'] = { garageAction: action };
     if (action === 'update_bike') fields.bikeId = wholeText(draft.bikeId as number);
     fields.brand = draft.brand;
@@ -72,26 +101,34 @@ export function createGarageService(client: ApiClient, deps: GarageServiceDeps =
         },
       }));
     const form = await deps.buildForm({ fields, files });
-    const answer = await client.post(GARAGE_PATH, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: UPLOAD_TIMEOUT_MS,
-      onUploadProgress: options.onUploadProgress,
+    // The reply is not read, but only a record is the server's answer.
+    return failingWith(GARAGE_FAILURES.saveBike, async () => {
+      const answer = await client.post(GARAGE_PATH, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        timeout: UPLOAD_TIMEOUT_MS,
+        onUploadProgress: options.onUploadProgress,
+      });
+      return recordReply(answer.data, GARAGE_FAILURES.saveBike);
     });
-    return answer.data;
   }
 
   return {
-    getMyGarage: async (): Promise<MyGarage> => (await client.get<MyGarage>(GARAGE_PATH)).data,
+    getMyGarage: (): Promise<MyGarage> =>
+      failingWith(GARAGE_FAILURES.load, async () => garageReply((await client.get(GARAGE_PATH)).data, GARAGE_FAILURES.load, profileIsOn)),
 
     /** Texts go as typed; comparing trimmed texts is the screen's business. */
     saveGarageProfile: (profile: GarageProfileInput) =>
-      postJson<MyGarage>({
-        garageAction: 'save_profile',
-        title: profile.title,
-        city: profile.city,
-        description: profile.description,
-        isPublic: profile.isPublic,
-      }),
+      postJson(
+        {
+          garageAction: 'save_profile',
+          title: profile.title,
+          city: profile.city,
+          description: profile.description,
+          isPublic: profile.isPublic,
+        },
+        GARAGE_FAILURES.saveProfile,
+        true,
+      ),
 
     createBike: (draft: BikeDraft, options: BikeSaveOptions = {}) => sendBikeForm('create_bike', draft, options),
 
@@ -101,10 +138,10 @@ export function createGarageService(client: ApiClient, deps: GarageServiceDeps =
     },
 
     /** The id goes as the screen gives it. */
-    deleteBike: (bikeId: unknown) => postJson<MyGarage>({ garageAction: 'delete_bike', bikeId }),
+    deleteBike: (bikeId: unknown) => postJson({ garageAction: 'delete_bike', bikeId }, GARAGE_FAILURES.deleteBike),
 
     deleteBikePhoto: (bikeId: unknown, photoId: unknown) =>
-      postJson<MyGarage>({ garageAction: 'delete_bike_photo', bikeId, photoId }),
+      postJson({ garageAction: 'delete_bike_photo', bikeId, photoId }, GARAGE_FAILURES.deleteBikePhoto),
   };
 }
 

@@ -83,9 +83,9 @@ export interface GarageBike {
   maintenance?: Partial<MaintenanceRecord>[];
 }
 
-/** The answer of GET /garage, as sent. */
+/** The answer of GET /garage and of the JSON changes: the bike list read, the rest as sent. */
 export interface MyGarage {
-  data?: unknown;
+  data: GarageBike[];
   meta?: GarageMeta;
   profile?: unknown;
   [key: string]: unknown;

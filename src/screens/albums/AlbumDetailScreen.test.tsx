@@ -30,6 +30,8 @@ interface Setup {
   cameraGranted?: boolean;
   preferencesUnreadable?: boolean;
   downloadFails?: boolean;
+  /** The screens under the album, the one it was opened from last. */
+  under?: ('Albums' | 'Support')[];
 }
 
 function setup(options: Setup = {}) {
@@ -73,7 +75,7 @@ function setup(options: Setup = {}) {
   function Screen() {
     return <AlbumDetailScreen deps={deps} />;
   }
-  const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: 'Albums' });
+  const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: options.under ?? 'Albums' });
   return { http, picker, downloads, writes, ...view };
 }
 
@@ -113,18 +115,30 @@ describe('AlbumDetailScreen controls', () => {
     await screen.findByText('No se pudo cargar el album.');
   });
 
-  it('a pull after a failed first load reads the album again', async () => {
+  it.each([
+    ['a pull', () => act(() => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.onRefresh())],
+    ['"Reintentar"', () => fireEvent.press(screen.getByTestId('album-detail-error-retry'))],
+  ])('%s after a failed first load reads the album again', async (_name, tryAgain) => {
     const { http } = setup();
     http.networkError('GET', '/albums');
     await screen.findByText('No se pudo cargar el album.');
     fireEvent.press(alert().getByText('Aceptar'));
     http.on('GET', '/albums', { status: 200, data: { data: OWN, page: 1, perPage: 12, total: 2 } });
-    const pull = () => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props;
-    act(() => pull().onRefresh());
-    expect(pull().refreshing).toBe(true);
+    tryAgain();
     await screen.findByText('Plazas de fotos: 27 / 30');
     expect(screen.getByTestId('album-detail-scroll').props.refreshControl.props.refreshing).toBe(false);
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ id: 2, page: 1 });
+  });
+
+  it('a pull shows its spinner while it reads the album again', async () => {
+    const { http } = setup();
+    http.networkError('GET', '/albums');
+    await screen.findByText('No se pudo cargar el album.');
+    fireEvent.press(alert().getByText('Aceptar'));
+    http.on('GET', '/albums', () => new Promise<FakeReply>(() => undefined));
+    const pull = () => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props;
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
   });
 
   it('an album id changed to 0 says "Album no valido." and asks for nothing more', async () => {
@@ -197,6 +211,14 @@ describe('AlbumDetailScreen uploads', () => {
     expect(posts(http)).toHaveLength(0);
   });
 
+  it('says the upload failed, not "Fotos subidas correctamente (0).", when the answer is not the server\'s', async () => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [{ uri: 'blob:a' }] }] });
+    http.on('POST', '/albums', { status: 200, data: '<html><body>Portal</body></html>' });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert('No se pudieron subir las fotos.');
+    expect(screen.queryByText('Fotos subidas correctamente (0).')).toBeNull();
+  });
+
   it("shows the server's refusal in the album code's words", async () => {
     const { http } = setup({ picks: [{ canceled: false, assets: [{ uri: 'blob:a' }] }] });
     http.on('POST', '/albums', { status: 422, data: { error: { code: 'ALBUM_PHOTOS_LIMIT_EXCEEDED', message: 'x' } } });
@@ -223,11 +245,12 @@ describe('AlbumDetailScreen uploads', () => {
 });
 
 describe('AlbumDetailScreen editing, deleting and downloading', () => {
-  it('refills the form on a page change and sends the linked route even when no list offers it', async () => {
-    const { http } = setup({ pages: { 2: { photos: [photo(13)] } }, album: { ...OWN, photos: [photo(1)] } });
+  it('keeps unsaved typing over a page change and a pull, follows the server again once saved, and sends the linked route no list offers', async () => {
+    const { http } = setup();
+    let serverTitle = 'Valle de Ordesa';
     http.on('GET', '/albums', (call: FakeCall) => ({
       status: 200,
-      data: { data: { ...OWN, photos: [photo(Number(call.params?.page))] }, page: Number(call.params?.page), perPage: 12, total: 13 },
+      data: { data: { ...OWN, title: serverTitle, photos: [photo(Number(call.params?.page))] }, page: Number(call.params?.page), perPage: 12, total: 13 },
     }));
     fireEvent.press(await screen.findByTestId('album-edit-toggle'));
     await screen.findByText('Pagina 1 de 2');
@@ -235,12 +258,39 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Título sin guardar');
     fireEvent.press(screen.getByTestId('album-photos-next'));
     await screen.findByText('Pagina 2 de 2');
-    expect(screen.getByTestId('album-edit-title').props.value).toBe('Valle de Ordesa');
+    await act(async () => screen.getByTestId('album-detail-scroll').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('album-edit-title').props.value).toBe('Título sin guardar');
 
     http.on('POST', '/albums', { status: 200, data: { data: OWN } });
+    // The server stores the title in its own form: once saved, the form shows what it holds.
+    serverTitle = 'TÍTULO SIN GUARDAR';
     fireEvent.press(screen.getByTestId('album-save'));
     await seeAlert('Album actualizado correctamente.');
-    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Valle de Ordesa', description: '', allowDownload: true, routeId: 30, eventId: 0 });
+    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Título sin guardar', description: '', allowDownload: true, routeId: 30, eventId: 0 });
+    expect(screen.getByTestId('album-edit-title').props.value).toBe('TÍTULO SIN GUARDAR');
+    fireEvent.press(alert().getByText('Aceptar'));
+
+    serverTitle = 'Ordesa y Monte Perdido';
+    fireEvent.press(screen.getByTestId('album-photos-previous'));
+    await screen.findByText('Pagina 1 de 2');
+    await waitFor(() => expect(screen.getByTestId('album-edit-title').props.value).toBe('Ordesa y Monte Perdido'));
+  });
+
+  it.each([
+    ['an album deletion', { status: 200, data: { ok: true } }],
+    ['a failed deletion', { status: 500, data: {} }],
+  ])('%s that lands after the member went back leaves the screen they are on and says nothing', async (_name, reply) => {
+    const held: ((reply: FakeReply) => void)[] = [];
+    const { http, navigation } = setup({ under: ['Support', 'Albums'] });
+    http.on('POST', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(await screen.findByTestId('album-edit-toggle'));
+    fireEvent.press(screen.getByTestId('album-delete'));
+    fireEvent.press((await seeAlert('Esta accion eliminara el album y todas sus fotos. Esta seguro?')) && alert().getByText('Eliminar'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => navigation.goBack());
+    await act(async () => held[0](reply));
+    expect(navigation.getCurrentRoute()?.name).toBe('Albums');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('deletes the album after the question and goes back', async () => {

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
 import { PagerRow } from '../../components/PagerRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -44,6 +45,7 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   const detail = useAlbumDetail(deps, albumId, {
     openSettings: () => navigation.navigate('CameraPermissionsSettings'),
     close: () => navigation.goBack(),
+    isInFront: () => navigation.isFocused(),
   });
   const sources = useAlbumLinkSources(deps, albumId > 0);
   const s = styles();
@@ -53,7 +55,11 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   if (!album) {
     return (
       <ScreenContainer testID="album-detail-missing" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
-        <Text style={s.muted}>No se pudo cargar el album.</Text>
+        <ErrorState
+          message="No se pudo cargar el album."
+          onRetry={albumId > 0 && detail.loadError !== null ? detail.retry : undefined}
+          testID="album-detail-error"
+        />
       </ScreenContainer>
     );
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakeHttp, type FakeCall } from '../../../test/fakeHttp';
+import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
 import { createAlbumsService } from '../../services/albumsService';
 import { createEventsService } from '../../services/eventsService';
@@ -128,5 +128,44 @@ describe('AlbumsScreen', () => {
     fireEvent.press(screen.getByTestId('albums-create-event'));
     expect(screen.queryByTestId('albums-create-route-menu')).toBeNull();
     expect(within(screen.getByTestId('albums-create-event-menu')).getByText('Sin evento asociado')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server failure', { status: 500, data: {} }, 'No se pudieron cargar los albumes.'],
+    ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' }, 'No se pudieron cargar los albumes.'],
+  ])('after %s on the first load it offers Reintentar, not an empty list', async (_name, reply, message) => {
+    const { http } = setup();
+    http.on('GET', '/albums', reply);
+    await within(await screen.findByTestId('albums-error')).findByText(message);
+    expect(screen.queryByText('Todavia no hay albumes.')).toBeNull();
+    expect(screen.queryByText('Pagina 1 de 1')).toBeNull();
+    http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('albums-error-retry'));
+    expect(await screen.findByText('por Lucía Campos Gil')).toBeTruthy();
+  });
+
+  it('keeps the cards shown when the next page is answered with a list of another kind', async () => {
+    const { http } = setup();
+    await screen.findByText('por Lucía Campos Gil');
+    http.on('GET', '/albums', { status: 200, data: { data: { id: 9 } } });
+    fireEvent.press(screen.getByTestId('albums-next'));
+    await within(await screen.findByTestId('themed-alert')).findByText('No se pudieron cargar los albumes.');
+    expect(screen.getByText('por Lucía Campos Gil')).toBeTruthy();
+    expect(screen.getByText('Pagina 1 de 3')).toBeTruthy();
+  });
+
+  it('a creation that lands after the member left opens no album over the screen they are on', async () => {
+    const { http, navigation } = setup();
+    await openForm();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/albums', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByTestId('albums-create-title'), 'Moncayo 2027');
+    fireEvent.press(screen.getByTestId('albums-create-submit'));
+    await waitFor(() => expect(http.callsTo('POST', '/albums')).toHaveLength(1));
+    act(() => navigation.navigate('Support'));
+    await act(async () => answer({ status: 200, data: { data: { id: 120, title: 'Moncayo 2027' }, message: 'Álbum creado correctamente.' } }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Support');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
+import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
 import { PagerRow } from '../../components/PagerRow';
 import { MAX_UPLOAD_MB } from '../../config/constants';
@@ -57,12 +58,17 @@ function AlbumCard({ album, onPress }: { album: AlbumItem; onPress(): void }) {
 
 export function AlbumsScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumsScreenDeps }) {
   const navigation = useNavigation<Navigation>();
-  const list = useAlbums(deps, (album) => navigation.navigate('AlbumDetail', { albumId: album.id, albumTitle: toString(album.title) }));
+  const list = useAlbums(
+    deps,
+    (album) => navigation.navigate('AlbumDetail', { albumId: album.id, albumTitle: toString(album.title) }),
+    () => navigation.isFocused(),
+  );
   const sources = useAlbumLinkSources(deps);
   const insets = useSafeAreaInsets();
   const s = styles();
 
   if (list.loading) return <LoadingState label="Cargando albumes..." />;
+  if (list.loadError !== null) return <ErrorState message={list.loadError} onRetry={list.retry} testID="albums-error" />;
   return (
     <ScrollView
       style={s.screen}

@@ -33,6 +33,17 @@ export function formFromAlbum(album: AlbumDetailRecord | null): AlbumFormValues 
   };
 }
 
+/** The same form as the member sees it: texts compared trimmed, as they are sent. */
+export function sameAlbumForm(a: AlbumFormValues, b: AlbumFormValues): boolean {
+  return (
+    a.title.trim() === b.title.trim() &&
+    a.description.trim() === b.description.trim() &&
+    a.allowDownload === b.allowDownload &&
+    a.routeId === b.routeId &&
+    a.eventId === b.eventId
+  );
+}
+
 /**
  * One file per picked image with an address, in the picker's order; images without a name
  * get distinct generated ones, so no two parts of the upload share a name.

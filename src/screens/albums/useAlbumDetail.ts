@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
-import type { ImagePickerAdapter, PickerOptions, PickerResult } from '../../platform/imagePicker';
+import type { ImagePickerAdapter } from '../../platform/imagePicker';
 import type { DownloadOpener } from '../../platform/links';
 import type { AlbumDetailPage, AlbumDetailRecord, AlbumPhoto, AlbumsService } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
@@ -9,22 +9,13 @@ import type { UploadAccessTexts, UploadSource } from '../../services/uploadAcces
 import { LOCAL_HOST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
 import { looseFlag } from '../../utils/loose';
 
-import {
-  ALBUM_CAMERA_TEXTS,
-  albumLibraryTexts,
-  albumRights,
-  formFromAlbum,
-  messageOr,
-  pageToShowAfterDeletion,
-  uploadDoneMessage,
-  uploadFilesFrom,
-} from './albumDetailRules';
-import { type AlbumFormValues, pageCount, toNumber } from './albumRules';
+import { albumRights, messageOr, pageToShowAfterDeletion } from './albumDetailRules';
+import { pageCount, toNumber } from './albumRules';
+import { useAlbumEditForm } from './useAlbumEditForm';
+import { useAlbumUpload } from './useAlbumUpload';
 
 const TITLE = 'Album';
 const PER_PAGE = 12;
-const LIBRARY_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: true, quality: 0.85 };
-const CAMERA_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.85 };
 
 export interface AlbumDetailDeps {
   albums: Pick<AlbumsService, 'getAlbumDetail' | 'updateAlbum' | 'deleteAlbum' | 'deleteAlbumPhoto' | 'uploadAlbumPhotos'>;
@@ -37,6 +28,8 @@ export interface AlbumDetailDeps {
 export interface AlbumDetailCallbacks {
   openSettings(): void;
   close(): void;
+  /** The album is still the screen in front: an answer that lands after the member left says and does nothing. */
+  isInFront(): boolean;
 }
 
 /** One album: its page of photos, uploads, downloads, photo deletions, and editing or deleting it. */
@@ -46,19 +39,21 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
   const [page, setPage] = useState(1);
   const [perPage, setPerPage] = useState(PER_PAGE);
   const [total, setTotal] = useState(0);
-  const [form, setForm] = useState<AlbumFormValues>(formFromAlbum(null));
+  const { form, setForm, follow: followForm, saved: formSaved } = useAlbumEditForm();
+  // What the first load failed with, while no album has been read: shown with "Reintentar".
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const inFront = useRef(callbacks.isInFront);
+  inFront.current = callbacks.isInFront;
+  const say = (message: string) => {
+    if (inFront.current()) showThemedAlert(TITLE, message);
+  };
   const [editOpen, setEditOpen] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deletingPhotoId, setDeletingPhotoId] = useState<number | null>(null);
   const [pulled, setPulled] = useState(false);
   const latest = useRef({ album, page });
   latest.current = { album, page };
-  // From the press to the end of the upload: a second press meanwhile (during the ask or
-  // the picker) would send the same pictures twice.
-  const adding = useRef(false);
 
   // Only the latest load may set the page: an older answer (another page, or the album the
   // screen showed before its id changed) that arrives late is dropped.
@@ -72,19 +67,23 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
         const result = await deps.albums.getAlbumDetail(albumId, wanted, PER_PAGE);
         if (ticket !== latestLoad.current) return null;
         setAlbum(result.data);
-        setForm(formFromAlbum(result.data));
+        followForm(result.data);
+        setLoadError(null);
         setPage(toNumber(result.page) || wanted);
         setPerPage(toNumber(result.perPage) || PER_PAGE);
         setTotal(toNumber(result.total));
         return result;
       } catch (error) {
-        if (ticket === latestLoad.current) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar el detalle del album.'));
+        if (ticket !== latestLoad.current) return null;
+        const message = resolveApiErrorMessage(error, 'No se pudo cargar el detalle del album.');
+        if (inFront.current()) showThemedAlert(TITLE, message);
+        if (!latest.current.album) setLoadError(message);
         return null;
       } finally {
         if (ticket === latestLoad.current) setLoading(false);
       }
     },
-    [deps.albums, albumId],
+    [deps.albums, albumId, followForm],
   );
 
   useEffect(() => {
@@ -92,7 +91,8 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     setAlbum(null);
     setPage(1);
     setTotal(0);
-    setForm(formFromAlbum(null));
+    setLoadError(null);
+    followForm(null, true);
     if (albumId > 0) {
       void load(1, false);
       return;
@@ -100,60 +100,15 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     latestLoad.current += 1;
     setLoading(false);
     showThemedAlert(TITLE, 'Album no valido.');
-  }, [albumId, load]);
+  }, [albumId, load, followForm]);
 
   const rights = albumRights(album);
-
-  async function addPhotos(source: UploadSource): Promise<void> {
-    if (!latest.current.album || !albumRights(latest.current.album).canUpload) {
-      showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
-      return;
-    }
-    if (adding.current) return;
-    adding.current = true;
-    let picked: PickerResult | undefined;
-    try {
-      try {
-        const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(callbacks.openSettings);
-        if (!(await deps.askUploadAccess(source, texts))) return;
-        picked = source === 'camera' ? await deps.picker.launchCamera(CAMERA_OPTIONS) : await deps.picker.launchLibrary(LIBRARY_OPTIONS);
-      } catch {
-        // The permission check or the picker failed: the member can simply try again.
-        return;
-      }
-      if (picked.canceled || picked.assets.length === 0) return;
-      await upload(picked.assets);
-    } finally {
-      adding.current = false;
-      // The picker's local copies are no longer shown or sent once the upload has ended.
-      const uris = (picked?.assets ?? []).map((asset) => (typeof asset?.uri === 'string' ? asset.uri.trim() : '')).filter(Boolean);
-      if (uris.length > 0) deps.picker.release(uris);
-    }
-  }
-
-  async function upload(assets: Parameters<typeof uploadFilesFrom>[0]): Promise<void> {
-    const current = latest.current.album;
-    if (!current || !albumRights(current).canUpload) {
-      showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
-      return;
-    }
-    const files = uploadFilesFrom(assets, deps.now());
-    if (files.length === 0) {
-      showThemedAlert(TITLE, 'No se detectaron imagenes validas.');
-      return;
-    }
-    setUploading(true);
-    setProgress(0);
-    try {
-      const result = await deps.albums.uploadAlbumPhotos(current.id, files, { onUploadProgress: setProgress });
-      await load(1, true);
-      showThemedAlert(TITLE, uploadDoneMessage(result));
-    } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudieron subir las fotos.'));
-    } finally {
-      setUploading(false);
-    }
-  }
+  const uploads = useAlbumUpload(deps, {
+    currentAlbum: () => latest.current.album,
+    openSettings: callbacks.openSettings,
+    reloadFirstPage: () => load(1, true),
+    say,
+  });
 
   async function save(): Promise<void> {
     const current = latest.current.album;
@@ -167,19 +122,14 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
       return;
     }
     setSaving(true);
+    const sent = { ...form, title, description: form.description.trim() };
     try {
-      const result = await deps.albums.updateAlbum({
-        albumId: current.id,
-        title,
-        description: form.description.trim(),
-        allowDownload: form.allowDownload,
-        routeId: form.routeId,
-        eventId: form.eventId,
-      });
+      const result = await deps.albums.updateAlbum({ albumId: current.id, ...sent });
+      formSaved(sent);
       await load(latest.current.page, true);
-      showThemedAlert(TITLE, messageOr(result.message, 'Album actualizado correctamente.'));
+      say(messageOr(result.message, 'Album actualizado correctamente.'));
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo actualizar el album.'));
+      say(resolveApiErrorMessage(error, 'No se pudo actualizar el album.'));
     } finally {
       setSaving(false);
     }
@@ -189,10 +139,12 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     setDeleting(true);
     try {
       const result = await deps.albums.deleteAlbum(id);
+      // Left meanwhile: closing now would close the screen the member went to.
+      if (!inFront.current()) return;
       showThemedAlert(TITLE, messageOr(result.message, 'Album eliminado correctamente.'));
       callbacks.close();
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar el album.'));
+      say(resolveApiErrorMessage(error, 'No se pudo eliminar el album.'));
     } finally {
       setDeleting(false);
     }
@@ -218,9 +170,9 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
       // The page may have emptied past the last one: show the last page instead.
       const last = reloaded ? pageToShowAfterDeletion(reloaded) : null;
       if (last !== null) await load(last, true);
-      showThemedAlert(TITLE, messageOr(result.message, 'Foto eliminada correctamente.'));
+      say(messageOr(result.message, 'Foto eliminada correctamente.'));
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la foto.'));
+      say(resolveApiErrorMessage(error, 'No se pudo eliminar la foto.'));
     } finally {
       // Deletions may overlap: the mark stays on the latest one still running.
       setDeletingPhotoId((shown) => (shown === photoId ? null : shown));
@@ -270,17 +222,19 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     rights,
     page,
     pages,
+    loadError,
+    retry: () => void load(1, false),
     form,
     setForm,
     editOpen,
     toggleEdit: () => setEditOpen((open) => !open),
-    uploading,
-    progress,
+    uploading: uploads.uploading,
+    progress: uploads.progress,
     saving,
     deleting,
     deletingPhotoId,
-    addFromLibrary: () => addPhotos('library'),
-    addFromCamera: () => addPhotos('camera'),
+    addFromLibrary: uploads.addFromLibrary,
+    addFromCamera: uploads.addFromCamera,
     save,
     confirmRemoveAlbum,
     confirmRemovePhoto,

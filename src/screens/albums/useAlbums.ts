@@ -16,8 +16,11 @@ export interface AlbumsDeps {
   indicators: Pick<NotificationIndicatorsService, 'clear'>;
 }
 
-/** The album list page by page, and the create form. */
-export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord) => void) {
+/**
+ * The album list page by page, and the create form. `isInFront` tells whether the list is still
+ * the screen in front: a creation that lands after the member left opens nothing and says nothing.
+ */
+export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord) => void, isInFront: () => boolean) {
   const [albums, setAlbums] = useState<AlbumItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -29,6 +32,11 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
   const [form, setForm] = useState<AlbumFormValues>(EMPTY_ALBUM_FORM);
   const pageRef = useRef(page);
   pageRef.current = page;
+  // What a failed load said while no page has been read yet: the list shows it with "Reintentar".
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const loaded = useRef(false);
+  const inFront = useRef(isInFront);
+  inFront.current = isInFront;
 
   // Loads run side by side (a focus reload beside a page change or a creation): an answer older
   // than the one already shown is dropped, so a slow reload never brings back an older page.
@@ -48,8 +56,14 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
         setPage(toNumber(result.page) || wanted);
         setPerPage(toNumber(result.perPage) || PER_PAGE);
         setTotal(toNumber(result.total));
+        loaded.current = true;
+        setLoadError(null);
       } catch (error) {
-        showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudieron cargar los albumes.'));
+        // The page shown stays. Loads run side by side: only the latest one started tells its failure.
+        if (ticket !== started.current) return;
+        const message = resolveApiErrorMessage(error, 'No se pudieron cargar los albumes.');
+        if (inFront.current()) showThemedAlert(TITLE, message);
+        if (!loaded.current) setLoadError(message);
       } finally {
         setLoading(false);
         setRefreshing(false);
@@ -88,10 +102,11 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
       setForm(EMPTY_ALBUM_FORM);
       setFormOpen(false);
       await load(1, true);
+      if (!inFront.current()) return;
       if (result.message?.trim()) showThemedAlert(TITLE, result.message);
       openAlbum(result.album);
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo crear el album.'));
+      if (inFront.current()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo crear el album.'));
     } finally {
       setCreating(false);
     }
@@ -101,6 +116,8 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
   return {
     albums,
     loading,
+    loadError,
+    retry: () => void load(pageRef.current, false),
     refreshing,
     page,
     pages,

@@ -54,7 +54,7 @@ export function BikePhotoStrip({ photos, imageUrlParam }: { photos: Photos; imag
               key={`stored-${index}`}
               uri={normalizeRemoteUrl(photo?.imageUrl, OWN_GARAGE_IMAGE_URL)}
               primary={photos.primaryKey === key}
-              busy={photos.deletingPhotoId !== 0 && photos.deletingPhotoId === photoIdOf(photo)}
+              busy={photos.isDeleting(photo)}
               testID={`bike-photo-stored-${index}`}
               onPrimary={() => photos.choosePrimary(key)}
               onRemove={() => photos.confirmDeleteStoredPhoto(photo)}

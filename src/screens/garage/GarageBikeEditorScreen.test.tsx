@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakeHttp } from '../../../test/fakeHttp';
+import { createFakeHttp, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
 import type { ImagePickerAdapter, PickedAsset } from '../../platform/imagePicker';
 import { createGarageService } from '../../services/garageService';
@@ -14,9 +14,10 @@ import { GarageBikeEditorScreen } from './GarageBikeEditorScreen';
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const NOW = 1_767_225_600_000;
 
-function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[][]; libraryGranted?: boolean } = {}) {
+function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[][]; libraryGranted?: boolean; under?: ('Garage' | 'Support')[] } = {}) {
   const http = createFakeHttp({ session: SESSION });
-  http.on('POST', '/garage', { status: 200, data: { ok: true } });
+  // Changes answer with the garage; this one no longer holds the edited bike.
+  http.on('POST', '/garage', { status: 200, data: { ok: true, data: [], profile: {} } });
   const forms: MultipartFormInput[] = [];
   const service = createGarageService(http.client, {
     buildForm: async (input) => (forms.push(input), new FormData()),
@@ -40,7 +41,7 @@ function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[]
   function Screen() {
     return <GarageBikeEditorScreen deps={deps} />;
   }
-  const view = renderScreenInStack('GarageBikeEditor', Screen, { initialParams: params, openedFrom: 'Garage' });
+  const view = renderScreenInStack('GarageBikeEditor', Screen, { initialParams: params, openedFrom: options.under ?? 'Garage' });
   return { http, forms, picker, released, ...view };
 }
 
@@ -149,7 +150,7 @@ describe('GarageBikeEditorScreen', () => {
     await alertText('Moto actualizada correctamente.');
   });
 
-  it('keeps the later photo deletion marked while an earlier one ends', async () => {
+  it('keeps each photo marked until its own deletion ends', async () => {
     const { http } = setup({
       mode: 'edit',
       bikeId: 11,
@@ -158,17 +159,53 @@ describe('GarageBikeEditorScreen', () => {
       photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 3, imageUrl: '/media/b.jpg' }, { id: 4, imageUrl: '/media/c.jpg' }],
     });
     const answers: (() => void)[] = [];
-    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true } }))));
+    const remaining = [{ id: 11, photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 4, imageUrl: '/media/c.jpg' }] }];
+    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { data: remaining } }))));
     for (const index of [0, 1]) {
       fireEvent.press(screen.getByTestId(`bike-photo-stored-${index}-remove`));
       fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
     }
     await waitFor(() => expect(answers).toHaveLength(2));
-    await act(async () => answers[0]());
+    // The second deletion (photo 3) ends first: photo 2 keeps its mark, and a press on it asks nothing.
+    await act(async () => answers[1]());
     closeAlert();
     expect(screen.getByTestId('bike-photo-stored-0-remove')).toBeDisabled();
-    await act(async () => answers[1]());
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    await act(async () => answers[0]());
+    expect(http.callsTo('POST', '/garage')).toHaveLength(2);
+  });
+
+  it('keeps everything typed and chosen when the save is answered with a page that is not the server answer', async () => {
+    const { http, navigation } = setup({ mode: 'create' }, { picks: [[picture()]] });
+    http.on('POST', '/garage', { status: 200, data: '<html><body>Portal</body></html>' });
+    fireEvent.changeText(screen.getByTestId('bike-brand'), 'Yamaha');
+    fireEvent.changeText(screen.getByTestId('bike-model'), 'MT-07');
+    fireEvent.changeText(screen.getByTestId('bike-private-nickname'), 'La Negra');
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5'));
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('No se pudo guardar la moto.');
+    expect(screen.queryByText('Moto añadida al garaje.')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('GarageBikeEditor');
+    expect([screen.getByTestId('bike-brand').props.value, screen.getByTestId('bike-private-nickname').props.value]).toEqual(['Yamaha', 'La Negra']);
     expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
+  });
+
+  it.each([
+    ['a save', 'ok'],
+    ['a failed save', 'fail'],
+  ])('%s landing after the member went back leaves the screen they are on and says nothing', async (_name, outcome) => {
+    const { http, navigation } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07' }, { under: ['Support', 'Garage'] });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/garage', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Garage');
+    await act(async () => answer(outcome === 'ok' ? { status: 200, data: { ok: true } } : { status: 500, data: {} }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Garage');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('a second press while the picker is open opens nothing more', async () => {

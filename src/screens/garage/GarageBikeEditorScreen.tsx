@@ -29,6 +29,7 @@ export function GarageBikeEditorScreen({ deps = DEFAULT_DEPS }: { deps?: BikePho
   const editor = useBikeEditor(route.params, deps, {
     openSettings: () => navigation.navigate('CameraPermissionsSettings'),
     goBack: () => navigation.goBack(),
+    isInFront: () => navigation.isFocused(),
   });
   const s = styles();
   const { fields, privateSpecs } = editor;

@@ -101,4 +101,25 @@ describe('GarageFeedScreen', () => {
     unmount();
     expect(listeners.size).toBe(0);
   });
+
+  it('keeps the cards and the page when the next page is answered with a page that is not the server answer', async () => {
+    const { http } = setup();
+    await screen.findByText('Garaje Somontano');
+    http.on('GET', '/garage-public', { status: 200, data: '<html><body>Portal</body></html>' });
+    fireEvent.press(screen.getByTestId('garage-feed-next'));
+    await screen.findByText('No se pudo cargar el visor de garajes.');
+    expect(screen.getByText('Garaje Somontano')).toBeTruthy();
+    expect(screen.getByText('Pagina 1 de 3')).toBeTruthy();
+  });
+
+  it('after a failed first load it offers Reintentar, not an empty feed', async () => {
+    const { http } = setup();
+    http.on('GET', '/garage-public', { status: 200, data: { data: 'x' } });
+    await screen.findByTestId('garage-feed-error');
+    expect(screen.queryByText('No hay garajes publicos disponibles.')).toBeNull();
+    http.on('GET', '/garage-public', { status: 200, data: PAGES[1] });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('garage-feed-error-retry'));
+    await screen.findByText('Garaje Somontano');
+  });
 });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
 import { PagerRow } from '../../components/PagerRow';
 import type { RootStackParamList } from '../../navigation/types';
@@ -49,6 +50,7 @@ export function GarageFeedScreen({ deps = DEFAULT_DEPS }: { deps?: GarageFeedDep
   const s = styles();
 
   if (feed.loading) return <LoadingState label="Cargando garajes publicos..." />;
+  if (feed.loadError !== null) return <ErrorState message={feed.loadError} onRetry={feed.retry} testID="garage-feed-error" />;
   return (
     <ScrollView
       style={s.screen}

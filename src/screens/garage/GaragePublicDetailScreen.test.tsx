@@ -68,6 +68,15 @@ describe('GaragePublicDetailScreen', () => {
     expect(http.calls).toHaveLength(2);
   });
 
+  it('a failure that lands after the member left alerts nothing', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const { http, navigation } = setup(() => new Promise<FakeReply>((resolve) => (release = resolve)));
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    act(() => navigation.navigate('Support'));
+    await act(async () => release({ status: 500, data: {} }));
+    expect(screen.queryByText('No se pudo cargar el detalle del garaje.')).toBeNull();
+  });
+
   it.each([
     ['a missing owner, without asking', { title: 'x' }, 0],
     ['a private garage', { ownerId: 103 }, 1],
@@ -78,12 +87,15 @@ describe('GaragePublicDetailScreen', () => {
     expect(http.calls).toHaveLength(requests);
   });
 
-  it('a pull tries again after a failed read without the loading screen', async () => {
+  it.each([
+    ['a pull', () => act(() => screen.getByTestId('garage-public-detail-missing-scroll').props.refreshControl.props.onRefresh())],
+    ['"Reintentar"', () => fireEvent.press(screen.getByTestId('garage-public-detail-error-retry'))],
+  ])('%s tries again after a failed read without the loading screen', async (_name, tryAgain) => {
     const { http } = setup({ status: 500, data: {} });
     await screen.findByText('No se pudo cargar este garaje.');
     fireEvent.press(screen.getByText('Aceptar'));
     http.on('GET', '/garage-public', { status: 200, data: { data: DETAIL } });
-    act(() => screen.getByTestId('garage-public-detail-missing-scroll').props.refreshControl.props.onRefresh());
+    tryAgain();
     expect(screen.queryByText('Cargando garaje...')).toBeNull();
     await screen.findByText('Honda Africa Twin');
     expect(screen.getByTestId('garage-public-detail-scroll').props.refreshControl.props.refreshing).toBe(false);

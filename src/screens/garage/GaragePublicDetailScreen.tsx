@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorState } from '../../components/ErrorState';
 import { LoadingState } from '../../components/LoadingState';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { RootStackParamList } from '../../navigation/types';
@@ -62,7 +63,7 @@ export function GaragePublicDetailScreen({ service = sharedService }: { service?
   if (!garage) {
     return (
       <ScreenContainer testID="garage-public-detail-missing" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
-        <Text style={s.muted}>No se pudo cargar este garaje.</Text>
+        <ErrorState message="No se pudo cargar este garaje." onRetry={detail.pullToReload} testID="garage-public-detail-error" />
       </ScreenContainer>
     );
   }

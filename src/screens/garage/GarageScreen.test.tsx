@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakeHttp } from '../../../test/fakeHttp';
+import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
 import { createGarageService } from '../../services/garageService';
 
@@ -11,9 +11,9 @@ const MT07 = { id: 11, brand: 'Yamaha', model: 'MT-07', modelYear: 2021, engineC
 const CB = { id: 12, brand: 'Honda', model: 'CB500X', modelYear: 0, engineCc: 0, isVisible: false, imageUrl: 'uploads/cb%20500.jpg' };
 const GARAGE = { data: [MT07, CB], meta: {}, profile: { title: 'Garaje Ebro', city: 'Zaragoza', description: 'Curvas', isPublic: '1' } };
 
-function setup(first: unknown = GARAGE) {
+function setup(first: FakeReply | ((call: FakeCall) => Promise<FakeReply>) = { status: 200, data: GARAGE }) {
   const http = createFakeHttp({ session: SESSION });
-  http.on('GET', '/garage', { status: 200, data: first });
+  http.on('GET', '/garage', first);
   const service = createGarageService(http.client);
   function Screen() {
     return <GarageScreen service={service} />;
@@ -44,8 +44,7 @@ describe('GarageScreen', () => {
     fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca ');
     expect(screen.getByTestId('garage-save')).toBeEnabled();
 
-    // A reply without profile or bike list: the profile just sent and the bikes shown stay.
-    http.on('POST', '/garage', { status: 200, data: { ok: true } });
+    http.on('POST', '/garage', { status: 200, data: { ok: true, data: [MT07, CB], profile: { ...GARAGE.profile, city: 'Huesca' } } });
     fireEvent.press(screen.getByTestId('garage-save'));
     await screen.findByText('Perfil del garaje guardado.');
     expect(http.callsTo('POST', '/garage')[0].data).toEqual({
@@ -57,7 +56,8 @@ describe('GarageScreen', () => {
     });
     expect(screen.getByText('Honda CB500X')).toBeTruthy();
     fireEvent.press(screen.getByTestId('garage-panel-toggle'));
-    expect(screen.getByTestId('garage-title').props.value).toBe('  Garaje Ebro ');
+    expect(screen.getByTestId('garage-title').props.value).toBe('Garaje Ebro');
+    expect(screen.getByTestId('garage-city').props.value).toBe('Huesca');
     expect(screen.getByText('PÚBLICO')).toBeTruthy();
     expect(screen.getByTestId('garage-save')).toBeDisabled();
   });
@@ -78,10 +78,10 @@ describe('GarageScreen', () => {
     expect(screen.getByTestId('garage-title').props.value).toBe('Nuevo');
   });
 
-  it('deletes a bike after the question; a reply without a list drops just that bike; a failure keeps the list', async () => {
+  it('deletes a bike after the question, shows the list of the reply, and keeps the list on a failure', async () => {
     const { http } = setup();
     await screen.findByText('Yamaha MT-07');
-    http.on('POST', '/garage', { status: 200, data: { ok: true } });
+    http.on('POST', '/garage', { status: 200, data: { ok: true, data: [MT07], profile: GARAGE.profile } });
     fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
     expect(screen.getByText('¿Seguro que quieres eliminar Honda CB500X?')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
@@ -147,20 +147,95 @@ describe('GarageScreen', () => {
     await waitFor(() => expect(screen.queryByText('Cargando garaje...')).toBeNull());
   });
 
-  it('keeps the later deletion marked while an earlier one ends', async () => {
+  it('keeps each bike marked until its own deletion ends, and sends no second deletion of a bike meanwhile', async () => {
     const { http } = setup();
     await screen.findByText('Yamaha MT-07');
     const answers: (() => void)[] = [];
-    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true } }))));
+    http.on('POST', '/garage', () => new Promise((resolve) => answers.push(() => resolve({ status: 200, data: { ok: true, data: [MT07, CB] } }))));
     for (const id of [11, 12]) {
       fireEvent.press(screen.getByTestId(`garage-bike-delete-${id}`));
       fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
     }
     await waitFor(() => expect(answers).toHaveLength(2));
-    await act(async () => answers[0]());
-    expect(screen.getByTestId('garage-bike-delete-12')).toBeDisabled();
+    expect(screen.getByTestId('garage-bike-delete-11')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('garage-bike-delete-11'));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+
     await act(async () => answers[1]());
+    expect(screen.getByTestId('garage-bike-delete-11')).toBeDisabled();
+    expect(screen.getByTestId('garage-bike-delete-12')).toBeEnabled();
+    fireEvent.press(screen.getByText('Aceptar'));
+    await act(async () => answers[0]());
+    expect(screen.getByTestId('garage-bike-delete-11')).toBeEnabled();
     expect(http.callsTo('POST', '/garage')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: 'Servidor caído.' } } }, 'Servidor caído.'],
+    ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' }, 'No se pudo cargar tu garaje.'],
+  ])('after %s on the first load it offers Reintentar, never an empty garage or a form to save', async (_name, reply, message) => {
+    const { http } = setup(reply);
+    await within(await screen.findByTestId('garage-error')).findByText(message);
+    expect(screen.queryByText('Aún no tienes motos registradas.')).toBeNull();
+    expect(screen.queryByTestId('garage-save')).toBeNull();
+    expect(screen.queryByText('PRIVADO')).toBeNull();
+
+    http.on('GET', '/garage', { status: 200, data: GARAGE });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('garage-error-retry'));
+    await openPanel();
+    expect(screen.getByTestId('garage-title').props.value).toBe('Garaje Ebro');
+    expect(screen.queryByTestId('garage-error')).toBeNull();
+  });
+
+  it('keeps the profile unsaveable until it has been read', async () => {
+    let answerLoad: (reply: FakeReply) => void = () => undefined;
+    const { http } = setup(() => new Promise((resolve) => (answerLoad = resolve)));
+    fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+    fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca');
+    expect(screen.getByTestId('garage-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('garage-save'));
+    expect(screen.queryByText('Aún no tienes motos registradas.')).toBeNull();
+
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    await act(async () => answerLoad({ status: 200, data: GARAGE }));
+    http.on('POST', '/garage', { status: 200, data: { data: [MT07, CB], profile: { ...GARAGE.profile, city: 'Huesca' } } });
+    fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca');
+    fireEvent.press(screen.getByTestId('garage-save'));
+    await screen.findByText('Perfil del garaje guardado.');
+    // The profile as read, with the member's change.
+    expect(http.callsTo('POST', '/garage').map((call) => call.data)).toEqual([
+      { garageAction: 'save_profile', title: 'Garaje Ebro', city: 'Huesca', description: 'Curvas', isPublic: true },
+    ]);
+  });
+
+  it('"Descartar" puts the saved profile back and closes the panel', async () => {
+    const { http } = setup();
+    await openPanel();
+    fireEvent.changeText(screen.getByTestId('garage-title'), 'Otro nombre');
+    fireEvent.changeText(screen.getByTestId('garage-city'), 'Jaca');
+    fireEvent.press(screen.getByTestId('garage-public-toggle'));
+    fireEvent.press(screen.getByTestId('garage-discard'));
+    expect(screen.queryByTestId('garage-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+    expect([screen.getByTestId('garage-title').props.value, screen.getByTestId('garage-city').props.value]).toEqual(['Garaje Ebro', 'Zaragoza']);
+    expect(screen.getByText('PÚBLICO')).toBeTruthy();
+    expect(screen.getByTestId('garage-save')).toBeDisabled();
+    expect(http.callsTo('POST', '/garage')).toHaveLength(0);
+  });
+
+  it('a deletion that lands after the member left updates the list and alerts nothing', async () => {
+    const { http, navigation } = setup();
+    await screen.findByText('Yamaha MT-07');
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/garage', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
+    fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
+    await waitFor(() => expect(http.callsTo('POST', '/garage')).toHaveLength(1));
+    act(() => navigation.navigate('Support'));
+    await act(async () => answer({ status: 200, data: { data: [MT07] } }));
+    expect(screen.queryByText('Moto eliminada correctamente.')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Support');
   });
 
   it('reads the garage again on a pull', async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppInput } from '../../components/AppInput';
+import { ErrorState } from '../../components/ErrorState';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { RootStackParamList } from '../../navigation/types';
 import { garageService as sharedGarageService, type GarageBike, type GarageService } from '../../services/garageService';
@@ -36,9 +37,17 @@ export function editorParamsFor(bike: GarageBike): RootStackParamList['GarageBik
 
 export function GarageScreen({ service = sharedGarageService }: { service?: GarageService }) {
   const navigation = useNavigation<Navigation>();
-  const garage = useGarage(service);
+  const garage = useGarage(service, () => navigation.isFocused());
   const s = styles();
   const { form, setForm } = garage;
+
+  if (garage.loadError !== null && !garage.loading) {
+    return (
+      <ScreenContainer testID="garage-screen">
+        <ErrorState message={garage.loadError} onRetry={() => void garage.load()} testID="garage-error" />
+      </ScreenContainer>
+    );
+  }
 
   return (
     <ScreenContainer testID="garage-screen" onRefresh={garage.pullToReload} refreshing={garage.refreshing}>
@@ -51,7 +60,7 @@ export function GarageScreen({ service = sharedGarageService }: { service?: Gara
           <View style={s.panel}>
             <Text style={s.muted}>Edita tu perfil de garaje y guarda cambios en tu cuenta.</Text>
             <Text style={s.status} testID="garage-status">
-              {garageStatusLine({ available: garage.available, loading: garage.loading, count: garage.bikes.length })}
+              {garageStatusLine({ available: garage.available, loading: garage.loading || !garage.loaded, count: garage.bikes.length })}
             </Text>
             {garage.profileAvailable ? (
               <>
@@ -75,7 +84,7 @@ export function GarageScreen({ service = sharedGarageService }: { service?: Gara
                   <Text style={s.text}>Garaje público/privado</Text>
                   <Text style={[s.badge, form.isPublic ? s.badgeOn : s.badgeOff]}>{form.isPublic ? 'PÚBLICO' : 'PRIVADO'}</Text>
                 </Pressable>
-                <AppButton label="Guardar cambios" onPress={garage.saveProfile} disabled={!garage.changed} loading={garage.saving} testID="garage-save" />
+                <AppButton label="Guardar cambios" onPress={garage.saveProfile} disabled={!garage.canSave} loading={garage.saving} testID="garage-save" />
                 <AppButton label="Descartar" variant="ghost" onPress={garage.discard} disabled={!garage.changed || garage.saving} testID="garage-discard" />
               </>
             ) : (
@@ -89,12 +98,14 @@ export function GarageScreen({ service = sharedGarageService }: { service?: Gara
         <Text style={s.heading}>Tus motos</Text>
         <AppButton label="Añadir moto" onPress={() => navigation.navigate('GarageBikeEditor', { mode: 'create' })} style={s.smallButton} testID="garage-add-bike" />
       </View>
-      {!garage.loading && garage.available && garage.bikes.length === 0 ? <Text style={s.muted}>Aún no tienes motos registradas.</Text> : null}
+      {garage.loaded && !garage.loading && garage.available && garage.bikes.length === 0 ? (
+        <Text style={s.muted}>Aún no tienes motos registradas.</Text>
+      ) : null}
       {garage.bikes.map((bike, index) => (
         <BikeCard
           key={`${String(bike.id)}-${index}`}
           bike={bike}
-          deleting={garage.deletingBikeId !== 0 && garage.deletingBikeId === bike.id}
+          deleting={garage.isDeleting(bike)}
           onEdit={() => navigation.navigate('GarageBikeEditor', editorParamsFor(bike))}
           onDelete={() => garage.confirmRemoveBike(bike)}
         />

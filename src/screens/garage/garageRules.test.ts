@@ -1,4 +1,4 @@
-import { bikesAfterChange, garageStatusLine, profileAfterSave, profileChanged, readGarageProfile } from './garageRules';
+import { garageStatusLine, profileChanged, readGarageProfile } from './garageRules';
 import { galleryCounter, galleryPositionAt, galleryStartPosition, pageCount, safeDateLabel } from './publicGarageRules';
 
 const saved = { title: 'Garaje', city: 'Huesca', description: '', isPublic: false };
@@ -30,15 +30,6 @@ describe('own garage rules', () => {
     [null, { title: '', city: '', description: '', isPublic: false }],
   ])('reads the profile %j', (value, profile) => {
     expect(readGarageProfile(value)).toEqual(profile);
-  });
-
-  it('keeps what the member has when a change reply leaves its parts out', () => {
-    const shown = [{ id: 1, brand: 'A', model: 'B' }, { id: 2, brand: 'C', model: 'D' }];
-    expect(bikesAfterChange({ ok: true }, shown, 2)).toEqual([shown[0]]);
-    expect(bikesAfterChange({ data: null }, shown)).toBe(shown);
-    expect(bikesAfterChange({ data: [] }, shown, 2)).toEqual([]);
-    expect(profileAfterSave({ ok: true }, saved)).toBe(saved);
-    expect(profileAfterSave({ profile: { title: 'Otro', isPublic: true } }, saved)).toEqual({ title: 'Otro', city: '', description: '', isPublic: true });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { GarageBike, GarageProfile } from '../../services/garageService';
+import type { GarageProfile } from '../../services/garageService';
 import { asRecord, looseFlag, toString } from '../../utils/loose';
 
 export const EMPTY_PROFILE: GarageProfile = { title: '', city: '', description: '', isPublic: false };
@@ -42,23 +42,4 @@ export function bikeYearLine(bike: { modelYear?: unknown; engineCc?: unknown }):
   const engine = positiveNumber(bike.engineCc);
   const yearText = year > 0 ? `Año ${year}` : 'Año sin definir';
   return engine > 0 ? `${yearText} · ${engine}cc` : yearText;
-}
-
-/** The bike list of a load: the reply's list, else none. */
-export function bikesOfLoad(reply: unknown): GarageBike[] {
-  const data = asRecord(reply)?.data;
-  return Array.isArray(data) ? (data as GarageBike[]) : [];
-}
-
-/** After a save or deletion: the reply's list when it sends one, else what was shown (less the deleted bike). */
-export function bikesAfterChange(reply: unknown, shown: GarageBike[], deletedId?: unknown): GarageBike[] {
-  const data = asRecord(reply)?.data;
-  if (Array.isArray(data)) return data as GarageBike[];
-  return deletedId === undefined ? shown : shown.filter((bike) => bike.id !== deletedId);
-}
-
-/** After a profile save: the reply's profile when it sends one, else the profile just sent. */
-export function profileAfterSave(reply: unknown, sent: GarageProfile): GarageProfile {
-  const profile = asRecord(asRecord(reply)?.profile);
-  return profile ? readGarageProfile(profile) : sent;
 }

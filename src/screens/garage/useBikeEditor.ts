@@ -34,6 +34,8 @@ export interface EditorRow {
 export interface BikeEditorCallbacks {
   openSettings(): void;
   goBack(): void;
+  /** The editor is still the screen in front: an answer that lands after the member left says and does nothing. */
+  isInFront(): boolean;
 }
 
 const TITLE = 'Garaje';
@@ -60,6 +62,7 @@ export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps, cal
     editing,
     photos: Array.isArray(params?.photos) ? (params.photos as BikePhoto[]) : [],
     openSettings: callbacks.openSettings,
+    isInFront: callbacks.isInFront,
   });
 
   const onUpdatePrivateField = (field: EditablePrivateField, text: string) => {
@@ -99,16 +102,12 @@ export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps, cal
     setProgress(0);
     const options = { onUploadProgress: (fraction: number) => setProgress(fraction) };
     try {
-      if (editing) {
-        await deps.service.updateBike(draft, options);
-        showThemedAlert(TITLE, 'Moto actualizada correctamente.');
-      } else {
-        await deps.service.createBike(draft, options);
-        showThemedAlert(TITLE, 'Moto añadida al garaje.');
-      }
+      await (editing ? deps.service.updateBike(draft, options) : deps.service.createBike(draft, options));
+      if (!callbacks.isInFront()) return;
+      showThemedAlert(TITLE, editing ? 'Moto actualizada correctamente.' : 'Moto añadida al garaje.');
       callbacks.goBack();
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo guardar la moto.'));
+      if (callbacks.isInFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo guardar la moto.'));
     } finally {
       setSaving(false);
       setProgress(null);

@@ -32,14 +32,24 @@ const TITLE = 'Garaje';
 const PICK_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.86, aspect: [4, 3] };
 
 /** The editor's photos: the stored ones, the new ones, the main photo, and the ways to add and remove them. */
-export function useBikePhotos(deps: BikePhotoDeps, start: { bikeId: number; editing: boolean; photos: BikePhoto[]; openSettings(): void }) {
+export interface BikePhotoStart {
+  bikeId: number;
+  editing: boolean;
+  photos: BikePhoto[];
+  openSettings(): void;
+  isInFront(): boolean;
+}
+
+export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
   const [stored, setStored] = useState<BikePhoto[]>(start.photos);
   const [added, setAdded] = useState<NewBikePhoto[]>([]);
   const [chosenKey, setChosenKey] = useState(() => {
     const primary = start.photos.find((photo) => looseFlag(photo?.isPrimary, false));
     return primary && photoIdOf(primary) !== 0 ? primaryKeyFromExistingPhotoId(photoIdOf(primary)) : '';
   });
-  const [deletingPhotoId, setDeletingPhotoId] = useState(0);
+  // Every stored photo whose deletion is running keeps its own mark until its own answer.
+  const [deletingPhotoIds, setDeletingPhotoIds] = useState<readonly number[]>([]);
+  const deleting = useRef(new Set<number>());
   // The latest lists, for steps that finish after other changes were made meanwhile.
   const latest = useRef({ stored, added, chosenKey });
   latest.current = { stored, added, chosenKey };
@@ -127,26 +137,32 @@ export function useBikePhotos(deps: BikePhotoDeps, start: { bikeId: number; edit
     if (gone?.uri) deps.picker.release([gone.uri]);
   }
 
+  const markDeleting = (photoId: number, on: boolean) => {
+    if (on) deleting.current.add(photoId);
+    else deleting.current.delete(photoId);
+    setDeletingPhotoIds([...deleting.current]);
+  };
+
   async function deleteStoredPhoto(photo: BikePhoto, wasPrimary: boolean): Promise<void> {
     const photoId = photoIdOf(photo);
-    setDeletingPhotoId(photoId);
+    if (deleting.current.has(photoId)) return;
+    markDeleting(photoId, true);
     try {
       const reply = await deps.service.deleteBikePhoto(start.bikeId, photoId);
       const remaining = storedPhotosAfterDeletion(reply, start.bikeId, latest.current.stored, photoId);
       setStored(remaining);
       if (wasPrimary) setChosenKey(keyAfterStoredPhotoDeleted(remaining, latest.current.added));
-      showThemedAlert(TITLE, 'Foto eliminada.');
+      if (start.isInFront()) showThemedAlert(TITLE, 'Foto eliminada.');
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la foto de la moto.'));
+      if (start.isInFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la foto de la moto.'));
     } finally {
-      // Deletions may overlap: the mark stays on the latest one still running.
-      setDeletingPhotoId((shown) => (shown === photoId ? 0 : shown));
+      markDeleting(photoId, false);
     }
   }
 
   function confirmDeleteStoredPhoto(photo: BikePhoto): void {
     const photoId = photoIdOf(photo);
-    if (!start.editing || !(start.bikeId > 0) || !(photoId > 0)) return;
+    if (!start.editing || !(start.bikeId > 0) || !(photoId > 0) || deleting.current.has(photoId)) return;
     const wasPrimary = primaryKey === primaryKeyFromExistingPhotoId(photoId);
     showThemedAlert('Eliminar foto', 'Esta acción eliminará la imagen del hosting. ¿Continuar?', [
       { text: 'Cancelar', style: 'cancel' },
@@ -159,7 +175,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: { bikeId: number; edit
     added,
     count,
     primaryKey,
-    deletingPhotoId,
+    isDeleting: (photo: BikePhoto) => deletingPhotoIds.includes(photoIdOf(photo)),
     choosePrimary: setChosenKey,
     appendAssetAsNewPhoto,
     addFromLibrary: () => addFrom('library'),

@@ -6,31 +6,39 @@ import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { GarageBike, GarageProfile, GarageService } from '../../services/garageService';
 import { asRecord } from '../../utils/loose';
 
-import {
-  bikesAfterChange,
-  bikesOfLoad,
-  EMPTY_PROFILE,
-  profileAfterSave,
-  profileChanged,
-  readGarageProfile,
-} from './garageRules';
+import { EMPTY_PROFILE, profileChanged, readGarageProfile } from './garageRules';
 
 const TITLE = 'Garaje';
 
-/** The member's own garage: loaded on every focus, the profile form, and bike deletions. */
-export function useGarage(service: GarageService) {
+/**
+ * The member's own garage: loaded on every focus, the profile form, and bike deletions.
+ * `isInFront` tells whether the garage is still the screen in front: an answer that lands
+ * after the member left updates the garage but alerts nothing.
+ */
+export function useGarage(service: GarageService, isInFront: () => boolean) {
+  const inFront = useRef(isInFront);
+  inFront.current = isInFront;
+  const say = (message: string) => {
+    if (inFront.current()) showThemedAlert(TITLE, message);
+  };
   const [bikes, setBikes] = useState<GarageBike[]>([]);
   const [form, setForm] = useState<GarageProfile>(EMPTY_PROFILE);
   const [saved, setSaved] = useState<GarageProfile>(EMPTY_PROFILE);
   const [loading, setLoading] = useState(true);
+  // A load has succeeded: the list and the profile are the server's. Until then the form holds
+  // no profile of the member's, and a save would store empty texts over the real ones.
+  const [loaded, setLoaded] = useState(false);
+  const loadedRef = useRef(false);
+  // What the first load failed with, while nothing has been read yet.
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [deletingBikeId, setDeletingBikeId] = useState<unknown>(0);
+  // Every bike whose deletion is running keeps its own mark until its own answer.
+  const [deletingBikeIds, setDeletingBikeIds] = useState<readonly unknown[]>([]);
+  const deleting = useRef(new Set<unknown>());
   const [available, setAvailable] = useState(true);
   const [profileAvailable, setProfileAvailable] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
   const [pulled, setPulled] = useState(false);
-  const bikesRef = useRef(bikes);
-  bikesRef.current = bikes;
   // Bumped by every load that starts and every save or deletion that lands: a load whose
   // answer comes back after either is older than what the screen shows, and is dropped.
   const version = useRef(0);
@@ -43,15 +51,21 @@ export function useGarage(service: GarageService) {
     try {
       const reply = await service.getMyGarage();
       if (ticket !== version.current) return;
-      const meta = asRecord(reply?.meta);
-      setBikes(bikesOfLoad(reply));
+      const meta = asRecord(reply.meta);
+      setBikes(reply.data);
       setAvailable(meta?.available !== false);
       setProfileAvailable(meta?.profileAvailable !== false);
-      const profile = readGarageProfile(reply?.profile);
+      const profile = readGarageProfile(reply.profile);
       setForm(profile);
       setSaved(profile);
+      loadedRef.current = true;
+      setLoaded(true);
+      setLoadError(null);
     } catch (error) {
-      if (ticket === latestLoad.current) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar tu garaje.'));
+      if (ticket !== latestLoad.current) return;
+      const message = resolveApiErrorMessage(error, 'No se pudo cargar tu garaje.');
+      say(message);
+      if (!loadedRef.current) setLoadError(message);
     } finally {
       if (ticket === latestLoad.current) {
         setLoading(false);
@@ -71,20 +85,23 @@ export function useGarage(service: GarageService) {
     }, [load]),
   );
 
+  const changed = profileChanged(form, saved);
+
   const saveProfile = async () => {
+    if (!loadedRef.current || saving) return;
     const sent = form;
     setSaving(true);
     try {
       const reply = await service.saveGarageProfile(sent);
       version.current += 1;
-      const profile = profileAfterSave(reply, sent);
+      const profile = readGarageProfile(reply.profile);
       setForm(profile);
       setSaved(profile);
       setPanelOpen(false);
-      setBikes(bikesAfterChange(reply, bikesRef.current));
-      showThemedAlert(TITLE, 'Perfil del garaje guardado.');
+      setBikes(reply.data);
+      say('Perfil del garaje guardado.');
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo guardar el perfil del garaje.'));
+      say(resolveApiErrorMessage(error, 'No se pudo guardar el perfil del garaje.'));
     } finally {
       setSaving(false);
     }
@@ -95,22 +112,29 @@ export function useGarage(service: GarageService) {
     setPanelOpen(false);
   };
 
+  const markDeleting = (id: unknown, on: boolean) => {
+    if (on) deleting.current.add(id);
+    else deleting.current.delete(id);
+    setDeletingBikeIds([...deleting.current]);
+  };
+
   const removeBike = async (bike: GarageBike) => {
-    setDeletingBikeId(bike.id);
+    if (deleting.current.has(bike.id)) return;
+    markDeleting(bike.id, true);
     try {
       const reply = await service.deleteBike(bike.id);
       version.current += 1;
-      setBikes(bikesAfterChange(reply, bikesRef.current, bike.id));
-      showThemedAlert(TITLE, 'Moto eliminada correctamente.');
+      setBikes(reply.data);
+      say('Moto eliminada correctamente.');
     } catch (error) {
-      showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la moto.'));
+      say(resolveApiErrorMessage(error, 'No se pudo eliminar la moto.'));
     } finally {
-      // Deletions may overlap: the mark stays on the latest one still running.
-      setDeletingBikeId((shown: unknown) => (shown === bike.id ? 0 : shown));
+      markDeleting(bike.id, false);
     }
   };
 
   const confirmRemoveBike = (bike: GarageBike) => {
+    if (deleting.current.has(bike.id)) return;
     showThemedAlert('Eliminar moto', `¿Seguro que quieres eliminar ${bike.brand ?? ''} ${bike.model ?? ''}?`, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Eliminar', style: 'destructive', onPress: () => void removeBike(bike) },
@@ -122,13 +146,17 @@ export function useGarage(service: GarageService) {
     form,
     setForm,
     loading,
+    loaded,
+    loadError,
     saving,
-    deletingBikeId,
+    isDeleting: (bike: GarageBike) => deletingBikeIds.includes(bike.id),
     available,
     profileAvailable,
     panelOpen,
     togglePanel: () => setPanelOpen((open) => !open),
-    changed: profileChanged(form, saved),
+    changed,
+    /** Only a profile that was read can be saved: one never read would be stored as empty texts. */
+    canSave: loaded && changed,
     load,
     /** The pull on the list: the same load, with the pull's spinner while it runs. */
     pullToReload,

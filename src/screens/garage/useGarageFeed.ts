@@ -20,6 +20,9 @@ export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDep
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // What the first load failed with, while no page has been read yet.
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const loaded = useRef(false);
   // Only the latest load may change the screen, so a slow page never replaces a newer one.
   const latest = useRef(0);
 
@@ -36,8 +39,14 @@ export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDep
         setPage(result.page);
         setPerPage(result.perPage);
         setTotal(result.total);
+        loaded.current = true;
+        setLoadError(null);
       } catch (error) {
-        if (ticket === latest.current) showThemedAlert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el visor de garajes.'));
+        if (ticket !== latest.current) return;
+        // What was shown stays: a failed load is no sign that the garages are gone.
+        const message = resolveApiErrorMessage(error, 'No se pudo cargar el visor de garajes.');
+        showThemedAlert('Garaje', message);
+        if (!loaded.current) setLoadError(message);
       } finally {
         if (ticket === latest.current) {
           setLoading(false);
@@ -66,6 +75,8 @@ export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDep
     page,
     pages,
     loading,
+    loadError,
+    retry: () => void load(1, false),
     refreshing,
     canGoBack: page > 1 && !refreshing,
     canGoOn: page < pages && !refreshing,

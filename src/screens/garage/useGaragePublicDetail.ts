@@ -42,8 +42,10 @@ export function useGaragePublicDetail(service: GaragePublicService, ownerId: unk
           settle();
         },
         (error: unknown) => {
+          // Left meanwhile: the screen the member is on now is not told about this garage.
+          if (!focused) return;
           showThemedAlert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el detalle del garaje.'));
-          if (focused) settle();
+          settle();
         },
       );
       return () => {

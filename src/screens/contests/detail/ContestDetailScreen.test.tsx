@@ -138,6 +138,43 @@ describe('loading', () => {
     expect((await screen.findByTestId('opened-screen')).props.children).toBe('ContestHallOfFame {"contestId":13,"contestTitle":"Rutas del verano"}');
   });
 
+  it.each([
+    ['a server failure', { status: 500, data: {} }],
+    ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' }],
+    ['a record without its contest', { status: 200, data: { data: [CONTEST] } }],
+  ])('after %s it alerts and offers Reintentar', async (_name, reply) => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', reply);
+    show(setup);
+    await alertText('No se pudo cargar el concurso.');
+    fireEvent.press(screen.getByText('Aceptar'));
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    fireEvent.press(screen.getByTestId('contest-detail-error-retry'));
+    await screen.findByText('Mejor foto de otoño');
+  });
+
+  it('a vote that ends after the member opened a link alerts nothing there, and a finished contest waits for the way back', async () => {
+    const setup = fakeDetailDeps();
+    let reads = 0;
+    const finished = { ...CONTEST, status: 'finalized' };
+    setup.http.on('GET', '/contests', () => ({ status: 200, data: { data: ++reads === 1 ? CONTEST : finished } }));
+    let release: () => void = () => undefined;
+    setup.http.on('POST', '/contests', () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { message: 'Voto registrado.' } }))));
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-vote-101'));
+    await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
+    fireEvent.press(screen.getByText('https://www.club.es'));
+    await screen.findByTestId('opened-screen');
+    await act(async () => release());
+    await waitFor(() => expect(reads).toBe(2));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.getByTestId('opened-screen').props.children).toMatch(/^NewsBrowser /);
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    await waitFor(() =>
+      expect(screen.getByTestId('opened-screen').props.children).toBe('ContestHallOfFame {"contestId":11,"contestTitle":"Mejor foto de otoño"}'),
+    );
+  });
+
   it('a bad id alerts with the fallback and shows the empty card', async () => {
     const setup = fakeDetailDeps();
     show(setup, {});

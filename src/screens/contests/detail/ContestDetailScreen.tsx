@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { ContestDetailRecord } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
 import { contestKindLabel, contestMediaUrl, formatContestDate } from '../contestRules';
@@ -35,9 +35,7 @@ export function ContestDetailScreen({ deps = APP_CONTEST_DETAIL_DEPS }: ContestD
     <ScreenContainer testID="contest-detail-screen" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
       {loading && !detail.refreshing ? <LoadingState label="Cargando concurso..." /> : null}
       {!loading && !contest ? (
-        <Card>
-          <Text style={styles.muted}>No se pudo cargar el detalle del concurso.</Text>
-        </Card>
+        <ErrorState message="No se pudo cargar el detalle del concurso." onRetry={detail.retry} testID="contest-detail-error" />
       ) : null}
       {contest ? (
         <>

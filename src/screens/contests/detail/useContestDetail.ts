@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -28,6 +28,10 @@ export function useContestDetail(deps: ContestDetailDeps) {
   const votingNow = useRef(false);
   const latestLoad = useRef(0);
   const { service } = deps;
+  // A finished contest read while the member was on another screen: its hall of fame takes this
+  // screen's place when it comes back to the front, not over the screen the member is on.
+  const pendingHallOfFame = useRef<RootStackParamList['ContestHallOfFame'] | null>(null);
+  const inFront = useCallback(() => navigation.isFocused(), [navigation]);
 
   const [pulled, setPulled] = useState(false);
 
@@ -43,24 +47,34 @@ export function useContestDetail(deps: ContestDetailDeps) {
         const record = await service.getContestDetail(contestId);
         if (ticket !== latestLoad.current) return;
         if (record.status === 'finalized') {
-          navigation.replace('ContestHallOfFame', { contestId: record.id, contestTitle: record.title });
+          const hallOfFame = { contestId: record.id, contestTitle: record.title };
+          if (inFront()) navigation.replace('ContestHallOfFame', hallOfFame);
+          else pendingHallOfFame.current = hallOfFame;
           return;
         }
         setContest(record);
       } catch (error) {
         if (ticket !== latestLoad.current || quiet) return;
         if (!keepOnFailure) setContest(null);
-        showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo cargar el concurso.'));
+        if (inFront()) showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo cargar el concurso.'));
       } finally {
         if (ticket === latestLoad.current) setLoading(false);
       }
     },
-    [contestId, navigation, service],
+    [contestId, inFront, navigation, service],
   );
 
   useEffect(() => {
     void loadContest();
   }, [loadContest]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const hallOfFame = pendingHallOfFame.current;
+      pendingHallOfFame.current = null;
+      if (hallOfFame) navigation.replace('ContestHallOfFame', hallOfFame);
+    }, [navigation]),
+  );
 
   const reloadQuietly = useCallback(() => loadContest(true), [loadContest]);
 
@@ -72,7 +86,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
       setPulled(false);
     }
   }, [loadContest]);
-  const submission = useEntrySubmission(deps, contest, reloadQuietly, () => navigation.navigate('CameraPermissionsSettings'));
+  const submission = useEntrySubmission(deps, contest, reloadQuietly, () => navigation.navigate('CameraPermissionsSettings'), inFront);
 
   const voteForEntry = useCallback(
     async (entry: ContestEntry) => {
@@ -81,16 +95,16 @@ export function useContestDetail(deps: ContestDetailDeps) {
       setVoting(true);
       try {
         const result = await service.voteEntry(contest.id, entry.id);
-        showThemedAlert('Concurso', result.message || 'Voto registrado correctamente.');
+        if (inFront()) showThemedAlert('Concurso', result.message || 'Voto registrado correctamente.');
         await reloadQuietly();
       } catch (error) {
-        showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo registrar el voto.'));
+        if (inFront()) showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo registrar el voto.'));
       } finally {
         votingNow.current = false;
         setVoting(false);
       }
     },
-    [contest, reloadQuietly, service],
+    [contest, inFront, reloadQuietly, service],
   );
 
   const openContestLink = useCallback(
@@ -113,6 +127,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
     voteForEntry,
     openContestLink,
     loadContest,
+    retry: () => void loadContest(),
     pullToReload: () => void pullToReload(),
     refreshing: pulled,
     ...submission,

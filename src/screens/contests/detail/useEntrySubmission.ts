@@ -41,6 +41,8 @@ export function useEntrySubmission(
   contest: ContestDetailRecord | null,
   reload: () => Promise<void>,
   openPermissionSettings: () => void,
+  /** The contest is still the screen in front: an upload that ends after the member left says nothing. */
+  isInFront: () => boolean = () => true,
 ) {
   const [uploading, setUploading] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(0);
@@ -79,17 +81,17 @@ export function useEntrySubmission(
         setUploading(true);
         const name = asset.fileName?.trim() || `contest-entry-${deps.now()}`;
         const result = await deps.service.submitEntry(contest.id, { uri: pickedUri, name, type }, setUploadProgress);
-        showThemedAlert('Concurso', result.message || 'Participacion enviada correctamente.');
+        if (isInFront()) showThemedAlert('Concurso', result.message || 'Participacion enviada correctamente.');
         await reload();
       } catch (error) {
-        showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo enviar tu participacion.'));
+        if (isInFront()) showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo enviar tu participacion.'));
       } finally {
         if (pickedUri) deps.picker.release([pickedUri]);
         running.current = false;
         setUploading(false);
       }
     },
-    [contest, deps, openPermissionSettings, reload],
+    [contest, deps, isInFront, openPermissionSettings, reload],
   );
 
   return { uploading, uploadProgress, pickAndSubmitEntry };

@@ -75,16 +75,21 @@ describe('the hall of fame', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
-  it('alerts with the fallback when the read fails and keeps the bare screen', async () => {
-    show({ contestId: 9 }, { status: 500, data: {} });
-    await screen.findByText('No se pudo cargar el Hall of Fame.');
+  it('alerts with the fallback when the read fails, and offers "Reintentar"', async () => {
+    const http = show({ contestId: 9 }, { status: 500, data: {} });
+    await screen.findByTestId('hall-of-fame-error');
+    expect(within(screen.getByTestId('themed-alert')).getByText('No se pudo cargar el Hall of Fame.')).toBeTruthy();
     expect(screen.getByText('Concurso')).toBeTruthy();
     expect(screen.queryByTestId('hall-of-fame-podium')).toBeNull();
+    http.on('GET', '/contests', { status: 200, data: { data: FINISHED } });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('hall-of-fame-error-retry'));
+    await screen.findByTestId('hall-of-fame-podium');
   });
 
   it('a pull tries again after a failed read, and keeps the podium when a later pull fails', async () => {
     const http = show({ contestId: 13 }, { status: 500, data: {} });
-    await screen.findByText('No se pudo cargar el Hall of Fame.');
+    await screen.findByTestId('hall-of-fame-error');
     fireEvent.press(screen.getByText('Aceptar'));
     const pull = () => screen.getByTestId('hall-of-fame-screen-scroll').props.refreshControl.props;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { ContestsService } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
 import { looseText } from '../../../utils/loose';
@@ -24,6 +24,7 @@ export function ContestHallOfFameScreen({ service }: ContestHallOfFameScreenProp
 
   let body: ReactNode = null;
   if (loading) body = <LoadingState label="Cargando Hall of Fame..." />;
+  else if (!contest) body = <ErrorState message="No se pudo cargar el Hall of Fame." onRetry={pullToReload} testID="hall-of-fame-error" />;
   else if (contest && contest.status !== 'finalized') {
     body = <Notice text="El Hall of Fame estara disponible cuando el concurso este finalizado." />;
   } else if (contest && featured.length === 0) {

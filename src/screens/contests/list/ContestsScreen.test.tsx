@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FakeReply } from '../../../../test/fakeHttp';
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
 import { ContestsScreen } from './ContestsScreen';
@@ -65,11 +66,43 @@ describe('the contest list', () => {
     await screen.findByText('No hay concursos disponibles ahora mismo.');
   });
 
-  it('alerts with the server message and shows the empty card when the list fails', async () => {
-    show({ status: 500, data: { error: { code: 'X', message: 'Servidor en mantenimiento.' } } });
-    await screen.findByText('Servidor en mantenimiento.');
+  it.each([
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: 'Servidor en mantenimiento.' } } }, 'Servidor en mantenimiento.'],
+    ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' }, 'No se pudo cargar el listado de concursos.'],
+  ])('after %s on the first load it alerts and offers Reintentar, never the empty card', async (_name, reply, message) => {
+    const http = show(reply);
+    await screen.findByTestId('contests-error');
     expect(screen.getByText('Concursos')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('No hay concursos disponibles ahora mismo.')).toBeTruthy());
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No hay concursos disponibles ahora mismo.')).toBeNull();
+    http.on('GET', '/contests', { status: 200, data: { data: [CONTEST] } });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('contests-error-retry'));
+    await screen.findByText('Mejor foto de otoño');
+  });
+
+  it('keeps the cards when a pull is answered with a list of another kind', async () => {
+    const http = show({ status: 200, data: { data: [CONTEST] } });
+    await screen.findByText('Mejor foto de otoño');
+    http.on('GET', '/contests', { status: 200, data: { data: 'x' } });
+    await act(async () => screen.getByTestId('contests-screen-scroll').props.refreshControl.props.onRefresh());
+    await screen.findByText('No se pudo cargar el listado de concursos.');
+    expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
+    expect(screen.queryByText('No hay concursos disponibles ahora mismo.')).toBeNull();
+  });
+
+  it('keeps the answer of the latest load when an older one comes back after it', async () => {
+    const { http, service } = fakeContestsServer();
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    renderWithProviders(<ContestStack name="Contests" screen={() => <ContestsScreen service={service} />} />, { withNavigation: true });
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => screen.getByTestId('contests-screen-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]({ status: 200, data: { data: [{ ...CONTEST, title: 'Rutas de invierno' }] } }));
+    await act(async () => held[0]({ status: 200, data: { data: [CONTEST] } }));
+    expect(screen.getByText('Rutas de invierno')).toBeTruthy();
+    expect(screen.queryByText('Mejor foto de otoño')).toBeNull();
   });
 
   it('keeps the cards shown when a pull fails', async () => {

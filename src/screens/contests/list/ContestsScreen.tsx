@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { ContestItem, ContestsService } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
@@ -18,7 +18,7 @@ export interface ContestsScreenProps {
 export function ContestsScreen({ service }: ContestsScreenProps) {
   const styles = getStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { contests, loading, refreshing, refresh } = useContests(service);
+  const { contests, loading, refreshing, refresh, loadError, retry } = useContests(service);
 
   const open = (contest: ContestItem) => {
     const target = contestCardTarget(contest);
@@ -28,7 +28,8 @@ export function ContestsScreen({ service }: ContestsScreenProps) {
   return (
     <ScreenContainer testID="contests-screen" onRefresh={refresh} refreshing={refreshing}>
       {loading ? <LoadingState label="Cargando concursos..." /> : null}
-      {!loading && contests.length === 0 ? (
+      {!loading && loadError !== null ? <ErrorState message={loadError} onRetry={retry} testID="contests-error" /> : null}
+      {!loading && loadError === null && contests.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No hay concursos disponibles ahora mismo.</Text>
         </View>

@@ -16,6 +16,9 @@ export function useContests(service: Pick<ContestsService, 'getContests'> = cont
   const [contests, setContests] = useState<ContestItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // What a failed load said while no list has been read yet: shown with "Reintentar".
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const loaded = useRef(false);
   const latest = useRef(0);
 
   const load = useCallback(
@@ -25,12 +28,17 @@ export function useContests(service: Pick<ContestsService, 'getContests'> = cont
       else setLoading(true);
       try {
         const page = await service.getContests(1, CONTEST_LIST_PAGE_SIZE);
+        if (ticket !== latest.current) return;
         // Only records can be drawn as cards.
-        if (ticket === latest.current) setContests(page.data.filter((item) => asRecord(item) !== null));
+        setContests(page.data.filter((item) => asRecord(item) !== null));
+        loaded.current = true;
+        setLoadError(null);
       } catch (error) {
         if (ticket === latest.current) {
           // The cards held stay: a failed reload is no sign that the contests are gone.
-          showThemedAlert('Concursos', resolveApiErrorMessage(error, 'No se pudo cargar el listado de concursos.'));
+          const message = resolveApiErrorMessage(error, 'No se pudo cargar el listado de concursos.');
+          showThemedAlert('Concursos', message);
+          if (!loaded.current) setLoadError(message);
         }
       } finally {
         if (ticket === latest.current) {
@@ -50,5 +58,7 @@ export function useContests(service: Pick<ContestsService, 'getContests'> = cont
 
   const refresh = useCallback(() => void load(true), [load]);
 
-  return { contests, loading, refreshing, refresh };
+  const retry = useCallback(() => void load(), [load]);
+
+  return { contests, loading, refreshing, refresh, loadError, retry };
 }

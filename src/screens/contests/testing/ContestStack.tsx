@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import { fakePicker, fakeUploadAccess } from '../../../../test/fakeUploads';
@@ -12,10 +12,16 @@ import { buildMultipartForm, type MultipartFormInput } from '../../../services/m
 import type { AccountPreferences } from '../../../storage/accountPreferences';
 import type { ContestDetailDeps } from '../detail/contestDetailDeps';
 
-/** Stands for a screen the contest screens open: its name and params. */
+/** Stands for a screen the contest screens open: its name and params, and a way back ("opened-screen-back"). */
 function OpenedScreen() {
   const route = useRoute();
-  return <Text testID="opened-screen">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text testID="opened-screen">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Pressable testID="opened-screen-back" accessibilityRole="button" onPress={() => navigation.goBack()} />
+    </View>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

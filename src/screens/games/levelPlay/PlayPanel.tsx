@@ -30,7 +30,8 @@ export function PlayPanel(props: PlayPanelProps) {
   const { question, shownAnswer } = props;
   const options = question.options !== null && typeof question.options === 'object' ? (question.options as Record<string, unknown>) : {};
   const encouragement = encouragementFor(props.remaining);
-  const optionsLocked = props.busy || shownAnswer !== null;
+  // Nothing is asked or bought while the level restarts: the answer would land in the new run.
+  const optionsLocked = props.busy || props.resetting || shownAnswer !== null;
   return (
     <View style={styles.panel} testID="play-panel">
       <Pressable onPress={props.onReset} disabled={props.resetting || props.busy} style={[styles.reset, (props.resetting || props.busy) && styles.dim]} accessibilityRole="button">
@@ -40,7 +41,7 @@ export function PlayPanel(props: PlayPanelProps) {
       {props.timer}
       <View style={styles.frame}>
         <Animated.View style={{ opacity: props.bulbOpacity }} testID="hint-bulb-frame">
-          <Pressable onPress={props.onHint} accessibilityRole="button" accessibilityLabel="Pista" testID="hint-bulb" style={styles.bulb}>
+          <Pressable onPress={props.onHint} disabled={props.resetting} accessibilityRole="button" accessibilityLabel="Pista" testID="hint-bulb" style={styles.bulb}>
             {props.bulb.failed ? <Text style={styles.bulbText}>Pista</Text> : <Image source={{ uri: props.bulb.uri }} onError={props.bulb.onError} style={styles.bulbImage} resizeMode="contain" />}
           </Pressable>
         </Animated.View>

@@ -105,6 +105,25 @@ describe('the gold-level clock', () => {
     await waitFor(() => expect(answers(http)).toHaveLength(2));
   });
 
+  it('sends no time-out while the level restarts; the new run\'s clock starts again at 20', async () => {
+    let resetDone: (reply: FakeReply) => void = () => undefined;
+    const { http } = setup(5, (call) =>
+      (call.data as Record<string, unknown>).action === 'reset_level'
+        ? new Promise<FakeReply>((resolve) => (resetDone = resolve))
+        : ok({ isCorrect: false, correctOption: 'B' }),
+    );
+    await screen.findByText('Tiempo: 20s');
+    await tick(15_000);
+    fireEvent.press(screen.getByText('Reiniciar nivel'));
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await screen.findByText('Reiniciando...');
+    await tick(10_000);
+    expect(answers(http)).toHaveLength(0);
+    await act(async () => resetDone(ok({ ok: true, levelId: 9, message: 'Nivel reiniciado.' })));
+    expect(await screen.findByText('Tiempo: 20s')).toBeTruthy();
+    expect(answers(http)).toHaveLength(0);
+  });
+
   it('a server that judges the time-out right anyway: "No pasa nada", no gains, the balance unchanged', async () => {
     setup(5, () => ok({ isCorrect: true, correctOption: 'A', selectedOption: 'A', xpGain: 20, tarksGain: 2, profile: { tarksBalance: 22 } }));
     await screen.findByText('Tiempo: 20s');
@@ -148,6 +167,27 @@ describe('completing the level', () => {
     expect(screen.queryAllByTestId('star-on')).toHaveLength(3);
     await tick(1000);
     expect(screen.queryAllByTestId('star-on')).toHaveLength(3);
+  });
+
+  it('a failed completion keeps the stored run: opening the level again sends the completion again', async () => {
+    let completeCalls = 0;
+    const quiz = setup(4, (call) => {
+      const body = call.data as Record<string, unknown>;
+      if (body.action === 'answer_question') return ok({ isCorrect: true, correctOption: 'A' });
+      return ++completeCalls === 1 ? { status: 503, data: {} } : ok({ passed: true, starsEarned: 5, correctCount: 1, attemptCount: 1, nextLevel: { id: 10 } });
+    }, [question(51)]);
+    await finishRun();
+    expect(await screen.findByText('No se pudo validar aun')).toBeTruthy();
+    const key = [...quiz.storage.items.keys()].find((k) => k.endsWith(':9'));
+    await waitFor(() => expect(JSON.parse(quiz.storage.items.get(key ?? '') ?? 'null')).toMatchObject({ currentIndex: 1 }));
+    fireEvent.press(screen.getByText('Aceptar'));
+
+    await act(async () => quiz.navigation.goBack());
+    await screen.findByTestId('board-probe');
+    act(() => quiz.navigation.navigate('QuizLevelPlay', { levelId: 9 }));
+    expect(await screen.findByText('Enhorabuena')).toBeTruthy();
+    expect(completions(quiz.http)).toHaveLength(2);
+    await waitFor(() => expect(quiz.storage.items.has(key ?? '')).toBe(false));
   });
 
   it('"Siguiente nivel" brings back the board beneath with the move to the next level', async () => {

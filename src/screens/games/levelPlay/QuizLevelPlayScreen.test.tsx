@@ -39,7 +39,6 @@ describe('loading a level', () => {
     ['equal versions resume at the stored question with its hints', stored({}), 'Pregunta 3 / 4', 'Guardada'],
     ['another version starts afresh', stored({ session: { ...SESSION, questionsVersion: 'v6' } }), 'Pregunta 1 / 4', 'Mira el manual'],
     ['an empty stored version starts afresh', stored({ session: { ...SESSION, questionsVersion: ' ' } }), 'Pregunta 1 / 4', 'Mira el manual'],
-    ['a finished run starts afresh', stored({ currentIndex: 4 }), 'Pregunta 1 / 4', 'Mira el manual'],
   ])('%s', async (_name, run, counter, hint) => {
     const { memory } = setup({ stored: run });
     expect(await screen.findByText(counter)).toBeTruthy();
@@ -96,8 +95,11 @@ describe('answering', () => {
     let reply: (r: FakeReply) => void = () => undefined;
     http.on('POST', '/games', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
     await screen.findByText('Pregunta 1 / 4');
-    fireEvent.press(screen.getByTestId('option-B'));
-    fireEvent.press(screen.getByTestId('option-C'));
+    // Both taps land before the screen draws the options disabled: only the busy guard stops the second.
+    act(() => {
+      fireEvent.press(screen.getByTestId('option-B'));
+      fireEvent.press(screen.getByTestId('option-C'));
+    });
     await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(1));
     await act(async () =>
       reply({ status: 200, data: { data: { isCorrect: true, selectedOption: 'B', correctOption: 'B', message: '¡Bien!', xpGain: 20, tarksGain: 2, profile: { tarksBalance: 22 } } } }),
@@ -254,6 +256,50 @@ describe('the level reset and the HUD', () => {
     await waitFor(() => expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Quiz.*Nivel reiniciado\./));
     expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
     expect(storedRun(memory).currentIndex).toBe(0);
+  });
+
+  it('refuses "Reiniciar" while an answer is in flight; the verdict then shows on its own question', async () => {
+    const { http } = setup();
+    let reply: (r: FakeReply) => void = () => undefined;
+    http.on('POST', '/games', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    await screen.findByText('Pregunta 1 / 4');
+    fireEvent.press(screen.getByText('Reiniciar nivel'));
+    fireEvent.press(screen.getByTestId('option-A'));
+    await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await act(async () => reply({ status: 200, data: { data: { isCorrect: true, correctOption: 'A', selectedOption: 'A' } } }));
+    expect(http.callsTo('POST', '/games').map((c) => (c.data as { action: string }).action)).toEqual(['answer_question']);
+    expect(await screen.findByText('Acierto perfecto')).toBeTruthy();
+    expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
+  });
+
+  it('while the level restarts the options and the hint bulb are off, and nothing is sent', async () => {
+    const { http } = setup();
+    let reply: (r: FakeReply) => void = () => undefined;
+    http.on('POST', '/games', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    await screen.findByText('Pregunta 1 / 4');
+    fireEvent.press(screen.getByText('Reiniciar nivel'));
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await screen.findByText('Reiniciando...');
+    expect(screen.getByTestId('option-A')).toBeDisabled();
+    expect(screen.getByTestId('hint-bulb')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('option-B'));
+    expect(http.callsTo('POST', '/games').map((c) => (c.data as { action: string }).action)).toEqual(['reset_level']);
+    await act(async () => reply({ status: 200, data: { data: { ok: true, levelId: 7, message: 'Nivel reiniciado.' } } }));
+    await waitFor(() => expect(screen.getByTestId('option-A')).toBeEnabled());
+  });
+
+  it.each([
+    ['a server failure', { status: 500, data: {} } as FakeReply],
+    ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' } as FakeReply],
+  ])('after %s on the first load it says so with "Reintentar"', async (_name, reply) => {
+    const { http } = setup({ session: reply });
+    await screen.findByTestId('level-play-error');
+    expect(screen.getByText('No se pudo cargar la sesion de juego.')).toBeTruthy();
+    http.on('GET', '/games', { status: 200, data: { data: SESSION } });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('level-play-error-retry'));
+    expect(await screen.findByText('Pregunta 1 / 4')).toBeTruthy();
   });
 
   it('shows the exact balance for 2.2 s from the last tap', async () => {

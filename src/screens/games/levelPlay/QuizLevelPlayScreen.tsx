@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingState } from '../../../components';
+import { ErrorState, LoadingState } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { quizAssets } from '../../../services/quizAssets';
 import { createThemedStyles } from '../../../theme';
@@ -34,7 +34,7 @@ export function QuizLevelPlayScreen() {
   const bulb = useArtAddress(quizAssets.hintBulbButtonUrl);
   const { derived, shownAnswer } = play;
   const question = derived.currentQuestion;
-  const blinking = question !== null && question.hasHint === true && !derived.currentHint && !shownAnswer && !play.busy;
+  const blinking = question !== null && question.hasHint === true && !derived.currentHint && !shownAnswer && !play.busy && !play.resetting;
   const bulbOpacity = useBulbBlink(blinking, question?.id);
 
   // Back acts on an open window first (the browser's back too, on the web build).
@@ -64,6 +64,13 @@ export function QuizLevelPlayScreen() {
 
   let area;
   if (play.loading) area = <LoadingState label="Cargando preguntas..." />;
+  else if (play.loadError !== null) {
+    area = (
+      <View style={styles.failure}>
+        <ErrorState message={play.loadError} onRetry={play.retryLoad} testID="level-play-error" />
+      </View>
+    );
+  }
   else if (!play.session) area = <Text style={styles.notice}>No se pudo cargar la sesion de juego.</Text>;
   else if (derived.count === 0) area = <Text style={styles.notice}>Este nivel no tiene preguntas disponibles todavia.</Text>;
   else if (question) {
@@ -112,12 +119,13 @@ export function QuizLevelPlayScreen() {
   );
 }
 
-const getStyles = createThemedStyles(() =>
+const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: '#0b1020' },
     layer: { flex: 1, gap: 10 },
     area: { flex: 1 },
     areaContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+    failure: { borderRadius: 18, backgroundColor: colors.surface },
     notice: { color: '#e6e9ef', fontSize: 16, fontWeight: '700', textAlign: 'center', padding: 24 },
   }),
 );

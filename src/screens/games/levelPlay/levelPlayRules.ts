@@ -27,16 +27,12 @@ export function questionsVersionOf(session: QuizLevelSession | null | undefined)
 
 export const questionIdOf = (question: QuizQuestion | null | undefined) => readNumber(question?.id);
 
-/** A snapshot that can be played on: questions left to answer. */
+/**
+ * A snapshot that can be taken up again: questions left to answer, or every one answered and the
+ * server's verdict not confirmed yet (a confirmed run is removed), so the level is validated again.
+ */
 export function isUsableSnapshot(snapshot: QuizLevelSnapshot | null): snapshot is QuizLevelSnapshot {
-  if (!snapshot) return false;
-  const count = questionsOf(snapshot.session).length;
-  return count > 0 && snapshot.currentIndex < count;
-}
-
-/** A stored run whose every question was answered. */
-export function isFinishedSnapshot(snapshot: QuizLevelSnapshot | null): boolean {
-  return snapshot !== null && Array.isArray(snapshot.session?.questions) && snapshot.currentIndex >= questionsOf(snapshot.session).length;
+  return snapshot !== null && questionsOf(snapshot.session).length > 0;
 }
 
 /** The stored run belongs to the server's question set: both versions there and equal. */

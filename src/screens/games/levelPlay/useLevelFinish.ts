@@ -19,7 +19,8 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
   const { derived, shownAnswer, session, levelId, busy, setBusy, busyRef, completion } = play;
   const question = derived.currentQuestion;
   const gold = play.valid && isGoldLevel(session, derived.levelNumber);
-  const clockRuns = gold && question !== null && shownAnswer === null;
+  // The clock stops while the level restarts: no time-out goes out for a question the new run may not ask.
+  const clockRuns = gold && question !== null && shownAnswer === null && !play.resetting;
   const [secondsLeft, setSecondsLeft] = useState(SECONDS_PER_GOLD_QUESTION);
   // After a failed time-out the next try waits for the clock's next tick.
   const [timeOutHeld, setTimeOutHeld] = useState(false);
@@ -42,30 +43,36 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
     play.setHintOpen(false);
     setBusy(true);
     const sessionProfile = session?.profile;
+    const sentIn = play.runRef.current;
     games
       .answerQuestion(levelId, question.id, 'A', { timedOut: true })
       .then((result) => {
+        if (play.runRef.current !== sentIn) return;
         const shown = timedOutAnswer(result, sessionProfile);
         if (!play.storedAfterLeaving((run) => ({ ...run, shownAnswer: shown }))) play.setShownAnswer(shown);
       })
       .catch((error: unknown) => {
+        if (play.runRef.current !== sentIn) return;
         setTimeOutHeld(true);
-        showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo registrar el tiempo agotado.'));
+        if (play.mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo registrar el tiempo agotado.'));
       })
       .finally(() => setBusy(false));
   }, [clockRuns, secondsLeft, busy, busyRef, timeOutHeld, question, session, games, levelId, play, setBusy]);
 
-  // Completion: once per run, after the snapshot is removed.
+  // Completion: once per run. The stored run stays until the server has confirmed it, so a failed
+  // completion is offered again when the level is opened again.
   const { value: result, requested } = completion;
   /** Sends the run for the server's verdict: the app's own count of right answers is always 0. */
   const sendCompletion = useCallback(() => {
-    snapshots.clear(levelId).catch(() => undefined);
     completion.setRequested(true);
     completion.setError('');
     setCompleting(true);
+    const sentIn = play.runRef.current;
     games
       .completeLevel(levelId, 0, derived.count)
       .then((completed) => {
+        snapshots.clear(levelId).catch(() => undefined);
+        if (play.runRef.current !== sentIn) return;
         completion.setValue(completed);
         play.setSession((current) =>
           current ? { ...current, profile: profileAfter(completed, current.profile), levelExpCurrent: Math.max(0, readNumber(completed.earnedExpForLevel)) || 0 } : current,
@@ -73,9 +80,10 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
         completion.setOpen(true);
       })
       .catch((error: unknown) => {
+        if (play.runRef.current !== sentIn) return;
         const text = resolveApiErrorMessage(error, 'No se pudo validar el resultado del nivel.');
         completion.setError(text);
-        showThemedAlert('Quiz', text);
+        if (play.mounted.current) showThemedAlert('Quiz', text);
       })
       .finally(() => setCompleting(false));
   }, [snapshots, levelId, completion, games, derived.count, play]);

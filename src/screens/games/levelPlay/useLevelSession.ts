@@ -7,7 +7,6 @@ import type { QuizLevelSnapshot } from '../../../storage/quizLevelResumeStorage'
 import { useQuizDeps } from '../quizDeps';
 import {
   derivePlay,
-  isFinishedSnapshot,
   isUsableSnapshot,
   isValidLevelId,
   profileAfter,
@@ -46,11 +45,24 @@ export function useLevelSession(levelId: number) {
   const [hintOpen, setHintOpen] = useState(false);
   const [resetting, setResetting] = useState(false);
   const resettingRef = useRef(false);
+  // Counts the runs: a verdict, a hint or a time-out counts only for the run it was sent in.
+  const runRef = useRef(0);
+  // What the last load failed with, while nothing playable is shown: the area says so with "Reintentar".
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [completion, setCompletion] = useState<QuizLevelCompletion | null>(null);
   const [completionOpen, setCompletionOpen] = useState(false);
   const [completionRequested, setCompletionRequested] = useState(false);
   const [completionError, setCompletionError] = useState('');
   const [starsShown, setStarsShown] = useState(0);
+
+  // The screen is still there: a failure that lands after it was left alerts nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const setBusy = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -68,6 +80,8 @@ export function useLevelSession(levelId: number) {
 
   const start = useCallback(
     (next: QuizLevelSession, index: number, hints: Record<string, string>) => {
+      runRef.current += 1;
+      setLoadError(null);
       setSession(next);
       setCurrentIndex(index);
       setHints(hints);
@@ -77,18 +91,16 @@ export function useLevelSession(levelId: number) {
   );
   const resume = useCallback((snapshot: QuizLevelSnapshot) => start(snapshot.session, snapshot.currentIndex, snapshot.hintsByQuestionId), [start]);
 
+  // The kind of the last load, for "Reintentar" after it failed.
+  const lastLoadRetried = useRef(false);
   const loadLevel = useCallback(
     async (retryFailedOnly = false) => {
+      lastLoadRetried.current = retryFailedOnly;
       setLoading(true);
+      setLoadError(null);
       let snapshot: QuizLevelSnapshot | null = null;
       try {
-        if (!retryFailedOnly) {
-          snapshot = await snapshots.load(levelId);
-          if (isFinishedSnapshot(snapshot)) {
-            await snapshots.clear(levelId);
-            snapshot = null;
-          }
-        }
+        if (!retryFailedOnly) snapshot = await snapshots.load(levelId);
         let fetched = await games.getLevelQuestions(levelId, retryFailedOnly);
         if (retryFailedOnly && questionsOf(fetched).length === 0) fetched = await games.getLevelQuestions(levelId);
         if (!retryFailedOnly && isUsableSnapshot(snapshot)) {
@@ -102,7 +114,10 @@ export function useLevelSession(levelId: number) {
       } catch (error) {
         // Played on from the phone while the server cannot be reached.
         if (!retryFailedOnly && isUsableSnapshot(snapshot)) resume(snapshot);
-        else showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo cargar el nivel de quiz.'));
+        else {
+          if (mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo cargar el nivel de quiz.'));
+          setLoadError('No se pudo cargar la sesion de juego.');
+        }
       } finally {
         setLoading(false);
       }
@@ -118,22 +133,16 @@ export function useLevelSession(levelId: number) {
   const state = { session, currentIndex, shownAnswer, completion, hintsByQuestionId };
   const derived = useMemo(() => derivePlay(state), [session, currentIndex, shownAnswer, completion, hintsByQuestionId]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // Autosave: not awaited, failures ignored; a judged question is never asked again.
+  // Autosave: not awaited, failures ignored; a judged question is never asked again. Once the
+  // server has confirmed the run's completion nothing is written: the run is done.
   useEffect(() => {
-    if (!valid || !session || questionsOf(session).length === 0) return;
+    if (!valid || !session || questionsOf(session).length === 0 || completion) return;
     snapshots.save(levelId, snapshotInput({ session, currentIndex, shownAnswer, completion: null, hintsByQuestionId })).catch(() => undefined);
-  }, [valid, levelId, snapshots, session, currentIndex, shownAnswer, hintsByQuestionId]);
+  }, [valid, levelId, snapshots, session, currentIndex, shownAnswer, hintsByQuestionId, completion]);
 
   // A reply that comes back after the screen was left is still stored: a judged question is not
   // asked again at the next opening (the server would not take a second answer to it), and a hint
   // paid for is known.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const runNow = useRef({ session, currentIndex, hintsByQuestionId, shownAnswer });
   runNow.current = { session, currentIndex, hintsByQuestionId, shownAnswer };
   /** Once the screen is gone, writes the run as the late reply leaves it and says so; false while it is open. */
@@ -153,15 +162,17 @@ export function useLevelSession(levelId: number) {
   const answer = useCallback(
     async (letter: QuizOptionLetter) => {
       const question = derived.currentQuestion;
-      if (!question || busyRef.current || shownAnswer) return;
+      if (!question || busyRef.current || resettingRef.current || shownAnswer) return;
+      const sentIn = runRef.current;
       setBusy(true);
       try {
         const result = await games.answerQuestion(levelId, question.id, letter);
+        if (runRef.current !== sentIn) return;
         if (storedAfterLeaving((run) => ({ ...run, session: sessionAfterAnswer(run.session, result), shownAnswer: result }))) return;
         setSession((current) => (current ? sessionAfterAnswer(current, result) : current));
         setShownAnswer(result);
       } catch (error) {
-        showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo enviar la respuesta.'));
+        if (runRef.current === sentIn && mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo enviar la respuesta.'));
       } finally {
         setBusy(false);
       }
@@ -179,24 +190,30 @@ export function useLevelSession(levelId: number) {
 
   const buyHint = useCallback(async () => {
     const question = derived.currentQuestion;
-    if (!question || busyRef.current) return;
+    if (!question || busyRef.current || resettingRef.current) return;
+    const sentIn = runRef.current;
     setBusy(true);
     try {
       const result = await games.buyHint(levelId, question.id);
+      if (runRef.current !== sentIn) return;
       const bought = (hints: Record<string, string>) => ({ ...hints, [String(questionIdOf(question))]: typeof result.hintText === 'string' ? result.hintText : '' });
       if (storedAfterLeaving((run) => ({ ...run, session: { ...run.session, profile: profileAfter(result, run.session.profile) }, hintsByQuestionId: bought(run.hintsByQuestionId) }))) return;
       setHints(bought);
       if (result.profile !== null && typeof result.profile === 'object') setSession((current) => (current ? { ...current, profile: result.profile } : current));
     } catch (error) {
-      showThemedAlert('Pista', resolveApiErrorMessage(error, 'No se pudo comprar la pista.'));
+      if (runRef.current === sentIn && mounted.current) showThemedAlert('Pista', resolveApiErrorMessage(error, 'No se pudo comprar la pista.'));
     } finally {
       setBusy(false);
     }
   }, [derived.currentQuestion, games, levelId, setBusy, storedAfterLeaving]);
 
   const resetLevel = useCallback(async () => {
+    // The question was asked before an answer or a time-out went out: the reset waits for it.
+    if (resettingRef.current || busyRef.current) return;
     resettingRef.current = true;
+    runRef.current += 1;
     setResetting(true);
+    setHintOpen(false);
     try {
       const result = await games.resetLevel(levelId);
       await snapshots.clear(levelId);
@@ -205,9 +222,9 @@ export function useLevelSession(levelId: number) {
       setCurrentIndex(0);
       setHints({});
       await loadLevel(false);
-      showThemedAlert('Quiz', result.message);
+      if (mounted.current) showThemedAlert('Quiz', result.message);
     } catch (error) {
-      showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo reiniciar el nivel de quiz.'));
+      if (mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo reiniciar el nivel de quiz.'));
     } finally {
       resettingRef.current = false;
       setResetting(false);
@@ -227,8 +244,11 @@ export function useLevelSession(levelId: number) {
     levelId,
     session,
     loading,
+    loadError,
     busy,
     busyRef,
+    runRef,
+    mounted,
     setBusy,
     currentIndex,
     shownAnswer,
@@ -239,6 +259,7 @@ export function useLevelSession(levelId: number) {
     resetting,
     derived,
     loadLevel,
+    retryLoad: () => void loadLevel(lastLoadRetried.current),
     answer,
     continueAfterAnswer,
     buyHint,

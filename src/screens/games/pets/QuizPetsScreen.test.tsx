@@ -67,6 +67,19 @@ describe('the pet collection', () => {
     expect(http.callsTo('GET', '/games')).toHaveLength(2);
   });
 
+  it('after a failed first load it says so with "Reintentar", not "0 / 0 conseguidas"', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+    http.on('GET', '/games', { status: 200, data: '<html><body>Portal</body></html>' });
+    renderQuiz({ screens: { QuizPets: QuizPetsScreen }, initial: 'QuizPets', http });
+    await screen.findByTestId('pets-error');
+    expect(screen.queryByTestId('pets-count')).toBeNull();
+    expect(screen.queryByText('Todavia no hay mascotas configuradas para este tramo.')).toBeNull();
+    http.on('GET', '/games', { status: 200, data: { data: { pets: PETS } } });
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('pets-error-retry'));
+    expect(await screen.findByTestId('pet-card-2')).toBeTruthy();
+  });
+
   it('loads again when the member comes back to the screen', async () => {
     const { http, navigation } = setup();
     await screen.findByTestId('pet-card-2');

@@ -1,7 +1,7 @@
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingState } from '../../../components';
+import { ErrorState, LoadingState } from '../../../components';
 import type { QuizPet } from '../../../services/gamesRecords';
 import { createThemedStyles } from '../../../theme';
 import { petLevelNumber, PetViewer, usePetViewer } from './PetViewer';
@@ -21,10 +21,14 @@ export function QuizPetsScreen() {
         <View style={styles.header}>
           <Text style={styles.title}>Coleccion de mascotas biker</Text>
           <Text style={styles.subtitle}>Consiguelas superando niveles gold antes de que se acabe el tiempo.</Text>
-          <Text style={styles.count} testID="pets-count">{`${pets.collected} / ${pets.total} conseguidas`}</Text>
+          {pets.loadError === null ? <Text style={styles.count} testID="pets-count">{`${pets.collected} / ${pets.total} conseguidas`}</Text> : null}
         </View>
         {pets.loading ? (
           <LoadingState label="Cargando mascotas..." />
+        ) : pets.loadError !== null ? (
+          <View style={styles.failure}>
+            <ErrorState message={pets.loadError} onRetry={pets.reload} testID="pets-error" />
+          </View>
         ) : pets.pets.length === 0 ? (
           <Text style={styles.empty}>Todavia no hay mascotas configuradas para este tramo.</Text>
         ) : (
@@ -100,9 +104,10 @@ function PetCard({ pet, picture, sharing, onPictureError, onOpen, onShare }: Pet
   );
 }
 
-const getStyles = createThemedStyles(() =>
+const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: '#0d1118' },
+    failure: { borderRadius: 18, backgroundColor: colors.surface },
     content: { padding: 16, gap: 14 },
     header: { borderRadius: 18, padding: 16, backgroundColor: '#161d29', gap: 6 },
     title: { color: '#ffffff', fontSize: 20, fontWeight: '900' },

@@ -22,6 +22,9 @@ export function usePets() {
   const [loading, setLoading] = useState(true);
   const [sharingId, setSharingId] = useState(0);
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<number>>(new Set());
+  // What a failed load said while no collection has been read: the screen says so with "Reintentar".
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const loaded = useRef(false);
 
   // The latest load alone sets the list: a reply that comes back after another load started is dropped.
   const latest = useRef(0);
@@ -31,10 +34,16 @@ export function usePets() {
     games
       .getOverview()
       .then((overview) => {
-        if (ticket === latest.current) setPets(Array.isArray(overview.pets) ? overview.pets : []);
+        if (ticket !== latest.current) return;
+        setPets(Array.isArray(overview.pets) ? overview.pets : []);
+        loaded.current = true;
+        setLoadError(null);
       })
       .catch((error: unknown) => {
-        if (ticket === latest.current) showThemedAlert('Mascotas', resolveApiErrorMessage(error, 'No se pudo cargar tu coleccion de mascotas.'));
+        if (ticket !== latest.current) return;
+        const message = resolveApiErrorMessage(error, 'No se pudo cargar tu coleccion de mascotas.');
+        showThemedAlert('Mascotas', message);
+        if (!loaded.current) setLoadError(message);
       })
       .finally(() => {
         if (ticket === latest.current) setLoading(false);
@@ -69,5 +78,5 @@ export function usePets() {
     [petShare],
   );
 
-  return { pets: sorted, total: pets.length, collected, loading, reload: load, sharingId, pictureOf, markPictureFailed, share };
+  return { pets: sorted, total: pets.length, collected, loading, loadError, reload: load, sharingId, pictureOf, markPictureFailed, share };
 }

@@ -42,11 +42,33 @@ describe('the quiz map', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()).toMatchObject({ name: 'QuizLevelPlay', params: { levelId: 102 } }));
   });
 
-  it('shows the loader, then the empty text after a failed first load with its alert', async () => {
-    setup(undefined, { status: 500, data: { error: { code: 'X', message: 'Servidor caído.' } } });
+  it.each([
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: 'Servidor caído.' } } }, /Quiz.*Servidor caído\./],
+    ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' }, /Quiz.*No se pudo cargar el mapa del quiz\./],
+  ])('after %s on the first load: the loader, then the alert and "Reintentar", never "No hay niveles disponibles"', async (_name, reply, alert) => {
+    const { http } = setup(undefined, reply);
     expect(screen.getByText('Cargando mapa...')).toBeTruthy();
-    expect(await screen.findByText('No hay niveles disponibles')).toBeTruthy();
-    expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./);
+    await screen.findByTestId('quiz-map-error');
+    expect(alertText()).toHaveTextContent(alert);
+    expect(screen.queryByText('No hay niveles disponibles')).toBeNull();
+    http.on('GET', '/games', overviewReply());
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('quiz-map-error-retry'));
+    await screen.findByTestId('quiz-board');
+  });
+
+  it('a reset that fails while the first load is on its way keeps that load', async () => {
+    let answerLoad: (reply: FakeReply) => void = () => undefined;
+    const { http } = setup(undefined, undefined);
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answerLoad = resolve)));
+    http.on('POST', '/games', { status: 503, data: {} });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await waitFor(() => expect(alertText()).toHaveTextContent(/No se pudo reiniciar el progreso del quiz\./));
+    await act(async () => answerLoad(overviewReply()));
+    expect(await screen.findByTestId('quiz-board')).toBeTruthy();
+    expect(screen.queryByText('No hay niveles disponibles')).toBeNull();
   });
 
   it('opens and closes an avatar\'s tooltip', async () => {

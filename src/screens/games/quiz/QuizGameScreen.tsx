@@ -11,8 +11,8 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * The quiz's main screen: a splash with the ranking at every mount, then the map. Back from
- * the map shows the splash again (also the browser's back on the web build); back from the
- * splash leaves.
+ * the map shows the splash again (also the browser's back on the web build); back with the
+ * ranking open closes it, as every quiz window; back from the splash leaves.
  */
 export function QuizGameScreen() {
   const navigation = useNavigation();
@@ -23,13 +23,12 @@ export function QuizGameScreen() {
   const quiz = useQuizBoard(mapShown);
   const { closeTooltip } = quiz;
 
-  usePreventRemove(mapShown && letThrough === null, ({ data }) => {
-    if (BACK_ACTIONS.has(data.action.type)) {
-      setRankingOpen(false);
+  usePreventRemove((mapShown || rankingOpen) && letThrough === null, ({ data }) => {
+    if (!BACK_ACTIONS.has(data.action.type)) setLetThrough(data.action);
+    else if (rankingOpen) setRankingOpen(false);
+    else {
       closeTooltip();
       setMapShown(false);
-    } else {
-      setLetThrough(data.action);
     }
   });
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingState } from '../../../components';
+import { ErrorState, LoadingState } from '../../../components';
 import { createThemedStyles } from '../../../theme';
 import { pressPoint } from '../art/pressPoint';
 import { QuizArtButton } from '../art/QuizArtButton';
@@ -22,6 +22,10 @@ export function QuizMapView({ quiz }: { quiz: ReturnType<typeof useQuizBoard> })
 
   const body = quiz.loading ? (
     <LoadingState label="Cargando mapa..." />
+  ) : quiz.loadError !== null ? (
+    <View style={styles.failure}>
+      <ErrorState message={quiz.loadError} onRetry={quiz.reload} testID="quiz-map-error" />
+    </View>
   ) : board.nodes.length === 0 ? (
     <View style={styles.centered}>
       <Text style={styles.empty}>No hay niveles disponibles</Text>
@@ -87,6 +91,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     scroll: { flex: 1 },
     scrollContent: { paddingVertical: 8, alignItems: 'center' },
     centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    failure: { flex: 1, margin: 16, borderRadius: 18, backgroundColor: colors.surface },
     empty: { color: colors.muted, fontSize: 15, fontWeight: '700' },
     goToLevelRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
     goToLevel: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 999, backgroundColor: '#1bc673', boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)' },

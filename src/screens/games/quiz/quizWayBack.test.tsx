@@ -61,6 +61,18 @@ describe('the quiz splash and the way back', () => {
     await waitFor(() => expect(screen.queryByText('Ranking Quiz')).toBeNull());
   });
 
+  it('back with the ranking open closes it and keeps the splash, as on the web build\'s back', async () => {
+    const { navigation } = await setup();
+    fireEvent.press(await screen.findByTestId('quiz-splash-ranking'));
+    expect(screen.getByText('Ranking Quiz')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(screen.queryByText('Ranking Quiz')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('QuizGame');
+    expect(screen.getByTestId('quiz-splash')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('GamesHub'));
+  });
+
   it('"Ajustes" answers that game settings come later', async () => {
     await setup();
     fireEvent.press(await screen.findByTestId('quiz-splash-settings'));

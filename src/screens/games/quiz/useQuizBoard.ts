@@ -28,7 +28,7 @@ export function useQuizBoard(mapShown: boolean) {
   const user = useAppSelector((state) => state.auth.user);
   const [tooltip, setTooltip] = useState<AvatarTooltip | null>(null);
   const closeTooltip = useCallback(() => setTooltip(null), []);
-  const { overview, loading, resetting, askReset } = useQuizOverview(closeTooltip);
+  const { overview, loading, loadError, reload, resetting, askReset } = useQuizOverview(closeTooltip);
 
   const sorted = useMemo(() => sortLevels(overview?.levels ?? []), [overview]);
   const width = boardWidth(window.width);
@@ -105,6 +105,9 @@ export function useQuizBoard(mapShown: boolean) {
   return {
     overview,
     loading,
+    /** The board could not be read at all: the map says so with "Reintentar". */
+    loadError: overview === null ? loadError : null,
+    reload: () => void reload(),
     resetting,
     askReset,
     board: { width, height, nodes, trackPath, member, currentLevelId, focusedLevelId, transition, tooltip, nodeArt },

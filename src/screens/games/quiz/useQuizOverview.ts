@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
@@ -11,29 +11,49 @@ const RESET_QUESTION =
 
 /**
  * The overview of the quiz screen: loaded at every focus, replaced by a reset's reply. Only
- * the latest load or reset may set it: a reply that comes back after a later one started is
- * dropped, so a slow load cannot paint the old progress over a reset board.
+ * the latest load, or a reset done since, may set it: a load reply that comes back after a
+ * later load started, or after a reset's board was shown, is dropped, so a slow load cannot
+ * paint the old progress over a reset board. A reset that fails drops nothing.
  */
 export function useQuizOverview(onReset: () => void) {
   const { games, snapshots } = useQuizDeps();
+  const navigation = useNavigation();
   const [overview, setOverview] = useState<QuizOverview | null>(null);
   const [loading, setLoading] = useState(true);
+  // What a failed load said while no board has been read: the map shows it with "Reintentar".
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const shown = useRef(false);
   const [resetting, setResetting] = useState(false);
   const latest = useRef(0);
   const resettingNow = useRef(false);
+  const say = useCallback(
+    (message: string) => {
+      if (navigation.isFocused()) showThemedAlert('Quiz', message);
+    },
+    [navigation],
+  );
+
+  const show = useCallback((next: QuizOverview) => {
+    shown.current = true;
+    setOverview(next);
+    setLoadError(null);
+  }, []);
 
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     setLoading(true);
     try {
       const loaded = await games.getOverview();
-      if (ticket === latest.current) setOverview(loaded);
+      if (ticket === latest.current) show(loaded);
     } catch (error) {
-      if (ticket === latest.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo cargar el mapa del quiz.'));
+      if (ticket !== latest.current) return;
+      const message = resolveApiErrorMessage(error, 'No se pudo cargar el mapa del quiz.');
+      say(message);
+      if (!shown.current) setLoadError(message);
     } finally {
       if (ticket === latest.current) setLoading(false);
     }
-  }, [games]);
+  }, [games, say, show]);
 
   useFocusEffect(
     useCallback(() => {
@@ -42,29 +62,30 @@ export function useQuizOverview(onReset: () => void) {
   );
 
   const runReset = useCallback(async () => {
-    const ticket = ++latest.current;
     resettingNow.current = true;
     setResetting(true);
     let reloadAfter = false;
     try {
       const reply = await games.resetProgress();
       await snapshots.clearAll();
-      if (reply.overview) {
-        if (ticket === latest.current) setOverview(reply.overview);
-      } else {
-        reloadAfter = true;
+      if (!reply.overview) reloadAfter = true;
+      else {
+        // The reset's board is the newest: a load still on its way is dropped. A reset takes its
+        // ticket only once it is done, so a failed one never drops a load (the first one, say).
+        latest.current += 1;
+        show(reply.overview);
+        setLoading(false);
       }
       onReset();
-      showThemedAlert('Quiz', reply.message);
+      say(reply.message);
     } catch (error) {
-      showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo reiniciar el progreso del quiz.'));
+      say(resolveApiErrorMessage(error, 'No se pudo reiniciar el progreso del quiz.'));
     } finally {
       resettingNow.current = false;
       setResetting(false);
-      if (ticket === latest.current) setLoading(false);
     }
     if (reloadAfter) void load();
-  }, [games, snapshots, onReset, load]);
+  }, [games, snapshots, onReset, load, say, show]);
 
   const askReset = useCallback(() => {
     if (resettingNow.current) return;
@@ -74,5 +95,5 @@ export function useQuizOverview(onReset: () => void) {
     ]);
   }, [runReset]);
 
-  return { overview, loading, resetting, askReset };
+  return { overview, loading, loadError, reload: load, resetting, askReset };
 }

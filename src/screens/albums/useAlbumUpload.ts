@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+
+import { showThemedAlert } from '../../components/themedAlert';
+import type { PickerOptions, PickerResult } from '../../platform/imagePicker';
+import type { AlbumDetailRecord } from '../../services/albumsService';
+import { resolveApiErrorMessage } from '../../services/apiErrors';
+import type { UploadSource } from '../../services/uploadAccess';
+
+import { ALBUM_CAMERA_TEXTS, albumLibraryTexts, albumRights, uploadDoneMessage, uploadFilesFrom } from './albumDetailRules';
+import type { AlbumDetailDeps } from './useAlbumDetail';
+
+const TITLE = 'Album';
+const LIBRARY_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: true, quality: 0.85 };
+const CAMERA_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 0.85 };
+
+export interface AlbumUploadStart {
+  /** The album shown now, read when a step needs it. */
+  currentAlbum(): AlbumDetailRecord | null;
+  openSettings(): void;
+  /** Page 1 read again quietly once the photos are up. */
+  reloadFirstPage(): Promise<unknown>;
+  /** An alert of the album, unless the member has left it. */
+  say(message: string): void;
+}
+
+/** Adding photos to an album from the gallery or the camera: the ask, the picker and the upload. */
+export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' | 'askUploadAccess' | 'now'>, start: AlbumUploadStart) {
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  // From the press to the end of the upload: a second press meanwhile (during the ask or
+  // the picker) would send the same pictures twice.
+  const adding = useRef(false);
+
+  async function addPhotos(source: UploadSource): Promise<void> {
+    if (!start.currentAlbum() || !albumRights(start.currentAlbum()).canUpload) {
+      showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    let picked: PickerResult | undefined;
+    try {
+      try {
+        const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(start.openSettings);
+        if (!(await deps.askUploadAccess(source, texts))) return;
+        picked = source === 'camera' ? await deps.picker.launchCamera(CAMERA_OPTIONS) : await deps.picker.launchLibrary(LIBRARY_OPTIONS);
+      } catch {
+        // The permission check or the picker failed: the member can simply try again.
+        return;
+      }
+      if (picked.canceled || picked.assets.length === 0) return;
+      await upload(picked.assets);
+    } finally {
+      adding.current = false;
+      // The picker's local copies are no longer shown or sent once the upload has ended.
+      const uris = (picked?.assets ?? []).map((asset) => (typeof asset?.uri === 'string' ? asset.uri.trim() : '')).filter(Boolean);
+      if (uris.length > 0) deps.picker.release(uris);
+    }
+  }
+
+  async function upload(assets: Parameters<typeof uploadFilesFrom>[0]): Promise<void> {
+    const current = start.currentAlbum();
+    if (!current || !albumRights(current).canUpload) {
+      showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
+      return;
+    }
+    const files = uploadFilesFrom(assets, deps.now());
+    if (files.length === 0) {
+      showThemedAlert(TITLE, 'No se detectaron imagenes validas.');
+      return;
+    }
+    setUploading(true);
+    setProgress(0);
+    try {
+      const result = await deps.albums.uploadAlbumPhotos(current.id, files, { onUploadProgress: setProgress });
+      await start.reloadFirstPage();
+      start.say(uploadDoneMessage(result));
+    } catch (error) {
+      start.say(resolveApiErrorMessage(error, 'No se pudieron subir las fotos.'));
+    } finally {
+      setUploading(false);
+    }
+  }
+
+  return {
+    uploading,
+    progress,
+    addFromLibrary: () => addPhotos('library'),
+    addFromCamera: () => addPhotos('camera'),
+  };
+}
