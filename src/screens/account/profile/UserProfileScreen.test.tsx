@@ -111,7 +111,7 @@ describe('the profile page', () => {
 /** The avatar button answers from the profile, so it is pressed once the profile has been shown. */
 async function pressAvatarOnceLoaded() {
   await screen.findByText('Marta Vidal Ruiz');
-  fireEvent.press(screen.getByLabelText('Cambiar avatar'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Cambiar avatar')));
 }
 
 describe('the avatar change', () => {
