@@ -102,7 +102,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   // The native Mapbox map of the GPS navigator (its SDK comes at Android build time).
   plugins: ['@rnmapbox/maps'],
-  extra: { ...settings },
+  // The app has no Expo Router, but the Expo CLI names a router root for every bundle and, left
+  // to itself, takes src/app (our entry folder) and prints that it does so. Naming its default,
+  // a folder that does not exist, keeps src/app from being read as routes.
+  extra: { ...settings, router: { root: 'app' } },
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>

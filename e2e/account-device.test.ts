@@ -78,6 +78,8 @@ test('the dashboard shows inside the app, and with its connection dropped the fa
   const { page } = await suite.open('/administration');
   const frame = page.frameLocator('[data-testid="administration-web"] iframe');
   await frame.getByText('Panel de administración').waitFor({ timeout: 30_000 });
+  // Its dark text sits on the page's own light background, not on the app's dark theme.
+  assert.equal(await frame.locator('html').evaluate((html) => getComputedStyle(html).backgroundColor), 'rgb(255, 255, 255)');
   await byTestId(page, 'administration-loader').waitFor({ state: 'detached' });
   assert.equal(await page.locator('[data-testid="administration-web"] iframe').getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox');
 

@@ -39,6 +39,29 @@ test('a sign-in with an authenticator code, remembering the device', async () =>
   await suite.stack.screenshot('signin-totp');
 });
 
+test('a sign-in with a backup code, when the authenticator and e-mail codes are offered too', async () => {
+  await suite.ui.openLogin();
+  await suite.ui.submitLogin('javier.ortega', 'Puerto#Somosierra9');
+  await suite.ui.byTestId('second-factor-totp-panel').waitFor({ timeout: 15_000 });
+  // Sent as an authenticator code, a backup code is refused.
+  await suite.ui.byTestId('second-factor-code').fill('1190-5526');
+  await suite.ui.byTestId('second-factor-verify').click();
+  assert.match(await suite.ui.alertText(), /Verificación/);
+  await suite.ui.closeAlert();
+
+  await suite.ui.byTestId('second-factor-use-backup').getByText('Usar código de respaldo').click();
+  await suite.stack.page.getByPlaceholder('ABCD-1234').waitFor();
+  assert.equal(await suite.ui.byTestId('second-factor-code').inputValue(), '1190-5526');
+  await suite.ui.byTestId('second-factor-verify').click();
+  await suite.ui.waitForMainTabs();
+  const { requests } = await suite.stack.control<{ requests: { method: string; path: string; body: Record<string, unknown> }[] }>('GET', '/requests');
+  const verifications = requests.filter((r) => r.method === 'POST' && r.path.endsWith('/auth/2fa/verify'));
+  assert.deepEqual(
+    verifications.map((r) => r.body.method),
+    ['totp', 'backup'],
+  );
+});
+
 test('a sign-in with a code sent by e-mail', async () => {
   await suite.ui.openLogin();
   await suite.ui.submitLogin('lucia.campos', 'Admin-Tarkelo-77');

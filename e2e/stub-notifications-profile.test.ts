@@ -72,12 +72,29 @@ test('a push token is registered for the device and removed by an empty token', 
   assert.equal(notificationStore(stub.state).pushRegistrations.length, 0);
 });
 
-test('the profile carries registrations; update actions answer PUT, other actions only POST', async () => {
+test('the profile\'s sign-ups are the member\'s confirmed places in the upcoming routes and events, soonest first', async () => {
+  const token = await marta();
+  const before = (await call(token, 'GET', '/me/profile')).body.registrations;
+  assert.deepEqual([before.routesAvailable, before.eventsAvailable], [true, true]);
+  assert.deepEqual(before.routes.map((r: Json) => r.id), [21, 12, 15, 19]);
+  const routes = (await call(token, 'GET', '/routes?status=upcoming')).body.data as Json[];
+  const moncayo = routes.find((r) => r.id === 12)!;
+  assert.deepEqual(before.routes[1], { id: 12, title: 'Puertos del Moncayo', startAt: moncayo.startAt, cityStart: moncayo.cityStart });
+  const spring = (await call(token, 'GET', '/events?id=7')).body.data;
+  assert.deepEqual(before.events, [{ id: 7, title: 'Concentración de primavera', startsAt: spring.startAt, city: spring.city, routeTitle: 'Sierra de Albarracín' }]);
+
+  await call(token, 'POST', '/routes', { routeId: 18, action: 'route_join' });
+  await call(token, 'POST', '/events', { eventId: 7, action: 'event_leave' });
+  const after = (await call(token, 'GET', '/me/profile')).body.registrations;
+  assert.deepEqual(after.routes.map((r: Json) => r.id), [21, 12, 18, 15, 19]);
+  assert.deepEqual(after.events, []);
+});
+
+test('the profile carries the member\'s name and number; update actions answer PUT, other actions only POST', async () => {
   const token = await marta();
   const me = await call(token, 'GET', '/me/');
   assert.deepEqual([me.body.name, me.body.memberNumber], ['Marta Vidal Ruiz', 'TMC-0142']);
   const profile = await call(token, 'GET', '/me/profile');
-  assert.equal(profile.body.registrations.routes.length, 2);
   assert.equal(profile.body.security.twoFactorEnabled, false);
 
   const request = await call(token, 'PUT', '/me/profile', { profileAction: 'request_email_change_access' });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { movedSeedTime, seedShiftMs } from '../stub-server/src/seedClock';
+
 import { type Json, stubServerForFile } from './support/stubServer';
 
 const stub = stubServerForFile();
@@ -44,6 +46,49 @@ test('lists: current and past routes with participation fields, the member\'s ow
   assert.deepEqual(past.body.data.map((r: Json) => r.scheduleStatus), ['finished', 'completed']);
   const events = await call(token, 'GET', '/events?status=upcoming');
   assert.equal(events.body.data.find((e: Json) => e.title.startsWith('Jornada')).id, '14');
+});
+
+const DAY_MS = 86_400_000;
+const startOf = (item: Json) => Date.parse(`${String(item.startAt).replace(' ', 'T')}Z`);
+
+test('lists come upcoming soonest first and past latest first, with the seed\'s days moved to today', async () => {
+  const token = await marta();
+  const today = Math.floor(Date.now() / DAY_MS) * DAY_MS;
+  const lists = {
+    routes: (await call(token, 'GET', '/routes?status=upcoming')).body.data as Json[],
+    pastRoutes: (await call(token, 'GET', '/routes?status=past')).body.data as Json[],
+    events: (await call(token, 'GET', '/events?status=upcoming')).body.data as Json[],
+    pastEvents: (await call(token, 'GET', '/events?status=past')).body.data as Json[],
+  };
+  const starts = (items: Json[]) => items.map(startOf);
+  const ascending = (values: number[]) => values.every((value, i) => i === 0 || values[i - 1] <= value);
+  assert.ok(ascending(starts(lists.routes)), JSON.stringify(lists.routes.map((r) => [r.id, r.startAt])));
+  assert.ok(ascending(starts(lists.events)), JSON.stringify(lists.events.map((e) => [e.id, e.startAt])));
+  assert.ok(ascending(starts(lists.pastRoutes).reverse()) && ascending(starts(lists.pastEvents).reverse()));
+  assert.ok([...starts(lists.pastRoutes), ...starts(lists.pastEvents)].every((start) => start < today));
+  assert.ok([...starts(lists.routes), ...starts(lists.events)].every((start) => start >= today));
+  // Today's ride (the one with a check-in) leads; a seed time keeps its time of day and its distance from the seed day.
+  assert.equal(lists.routes[0].id, 21);
+  assert.equal(startOf(lists.routes.find((r) => r.id === 12)!), today + 142 * DAY_MS + 6.5 * 3_600_000);
+  assert.deepEqual(lists.pastRoutes.map((r) => r.id), [30, 31]);
+  assert.deepEqual(lists.pastEvents.map((e) => e.id), [5, 4]);
+
+  // The home and a participation answer use the same order.
+  const summary = (await call(token, 'GET', '/home/summary')).body;
+  assert.deepEqual([summary.upcomingRoutes[0].id, summary.liveActivity.nextRouteStartAt], [21, lists.routes[0].startAt]);
+  assert.ok(ascending(starts(summary.upcomingEvents)));
+  const joined = await call(token, 'POST', '/routes', { routeId: 18, action: 'route_join' });
+  assert.deepEqual(joined.body.data.map((r: Json) => r.id), lists.routes.map((r) => r.id));
+});
+
+test('a seed time moves by whole days from the seed day to the day of the reset', () => {
+  const cases: [string, string, string][] = [
+    ['2027-03-10T22:15:00Z', '2027-05-23 06:30:00', '2027-07-30 06:30:00'],
+    ['2027-03-10T00:00:00Z', '2026-10-04 06:30:00', '2026-12-11 06:30:00'],
+    ['2026-12-31T23:59:59Z', '2027-01-03 07:00:00', '2027-01-02 07:00:00'],
+    ['2027-03-10T22:15:00Z', '', ''],
+  ];
+  for (const [resetAt, seeded, moved] of cases) assert.equal(movedSeedTime(seeded, seedShiftMs(Date.parse(resetAt))), moved, `${seeded} at ${resetAt}`);
 });
 
 test('a join raises the confirmed count, and the refusals carry a code and a Spanish message', async () => {

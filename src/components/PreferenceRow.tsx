@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { createThemedStyles, theme } from '../theme';
+import { createThemedStyles } from '../theme';
+import { WholeRowSwitch } from './WholeRowSwitch';
 
 export interface PreferenceRowProps {
   title: string;
@@ -12,25 +13,24 @@ export interface PreferenceRowProps {
   testID?: string;
 }
 
-/** A bold title over a muted description, and a switch that always shows the value it is given. */
+/** A bold title over a muted description, and a switch that always shows the value it is given; the whole row toggles. */
 export function PreferenceRow({ title, description, value, onValueChange, disabled = false, topBorder = false, testID }: PreferenceRowProps) {
   const s = getStyles();
   return (
-    <View style={[s.row, topBorder && s.topBorder]}>
+    <WholeRowSwitch
+      label={title}
+      hint={description}
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      testID={testID}
+      style={[s.row, topBorder && s.topBorder]}
+    >
       <View style={s.texts}>
         <Text style={s.title}>{title}</Text>
         <Text style={s.description}>{description}</Text>
       </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        testID={testID}
-        accessibilityLabel={title}
-        trackColor={{ false: theme.colors.border, true: theme.colors.accent }}
-        thumbColor={theme.colors.text}
-      />
-    </View>
+    </WholeRowSwitch>
   );
 }
 
@@ -40,7 +40,7 @@ export const preferenceCardStyle = () => getStyles().card;
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     card: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, paddingHorizontal: 14 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+    row: { paddingVertical: 14 },
     topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     texts: { flex: 1, gap: 2 },
     title: { color: colors.text, fontSize: 15, fontWeight: '700' },

@@ -1,4 +1,6 @@
 // Sample routes, events, riders and comments of the stand-in server. Everything here is invented.
+// Times are UTC and written as of the seed day (seedClock.ts); each reset moves them to today's
+// calendar, so the upcoming ones stay ahead.
 
 /** A rider who can appear in participant lists; the first ids are the seeded members. */
 export interface SeedRider {
@@ -292,8 +294,8 @@ export const SEED_ROUTES: SeedRoute[] = [
     title: 'Vuelta a los Monegros',
     routeType: 'Llanura',
     scheduleStatus: 'scheduled',
-    startAt: '2027-01-01 07:00:00',
-    endAt: '2027-01-01 16:00:00',
+    startAt: '2027-01-03 07:00:00',
+    endAt: '2027-01-03 16:00:00',
     cityStart: 'Zaragoza',
     distanceKm: 210,
     description: 'La ruta ya ha salido: inscripción cerrada.',

@@ -3,8 +3,11 @@
 export const escapeHtml = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
+// The page paints its own light background: inside the app's web view (a frame on the web
+// build) a transparent page would show the app's dark theme under its dark text.
 const STYLE =
-  'body{font-family:system-ui,sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#1f2937}' +
+  'html{background:#ffffff;color-scheme:light}' +
+  'body{font-family:system-ui,sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#1f2937;background:#ffffff}' +
   'label{display:block;margin:.75rem 0 .25rem}input{width:100%;padding:.5rem;font-size:1rem;box-sizing:border-box}' +
   'button{margin-top:1rem;padding:.6rem 1.2rem;font-size:1rem}.error{color:#b91c1c}';
 

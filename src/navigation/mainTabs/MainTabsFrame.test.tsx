@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore, setSession } from '../../store';
 import { renderWithProviders } from '../../../test/render';
-import { createFakeDeps, TabsInStack } from './testSupport';
+import { createFakeDeps, tabScreenLoaded, TabsInStack } from './testSupport';
 
 function renderTabs(user: Record<string, unknown> = { id: 7, name: 'Marta Vidal' }, overrides = {}) {
   const store = createAppStore();
@@ -29,12 +29,17 @@ function renderOnTab(tab: string) {
   return fakes;
 }
 
+// The tab bar's transitions and the home's polls run on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const title = () => screen.getByTestId('main-tabs-title');
 
 describe('main tabs: bar and overlays', () => {
   it('"Panel" toggles the grid and "Menú" opens the sheet, never changing the tab shown', async () => {
     renderTabs();
     expect(await screen.findByText('Bienvenido Marta')).toBeTruthy();
+    await tabScreenLoaded('home-screen');
 
     fireEvent.press(screen.getByTestId('tab-GarageFeed'));
     expect(screen.getByTestId('panel-grid')).toBeTruthy();
@@ -53,6 +58,7 @@ describe('main tabs: bar and overlays', () => {
     fireEvent.press(screen.getByTestId('tab-Routes'));
     expect(screen.queryByTestId('panel-grid')).toBeNull();
     expect(title()).toHaveTextContent('Rutas');
+    await tabScreenLoaded('routes-screen');
   });
 
   it.each([
@@ -99,6 +105,7 @@ describe('main tabs reached by a link', () => {
     await waitFor(() => expect(indicators.getSnapshot().Events).toBe(false));
     expect(indicators.getSnapshot().Routes).toBe(true);
     expect(title()).toHaveTextContent('Eventos');
+    await tabScreenLoaded('events-screen');
   });
 });
 
@@ -141,8 +148,9 @@ describe('main tabs: dots', () => {
     await waitFor(() => expect(indicators.getSnapshot().Routes).toBe(false));
   });
 
-  it('an "updates" update dots the menu and panel tabs, the notifications entry and "Ajustes"', () => {
+  it('an "updates" update dots the menu and panel tabs, the notifications entry and "Ajustes"', async () => {
     const { bus } = renderTabs();
+    await tabScreenLoaded('home-screen');
     act(() => bus.publish(['home', 'news']));
     expect(screen.queryByTestId(/dot/)).toBeNull();
 
@@ -175,6 +183,7 @@ describe('main tabs: dots', () => {
     await waitFor(() => expect(title()).toHaveTextContent('Garaje'));
     expect(screen.queryByTestId('panel-grid')).toBeNull();
     expect(screen.queryByTestId('tab-dot-GarageFeed')).toBeNull();
+    await tabScreenLoaded('garage-feed');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAppStore, setSession } from '../../store';
 import { renderWithProviders } from '../../../test/render';
 import type { MainTabsDeps } from './deps';
-import { createFakeDeps, TabsInStack } from './testSupport';
+import { createFakeDeps, tabScreenLoaded, TabsInStack } from './testSupport';
 
 function renderTabs(user: Record<string, unknown>, overrides: Partial<MainTabsDeps> = {}) {
   const store = createAppStore();
@@ -15,17 +15,20 @@ function renderTabs(user: Record<string, unknown>, overrides: Partial<MainTabsDe
 
 const title = () => screen.getByTestId('main-tabs-title');
 
+
 describe('greeting', () => {
   it('greets a named member by the first word of the name, with no profile request', async () => {
     const { deps } = renderTabs({ id: 7, name: '  Marta   Vidal Ruiz ' });
     await waitFor(() => expect(title()).toHaveTextContent('Bienvenido Marta'));
     expect(deps.getCurrentProfile).not.toHaveBeenCalled();
+    await tabScreenLoaded('home-screen');
   });
 
   it.each([7, '7'])('asks the profile for a member without a name and id %j', async (id) => {
     const { deps } = renderTabs({ id });
     await waitFor(() => expect(title()).toHaveTextContent('Bienvenido Lucía'));
     expect(deps.getCurrentProfile).toHaveBeenCalledTimes(1);
+    await tabScreenLoaded('home-screen');
   });
 
   it.each([0, undefined, 'x'])('says only "Bienvenido" for id %j and sends nothing', async (id) => {
@@ -33,6 +36,7 @@ describe('greeting', () => {
     expect(title()).toHaveTextContent(/^Bienvenido$/);
     await act(async () => undefined);
     expect(deps.getCurrentProfile).not.toHaveBeenCalled();
+    await tabScreenLoaded('home-screen');
   });
 
   it('stays "Bienvenido" when the profile request fails', async () => {
@@ -41,6 +45,7 @@ describe('greeting', () => {
     await act(async () => undefined);
     expect(getCurrentProfile).toHaveBeenCalled();
     expect(title()).toHaveTextContent(/^Bienvenido$/);
+    await tabScreenLoaded('home-screen');
   });
 
   it('drops a profile answer that arrives after the user changed', async () => {
@@ -52,11 +57,12 @@ describe('greeting', () => {
     });
     await act(async () => answer({ name: 'Antiguo Nombre' }));
     expect(title()).toHaveTextContent('Bienvenido Nora');
+    await tabScreenLoaded('home-screen');
   });
 });
 
 describe('menu tab picture', () => {
-  it('falls back to the people icon when the picture fails, until the address changes', () => {
+  it('falls back to the people icon when the picture fails, until the address changes', async () => {
     const { store } = renderTabs({ id: 7, name: 'Marta', avatarUrl: 'uploads\\avatars\\m.png' });
     const avatar = screen.getByTestId('tab-avatar');
     expect(avatar.props.source).toEqual({ uri: 'https://club.test/uploads/avatars/m.png' });
@@ -69,11 +75,13 @@ describe('menu tab picture', () => {
       store.dispatch(setSession({ accessToken: 'a1', refreshToken: 'r1', user: { id: 7, name: 'Marta', avatarUrl: '//cdn.test/m2.png' } }));
     });
     expect(screen.getByTestId('tab-avatar').props.source).toEqual({ uri: 'https://cdn.test/m2.png' });
+    await tabScreenLoaded('home-screen');
   });
 
-  it('shows the people icon for a member without a picture', () => {
+  it('shows the people icon for a member without a picture', async () => {
     renderTabs({ id: 7, name: 'Marta', avatarUrl: '  ' });
     expect(screen.getByTestId('tab-avatar-fallback')).toBeTruthy();
+    await tabScreenLoaded('home-screen');
   });
 });
 
@@ -91,6 +99,7 @@ describe('social-network buttons', () => {
       'https://social.test/youtube',
     ]);
     expect(alerts).toEqual([]);
+    await tabScreenLoaded('home-screen');
   });
 
   it('say so when the link cannot be opened', async () => {
@@ -99,6 +108,7 @@ describe('social-network buttons', () => {
     fireEvent.press(screen.getByTestId('social-youtube'));
     await act(async () => undefined);
     expect(alerts).toEqual([{ title: 'Redes sociales', message: 'No se pudo abrir el enlace.', buttons: undefined }]);
+    await tabScreenLoaded('home-screen');
   });
 
   it('treat an address the build left empty as one that cannot be opened', async () => {
@@ -109,5 +119,6 @@ describe('social-network buttons', () => {
     await act(async () => undefined);
     expect(openUrl).not.toHaveBeenCalled();
     expect(alerts.map((alert) => alert.message)).toEqual(['No se pudo abrir el enlace.']);
+    await tabScreenLoaded('home-screen');
   });
 });

@@ -2,10 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore, setSession } from '../../store';
 import { renderWithProviders } from '../../../test/render';
-import { createFakeDeps, TabsInStack } from './testSupport';
+import { createFakeDeps, tabScreenLoaded, TabsInStack } from './testSupport';
 
-/** The tab bar settles its first focus on a 32 ms timer; let it run inside act. */
-const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+// The tab bar settles its first focus on a 32 ms timer: on fake timers it runs inside act,
+// however busy the machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settleTabs() {
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  await tabScreenLoaded('home-screen');
+}
 
 async function renderSignedIn(biometricAccessEnabled: unknown) {
   const store = createAppStore();

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createLiveUpdateBus } from '../../services/liveUpdateBus';
@@ -67,4 +68,13 @@ export function TabsInStack({ deps }: { deps: MainTabsDeps }) {
       ))}
     </Stack.Navigator>
   );
+}
+
+/**
+ * Waits until the tab screen in front has drawn the answer to its first load, so that nothing it
+ * started is still landing when the test ends.
+ */
+export async function tabScreenLoaded(testID: string): Promise<void> {
+  await screen.findByTestId(testID);
+  await waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { createThemedStyles, theme } from '../../theme';
+import { WholeRowSwitch } from '../../components/WholeRowSwitch';
+import { createThemedStyles } from '../../theme';
 
 export interface SwitchRowProps {
   label: ReactNode;
@@ -9,33 +10,36 @@ export interface SwitchRowProps {
   onValueChange(value: boolean): void;
   disabled?: boolean;
   testID?: string;
-  /** Read by screen readers and tests when the label is not a plain text. */
+  /** Read by screen readers and tests when the label is not a plain text, or is too long to be a name. */
   accessibilityLabel?: string;
+  /** Read after the name. */
+  accessibilityHint?: string;
 }
 
-/** A label with a switch at its right end. */
-export function SwitchRow({ label, value, onValueChange, disabled = false, testID, accessibilityLabel }: SwitchRowProps) {
+/**
+ * A label with a switch at its right end; the whole row toggles. A plain-text label makes the row
+ * one switch for screen readers; a label with links of its own keeps them reachable.
+ */
+export function SwitchRow({ label, value, onValueChange, disabled = false, testID, accessibilityLabel, accessibilityHint }: SwitchRowProps) {
   const styles = getStyles();
+  const plain = typeof label === 'string';
   return (
-    <View style={styles.row}>
-      <View style={styles.label}>{typeof label === 'string' ? <Text style={styles.text}>{label}</Text> : label}</View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-        trackColor={{ false: theme.colors.border, true: theme.colors.accent }}
-        thumbColor={theme.colors.text}
-      />
-    </View>
+    <WholeRowSwitch
+      label={accessibilityLabel ?? (plain ? label : '')}
+      hint={accessibilityHint}
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      testID={testID}
+      readAsOneSwitch={plain}
+    >
+      {plain ? <Text style={styles.text}>{label}</Text> : label}
+    </WholeRowSwitch>
   );
 }
 
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    label: { flex: 1 },
     text: { color: colors.text, fontSize: 14 },
   }),
 );

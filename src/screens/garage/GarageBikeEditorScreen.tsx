@@ -1,16 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppInput } from '../../components/AppInput';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
+import { WholeRowSwitch } from '../../components/WholeRowSwitch';
 import type { RootStackParamList } from '../../navigation/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { garageService } from '../../services/garageService';
 import { askUploadAccess } from '../../services/uploadAccess';
-import { createThemedStyles, theme } from '../../theme';
+import { createThemedStyles } from '../../theme';
 import { toString } from '../../utils/loose';
 
 import { BikeMaintenanceList } from './BikeMaintenanceList';
@@ -60,17 +61,9 @@ export function GarageBikeEditorScreen({ deps = DEFAULT_DEPS }: { deps?: BikePho
         </View>
       </View>
       <AppInput label="Descripción" placeholder="Detalles de la moto" value={fields.description} onChangeText={editor.setDescription} multiline testID="bike-description" />
-      <View style={s.switchRow}>
+      <WholeRowSwitch label="Visible en garaje público" value={fields.visible} onValueChange={editor.setVisible} testID="bike-visible" style={s.switchRow}>
         <Text style={s.text}>Visible en garaje público</Text>
-        <Switch
-          value={fields.visible}
-          onValueChange={editor.setVisible}
-          accessibilityLabel="Visible en garaje público"
-          trackColor={{ false: theme.colors.border, true: theme.colors.accent }}
-          thumbColor={theme.colors.text}
-          testID="bike-visible"
-        />
-      </View>
+      </WholeRowSwitch>
 
       <Text style={s.heading}>Datos privados e ITV</Text>
       {privateInput('nickname', 'Alias / Nickname')}

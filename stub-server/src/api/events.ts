@@ -4,7 +4,7 @@ import type { StubState } from '../state';
 
 import { type ApiModule, text } from './context';
 import { metaOf } from './routes';
-import { answerOf, applyAnswer, confirmedRiders, findEvent, type ParticipationChange, participationView, type RoutesStore, routesStore } from './routes-store';
+import { answerOf, applyAnswer, confirmedRiders, findEvent, inListOrder, type ParticipationChange, participationView, type RoutesStore, routesStore } from './routes-store';
 import { routePagePath } from './routes-views';
 
 const EVENT_CHANGES: Record<string, ParticipationChange> = {
@@ -85,7 +85,7 @@ function eventDetail(store: RoutesStore, event: SeedEvent, memberId: number): Re
 
 function listEvents(ctx: RequestContext, store: RoutesStore, memberId: number): void {
   const phase = ctx.query.get('status') === 'past' ? 'past' : 'current';
-  const items = store.events.filter((e) => e.phase === phase).map((e) => eventListItem(e, memberId));
+  const items = inListOrder(store.events.filter((e) => e.phase === phase)).map((e) => eventListItem(e, memberId));
   sendJson(ctx.res, 200, { data: items, meta: metaOf(store) });
 }
 
@@ -120,7 +120,7 @@ export const registerEvents: ApiModule = (router, state: StubState, tools) => {
     const store = routesStore(state);
     const event = findEvent(store, ctx.body.eventId);
     const change = changeParticipation(store, event, member.id, text(ctx.body.action));
-    const items = store.events.filter((e) => e.phase === 'current').map((e) => eventListItem(e, member.id));
+    const items = inListOrder(store.events.filter((e) => e.phase === 'current')).map((e) => eventListItem(e, member.id));
     sendJson(ctx.res, 200, { data: items, message: EVENT_MESSAGES[change], meta: metaOf(store) });
   });
 };

@@ -6,7 +6,7 @@ import type { ApiModule } from './context';
 import { homeDashboardSections, kmRanking } from './home-dashboard';
 import { registerHomeDetails } from './home-details';
 import { eventListItem } from './events';
-import { routesStore } from './routes-store';
+import { inListOrder, routesStore } from './routes-store';
 import { routeListItem } from './routes-views';
 
 /**
@@ -15,8 +15,7 @@ import { routeListItem } from './routes-views';
  */
 export function homeSummary(state: StubState, member: SeedMember): Record<string, unknown> {
   const store = routesStore(state);
-  const upcomingRoutes = store.routes
-    .filter((r) => r.phase === 'current' && !r.isCancelled)
+  const upcomingRoutes = inListOrder(store.routes.filter((r) => r.phase === 'current' && !r.isCancelled))
     .map((r) => {
       const item = routeListItem({ ...store, legacy: { ...store.legacy, routes: null } }, r, member.id);
       delete item.availableActions;
@@ -25,7 +24,7 @@ export function homeSummary(state: StubState, member: SeedMember): Record<string
   return {
     ...homeDashboardSections(state, member, upcomingRoutes),
     upcomingRoutes,
-    upcomingEvents: store.events.filter((e) => e.phase === 'current' && !e.isCancelled).map((e) => eventListItem(e, member.id)),
+    upcomingEvents: inListOrder(store.events.filter((e) => e.phase === 'current' && !e.isCancelled)).map((e) => eventListItem(e, member.id)),
   };
 }
 

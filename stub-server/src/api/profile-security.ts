@@ -26,7 +26,7 @@ function invalid(code: string, message: string): never {
 const emailTaken = (state: StubState, member: SeedMember, address: string) =>
   state.members.some((m) => m.id !== member.id && m.email.toLowerCase() === address);
 
-const view = (state: StubState, member: SeedMember) => profileView(member, extrasOf(profileStore(state), member.id));
+const view = (state: StubState, member: SeedMember) => profileView(state, member);
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** A password-change link of this member, refused with the club's password-change codes. */

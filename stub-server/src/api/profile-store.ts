@@ -2,8 +2,10 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import { HttpError } from '../http';
 import { defaultProfileExtras, SEED_PROFILES, type SeedProfileExtras } from '../seed-profile';
+import type { SeedAnswer } from '../seed-routes';
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
+import { answerOf, inListOrder, routesStore } from './routes-store';
 
 export type MailedLinkKind = 'email_current' | 'email_new' | 'password';
 
@@ -62,8 +64,33 @@ export function extrasOf(store: ProfileStore, memberId: number): ProfileExtras {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** The member's sign-ups to upcoming routes and events, read from the routes and events they belong to. */
+function registrationsOf(state: StubState, member: SeedMember, extras: ProfileExtras) {
+  const store = routesStore(state);
+  const signedUp = (item: { phase: string; isCancelled: boolean; answers: Record<number, SeedAnswer> }) =>
+    item.phase === 'current' && !item.isCancelled && answerOf(item, member.id) === 'confirmed';
+  const { routesAvailable, eventsAvailable } = extras.registrations;
+  return {
+    routesAvailable,
+    eventsAvailable,
+    routes: routesAvailable
+      ? inListOrder(store.routes.filter(signedUp)).map((r) => ({ id: r.id, title: r.title, startAt: r.startAt, cityStart: r.cityStart }))
+      : [],
+    events: eventsAvailable
+      ? inListOrder(store.events.filter(signedUp)).map((e) => ({
+          id: e.id,
+          title: e.title,
+          startsAt: e.startAt,
+          city: e.city,
+          routeTitle: store.routes.find((r) => r.id === e.routeId)?.title ?? '',
+        }))
+      : [],
+  };
+}
+
 /** The editable profile as the club's server sends it. */
-export function profileView(member: SeedMember, extras: ProfileExtras) {
+export function profileView(state: StubState, member: SeedMember) {
+  const extras = extrasOf(profileStore(state), member.id);
   const now = Date.now();
   const email = extras.pendingEmail;
   const password = extras.pendingPassword;
@@ -81,7 +108,7 @@ export function profileView(member: SeedMember, extras: ProfileExtras) {
       : { hasPending: false, status: '', expiresAt: '' },
     pendingPasswordChange: password ? { hasPending: password.expiresAt > now, expiresAt: iso(password.expiresAt) } : { hasPending: false, expiresAt: '' },
     security: { twoFactorEnabled: Boolean(member.secondFactor.totpSecret), emailOtpEnabled: Boolean(member.secondFactor.emailOtp) },
-    registrations: structuredClone(extras.registrations),
+    registrations: registrationsOf(state, member, extras),
   };
 }
 

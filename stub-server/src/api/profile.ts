@@ -72,14 +72,14 @@ function applyPatch(member: SeedMember, body: Record<string, unknown>): void {
 function updateAction(state: StubState, member: SeedMember, body: Record<string, unknown>, action: string) {
   if (action === '') {
     applyPatch(member, body);
-    return profileView(member, extrasOf(profileStore(state), member.id));
+    return profileView(state, member);
   }
   if (action === 'update_avatar') {
     requireAvatarEditable(state, member);
     const match = /^data:(image\/[a-z]+);base64,([A-Za-z0-9+/=\s]+)$/.exec(text(body.avatarDataUrl).trim());
     if (!match) throw new HttpError(422, 'AVATAR_REQUIRED', 'Falta la imagen del avatar.');
     storeAvatar(state, member, match[1], Buffer.from(match[2], 'base64'));
-    return profileView(member, extrasOf(profileStore(state), member.id));
+    return profileView(state, member);
   }
   return EMAIL_ACCESS_ACTIONS[action](state, member, body);
 }
@@ -89,7 +89,7 @@ const isUpdateAction = (action: string) => action === '' || action === 'update_a
 export const registerProfile: ApiModule = (router, state, tools) => {
   router.on('GET', '/me/profile', (ctx) => {
     const { member } = tools.requireMember(ctx);
-    sendJson(ctx.res, 200, profileView(member, extrasOf(profileStore(state), member.id)));
+    sendJson(ctx.res, 200, profileView(state, member));
   });
 
   // Only the profile edits answer PUT and PATCH; every other action is POST only.
@@ -112,7 +112,7 @@ export const registerProfile: ApiModule = (router, state, tools) => {
       const bytes = file ? filePart(ctx, 'avatar') : null;
       if (!file || !bytes) throw new HttpError(422, 'AVATAR_REQUIRED', 'Falta la imagen del avatar.');
       storeAvatar(state, member, file.contentType.toLowerCase(), bytes);
-      sendJson(ctx.res, 200, profileView(member, extrasOf(profileStore(state), member.id)));
+      sendJson(ctx.res, 200, profileView(state, member));
       return;
     }
     if (isUpdateAction(action)) {

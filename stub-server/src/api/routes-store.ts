@@ -1,5 +1,6 @@
 import { HttpError } from '../http';
 import { NAVIGATOR_ROUTES } from '../seed-navigator-routes';
+import { movedSeedTime, seedShiftMs } from '../seedClock';
 import { SEED_EVENTS, SEED_RIDERS, SEED_ROUTE_COMMENTS, SEED_ROUTES, type SeedAnswer, type SeedComment, type SeedEvent, type SeedRoute } from '../seed-routes';
 import type { StubState } from '../state';
 
@@ -51,19 +52,45 @@ function timedFromReset(routes: SeedRoute[], resetAt: number): SeedRoute[] {
   return routes;
 }
 
+/** The seed's routes, events and comments with their times moved to the reset's calendar. */
+function seededToday(resetAt: number) {
+  const shift = seedShiftMs(resetAt);
+  const move = (text: string) => movedSeedTime(text, shift);
+  const routes = structuredClone([...SEED_ROUTES, ...NAVIGATOR_ROUTES]).map((r) => ({ ...r, startAt: move(r.startAt), endAt: move(r.endAt) }));
+  const events = structuredClone(SEED_EVENTS).map((e) => ({ ...e, startAt: move(e.startAt), endAt: move(e.endAt), postponedFromAt: move(e.postponedFromAt) }));
+  const comments = structuredClone(SEED_ROUTE_COMMENTS).map((c) => ({ ...c, createdAt: move(c.createdAt) }));
+  return { routes: timedFromReset(routes, resetAt), events, comments };
+}
+
 export function routesStore(state: StubState): RoutesStore {
   return state.slot('routes', () => {
     const resetAt = Date.now();
     return {
       resetAt,
-      routes: timedFromReset(structuredClone([...SEED_ROUTES, ...NAVIGATOR_ROUTES]), resetAt),
-      events: structuredClone(SEED_EVENTS),
-      comments: structuredClone(SEED_ROUTE_COMMENTS),
+      ...seededToday(resetAt),
       nextCommentId: 900,
       checkIns: new Map(),
       legacy: { ...MODERN },
     };
   });
+}
+
+/**
+ * A status list in the order a careful server sends it: upcoming items by start, soonest first;
+ * past ones latest first. Items without a start come last, in the order they are kept.
+ */
+export function inListOrder<T extends { phase: 'current' | 'past'; startAt: string }>(items: T[]): T[] {
+  const startOf = (item: T) => (item.startAt ? parseServerTime(item.startAt) : Number.NaN);
+  return items
+    .map((item, index) => ({ item, index, start: startOf(item) }))
+    .sort((a, b) => {
+      const aKnown = !Number.isNaN(a.start);
+      const bKnown = !Number.isNaN(b.start);
+      if (aKnown !== bKnown) return aKnown ? -1 : 1;
+      if (!aKnown || a.start === b.start) return a.index - b.index;
+      return a.item.phase === 'past' ? b.start - a.start : a.start - b.start;
+    })
+    .map(({ item }) => item);
 }
 
 export function findRoute(store: RoutesStore, id: unknown): SeedRoute {

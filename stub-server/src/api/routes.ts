@@ -3,7 +3,7 @@ import type { SeedRoute } from '../seed-routes';
 import type { StubState } from '../state';
 
 import { type ApiModule, coordinate, text } from './context';
-import { applyAnswer, answerOf, findRoute, metresBetween, type ParticipationChange, type RoutesStore, routesStore, serverTime, trackOf } from './routes-store';
+import { applyAnswer, answerOf, findRoute, inListOrder, metresBetween, type ParticipationChange, type RoutesStore, routesStore, serverTime, trackOf } from './routes-store';
 import { memberName, routeDetail, routeListItem } from './routes-views';
 
 export const CHECK_IN_RADIUS_M = 500;
@@ -28,12 +28,12 @@ export function metaOf(store: RoutesStore) {
 }
 
 export function currentRoutes(store: RoutesStore, memberId: number) {
-  return store.routes.filter((r) => r.phase === 'current').map((r) => routeListItem(store, r, memberId));
+  return inListOrder(store.routes.filter((r) => r.phase === 'current')).map((r) => routeListItem(store, r, memberId));
 }
 
 function listRoutes(ctx: RequestContext, store: RoutesStore, memberId: number): void {
   const past = ctx.query.get('status') === 'past';
-  const items = store.routes.filter((r) => r.phase === (past ? 'past' : 'current')).map((r) => routeListItem(store, r, memberId));
+  const items = inListOrder(store.routes.filter((r) => r.phase === (past ? 'past' : 'current'))).map((r) => routeListItem(store, r, memberId));
   sendJson(ctx.res, 200, { data: items, meta: metaOf(store) });
 }
 

@@ -1,6 +1,6 @@
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../../../theme';
+import { WholeRowSwitch } from '../../../components/WholeRowSwitch';
 import { getSecurityStyles } from '../securityStyles';
 
 export interface SecurityStatusCardProps {
@@ -19,23 +19,22 @@ export function SecurityStatusCard({ title, status, value, disabled, onValueChan
   const s = getSecurityStyles();
   return (
     <View style={s.card}>
-      <View style={s.statusRow}>
+      <WholeRowSwitch
+        label={label}
+        hint={status}
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        testID={`${testIDPrefix}-switch`}
+        style={s.statusRow}
+      >
         <View style={s.statusTexts}>
           <Text style={s.title}>{title}</Text>
           <Text style={s.muted} testID={`${testIDPrefix}-status`}>
             {status}
           </Text>
         </View>
-        <Switch
-          value={value}
-          onValueChange={onValueChange}
-          disabled={disabled}
-          testID={`${testIDPrefix}-switch`}
-          accessibilityLabel={label}
-          trackColor={{ false: theme.colors.border, true: theme.colors.accent }}
-          thumbColor={theme.colors.text}
-        />
-      </View>
+      </WholeRowSwitch>
     </View>
   );
 }

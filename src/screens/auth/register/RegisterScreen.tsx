@@ -74,6 +74,7 @@ export function RegisterScreen() {
       <SwitchRow
         label={AGE_DECLARATION}
         accessibilityLabel="Declaro que tengo 18 años o más"
+        accessibilityHint={AGE_DECLARATION}
         value={screen.ageDeclarationConfirm}
         onValueChange={screen.setAgeDeclarationConfirm}
         testID="register-age-declaration"

@@ -1,4 +1,4 @@
-import { chooseInitialMethod, emailOtpSentText, offersMethodToggle, resolveSecondFactorErrorMessage } from './secondFactorRules';
+import { chooseInitialMethod, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage } from './secondFactorRules';
 import { apiFailure, offline, timeout } from './testErrors';
 
 describe('resolveSecondFactorErrorMessage', () => {
@@ -15,15 +15,22 @@ describe('resolveSecondFactorErrorMessage', () => {
 });
 
 describe('method choice', () => {
-  it.each([
-    [['email_otp', 'totp'], 'totp', true],
-    [['backup', 'email_otp'], 'email_otp', false],
-    [['backup'], 'backup', false],
-    [['webauthn', 'backup'], 'webauthn', false],
-    [[], 'backup', false],
-  ])('%j starts on %s (toggle %s)', (methods, first, toggle) => {
+  it.each<[string[], string, string[]]>([
+    [['email_otp', 'totp'], 'totp', ['totp', 'email_otp']],
+    [['totp', 'email_otp', 'backup'], 'totp', ['totp', 'email_otp', 'backup']],
+    [['backup', 'email_otp'], 'email_otp', ['email_otp', 'backup']],
+    [['backup', 'totp'], 'totp', ['totp', 'backup']],
+    [['backup'], 'backup', []],
+    [['totp'], 'totp', []],
+    [['webauthn', 'backup'], 'webauthn', []],
+    [[], 'backup', []],
+  ])('%j starts on %s with the toggle %j', (methods, first, toggle) => {
     expect(chooseInitialMethod(methods)).toBe(first);
-    expect(offersMethodToggle(methods)).toBe(toggle);
+    expect(methodToggleChoices(methods).map((choice) => choice.method)).toEqual(toggle);
+  });
+
+  it('names the backup code in the toggle', () => {
+    expect(methodToggleChoices(['totp', 'backup']).map((choice) => choice.label)).toEqual(['Usar autenticador', 'Usar código de respaldo']);
   });
 });
 

@@ -17,9 +17,23 @@ export function chooseInitialMethod(methods: readonly string[]): string {
   return methods[0] ?? 'backup';
 }
 
-/** The member can switch between both panels only when the server offers both. */
-export function offersMethodToggle(methods: readonly string[]): boolean {
-  return methods.includes('totp') && methods.includes('email_otp');
+export interface MethodChoice {
+  method: string;
+  label: string;
+}
+
+const TOGGLE_CHOICES: readonly MethodChoice[] = [
+  { method: 'totp', label: 'Usar autenticador' },
+  { method: 'email_otp', label: 'Usar OTP email' },
+  // Without this a member who lost the authenticator could not use the backup codes when the
+  // server also offers the authenticator or an e-mail code.
+  { method: 'backup', label: 'Usar código de respaldo' },
+];
+
+/** The method toggle's buttons: one per named method the server offers, none when there is no choice. */
+export function methodToggleChoices(methods: readonly string[]): MethodChoice[] {
+  const offered = TOGGLE_CHOICES.filter((choice) => methods.includes(choice.method));
+  return offered.length > 1 ? offered : [];
 }
 
 export function codePlaceholderFor(method: string): string {

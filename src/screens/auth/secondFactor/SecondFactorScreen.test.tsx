@@ -47,15 +47,30 @@ describe('method choice and switching', () => {
     expect(screen.getByTestId('second-factor-totp-panel')).toBeTruthy();
   });
 
-  it.each<[string[], string, string, boolean]>([
-    [['backup', 'email_otp'], 'second-factor-email-panel', '123456', false],
-    [['backup'], 'second-factor-totp-panel', 'ABCD-1234', false],
-    [['webauthn'], 'second-factor-totp-panel', '123456', false],
-  ])('%j shows %s with placeholder %s', async (methods, panel, placeholder) => {
+  it.each<[string[], string, string]>([
+    [['backup'], 'second-factor-totp-panel', 'ABCD-1234'],
+    [['webauthn'], 'second-factor-totp-panel', '123456'],
+  ])('%j shows %s with placeholder %s and no toggle', async (methods, panel, placeholder) => {
     renderSecondFactor({ methods, rememberDevice: false, rememberLogin: false });
     expect(await screen.findByTestId(panel)).toBeTruthy();
     expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(screen.queryByTestId('second-factor-use-backup')).toBeNull();
     expect(screen.queryByTestId('second-factor-use-totp')).toBeNull();
+  });
+
+  it.each([
+    [['totp', 'email_otp', 'backup'], 'second-factor-totp-panel'],
+    [['backup', 'email_otp'], 'second-factor-email-panel'],
+  ])('%j lets the member send a backup code', async (methods, firstPanel) => {
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: SESSION_REPLY });
+    renderSecondFactor({ methods, rememberDevice: false, rememberLogin: false });
+    expect(await screen.findByTestId(firstPanel)).toBeTruthy();
+    fireEvent.press(screen.getByText('Usar código de respaldo'));
+    expect(screen.getByTestId('second-factor-totp-panel')).toBeTruthy();
+    expect(screen.getByPlaceholderText('ABCD-1234')).toBeTruthy();
+    expect(screen.getByTestId('second-factor-use-backup').props.accessibilityState).toMatchObject({ selected: true });
+    await verifyWith('4821-7730');
+    expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toMatchObject({ method: 'backup', code: '4821-7730' });
   });
 
   it('sends a single unnamed method unchanged', async () => {

@@ -21,6 +21,12 @@ function MethodButton({ label, active, onPress, testID }: { label: string; activ
   );
 }
 
+const TOGGLE_TEST_IDS: Record<string, string> = {
+  totp: 'second-factor-use-totp',
+  email_otp: 'second-factor-use-email',
+  backup: 'second-factor-use-backup',
+};
+
 export function SecondFactorScreen() {
   const styles = getStyles();
   const screen = useSecondFactor();
@@ -28,10 +34,17 @@ export function SecondFactorScreen() {
   return (
     <ScreenContainer scrollEnabled={false} contentContainerStyle={styles.centre} testID="second-factor-screen">
       <View style={styles.card}>
-        {screen.showToggle ? (
+        {screen.methodChoices.length > 0 ? (
           <View style={styles.toggle}>
-            <MethodButton label="Usar autenticador" active={!emailPanel} onPress={screen.chooseAuthenticator} testID="second-factor-use-totp" />
-            <MethodButton label="Usar OTP email" active={emailPanel} onPress={screen.chooseEmailCode} testID="second-factor-use-email" />
+            {screen.methodChoices.map((choice) => (
+              <MethodButton
+                key={choice.method}
+                label={choice.label}
+                active={screen.method === choice.method}
+                onPress={() => screen.chooseMethod(choice.method)}
+                testID={TOGGLE_TEST_IDS[choice.method]}
+              />
+            ))}
           </View>
         ) : null}
         {emailPanel ? (
@@ -80,10 +93,10 @@ const getStyles = createThemedStyles(({ colors }) =>
     centre: { flexGrow: 1, justifyContent: 'center' },
     card: { backgroundColor: colors.surface, borderColor: colors.border, borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
     toggle: { flexDirection: 'row', gap: 8 },
-    methodButton: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+    methodButton: { flex: 1, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
     methodActive: { backgroundColor: colors.accent },
     methodIdle: { backgroundColor: colors.surfaceSoft, borderWidth: 1, borderColor: colors.border },
-    methodLabel: { color: colors.text, fontWeight: '700' },
+    methodLabel: { color: colors.text, fontWeight: '700', textAlign: 'center' },
     methodLabelIdle: { color: colors.muted },
     panel: { gap: 6 },
     caption: { color: colors.accent, fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { showThemedAlert } from '../../../components';
 import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
 import { useAppDispatch } from '../../../store';
-import { chooseInitialMethod, emailOtpSentText, offersMethodToggle, resolveSecondFactorErrorMessage } from '../rules/secondFactorRules';
+import { chooseInitialMethod, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage } from '../rules/secondFactorRules';
 import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
 import { useSignInDeps } from '../signInDeps';
 
@@ -103,9 +103,8 @@ export function useSecondFactor() {
 
   return {
     method,
-    showToggle: offersMethodToggle(methods),
-    chooseAuthenticator: () => setMethod('totp'),
-    chooseEmailCode: () => setMethod('email_otp'),
+    methodChoices: methodToggleChoices(methods),
+    chooseMethod: setMethod,
     code,
     setCode,
     verifying,

@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WholeRowSwitch } from '../../../components/WholeRowSwitch';
 
 import type { GpsNavigationPreferences, GuidanceVoiceType, MapThemeMode, RoadRouteType } from '../gpsNavigationPreferencesService';
 import { mapThemeModeLabel, routeTypeLabel, voiceTypeLabel } from '../navigatorTexts';
@@ -43,10 +45,17 @@ export function OptionsPanel({ preferences, sharedPositionsHidden, onApplyPrefer
         <Text style={styles.label}>{sharedPositionsHidden ? 'Mostrar ubicaciones compartidas' : 'Ocultar ubicaciones compartidas'}</Text>
       </Pressable>
       {SWITCHES.map(({ field, label }) => (
-        <View key={field} style={styles.switchRow}>
+        <WholeRowSwitch
+          key={field}
+          label={label}
+          value={preferences[field]}
+          onValueChange={(value) => change({ [field]: value })}
+          testID={`navigator-option-${field}`}
+          style={styles.switchRow}
+          switchColors={{}}
+        >
           <Text style={styles.label}>{label}</Text>
-          <Switch value={preferences[field]} onValueChange={(value) => change({ [field]: value })} accessibilityLabel={label} testID={`navigator-option-${field}`} />
-        </View>
+        </WholeRowSwitch>
       ))}
       <Choice title="Tipo de ruta" values={ROUTE_TYPES} current={preferences.routeType} label={routeTypeLabel} onPick={(routeType) => change({ routeType })} />
       <Choice

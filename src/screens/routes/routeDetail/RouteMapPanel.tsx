@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WholeRowSwitch } from '../../../components/WholeRowSwitch';
 import { WebViewFrame } from '../../../platform/webView';
 import type { AppWebViewHandle } from '../../../platform/webView/types';
 import { theme } from '../../../theme';
@@ -51,19 +52,20 @@ export function RouteMapPanel(props: RouteMapPanelProps) {
       <View style={s.row}>
         <ControlButton label={map.playing ? 'Pausar ruta' : 'Ver ruta'} enabled={map.ready} primary onPress={() => send('play-toggle')} testID="route-map-play" />
         <ControlButton label="Parar" enabled={map.ready && map.started} onPress={() => send('stop')} testID="route-map-stop" />
-        <View style={styles.follow}>
+        <WholeRowSwitch
+          label="Seguir cursor"
+          value={map.follow}
+          disabled={!map.ready}
+          onValueChange={(value) => {
+            props.onFollow(value);
+            send('follow-cursor', value);
+          }}
+          switchColors={{ trackColor: { true: theme.colors.accent, false: theme.colors.border } }}
+          testID="route-map-follow"
+          style={styles.follow}
+        >
           <Text style={s.muted}>Seguir cursor</Text>
-          <Switch
-            value={map.follow}
-            disabled={!map.ready}
-            onValueChange={(value) => {
-              props.onFollow(value);
-              send('follow-cursor', value);
-            }}
-            trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
-            testID="route-map-follow"
-          />
-        </View>
+        </WholeRowSwitch>
       </View>
       <View style={s.row}>
         {PRESETS.map((preset) => (
