@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { buildMapsPlannerUrl, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
@@ -45,7 +45,7 @@ describe('sharing', () => {
 
   it('a build without a share sheet says so', async () => {
     renderWithProviders(<></>);
-    await shareRoute({ links: { canOpenUrl: async () => true, openUrl: async () => undefined }, loadShareSheet: async () => null }, { id: 1 });
+    await act(() => shareRoute({ links: { canOpenUrl: async () => true, openUrl: async () => undefined }, loadShareSheet: async () => null }, { id: 1 }));
     expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo abrir el dialogo de compartir.');
   });
 
@@ -66,8 +66,7 @@ describe('link actions', () => {
 
   async function alertAfter(run: () => Promise<void>): Promise<string | null> {
     renderWithProviders(<></>);
-    await run();
-    await waitFor(() => undefined);
+    await act(run);
     return screen.queryByTestId('themed-alert') ? (screen.getByTestId('themed-alert-message').props.children as string) : null;
   }
 
