@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useHomeDeps } from '../homeDeps';
 import { SharedLocationPill } from '../sharedLocation/SharedLocationPill';
@@ -23,7 +23,7 @@ export function HomeScreen() {
   const styles = getHomeStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showAlert } = useHomeDeps();
-  const { summary, ranking, loading } = useHomeDashboard();
+  const { summary, ranking, loading, retry } = useHomeDashboard();
   const trackers = useSharedLocationWatch();
   const [liveOpen, setLiveOpen] = useState(false);
   const onLogoPress = useLogoTaps(useCallback(() => navigation.navigate('ClubHistory'), [navigation]));
@@ -32,6 +32,13 @@ export function HomeScreen() {
     return (
       <ScreenContainer testID="home-screen">
         <LoadingState label="Cargando resumen..." />
+      </ScreenContainer>
+    );
+  }
+  if (!summary) {
+    return (
+      <ScreenContainer testID="home-screen">
+        <ErrorState message="No se pudo cargar el panel principal." onRetry={() => void retry()} testID="home-failed" />
       </ScreenContainer>
     );
   }
