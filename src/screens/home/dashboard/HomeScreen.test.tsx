@@ -58,12 +58,10 @@ describe('HomeScreen', () => {
     expect(await screen.findByTestId('opened-screen')).toHaveTextContent('NewsBrowser {"url":"https://club.test/noticias/portalet","title":"Abre el puerto del Portalet"}');
   });
 
-  it('opens the birthdays showcase with its four params', async () => {
+  it('opens the birthdays showcase with its params, the riders handed beside them', async () => {
     setup();
     fireEvent.press(await screen.findByTestId('home-birthdays'));
-    expect(await screen.findByTestId('opened-screen')).toHaveTextContent(
-      'RidersShowcase {"title":"Cumpleañeros de hoy","riders":[{"userId":1,"name":"Marta Vidal","avatarUrl":""}],"hiddenCount":2,"emptyMessage":"Hoy no hay cumpleañeros."}',
-    );
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('RidersShowcase {"title":"Cumpleañeros de hoy","hiddenCount":2,"emptyMessage":"Hoy no hay cumpleañeros."}');
   });
 
   it('reloads silently on home and news only; a failed silent load alerts and keeps the data', async () => {

@@ -6,6 +6,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useHomeDeps } from '../homeDeps';
+import { openRidersShowcase } from '../riders/ridersHandoff';
 import { SharedLocationPill } from '../sharedLocation/SharedLocationPill';
 import { SHARED_TRACKING_PARAMS } from '../sharedLocation/sharedLocationRules';
 import { useSharedLocationWatch } from '../sharedLocation/useSharedLocationWatch';
@@ -68,7 +69,7 @@ export function HomeScreen() {
       <BirthdayBanner
         figures={figures}
         onOpen={() =>
-          navigation.navigate('RidersShowcase', {
+          openRidersShowcase(navigation, {
             title: BIRTHDAYS_SHOWCASE.title,
             riders: figures.birthdayRiders,
             hiddenCount: figures.hiddenBirthdayCount,

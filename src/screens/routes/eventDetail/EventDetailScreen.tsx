@@ -31,6 +31,7 @@ import {
   linkedRouteLabel,
   paramTitleOf,
 } from './eventDetailRules';
+import { openRidersShowcase } from '../../home/riders/ridersHandoff';
 import { useEventDetail } from './useEventDetail';
 
 export interface EventDetailDeps {
@@ -141,7 +142,7 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
           <Text style={s.muted}>{`Ciudad: ${city || 'Por definir'}`}</Text>
           <Text style={s.muted}>{`Ubicacion: ${location || city || 'Por definir'}`}</Text>
           <Text style={s.body} testID="event-attendance">{attendanceLine(record)}</Text>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('RidersShowcase', eventShowcase(record))} style={s.button} testID="event-riders-showcase">
+          <Pressable accessibilityRole="button" onPress={() => openRidersShowcase(navigation, eventShowcase(record))} style={s.button} testID="event-riders-showcase">
             <Text style={s.buttonText}>Ver riders apuntados</Text>
           </Pressable>
           <Text style={s.body} testID="event-capacity">{capacityLine(record)}</Text>

@@ -26,6 +26,7 @@ import { openRouteLink, openRoutePlanner, shareRoute } from './routeLinkActions'
 import { RouteLinksPanel } from './RouteLinksPanel';
 import { RouteMapPanel } from './RouteMapPanel';
 import { RouteParticipationPanel } from './RouteParticipationPanel';
+import { openRidersShowcase } from '../../home/riders/ridersHandoff';
 import { useRouteDetail } from './useRouteDetail';
 
 const KEYBOARD_OFFSET = 76;
@@ -143,7 +144,7 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
           riders={riders}
           busy={detail.actionBusy}
           onShowcase={() =>
-            navigation.navigate('RidersShowcase', {
+            openRidersShowcase(navigation, {
               title: 'Riders apuntados a la ruta',
               riders: riders.showcase,
               hiddenCount: riders.showcaseRest,
