@@ -40,14 +40,20 @@ test('the news list pages, refreshes on the server and opens an article in the a
   await stack.screenshot('news-browser');
 });
 
-test('an article on an unreachable address shows the fallback', async () => {
+test('the list opens an item as the home does, and an article on an unreachable address shows the fallback', async () => {
   const { stack } = suite;
   const { page } = stack;
   await signInFromLogin(stack);
   await visible('home-news-all').click();
   await visible('news-list-screen').getByText('37 totales').waitFor({ timeout: 15_000 });
+  // The item whose address names a local host: one address rule for the list and the home.
   await visible('news-open-2').click();
+  await page.waitForURL(/NewsBrowser/);
+  assert.equal(new URL(page.url()).searchParams.get('url'), `${stack.baseUrl}/noticias/calendario-2027?origen=app`);
+  await page.frameLocator('[data-testid="news-browser-web-frame"]').getByText('Todas las fechas de la temporada que viene.').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await visible('news-open-3').click();
   await visible('news-browser-fallback').getByText('No se pudo cargar la noticia dentro de la app.').waitFor({ timeout: 15_000 });
-  await visible('news-browser-fallback').getByText('Calendario de concentraciones 2027').waitFor();
+  await visible('news-browser-fallback').getByText('Consejos para rodar en invierno').waitFor();
   await page.getByText('Abrir en navegador').last().waitFor();
 });

@@ -136,6 +136,51 @@ describe('getEventDetail', () => {
   });
 });
 
+describe('replies that are not the server\'s answer', () => {
+  const BODIES: [string, unknown][] = [
+    ['an HTML page', '<html><body>Mantenimiento</body></html>'],
+    ['null', null],
+    ['a record without data', {}],
+    ['data that is a text', { data: 'x' }],
+  ];
+  const cases = BODIES.flatMap(([body, data]) => [
+    ['the list', body, data, (s: ReturnType<typeof createEventsService>) => s.getEventsByStatus('upcoming'), 'No se pudieron cargar los eventos.'] as const,
+    ['the detail', body, data, (s: ReturnType<typeof createEventsService>) => s.getEventDetail(7), 'No se pudo cargar el detalle del evento.'] as const,
+  ]);
+
+  it.each(cases)('%s fails on %s with its own failure and no fallback', async (_call, _body, data, run, message) => {
+    const { http, service } = setup();
+    http.on('GET', '/events', { status: 200, data });
+    await expect(run(service)).rejects.toMatchObject({ name: 'MalformedReplyError', message });
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(0);
+  });
+
+  it.each(BODIES.slice(0, 2))('after a 404, a summary that is %s fails the detail', async (_body, data) => {
+    const { http, service } = setup();
+    http.on('GET', '/events', { status: 404, data: {} });
+    http.on('GET', '/home/summary', { status: 200, data });
+    await expect(service.getEventDetail(7)).rejects.toMatchObject({ name: 'MalformedReplyError', message: 'No se pudo cargar el detalle del evento.' });
+  });
+
+  it.each(BODIES)('an action answered with %s fails unless the reply is a record', async (_body, data) => {
+    const { http, service } = setup();
+    http.on('POST', '/events', { status: 200, data });
+    const reply = service.applyParticipationAction(7, 'event_join');
+    if (data !== null && typeof data === 'object') await expect(reply).resolves.toEqual({ data: [] });
+    else await expect(reply).rejects.toMatchObject({ message: 'No se pudo actualizar tu participacion en el evento.' });
+  });
+
+  it('entries that are not records are dropped, never turned into default events', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/events', { status: 200, data: { data: [null, 3, { id: 2, ridersPreview: [null, { userId: 1 }] }] } });
+    const events = await service.getEventsByStatus('upcoming');
+    expect(events.map((e) => [e.id, e.ridersPreview])).toEqual([[2, [{ userId: 1 }]]]);
+    http.on('GET', '/events', { status: 404, data: {} });
+    http.on('GET', '/home/summary', { status: 200, data: { upcomingEvents: [null, SUMMARY_EVENT] } });
+    expect((await service.getEventDetail(7)).title).toBe('Concentración de primavera');
+  });
+});
+
 describe('event participation actions', () => {
   it('post eventId and action; a 405 becomes the event service message', async () => {
     const { http, service } = setup();

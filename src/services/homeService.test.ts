@@ -58,10 +58,10 @@ describe('homeService arguments', () => {
 });
 
 describe('homeService records', () => {
-  it('a news page keeps its entries as sent and falls back to the asked page', async () => {
+  it('a news page keeps its entries as sent, less those that are not records, and falls back to the asked page', async () => {
     const { http, home } = setup();
     http.on('GET', '/home/news', { status: 200, data: { data: [{ id: 1, title: 'Ruta' }, null], page: 0, perPage: '5', total: 'x', generatedAt: null } });
-    expect(await home.getNews(3, 8)).toEqual({ data: [{ id: 1, title: 'Ruta' }, null], page: 3, perPage: 5, total: 0, generatedAt: null });
+    expect(await home.getNews(3, 8)).toEqual({ data: [{ id: 1, title: 'Ruta' }], page: 3, perPage: 5, total: 0, generatedAt: null });
   });
 
   it.each<[string, unknown, unknown]>([
@@ -98,6 +98,56 @@ describe('homeService records', () => {
     const ranking = await home.getKmRanking();
     expect(ranking.entries.map((e) => [e.position, e.name, e.totalKm, e.totalKmLabel])).toEqual([[1, 'Ana', 0, '0 km'], [3, 'Socio', 0, '0 km'], [7, 'Socio', 120, '120 km']]);
     expect(ranking).toMatchObject({ year: 2027, totalKmLabel: '0 km', ridersCount: 0, generatedAt: NOW.toISOString() });
+  });
+});
+
+describe('replies that are not the server\'s answer', () => {
+  const BODIES: [string, unknown][] = [
+    ['an HTML page', '<html><body>Acceso Wi-Fi</body></html>'],
+    ['null', null],
+    ['a record without data', {}],
+    ['data that is a text', { data: 'x' }],
+  ];
+  type Run = (home: ReturnType<typeof createHomeService>) => Promise<unknown>;
+  // The news page is an envelope; the other answers are the record itself, so only a reply that is no record fails them.
+  const CALLS: [string, 'GET' | 'POST', string, Run, string, number][] = [
+    ['getSummary', 'GET', '/home/summary', (h) => h.getSummary(), 'No se pudo cargar el panel principal.', 2],
+    ['getNews', 'GET', '/home/news', (h) => h.getNews(), 'No se pudieron cargar las noticias.', 4],
+    ['refreshNewsNow', 'POST', '/home/news-refresh', (h) => h.refreshNewsNow(), 'No se pudo actualizar ahora.', 2],
+    ['getFriendClubDetail', 'GET', '/home/friend-club', (h) => h.getFriendClubDetail(3), 'No se pudo cargar el detalle del club amigo.', 2],
+    ['getRecommendedSiteDetail', 'GET', '/home/recommended-site', (h) => h.getRecommendedSiteDetail(3), 'No se pudo cargar el detalle del beneficio de socio.', 2],
+    ['getKmRanking', 'GET', '/home/km-ranking', (h) => h.getKmRanking(), 'No se pudo cargar el ranking de kilometros.', 2],
+  ];
+  const cases = CALLS.flatMap(([call, method, path, run, message, failing]) =>
+    BODIES.map(([body, data], index) => [call, index < failing ? 'fails' : 'takes', body, method, path, run, data, message] as const),
+  );
+
+  it.each(cases)('%s %s %s', async (_call, outcome, _body, method, path, run, data, message) => {
+    const { http, home } = setup();
+    http.on(method, path, { status: 200, data });
+    const result = run(home);
+    if (outcome === 'fails') await expect(result).rejects.toMatchObject({ name: 'MalformedReplyError', message });
+    else await expect(result).resolves.toBeDefined();
+  });
+
+  it('entries that are not records are dropped from the summary\'s lists and the ranking', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/summary', {
+      status: 200,
+      data: { news: [null, { id: 1 }], friendClubs: ['x', { id: 2 }], upcomingRoutes: [7], liveActivity: { recentCommentsCount: 2, liveEventsInProgress: [null, { id: 3 }] } },
+    });
+    http.on('GET', '/home/km-ranking', { status: 200, data: { entries: [null, { name: 'Ana' }] } });
+    expect(await home.getSummary()).toEqual({ news: [{ id: 1 }], friendClubs: [{ id: 2 }], upcomingRoutes: [], liveActivity: { recentCommentsCount: 2, liveEventsInProgress: [{ id: 3 }] } });
+    expect((await home.getKmRanking()).entries.map((e) => [e.position, e.name])).toEqual([[2, 'Ana']]);
+  });
+
+  it.each(['/routes', '/events'])('a server without a summary whose %s is no answer fails with the home\'s own failure', async (path) => {
+    const { http, home } = setup();
+    http.on('GET', '/home/summary', notFound);
+    http.on('GET', '/routes', { status: 200, data: { data: routes(2) } });
+    http.on('GET', '/events', { status: 200, data: { data: events } });
+    http.on('GET', path, { status: 200, data: '<html></html>' });
+    await expect(home.getSummary()).rejects.toMatchObject({ name: 'MalformedReplyError', message: 'No se pudo cargar el panel principal.' });
   });
 });
 

@@ -1,8 +1,9 @@
-import { fieldsOf, toList, toNumber, toString } from '../utils/loose';
+import { asRecord, fieldsOf, toList, toNumber, toString } from '../utils/loose';
 import { wholeKmLabel } from '../utils/numberFormat';
 
 import { type ApiClient, apiClient, isApiCallError } from './apiClient';
 import { eventsService } from './eventsService';
+import { failingWith, recordEntries, recordList, recordReply } from './malformedReply';
 import type {
   FriendClubRecord,
   HomeSummary,
@@ -18,6 +19,13 @@ import { routesService } from './routesService';
 export type * from './homeRecords';
 
 export const NEWS_REFRESH_TIMEOUT_MS = 60_000;
+
+export const HOME_SUMMARY_FAILED_MESSAGE = 'No se pudo cargar el panel principal.';
+export const NEWS_FAILED_MESSAGE = 'No se pudieron cargar las noticias.';
+export const NEWS_REFRESH_FAILED_MESSAGE = 'No se pudo actualizar ahora.';
+export const FRIEND_CLUB_FAILED_MESSAGE = 'No se pudo cargar el detalle del club amigo.';
+export const RECOMMENDED_SITE_FAILED_MESSAGE = 'No se pudo cargar el detalle del beneficio de socio.';
+export const KM_RANKING_FAILED_MESSAGE = 'No se pudo cargar el ranking de kilometros.';
 const SUMMARY_FALLBACK_ITEMS = 4;
 
 type Fields = Record<string, unknown>;
@@ -50,22 +58,24 @@ function rankingEntryOf(entry: Fields, index: number): KmRankingEntry {
   };
 }
 
-export function buildKmRanking(body: unknown, now: Date = new Date()): KmRankingSummary {
-  const data = fieldsOf(body);
+/** The ranking of an answer that is a record; entries that are not records are dropped (the others keep their place). */
+export function buildKmRanking(data: Fields, now: Date = new Date()): KmRankingSummary {
   return {
     year: toNumber(data.year, now.getUTCFullYear()),
     totalKm: toNumber(data.totalKm),
     totalKmLabel: textOr(data.totalKmLabel, '0 km'),
     ridersCount: toNumber(data.ridersCount),
     entries: toList(data.entries)
-      .map((entry, index) => rankingEntryOf(fieldsOf(entry), index))
+      .flatMap((entry, index) => {
+        const fields = asRecord(entry);
+        return fields ? [rankingEntryOf(fields, index)] : [];
+      })
       .filter((entry) => entry.position > 0),
     generatedAt: textOr(data.generatedAt, now.toISOString()),
   };
 }
 
-export function buildRecommendedSite(body: unknown, sentId: number): RecommendedSiteRecord {
-  const data = fieldsOf(body);
+export function buildRecommendedSite(data: Fields, sentId: number): RecommendedSiteRecord {
   const contact = fieldsOf(data.contactAction);
   // A missing or unreadable price is none; a null or empty one reads 0.
   const price = toNumber(data.price, NaN);
@@ -123,6 +133,24 @@ export function summaryFromLists(routes: readonly RouteItem[], events: readonly 
   };
 }
 
+/** Lists of the summary that screens draw entry by entry. */
+const SUMMARY_LISTS = ['birthdayRidersPreview', 'upcomingRoutes', 'upcomingEvents', 'news', 'friendClubs'] as const;
+
+/**
+ * The summary as sent, less the entries of its lists that are not records (a `null` news
+ * item would otherwise be drawn as a card of nothing, or stop the screen).
+ */
+function summaryOf(body: unknown): HomeSummary {
+  const summary: Fields = { ...recordReply(body, HOME_SUMMARY_FAILED_MESSAGE) };
+  for (const key of SUMMARY_LISTS) {
+    const list = summary[key];
+    if (Array.isArray(list)) summary[key] = recordEntries(list);
+  }
+  const live = asRecord(summary.liveActivity);
+  if (live && Array.isArray(live.liveEventsInProgress)) summary.liveActivity = { ...live, liveEventsInProgress: recordEntries(live.liveEventsInProgress) };
+  return summary as HomeSummary;
+}
+
 export interface HomeServiceDeps {
   routes: { getUpcomingRoutes(options?: { summaryFallback?: boolean }): Promise<RouteItem[]> };
   events: { getUpcomingEvents(): Promise<EventItem[]> };
@@ -134,32 +162,36 @@ const isNotFound = (error: unknown) => isApiCallError(error) && error.status ===
 export function createHomeService(client: ApiClient, deps: HomeServiceDeps = { routes: routesService, events: eventsService, now: () => new Date() }) {
   return {
     /** The summary as sent; a server without one (404) gets one built from the upcoming routes and events. */
-    async getSummary(): Promise<HomeSummary> {
-      try {
-        return (await client.get<HomeSummary>('/home/summary')).data;
-      } catch (error) {
-        if (!isNotFound(error)) throw error;
-      }
-      // The route list's own fallback is this same summary, which the server has just refused.
-      const [routes, events] = await Promise.all([deps.routes.getUpcomingRoutes({ summaryFallback: false }), deps.events.getUpcomingEvents()]);
-      return summaryFromLists(routes, events, deps.now());
-    },
+    getSummary: (): Promise<HomeSummary> =>
+      failingWith(HOME_SUMMARY_FAILED_MESSAGE, async () => {
+        try {
+          return summaryOf((await client.get('/home/summary')).data);
+        } catch (error) {
+          if (!isNotFound(error)) throw error;
+        }
+        // The route list's own fallback is this same summary, which the server has just refused.
+        const [routes, events] = await Promise.all([deps.routes.getUpcomingRoutes({ summaryFallback: false }), deps.events.getUpcomingEvents()]);
+        return summaryFromLists(routes, events, deps.now());
+      }),
 
     async getNews(page: unknown = 1, perPage: unknown = 8): Promise<NewsPage> {
       const sentPage = wholeArgument(page, 1, Number.MAX_SAFE_INTEGER, 1);
       const sentPerPage = wholeArgument(perPage, 1, 20, 8);
-      const body = fieldsOf((await client.get('/home/news', { page: sentPage, perPage: sentPerPage })).data);
+      const body = await failingWith(NEWS_FAILED_MESSAGE, async () => (await client.get('/home/news', { page: sentPage, perPage: sentPerPage })).data);
+      const envelope = recordReply(body, NEWS_FAILED_MESSAGE);
       return {
-        data: toList(body.data) as NewsPage['data'],
-        page: nonZeroOr(body.page, sentPage),
-        perPage: nonZeroOr(body.perPage, sentPerPage),
-        total: nonZeroOr(body.total, 0),
-        generatedAt: body.generatedAt !== undefined ? body.generatedAt : deps.now().toISOString(),
+        data: recordList(envelope.data, NEWS_FAILED_MESSAGE) as NewsPage['data'],
+        page: nonZeroOr(envelope.page, sentPage),
+        perPage: nonZeroOr(envelope.perPage, sentPerPage),
+        total: nonZeroOr(envelope.total, 0),
+        generatedAt: envelope.generatedAt !== undefined ? envelope.generatedAt : deps.now().toISOString(),
       };
     },
 
     async refreshNewsNow(): Promise<NewsRefreshResult> {
-      const body = fieldsOf((await client.post('/home/news-refresh', undefined, { timeout: NEWS_REFRESH_TIMEOUT_MS })).data);
+      const reply = await failingWith(NEWS_REFRESH_FAILED_MESSAGE, async () => (await client.post('/home/news-refresh', undefined, { timeout: NEWS_REFRESH_TIMEOUT_MS })).data);
+      // A refresh that came back as no record did not report a run: it is no success of any kind.
+      const body = recordReply(reply, NEWS_REFRESH_FAILED_MESSAGE);
       return {
         success: body.success === true,
         message: textOr(body.message, ''),
@@ -173,7 +205,8 @@ export function createHomeService(client: ApiClient, deps: HomeServiceDeps = { r
 
     async getFriendClubDetail(id: unknown): Promise<FriendClubRecord> {
       const sentId = detailId(id);
-      const body = fieldsOf((await client.get('/home/friend-club', { id: sentId })).data);
+      const reply = await failingWith(FRIEND_CLUB_FAILED_MESSAGE, async () => (await client.get('/home/friend-club', { id: sentId })).data);
+      const body = recordReply(reply, FRIEND_CLUB_FAILED_MESSAGE);
       return {
         id: nonZeroOr(body.id, sentId),
         title: textOr(body.title, 'Club amigo'),
@@ -185,11 +218,13 @@ export function createHomeService(client: ApiClient, deps: HomeServiceDeps = { r
 
     async getRecommendedSiteDetail(id: unknown): Promise<RecommendedSiteRecord> {
       const sentId = detailId(id);
-      return buildRecommendedSite((await client.get('/home/recommended-site', { id: sentId })).data, sentId);
+      const reply = await failingWith(RECOMMENDED_SITE_FAILED_MESSAGE, async () => (await client.get('/home/recommended-site', { id: sentId })).data);
+      return buildRecommendedSite(recordReply(reply, RECOMMENDED_SITE_FAILED_MESSAGE), sentId);
     },
 
     async getKmRanking(): Promise<KmRankingSummary> {
-      return buildKmRanking((await client.get('/home/km-ranking')).data, deps.now());
+      const reply = await failingWith(KM_RANKING_FAILED_MESSAGE, async () => (await client.get('/home/km-ranking')).data);
+      return buildKmRanking(recordReply(reply, KM_RANKING_FAILED_MESSAGE), deps.now());
     },
   };
 }

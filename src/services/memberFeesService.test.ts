@@ -27,11 +27,22 @@ describe('memberFeesService.getFees', () => {
     ]);
   });
 
-  it('a body without data gives zero counts, the zero sums, no items, filter all and no schema', async () => {
-    const overview = await overviewFor({ ok: true });
+  it.each([
+    ['an HTML page', '<html><body>Portal</body></html>'],
+    ['null', null],
+    ['a body without data', { ok: true }],
+    ['data null', { data: null }],
+    ['data that is a text', { data: 'x' }],
+    ['a list as data', { data: [{ id: 1 }] }],
+  ])('%s fails with the fees\' own failure, never an empty overview', async (_name, body) => {
+    await expect(overviewFor(body)).rejects.toMatchObject({ name: 'MalformedReplyError', message: 'No se pudieron cargar las cuotas del socio.' });
+  });
+
+  it('an empty data record gives zero counts, the zero sums, no items, filter all and no schema', async () => {
+    const overview = await overviewFor({ data: {} });
     expect(overview.summary).toMatchObject({ totalFees: 0, paidCount: 0, paidAmountLabel: '0,00 €', pendingAmountLabel: '0,00 €', overdueAmountLabel: '0,00 €', nextDueDate: null });
     expect(overview.items).toEqual([]);
-    expect(overview.meta).toEqual({ statusFilter: 'all', limit: 160, schemaReady: false });
+    expect(overview.meta).toEqual({ statusFilter: 'all', limit: 160, schemaReady: false, schemaMissing: false });
     expect(overview.generatedAt).toBe('2027-02-01T08:00:00.000Z');
     expect(overview.summary.paidAmountLabel.charCodeAt(4)).toBe(32);
   });
@@ -39,14 +50,16 @@ describe('memberFeesService.getFees', () => {
   type Read = (o: MemberFeesOverview) => unknown;
   it.each<[string, unknown, Read, unknown, number?]>([
     ['status spellings', { items: [{ status: 'Paid ' }, { status: 'OVERDUE' }, { status: 'cancelled' }, {}, { status: 'all' }] }, (o) => o.items.map((f) => f.status), ['paid', 'overdue', 'pending', 'pending', 'pending']],
-    ['an item that is null or a number', { items: [null, 4] }, (o) => o.items.map((f) => [f.id, f.status, f.concept, f.amountLabel, f.currencyCode]), [[0, 'pending', 'Cuota socio', '0,00 €', 'EUR'], [0, 'pending', 'Cuota socio', '0,00 €', 'EUR']]],
+    ['an item that is null or a number is dropped', { items: [null, 4, { id: 9 }] }, (o) => o.items.map((f) => f.id), [9]],
+    ['an item without fields', { items: [{}] }, (o) => o.items.map((f) => [f.id, f.status, f.concept, f.amountLabel, f.currencyCode]), [[0, 'pending', 'Cuota socio', '0,00 €', 'EUR']]],
     ['totalFees as the text 7', { summary: { totalFees: '7' } }, (o) => o.summary.totalFees, 7],
     ['totalFees as a word', { summary: { totalFees: 'siete' } }, (o) => o.summary.totalFees, 0],
     ['limit null', { meta: { limit: null } }, (o) => o.meta.limit, 0],
     ['limit missing, 160 asked', { meta: {} }, (o) => o.meta.limit, 160],
     ['limit missing, 0 asked', { meta: {} }, (o) => o.meta.limit, 1, 0],
-    ['the filter the server applied', { meta: { statusFilter: ' Overdue', schemaReady: 'true' } }, (o) => o.meta, { statusFilter: 'overdue', limit: 160, schemaReady: false }],
+    ['the filter the server applied', { meta: { statusFilter: ' Overdue', schemaReady: 'true' } }, (o) => o.meta, { statusFilter: 'overdue', limit: 160, schemaReady: false, schemaMissing: false }],
     ['schemaReady only for true', { meta: { schemaReady: true } }, (o) => o.meta.schemaReady, true],
+    ['a missing table only when the server says so', { meta: { schemaReady: false } }, (o) => [o.meta.schemaReady, o.meta.schemaMissing], [false, true]],
     ['nextDueDate forms', { summary: { nextDueDate: 20270315 } }, (o) => o.summary.nextDueDate, '20270315'],
     ['nextDueDate null', { summary: { nextDueDate: null } }, (o) => o.summary.nextDueDate, null],
     ['nextDueDate a boolean', { summary: { nextDueDate: false } }, (o) => o.summary.nextDueDate, ''],

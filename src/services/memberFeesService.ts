@@ -1,6 +1,7 @@
 import { fieldsOf, toList, toNumber, toOptionalText, toString } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
+import { envelopeRecord, failingWith, recordEntries } from './malformedReply';
 
 export type FeeStatus = 'paid' | 'pending' | 'overdue';
 export type FeeStatusFilter = 'all' | FeeStatus;
@@ -41,6 +42,8 @@ export interface FeeListMeta {
   statusFilter: FeeStatusFilter;
   limit: number;
   schemaReady: boolean;
+  /** The server said itself that its fee table does not exist (`schemaReady` sent as false). */
+  schemaMissing: boolean;
 }
 
 export interface MemberFeesOverview {
@@ -51,6 +54,8 @@ export interface MemberFeesOverview {
 }
 
 const FEES_PATH = '/member/fees';
+
+export const MEMBER_FEES_FAILED_MESSAGE = 'No se pudieron cargar las cuotas del socio.';
 /** "0,00 €" with an ordinary blank before the euro sign. */
 export const ZERO_AMOUNT_LABEL = '0,00 €';
 
@@ -85,9 +90,8 @@ function feeOf(f: Record<string, unknown>): MemberFee {
   };
 }
 
-/** The complete overview from the answer's payload, whatever its shape. */
-export function buildMemberFeesOverview(payload: unknown, askedLimit: unknown, now: Date = new Date()): MemberFeesOverview {
-  const data = fieldsOf(payload);
+/** The complete overview from the answer's payload record: missing or mistyped fields take their defaults. */
+export function buildMemberFeesOverview(data: Record<string, unknown>, askedLimit: unknown, now: Date = new Date()): MemberFeesOverview {
   const summary = fieldsOf(data.summary);
   const meta = fieldsOf(data.meta);
   const limitAsked = typeof askedLimit === 'number' && Number.isFinite(askedLimit) ? askedLimit : 0;
@@ -107,22 +111,27 @@ export function buildMemberFeesOverview(payload: unknown, askedLimit: unknown, n
       nextDueDate: toOptionalText(summary.nextDueDate),
       nextDueDateLabel: toString(summary.nextDueDateLabel),
     },
-    items: toList(data.items).map((item) => feeOf(fieldsOf(item))),
+    items: recordEntries(toList(data.items)).map(feeOf),
     meta: {
       statusFilter: normalizeStatusFilter(meta.statusFilter),
       limit: toNumber(meta.limit, Math.max(1, limitAsked)),
       schemaReady: meta.schemaReady === true,
+      schemaMissing: meta.schemaReady === false,
     },
   };
 }
 
 export function createMemberFeesService(client: ApiClient, now: () => Date = () => new Date()) {
   return {
-    /** GET /member/fees with the status and limit as given; failures reach the caller as the API error. */
-    async getFees(status: FeeStatusFilter | string = 'all', limit: number = 120): Promise<MemberFeesOverview> {
-      const body = (await client.get<unknown>(FEES_PATH, { status, limit })).data;
-      return buildMemberFeesOverview(fieldsOf(body).data, limit, now());
-    },
+    /**
+     * GET /member/fees with the status and limit as given; failures reach the caller as the API
+     * error, and an answer without its `data` record fails rather than read as no fees at all.
+     */
+    getFees: (status: FeeStatusFilter | string = 'all', limit: number = 120): Promise<MemberFeesOverview> =>
+      failingWith(MEMBER_FEES_FAILED_MESSAGE, async () => {
+        const body = (await client.get<unknown>(FEES_PATH, { status, limit })).data;
+        return buildMemberFeesOverview(envelopeRecord(body, MEMBER_FEES_FAILED_MESSAGE), limit, now());
+      }),
   };
 }
 

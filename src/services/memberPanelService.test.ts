@@ -28,12 +28,18 @@ describe('memberPanelService.getSummary', () => {
   });
 
   it.each([
+    ['an HTML page', '<html><body>Mantenimiento</body></html>'],
+    ['null', null],
     ['an empty body', {}],
     ['data null', { data: null }],
-    ['a bare text', 'Mantenimiento'],
+    ['data that is a text', { data: 'x' }],
     ['a list as data', { data: [1, 2] }],
-  ])('%s gives the complete default record', async (_name, body) => {
-    const summary = await summaryFor(body);
+  ])('%s fails with the panel\'s own failure, never a default record', async (_name, body) => {
+    await expect(summaryFor(body)).rejects.toMatchObject({ name: 'MalformedReplyError', message: 'No se pudo cargar el panel de socio.' });
+  });
+
+  it('an empty data record gives the complete default record', async () => {
+    const summary = await withData({});
     expect(summary).toEqual({
       generatedAt: '2027-03-04T10:20:30.456Z',
       degradedMode: false,
@@ -81,8 +87,14 @@ describe('memberPanelService.getSummary', () => {
     ['ranking position null', { ranking: { position: null } }, (s) => s.ranking.position, null],
     ['timeline as an object', { timeline: { 0: { title: 'Ruta' } } }, (s) => s.timeline, []],
     [
-      'an achievement that is null',
-      { achievements: { items: [null] } },
+      'entries that are not records are dropped',
+      { achievements: { items: [null, { id: 'a1' }] }, timeline: [3, { title: 'Ruta' }], benefits: { items: ['x', { id: 4 }] }, ranking: { entries: [null, { position: 1 }] } },
+      (s) => [s.achievements.items.map((a) => a.id), s.timeline.map((t) => t.title), s.benefits.items.map((b) => b.id), s.ranking.entries.map((e) => e.position)],
+      [['a1'], ['Ruta'], [4], [1]],
+    ],
+    [
+      'an achievement without fields',
+      { achievements: { items: [{}] } },
       (s) => s.achievements.items[0],
       expect.objectContaining({ id: '', title: 'Logro', progressPct: 0, hidden: false, unlocked: false }),
     ],

@@ -1,11 +1,14 @@
 import { fieldsOf, toBoolean, toList, toNumber, toOptionalText, toString } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
+import { envelopeRecord, failingWith, recordEntries } from './malformedReply';
 import type { MemberAchievement, MemberBenefit, MemberPanelSummary, MemberRankingEntry, MemberTimelineItem } from './memberPanelRecords';
 
 export type * from './memberPanelRecords';
 
 const PANEL_PATH = '/member/panel';
+
+export const MEMBER_PANEL_FAILED_MESSAGE = 'No se pudo cargar el panel de socio.';
 
 type Fields = Record<string, unknown>;
 
@@ -62,12 +65,11 @@ function rankingEntryOf(r: Fields): MemberRankingEntry {
   };
 }
 
-/** Items one for one in the server's order; an entry that is not a record reads as all defaults. */
-const listOf = <T>(value: unknown, build: (fields: Fields) => T): T[] => toList(value).map((entry) => build(fieldsOf(entry)));
+/** Items one for one in the server's order; an entry that is not a record is dropped. */
+const listOf = <T>(value: unknown, build: (fields: Fields) => T): T[] => recordEntries(toList(value)).map(build);
 
-/** The complete panel record from the answer's payload, whatever its shape. */
-export function buildMemberPanelSummary(payload: unknown, now: Date = new Date()): MemberPanelSummary {
-  const data = fieldsOf(payload);
+/** The complete panel record from the answer's payload record: missing or mistyped fields take their defaults. */
+export function buildMemberPanelSummary(data: Fields, now: Date = new Date()): MemberPanelSummary {
   const access = fieldsOf(data.access);
   const user = fieldsOf(data.user);
   const identity = fieldsOf(data.identity);
@@ -152,11 +154,15 @@ export function buildMemberPanelSummary(payload: unknown, now: Date = new Date()
 
 export function createMemberPanelService(client: ApiClient, now: () => Date = () => new Date()) {
   return {
-    /** GET /member/panel: the signed-in member's panel; failures reach the caller as the API error. */
-    async getSummary(): Promise<MemberPanelSummary> {
-      const body = (await client.get<unknown>(PANEL_PATH)).data;
-      return buildMemberPanelSummary(fieldsOf(body).data, now());
-    },
+    /**
+     * GET /member/panel: the signed-in member's panel; failures reach the caller as the API
+     * error, and an answer without its `data` record fails rather than read as a new member's.
+     */
+    getSummary: (): Promise<MemberPanelSummary> =>
+      failingWith(MEMBER_PANEL_FAILED_MESSAGE, async () => {
+        const body = (await client.get<unknown>(PANEL_PATH)).data;
+        return buildMemberPanelSummary(envelopeRecord(body, MEMBER_PANEL_FAILED_MESSAGE), now());
+      }),
   };
 }
 

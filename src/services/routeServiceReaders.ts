@@ -1,6 +1,7 @@
 import { asRecord } from '../utils/loose';
 
 import { isApiCallError } from './apiClient';
+import { recordEntries, recordReply } from './malformedReply';
 import type { ParticipationActionReply, RouteActionMessage } from './routeRecords';
 
 /** True, a non-zero number or a non-empty text; false for anything else. */
@@ -36,23 +37,22 @@ function messageText(body: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
-export function actionReplyOf(body: unknown): ParticipationActionReply {
-  const data = asRecord(body)?.data;
-  const reply: ParticipationActionReply = { data: Array.isArray(data) ? (data as Record<string, unknown>[]) : [] };
-  const message = messageText(body);
+/**
+ * The reply of a participation action. Screens reload after it and read nothing, so it
+ * only has to be a record: a `data` list gives its records, anything else an empty list.
+ */
+export function actionReplyOf(body: unknown, failure: string): ParticipationActionReply {
+  const record = recordReply(body, failure);
+  const reply: ParticipationActionReply = { data: Array.isArray(record.data) ? recordEntries(record.data) : [] };
+  const message = messageText(record);
   if (message !== undefined) reply.message = message;
   return reply;
 }
 
-export function actionMessageOf(body: unknown): RouteActionMessage {
-  const message = messageText(body);
+/** The reply of a check-in or a comment: a record, whose `message` is passed on when it is a text. */
+export function actionMessageOf(body: unknown, failure: string): RouteActionMessage {
+  const message = messageText(recordReply(body, failure));
   return message === undefined ? {} : { message };
-}
-
-/** The answer's `data` when it is a list, else an empty list. */
-export function listOf(body: unknown): Record<string, unknown>[] {
-  const data = asRecord(body)?.data;
-  return Array.isArray(data) ? (data as Record<string, unknown>[]) : [];
 }
 
 /** A value that is a list, else an empty list. */

@@ -15,6 +15,7 @@ const LUIS = { userId: '8', lat: '41.2', lng: '' };
 describe('normalizeTrackersPayload', () => {
   it.each([
     ['a list as it stands', [{ odd: true }], ANA, [{ odd: true }]],
+    ['a list less its entries that are not records', [null, ANA, 'x', 3], null, [ANA]],
     ['an empty list, the single tracker ignored', [], ANA, []],
     ['a record: well-formed values only', { 3: ANA, 9: { userId: 9, lng: 1 } }, null, [ANA]],
     ['a record: texts and null read as numbers', { b: LUIS, a: { userId: null, lat: 0, lng: 0 } }, null, [LUIS, { userId: null, lat: 0, lng: 0 }]],
@@ -52,7 +53,7 @@ describe('routeTrackingService', () => {
 
   it('getLatest gives null when the answer has no tracker', async () => {
     const { http, service } = setup();
-    http.on('GET', '/route-tracking', { status: 200, data: {} });
+    http.on('GET', '/route-tracking', { status: 200, data: { data: {} } });
     expect(await service.getLatest()).toBeNull();
     expect(await service.getActiveTrackers()).toEqual([]);
   });
@@ -78,8 +79,44 @@ describe('routeTrackingService', () => {
 
   it('stops sharing with a DELETE without body', async () => {
     const { http, service } = setup();
-    http.on('DELETE', '/route-tracking', { status: 200, data: 'ok' });
+    http.on('DELETE', '/route-tracking', { status: 200, data: { data: { active: false } } });
     await service.stopSharing();
     expect(http.calls.map((c) => [c.method, c.path, c.data])).toEqual([['DELETE', '/route-tracking', undefined]]);
+  });
+});
+
+describe('replies that are not the server\'s answer', () => {
+  const BODIES: [string, unknown][] = [
+    ['an HTML page', '<html><body>Wi-Fi del hotel</body></html>'],
+    ['null', null],
+    ['a record without data', {}],
+    ['data that is a text', { data: 'x' }],
+    ['data that is a list', { data: [null, ANA] }],
+  ];
+  type Run = (s: ReturnType<typeof createRouteTrackingService>) => Promise<unknown>;
+  const CALLS: [string, 'GET' | 'POST', Run][] = [
+    ['getActiveTrackers', 'GET', (s) => s.getActiveTrackers()],
+    ['getActiveTrackersWithDebug', 'GET', (s) => s.getActiveTrackersWithDebug(4)],
+    ['getLatest', 'GET', (s) => s.getLatest(4)],
+    ['updateLocation', 'POST', (s) => s.updateLocation({ lat: 1, lng: 2 })],
+  ];
+  const cases = CALLS.flatMap(([call, method, run]) => BODIES.map(([body, data]) => [call, body, method, run, data] as const));
+
+  it.each(cases)('%s fails on %s: no poll reads it as nobody sharing', async (_call, _body, method, run, data) => {
+    const { http, service } = setup();
+    http.on(method, '/route-tracking', { status: 200, data });
+    await expect(run(service)).rejects.toMatchObject({ name: 'MalformedReplyError' });
+  });
+
+  it.each(BODIES.slice(0, 2))('stopSharing fails on %s', async (_body, data) => {
+    const { http, service } = setup();
+    http.on('DELETE', '/route-tracking', { status: 200, data });
+    await expect(service.stopSharing()).rejects.toMatchObject({ name: 'MalformedReplyError' });
+  });
+
+  it('an older server\'s record keyed by member still gives its positions', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/route-tracking', { status: 200, data: { data: { trackers: { 3: ANA, 8: null } } } });
+    expect(await service.getActiveTrackers()).toEqual([ANA]);
   });
 });

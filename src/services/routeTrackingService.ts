@@ -1,6 +1,7 @@
 import { asRecord } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
+import { envelopeRecord, recordEntries, recordReply } from './malformedReply';
 import { isLooseFlagOn, positiveWholeId } from './routeServiceReaders';
 
 const TRACKING_PATH = '/route-tracking';
@@ -51,11 +52,12 @@ function readsAsFiniteNumber(value: unknown): boolean {
 }
 
 /**
- * The shared positions of an answer: a list as it stands; a record keyed by member
- * (older servers) as its well-formed values; else the single tracker, when there is one.
+ * The shared positions of an answer: a list as it stands, less its entries that are not
+ * records; a record keyed by member (older servers) as its well-formed values; else the
+ * single tracker, when there is one.
  */
 export function normalizeTrackersPayload(trackers: unknown, tracker: unknown): Tracker[] {
-  if (Array.isArray(trackers)) return trackers as Tracker[];
+  if (Array.isArray(trackers)) return recordEntries(trackers) as Tracker[];
   const keyed = asRecord(trackers);
   if (keyed) {
     // Object.values keeps the key order of the answer, whole-number keys first in rising order.
@@ -75,9 +77,11 @@ function routeQuery(routeId: unknown): { routeId?: number } {
   return id === null ? {} : { routeId: id };
 }
 
-function dataOf(body: unknown): Record<string, unknown> {
-  return asRecord(asRecord(body)?.data) ?? {};
-}
+/**
+ * The `data` record of an answer. An answer without one is no answer of the server (a
+ * portal's page, a `null`): it fails, so a poll never reads it as nobody sharing.
+ */
+const dataOf = (body: unknown): Record<string, unknown> => envelopeRecord(body);
 
 export function createRouteTrackingService(client: ApiClient) {
   const read = async (routeId: unknown, extra: Record<string, number> = {}) =>
@@ -113,8 +117,9 @@ export function createRouteTrackingService(client: ApiClient) {
       };
     },
 
+    /** The reply is not read, but it has to be a record: anything else is no answer of the server. */
     async stopSharing(): Promise<void> {
-      await client.delete(TRACKING_PATH);
+      recordReply((await client.delete(TRACKING_PATH)).data);
     },
   };
 }

@@ -31,7 +31,9 @@ describe('getRoutesByStatus and its fallbacks', () => {
     ['upcoming', { status: 200, data: { data: PLAIN, meta: { participantsEnabled: true } } }, { status: 200, data: SUMMARY }, [9], false, 1],
     ['past', { status: 200, data: { data: PLAIN } }, { status: 200, data: SUMMARY }, [], undefined, 0],
     ['upcoming', { status: 200, data: { data: [] } }, { status: 200, data: SUMMARY }, [9], false, 1],
-    ['upcoming', { status: 200, data: { data: 'no es una lista' } }, { status: 200, data: { upcomingRoutes: 'x' } }, [], undefined, 1],
+    ['upcoming', { status: 200, data: { data: PLAIN } }, { status: 200, data: { upcomingRoutes: 'x' } }, [], undefined, 1],
+    ['upcoming', { status: 200, data: { data: PLAIN } }, { status: 200, data: { upcomingRoutes: [null, 'x', { id: 9 }] } }, [9], false, 1],
+    ['upcoming', { status: 200, data: { data: [null, { id: 3, ridersPreview: [] }] } }, { status: 200, data: SUMMARY }, [3], false, 0],
     ['upcoming', notFound, { status: 200, data: SUMMARY }, [9], false, 1],
     ['past', notFound, { status: 200, data: SUMMARY }, [], undefined, 0],
   ] as const)('%s with %j then summary %j gives ids %j', async (status, routes, summary, ids, supported, summaryCalls) => {
@@ -105,6 +107,63 @@ describe('getRoutesByStatus and its fallbacks', () => {
     const { http, service } = setup();
     http.on('GET', '/routes', { status: 200, data: { data: { id: 5, title: 'Ruta' }, meta } });
     expect((await service.getRouteDetail(5)).mobileActionsSupported).toBe(expected);
+  });
+});
+
+describe('replies that are not the server\'s answer', () => {
+  const HTML_PAGE = '<html><body>Portal del hotel</body></html>';
+  const BODIES: [string, unknown][] = [
+    ['an HTML page', HTML_PAGE],
+    ['null', null],
+    ['a record without data', {}],
+    ['data that is a text', { data: 'x' }],
+  ];
+  type Call = [string, 'GET' | 'POST', (s: ReturnType<typeof createRoutesService>) => Promise<unknown>, string];
+  const LIST_FAILED = 'No se pudieron cargar las rutas.';
+  const CALLS: Call[] = [
+    ['the current list', 'GET', (s) => s.getRoutesByStatus('upcoming'), LIST_FAILED],
+    ['the past list', 'GET', (s) => s.getRoutesByStatus('past'), LIST_FAILED],
+    ['the list without the summary fallback', 'GET', (s) => s.getUpcomingRoutes({ summaryFallback: false }), LIST_FAILED],
+    ['the detail', 'GET', (s) => s.getRouteDetail(5), 'No se pudo cargar el detalle de la ruta.'],
+  ];
+  const cases = CALLS.flatMap(([call, method, run, message]) => BODIES.map(([body, data]) => [call, body, method, run, data, message] as const));
+
+  it.each(cases)('%s fails on %s with its own failure and no fallback', async (_call, _body, method, run, data, message) => {
+    const { http, service } = setup();
+    http.on(method, '/routes', { status: 200, data });
+    http.on('GET', '/home/summary', { status: 200, data: SUMMARY });
+    await expect(run(service)).rejects.toMatchObject({ name: 'MalformedReplyError', message });
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(0);
+  });
+
+  it.each(BODIES.slice(0, 2))('writes fail on %s, each with its own failure', async (_body, data) => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data });
+    await expect(service.applyParticipationAction(3, 'route_join')).rejects.toMatchObject({ message: 'No se pudo actualizar tu participación en la ruta.' });
+    await expect(service.submitRouteCheckIn(3, 41, -1)).rejects.toMatchObject({ message: 'No se pudo validar tu check-in en la ruta.' });
+    await expect(service.addRouteComment(3, 'Hola')).rejects.toMatchObject({ message: 'No se pudo publicar el comentario.' });
+  });
+
+  it.each(BODIES.slice(2))('writes take %s: their reply is a record they do not read beyond its message', async (_body, data) => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data });
+    expect(await service.applyParticipationAction(3, 'route_join')).toEqual({ data: [] });
+    expect(await service.submitRouteCheckIn(3, 41, -1)).toEqual({});
+  });
+
+  it('a summary that is no answer fails the current list, never an empty one', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 200, data: { data: PLAIN } });
+    http.on('GET', '/home/summary', { status: 200, data: HTML_PAGE });
+    await expect(service.getRoutesByStatus('upcoming')).rejects.toMatchObject({ name: 'MalformedReplyError', message: LIST_FAILED });
+  });
+
+  it('entries that are not records are dropped from lists and action replies', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/routes', { status: 200, data: { data: [null, 'x', { id: 4, ridersPreview: [] }] } });
+    http.on('POST', '/routes', { status: 200, data: { data: [null, { id: 4 }] } });
+    expect((await service.getRoutesByStatus('past')).map((r) => r.id)).toEqual([4]);
+    expect(await service.applyParticipationAction(4, 'route_join')).toEqual({ data: [{ id: 4 }] });
   });
 });
 

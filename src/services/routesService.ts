@@ -2,15 +2,8 @@ import { asRecord } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
 import type { ParticipationAction, ParticipationActionReply, RouteActionMessage, RouteDetailRecord, RouteItem } from './routeRecords';
-import {
-  actionMessageOf,
-  actionReplyOf,
-  asList,
-  hasStatus,
-  listOf,
-  mobileActionsSupportedFrom,
-  positiveWholeId,
-} from './routeServiceReaders';
+import { failingWith, MalformedReplyError, recordEntries, recordList, recordReply } from './malformedReply';
+import { actionMessageOf, actionReplyOf, hasStatus, mobileActionsSupportedFrom, positiveWholeId } from './routeServiceReaders';
 import { ServiceMessageError } from './serviceMessageError';
 
 export type * from './routeRecords';
@@ -24,6 +17,10 @@ export const COMMENT_EMPTY_MESSAGE = 'El comentario no puede estar vacio.';
 export const ROUTE_DETAIL_FAILED_MESSAGE = 'No se pudo cargar el detalle de la ruta.';
 export const ROUTE_DETAIL_UNSUPPORTED_MESSAGE =
   'Tu API movil no soporta aun detalle nativo de ruta. Actualiza el backend de /routes para incluir GET con id.';
+export const ROUTES_LOAD_FAILED_MESSAGE = 'No se pudieron cargar las rutas.';
+export const ROUTE_ACTION_FAILED_MESSAGE = 'No se pudo actualizar tu participación en la ruta.';
+export const CHECK_IN_FAILED_MESSAGE = 'No se pudo validar tu check-in en la ruta.';
+export const COMMENT_FAILED_MESSAGE = 'No se pudo publicar el comentario.';
 export const ROUTE_ACTIONS_UNSUPPORTED_MESSAGE =
   'Tu API móvil no tiene habilitadas acciones de rutas (POST /routes). Actualiza el backend para usar Apuntarme/Quizás/No puedo desde la app.';
 
@@ -75,25 +72,32 @@ export interface RouteListOptions {
   summaryFallback?: boolean;
 }
 
+/** The summary's `upcomingRoutes`: a missing or unlisted value is none, entries that are not records are dropped. */
+function summaryRoutesOf(summary: unknown): RouteItem[] {
+  const routes = recordReply(summary, ROUTES_LOAD_FAILED_MESSAGE).upcomingRoutes;
+  return Array.isArray(routes) ? (recordEntries(routes) as RouteItem[]) : [];
+}
+
 export function createRoutesService(client: ApiClient) {
   /** The summary's upcoming routes, each marked as not taking actions from the app. */
   async function loadRoutesFromHomeSummary(): Promise<RouteItem[]> {
     const summary = (await client.get(HOME_SUMMARY_PATH)).data;
-    return asList<RouteItem>(asRecord(summary)?.upcomingRoutes).map((item) => ({ ...item, mobileActionsSupported: false }));
+    return summaryRoutesOf(summary).map((item) => ({ ...item, mobileActionsSupported: false }));
   }
 
   /**
    * A route list. Without `summaryFallback` (the home summary's own fallback, whose server has
    * no summary) the list is taken as sent, even empty or without participation fields, and a
-   * server without /routes has none.
+   * server without /routes has none. An answer without a list fails: only a list without
+   * participation fields, or a 404, is an older server.
    */
-  async function getRoutesByStatus(status: string, options: RouteListOptions = {}): Promise<RouteItem[]> {
+  async function readRoutes(status: string, summaryFallback: boolean): Promise<RouteItem[]> {
     const past = status === 'past';
-    const summaryFallback = options.summaryFallback ?? true;
     try {
       const body = (await client.get(ROUTES_PATH, { status })).data;
-      const items = listOf(body);
-      if (!summaryFallback || hasEnhancedRoutePayload(items)) {
+      const sent = recordReply(body, ROUTES_LOAD_FAILED_MESSAGE).data;
+      const items = recordList(sent, ROUTES_LOAD_FAILED_MESSAGE);
+      if (!summaryFallback || hasEnhancedRoutePayload(sent)) {
         const supported = mobileActionsSupportedFrom(body);
         return items.map((item) => ({ ...item, mobileActionsSupported: supported }) as RouteItem);
       }
@@ -107,18 +111,22 @@ export function createRoutesService(client: ApiClient) {
     }
   }
 
+  const getRoutesByStatus = (status: string, options: RouteListOptions = {}): Promise<RouteItem[]> =>
+    failingWith(ROUTES_LOAD_FAILED_MESSAGE, () => readRoutes(status, options.summaryFallback ?? true));
+
   async function getRouteDetail(routeId: unknown): Promise<RouteDetailRecord> {
     const id = requireRouteId(routeId);
-    const body = (await client.get(ROUTES_PATH, { id })).data;
+    const body = await failingWith(ROUTE_DETAIL_FAILED_MESSAGE, async () => (await client.get(ROUTES_PATH, { id })).data);
     const record = asRecord(asRecord(body)?.data);
-    if (!record) throw new ServiceMessageError(ROUTE_DETAIL_FAILED_MESSAGE);
+    if (!record) throw new MalformedReplyError(ROUTE_DETAIL_FAILED_MESSAGE);
     if (positiveWholeId(record.id) === null) throw new ServiceMessageError(ROUTE_DETAIL_UNSUPPORTED_MESSAGE);
     return { ...record, mobileActionsSupported: mobileActionsSupportedFrom(body) } as RouteDetailRecord;
   }
 
   async function applyParticipationAction(routeId: unknown, action: ParticipationAction): Promise<ParticipationActionReply> {
     try {
-      return actionReplyOf((await client.post(ROUTES_PATH, { routeId, action })).data);
+      const body = await failingWith(ROUTE_ACTION_FAILED_MESSAGE, async () => (await client.post(ROUTES_PATH, { routeId, action })).data);
+      return actionReplyOf(body, ROUTE_ACTION_FAILED_MESSAGE);
     } catch (error) {
       if (hasStatus(error, 405)) throw new ServiceMessageError(ROUTE_ACTIONS_UNSUPPORTED_MESSAGE);
       throw error;
@@ -131,7 +139,7 @@ export function createRoutesService(client: ApiClient) {
     const lon = coordinateOf(longitude);
     if (lat === null || lon === null) throw new ServiceMessageError(CHECK_IN_POSITION_INVALID_MESSAGE);
     const body = { routeId: id, action: 'route_checkin', latitude: lat, longitude: lon, source: 'app' };
-    return actionMessageOf((await client.post(ROUTES_PATH, body)).data);
+    return failingWith(CHECK_IN_FAILED_MESSAGE, async () => actionMessageOf((await client.post(ROUTES_PATH, body)).data, CHECK_IN_FAILED_MESSAGE));
   }
 
   async function addRouteComment(routeId: unknown, text: unknown, parentCommentId: unknown = 0): Promise<RouteActionMessage> {
@@ -140,7 +148,7 @@ export function createRoutesService(client: ApiClient) {
     const id = requireRouteId(routeId);
     if (!comment) throw new ServiceMessageError(COMMENT_EMPTY_MESSAGE);
     const body = { routeId: id, action: 'route_comment_add', comment, parentCommentId: parent };
-    return actionMessageOf((await client.post(ROUTES_PATH, body)).data);
+    return failingWith(COMMENT_FAILED_MESSAGE, async () => actionMessageOf((await client.post(ROUTES_PATH, body)).data, COMMENT_FAILED_MESSAGE));
   }
 
   return {

@@ -149,7 +149,7 @@ export const SEED_NEWS: SeedNewsItem[] = [
   { id: 41, title: 'Reabre el puerto del Portalet tras las nevadas', sourceName: 'Heraldo de Aragón', publishedAt: '2026-12-30 09:15:00', url: '/noticias/portalet-reabre', summary: 'La carretera A-136 vuelve a estar abierta al tráfico de motos.' },
   { id: 40, title: 'Nuevo tramo de la N-232 con firme renovado', sourceName: 'Motociclismo', publishedAt: '2026-12-22 18:40:00', url: 'noticias/n232-firme-nuevo', summary: 'Treinta kilómetros de asfalto nuevo entre Alcañiz y Ráfales.' },
   { id: 39, title: 'Calendario de concentraciones 2027', sourceName: 'Club Tarkelo', publishedAt: '2026-12-15 12:00:00', url: 'http://localhost:9/noticias/calendario-2027?origen=app', summary: 'Todas las fechas de la temporada que viene.' },
-  { id: 38, title: 'Consejos para rodar en invierno', sourceName: 'Solo Moto', publishedAt: '2026-12-02 08:00:00', url: '/noticias/rodar-en-invierno', summary: 'Neumáticos, capas y visibilidad.' },
+  { id: 38, title: 'Consejos para rodar en invierno', sourceName: 'Solo Moto', publishedAt: '2026-12-02 08:00:00', url: 'https://prensa.invalid/noticias/rodar-en-invierno', summary: 'Neumáticos, capas y visibilidad.' },
   { id: 37, title: 'La DGT amplía las campañas de control de motos', sourceName: 'El Periódico de Aragón', publishedAt: '2026-11-28 10:30:00', url: '/noticias/dgt-campana-motos', summary: 'Controles de velocidad en carreteras secundarias.' },
   ...OLDER_NEWS,
 ];

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { MemberPanelSummary } from '../../services/memberPanelService';
@@ -13,27 +13,37 @@ export interface SummaryFailureAlert {
 
 /**
  * The member panel's summary and the profile name, loaded together on every focus. A
- * failing profile counts as none; a failing summary is alerted at once and keeps what is shown.
+ * failing profile counts as none; a failing summary is alerted at once (while the screen is
+ * in front) and keeps what is shown. Only a load without a summary to show brings up the
+ * loading view, and only the latest load sets the screen.
  */
 export function useSummaryWithProfile(failure: SummaryFailureAlert) {
   const deps = useMemberAreaDeps();
+  const navigation = useNavigation();
   const [summary, setSummary] = useState<MemberPanelSummary | null>(null);
   const [profileName, setProfileName] = useState('');
   const [loading, setLoading] = useState(true);
+  const started = useRef(0);
+  const hasSummary = useRef(false);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
   const { title, fallback } = failure;
 
   const load = useCallback(async () => {
-    setLoading(true);
+    const ticket = ++started.current;
+    if (!hasSummary.current) setLoading(true);
     const profile = deps.getEditableProfile().catch(() => null);
     try {
       const next = await deps.memberPanel.getSummary();
       const name = profileNameOf(await profile);
+      if (ticket !== started.current) return;
+      hasSummary.current = true;
       setSummary(next);
       setProfileName(name);
     } catch (error) {
-      deps.showAlert(title, resolveApiErrorMessage(error, fallback));
+      if (ticket === started.current && navigationRef.current.isFocused()) deps.showAlert(title, resolveApiErrorMessage(error, fallback));
     } finally {
-      setLoading(false);
+      if (ticket === started.current) setLoading(false);
     }
   }, [deps, title, fallback]);
 
@@ -43,5 +53,5 @@ export function useSummaryWithProfile(failure: SummaryFailureAlert) {
     }, [load]),
   );
 
-  return { summary, profileName, loading };
+  return { summary, profileName, loading, retry: load };
 }

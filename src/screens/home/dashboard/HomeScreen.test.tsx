@@ -58,12 +58,10 @@ describe('HomeScreen', () => {
     expect(await screen.findByTestId('opened-screen')).toHaveTextContent('NewsBrowser {"url":"https://club.test/noticias/portalet","title":"Abre el puerto del Portalet"}');
   });
 
-  it('opens the birthdays showcase with its four params', async () => {
+  it('opens the birthdays showcase with its params, the riders handed beside them', async () => {
     setup();
     fireEvent.press(await screen.findByTestId('home-birthdays'));
-    expect(await screen.findByTestId('opened-screen')).toHaveTextContent(
-      'RidersShowcase {"title":"Cumpleañeros de hoy","riders":[{"userId":1,"name":"Marta Vidal","avatarUrl":""}],"hiddenCount":2,"emptyMessage":"Hoy no hay cumpleañeros."}',
-    );
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('RidersShowcase {"title":"Cumpleañeros de hoy","hiddenCount":2,"emptyMessage":"Hoy no hay cumpleañeros."}');
   });
 
   it('reloads silently on home and news only; a failed silent load alerts and keeps the data', async () => {
@@ -83,6 +81,58 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Inicio/);
     expect(screen.getByText('12.346')).toBeTruthy();
     expect(http.callsTo('GET', '/home/summary')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['a page instead of the answer', { status: 200, data: '<html><body>Portal</body></html>' }],
+    ['null', { status: 200, data: null }],
+  ])('a focus load answered with %s keeps the figures and the ranking shown, with the alert', async (_name, reply) => {
+    const { http } = setup();
+    await screen.findByText('12.345');
+    http.on('GET', '/home/summary', reply);
+    http.on('GET', '/home/km-ranking', reply);
+    fireEvent.press(screen.getByTestId('home-news-read-0'));
+    fireEvent.press(await screen.findByTestId('opened-screen-back'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo cargar el panel principal.');
+    expect(screen.queryByText('Cargando resumen...')).toBeNull();
+    expect(screen.getByText('12.345')).toBeTruthy();
+    expect(screen.getByText('18.400 km')).toBeTruthy();
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(2);
+  });
+
+  it('a ranking that fails alone keeps the ranking shown, without an alert', async () => {
+    const { http, publish } = setup();
+    await screen.findByText('18.400 km');
+    http.on('GET', '/home/km-ranking', { status: 200, data: null });
+    http.on('GET', '/home/summary', { status: 200, data: { ...SUMMARY, stats: { ...SUMMARY.stats, activeMembers: 12346 } } });
+    publish(['home']);
+    expect(await screen.findByText('12.346')).toBeTruthy();
+    expect(screen.getByText('18.400 km')).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('a failed first load shows the failure view, never zero figures; "Reintentar" loads again', async () => {
+    const { http } = setup();
+    http.on('GET', '/home/summary', { status: 200, data: '<html></html>' });
+    await screen.findByTestId('themed-alert-message');
+    expect(screen.getByTestId('home-failed')).toHaveTextContent(/^No se pudo cargar el panel principal\.Reintentar$/);
+    expect(screen.queryByText('Miembros activos')).toBeNull();
+    http.on('GET', '/home/summary', { status: 200, data: SUMMARY });
+    fireEvent.press(screen.getByTestId('home-failed-retry'));
+    expect(await screen.findByText('12.345')).toBeTruthy();
+  });
+
+  it('a live reload that fails while another screen is in front says nothing', async () => {
+    const { http, publish } = setup();
+    await screen.findByText('12.345');
+    fireEvent.press(screen.getByTestId('home-news-read-0'));
+    await screen.findByTestId('opened-screen');
+    http.on('GET', '/home/summary', { status: 500, data: {} });
+    publish(['home']);
+    await act(async () => undefined);
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(2);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('opens the club history after five quick logo presses, counting again after a pause', async () => {

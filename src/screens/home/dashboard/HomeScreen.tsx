@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useHomeDeps } from '../homeDeps';
+import { openRidersShowcase } from '../riders/ridersHandoff';
 import { SharedLocationPill } from '../sharedLocation/SharedLocationPill';
 import { SHARED_TRACKING_PARAMS } from '../sharedLocation/sharedLocationRules';
 import { useSharedLocationWatch } from '../sharedLocation/useSharedLocationWatch';
@@ -23,7 +24,7 @@ export function HomeScreen() {
   const styles = getHomeStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showAlert } = useHomeDeps();
-  const { summary, ranking, loading } = useHomeDashboard();
+  const { summary, ranking, loading, retry } = useHomeDashboard();
   const trackers = useSharedLocationWatch();
   const [liveOpen, setLiveOpen] = useState(false);
   const onLogoPress = useLogoTaps(useCallback(() => navigation.navigate('ClubHistory'), [navigation]));
@@ -32,6 +33,13 @@ export function HomeScreen() {
     return (
       <ScreenContainer testID="home-screen">
         <LoadingState label="Cargando resumen..." />
+      </ScreenContainer>
+    );
+  }
+  if (!summary) {
+    return (
+      <ScreenContainer testID="home-screen">
+        <ErrorState message="No se pudo cargar el panel principal." onRetry={() => void retry()} testID="home-failed" />
       </ScreenContainer>
     );
   }
@@ -61,7 +69,7 @@ export function HomeScreen() {
       <BirthdayBanner
         figures={figures}
         onOpen={() =>
-          navigation.navigate('RidersShowcase', {
+          openRidersShowcase(navigation, {
             title: BIRTHDAYS_SHOWCASE.title,
             riders: figures.birthdayRiders,
             hiddenCount: figures.hiddenBirthdayCount,

@@ -5,6 +5,7 @@ import { formatDateOnlyMadrid, formatDateTimeMadrid, parseApiDate } from '../../
 import { normalizeRemoteUrl, SCREEN_IMAGE_URL } from '../../../utils/imageUrl';
 import { formatCompactNumber } from '../../../utils/numberFormat';
 import { asRecord, looseText, toList, toNumber } from '../../../utils/loose';
+import { NEWS_WITHOUT_LINK_MESSAGE, newsBrowserParams } from '../news/newsRules';
 
 /** The home screen's addresses (avatars, news links, club logos): local hosts moved onto the website, "data:" kept. */
 export const HOME_IMAGE_URL = SCREEN_IMAGE_URL;
@@ -118,10 +119,8 @@ export type HomeOpen =
   | { kind: 'club'; params: NonNullable<RootStackParamList['FriendClubDetail']> };
 
 export function openNewsUrl(item: unknown): HomeOpen {
-  const news = fields(item);
-  const url = homeAddress(news.url);
-  if (!url) return { kind: 'alert', title: 'Noticias', message: 'Esta noticia no tiene enlace externo.' };
-  return { kind: 'news', params: { url, title: typeof news.title === 'string' ? news.title : looseText(news.title) } };
+  const params = newsBrowserParams(item);
+  return params ? { kind: 'news', params } : { kind: 'alert', title: 'Noticias', message: NEWS_WITHOUT_LINK_MESSAGE };
 }
 
 export function openFriendClubDetail(club: unknown): HomeOpen {

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { HomeSummary, KmRankingSummary } from '../../../services/homeService';
@@ -8,43 +8,51 @@ import { useHomeDeps } from '../homeDeps';
 const RELOAD_TOPICS = new Set(['home', 'news']);
 
 /**
- * The summary and the kilometre ranking, read together: with the loader on every focus, and
- * silently on the live topics `home` and `news` for as long as the screen exists.
+ * The summary and the kilometre ranking, read together on every focus, and on the live
+ * topics `home` and `news` for as long as the screen exists. Only a load without a summary
+ * to show brings up the loading view; later ones keep what is shown until their answer
+ * replaces it, and a failed one leaves it (a failed ranking keeps the ranking shown). Only
+ * the latest load sets the screen, and a failure is told only while the home is in front.
  */
 export function useHomeDashboard() {
   const deps = useHomeDeps();
+  const navigation = useNavigation();
   const [summary, setSummary] = useState<HomeSummary | null>(null);
   const [ranking, setRanking] = useState<KmRankingSummary | null>(null);
   const [loading, setLoading] = useState(true);
+  const started = useRef(0);
+  const hasSummary = useRef(false);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
 
-  const load = useCallback(
-    async (silent: boolean) => {
-      if (!silent) setLoading(true);
-      const [summaryResult, rankingResult] = await Promise.allSettled([deps.home.getSummary(), deps.home.getKmRanking()]);
-      if (summaryResult.status === 'rejected') {
-        deps.showAlert('Inicio', resolveApiErrorMessage(summaryResult.reason, 'No se pudo cargar el panel principal.'));
-      } else {
-        setSummary(summaryResult.value);
-        setRanking(rankingResult.status === 'fulfilled' ? rankingResult.value : null);
-      }
-      if (!silent) setLoading(false);
-    },
-    [deps],
-  );
+  const load = useCallback(async () => {
+    const ticket = ++started.current;
+    if (!hasSummary.current) setLoading(true);
+    const [summaryResult, rankingResult] = await Promise.allSettled([deps.home.getSummary(), deps.home.getKmRanking()]);
+    if (ticket !== started.current) return;
+    if (summaryResult.status === 'rejected') {
+      if (navigationRef.current.isFocused()) deps.showAlert('Inicio', resolveApiErrorMessage(summaryResult.reason, 'No se pudo cargar el panel principal.'));
+    } else {
+      hasSummary.current = true;
+      setSummary(summaryResult.value);
+      if (rankingResult.status === 'fulfilled') setRanking(rankingResult.value);
+    }
+    setLoading(false);
+  }, [deps]);
 
   useFocusEffect(
     useCallback(() => {
-      void load(false);
+      void load();
     }, [load]),
   );
 
   useEffect(
     () =>
       deps.subscribeToLiveUpdates((update) => {
-        if (update.topics.some((topic) => RELOAD_TOPICS.has(topic))) void load(true);
+        if (update.topics.some((topic) => RELOAD_TOPICS.has(topic))) void load();
       }),
     [deps, load],
   );
 
-  return { summary, ranking, loading };
+  return { summary, ranking, loading, retry: load };
 }

@@ -1,34 +1,57 @@
-import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { LinkOpener } from '../../../platform/links';
 import { useHomeDeps } from '../homeDeps';
 
-/** One record read by id: again whenever the id changes; a failure is alerted and holds none. */
+/**
+ * One record read by id: again whenever the id changes, and on `reload` after a failure. A
+ * failure holds no record and is alerted only while the screen is in front; `failed` tells
+ * the screen to offer the read again rather than empty texts.
+ */
 export function useDetailRecord<T>(id: number, load: (id: number) => Promise<T>, title: string, fallback: string) {
   const { showAlert } = useHomeDeps();
+  const navigation = useNavigation();
   const [record, setRecord] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(0);
+  const live = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
 
-  useEffect(() => {
-    let live = true;
+  const read = useCallback(async () => {
+    const ticket = ++latest.current;
+    const current = () => live.current && ticket === latest.current;
     setLoading(true);
-    load(id).then(
-      (result) => live && setRecord(result),
-      (error: unknown) => {
-        if (!live) return;
-        setRecord(null);
-        showAlert(title, resolveApiErrorMessage(error, fallback));
-      },
-    ).finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-    // The loader and texts are the screen's constants; only a new id reads again.
+    setFailed(false);
+    try {
+      const result = await loadRef.current(id);
+      if (current()) setRecord(result);
+    } catch (error) {
+      if (!current()) return;
+      setRecord(null);
+      setFailed(true);
+      if (navigationRef.current.isFocused()) showAlert(title, resolveApiErrorMessage(error, fallback));
+    } finally {
+      if (current()) setLoading(false);
+    }
+    // The texts are the screen's constants; only a new id reads anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  return { record, loading };
+  useEffect(() => {
+    live.current = true;
+    void read();
+    return () => {
+      live.current = false;
+    };
+  }, [read]);
+
+  return { record, loading, failed, reload: read };
 }
 
 export const CANNOT_OPEN_LINK = 'No se puede abrir este enlace en el dispositivo.';

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../../test/screenStack';
@@ -39,11 +39,19 @@ describe('KmRankingScreen', () => {
     expect(within(screen.getByTestId('km-row-0')).getByText('Rider 4')).toBeTruthy();
   });
 
-  it('a failed load alerts and leaves the defaults and the empty text', async () => {
-    const http = renderWith({ status: 500, data: {} });
-    expect(await screen.findByText('No se pudo cargar el ranking de kilometros.')).toBeTruthy();
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['null', { status: 200, data: null }],
+  ])('a load answered with %s alerts and shows the failure view, never zero kilometres; "Reintentar" reads again', async (_name, reply) => {
+    const http = renderWith(reply);
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo cargar el ranking de kilometros.');
+    expect(screen.getByTestId('km-ranking-failed')).toHaveTextContent(/^No se pudo cargar el ranking de kilometros\.Reintentar$/);
+    expect(screen.queryByText('Aun no hay kilometros acumulados para este ranking.')).toBeNull();
+    expect(screen.queryByText('0 km')).toBeNull();
+    http.on('GET', '/home/km-ranking', { status: 200, data: { year: 2027, totalKmLabel: '19.176 km', entries: [] } });
+    fireEvent.press(screen.getByTestId('km-ranking-failed-retry'));
+    expect(await screen.findByText('19.176 km')).toBeTruthy();
     expect(screen.getByText('Aun no hay kilometros acumulados para este ranking.')).toBeTruthy();
-    expect(screen.getByText('0 km')).toBeTruthy();
-    expect(http.calls).toHaveLength(1);
+    expect(http.calls).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { KmRankingEntry, KmRankingSummary } from '../../../services/homeService';
 import { createThemedStyles } from '../../../theme';
@@ -29,23 +30,53 @@ function PodiumCard({ entry }: { entry: KmRankingEntry }) {
   );
 }
 
+/**
+ * The ranking, read once per opening; after a failed read the failure view offers it again.
+ * A read that ends after the member left the screen sets and says nothing.
+ */
+function useKmRanking() {
+  const deps = useHomeDeps();
+  const navigation = useNavigation();
+  const [ranking, setRanking] = useState<KmRankingSummary | null>(null);
+  const [loading, setLoading] = useState(true);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const result = await deps.home.getKmRanking();
+      if (live.current) setRanking(result);
+    } catch (error) {
+      if (live.current && navigation.isFocused()) deps.showAlert('Ranking KM', resolveApiErrorMessage(error, 'No se pudo cargar el ranking de kilometros.'));
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  }, [deps, navigation]);
+
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  return { ranking, loading, load };
+}
+
 /** The year's kilometre ranking: a podium of the first three places and the rows after it. */
 export function KmRankingScreen() {
   const styles = getStyles();
-  const deps = useHomeDeps();
-  const [ranking, setRanking] = useState<KmRankingSummary | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { ranking, loading, load } = useKmRanking();
 
-  useEffect(() => {
-    let live = true;
-    deps.home.getKmRanking().then(
-      (result) => live && setRanking(result),
-      (error: unknown) => deps.showAlert('Ranking KM', resolveApiErrorMessage(error, 'No se pudo cargar el ranking de kilometros.')),
-    ).finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [deps]);
+  if (!loading && !ranking) {
+    return (
+      <ScreenContainer testID="km-ranking-screen">
+        <Text style={styles.title}>Ranking de kilometros</Text>
+        <ErrorState message="No se pudo cargar el ranking de kilometros." onRetry={() => void load()} testID="km-ranking-failed" />
+      </ScreenContainer>
+    );
+  }
 
   const entries = Array.isArray(ranking?.entries) ? ranking.entries : [];
   const { podium, list } = rankingLayout(entries);

@@ -70,6 +70,23 @@ describe('silentLoaderScript', () => {
     expect(Object.values(nodes).map((n) => [n.style.display, n.classList.set.has('is-hidden')])).toEqual([['none', true], ['none', true]]);
   });
 
+  it('hides the loaders of a page whose body comes after the script, once the document has been read', async () => {
+    const { JSDOM } = jest.requireActual<typeof import('jsdom')>('jsdom');
+    const page = new JSDOM(
+      `<!doctype html><html><head><script>${silentLoaderScript}</script></head>` +
+        '<body class="tkmc-page-loading"><div id="tkmc-page-loader" style="display:flex"></div><main>Noticia</main><div id="tkmc-ajax-loader"></div></body></html>',
+      { runScripts: 'dangerously' },
+    );
+    const { document } = page.window;
+    if (document.readyState === 'loading') await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
+    expect(document.body.className).toBe('tkmc-page-loaded');
+    for (const id of ['tkmc-page-loader', 'tkmc-ajax-loader']) {
+      const loader = document.getElementById(id)!;
+      expect([loader.style.display, loader.classList.contains('is-hidden')]).toEqual(['none', true]);
+    }
+    page.window.close();
+  });
+
   it.each([
     ['no body and no elements', { body: null, getElementById: () => null }],
     ['a document that throws', { get body() { throw new Error('x'); } }],

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../../test/screenStack';
-import type { HomeService, NewsPage, NewsRefreshResult } from '../../../services/homeService';
+import { createHomeService, type HomeService, type NewsPage, type NewsRefreshResult } from '../../../services/homeService';
 import { defaultHomeDeps, HomeDepsProvider } from '../homeDeps';
 import { NewsListScreen } from './NewsListScreen';
 
@@ -72,5 +73,34 @@ describe('NewsListScreen', () => {
     expect(refreshNewsNow).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual(['2 noticias nuevas.\nNo se pudieron cargar las noticias.']);
     expect(screen.getByText('Noticia 1')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a 500', { status: 500, data: {} }],
+    ['a record without its list', { status: 200, data: { total: 0 } }],
+    ['null', { status: 200, data: null }],
+  ])('a first page answered with %s shows the failure view, never "0 totales"; "Reintentar" reads it again', async (_name, reply) => {
+    const http = createFakeHttp({ session: { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } } });
+    http.on('GET', '/home/news', reply);
+    const alerts = setup(createHomeService(http.client));
+    expect(await screen.findByTestId('news-list-failed')).toHaveTextContent(/^No se pudieron cargar las noticias\.Reintentar$/);
+    expect(alerts).toEqual(['No se pudieron cargar las noticias.']);
+    expect(screen.queryByText(/totales/)).toBeNull();
+    expect(screen.queryByText('No hay noticias disponibles.')).toBeNull();
+    http.on('GET', '/home/news', { status: 200, data: { ...page(1), data: page(1).data } });
+    fireEvent.press(screen.getByTestId('news-list-failed-retry'));
+    expect(await screen.findByText('37 totales')).toBeTruthy();
+  });
+
+  it('a page change answered with no answer of the server keeps the page shown and its pager', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } } });
+    http.on('GET', '/home/news', { status: 200, data: page(1) });
+    const alerts = setup(createHomeService(http.client));
+    await screen.findByText('Pagina 1/5 · 1-8');
+    http.on('GET', '/home/news', { status: 200, data: '<html></html>' });
+    await act(async () => fireEvent.press(screen.getByTestId('news-next')));
+    expect(alerts).toEqual(['No se pudieron cargar las noticias.']);
+    expect(screen.getByText('Noticia 1')).toBeTruthy();
+    expect(screen.getByText('Pagina 1/5 · 1-8')).toBeTruthy();
   });
 });

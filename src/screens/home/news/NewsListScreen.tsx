@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, OrbitLoader, ScreenContainer } from '../../../components';
+import { AppButton, ErrorState, OrbitLoader, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { createThemedStyles, theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
@@ -34,7 +34,7 @@ export function NewsListScreen() {
   const styles = getStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showAlert } = useHomeDeps();
-  const { state, loading, refreshing, loadPage, refresh } = useNewsList();
+  const { state, loaded, loading, refreshing, loadPage, refresh } = useNewsList();
   const pager = newsPager(state);
 
   useLayoutEffect(() => {
@@ -51,9 +51,10 @@ export function NewsListScreen() {
   return (
     <View style={styles.screen}>
       <ScreenContainer testID="news-list-screen">
-        <Text style={styles.count}>{`${state.total} totales`}</Text>
+        {loaded ? <Text style={styles.count}>{`${state.total} totales`}</Text> : null}
         {loading ? <Text style={styles.muted}>Cargando noticias...</Text> : null}
-        {!loading && state.items.length === 0 ? <Text style={styles.muted}>No hay noticias disponibles.</Text> : null}
+        {!loading && !loaded ? <ErrorState message="No se pudieron cargar las noticias." onRetry={() => void loadPage(1)} testID="news-list-failed" /> : null}
+        {!loading && loaded && state.items.length === 0 ? <Text style={styles.muted}>No hay noticias disponibles.</Text> : null}
         {state.items.map((entry, index) => {
           const item = asRecord(entry) ?? {};
           return (

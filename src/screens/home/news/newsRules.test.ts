@@ -1,3 +1,4 @@
+import { openNewsUrl as homeOpenNewsUrl } from '../dashboard/homeRules';
 import { newsPager, newsStateFrom, openNewsUrl, refreshMessage } from './newsRules';
 
 describe('news pager', () => {
@@ -17,9 +18,22 @@ describe('news pager', () => {
 });
 
 describe('news links and refresh texts', () => {
+  it.each([
+    ['a site path', 'noticias/rodada.html'],
+    ['a local-host address', 'http://localhost:8080/n?id=3#top'],
+    ['an outside address', 'https://prensa.example/a%20b'],
+    ['no address', ''],
+  ])('%s opens the same from the home\'s "Leer" and the list\'s "Abrir"', (_name, url) => {
+    const item = { url, title: 'Noticia' };
+    const fromHome = homeOpenNewsUrl(item);
+    const fromList = openNewsUrl(item);
+    expect(fromHome.kind === 'news' ? fromHome.params : null).toEqual(fromList.kind === 'open' ? fromList.params : null);
+  });
+
   it.each<[unknown, unknown]>([
     [{ url: '/noticias/portalet', title: 'Portalet' }, { kind: 'open', params: { url: 'https://club.test/noticias/portalet', title: 'Portalet' } }],
-    [{ url: 'http://localhost:8790/noticias/a b', title: 'Local' }, { kind: 'open', params: { url: 'http://localhost:8790/noticias/a%20b', title: 'Local' } }],
+    [{ url: 'http://localhost:8790/noticias/a b', title: 'Local' }, { kind: 'open', params: { url: 'https://club.test/noticias/a%20b', title: 'Local' } }],
+    [{ url: 'https://prensa.example/a b', title: 'Fuera' }, { kind: 'open', params: { url: 'https://prensa.example/a%20b', title: 'Fuera' } }],
     [{ url: '', title: 'Sin' }, { kind: 'alert', message: 'Esta noticia no tiene enlace externo.' }],
   ])('item %p opens %p', (item, expected) => {
     expect(openNewsUrl(item)).toEqual(expected);

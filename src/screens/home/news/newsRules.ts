@@ -1,5 +1,5 @@
 import type { NewsPage } from '../../../services/homeService';
-import { normalizeRemoteUrl, SCREEN_IMAGE_URL_KEEP_HOSTS } from '../../../utils/imageUrl';
+import { normalizeRemoteUrl, SCREEN_IMAGE_URL } from '../../../utils/imageUrl';
 import { asRecord, looseText } from '../../../utils/loose';
 
 export const NEWS_PAGE_SIZE = 8;
@@ -46,16 +46,26 @@ export function newsPager(state: NewsListState): Pager {
   return { pageCount, hasPrevious: state.page > 1, hasNext: state.page < pageCount, first, last, label: `Pagina ${state.page}/${pageCount} · ${first}-${last}` };
 }
 
-/** The list's addresses: http and https stay whole (local hosts too), site paths go on the website. */
-export const NEWS_LIST_URL = SCREEN_IMAGE_URL_KEEP_HOSTS;
+/**
+ * The one address rule of a news item, for the home's "Leer" and the list's "Abrir" alike:
+ * site paths and local-host addresses go on the club's website, other web addresses stay whole.
+ */
+export const NEWS_LINK_URL = SCREEN_IMAGE_URL;
+
+export const NEWS_WITHOUT_LINK_MESSAGE = 'Esta noticia no tiene enlace externo.';
+
+/** What the news browser opens for an item, or null when the item has no address. */
+export function newsBrowserParams(item: unknown): { url: string; title: string } | null {
+  const news = asRecord(item) ?? {};
+  const url = normalizeRemoteUrl(news.url, NEWS_LINK_URL);
+  return url ? { url, title: typeof news.title === 'string' ? news.title : looseText(news.title) } : null;
+}
 
 export type NewsOpen = { kind: 'alert'; message: string } | { kind: 'open'; params: { url: string; title: string } };
 
 export function openNewsUrl(item: unknown): NewsOpen {
-  const news = asRecord(item) ?? {};
-  const url = normalizeRemoteUrl(news.url, NEWS_LIST_URL);
-  if (!url) return { kind: 'alert', message: 'Esta noticia no tiene enlace externo.' };
-  return { kind: 'open', params: { url, title: typeof news.title === 'string' ? news.title : looseText(news.title) } };
+  const params = newsBrowserParams(item);
+  return params ? { kind: 'open', params } : { kind: 'alert', message: NEWS_WITHOUT_LINK_MESSAGE };
 }
 
 /** The refresh's closing message: the server's, else whether it says it worked. */

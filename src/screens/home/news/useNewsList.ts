@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -9,10 +10,22 @@ const LOAD_FAILED = 'No se pudieron cargar las noticias.';
 /**
  * The news pages and the server-side refresh. Page requests ask for the page size the server
  * last answered; when loads overlap, the latest started wins and older answers are dropped.
+ * A failed load keeps the page shown (`loaded` tells whether one has been read at all), and
+ * a completion says something only while the list is in front.
  */
 export function useNewsList() {
   const deps = useHomeDeps();
+  const navigation = useNavigation();
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const say = useCallback(
+    (message: string) => {
+      if (navigationRef.current.isFocused()) deps.showAlert('Noticias', message);
+    },
+    [deps],
+  );
   const [state, setState] = useState<NewsListState>(INITIAL_NEWS_STATE);
+  const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
@@ -30,16 +43,17 @@ export function useNewsList() {
         const next = newsStateFrom(answer, page);
         pageSize.current = next.pageSize;
         setState(next);
+        setLoaded(true);
         return null;
       } catch (error) {
         const message = resolveApiErrorMessage(error, LOAD_FAILED);
-        if (load === latest.current && alertOnFailure) deps.showAlert('Noticias', message);
+        if (load === latest.current && alertOnFailure) say(message);
         return message;
       } finally {
         if (load === latest.current) setLoading(false);
       }
     },
-    [deps],
+    [deps, say],
   );
 
   useEffect(() => {
@@ -54,14 +68,14 @@ export function useNewsList() {
       const result = await deps.home.refreshNewsNow();
       const reloadFailure = await loadPage(1, false);
       const closing = refreshMessage(result.success, result.message);
-      deps.showAlert('Noticias', reloadFailure ? `${closing}\n${reloadFailure}` : closing);
+      say(reloadFailure ? `${closing}\n${reloadFailure}` : closing);
     } catch (error) {
-      deps.showAlert('Noticias', resolveApiErrorMessage(error, 'No se pudo actualizar ahora.'));
+      say(resolveApiErrorMessage(error, 'No se pudo actualizar ahora.'));
     } finally {
       refreshRunning.current = false;
       setRefreshing(false);
     }
   };
 
-  return { state, loading, refreshing, loadPage, refresh };
+  return { state, loaded, loading, refreshing, loadPage, refresh };
 }

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenContainer } from '../../../components';
 import { createThemedStyles } from '../../../theme';
 import { defaultAvatarUrl, normalizeRemoteUrl, SCREEN_IMAGE_URL_KEEP_HOSTS } from '../../../utils/imageUrl';
+import { useHandedRiders } from './ridersHandoff';
 import { showcaseView } from './ridersRules';
 
 /** This screen's addresses: local hosts stay where they are, "data:" is kept. */
@@ -12,7 +13,7 @@ const SHOWCASE_IMAGE_URL = SCREEN_IMAGE_URL_KEEP_HOSTS;
 /** A grid of the riders handed over, with a card for those not listed. */
 export function RidersShowcaseScreen() {
   const styles = getStyles();
-  const view = showcaseView(useRoute().params);
+  const view = showcaseView(useRoute().params, useHandedRiders());
   return (
     <ScreenContainer testID="riders-showcase-screen">
       <Text style={styles.title}>{view.title}</Text>

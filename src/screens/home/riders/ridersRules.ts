@@ -9,13 +9,16 @@ export interface ShowcaseView {
   emptyMessage: string;
 }
 
-/** The showcase params read defensively: a link's query brings every param as text. */
-export function showcaseView(params: unknown): ShowcaseView {
+/**
+ * The showcase params read defensively (a link's query brings every param as text), with the
+ * riders handed over beside them: a `riders` param is never read, so a link cannot make any up.
+ */
+export function showcaseView(params: unknown, riders: readonly unknown[]): ShowcaseView {
   const p = asRecord(params) ?? {};
   const hidden = Number(p.hiddenCount ?? 0);
   return {
     title: looseText(p.title) || 'Riders',
-    riders: toList(p.riders).map((rider, index) => {
+    riders: toList(riders).map((rider, index) => {
       const record = asRecord(rider) ?? {};
       return { key: `${looseText(record.userId)}-${index}`, name: looseText(record.name) || 'Rider', avatarUrl: record.avatarUrl };
     }),

@@ -1,7 +1,13 @@
-import { screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
+import { renderWithProviders } from '../../../../test/render';
 import { renderScreenInStack } from '../../../../test/screenStack';
+import type { RootStackParamList } from '../../../navigation/types';
 import { BirthdayRiderProfileScreen } from './BirthdayRiderProfileScreen';
+import { handRidersToShowcase, openRidersShowcase } from './ridersHandoff';
 import { RidersShowcaseScreen } from './RidersShowcaseScreen';
 
 const riders = [
@@ -24,7 +30,8 @@ describe('RidersShowcaseScreen', () => {
     [0, null],
     [2, '+2'],
   ])('three riders with %p hidden', (hiddenCount, more) => {
-    renderScreenInStack('RidersShowcase', RidersShowcaseScreen, { initialParams: { title: 'Riders apuntados a la ruta', riders, hiddenCount } });
+    handRidersToShowcase(riders);
+    renderScreenInStack('RidersShowcase', RidersShowcaseScreen, { initialParams: { title: 'Riders apuntados a la ruta', hiddenCount } });
     expect(screen.getByText('3 rider(s)')).toBeTruthy();
     expect(screen.getAllByTestId('riders-showcase-card')).toHaveLength(3);
     expect(screen.getByText('Rider')).toBeTruthy();
@@ -34,9 +41,47 @@ describe('RidersShowcaseScreen', () => {
     else expect(screen.queryByTestId('riders-showcase-more')).toBeNull();
   });
 
-  it('params from a link: a title alone, the default message', () => {
-    renderScreenInStack('RidersShowcase', RidersShowcaseScreen, { initialParams: { title: 'Riders', riders: '[]', hiddenCount: 'x' } });
+  it.each([
+    ['a title alone', { title: 'Riders', riders: '[]', hiddenCount: 'x' }],
+    ['repeated riders keys', { title: 'Riders', riders: ['[object Object]', 'Ana'], hiddenCount: '2' }],
+    ['records in the riders param', { title: 'Riders', riders: [{ userId: 9, name: 'Falso' }] }],
+  ])('params from a link with %s read as no riders: the default message', (_name, initialParams) => {
+    renderScreenInStack('RidersShowcase', RidersShowcaseScreen, { initialParams });
     expect(screen.getByText('No hay riders disponibles para mostrar.')).toBeTruthy();
+    expect(screen.queryByTestId('riders-showcase-card')).toBeNull();
+  });
+
+  it('a screen opens the showcase with its riders beside the params, never in them; each opening shows its own', async () => {
+    const opening = (name: string) => ({ title: 'Cumpleañeros de hoy', riders: [{ ...riders[0], name }, null], hiddenCount: 1, emptyMessage: 'Hoy no hay cumpleañeros.' });
+    function Opener() {
+      const navigation = useNavigation();
+      return (
+        <Pressable
+          testID="open-twice"
+          onPress={() => {
+            openRidersShowcase(navigation, opening('Primera'));
+            openRidersShowcase(navigation, opening('Segunda'));
+          }}
+        />
+      );
+    }
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="MainTabs" component={Opener} />
+          <Stack.Screen name="RidersShowcase" component={RidersShowcaseScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { withNavigation: false },
+    );
+    fireEvent.press(screen.getByTestId('open-twice'));
+    expect(await screen.findByText('Segunda')).toBeTruthy();
+    expect(screen.getAllByTestId('riders-showcase-card')).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ title: 'Cumpleañeros de hoy', hiddenCount: 1, emptyMessage: 'Hoy no hay cumpleañeros.' });
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Primera')).toBeTruthy();
   });
 });
 

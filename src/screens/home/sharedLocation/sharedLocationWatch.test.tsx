@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { createLiveUpdateBus } from '../../../services/liveUpdateBus';
 import type { HomeService } from '../../../services/homeService';
-import type { Tracker } from '../../../services/routeTrackingService';
+import { createRouteTrackingService, type Tracker } from '../../../services/routeTrackingService';
 import { HomeScreen } from '../dashboard/HomeScreen';
 import { defaultHomeDeps, HomeDepsProvider, type HomeDeps } from '../homeDeps';
 
@@ -19,6 +20,10 @@ function setup(...first: Answer[]) {
     if (next instanceof Error) throw next;
     return next;
   });
+  return { ...setupWith(getActiveTrackers, answers), getActiveTrackers };
+}
+
+function setupWith(getActiveTrackers: HomeDeps['tracking']['getActiveTrackers'], answers: Answer[] = []) {
   const alerts: string[] = [];
   const deps: HomeDeps = {
     ...defaultHomeDeps,
@@ -38,7 +43,7 @@ function setup(...first: Answer[]) {
   /** The next answers, each for one poll; the last one repeats. */
   const answer = (...next: Answer[]) => answers.splice(0, answers.length, ...next);
   const tick = () => act(async () => void jest.advanceTimersByTime(3000));
-  return { answer, tick, alerts, getActiveTrackers };
+  return { answer, tick, alerts };
 }
 
 const pillText = () => screen.getByTestId('home-shared-pill');
@@ -97,6 +102,21 @@ describe('the shared-location watch on home', () => {
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await act(async () => undefined);
     expect(getActiveTrackers.mock.calls.length).toBe(calls + 1);
+  });
+
+  it('a poll answered with no record of the server is a failed poll, so it raises no false alert after it', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'a', refreshToken: 'r', user: { id: 4, name: 'Ana' } } });
+    const replies: FakeReply[] = [{ status: 200, data: { data: { trackers: [admin(1)] } } }, { status: 200, data: {} }, { status: 200, data: '<html></html>' }];
+    http.on('GET', '/route-tracking', () => replies.shift() ?? { status: 200, data: { data: { trackers: [admin(1)] } } });
+    const { tick, alerts } = setupWith(createRouteTrackingService(http.client).getActiveTrackers);
+    await act(async () => undefined);
+    expect(await screen.findByTestId('home-shared-pill')).toHaveTextContent('Ubicacion compartida');
+    await tick();
+    expect(pillText()).toHaveTextContent('Ubicacion no compartida');
+    await tick();
+    await tick();
+    expect(pillText()).toHaveTextContent('Ubicacion compartida');
+    expect(alerts).toEqual([]);
   });
 
   it('drops a slow answer that lands after a newer one', async () => {

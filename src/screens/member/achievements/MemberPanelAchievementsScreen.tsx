@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingState, ScreenContainer } from '../../../components';
@@ -29,14 +29,27 @@ export function MemberPanelAchievementsScreen() {
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(ALL_CLOSED);
 
+  const navigation = useNavigation();
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const started = useRef(0);
+  const hasSummary = useRef(false);
+
+  // Reloads after the first keep the sections shown until their answer replaces them.
   const load = useCallback(async () => {
-    setLoading(true);
+    const ticket = ++started.current;
+    if (!hasSummary.current) setLoading(true);
     try {
-      setSummary(await deps.memberPanel.getSummary());
+      const next = await deps.memberPanel.getSummary();
+      if (ticket !== started.current) return;
+      hasSummary.current = true;
+      setSummary(next);
     } catch (error) {
-      deps.showAlert('Logros', resolveApiErrorMessage(error, 'No se pudieron cargar los logros del panel de socio.'));
+      if (ticket === started.current && navigationRef.current.isFocused()) {
+        deps.showAlert('Logros', resolveApiErrorMessage(error, 'No se pudieron cargar los logros del panel de socio.'));
+      }
     } finally {
-      setLoading(false);
+      if (ticket === started.current) setLoading(false);
     }
   }, [deps]);
 

@@ -58,6 +58,52 @@ describe('MemberFeesScreen', () => {
     expect(http.calls.map((c) => c.params?.status)).toEqual(['all', 'overdue', 'paid']);
   });
 
+  it.each([
+    ['a page instead of the answer', '<html><body>Portal</body></html>'],
+    ['null', null],
+    ['a record without data', { ok: true }],
+  ])('a chip load answered with %s alerts and keeps the account, the chip and the list', async (_name, body) => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', (call) => (call.params?.status === 'overdue' ? { status: 200, data: body } : { status: 200, data: { data: feesData() } }));
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    const overdue = await screen.findByTestId('member-fees-chip-overdue');
+    await act(async () => {
+      fireEvent.press(overdue);
+    });
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudieron cargar las cuotas del socio.');
+    expect(screen.getByText('Total registradas: 3')).toBeTruthy();
+    expect(screen.getByText('Cuota anual 2027')).toBeTruthy();
+    expect(screen.getByTestId('member-fees-chip-all')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.queryByText('Sin cuotas para este filtro')).toBeNull();
+    expect(screen.queryByTestId('member-fees-warning')).toBeNull();
+  });
+
+  it('a focus reload keeps the fees shown while it runs', async () => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    await screen.findByText('Cuota anual 2027');
+    http.on('GET', '/member/fees', () => new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('test-leave'));
+    fireEvent.press(await screen.findByTestId('opened-screen-back'));
+    await screen.findByTestId('member-fees-screen');
+    expect(http.calls).toHaveLength(2);
+    expect(screen.queryByText('Cargando cuotas...')).toBeNull();
+    expect(screen.getByText('Cuota anual 2027')).toBeTruthy();
+  });
+
+  it.each([
+    ['schemaReady false', { statusFilter: 'all', limit: 160, schemaReady: false }, true],
+    ['no meta', undefined, false],
+    ['schemaReady left out', { statusFilter: 'all', limit: 160 }, false],
+  ])('the fee table warning with %s: %p', async (_name, meta, warned) => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', { status: 200, data: { data: feesData({ meta }) } });
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    await screen.findByText('Cuenta de cuotas');
+    expect(screen.queryByTestId('member-fees-warning') !== null).toBe(warned);
+  });
+
   it('warns above the fee cards while the fee table is missing', async () => {
     const http = signedInHttp();
     http.on('GET', '/member/fees', { status: 200, data: { data: feesData({ meta: { schemaReady: false } }) } });
@@ -67,7 +113,7 @@ describe('MemberFeesScreen', () => {
     expect(order).toEqual(['member-fees-warning', 'fee-card-0', 'fee-card-1']);
   });
 
-  it('a failed first load leaves the title and subtitle only', async () => {
+  it('a failed first load leaves the title, the subtitle and the failure view; "Reintentar" loads again', async () => {
     const http = signedInHttp();
     http.networkError('GET', '/member/fees');
     renderMemberScreen('MemberFees', MemberFeesScreen, http);
@@ -75,5 +121,8 @@ describe('MemberFeesScreen', () => {
     expect(screen.getByText('Consulta tus pagos, cuotas pendientes y vencimientos como en tu app bancaria.')).toBeTruthy();
     expect(screen.queryByTestId('member-fees-account')).toBeNull();
     expect(screen.queryByTestId('member-fees-chip-all')).toBeNull();
+    http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });
+    fireEvent.press(screen.getByTestId('member-fees-failed-retry'));
+    expect(await screen.findByText('Cuenta de cuotas')).toBeTruthy();
   });
 });

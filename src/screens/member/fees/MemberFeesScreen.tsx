@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { MemberFeesOverview } from '../../../services/memberFeesService';
 import { createThemedStyles } from '../../../theme';
 import { FeeCard } from './FeeCard';
@@ -16,7 +16,7 @@ const COUNTERS: { label: string; count: (o: MemberFeesOverview) => number; sum: 
 /** The member's fees, read-only, in the manner of a banking app. */
 export function MemberFeesScreen() {
   const styles = getStyles();
-  const { overview, filter, loading, selectFilter } = useMemberFees();
+  const { overview, filter, loading, selectFilter, retry } = useMemberFees();
   return (
     <ScreenContainer testID="member-fees-screen">
       <View style={styles.titles}>
@@ -24,6 +24,7 @@ export function MemberFeesScreen() {
         <Text style={styles.subtitle}>Consulta tus pagos, cuotas pendientes y vencimientos como en tu app bancaria.</Text>
       </View>
       {loading ? <LoadingState label="Cargando cuotas..." /> : null}
+      {!loading && !overview ? <ErrorState message="No se pudieron cargar las cuotas del socio." onRetry={retry} testID="member-fees-failed" /> : null}
       {!loading && overview ? (
         <>
           <View style={styles.account} testID="member-fees-account">
@@ -58,11 +59,12 @@ export function MemberFeesScreen() {
               );
             })}
           </View>
-          {overview.meta.schemaReady ? null : (
+          {/* Only the server's own word that its fee table is missing, never a reply it could not read. */}
+          {overview.meta.schemaMissing ? (
             <View style={styles.warning} testID="member-fees-warning">
               <Text style={styles.warningText}>La tabla de cuotas aun no existe. Aplica la migracion y vuelve a cargar.</Text>
             </View>
-          )}
+          ) : null}
           {overview.items.length === 0 ? (
             <View style={styles.empty} testID="member-fees-empty">
               <Text style={styles.emptyTitle}>Sin cuotas para este filtro</Text>

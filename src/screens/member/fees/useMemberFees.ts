@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -8,27 +8,39 @@ import { FEES_LIMIT } from './feesRules';
 
 /**
  * The fees shown and the filter they were loaded with. A chip's filter becomes current
- * only once its load succeeds; a failure keeps the overview and filter shown.
+ * only once its load succeeds; a failure keeps the overview and filter shown, and is told
+ * only while the screen is in front. Only a load without an overview to show brings up the
+ * loading view, and only the latest load sets the screen.
  */
 export function useMemberFees() {
   const deps = useMemberAreaDeps();
+  const navigation = useNavigation();
   const [overview, setOverview] = useState<MemberFeesOverview | null>(null);
   const [filter, setFilter] = useState<FeeStatusFilter>('all');
   const [loading, setLoading] = useState(true);
   const filterRef = useRef<FeeStatusFilter>('all');
+  const started = useRef(0);
+  const hasOverview = useRef(false);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
 
   const load = useCallback(
     async (wanted: FeeStatusFilter) => {
-      setLoading(true);
+      const ticket = ++started.current;
+      if (!hasOverview.current) setLoading(true);
       try {
         const next = await deps.memberFees.getFees(wanted, FEES_LIMIT);
+        if (ticket !== started.current) return;
+        hasOverview.current = true;
         filterRef.current = wanted;
         setOverview(next);
         setFilter(wanted);
       } catch (error) {
-        deps.showAlert('Gestion de cuotas', resolveApiErrorMessage(error, 'No se pudieron cargar las cuotas del socio.'));
+        if (ticket === started.current && navigationRef.current.isFocused()) {
+          deps.showAlert('Gestion de cuotas', resolveApiErrorMessage(error, 'No se pudieron cargar las cuotas del socio.'));
+        }
       } finally {
-        setLoading(false);
+        if (ticket === started.current) setLoading(false);
       }
     },
     [deps],
@@ -44,5 +56,5 @@ export function useMemberFees() {
     if (wanted !== filterRef.current) void load(wanted);
   };
 
-  return { overview, filter, loading, selectFilter };
+  return { overview, filter, loading, selectFilter, retry: () => void load(filterRef.current) };
 }

@@ -91,7 +91,7 @@ describe('MemberPanelScreen', () => {
     expect(http.callsTo('GET', '/member/panel')).toHaveLength(2);
   });
 
-  it('a failing first load leaves only the title row', async () => {
+  it('a failing first load leaves the title row and the failure view; "Reintentar" loads again', async () => {
     const http = createFakeHttp();
     http.on('GET', '/me/profile', { status: 200, data: {} });
     http.networkError('GET', '/member/panel');
@@ -100,5 +100,55 @@ describe('MemberPanelScreen', () => {
     await waitFor(() => expect(screen.queryByText('Cargando panel...')).toBeNull());
     expect(screen.getByTestId('member-panel-card-button')).toBeTruthy();
     expect(screen.queryByTestId('member-panel-profile')).toBeNull();
+    expect(screen.getByTestId('member-panel-failed')).toHaveTextContent(/^No se pudo cargar el panel de socio\.Reintentar$/);
+    http.on('GET', '/member/panel', { status: 200, data: { data: panelData } });
+    fireEvent.press(screen.getByTestId('member-panel-failed-retry'));
+    expect(await screen.findByText('Marta Vidal')).toBeTruthy();
+  });
+
+  it.each([
+    ['a page instead of the answer', '<html><body>Portal</body></html>'],
+    ['null', null],
+    ['a record without data', {}],
+  ])('a reload answered with %s alerts and keeps the panel, never "Nivel 1 · XP 0"', async (_name, body) => {
+    const http = setup();
+    await screen.findByText('Nivel 4 · XP 130');
+    http.on('GET', '/member/panel', { status: 200, data: body });
+    fireEvent.press(screen.getByTestId('test-leave'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('opened-screen-back'));
+    });
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo cargar el panel de socio.');
+    expect(screen.getByText('Nivel 4 · XP 130')).toBeTruthy();
+    expect(screen.queryByText('Nivel 1 · XP 0')).toBeNull();
+  });
+
+  it('a reload keeps the panel shown while it runs, and one that fails after the member left says nothing', async () => {
+    const http = setup();
+    await screen.findByText('Marta Vidal');
+    let answer: () => void = () => undefined;
+    http.on('GET', '/member/panel', () => new Promise((resolve) => (answer = () => resolve({ status: 500, data: {} }))));
+    fireEvent.press(screen.getByTestId('test-leave'));
+    fireEvent.press(await screen.findByTestId('opened-screen-back'));
+    await waitFor(() => expect(http.callsTo('GET', '/member/panel')).toHaveLength(2));
+    expect(screen.queryByText('Cargando panel...')).toBeNull();
+    expect(screen.getByText('Marta Vidal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('test-leave'));
+    await screen.findByTestId('opened-screen');
+    await act(async () => answer());
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each([
+    ['no achievements at all', [], null],
+    ['every achievement unlocked', [{ id: 'a', title: 'Primera salida', unlocked: true, progressPct: 100 }], 'Has desbloqueado todos los logros actuales.'],
+  ])('with %s the goals say %p', async (_name, items, goalsText) => {
+    const http = signedInHttp();
+    http.on('GET', '/member/panel', { status: 200, data: { data: { ...panelData, achievements: { items } } } });
+    http.on('GET', '/me/profile', { status: 200, data: {} });
+    renderMemberScreen('MemberPanel', MemberPanelScreen, http);
+    await screen.findByText('Marta Vidal');
+    if (goalsText) expect(screen.getByTestId('member-panel-goals')).toHaveTextContent(new RegExp(goalsText));
+    else expect(screen.queryByText('Has desbloqueado todos los logros actuales.')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { MemberBenefit, MemberPanelSummary, MemberTimelineItem } from '../../../services/memberPanelService';
 import { theme } from '../../../theme';
@@ -28,7 +28,7 @@ export function MemberPanelScreen() {
   const styles = getPanelStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { showAlert } = useMemberAreaDeps();
-  const { summary, profileName, loading } = useSummaryWithProfile(PANEL_FAILURE);
+  const { summary, profileName, loading, retry } = useSummaryWithProfile(PANEL_FAILURE);
 
   const onOpenTimelineItem = (item: MemberTimelineItem) => {
     const target = timelineTarget(item);
@@ -51,6 +51,7 @@ export function MemberPanelScreen() {
         </Pressable>
       </View>
       {loading ? <LoadingState label="Cargando panel..." /> : null}
+      {!loading && !summary ? <ErrorState message={PANEL_FAILURE.fallback} onRetry={() => void retry()} testID="member-panel-failed" /> : null}
       {!loading && summary ? (
         <>
           <PanelProfileCard summary={summary} displayName={panelDisplayName(profileName, summary)} />

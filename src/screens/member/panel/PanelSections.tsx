@@ -60,25 +60,33 @@ export function PanelAchievements({ summary, onOpenAll }: { summary: MemberPanel
           </AchievementGrid>
         )}
       </View>
-      <View style={styles.section} testID="member-panel-goals">
-        <SectionHead title="Siguientes objetivos" subtitle="Objetivos mas cercanos a desbloquear" />
-        {goals.length === 0 ? (
-          <Text style={styles.emptyText}>Has desbloqueado todos los logros actuales.</Text>
-        ) : (
-          <AchievementGrid>
-            {goals.map((achievement, index) => (
-              <AchievementCard
-                key={`${achievement.id}-${index}`}
-                achievement={achievement}
-                badge="progress"
-                hiddenNumber={numbers.get(achievement.id)}
-                gradientId={`member-panel-progress-${achievement.id}`}
-              />
-            ))}
-          </AchievementGrid>
-        )}
-      </View>
+      {/* With no achievements at all there is nothing to unlock, nor has anything been unlocked. */}
+      {items.length > 0 ? <PanelGoals goals={goals} numbers={numbers} /> : null}
     </>
+  );
+}
+
+function PanelGoals({ goals, numbers }: { goals: ReturnType<typeof nextGoals>; numbers: ReturnType<typeof hiddenAchievementNumbers> }) {
+  const styles = getPanelStyles();
+  return (
+    <View style={styles.section} testID="member-panel-goals">
+      <SectionHead title="Siguientes objetivos" subtitle="Objetivos mas cercanos a desbloquear" />
+      {goals.length === 0 ? (
+        <Text style={styles.emptyText}>Has desbloqueado todos los logros actuales.</Text>
+      ) : (
+        <AchievementGrid>
+          {goals.map((achievement, index) => (
+            <AchievementCard
+              key={`${achievement.id}-${index}`}
+              achievement={achievement}
+              badge="progress"
+              hiddenNumber={numbers.get(achievement.id)}
+              gradientId={`member-panel-progress-${achievement.id}`}
+            />
+          ))}
+        </AchievementGrid>
+      )}
+    </View>
   );
 }
 

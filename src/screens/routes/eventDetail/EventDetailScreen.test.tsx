@@ -19,6 +19,12 @@ function OpenOtherEvent({ params }: { params: RootStackParamList['EventDetail'] 
   return <Pressable testID="open-other-event" onPress={() => navigation.setParams(params as never)} />;
 }
 
+/** A screen opened over the detail, standing in for the riders showcase: "back" returns to the detail. */
+function OpenedOver() {
+  const navigation = useNavigation();
+  return <Pressable testID="opened-over-back" onPress={() => navigation.goBack()} />;
+}
+
 function setup(params: RootStackParamList['EventDetail'], other: RootStackParamList['EventDetail'] = { eventId: 9, eventTitle: 'Ruta nocturna' }) {
   const http = createFakeHttp({ session: SESSION });
   const deps = { events: createEventsService(http.client), loadShareSheet: async () => null };
@@ -32,6 +38,7 @@ function setup(params: RootStackParamList['EventDetail'], other: RootStackParamL
           </>
         )}
       </Stack.Screen>
+      <Stack.Screen name="RidersShowcase" component={OpenedOver} />
     </Stack.Navigator>,
     { withNavigation: true },
   );
@@ -65,15 +72,83 @@ describe('EventDetailScreen', () => {
     expect(http.calls[0].params).toEqual({ id: 14 });
   });
 
-  it('without a usable id: the placeholder, no request, and "Actualizar" does nothing', async () => {
+  it('without a usable id: "Evento no valido." and no request', async () => {
     const http = setup({ eventId: 0, eventTitle: '  ' });
-    expect(await screen.findByTestId('event-title')).toHaveTextContent('Evento');
-    expect(screen.getByText('Sin descripcion disponible.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('event-refresh'));
-    await waitFor(() => expect(http.calls).toHaveLength(0));
+    expect(await screen.findByTestId('event-detail-failed')).toHaveTextContent('Evento no valido.');
+    expect(screen.queryByTestId('event-detail-failed-retry')).toBeNull();
+    expect(http.calls).toHaveLength(0);
   });
 
-  it('another event opened on the screen shows its own placeholder, and a late answer for the first one is dropped', async () => {
+  it('until the record arrives it shows the loading view under the title it was opened with, and no invented facts', async () => {
+    const http = setup({ eventId: 7, eventTitle: ' Concentración ' });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/events', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    expect(await screen.findByTestId('event-detail-loading')).toHaveTextContent(/^Detalle de eventoConcentraciónCargando evento\.\.\.$/);
+    for (const invented of ['Confirmados: 0', 'Aforo: Sin limite', 'Sin descripcion disponible.', 'Evento general sin ruta asociada', 'Compartir evento']) {
+      expect(screen.queryByText(invented)).toBeNull();
+    }
+    await act(async () => answer({ status: 200, data: detail({ maxAttendees: 40 }) }));
+    expect(await screen.findByText('Aforo: 40')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['null', { status: 200, data: null }],
+  ])('a first load answered with %s shows the failure view; "Reintentar" loads again', async (_name, reply) => {
+    const http = setup({ eventId: 7, eventTitle: 'Concentración' });
+    http.on('GET', '/events', reply);
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo actualizar el detalle del evento.');
+    expect(screen.getByTestId('event-detail-failed')).toHaveTextContent(/^No se pudo cargar el evento\.Reintentar$/);
+    expect(screen.queryByTestId('event-share')).toBeNull();
+    http.on('GET', '/events', { status: 200, data: detail() });
+    fireEvent.press(screen.getByTestId('event-detail-failed-retry'));
+    expect(await screen.findByText('Inicio: 30 may 2027, 10:00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['a page instead of the answer', { status: 200, data: '<html><body>Portal</body></html>' }],
+  ])('a refresh answered with %s alerts and keeps the record', async (_name, reply) => {
+    const http = setup({ eventId: 7 });
+    http.on('GET', '/events', { status: 200, data: detail({ description: 'Salida desde Tarazona' }) });
+    await screen.findByText('Salida desde Tarazona');
+    http.on('GET', '/events', reply);
+    fireEvent.press(screen.getByTestId('event-refresh'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo actualizar el detalle del evento.');
+    expect(screen.getByText('Salida desde Tarazona')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('event-refresh')).toHaveTextContent('Actualizar'));
+  });
+
+  it('every focus reloads the event, keeping the record meanwhile; a failure while another screen is in front says nothing', async () => {
+    const http = setup({ eventId: 7 });
+    http.on('GET', '/events', { status: 200, data: detail({ description: 'Salida desde Tarazona' }) });
+    await screen.findByText('Salida desde Tarazona');
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/events', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('event-riders-showcase'));
+    fireEvent.press(await screen.findByTestId('opened-over-back'));
+    await waitFor(() => expect(http.callsTo('GET', '/events')).toHaveLength(2));
+    expect(screen.getByText('Salida desde Tarazona')).toBeTruthy();
+    await act(async () => answer({ status: 200, data: detail({ description: 'Salida desde Borja' }) }));
+    expect(await screen.findByText('Salida desde Borja')).toBeTruthy();
+
+    http.on('GET', '/events', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('event-refresh'));
+    fireEvent.press(screen.getByTestId('event-riders-showcase'));
+    await screen.findByTestId('opened-over-back');
+    await act(async () => answer({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('the gallery opens at the photo tapped', async () => {
+    const http = setup({ eventId: 7 });
+    http.on('GET', '/events', { status: 200, data: detail({ photos: [{ url: '/f/1.jpg' }, { url: '/f/2.jpg' }, { url: '/f/3.jpg' }] }) });
+    const thumbs = await screen.findAllByTestId('event-gallery-thumb');
+    fireEvent.press(thumbs[1]);
+    expect(await screen.findByTestId('gallery-viewer-counter')).toHaveTextContent('2/3');
+  });
+
+  it('another event opened on the screen shows its own loading view, and a late answer for the first one is dropped', async () => {
     const http = setup({ eventId: 7, eventTitle: 'Concentración' });
     http.on('GET', '/events', { status: 200, data: detail({ availableActions: ['event_join'], description: 'Salida desde Tarazona' }) });
     await screen.findByText('Salida desde Tarazona');
@@ -83,11 +158,11 @@ describe('EventDetailScreen', () => {
     await waitFor(() => expect(held.length).toBeGreaterThan(0));
     const seven = held.splice(0);
     fireEvent.press(screen.getByTestId('open-other-event'));
-    expect(await screen.findByTestId('event-title')).toHaveTextContent('Ruta nocturna');
+    expect(await screen.findByTestId('event-detail-loading')).toHaveTextContent(/Ruta nocturna/);
     expect(screen.queryByText('Salida desde Tarazona')).toBeNull();
     expect(screen.queryByTestId('event-action-event_join')).toBeNull();
     await act(async () => seven.forEach((answer) => answer({ status: 200, data: detail({ availableActions: ['event_join'], description: 'Salida desde Tarazona' }) })));
-    expect(screen.getByTestId('event-title')).toHaveTextContent('Ruta nocturna');
+    expect(screen.queryByText('Salida desde Tarazona')).toBeNull();
     await waitFor(() => expect(held.length).toBeGreaterThan(0));
     await act(async () => held.forEach((answer) => answer({ status: 200, data: detail({ id: 9, title: 'Ruta nocturna', description: 'Luces obligatorias' }) })));
     expect(await screen.findByText('Luces obligatorias')).toBeTruthy();

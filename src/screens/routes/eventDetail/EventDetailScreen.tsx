@@ -1,15 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ErrorState } from '../../../components/ErrorState';
 import { GalleryViewer } from '../../../components/GalleryViewer';
+import { OrbitLoader } from '../../../components/OrbitLoader';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { showThemedAlert } from '../../../components/themedAlert';
 import type { RootStackParamList } from '../../../navigation/types';
 import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
-import { eventsService, type EventsService } from '../../../services/eventsService';
+import { type EventDetailRecord, eventsService, type EventsService } from '../../../services/eventsService';
 import { theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { ParticipationButtons } from '../participation/ParticipationButtons';
@@ -27,7 +29,9 @@ import {
   hasLinkedRoute,
   linkedRouteId,
   linkedRouteLabel,
+  paramTitleOf,
 } from './eventDetailRules';
+import { openRidersShowcase } from '../../home/riders/ridersHandoff';
 import { useEventDetail } from './useEventDetail';
 
 export interface EventDetailDeps {
@@ -40,15 +44,59 @@ const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet };
 /** One club event: dates, attendance, the member's answer and the server's actions, photos, the linked route. */
 export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDeps }) {
   const params = useRoute().params as RootStackParamList['EventDetail'];
-  // Another event opened on this screen (a link, a tapped notification) starts afresh from
-  // its own placeholder: nothing of the previous event, nor a late answer for it, stays.
+  // Another event opened on this screen (a link, a tapped notification) starts afresh with
+  // its own loading view: nothing of the previous event, nor a late answer for it, stays.
   return <EventDetailContent key={String(params?.eventId)} params={params} deps={deps} />;
 }
 
 function EventDetailContent({ params, deps }: { params: RootStackParamList['EventDetail']; deps: EventDetailDeps }) {
+  const detail = useEventDetail(params, deps.events);
+  const paramTitle = paramTitleOf(params?.eventTitle);
+  if (detail.record) return <EventDetailBody record={detail.record} params={params} deps={deps} detail={detail} />;
+  if (detail.loading) {
+    return (
+      <EventDetailStatus title={paramTitle} testID="event-detail-loading">
+        <View style={{ alignItems: 'center', gap: 12 }}>
+          <OrbitLoader size="large" />
+          <Text style={getDetailStyles().muted}>Cargando evento...</Text>
+        </View>
+      </EventDetailStatus>
+    );
+  }
+  return (
+    <EventDetailStatus title={paramTitle} testID="event-detail-failure">
+      {detail.eventId === null ? (
+        <ErrorState message="Evento no valido." testID="event-detail-failed" />
+      ) : (
+        <ErrorState message="No se pudo cargar el evento." onRetry={() => void detail.load()} testID="event-detail-failed" />
+      )}
+    </EventDetailStatus>
+  );
+}
+
+/** The heading and the title the event was opened with, over the loading or failure view. */
+function EventDetailStatus({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const s = getDetailStyles();
+  return (
+    <ScreenContainer testID={testID}>
+      <Text style={s.screenTitle}>Detalle de evento</Text>
+      {title ? <Text style={s.title}>{title}</Text> : null}
+      {children}
+    </ScreenContainer>
+  );
+}
+
+interface BodyProps {
+  record: EventDetailRecord;
+  params: RootStackParamList['EventDetail'];
+  deps: EventDetailDeps;
+  detail: ReturnType<typeof useEventDetail>;
+}
+
+function EventDetailBody({ record, params, deps, detail }: BodyProps) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { record, loading, busy, load, runAction } = useEventDetail(params, deps.events);
+  const { loading, busy, load, runAction } = detail;
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
 
   const badge = statusBadge(record.scheduleStatus, EVENT_DETAIL_BADGES);
@@ -94,7 +142,7 @@ function EventDetailContent({ params, deps }: { params: RootStackParamList['Even
           <Text style={s.muted}>{`Ciudad: ${city || 'Por definir'}`}</Text>
           <Text style={s.muted}>{`Ubicacion: ${location || city || 'Por definir'}`}</Text>
           <Text style={s.body} testID="event-attendance">{attendanceLine(record)}</Text>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('RidersShowcase', eventShowcase(record))} style={s.button} testID="event-riders-showcase">
+          <Pressable accessibilityRole="button" onPress={() => openRidersShowcase(navigation, eventShowcase(record))} style={s.button} testID="event-riders-showcase">
             <Text style={s.buttonText}>Ver riders apuntados</Text>
           </Pressable>
           <Text style={s.body} testID="event-capacity">{capacityLine(record)}</Text>

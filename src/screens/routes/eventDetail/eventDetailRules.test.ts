@@ -1,8 +1,8 @@
 import type { EventDetailRecord } from '../../../services/eventsService';
 import { EVENT_DETAIL_BADGES, statusLabel } from '../participation/participationRules';
-import { attendanceLine, capacityLine, eventIdOf, eventNotices, eventShareContent, eventShareLink, eventShowcase, extractGalleryImageUrls, linkedRouteId, linkedRouteLabel, placeholderEvent } from './eventDetailRules';
+import { attendanceLine, capacityLine, eventIdOf, eventNotices, eventShareContent, eventShareLink, eventShowcase, extractGalleryImageUrls, linkedRouteId, linkedRouteLabel, paramTitleOf } from './eventDetailRules';
 
-const ev = (fields: Record<string, unknown>) => ({ ...placeholderEvent(undefined), ...fields }) as EventDetailRecord;
+const ev = (fields: Record<string, unknown>) => ({ id: 7, ...fields }) as EventDetailRecord;
 
 describe('extractGalleryImageUrls', () => {
   it.each([
@@ -55,6 +55,6 @@ describe('share link and ids', () => {
   it('shares a blank title as "Evento"; a text id counts as the event service reads it', () => {
     expect(eventShareContent(ev({ title: ' ' }), 'https://club.test/e')).toEqual({ title: 'Evento', message: 'Evento: Evento\nhttps://club.test/e' });
     expect([eventIdOf('12'), eventIdOf(12.9), eventIdOf(0), eventIdOf('x')]).toEqual([12, 12, null, null]);
-    expect(placeholderEvent({ eventTitle: '  ', eventUrl: ' /e ' })).toMatchObject({ title: 'Evento', detailUrl: '/e', eventType: 'Evento', scheduleStatus: 'scheduled' });
+    expect([paramTitleOf('  Cena  '), paramTitleOf(7)]).toEqual(['Cena', '']);
   });
 });

@@ -10,38 +10,8 @@ export const eventIdOf = (value: unknown): number | null => positiveWholeId(valu
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** What the screen shows until the first load answers. */
-export function placeholderEvent(params: { eventId?: unknown; eventTitle?: unknown; eventUrl?: unknown } | undefined): EventDetailRecord {
-  return {
-    id: eventIdOf(params?.eventId) ?? 0,
-    title: trimmed(params?.eventTitle) || 'Evento',
-    detailUrl: trimmed(params?.eventUrl),
-    eventType: 'Evento',
-    scheduleStatus: 'scheduled',
-    city: '',
-    location: '',
-    startAt: '',
-    endAt: '',
-    description: '',
-    postponedFromAt: '',
-    routeTitle: '',
-    routeDetailUrl: '',
-    participantsCount: 0,
-    hiddenRidersCount: 0,
-    minAttendees: 0,
-    maxAttendees: 0,
-    routeId: 0,
-    isCancelled: false,
-    isInProgress: false,
-    isMinimumFailed: false,
-    isMinimumPending: false,
-    hasLinkedRoute: false,
-    galleryImages: [],
-    riders: [],
-    ridersPreview: [],
-    availableActions: [],
-  };
-}
+/** The title the params give the event, shown over its loading and failure views. */
+export const paramTitleOf = trimmed;
 
 const GALLERY_KEYS = ['galleryImages', 'gallery_images', 'gallery', 'photos'] as const;
 const PHOTO_FIELDS = ['imageUrl', 'image_url', 'url', 'src', 'filePath', 'file_path'] as const;

@@ -1,22 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components/themedAlert';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { EventDetailRecord, EventsService } from '../../../services/eventsService';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
-import { eventIdOf, placeholderEvent } from './eventDetailRules';
+import { eventIdOf } from './eventDetailRules';
 
-type Params = { eventId?: unknown; eventTitle?: unknown; eventUrl?: unknown } | undefined;
+type Params = { eventId?: unknown } | undefined;
 
 /**
- * The event shown: the placeholder from the params, then the loaded record. Loads never
- * hide the content; an answer never replaces the record of a load that started after it.
+ * The event shown: none until a load answers (the screen shows its loading view, then its
+ * failure view when the first load failed), then the loaded record. Later loads keep the
+ * record until their answer replaces it, and a failed one leaves it as it was; an answer
+ * never replaces the record of a load that started after it. A failure is told only while
+ * the detail is in front.
  */
 export function useEventDetail(params: Params, events: Pick<EventsService, 'getEventDetail' | 'applyParticipationAction'>) {
+  const navigation = useNavigation();
   const eventId = eventIdOf(params?.eventId);
-  const [record, setRecord] = useState<EventDetailRecord>(() => placeholderEvent(params));
-  const [loading, setLoading] = useState(false);
+  const [record, setRecord] = useState<EventDetailRecord | null>(null);
+  const [loading, setLoading] = useState(eventId !== null);
   const [busy, setBusy] = useState(false);
   const started = useRef(0);
   const shown = useRef(0);
@@ -24,6 +28,9 @@ export function useEventDetail(params: Params, events: Pick<EventsService, 'getE
   const busyRef = useRef(false);
   const eventsRef = useRef(events);
   eventsRef.current = events;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const inFront = () => navigationRef.current.isFocused();
 
   const load = useCallback(async () => {
     if (eventId === null) return;
@@ -37,7 +44,7 @@ export function useEventDetail(params: Params, events: Pick<EventsService, 'getE
         setRecord(next);
       }
     } catch (error) {
-      showThemedAlert('Eventos', resolveApiErrorMessage(error, 'No se pudo actualizar el detalle del evento.'));
+      if (inFront()) showThemedAlert('Eventos', resolveApiErrorMessage(error, 'No se pudo actualizar el detalle del evento.'));
     } finally {
       running.current -= 1;
       if (running.current === 0) setLoading(false);
@@ -59,7 +66,9 @@ export function useEventDetail(params: Params, events: Pick<EventsService, 'getE
         await eventsRef.current.applyParticipationAction(eventId, code);
         await load();
       } catch (error) {
-        showThemedAlert('Eventos', isServiceMessageError(error) ? error.message : resolveApiErrorMessage(error, 'No se pudo actualizar tu participacion en el evento.'));
+        if (inFront()) {
+          showThemedAlert('Eventos', isServiceMessageError(error) ? error.message : resolveApiErrorMessage(error, 'No se pudo actualizar tu participacion en el evento.'));
+        }
       } finally {
         busyRef.current = false;
         setBusy(false);

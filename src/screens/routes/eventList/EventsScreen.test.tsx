@@ -39,17 +39,21 @@ describe('EventsScreen', () => {
     expect(within(card).getByText('Quizas asista')).toBeTruthy();
   });
 
-  it('after an action the list empties and reloads; the busy mark lasts until the reload has ended', async () => {
+  it('after an action the cards stay while the list reloads; the busy mark lasts until the reload has ended', async () => {
     const { http, lists } = setup([event(7)]);
+    await screen.findByTestId('event-card-7');
     http.on('POST', '/events', { status: 200, data: { data: [] } });
     const waiting: ((reply: FakeReply) => void)[] = [];
-    fireEvent.press(await screen.findByTestId('event-card-7-action-event_join'));
     http.on('GET', '/events', () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
-    expect(await screen.findByText('Cargando eventos...')).toBeTruthy();
-    lists.current = [event(7, { currentUserParticipationStatus: 'confirmed' })];
+    fireEvent.press(screen.getByTestId('event-card-7-action-event_join'));
     await waitFor(() => expect(waiting).toHaveLength(2));
+    expect(screen.queryByText('Cargando eventos...')).toBeNull();
+    expect(screen.getByTestId('event-card-7-action-event_join')).toHaveTextContent('...');
+    expect(screen.getByTestId('event-card-7-action-event_join')).toBeDisabled();
+    lists.current = [event(7, { currentUserParticipationStatus: 'confirmed' })];
     await act(async () => waiting.forEach((resolve) => resolve({ status: 200, data: { data: lists.current, meta: { participantsEnabled: 1 } } })));
     expect(await screen.findByTestId('event-card-7-action-event_leave')).toHaveTextContent('Cancelar plaza');
+    expect(screen.getByTestId('event-card-7-action-event_leave')).not.toBeDisabled();
     expect(http.callsTo('POST', '/events')[0].data).toEqual({ eventId: 7, action: 'event_join' });
   });
 
@@ -59,6 +63,20 @@ describe('EventsScreen', () => {
     const opened = await screen.findByTestId('opened-screen');
     expect(opened).toHaveTextContent(/"eventId":14,/);
     expect(opened).toHaveTextContent(/"eventUrl":"",/);
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['a record without its list', { status: 200, data: {} }],
+  ])('a reload answered with %s alerts and keeps the cards', async (_name, reply) => {
+    const { http } = setup([event(7)]);
+    await screen.findByTestId('event-card-7');
+    http.on('GET', '/events', reply);
+    const control = () => screen.getByTestId('events-screen-scroll').props.refreshControl.props;
+    act(() => control().onRefresh());
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudieron cargar los eventos.');
+    expect(screen.getByTestId('event-card-7')).toBeTruthy();
+    await waitFor(() => expect(control().refreshing).toBe(false));
   });
 
   it('a 405 shows the event service text under "Eventos"', async () => {

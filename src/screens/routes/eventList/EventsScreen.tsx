@@ -61,6 +61,7 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
     topic: 'events',
     alertTitle: 'Eventos',
     loadFailedMessage: 'No se pudieron cargar los eventos.',
+    actionDoneMessage: 'Tu participacion se ha guardado.',
     actionFailedMessage: 'No se pudo actualizar tu participacion en el evento.',
   });
   const past = list.filter === 'past';
@@ -69,7 +70,10 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
     <ParticipationListView
       testID="events-screen"
       items={list.items}
+      loaded={list.loaded}
       loading={list.loading}
+      failedText="No se pudieron cargar los eventos."
+      onRetry={list.retry}
       filter={list.filter}
       onFilter={list.setFilter}
       onRefresh={() => void list.pull()}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ErrorState } from '../../../components/ErrorState';
 import { LoadingState } from '../../../components/LoadingState';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { createThemedStyles } from '../../../theme';
@@ -9,7 +10,11 @@ import type { ListFilter } from './listRules';
 
 export interface ParticipationListViewProps<T> {
   items: T[];
+  /** A list has been read once: until then a failed load shows the failure view. */
+  loaded: boolean;
   loading: boolean;
+  failedText: string;
+  onRetry(): void;
   filter: ListFilter;
   onFilter(filter: ListFilter): void;
   onRefresh(): void;
@@ -21,7 +26,7 @@ export interface ParticipationListViewProps<T> {
   testID: string;
 }
 
-/** The filter chips, then the loading view, the empty text or the cards. */
+/** The filter chips, then the loading view, the failure view, the empty text or the cards. */
 export function ParticipationListView<T>(props: ParticipationListViewProps<T>) {
   const styles = getStyles();
   return (
@@ -29,6 +34,8 @@ export function ParticipationListView<T>(props: ParticipationListViewProps<T>) {
       <FilterChips filter={props.filter} onChange={props.onFilter} />
       {props.loading ? (
         <LoadingState label={props.loadingLabel} />
+      ) : !props.loaded ? (
+        <ErrorState message={props.failedText} onRetry={props.onRetry} testID={`${props.testID}-failed`} />
       ) : props.items.length === 0 ? (
         <Text style={styles.empty} testID={`${props.testID}-empty`}>
           {props.emptyTexts[props.filter]}

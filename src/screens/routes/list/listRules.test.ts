@@ -9,6 +9,11 @@ describe('splitLists', () => {
     expect(lists.past.map((i) => i.id)).toEqual([9, 2]);
   });
 
+  it('a current id listed twice is drawn once, at its first place with its last data', () => {
+    const lists = splitLists([r(1, 'scheduled', 'a'), r(2), r('1', 'scheduled', 'b')], []);
+    expect(lists.upcoming.map((i) => [i.id, i.tag])).toEqual([['1', 'b'], [2, '']]);
+  });
+
   it('a cancelled current route replaces a past one with the same id at the past one\'s place', () => {
     const lists = splitLists([r(5, 'cancelled', 'actual')], [r(4), r('5', 'finished', 'pasada'), r(6)]);
     expect(lists.past.map((i) => [i.id, i.tag])).toEqual([[4, ''], [5, 'actual'], [6, '']]);

@@ -43,12 +43,13 @@ export function dedupeById<T extends ListItem>(items: T[]): T[] {
 
 /**
  * The lists under "Actuales" and "Anteriores": only the exact word "cancelled" (any
- * case) moves a current item to the past list, after the past items.
+ * case) moves a current item to the past list, after the past items. Each list has one
+ * entry per id, so a repeated id is drawn once.
  */
 export function splitLists<T extends ListItem>(current: T[], past: T[]): Record<ListFilter, T[]> {
   const isCancelled = (item: T) => ruleText(item.scheduleStatus).toLowerCase() === 'cancelled';
   return {
-    upcoming: current.filter((item) => !isCancelled(item)),
+    upcoming: dedupeById(current.filter((item) => !isCancelled(item))),
     past: dedupeById([...past, ...current.filter(isCancelled)]),
   };
 }

@@ -1,10 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components/themedAlert';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { LiveUpdateListener, LiveUpdateTopic } from '../../../services/liveUpdateTypes';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
+import { asRecord, trimmedText } from '../../../utils/loose';
 import { actionableId, type ListFilter, splitLists } from './listRules';
 
 export interface ParticipationListConfig<T> {
@@ -16,18 +17,24 @@ export interface ParticipationListConfig<T> {
   alertTitle: string;
   loadFailedMessage: string;
   actionFailedMessage: string;
+  /** Said when an action was taken but the list could not be read again; the reply's own message comes first. */
+  actionDoneMessage: string;
 }
 
-const EMPTY = { upcoming: [], past: [] };
+type LoadOutcome = { kind: 'loaded' } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
 
 /**
  * The route and event lists: both status lists asked for together and split, loads on
  * focus, on a filter change, on pull and on the live topic (while the screen exists,
- * its tab shown or not), busy marks per id, and a reload after each action. A load
- * started later always wins over an older one still under way.
+ * its tab shown or not), busy marks per id, and a reload after each action. Only the
+ * first load shows the loading view: later ones keep the cards (and so the scroll) until
+ * their answer replaces them, and a failed one leaves them as they were. A load started
+ * later always wins over an older one still under way, and a failure is told only while
+ * the list is in front.
  */
 export function useParticipationList<T extends { id?: unknown; scheduleStatus?: unknown }>(config: ParticipationListConfig<T>) {
-  const [lists, setLists] = useState<Record<ListFilter, T[]>>(EMPTY);
+  const navigation = useNavigation();
+  const [lists, setLists] = useState<Record<ListFilter, T[]> | null>(null);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<ListFilter>('upcoming');
   const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
@@ -35,21 +42,38 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
   const latestLoad = useRef(0);
   const configRef = useRef(config);
   configRef.current = config;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const inFront = () => navigationRef.current.isFocused();
 
-  const load = useCallback(async () => {
-    const { load: fetchList, alertTitle, loadFailedMessage } = configRef.current;
+  const read = useCallback(async (): Promise<LoadOutcome> => {
+    const { load: fetchList } = configRef.current;
     const ticket = ++latestLoad.current;
-    setLoading(true);
-    setLists(EMPTY);
     try {
       const [current, past] = await Promise.all([fetchList('upcoming'), fetchList('past')]);
-      if (ticket === latestLoad.current) setLists(splitLists(current, past));
+      if (ticket !== latestLoad.current) return { kind: 'superseded' };
+      setLists(splitLists(current, past));
+      return { kind: 'loaded' };
     } catch (error) {
-      if (ticket === latestLoad.current) showThemedAlert(alertTitle, resolveApiErrorMessage(error, loadFailedMessage));
+      return ticket === latestLoad.current ? { kind: 'failed', error } : { kind: 'superseded' };
     } finally {
       if (ticket === latestLoad.current) setLoading(false);
     }
   }, []);
+
+  const load = useCallback(async () => {
+    const outcome = await read();
+    if (outcome.kind === 'failed' && inFront()) {
+      const { alertTitle, loadFailedMessage } = configRef.current;
+      showThemedAlert(alertTitle, resolveApiErrorMessage(outcome.error, loadFailedMessage));
+    }
+  }, [read]);
+
+  /** "Reintentar" after a failed first load: the loading view again until its answer. */
+  const retry = useCallback(() => {
+    setLoading(true);
+    void load();
+  }, [load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -81,10 +105,20 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
       setBusy((current) => new Set(current).add(id));
       const { act, alertTitle, actionFailedMessage } = configRef.current;
       try {
-        await act(id, code);
-        await load();
-      } catch (error) {
-        showThemedAlert(alertTitle, isServiceMessageError(error) ? error.message : resolveApiErrorMessage(error, actionFailedMessage));
+        let reply: unknown;
+        try {
+          reply = await act(id, code);
+        } catch (error) {
+          if (inFront()) showThemedAlert(alertTitle, isServiceMessageError(error) ? error.message : resolveApiErrorMessage(error, actionFailedMessage));
+          return;
+        }
+        const outcome = await read();
+        // The server took the action: say so, though the list could not be read again.
+        if (outcome.kind === 'failed' && inFront()) {
+          const { loadFailedMessage, actionDoneMessage } = configRef.current;
+          const done = trimmedText(asRecord(reply)?.message) || actionDoneMessage;
+          showThemedAlert(alertTitle, `${done}\n${resolveApiErrorMessage(outcome.error, loadFailedMessage)}`);
+        }
       } finally {
         setBusy((current) => {
           const next = new Set(current);
@@ -93,7 +127,7 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
         });
       }
     },
-    [load],
+    [read],
   );
 
   // A pull keeps the spinner up until its own load has ended.
@@ -109,5 +143,5 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
     }
   }, [load]);
 
-  return { items: lists[filter], loading, refreshing, filter, setFilter, busy, reload: load, pull, runAction };
+  return { items: lists?.[filter] ?? [], loaded: lists !== null, loading, refreshing, filter, setFilter, busy, reload: load, retry, pull, runAction };
 }

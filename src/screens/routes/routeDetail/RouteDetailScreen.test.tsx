@@ -82,6 +82,69 @@ describe('RouteDetailScreen', () => {
     expect(screen.getByTestId('route-comment-input').props.value).toBe('');
   });
 
+  it('every focus reloads the record without the loading view; the map page keeps its playback while what it draws is the same', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    const firstPage = await screen.findByTestId('route-map');
+    act(() => firstPage.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'mapReady' }) } }));
+    expect(screen.getByTestId('route-map-play')).not.toBeDisabled();
+
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('route-riders-showcase'));
+    fireEvent.press(await screen.findByTestId('opened-over-back'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByTestId('route-detail-loading')).toBeNull();
+    expect(screen.getByText('Puertos del Moncayo')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: route({ participantsCount: 8 }) }));
+    expect(screen.getByTestId('route-participants')).toHaveTextContent('Participantes: 8');
+    expect(screen.getByTestId('route-map') === firstPage).toBe(true);
+    expect(screen.getByTestId('route-map-play')).not.toBeDisabled();
+
+    http.on('GET', '/routes', { status: 200, data: route({ waypoints: [{ name: 'Tarazona', lat: 41.9, lon: -1.7 }] }) });
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    // Compared as a flag: a failed match would print the whole element tree.
+    await waitFor(() => expect(screen.getByTestId('route-map') === firstPage).toBe(false));
+    expect(screen.getByTestId('route-map-play')).toBeDisabled();
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['a page instead of the answer', { status: 200, data: '<html><body>Portal</body></html>' }],
+    ['null', { status: 200, data: null }],
+  ])('a refresh answered with %s alerts and keeps the record', async (_name, reply) => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    await screen.findByText('Puertos del Moncayo');
+    http.on('GET', '/routes', reply);
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo cargar el detalle de la ruta.');
+    expect(screen.getByText('Puertos del Moncayo')).toBeTruthy();
+    expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizar');
+  });
+
+  it('a reload that fails while another screen is in front says nothing', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    await screen.findByText('Puertos del Moncayo');
+    let fail: () => void = () => undefined;
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => (fail = () => resolve({ status: 500, data: {} }))));
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    fireEvent.press(screen.getByTestId('route-riders-showcase'));
+    await screen.findByTestId('opened-over-back');
+    await act(async () => fail());
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('the gallery opens at the photo tapped', async () => {
+    const http = setup();
+    const photos = ['/img/a.jpg', '/img/b.jpg', '/img/c.jpg', '/img/d.jpg'];
+    http.on('GET', '/routes', { status: 200, data: route({ galleryImages: photos }) });
+    const thumbs = await screen.findAllByTestId('route-gallery-thumb');
+    fireEvent.press(thumbs[2]);
+    expect(await screen.findByTestId('gallery-viewer-counter')).toHaveTextContent('3/4');
+  });
+
   it('a failed action shows the fallback under "Ruta", also for the service 405 text', async () => {
     const http = setup();
     http.on('GET', '/routes', { status: 200, data: route() });

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { GalleryViewer } from '../../../components/GalleryViewer';
 import { OrbitLoader } from '../../../components/OrbitLoader';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { RootStackParamList } from '../../../navigation/types';
+import type { RouteDetailRecord } from '../../../services/routesService';
 import { theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { isSafeWebLink } from '../../../utils/linkRules';
@@ -25,6 +26,7 @@ import { openRouteLink, openRoutePlanner, shareRoute } from './routeLinkActions'
 import { RouteLinksPanel } from './RouteLinksPanel';
 import { RouteMapPanel } from './RouteMapPanel';
 import { RouteParticipationPanel } from './RouteParticipationPanel';
+import { openRidersShowcase } from '../../home/riders/ridersHandoff';
 import { useRouteDetail } from './useRouteDetail';
 
 const KEYBOARD_OFFSET = 76;
@@ -41,7 +43,13 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
 function RouteDetailContent({ params, deps }: { params: RootStackParamList['RouteDetail']; deps: RouteDetailDeps }) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const detail = useRouteDetail(params?.routeId, deps);
+  const webBase = deps.webBase();
+  const buildPage = useCallback(
+    (shown: RouteDetailRecord) =>
+      buildLeafletHtml(shown, { colors: { accent: theme.colors.accent, accentStrong: theme.colors.accentStrong }, webBase, services: deps.mapServices }),
+    [webBase, deps.mapServices],
+  );
+  const detail = useRouteDetail(params?.routeId, deps, buildPage);
   const { record } = detail;
   const [galleryIndex, setGalleryIndex] = useState<number | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -49,15 +57,6 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
   const refresh = () => detail.load(true);
   const comments = useRouteComments(record, deps, refresh);
   const checkIn = useRouteCheckIn(record, deps, refresh);
-
-  const webBase = deps.webBase();
-  const html = useMemo(
-    () =>
-      record
-        ? buildLeafletHtml(record, { colors: { accent: theme.colors.accent, accentStrong: theme.colors.accentStrong }, webBase, services: deps.mapServices })
-        : '',
-    [record, webBase, deps.mapServices],
-  );
 
   if (detail.loading) {
     return (
@@ -120,9 +119,9 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
         </View>
 
         <RouteMapPanel
-          html={html}
+          html={detail.page.html}
           baseUrl={webBase}
-          generation={detail.generation}
+          generation={detail.page.generation}
           map={detail.map}
           refreshing={detail.refreshing}
           onRefresh={() => void detail.load(true)}
@@ -145,7 +144,7 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
           riders={riders}
           busy={detail.actionBusy}
           onShowcase={() =>
-            navigation.navigate('RidersShowcase', {
+            openRidersShowcase(navigation, {
               title: 'Riders apuntados a la ruta',
               riders: riders.showcase,
               hiddenCount: riders.showcaseRest,

@@ -118,12 +118,76 @@ describe('RoutesScreen', () => {
     expect(control().refreshing).toBe(false);
   });
 
-  it('a failed load shows the alert and the empty text', async () => {
+  it('a failed first load shows the failure view, and "Reintentar" loads again', async () => {
     const http = createFakeHttp({ session: SESSION });
     http.on('GET', '/routes', { status: 500, data: {} });
     const bus = createLiveUpdateBus();
     renderInStack(() => <RoutesScreen deps={{ routes: createRoutesService(http.client), subscribe: bus.subscribe }} />);
     expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudieron cargar las rutas.');
-    expect(screen.getByTestId('routes-screen-empty')).toHaveTextContent('No hay rutas actuales.');
+    expect(screen.getByTestId('routes-screen-failed')).toHaveTextContent(/^No se pudieron cargar las rutas.Reintentar$/);
+    expect(screen.queryByTestId('routes-screen-empty')).toBeNull();
+    http.on('GET', '/routes', { status: 200, data: { data: [route(12)], meta: { participantsEnabled: 1 } } });
+    fireEvent.press(screen.getByTestId('routes-screen-failed-retry'));
+    expect(await screen.findByTestId('route-card-12')).toBeTruthy();
+  });
+
+  it('a later load keeps the cards until its answer replaces them', async () => {
+    const { http, bus, lists } = setup([route(12)]);
+    await screen.findByTestId('route-card-12');
+    const waiting: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+    act(() => bus.publish(['routes']));
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    expect(screen.getByTestId('route-card-12')).toBeTruthy();
+    expect(screen.queryByText('Cargando rutas...')).toBeNull();
+    lists.current = [route(12, { participantsCount: 9 })];
+    await act(async () => waiting.forEach((resolve) => resolve({ status: 200, data: { data: lists.current, meta: { participantsEnabled: 1 } } })));
+    expect(await screen.findByText('148 km · 9 confirmados')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['a page instead of the answer', { status: 200, data: '<html><body>Portal</body></html>' }],
+    ['null', { status: 200, data: null }],
+  ])('a reload answered with %s alerts and keeps the cards, never the older-server mode', async (_name, reply) => {
+    const { http, bus } = setup([route(12)]);
+    await screen.findByTestId('route-card-12');
+    http.on('GET', '/routes', reply);
+    http.on('GET', '/home/summary', { status: 200, data: { upcomingRoutes: [route(40)] } });
+    act(() => bus.publish(['routes']));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudieron cargar las rutas.');
+    expect(screen.getByTestId('route-card-12')).toBeTruthy();
+    expect(screen.queryByTestId('route-card-40')).toBeNull();
+    expect(screen.queryByText(/API antigua/)).toBeNull();
+  });
+
+  it('a live reload that fails while another screen is in front says nothing', async () => {
+    const { http, bus } = setup([route(12)]);
+    fireEvent.press(await screen.findByTestId('route-card-12'));
+    await screen.findByTestId('opened-screen');
+    http.on('GET', '/routes', { status: 500, data: {} });
+    const before = routeLists(http);
+    act(() => bus.publish(['routes']));
+    await waitFor(() => expect(routeLists(http)).toBe(before + 2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('an action the server took is said when the reload after it fails, and the cards stay', async () => {
+    const { http } = setup([route(12)]);
+    await screen.findByTestId('route-card-12');
+    http.on('POST', '/routes', { status: 200, data: { message: 'Te has apuntado a la ruta.' } });
+    http.on('GET', '/routes', { status: 503, data: {} });
+    fireEvent.press(screen.getByTestId('route-card-12-action-route_join'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('Te has apuntado a la ruta.\nNo se pudieron cargar las rutas.');
+    expect(screen.getByTestId('route-card-12')).toBeTruthy();
+    expect(screen.getByTestId('route-card-12-action-route_join')).not.toBeDisabled();
+  });
+
+  it('a route listed twice under "Actuales" is drawn once', async () => {
+    setup([route(12), route(15), route(12, { title: 'Ruta 12 otra vez' })]);
+    await screen.findByTestId('route-card-15');
+    expect(screen.getAllByTestId('route-card-12')).toHaveLength(1);
+    expect(screen.getByText('Ruta 12 otra vez')).toBeTruthy();
   });
 });

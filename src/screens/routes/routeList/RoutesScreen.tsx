@@ -49,6 +49,7 @@ export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }
     topic: 'routes',
     alertTitle: 'Rutas',
     loadFailedMessage: 'No se pudieron cargar las rutas.',
+    actionDoneMessage: 'Tu participación se ha guardado.',
     actionFailedMessage: 'No se pudo actualizar tu participación en la ruta.',
   });
   const past = list.filter === 'past';
@@ -57,7 +58,10 @@ export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }
     <ParticipationListView
       testID="routes-screen"
       items={list.items}
+      loaded={list.loaded}
       loading={list.loading}
+      failedText="No se pudieron cargar las rutas."
+      onRetry={list.retry}
       filter={list.filter}
       onFilter={list.setFilter}
       onRefresh={() => void list.pull()}

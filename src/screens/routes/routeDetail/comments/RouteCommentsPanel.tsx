@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { isLooseFlagOn } from '../../../../services/routeServiceReaders';
+import { isLooseFlagOn, positiveWholeId } from '../../../../services/routeServiceReaders';
 import type { RouteDetailRecord } from '../../../../services/routesService';
 import { theme } from '../../../../theme';
 import { formatDateTimeMadrid } from '../../../../utils/dates';
@@ -16,6 +16,9 @@ function renderCommentThread(node: CommentNode, depth: number, repliesEnabled: b
   const s = getDetailStyles();
   const { comment } = node;
   const name = typeof comment.userName === 'string' ? comment.userName : '';
+  // A reply names its parent by id: a comment without a usable one offers none, rather
+  // than a reply that would be posted at the top level.
+  const replyId = positiveWholeId(comment.id);
   return (
     <View key={node.index} style={{ marginLeft: depth > 0 ? INDENT : 0, gap: 8 }} testID={`route-comment-${String(comment.id)}`}>
       <View style={[s.wideCell, { gap: 4 }]}>
@@ -25,8 +28,8 @@ function renderCommentThread(node: CommentNode, depth: number, repliesEnabled: b
         </View>
         <Text style={s.body}>{typeof comment.comment === 'string' ? comment.comment : ''}</Text>
         <Text style={s.muted}>{formatDateTimeMadrid(comment.createdAt)}</Text>
-        {repliesEnabled ? (
-          <Pressable accessibilityRole="button" onPress={() => onReply(Number(comment.id), name)} testID={`route-comment-reply-${String(comment.id)}`}>
+        {repliesEnabled && replyId !== null ? (
+          <Pressable accessibilityRole="button" onPress={() => onReply(replyId, name)} testID={`route-comment-reply-${String(comment.id)}`}>
             <Text style={s.link}>Responder</Text>
           </Pressable>
         ) : null}

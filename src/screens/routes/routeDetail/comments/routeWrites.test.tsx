@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { FakeReply } from '../../../../../test/fakeHttp';
 import type { LocationFix } from '../../../../platform/location/types';
@@ -43,6 +44,40 @@ describe('route comments', () => {
     fireEvent.press(screen.getByTestId('route-comment-send'));
     await waitFor(() => expect(screen.queryByText('Respondiendo a Nuria')).toBeNull());
     expect(screen.getByTestId('route-comment-input').props.value).toBe('');
+  });
+
+  it('a comment is posted once however fast the member presses', async () => {
+    const { http } = renderRouteDetail(12);
+    http.on('GET', '/routes', { status: 200, data: routeAnswer({ commentsEnabled: true }) });
+    fireEvent.changeText(await screen.findByTestId('route-comment-input'), 'Salgo desde Borja');
+    let answer: () => void = () => undefined;
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: {} }))));
+    // Presses that come before the screen has drawn "Publicando..." (a double click in the browser).
+    const send = screen.getByTestId('route-comment-send');
+    act(() => [1, 2, 3].forEach(() => fireEvent.press(send)));
+    expect(await screen.findByText('Publicando...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('route-comment-send'));
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByTestId('route-comment-send')).toHaveTextContent('Publicar'));
+    expect(http.callsTo('POST', '/routes')).toHaveLength(1);
+  });
+
+  it('a comment whose id is not a number offers no "Responder"; an id sent as a numeric text is answered by that id', async () => {
+    const { http } = renderRouteDetail(12);
+    const comments = [
+      { id: 'c-7', userName: 'Lucía', comment: 'Sin id de número' },
+      { id: '503', userName: 'Nuria', comment: 'Con id en texto' },
+    ];
+    http.on('GET', '/routes', { status: 200, data: routeAnswer({ comments, commentsEnabled: true, commentsRepliesEnabled: true }) });
+    await screen.findByTestId('route-comment-c-7');
+    expect(screen.queryByTestId('route-comment-reply-c-7')).toBeNull();
+    fireEvent.press(screen.getByTestId('route-comment-reply-503'));
+    fireEvent.changeText(screen.getByTestId('route-comment-input'), 'Voy');
+    http.on('POST', '/routes', { status: 200, data: {} });
+    fireEvent.press(screen.getByTestId('route-comment-send'));
+    await waitFor(() => expect(http.callsTo('POST', '/routes')).toHaveLength(1));
+    expect(http.callsTo('POST', '/routes')[0].data).toMatchObject({ parentCommentId: 503 });
+    await waitFor(() => expect(screen.queryByTestId('route-comment-target')).toBeNull());
   });
 
   it('a blank comment gives the alert and sends nothing', async () => {
@@ -105,6 +140,30 @@ describe('check-in', () => {
     expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('Check-in validado correctamente.');
     expect(screen.getByTestId('route-check-in-line')).toHaveTextContent('Check-in: Validado');
     expect(screen.getByTestId('route-check-in')).toHaveTextContent(/Validado$/);
+  });
+
+  it('one check-in per press, and the dialog cannot be closed while it is sending', async () => {
+    const getCurrentPosition = jest.fn(async () => fix(41.631, -0.995));
+    const { http } = renderRouteDetail(12, { findLocation: () => ({ getCurrentPosition }) });
+    http.on('GET', '/routes', { status: 200, data: routeAnswer(CHECK_IN) });
+    let answer: () => void = () => undefined;
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 500, data: {} }))));
+    fireEvent.press(await screen.findByTestId('route-check-in'));
+    const confirm = within(screen.getByTestId('route-check-in-dialog')).getByTestId('route-check-in-confirm');
+    act(() => [1, 2].forEach(() => fireEvent.press(confirm)));
+    expect(await screen.findByText('Validando...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('route-check-in-confirm'));
+    // Neither "Cancelar" nor the system back closes it meanwhile.
+    fireEvent.press(screen.getByTestId('route-check-in-cancel'));
+    const systemBack = () => act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose());
+    systemBack();
+    expect(screen.getByTestId('route-check-in-dialog')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo validar tu check-in en la ruta.');
+    expect(http.callsTo('POST', '/routes')).toHaveLength(1);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    systemBack();
+    await waitFor(() => expect(screen.queryByTestId('route-check-in-dialog')).toBeNull());
   });
 
   it.each([

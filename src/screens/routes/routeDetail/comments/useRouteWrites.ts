@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../../components/themedAlert';
@@ -8,12 +9,21 @@ import { checkInFlagsOf, usableCoordinate } from './commentRules';
 
 const CHECK_IN_TIMEOUT_MS = 12_000;
 
+/** Whether the detail is still in front when a write ends: a late answer alerts nowhere else. */
+function useInFront(): () => boolean {
+  const navigation = useNavigation();
+  const ref = useRef(navigation);
+  ref.current = navigation;
+  return useCallback(() => ref.current.isFocused(), []);
+}
+
 /** The comment field, its reply target and posting; none of it is reset by a reload. */
 export function useRouteComments(record: RouteDetailRecord | null, deps: RouteDetailDeps, refresh: () => Promise<void>) {
   const [text, setText] = useState('');
   const [posting, setPosting] = useState(false);
   const [target, setTarget] = useState<{ id: number; name: string } | null>(null);
   const busy = useRef(false);
+  const inFront = useInFront();
 
   const post = useCallback(async () => {
     if (!record || busy.current) return;
@@ -30,12 +40,12 @@ export function useRouteComments(record: RouteDetailRecord | null, deps: RouteDe
       setTarget(null);
       await refresh();
     } catch (error) {
-      showThemedAlert('Comentarios', resolveApiErrorMessage(error, 'No se pudo publicar el comentario.'));
+      if (inFront()) showThemedAlert('Comentarios', resolveApiErrorMessage(error, 'No se pudo publicar el comentario.'));
     } finally {
       busy.current = false;
       setPosting(false);
     }
-  }, [record, text, target, deps, refresh]);
+  }, [record, text, target, deps, refresh, inFront]);
 
   return { text, setText, posting, target, setTarget, post };
 }
@@ -45,6 +55,7 @@ export function useRouteCheckIn(record: RouteDetailRecord | null, deps: RouteDet
   const [dialogOpen, setDialogOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
+  const inFront = useInFront();
 
   const press = useCallback(() => {
     if (!record) return;
@@ -74,14 +85,14 @@ export function useRouteCheckIn(record: RouteDetailRecord | null, deps: RouteDet
       setDialogOpen(false);
       await refresh();
       const message = typeof reply.message === 'string' ? reply.message.trim() : '';
-      showThemedAlert('Check-in', message || 'Check-in validado correctamente.');
+      if (inFront()) showThemedAlert('Check-in', message || 'Check-in validado correctamente.');
     } catch (error) {
-      showThemedAlert('Check-in', resolveApiErrorMessage(error, 'No se pudo validar tu check-in en la ruta.'));
+      if (inFront()) showThemedAlert('Check-in', resolveApiErrorMessage(error, 'No se pudo validar tu check-in en la ruta.'));
     } finally {
       busy.current = false;
       setSubmitting(false);
     }
-  }, [record, deps, refresh]);
+  }, [record, deps, refresh, inFront]);
 
   return { dialogOpen, submitting, press, close, confirm };
 }

@@ -41,6 +41,12 @@ function OpenOtherRoute() {
   return <Pressable testID="open-other-route" onPress={() => navigation.setParams({ routeId: 15 } as never)} />;
 }
 
+/** A screen opened over the detail, standing in for the riders showcase: "back" returns to the detail. */
+function OpenedOver() {
+  const navigation = useNavigation();
+  return <Pressable testID="opened-over-back" onPress={() => navigation.goBack()} />;
+}
+
 /** The route detail over a fake transport, with fakes for the phone's facilities. */
 export function renderRouteDetail(routeId: unknown = 12, overrides: Partial<RouteDetailDeps> = {}) {
   const http = createFakeHttp({ session: SESSION });
@@ -64,6 +70,7 @@ export function renderRouteDetail(routeId: unknown = 12, overrides: Partial<Rout
           </>
         )}
       </Stack.Screen>
+      <Stack.Screen name="RidersShowcase" component={OpenedOver} />
     </Stack.Navigator>,
     { withNavigation: true },
   );

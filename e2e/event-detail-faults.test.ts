@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { injectFault, JSON_NULL, malformedReply, serverFailure, type FaultRequest } from './support/faults';
+import { memberSuite } from './support/memberPage';
+
+const suite = memberSuite();
+
+/** What the stand-in's 500 says. */
+const SERVER_MESSAGE = 'Error simulado del servidor.';
+
+/** Each failure, and what the member reads for it: the server's own sentence for a 500, the screen's for a reply it cannot read. */
+const FAILURES: [string, (path: string, extra?: Omit<FaultRequest, 'path'>) => FaultRequest, (fallback: string) => string][] = [
+  ['a 500', serverFailure, () => SERVER_MESSAGE],
+  ['a 200 with an HTML page', malformedReply, (fallback) => fallback],
+];
+
+for (const [name, fault, message] of FAILURES) {
+  test(`event detail: a refresh answered with ${name} says so and keeps the event shown`, async () => {
+    const { byTestId } = await suite.open('/event/7');
+    const detail = byTestId('event-detail');
+    await detail.getByText('Inicio: 30 may 2027, 10:00').waitFor({ timeout: 20_000 });
+    await injectFault(suite.stack.stub, fault('/events', { method: 'GET', times: 1 }));
+    await byTestId('event-refresh').click();
+    await byTestId('themed-alert').getByText(message('No se pudo actualizar el detalle del evento.')).waitFor({ timeout: 15_000 });
+    assert.equal(await detail.getByText('Inicio: 30 may 2027, 10:00').count(), 1);
+    assert.equal(await byTestId('event-attendance').getByText('Apuntados: 12/10 (cupo minimo)').count(), 1);
+    await byTestId('themed-alert').getByText('Aceptar', { exact: true }).click();
+    await byTestId('event-refresh').getByText('Actualizar', { exact: true }).waitFor();
+  });
+}
+
+test('event detail: a first load answered with null shows the failure view under its title, never invented facts; "Reintentar" loads it', async () => {
+  await injectFault(suite.stack.stub, malformedReply('/events', { method: 'GET', body: JSON_NULL, times: 1 }));
+  const { page, byTestId } = await suite.open('/event/7');
+  await byTestId('themed-alert').getByText('No se pudo actualizar el detalle del evento.').waitFor({ timeout: 20_000 });
+  await byTestId('themed-alert').getByText('Aceptar', { exact: true }).click();
+  await byTestId('event-detail-failed').getByText('No se pudo cargar el evento.').waitFor();
+  for (const invented of ['Confirmados: 0', 'Aforo: Sin limite', 'Sin descripcion disponible.', 'Evento general sin ruta asociada']) {
+    assert.equal(await page.getByText(invented).count(), 0, invented);
+  }
+  await byTestId('event-detail-failed-retry').click();
+  await byTestId('event-detail').getByText('Inicio: 30 may 2027, 10:00').waitFor({ timeout: 15_000 });
+});
