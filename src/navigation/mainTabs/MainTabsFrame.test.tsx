@@ -183,7 +183,8 @@ describe('main tabs: dots', () => {
     await waitFor(() => expect(title()).toHaveTextContent('Garaje'));
     expect(screen.queryByTestId('panel-grid')).toBeNull();
     expect(screen.queryByTestId('tab-dot-GarageFeed')).toBeNull();
-    await tabScreenLoaded('garage-feed');
+    // No server stands behind these tabs: the feed's first load ends in its failure view.
+    await tabScreenLoaded('garage-feed-error');
   });
 
   it.each([
