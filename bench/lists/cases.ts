@@ -10,7 +10,7 @@ export interface ListCase {
   /** Test ids of the cards: the prefix narrows the search, the pattern leaves out their inner parts. */
   cardPrefix: string;
   cardPattern: string;
-  /** Today's figures (drawn without virtualisation), the base of the goals. */
+  /** The figures of this benchmark with every card drawn (no virtualisation), the base of the goals. */
   today: { domNodes: number; heapBytes: number };
 }
 
@@ -30,7 +30,7 @@ export const LIST_CASES: ListCase[] = [
     path: () => '/routes',
     cardPrefix: 'route-card-',
     cardPattern: '^route-card-\\d+$',
-    today: { domNodes: 20_555, heapBytes: 95 * MB },
+    today: { domNodes: 26_027, heapBytes: 89.8 * MB },
   },
   {
     name: 'events',
@@ -39,7 +39,7 @@ export const LIST_CASES: ListCase[] = [
     path: () => '/events',
     cardPrefix: 'event-card-',
     cardPattern: '^event-card-\\d+$',
-    today: { domNodes: 22_084, heapBytes: 99 * MB },
+    today: { domNodes: 26_076, heapBytes: 90.2 * MB },
   },
   {
     name: 'notifications',
@@ -48,7 +48,7 @@ export const LIST_CASES: ListCase[] = [
     path: () => '/notifications',
     cardPrefix: 'inbox-row-',
     cardPattern: '^inbox-row-\\d+$',
-    today: { domNodes: 10_791, heapBytes: 59 * MB },
+    today: { domNodes: 11_119, heapBytes: 41.9 * MB },
   },
   {
     name: 'albumPhotos',
@@ -57,7 +57,7 @@ export const LIST_CASES: ListCase[] = [
     path: ({ albumId }) => `/album/${albumId}`,
     cardPrefix: 'album-photo-',
     cardPattern: '^album-photo-\\d+$',
-    today: { domNodes: 8_128, heapBytes: 63 * MB },
+    today: { domNodes: 8_629, heapBytes: 45.4 * MB },
   },
   {
     name: 'publicGarages',
@@ -66,7 +66,7 @@ export const LIST_CASES: ListCase[] = [
     path: () => '/garage',
     cardPrefix: 'garage-card-',
     cardPattern: '^garage-card-\\d+$',
-    today: { domNodes: 9_090, heapBytes: 61 * MB },
+    today: { domNodes: 9_090, heapBytes: 35.4 * MB },
   },
 ];
 

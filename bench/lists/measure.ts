@@ -80,7 +80,7 @@ export async function measurePlayback(page: Page, url: string): Promise<Playback
   await page.waitForFunction(
     `(function () { var b = document.querySelector('[data-testid="route-map-play"]'); return !!b && b.getAttribute('aria-disabled') !== 'true'; })()`,
     undefined,
-    { timeout: 120_000, polling: 100 },
+    { timeout: 120_000, polling: 'raf' },
   );
   const readyMs = (await page.evaluate('performance.now()')) as number;
   // A frame out of view gets fewer frames from the browser: the map is brought into view first.
