@@ -22,7 +22,7 @@ export interface MemberPage {
 
 /** Signs a member in through the API, as the app would, and gives the session record. */
 export async function signInThroughApi(
-  stack: Stack,
+  stack: Pick<Stack, 'baseUrl'>,
   member: { identifier: string; password: string } = MARTA_LOGIN,
   deviceId = 'tkmc-e2e-member',
 ): Promise<Record<string, unknown>> {

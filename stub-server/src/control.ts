@@ -4,6 +4,7 @@ import { registerTrackingControl } from './api/tracking-control';
 import { registerNotificationsControl } from './api/notifications-control';
 import { registerTrackerControl } from './api/route-tracking-control';
 import { setLegacyMode } from './api/routes-legacy';
+import { registerBenchControl } from './benchData';
 import { HttpError, Router, sendJson } from './http';
 import type { StubState } from './state';
 import { registerSiteMissingControl } from './siteMissing';
@@ -83,5 +84,6 @@ export function createControlRouter(state: StubState, live: LiveSocket): Router 
   registerTrackerControl(router, state);
   registerNotificationsControl(router, state);
   registerSiteMissingControl(router, state);
+  registerBenchControl(router, state);
   return router;
 }

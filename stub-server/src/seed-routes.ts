@@ -76,6 +76,8 @@ export interface SeedRoute {
   ownAction?: { code: string; meaning: 'leave' };
   /** "trkpt", "rtept", "missing" (an address answering 404) or "none" (no files). */
   gpx: 'trkpt' | 'rtept' | 'missing' | 'none';
+  /** A track of its own for the route files (else one is drawn through the waypoints). */
+  track?: { lat: number; lon: number }[];
   waypoints: SeedWaypoint[];
   galleryImages: string[];
   relatedEventIds: number[];

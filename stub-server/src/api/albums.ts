@@ -1,4 +1,5 @@
 import { HttpError, sendJson, type RequestContext } from '../http';
+import { benchPageSize } from '../benchSizes';
 import type { SeedMember } from '../seed';
 import type { StubState } from '../state';
 
@@ -86,7 +87,7 @@ export const registerAlbums: ApiModule = (router, state, tools) => {
     const store = albumsStore(state);
     if (ctx.query.has('id')) {
       const album = findAlbum(store, ctx.query.get('id'));
-      const perPage = pageParam(ctx.query.get('perPage'), ALBUM_PHOTOS_PER_PAGE, 50);
+      const perPage = benchPageSize(state, 'albumPhotos') ?? pageParam(ctx.query.get('perPage'), ALBUM_PHOTOS_PER_PAGE, 50);
       const page = pageParam(ctx.query.get('page'), 1, 10_000);
       sendJson(ctx.res, 200, { data: albumDetailView(state, album, member.id, page, perPage), page, perPage, total: album.photos.length });
       return;

@@ -1,3 +1,4 @@
+import { benchPageSize } from '../benchSizes';
 import { HttpError, sendJson } from '../http';
 
 import type { ApiModule } from './context';
@@ -35,7 +36,8 @@ export const registerGaragePublic: ApiModule = (router, state, tools) => {
     }
     const all = publicGarages(store);
     const page = Math.max(1, wholeParam(ctx.query.get('page')));
-    const slice = all.slice((page - 1) * PUBLIC_GARAGES_PER_PAGE, page * PUBLIC_GARAGES_PER_PAGE);
+    const perPage = benchPageSize(state, 'publicGarages') ?? PUBLIC_GARAGES_PER_PAGE;
+    const slice = all.slice((page - 1) * perPage, page * perPage);
     sendJson(ctx.res, 200, {
       data: slice.map(({ garage, bikes }) => ({
         ownerId: garage.ownerId,
@@ -46,7 +48,7 @@ export const registerGaragePublic: ApiModule = (router, state, tools) => {
         coverImageUrl: (bikes[0].photos.find((photo) => photo.isPrimary) ?? bikes[0].photos[0])?.imageUrl ?? '',
       })),
       page,
-      perPage: PUBLIC_GARAGES_PER_PAGE,
+      perPage,
       total: all.length,
       meta: {},
     });

@@ -9,6 +9,7 @@ import {
   SEED_PREFERENCES,
   type SeedNotice,
 } from '../seed-notifications';
+import { benchPageSize } from '../benchSizes';
 import type { StubState } from '../state';
 
 import { type ApiModule, text } from './context';
@@ -119,7 +120,8 @@ export const registerNotifications: ApiModule = (router, state, tools) => {
   const readInbox = (ctx: RequestContext) => {
     const { member } = tools.requireMember(ctx);
     const scope = text(ctx.query.get('scope')).trim() || 'all';
-    sendJson(ctx.res, 200, inboxView(notificationStore(state), member.id, scope, readLimit(ctx.query.get('limit'), 60)));
+    const limit = benchPageSize(state, 'notifications') ?? readLimit(ctx.query.get('limit'), 60);
+    sendJson(ctx.res, 200, inboxView(notificationStore(state), member.id, scope, limit));
   };
 
   const runAction = (ctx: RequestContext) => {
@@ -166,7 +168,7 @@ export const registerNotifications: ApiModule = (router, state, tools) => {
       default:
         throw new HttpError(422, 'NOTIFICATION_ACTION_INVALID', 'Acción de notificaciones no reconocida.');
     }
-    const limit = readLimit(ctx.query.get('limit') ?? ctx.body.limit, 120);
+    const limit = benchPageSize(state, 'notifications') ?? readLimit(ctx.query.get('limit') ?? ctx.body.limit, 120);
     sendJson(ctx.res, 200, { ok: true, action, ...inboxView(store, member.id, 'all', limit) });
   };
 

@@ -148,8 +148,9 @@ export function metresBetween(a: { lat: number; lon: number }, b: { lat: number;
   return 12_742_000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The route's track: its waypoints in order, with nine points between each pair. */
+/** The route's track: its own, else its waypoints in order with nine points between each pair. */
 export function trackOf(route: SeedRoute): { lat: number; lon: number }[] {
+  if (route.track) return route.track;
   const points: { lat: number; lon: number }[] = [];
   const ordered = [...route.waypoints].sort((a, b) => a.sortOrder - b.sortOrder);
   ordered.forEach((point, index) => {

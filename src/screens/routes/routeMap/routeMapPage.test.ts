@@ -32,7 +32,7 @@ describe('route map page: building the route', () => {
     // The point where two chunks meet is kept once.
     page.command({ command: 'play-toggle' });
     page.runFramesUntil(100_000);
-    expect(page.leaflet.line.latlngs).toHaveLength(n);
+    expect(page.leaflet.shownLine()).toHaveLength(n);
     expect(page.types().slice(0, 2)).toEqual(['mapReady', 'playbackState']);
   });
 
@@ -44,7 +44,7 @@ describe('route map page: building the route', () => {
     expect(page.requests).toEqual(['https://club.test/rutas/gpx/ruta-12.gpx']);
     page.command({ command: 'play-toggle' });
     page.runFramesUntil(100_000);
-    expect(page.leaflet.line.latlngs).toHaveLength(points);
+    expect(page.leaflet.shownLine()).toHaveLength(points);
   });
 
   it('a GPX that is not XML and a failing router give straight lines between the waypoints', async () => {
@@ -102,14 +102,14 @@ describe('route map page: playback', () => {
     page.command({ command: 'play-toggle' });
     page.runFramesUntil(1_900);
     page.command({ command: 'play-toggle' });
-    const shown = page.leaflet.line.latlngs.length;
+    const shown = page.leaflet.shownLine().length;
     expect(page.badge()).toBe('Ruta pausada');
     page.clock.now = 10_000;
     page.command({ command: 'speed', value: 2 });
     expect(page.badge()).toBe('Velocidad 2x');
     page.command({ command: 'play-toggle' });
     page.runFramesUntil(10_016);
-    expect(Math.abs(page.leaflet.line.latlngs.length - shown)).toBeLessThanOrEqual(1);
+    expect(Math.abs(page.leaflet.shownLine().length - shown)).toBeLessThanOrEqual(1);
     // Half the route is left at 0.3: 1,900 / 0.3 ms.
     page.runFramesUntil(10_000 + 1_900 / 0.3 - 100);
     expect(page.types()).not.toContain('playbackFinished');
@@ -125,7 +125,7 @@ describe('route map page: playback', () => {
     page.runFramesUntil(1_000);
     expect(page.leaflet.drawn.pans).toHaveLength(0);
     page.command({ command: 'stop' });
-    expect(page.leaflet.line).toEqual({ latlngs: [], onMap: false });
+    expect(page.leaflet.lines()).toEqual([]);
     expect(page.badge()).toBe('Ruta lista');
     expect(page.leaflet.drawn.fits.at(-1)?.padding).toEqual([24, 24]);
     expect(page.lastState()).toEqual({ type: 'playbackState', isPlaying: false, hasStarted: false, speed: 3, followCursor: false });
@@ -172,5 +172,58 @@ describe('route map page: playback', () => {
     // A fresh run announces them again.
     page.runFramesUntil(3_900 + 1_024);
     expect(page.notice()).toBe('Salida: Norte');
+  });
+});
+
+describe('route map page: the line grows without being drawn again', () => {
+  // 2,000 points a hundred-thousandth of a degree apart: a run of 9,000 ms, four pieces of line.
+  const n = 2_000;
+  const track: [number, number][] = Array.from({ length: n }, (_, i) => [41 + i * 0.00001, -1]);
+  const body = gpx(`<trk><trkseg>${track.map(([lat, lon]) => `<trkpt lat="${lat}" lon="${lon}"/>`).join('')}</trkseg></trk>`);
+  const longRoute = () => openMapPage(payloadOf(line(2), 'https://club.test/ruta.gpx'), (url) => (url.endsWith('.gpx') ? { status: 200, body } : undefined));
+  const headAt = (elapsed: number) => Math.max(1, Math.floor(Math.min(1, elapsed / 9_000) * (n - 1)));
+  const isRouteUpTo = (shown: [number, number][], head: number) =>
+    shown.length === head + 1 && shown.every((point, i) => point[0] === track[i][0] && point[1] === track[i][1]);
+
+  it('each frame hands the map only the piece at the head, and the line shown is the route from the start to the head', async () => {
+    const page = await longRoute();
+    page.command({ command: 'speed', value: 4 });
+    page.command({ command: 'play-toggle' });
+    let handed = page.leaflet.work.linePoints;
+    let most = 0;
+    const wrong: number[] = [];
+    page.runFramesUntil(9_200, () => {
+      most = Math.max(most, page.leaflet.work.linePoints - handed);
+      handed = page.leaflet.work.linePoints;
+      if (!isRouteUpTo(page.leaflet.shownLine(), headAt(page.clock.now))) wrong.push(page.clock.now);
+    });
+    expect(wrong).toEqual([]);
+    expect(most).toBeLessThanOrEqual(2 * 512);
+    expect(page.badge()).toBe('Ruta completada');
+    // Opaque pieces in a pane at the line's opacity: their joints are not drawn darker.
+    expect(page.leaflet.panes['route-line'].style.opacity).toBe('0.95');
+    expect(new Set(page.leaflet.lines().map((l) => JSON.stringify(l.options)))).toEqual(new Set([JSON.stringify({ pane: 'route-line', color: '#D62435', weight: 5, opacity: 1 })]));
+
+    // A fresh run starts again from the first two points, without the pieces of the last one.
+    page.command({ command: 'play-toggle' });
+    expect(page.leaflet.lines()).toHaveLength(1);
+    expect(isRouteUpTo(page.leaflet.shownLine(), 1)).toBe(true);
+  });
+
+  it('a frame timed before a resume draws the line back to its own head, across a piece, and the run goes on from there', async () => {
+    const page = await longRoute();
+    page.command({ command: 'speed', value: 4 });
+    page.command({ command: 'play-toggle' });
+    page.runFramesUntil(2_400);
+    page.command({ command: 'play-toggle' });
+    expect(page.leaflet.lines()).toHaveLength(2);
+    page.clock.now = 4_000;
+    page.command({ command: 'play-toggle' });
+    // Resumed at 4,000 after a pause from 2,400: a frame at 3,500 is 500 ms of playing earlier.
+    page.frameAt(3_500);
+    expect(isRouteUpTo(page.leaflet.shownLine(), headAt(2_400 - 500))).toBe(true);
+    expect(page.leaflet.lines()).toHaveLength(1);
+    page.runFramesUntil(4_000 + 9_000 - 2_400 - 50);
+    expect(isRouteUpTo(page.leaflet.shownLine(), headAt(page.clock.now - (4_000 - 2_400)))).toBe(true);
   });
 });

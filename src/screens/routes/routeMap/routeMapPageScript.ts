@@ -77,22 +77,41 @@ export const ROUTE_MAP_PAGE_SCRIPT = String.raw`(function () {
     maxZoom: 19,
     attribution: '&copy; OpenStreetMap contributors &copy; CARTO'
   }).addTo(map);
-  var line = L.polyline([], { color: lineColor, weight: 5, opacity: 0.95 });
-  var lineShown = false;
 
-  function showLine(points) {
-    line.setLatLngs(points);
-    if (!lineShown) {
-      line.addTo(map);
-      lineShown = true;
+  // The drawn part of the route is kept as pieces of at most LINE_PIECE points, each starting
+  // at the last point of the one before, so a frame hands the map library only the piece at
+  // the head instead of the whole line again. The pieces are drawn opaque in a pane of their
+  // own that has the line's opacity, so where two pieces meet looks like the rest of the line.
+  var LINE_PIECE = 512;
+  var linePane = map.createPane('route-line');
+  linePane.style.zIndex = '400';
+  linePane.style.opacity = '0.95';
+  var pieces = [];
+
+  function addPiece(from, to) {
+    var layer = L.polyline(state.points.slice(from, to), { pane: 'route-line', color: lineColor, weight: 5, opacity: 1 });
+    layer.addTo(map);
+    var piece = { layer: layer, from: from, to: to };
+    pieces.push(piece);
+    return piece;
+  }
+  // Shows the route's points 0 to count - 1 (none below two).
+  function showLine(count) {
+    while (pieces.length > 0 && pieces[pieces.length - 1].from >= count - 1) map.removeLayer(pieces.pop().layer);
+    var last = pieces[pieces.length - 1];
+    if (last) {
+      var end = Math.min(count, last.from + LINE_PIECE);
+      if (end !== last.to) {
+        last.to = end;
+        last.layer.setLatLngs(state.points.slice(last.from, end));
+      }
+    } else if (count >= 2) {
+      last = addPiece(0, Math.min(count, LINE_PIECE));
     }
+    while (last && last.to < count) last = addPiece(last.to - 1, Math.min(count, last.to - 1 + LINE_PIECE));
   }
   function hideLine() {
-    line.setLatLngs([]);
-    if (lineShown) {
-      map.removeLayer(line);
-      lineShown = false;
-    }
+    showLine(0);
   }
 
   function resolveWaypointTypeLabel(index, count, type) {
@@ -292,7 +311,7 @@ export const ROUTE_MAP_PAGE_SCRIPT = String.raw`(function () {
     var progress = Math.min(1, getPlaybackElapsedMs(t) / state.baseDuration);
     var head = Math.max(1, Math.floor(progress * (n - 1)));
     state.drawn = head + 1;
-    showLine(state.points.slice(0, head + 1));
+    showLine(head + 1);
     if (state.follow && head !== state.lastFollowed) {
       centreOn(state.points[head]);
       state.lastFollowed = head;
@@ -300,7 +319,7 @@ export const ROUTE_MAP_PAGE_SCRIPT = String.raw`(function () {
     maybeAnnounceWaypoint(head);
     if (progress >= 1) {
       state.drawn = n;
-      showLine(state.points.slice());
+      showLine(n);
       state.playing = false;
       state.paused = false;
       setBadge('Ruta completada');
@@ -334,9 +353,8 @@ export const ROUTE_MAP_PAGE_SCRIPT = String.raw`(function () {
       state.pausedAt = 0;
       state.paused = false;
     }
-    var shown = state.points.slice(0, state.drawn);
-    showLine(shown);
-    if (state.follow) centreOn(shown[shown.length - 1]);
+    showLine(state.drawn);
+    if (state.follow) centreOn(state.points[state.drawn - 1]);
     state.playing = true;
     setBadge('Ruta en curso');
     postState();

@@ -7,27 +7,57 @@ import type { RouteMapPayload } from '../routeMapPayload';
 
 type Point = [number, number];
 
+interface FakeLine {
+  latlngs: Point[];
+  options: Record<string, unknown>;
+  onMap: boolean;
+}
+
+/** The polylines on the map joined into the one line they draw (a piece's first point is the last of the one before). */
+function joined(lines: FakeLine[]): Point[] {
+  const points: Point[] = [];
+  for (const line of lines.filter((l) => l.onMap)) {
+    const shared = points.length > 0 && line.latlngs.length > 0 && points[points.length - 1] === line.latlngs[0];
+    points.push(...(shared ? line.latlngs.slice(1) : line.latlngs));
+  }
+  return points;
+}
+
 /** A stand-in for the few Leaflet calls the page makes, keeping what was drawn. */
 function fakeLeaflet() {
   const drawn = { markers: [] as { latlng: Point; options: Record<string, unknown>; popup: string; tooltip: string }[], fits: [] as { points: Point[]; padding: unknown }[], views: [] as unknown[], pans: [] as Point[] };
-  const line = { latlngs: [] as Point[], onMap: false };
+  const lines: FakeLine[] = [];
+  const panes: Record<string, { style: Record<string, string> }> = {};
+  // How many points the page has handed to the map library's lines so far.
+  const work = { linePoints: 0 };
   const listeners: Record<string, (() => void)[]> = {};
   const map = {
     getPane: () => ({ style: {} as Record<string, string> }),
-    createPane: () => ({ style: {} as Record<string, string> }),
+    createPane: (name: string) => (panes[name] = { style: {} }),
     on: (events: string, fn: () => void) => events.split(' ').forEach((e) => (listeners[e] ??= []).push(fn)),
     fitBounds: (bounds: { points: Point[] }, options: { padding: unknown }) => drawn.fits.push({ points: bounds.points, padding: options.padding }),
     setView: (centre: Point, zoom: number) => drawn.views.push([centre, zoom]),
     panTo: (point: Point) => drawn.pans.push(point),
-    removeLayer: () => (line.onMap = false),
+    removeLayer: (layer: { fake?: FakeLine }) => {
+      if (layer.fake) layer.fake.onMap = false;
+    },
   };
   const L = {
     map: () => map,
     tileLayer: () => ({ addTo: () => undefined }),
-    polyline: () => ({
-      setLatLngs: (points: Point[]) => (line.latlngs = points),
-      addTo: () => (line.onMap = true),
-    }),
+    polyline: (latlngs: Point[], options: Record<string, unknown>) => {
+      const fake: FakeLine = { latlngs, options, onMap: false };
+      lines.push(fake);
+      work.linePoints += latlngs.length;
+      return {
+        fake,
+        setLatLngs: (points: Point[]) => {
+          fake.latlngs = points;
+          work.linePoints += points.length;
+        },
+        addTo: () => (fake.onMap = true),
+      };
+    },
     circleMarker: (latlng: Point, options: Record<string, unknown>) => {
       const marker = { latlng, options, popup: '', tooltip: '' };
       return {
@@ -38,7 +68,17 @@ function fakeLeaflet() {
     },
     latLngBounds: (points: Point[]) => ({ points, isValid: () => points.length > 0 }),
   };
-  return { L, drawn, line, fire: (event: string) => listeners[event]?.forEach((fn) => fn()) };
+  return {
+    L,
+    drawn,
+    panes,
+    work,
+    /** The lines on the map. */
+    lines: () => lines.filter((l) => l.onMap),
+    /** The route line as the member sees it. */
+    shownLine: () => joined(lines),
+    fire: (event: string) => listeners[event]?.forEach((fn) => fn()),
+  };
 }
 
 export interface FakeAnswer {
@@ -86,13 +126,19 @@ export async function openMapPage(payload: RouteMapPayload, answer: (url: string
   };
   await settle();
 
-  /** Runs display frames until the clock reaches `to`, one every 16 ms. */
-  const runFramesUntil = (to: number) => {
+  /** Runs the frames asked for so far with this timestamp (a frame's time may be earlier than the clock's). */
+  const frameAt = (timestamp: number) => {
+    const due = [...pending.entries()];
+    pending.clear();
+    due.forEach(([, fn]) => fn(timestamp));
+  };
+
+  /** Runs display frames until the clock reaches `to`, one every 16 ms; `each` runs after every frame. */
+  const runFramesUntil = (to: number, each?: () => void) => {
     while (clock.now < to) {
       clock.now = Math.min(to, clock.now + 16);
-      const due = [...pending.entries()];
-      pending.clear();
-      due.forEach(([, fn]) => fn(clock.now));
+      frameAt(clock.now);
+      each?.();
     }
   };
 
@@ -103,6 +149,7 @@ export async function openMapPage(payload: RouteMapPayload, answer: (url: string
     frames,
     clock,
     settle,
+    frameAt,
     runFramesUntil,
     command: (input: unknown) => (window.__RN_ROUTE_CONTROL__ as (c: unknown) => void)(input),
     badge: () => window.document.getElementById('route-badge')?.textContent ?? '',
