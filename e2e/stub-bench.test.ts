@@ -52,8 +52,9 @@ test('the sizes fill every list to its count, in one page each, with records the
     const date = item.startAt ?? item.createdAt ?? item.uploadedAt;
     assert.ok(parseApiDate(date), `${JSON.stringify(date)} reads as a date`);
   }
-  // The seed's own records are still there, the generated ones after them.
-  assert.deepEqual(filled.routes.slice(0, seed.routes.length).map((r) => r.id), seed.routes.map((r) => r.id));
+  // The seed's own records are still there, among the generated ones (the list comes by start).
+  const filledIds = new Set(filled.routes.map((r) => r.id));
+  assert.deepEqual(seed.routes.map((r) => r.id).filter((id) => !filledIds.has(id)), []);
   const photo = await fetch(`${stub.url}${filled.album.data.photos[999].imageUrl}`);
   assert.equal(photo.status, 200);
   const card = await fetch(`${stub.url}${filled.garages.data[999].coverImageUrl}`);
