@@ -1,15 +1,15 @@
 /**
- * The navigator's ride: opening, the safety notice, reaching the start and the join question,
- * the arrival, closing, the position watch with its smoothing, and the values derived from
- * the position (the starts and exit are in `rideStart`). It holds `NavigatorState` and takes
- * every facility it uses, so tests drive it with fakes and the screen only draws it.
+ * The navigator's ride: opening, the arrival, closing, the position watch with its smoothing,
+ * and the values derived from the position (the starts and exit are in `rideStart`, the way
+ * to the start in `wayToStart`, the notice in `safetyNotice`). It holds `NavigatorState` and
+ * takes every facility it uses, so tests drive it with fakes and the screen only draws it.
  */
 import type { KeepAwakeAdapter } from '../../../platform/keepAwake';
 import type { LocationAdapter } from '../../../platform/location';
 import { isApiCallError } from '../../../services/apiCallError';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
-import { absoluteBearingDifference, haversineMeters, toCoordinate, type GeoPoint } from '../geometry';
+import { haversineMeters, toCoordinate, type GeoPoint } from '../geometry';
 import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
 import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
 import type { RoadRoute } from '../roadRouteService';
@@ -21,9 +21,11 @@ import { initialNavigatorState, type NavigatorState } from './navigatorState';
 import { prepareDestinationRoute } from './destinationRoute';
 import { createPositionWatch } from './positionWatch';
 import { createRideStart } from './rideStart';
+import { createSafetyNotice } from './safetyNotice';
+import { createWayToStart } from './wayToStart';
 import { clearStatus, createRoadFeedback, showStatus } from './rideStatus';
 import { arrivalTimeText, sortWaypoints } from './rideRules';
-import { buildApproachToStart, computeRouteThrough, joinRouteFromPosition, type LineContext } from './routeLines';
+import { buildApproachToStart, computeRouteThrough, type LineContext } from './routeLines';
 import type { PlaceSuggestion } from '../placeSearch';
 
 export interface AlertButton {
@@ -65,11 +67,8 @@ export interface RideDeps {
 }
 
 const KEEP_AWAKE_TAG = 'route-navigation';
-const START_REACHED_M = 35;
-const JOIN_QUESTION_SPACING_MS = 45000;
 const OPEN_FAILED_MESSAGE = 'No se pudo abrir el navegador GPS.';
 export const ARRIVED_TEXT = 'Has llegado a tu destino';
-export const SAFETY_NOTICE_TITLE = 'Aviso de seguridad';
 
 function failureMessage(error: unknown): string {
   if (isServiceMessageError(error)) return error.message || OPEN_FAILED_MESSAGE;
@@ -83,10 +82,6 @@ export function createRideController(deps: RideDeps) {
   let routeId = 0;
   let openGeneration = 0;
   let closed = false;
-  // The notice counts as seen only once the rider answered it.
-  let safetyNotice: 'unseen' | 'showing' | 'answered' = 'unseen';
-  let lastJoinQuestionAt = -Infinity;
-  let joinQuestionOpen = false;
   let awake = false;
   let tracker: PolylineTracker | null = null;
 
@@ -200,7 +195,7 @@ export function createRideController(deps: RideDeps) {
       const preferences = await deps.preferences.load();
       if (!stillOpen()) return;
       set({ preferences });
-      showSafetyNotice(preferences);
+      safetyNotice.show(preferences);
       if (routeId <= 0) {
         deps.camera.allowFirstFixCentring();
         set({ waypoints: [], activeLine: [], steps: [] });
@@ -226,80 +221,22 @@ export function createRideController(deps: RideDeps) {
     }
   }
 
-  function showSafetyNotice(preferences: GpsNavigationPreferences) {
-    if (!preferences.safetyNoticeEnabled || safetyNotice !== 'unseen') return;
-    safetyNotice = 'showing';
-    deps.alert(
-      SAFETY_NOTICE_TITLE,
-      'El navegador integrado puede cometer errores. Verifica siempre tu entorno y las condiciones reales para evitar accidentes.',
-      [
-        { text: 'Aceptar', onPress: () => (safetyNotice = 'answered') },
-        {
-          text: 'No mostrar mas',
-          onPress: () => {
-            safetyNotice = 'answered';
-            applyPreferences({ ...state.preferences, safetyNoticeEnabled: false });
-          },
-        },
-      ],
-      // Answered by a button only; taken away unanswered, it is shown at the next opening.
-      { cancelable: false, onDismiss: () => (safetyNotice = 'unseen') },
-    );
-  }
-
   function applyPreferences(preferences: GpsNavigationPreferences) {
     set({ preferences });
     deps.preferences.save(preferences).catch(() => undefined);
   }
 
+  const safetyNotice = createSafetyNotice({
+    alert: deps.alert,
+    turnOff: () => applyPreferences({ ...state.preferences, safetyNoticeEnabled: false }),
+  });
+  const wayToStart = createWayToStart({ deps, get, set, announce: (text) => announce(text), lines });
+
   // ---- Per fix ----
 
   function afterFix() {
-    checkStartReached();
-    checkJoinQuestion();
+    wayToStart.afterFix();
     along.update();
-  }
-
-  /**
-   * Within 35 m of the start the way there is over: the ride is on the route from here, said
-   * once, whether the approach was still in use or its refetch near the start dropped it.
-   */
-  function checkStartReached() {
-    const { hasApproach, position, waypoints, isNavigating, mode } = state;
-    const goingToStart = isNavigating && mode === 'go_to_start';
-    if ((!hasApproach && !goingToStart) || !position || waypoints.length === 0) return;
-    if (haversineMeters(position, waypoints[0]) > START_REACHED_M) return;
-    if (goingToStart) set({ mode: 'on_route' });
-    if (hasApproach) set({ hasApproach: false, approachLine: [], activeLine: state.baseRoute });
-    announce('Te incorporas a la ruta principal.');
-  }
-
-  function checkJoinQuestion() {
-    const { isNavigating, isPaused, mode, position, baseRoute, headingDeg, speedKmh } = state;
-    if (!isNavigating || isPaused || mode !== 'go_to_start' || !position || baseRoute.length < 2 || joinQuestionOpen) return;
-    const snap = baseTracker().locate(position).snap;
-    const nearest = deps.sharing.nearestSharedDistance(position);
-    const due = snap.distanceMeters <= 85 && absoluteBearingDifference(headingDeg, snap.bearing) <= 40 && speedKmh > 10 && (nearest === null || nearest <= 100);
-    if (!due || deps.now() - lastJoinQuestionAt < JOIN_QUESTION_SPACING_MS) return;
-    joinQuestionOpen = true;
-    lastJoinQuestionAt = deps.now();
-    deps.alert(
-      'Incorporacion detectada',
-      'Parece que te has unido a la ruta.\n\nQuieres continuar con el grupo desde aqui?',
-      [
-        { text: 'Seguir hacia inicio', style: 'cancel', onPress: () => (joinQuestionOpen = false) },
-        {
-          text: 'Seguir ruta',
-          onPress: () => {
-            set({ mode: 'on_route' });
-            joinRouteFromPosition(lines);
-            announce('Perfecto. Continuamos con el grupo desde tu posicion actual.');
-            joinQuestionOpen = false;
-          },
-        },
-      ],
-      { cancelable: false },
-    );
   }
 
   /** The end of the line: said once, then no more steps, re-routes or warnings; the banner offers to leave. */
@@ -308,16 +245,6 @@ export function createRideController(deps: RideDeps) {
     set({ arrival: 'offered', isRecalculating: false, isOffRoute: false, maneuverZoom: null, nextStepIndex: state.steps.length, shownStepIndex: Math.max(0, state.steps.length - 1) });
     if (alreadySaid) set({ lastAnnouncement: ARRIVED_TEXT });
     else announce(ARRIVED_TEXT);
-  }
-
-  let baseTrackerFor: GeoPoint[] | null = null;
-  let baseTrackerValue: PolylineTracker | null = null;
-  function baseTracker(): PolylineTracker {
-    if (baseTrackerFor !== state.baseRoute || !baseTrackerValue) {
-      baseTrackerFor = state.baseRoute;
-      baseTrackerValue = createPolylineTracker(state.baseRoute);
-    }
-    return baseTrackerValue;
   }
 
   /** Metres left: to the rider's vertex, then along the line to its end (0 when idle). */
