@@ -169,4 +169,23 @@ describe('RouteNavigatorScreen', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ safetyNoticeEnabled: false }));
   });
+
+  it('its own directions list keeps a share going; another screen opened over the navigator ends it', async () => {
+    const { tracking, navigation } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+    await flush();
+    fireEvent.press(screen.getByText('Compartir ubicacion'));
+    fireEvent.press(screen.getByText('Continuar'));
+    await flush();
+    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+    fireEvent.press(screen.getByText('Indicaciones visuales'));
+    await flush();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent(/^RouteNavigatorDirections/);
+    expect(tracking.stopSharing).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    await flush();
+    expect(screen.getByText('Detener compartir')).toBeTruthy();
+    act(() => navigation.navigate('NotificationsInbox' as never));
+    await flush();
+    expect(tracking.stopSharing).toHaveBeenCalledTimes(1);
+  });
 });

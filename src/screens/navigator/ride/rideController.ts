@@ -208,7 +208,9 @@ export function createRideController(deps: RideDeps) {
         .map(toCoordinate)
         .filter((point): point is GeoPoint => point !== null);
       set({ waypoints: points, baseRoute: points, activeLine: points, lineIsStraight: points.length >= 2 });
+      // Fewer than two points have no road to ask for, and no steps.
       if (points.length >= 2) await computeRouteThrough(lines, points, state.preferences);
+      else set({ steps: [], baseSteps: [], routeSummary: null });
       if (!stillOpen()) return;
       await deps.sharing.refresh();
     } catch (error) {
