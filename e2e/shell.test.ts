@@ -5,7 +5,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { keepSessionStored, signInThroughApi } from './support/memberPage';
+import { dismissStartOffers, keepSessionStored, signInThroughApi } from './support/memberPage';
 import { ARTIFACTS_DIR, startStack, type Stack } from './support/stack';
 
 interface LoggedRequest {
@@ -103,6 +103,8 @@ test('a deep-link address opens its screen with its params above the main tabs',
   await page.locator('[data-testid="event-title"]').getByText('Jornada de puertas abiertas del taller').waitFor({ timeout: 30_000 });
   // The password-change screen checks the link it was opened with.
   await page.goto(stack.baseUrl + '/password-change/confirm?selector=sel1&token=tok1');
+  // The start's notification question waits for its answer; the link's message comes after it.
+  await dismissStartOffers(page, 1_000);
   await page.getByText('El enlace de cambio de contraseña no es valido o ha caducado.').waitFor({ timeout: 30_000 });
   const check = (await requests()).find((r) => r.body?.profileAction === 'resolve_password_change_link');
   assert.deepEqual(check?.body, { profileAction: 'resolve_password_change_link', selector: 'sel1', token: 'tok1' });

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { fetchPlaceSuggestions } from '../src/screens/navigator/placeSearch';
-import { fetchRoadRouteFromMapbox } from '../src/screens/navigator/roadRouteService';
+import { fetchPlaceSuggestions, PLACE_SEARCH_FAILED_MESSAGE } from '../src/screens/navigator/placeSearch';
+import { fetchRoadRouteFromMapbox, ROAD_ROUTE_FAILED_MESSAGE } from '../src/screens/navigator/roadRouteService';
 import { STUB_MAPBOX_TOKEN } from '../stub-server/src/mapbox';
+import { HTML_PAGE, JSON_NULL } from './support/faults';
 import { stubServerForFile, type Json } from './support/stubServer';
 
 const stub = stubServerForFile({ appDir: null });
@@ -83,5 +84,13 @@ test('"Tarazona" is found near Zaragoza, the town before the far one of the same
   const accents = await fetchPlaceSuggestions('aljaferia', null, deps());
   assert.deepEqual(accents.map((s) => s.label), ['Palacio de la Aljafería, Calle de los Diputados, Zaragoza, Aragón, España']);
   stub.state.faults.push({ method: 'GET', path: '/mapbox/geocoding/*', status: 503, delayMs: 0, body: undefined, times: 1 });
-  assert.deepEqual(await fetchPlaceSuggestions('Tarazona', null, deps()), []);
+  await assert.rejects(fetchPlaceSuggestions('Tarazona', null, deps()), { message: PLACE_SEARCH_FAILED_MESSAGE });
+});
+
+test('a success status with a page or null for a body is a failed request, in both services', async () => {
+  for (const body of [HTML_PAGE, JSON_NULL]) {
+    stub.state.faults.push({ method: 'GET', path: '/mapbox/*', status: 200, delayMs: 0, body, times: 2 });
+    await assert.rejects(fetchRoadRouteFromMapbox([tarazona, veruela], preferences, deps()), { name: 'MalformedReplyError', message: ROAD_ROUTE_FAILED_MESSAGE });
+    await assert.rejects(fetchPlaceSuggestions('Tarazona', null, deps()), { name: 'MalformedReplyError', message: PLACE_SEARCH_FAILED_MESSAGE });
+  }
 });

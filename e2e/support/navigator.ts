@@ -78,3 +78,42 @@ export function startNavigatorSuite(prepare?: (stack: Stack) => Promise<void>): 
   });
   return suite;
 }
+
+/** Records what the page says aloud, readable with `spokenTexts`. */
+export async function recordSpeech(stack: Stack): Promise<void> {
+  await stack.context.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    const synth = window.speechSynthesis;
+    if (!synth) return;
+    const speak = synth.speak.bind(synth);
+    synth.speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push(utterance.text);
+      try {
+        speak(utterance);
+      } catch {
+        // A headless browser may have no audio.
+      }
+    };
+  });
+}
+
+export const spokenTexts = (stack: Stack) => stack.page.evaluate(() => (window as unknown as { __spoken?: string[] }).__spoken ?? []);
+
+/** Plays the ride handed over with `replayRide(…, false)`. */
+export const playRide = (stack: Stack) =>
+  stack.page.evaluate(() => (window as unknown as { __TARKELO_RECORDED_RIDE_CONTROL__: { play(): void } }).__TARKELO_RECORDED_RIDE_CONTROL__.play());
+
+/** The directions requests the stand-in has seen so far. */
+export async function directionsRequests(stack: Stack): Promise<{ path: string; at?: string }[]> {
+  const { requests } = await stack.control<{ requests: { path: string; at?: string }[] }>('GET', '/requests');
+  return requests.filter((r) => r.path.startsWith('/mapbox/directions/'));
+}
+
+/** Types the place in the search box and chooses it from the results. */
+export async function chooseSearchedPlace(stack: Stack, typed: string, title: string): Promise<void> {
+  const { page } = stack;
+  await page.getByPlaceholder('Buscar aqui').fill(typed);
+  await page.getByText('Resultados', { exact: true }).waitFor();
+  await page.getByText(title, { exact: true }).click();
+}

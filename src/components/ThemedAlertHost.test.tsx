@@ -89,53 +89,68 @@ describe('ThemedAlertHost', () => {
   });
 
   it.each([
-    ['closed by its backdrop', false, () => pressBackdrop(), false],
-    ['answered by its confirm button', false, () => fireEvent.press(screen.getByText('Continuar')), true],
-    ['replaced by a newer alert', false, () => raise('Error', 'No se pudo subir la foto.'), false],
-    ['replaced while not cancelable', true, () => raise('Error', 'No se pudo subir la foto.'), false],
-  ])('a waiting step gets its answer when its question is %s', async (_case, notCancelable, close, answer) => {
+    ['closed by its backdrop', () => pressBackdrop(), false],
+    ['answered by its confirm button', () => fireEvent.press(screen.getByText('Continuar')), true],
+  ])('a waiting step gets its answer when its question is %s', async (_case, close, answer) => {
     renderWithProviders(<Text>pantalla</Text>);
     let answered: Promise<boolean> = Promise.resolve(true);
     act(() => {
-      answered = askQuestion('Cámara', notCancelable ? { cancelable: false } : {});
+      answered = askQuestion('Cámara');
     });
     close();
     await expect(answered).resolves.toBe(answer);
   });
 
-  it.each([
-    ['its dismiss answer when it has one', true, 'dismiss'],
-    ['its cancel button when it has no dismiss answer', false, 'cancel'],
-  ])('shows only the newer of two alerts and answers the older with %s', (_label, withDismiss, answered) => {
+  it('shows only the newer of two messages', () => {
     renderWithProviders(<Text>pantalla</Text>);
-    const first = { confirm: jest.fn(), cancel: jest.fn(), dismiss: jest.fn() };
-    act(() => {
-      showThemedAlert(
-        'Primero',
-        'uno',
-        [
-          { text: 'No', style: 'cancel', onPress: first.cancel },
-          { text: 'Sí', onPress: first.confirm },
-        ],
-        withDismiss ? { onDismiss: first.dismiss } : undefined,
-      );
-      showThemedAlert('Segundo', 'dos');
-    });
+    raise('Primero', 'uno');
+    raise('Segundo', 'dos');
     expect(screen.queryByText('Primero')).toBeNull();
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
-    expect(first.confirm).not.toHaveBeenCalled();
-    expect(first.cancel).toHaveBeenCalledTimes(answered === 'cancel' ? 1 : 0);
-    expect(first.dismiss).toHaveBeenCalledTimes(answered === 'dismiss' ? 1 : 0);
   });
 
-  it('answers the alert it was showing when it is removed', async () => {
-    const view = renderWithProviders(<Text>pantalla</Text>);
-    let answered: Promise<boolean> = Promise.resolve(true);
+  it.each([
+    ['a question', 'Permiso de navegacion', () => askQuestion('Permiso de navegacion')],
+    ['an offer whose button stores a choice', 'Aviso de seguridad', () => showThemedAlert('Aviso de seguridad', 'Cuidado.', [{ text: 'Aceptar' }, { text: 'No mostrar mas', onPress: jest.fn() }])],
+    ['a notice that cannot be closed without a button', 'Actualización', () => showThemedAlert('Actualización', 'Instalar ahora', [{ text: 'Instalar' }], { cancelable: false })],
+  ])('a newer alert waits behind %s, which is never answered for the member', (_case, title, first) => {
+    renderWithProviders(<Text>pantalla</Text>);
     act(() => {
-      answered = askQuestion('Ubicación');
+      void first();
+      showThemedAlert('Error', 'No se pudo subir la foto.');
+    });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo subir la foto.')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('themed-alert')).getAllByRole('button').at(-1)!);
+    expect(screen.getByText('No se pudo subir la foto.')).toBeOnTheScreen();
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('two questions asked together are both answered by the member, in order', async () => {
+    renderWithProviders(<Text>pantalla</Text>);
+    let location: Promise<boolean> = Promise.resolve(false);
+    let camera: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      location = askQuestion('Ubicación');
+      camera = askQuestion('Cámara');
+    });
+    expect(screen.getByText('Ubicación')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Continuar'));
+    await expect(location).resolves.toBe(true);
+    expect(screen.getByText('Cámara')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ahora no'));
+    await expect(camera).resolves.toBe(false);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('answers the alert it was showing, and those waiting, when it is removed', async () => {
+    const view = renderWithProviders(<Text>pantalla</Text>);
+    let answered: Promise<boolean>[] = [];
+    act(() => {
+      answered = [askQuestion('Ubicación'), askQuestion('Cámara')];
     });
     view.unmount();
-    await expect(answered).resolves.toBe(false);
+    await expect(Promise.all(answered)).resolves.toEqual([false, false]);
   });
 
   it('draws a destructive question as an error, buttons in their given order', () => {

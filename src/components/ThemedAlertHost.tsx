@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createThemedStyles, theme } from '../theme';
-import { normalizeButtons, resolveAlertVariant } from './alertRules';
+import { createAlertQueue, normalizeButtons, resolveAlertVariant } from './alertRules';
 import type { ShownAlertButton } from './alertRules';
-import { answerSupersededAlert, setThemedAlertPresenter } from './themedAlert';
+import { setThemedAlertPresenter } from './themedAlert';
 import type { ThemedAlert, ThemedAlertVariant } from './themedAlert';
 
 interface ShownAlert extends ThemedAlert {
@@ -33,45 +33,31 @@ function nextAlertId(): number {
   return lastAlertId;
 }
 
-/** Draws the alerts of the app; mount it once, as the last element of the root tree. */
+/**
+ * Draws the alerts of the app, one at a time; mount it once, as the last element of the root
+ * tree. A newer alert replaces one whose answer does not matter and waits behind one whose
+ * answer does (see `createAlertQueue`).
+ */
 export function ThemedAlertHost() {
   const [shown, setShown] = useState<ShownAlert | null>(null);
-  const shownRef = useRef<ShownAlert | null>(null);
-
-  const show = useCallback((next: ShownAlert | null) => {
-    shownRef.current = next;
-    setShown(next);
-  }, []);
+  const [queue] = useState(() => createAlertQueue<ShownAlert>(setShown));
 
   useEffect(() => {
-    setThemedAlertPresenter((alert) => {
-      const replaced = shownRef.current;
-      show({ ...alert, id: nextAlertId() });
-      // The replaced alert will never be answered by a press, so whoever waits on it gets its cancel answer.
-      if (replaced) answerSupersededAlert(replaced);
-    });
+    setThemedAlertPresenter((alert) => queue.present({ ...alert, id: nextAlertId() }));
     return () => {
       setThemedAlertPresenter(null);
-      const left = shownRef.current;
-      shownRef.current = null;
-      if (left) answerSupersededAlert(left);
+      // Whoever waits on an alert that will never be answered by a press gets its closed answer.
+      queue.clear();
     };
-  }, [show]);
+  }, [queue]);
 
-  const pressButton = useCallback(
-    (button: ShownAlertButton) => {
-      show(null);
-      button.onPress?.();
-    },
-    [show],
-  );
+  const pressButton = useCallback((button: ShownAlertButton) => queue.close(button.onPress), [queue]);
 
   const closeWithoutButton = useCallback(() => {
-    const current = shownRef.current;
+    const current = queue.shown();
     if (!current || current.options?.cancelable === false) return;
-    show(null);
-    current.options?.onDismiss?.();
-  }, [show]);
+    queue.close(current.options?.onDismiss);
+  }, [queue]);
 
   if (!shown) return null;
   return (

@@ -1,6 +1,6 @@
-import { normalizeButtons, resolveAlertVariant } from './alertRules';
+import { awaitsAnswer, createAlertQueue, normalizeButtons, resolveAlertVariant } from './alertRules';
 import { normalizeMessage, normalizeTitle } from './themedAlert';
-import type { ThemedAlertButton } from './themedAlert';
+import type { ThemedAlert, ThemedAlertButton } from './themedAlert';
 
 describe('resolveAlertVariant', () => {
   it.each([
@@ -65,5 +65,117 @@ describe('normalising an alert', () => {
       { label: 'Aceptar', style: 'default', onPress: undefined },
       { label: 'Aceptar', style: 'default', onPress: undefined },
     ]);
+  });
+});
+
+describe('which alerts wait for an answer', () => {
+  const act = () => undefined;
+  it.each([
+    ['a message with the default button', {}, false],
+    ['buttons that do nothing', { buttons: [{ text: 'Aceptar' }, { text: 'Cancelar', style: 'cancel' as const }] }, false],
+    ['an offer whose second button stores a choice', { buttons: [{ text: 'Aceptar' }, { text: 'No mostrar mas', onPress: act }] }, true],
+    ['a question with a dismiss answer', { buttons: [{ text: 'Ahora no' }], options: { onDismiss: act } }, true],
+    ['one that cannot be closed without a button', { options: { cancelable: false } }, true],
+    ['one that can, said so', { options: { cancelable: true } }, false],
+  ])('%s: %s', (_case, alert, expected) => {
+    expect(awaitsAnswer(alert)).toBe(expected);
+  });
+});
+
+describe('the line of alerts', () => {
+  type Named = ThemedAlert & { name: string };
+  const message = (name: string): Named => ({ name, title: name, message: '' });
+  const question = (name: string, answers: string[]): Named => ({
+    name,
+    title: name,
+    message: '',
+    buttons: [
+      { text: 'Ahora no', style: 'cancel', onPress: () => answers.push(`${name}:no`) },
+      { text: 'Si', onPress: () => answers.push(`${name}:si`) },
+    ],
+    options: { onDismiss: () => answers.push(`${name}:closed`) },
+  });
+  function line() {
+    const seen: string[] = [];
+    const queue = createAlertQueue<Named>((alert) => alert && seen.push(alert.name));
+    return { queue, seen, shown: () => queue.shown()?.name ?? null };
+  }
+
+  it('a newer alert replaces a message at once', () => {
+    const { queue, seen, shown } = line();
+    queue.present(message('a'));
+    queue.present(message('b'));
+    expect(seen).toEqual(['a', 'b']);
+    expect(shown()).toBe('b');
+  });
+
+  it('a newer alert waits behind a question and comes up once the question is answered', () => {
+    const answers: string[] = [];
+    const { queue, seen, shown } = line();
+    queue.present(question('permiso', answers));
+    queue.present(question('aviso', answers));
+    queue.present(message('error'));
+    expect(shown()).toBe('permiso');
+    queue.close(queue.shown()!.buttons![1].onPress);
+    expect(shown()).toBe('aviso');
+    queue.close(queue.shown()!.options!.onDismiss);
+    expect(shown()).toBe('error');
+    expect(answers).toEqual(['permiso:si', 'aviso:closed']);
+    expect(seen).toEqual(['permiso', 'aviso', 'error']);
+  });
+
+  it('in line, messages give way to what follows them, as they would have when shown', () => {
+    const answers: string[] = [];
+    const { queue, seen, shown } = line();
+    queue.present(question('pregunta', answers));
+    queue.present(message('uno'));
+    queue.present(message('dos'));
+    queue.present(question('otra', answers));
+    queue.present(message('tres'));
+    queue.close();
+    expect(shown()).toBe('otra');
+    expect(seen).toEqual(['pregunta', 'uno', 'dos', 'otra']);
+    queue.close();
+    expect(shown()).toBe('tres');
+  });
+
+  it('what an answer raises comes before the alerts already in line', () => {
+    const { queue, shown } = line();
+    const follow = () => {
+      queue.present(message('resultado'));
+    };
+    queue.present({ ...message('pregunta'), buttons: [{ text: 'Si', onPress: follow }] });
+    queue.present({ ...message('luego'), options: { cancelable: false } });
+    queue.close(queue.shown()!.buttons![0].onPress);
+    expect(shown()).toBe('luego');
+    // The result gave way at once: it asked for nothing, and the next waits for an answer.
+    const { queue: second, seen } = line();
+    second.present({ ...message('pregunta'), buttons: [{ text: 'Si', onPress: () => second.present(question('detalle', [])) }] });
+    second.present(question('luego', []));
+    second.close(second.shown()!.buttons![0].onPress);
+    expect(seen).toEqual(['pregunta', 'detalle']);
+  });
+
+  it('an answer that throws still moves the line on', () => {
+    const { queue, shown } = line();
+    queue.present({ ...message('pregunta'), buttons: [{ text: 'Si', onPress: () => undefined }] });
+    queue.present(message('luego'));
+    expect(() =>
+      queue.close(() => {
+        throw new Error('fallo');
+      }),
+    ).toThrow('fallo');
+    expect(shown()).toBe('luego');
+  });
+
+  it('clearing answers the shown alert and every one in line as closed', () => {
+    const answers: string[] = [];
+    const { queue, shown } = line();
+    queue.present(question('a', answers));
+    queue.present(question('b', answers));
+    queue.present({ ...message('c'), buttons: [{ text: 'Cancelar', style: 'cancel', onPress: () => answers.push('c:cancel') }] });
+    queue.clear();
+    expect(shown()).toBeNull();
+    expect(answers).toEqual(['a:closed', 'b:closed', 'c:cancel']);
   });
 });

@@ -70,18 +70,19 @@ describe('on the web build, which has no platform dialog', () => {
     Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
   });
 
-  it('keeps the latest early alert for the host and answers the one it replaces', () => {
+  it('keeps every early alert for the host, in order, and answers none of them on its own', () => {
     const platformAlert = jest.fn();
     const { showThemedAlert, setThemedAlertPresenter } = loadAlertModule(platformAlert);
     const firstCancel = jest.fn();
     showThemedAlert('Permiso', 'Primero', [{ text: 'Ahora no', style: 'cancel', onPress: firstCancel }]);
     showThemedAlert('Permiso', 'Segundo');
-    expect(firstCancel).toHaveBeenCalledTimes(1);
+    expect(firstCancel).not.toHaveBeenCalled();
     expect(platformAlert).not.toHaveBeenCalled();
 
     const presenter = jest.fn();
     setThemedAlertPresenter(presenter);
-    expect(presenter).toHaveBeenCalledTimes(1);
-    expect(presenter).toHaveBeenCalledWith(expect.objectContaining({ message: 'Segundo' }));
+    expect(presenter.mock.calls.map(([alert]) => alert.message)).toEqual(['Primero', 'Segundo']);
+    setThemedAlertPresenter(jest.fn());
+    expect(presenter).toHaveBeenCalledTimes(2);
   });
 });

@@ -34,9 +34,10 @@ const platformAlert: PlatformAlert = Alert.alert.bind(Alert) as PlatformAlert;
 
 let presenter: ThemedAlertPresenter | null = null;
 let nativeAlertPatched = false;
-// The browser build has no dialog of its own (its Alert.alert does nothing), so an alert
-// raised there before the host is mounted waits for the host instead of being lost.
-let pendingWebAlert: ThemedAlert | null = null;
+// The browser build has no dialog of its own (its Alert.alert does nothing), so the alerts
+// raised there before the host is mounted wait for the host instead of being lost; the host
+// then takes them in their order, under its own rule.
+let pendingWebAlerts: ThemedAlert[] = [];
 
 export function normalizeTitle(title: unknown): string {
   const trimmed = typeof title === 'string' ? title.trim() : '';
@@ -55,22 +56,6 @@ function asOptions(options: unknown): ThemedAlertOptions | undefined {
   return options && typeof options === 'object' ? (options as ThemedAlertOptions) : undefined;
 }
 
-/**
- * Gives a step that waits on an alert its answer when the alert goes away without a button
- * press of its own (a newer alert took its place, or the host went away): its cancel button
- * when it has one, else its dismiss handler.
- */
-export function answerSupersededAlert(alert: ThemedAlert): void {
-  // Replaced means closed without a choice: the caller's own dismiss answer comes first,
-  // so an offer whose cancel button stores a choice ("No mostrar mas") stores nothing.
-  const onDismiss = alert.options?.onDismiss;
-  if (onDismiss) {
-    onDismiss();
-    return;
-  }
-  alert.buttons?.find((button) => button && button.style === 'cancel')?.onPress?.();
-}
-
 /** Shows an alert in the theme's colours, or the platform dialog while no host is mounted. */
 export function showThemedAlert(title?: unknown, message?: unknown, buttons?: unknown, options?: unknown): void {
   const alert: ThemedAlert = {
@@ -84,9 +69,7 @@ export function showThemedAlert(title?: unknown, message?: unknown, buttons?: un
     return;
   }
   if (Platform.OS === 'web') {
-    const replaced = pendingWebAlert;
-    pendingWebAlert = alert;
-    if (replaced) answerSupersededAlert(replaced);
+    pendingWebAlerts.push(alert);
     return;
   }
   platformAlert(alert.title, alert.message, alert.buttons, alert.options);
@@ -95,10 +78,10 @@ export function showThemedAlert(title?: unknown, message?: unknown, buttons?: un
 /** Registers the function that shows alerts (the host's); null removes it. */
 export function setThemedAlertPresenter(next: ThemedAlertPresenter | null): void {
   presenter = next;
-  if (next && pendingWebAlert) {
-    const waiting = pendingWebAlert;
-    pendingWebAlert = null;
-    next(waiting);
+  if (next && pendingWebAlerts.length > 0) {
+    const waiting = pendingWebAlerts;
+    pendingWebAlerts = [];
+    waiting.forEach((alert) => next(alert));
   }
 }
 

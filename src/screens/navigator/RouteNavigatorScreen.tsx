@@ -8,12 +8,13 @@ import { LoadingState } from '../../components';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
-import { metricsChipsTop, navigatorOverlays, primaryButton, sharingButton } from './layout/layoutRules';
+import { metricsChipsBottom, metricsChipsTop, navigatorOverlays, primaryButton, sharingButton } from './layout/layoutRules';
 import { NavigatorBanner } from './layout/NavigatorBanner';
 import { NavigatorButton } from './layout/NavigatorButton';
 import { NavigatorSheet } from './layout/NavigatorSheet';
 import { OptionsPanel } from './layout/OptionsPanel';
 import { NavigatorMapArea } from './map/NavigatorMapArea';
+import { useNavigatorDeps } from './navigatorDeps';
 import { PlaceSearchCard } from './placeSearchPanel/PlaceSearchCard';
 import { usePlaceSearch } from './placeSearchPanel/usePlaceSearch';
 import { useRouteNavigator } from './useRouteNavigator';
@@ -21,11 +22,12 @@ import { useRouteNavigator } from './useRouteNavigator';
 /** The turn-by-turn navigator over a club route or to a searched place. */
 export function RouteNavigatorScreen() {
   const route = useRoute();
-  const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params);
+  const deps = useNavigatorDeps();
+  const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params, deps.ride, deps.tracking);
   const insets = useSafeAreaInsets();
   const [bannerHeight, setBannerHeight] = useState(0);
   const chipsTop = metricsChipsTop(insets.top, bannerHeight);
-  const search = usePlaceSearch(controller, state);
+  const search = usePlaceSearch(controller, state, deps.search);
   const riderKey = JSON.stringify(rider);
   const riderMarkers = useMemo(
     () =>
@@ -43,12 +45,19 @@ export function RouteNavigatorScreen() {
   if (state.isLoading) return <LoadingState label="Cargando Navegador Integrado..." />;
 
   const overlays = navigatorOverlays(state);
-  const primary = primaryButton(state.isNavigating, state.isPaused);
+  const primary = primaryButton(state.isNavigating, state.isPaused, state.isPreparingRoute);
   const sharingLook = sharingButton(state.isSharing);
   return (
     <View style={styles.screen} testID="route-navigator">
-      <NavigatorMapArea controller={controller} bridge={bridge} state={state} riderMarkers={riderMarkers} />
-      {overlays.searchCard ? <PlaceSearchCard search={search} state={state} top={insets.top + 8} /> : null}
+      <NavigatorMapArea
+        controller={controller}
+        bridge={bridge}
+        state={state}
+        riderMarkers={riderMarkers}
+        mapDeps={deps.map}
+        metricsBottom={metricsChipsBottom(insets.top, bannerHeight)}
+      />
+      {overlays.searchCard ? <PlaceSearchCard search={search} state={state} top={insets.top + 8} onRetryOpening={() => void controller.retryOpening()} /> : null}
       {state.sharedNotice.trim() ? (
         <View style={[styles.notice, { top: insets.top + 10 }]} testID="navigator-shared-notice">
           <Ionicons name="radio" size={18} color="#22d3ee" />
@@ -58,7 +67,14 @@ export function RouteNavigatorScreen() {
         </View>
       ) : null}
       {overlays.banner ? (
-        <NavigatorBanner state={state} routeTitle={routeTitle} insetTop={insets.top} onHeight={setBannerHeight} />
+        <NavigatorBanner
+          state={state}
+          routeTitle={routeTitle}
+          insetTop={insets.top}
+          onHeight={setBannerHeight}
+          onEndRide={controller.exitNavigation}
+          onKeepMap={controller.keepMapAfterArrival}
+        />
       ) : null}
       {overlays.metrics && chipsTop !== null ? (
         <View style={[styles.chips, { top: chipsTop }]} testID="navigator-metrics">
@@ -83,6 +99,7 @@ export function RouteNavigatorScreen() {
               label={primary.label}
               icon={primary.icon}
               variant="primary"
+              disabled={primary.busy}
               style={styles.half}
               onPress={() => void controller.onPrimaryPressed()}
               testID="navigator-primary"

@@ -1,3 +1,6 @@
+import { MalformedReplyError } from '../../services/malformedReply';
+import { ServiceMessageError } from '../../services/serviceMessageError';
+
 /** The little of `fetch` the Mapbox requests use: a plain GET, no headers, no time-out. */
 export type MapboxFetch = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
@@ -16,6 +19,29 @@ export async function resolveMapboxDeps(deps?: MapboxDeps): Promise<MapboxDeps> 
   if (deps) return { ...deps, accessToken: deps.accessToken.trim() };
   const { env, mapboxApiUrl } = await import('../../config/env');
   return { fetch: (url) => fetch(url), baseUrl: mapboxApiUrl, accessToken: env.mapboxAccessToken.trim() };
+}
+
+/** A Mapbox answer: the body read as JSON after a success status, else the failure status. */
+export type MapboxReply = { ok: true; body: unknown } | { ok: false; status: number };
+
+/**
+ * One GET on a Mapbox service. These calls do not go through the club's API client, so the
+ * same care is taken here: no connection, and a success whose body is not JSON (a captive
+ * portal's or a proxy's HTML page, an empty body), fail with the caller's own sentence.
+ */
+export async function requestMapboxJson(deps: Pick<MapboxDeps, 'fetch'>, url: string, failure: string): Promise<MapboxReply> {
+  let response: Awaited<ReturnType<MapboxFetch>>;
+  try {
+    response = await deps.fetch(url);
+  } catch {
+    throw new ServiceMessageError(failure);
+  }
+  if (!response.ok) return { ok: false, status: response.status };
+  try {
+    return { ok: true, body: await response.json() };
+  } catch {
+    throw new MalformedReplyError(failure);
+  }
 }
 
 /**

@@ -36,4 +36,20 @@ describe('edge chips', () => {
     expect(area.lower - area.upper).toBeGreaterThanOrEqual(24);
     expect(area.radiusY).toBe(32);
   });
+
+  it.each([
+    ['a short banner', 24 + 8 + 90 + 8 + 30],
+    ['a tall banner with a status line and the arrival offer', 24 + 8 + 230 + 8 + 30],
+  ])('while riding under %s, no chip reaches the distance, arrival or speed chips', (_case, metricsBottom) => {
+    const riding = { ...layout, metricsBottom };
+    const speedChipTop = 892 - (92 + 12 + 72 + 32);
+    const markers = Array.from({ length: 36 }, (_, i) => marker(`m${i}`));
+    const points = new Map(markers.map((m, i) => [m.id, at(206 + 3000 * Math.cos((i * Math.PI) / 18), 446 + 3000 * Math.sin((i * Math.PI) / 18))]));
+    const chips = offscreenChips(markers, points, riding, 10_000);
+    expect(chips).toHaveLength(36);
+    for (const chip of chips) {
+      expect(chip.top - 22).toBeGreaterThanOrEqual(metricsBottom);
+      expect(chip.top + 22).toBeLessThanOrEqual(speedChipTop);
+    }
+  });
 });

@@ -23,17 +23,35 @@ export interface ChipLayout {
   height: number;
   insets: { top: number; bottom: number };
   riding: boolean;
+  /** While riding: how far down the distance and arrival chips reach (null before they are placed). */
+  metricsBottom?: number | null;
 }
 
 export const PROJECTION_CACHE_MS = 1800;
 const ON_SCREEN_MARGIN = 56;
+/** A chip reaches this far above and below its place (its view is drawn 22 px up and left of it). */
+const CHIP_REACH = 22;
+// The collapsed sheet, the speed chip's gap above it and its height (see layout/layoutRules).
+const SHEET_HEIGHT = 92;
+const SPEED_CHIP_BOTTOM_GAP = 72;
+const SPEED_CHIP_HEIGHT = 32;
 
-/** The area the chips move in: its limits, centre and the ellipse's radii. */
-export function chipArea({ width, height, insets, riding }: ChipLayout) {
+/**
+ * The area the chips move in: its limits, centre and the ellipse's radii. While riding it
+ * stays clear of the distance and arrival chips under the banner and of the speed chip above
+ * the sheet, so a chip never covers them.
+ */
+export function chipArea({ width, height, insets, riding, metricsBottom = null }: ChipLayout) {
   const left = 22;
   const right = width - 22;
-  const topLine = insets.top + (riding ? 126 : 172);
-  const bottomLine = height - (92 + Math.max(12, insets.bottom) + 64);
+  const footInset = Math.max(12, insets.bottom);
+  let topLine = insets.top + (riding ? 126 : 172);
+  let bottomLine = height - (SHEET_HEIGHT + footInset + 64);
+  if (riding) {
+    if (metricsBottom !== null && Number.isFinite(metricsBottom)) topLine = Math.max(topLine, metricsBottom + CHIP_REACH);
+    const speedChipTop = height - (SHEET_HEIGHT + footInset + SPEED_CHIP_BOTTOM_GAP + SPEED_CHIP_HEIGHT);
+    bottomLine = Math.min(bottomLine, speedChipTop - CHIP_REACH);
+  }
   const upper = Math.min(topLine, bottomLine - 24);
   const lower = Math.max(bottomLine, upper + 24);
   return {

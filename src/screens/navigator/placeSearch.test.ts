@@ -1,19 +1,22 @@
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { MalformedReplyError } from '../../services/malformedReply';
 import { haversineMeters, projectCoordinateByHeading } from './geometry';
 import type { MapboxDeps } from './mapboxTransport';
-import { buildGeocodingUrl, fetchPlaceSuggestions, sanitizeStoredPlaceSuggestion, splitPlaceLabel, type PlaceSuggestion } from './placeSearch';
+import { buildGeocodingUrl, fetchPlaceSuggestions, PLACE_SEARCH_FAILED_MESSAGE, sanitizeStoredPlaceSuggestion, splitPlaceLabel, type PlaceSuggestion } from './placeSearch';
 import { addRecentSearch, createRecentSearchesStore, RECENT_SEARCHES_KEY, removeRecentSearch } from './recentSearches';
 
 const zaragoza = { lat: 41.6488, lng: -0.8891 };
 
-function geocoder(features: unknown[], status = 200) {
+/** A geocoder answering `{ features }`, or `body` itself when given (a text is read as fetch reads it). */
+function geocoder(features: unknown[], status = 200, body?: unknown) {
   const urls: string[] = [];
+  const answer = body === undefined ? { features } : body;
   const deps: MapboxDeps = {
     baseUrl: 'https://mapbox.test',
     accessToken: 'pk.test',
     fetch: async (url) => {
       urls.push(url);
-      return { ok: status === 200, status, json: async () => ({ features }) };
+      return { ok: status === 200, status, json: async () => (typeof answer === 'string' ? JSON.parse(answer) : answer) };
     },
   };
   return { deps, urls };
@@ -47,13 +50,41 @@ describe('the geocoding request', () => {
     expect(found.map((place) => place.distanceMeters)).toEqual([null]);
   });
 
-  it('sends nothing for two characters, and a failure status gives no places', async () => {
+  it('sends nothing for two characters', async () => {
     const short = geocoder([]);
     expect(await fetchPlaceSuggestions('  Ta ', zaragoza, short.deps)).toEqual([]);
     expect(short.urls).toEqual([]);
-    const failing = geocoder([feature('a', 'Tarazona', 'place', at(1))], 401);
-    expect(await fetchPlaceSuggestions('Tar', zaragoza, failing.deps)).toEqual([]);
-    expect(failing.urls).toHaveLength(1);
+  });
+});
+
+describe('a search that did not work', () => {
+  const tarazona = feature('a', 'Tarazona, Zaragoza, España', 'place', at(1));
+
+  it.each([
+    ['a failure status', geocoder([tarazona], 500)],
+    ['a refused token', geocoder([tarazona], 401)],
+    ['an HTML page', geocoder([], 200, '<html><body>Portal</body></html>')],
+    ['an empty body', geocoder([], 200, '')],
+    ['null', geocoder([], 200, 'null')],
+    ['a record without features', geocoder([], 200, {})],
+    ['features that are no list', geocoder([], 200, { features: 'x' })],
+  ])('%s fails with the search sentence, never as no places', async (_case, search) => {
+    await expect(fetchPlaceSuggestions('Tarazona', zaragoza, search.deps)).rejects.toThrow(PLACE_SEARCH_FAILED_MESSAGE);
+    expect(search.urls).toHaveLength(1);
+  });
+
+  it('an unreadable body is the shared malformed-reply failure', async () => {
+    await expect(fetchPlaceSuggestions('Tarazona', zaragoza, geocoder([], 200, '<html></html>').deps)).rejects.toBeInstanceOf(MalformedReplyError);
+  });
+
+  it('no connection fails with the same sentence', async () => {
+    const deps: MapboxDeps = { baseUrl: 'https://mapbox.test', accessToken: 't', fetch: () => Promise.reject(new TypeError('Failed to fetch')) };
+    await expect(fetchPlaceSuggestions('Tarazona', zaragoza, deps)).rejects.toThrow(PLACE_SEARCH_FAILED_MESSAGE);
+  });
+
+  it('features that are not records are left out, the others shown', async () => {
+    const found = await fetchPlaceSuggestions('Tarazona', zaragoza, geocoder([null, 'x', 3, tarazona]).deps);
+    expect(found.map((place) => place.id)).toEqual(['a']);
   });
 });
 

@@ -1,7 +1,9 @@
+import { recordList, recordReply } from '../../services/malformedReply';
+import { ServiceMessageError } from '../../services/serviceMessageError';
 import { toString } from '../../utils/loose';
 
 import { haversineMeters, readFiniteNumber, type GeoPoint } from './geometry';
-import { lngLatText, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
+import { lngLatText, requestMapboxJson, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
 
 export type PlaceKind = 'poi' | 'address' | 'place';
 
@@ -14,6 +16,9 @@ export interface PlaceSuggestion {
   /** From the rider at search time; null when no position was known. */
   distanceMeters: number | null;
 }
+
+/** What the rider reads when the place search failed (no connection, a failure status, an unreadable answer). */
+export const PLACE_SEARCH_FAILED_MESSAGE = 'No se pudo buscar el lugar. Inténtalo de nuevo.';
 
 const MAX_SUGGESTIONS = 10;
 const NEAR_LIMIT_M = 60000;
@@ -40,9 +45,7 @@ export function buildGeocodingUrl(text: string, origin: GeoPoint | null, deps: P
   return `${url}&access_token=${encodeURIComponent(deps.accessToken)}`;
 }
 
-function readFeature(feature: unknown, origin: GeoPoint | null): PlaceSuggestion | null {
-  if (!feature || typeof feature !== 'object') return null;
-  const record = feature as Record<string, unknown>;
+function readFeature(record: Record<string, unknown>, origin: GeoPoint | null): PlaceSuggestion | null {
   const center = record.center;
   if (!Array.isArray(center) || typeof center[0] !== 'number' || typeof center[1] !== 'number') return null;
   if (!Number.isFinite(center[0]) || !Number.isFinite(center[1])) return null;
@@ -94,8 +97,10 @@ export function rankPlaceSuggestions(found: PlaceSuggestion[], text: string, has
 
 /**
  * Places for the typed text near the rider, from the Mapbox geocoding service. Fewer than 3
- * characters or no token: nothing is asked. A failure status gives no places; a transport
- * failure or a body that is not JSON fails the call.
+ * characters or no token: nothing is asked. No connection, a failure status, and an answer
+ * that is not a record with a `features` list fail with `PLACE_SEARCH_FAILED_MESSAGE`, so the
+ * search panel can tell a failed search from an empty one; features that are not records are
+ * left out.
  */
 export async function fetchPlaceSuggestions(
   typed: string,
@@ -107,10 +112,9 @@ export async function fetchPlaceSuggestions(
   if (!deps.accessToken || text.length < 3) return [];
   // A position that is no number is no position: no proximity, no distances.
   const from = origin && Number.isFinite(origin.lat) && Number.isFinite(origin.lng) ? origin : null;
-  const response = await deps.fetch(buildGeocodingUrl(text, from, deps));
-  if (!response.ok) return [];
-  const body = (await response.json()) as Record<string, unknown> | null;
-  const features = Array.isArray(body?.features) ? body.features : [];
+  const reply = await requestMapboxJson(deps, buildGeocodingUrl(text, from, deps), PLACE_SEARCH_FAILED_MESSAGE);
+  if (!reply.ok) throw new ServiceMessageError(PLACE_SEARCH_FAILED_MESSAGE);
+  const features = recordList(recordReply(reply.body, PLACE_SEARCH_FAILED_MESSAGE).features, PLACE_SEARCH_FAILED_MESSAGE);
   const found = features.map((feature) => readFeature(feature, from)).filter((s): s is PlaceSuggestion => s !== null);
   return rankPlaceSuggestions(found, text, from !== null);
 }

@@ -1,7 +1,8 @@
 /**
  * Leaving the line: automatic re-routes from the rider through the waypoints still ahead (in
  * free navigation to the destination alone), the steady approach refetch on the way to the
- * start, and the off-route warning when automatic recalculation is off.
+ * start, and the off-route warning when automatic recalculation is off. Attempts are 5 s
+ * apart; after failed ones the wait doubles, up to a minute, until a road comes again.
  */
 import type { GeoPoint } from './geometry';
 import type { NavigatorState } from './ride/navigatorState';
@@ -9,6 +10,12 @@ import type { NavigatorState } from './ride/navigatorState';
 export const REROUTE_DISTANCE_M = 55;
 export const OFF_ROUTE_WARNING_M = 60;
 export const REROUTE_SPACING_MS = 5000;
+export const MAX_REROUTE_SPACING_MS = 60000;
+
+/** The wait before the next attempt after `failures` failed ones in a row: 5, 10, 20, 40, then 60 s. */
+export function rerouteSpacingMs(failures: number): number {
+  return Math.min(MAX_REROUTE_SPACING_MS, REROUTE_SPACING_MS * 2 ** Math.max(0, failures));
+}
 
 export interface RerouteContext {
   get(): NavigatorState;
@@ -18,8 +25,9 @@ export interface RerouteContext {
   distanceToLine(): number;
   /** The waypoints the rider has not passed yet, in order. */
   waypointsAhead(): GeoPoint[];
-  computeRouteThrough(points: GeoPoint[]): Promise<unknown>;
-  buildApproachToStart(origin: GeoPoint): Promise<unknown>;
+  /** Each answers whether the service gave a road (false when the request failed or found none). */
+  computeRouteThrough(points: GeoPoint[]): Promise<boolean>;
+  buildApproachToStart(origin: GeoPoint): Promise<boolean>;
 }
 
 /** Whether the off-route warning shows: only with automatic recalculation off, beyond 60 m. */
@@ -33,23 +41,24 @@ export function createRerouter(ctx: RerouteContext) {
   let inFlight = false;
   let lastAttemptAt = 0;
   let hasAttempted = false;
+  let failures = 0;
 
   function due(): boolean {
     if (inFlight) return false;
     const now = ctx.now();
-    if (hasAttempted && now - lastAttemptAt < REROUTE_SPACING_MS) return false;
+    if (hasAttempted && now - lastAttemptAt < rerouteSpacingMs(failures)) return false;
     hasAttempted = true;
     lastAttemptAt = now;
     return true;
   }
 
-  async function run(work: () => Promise<unknown>) {
+  async function run(work: () => Promise<boolean>) {
     inFlight = true;
     ctx.set({ isRecalculating: true });
     try {
-      await work();
+      failures = (await work()) ? 0 : failures + 1;
     } catch {
-      // A failed request ends the attempt; the next may come 5 s after this one.
+      failures += 1;
     } finally {
       inFlight = false;
       ctx.set({ isRecalculating: false });
@@ -73,9 +82,10 @@ export function createRerouter(ctx: RerouteContext) {
       if (ahead.length === 0) return;
       void run(() => ctx.computeRouteThrough([position, ...ahead]));
     },
-    /** Exit and closing: no attempt counts as running any more. */
+    /** Exit and closing: no attempt counts as running any more; a new ride waits 5 s again. */
     clear() {
       inFlight = false;
+      failures = 0;
     },
     isInFlight: () => inFlight,
   };

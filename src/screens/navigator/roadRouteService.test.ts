@@ -1,7 +1,9 @@
+import { MalformedReplyError } from '../../services/malformedReply';
 import type { GeoPoint } from './geometry';
 import type { MapboxDeps } from './mapboxTransport';
 import {
   buildDirectionsUrl,
+  ROAD_ROUTE_FAILED_MESSAGE,
   fetchRoadRouteFromMapbox,
   inferSteps,
   mergePaths,
@@ -11,7 +13,10 @@ import {
 const noAvoid = { avoidHighways: false, avoidTolls: false, routeType: 'fastest' as const };
 const p = (lat: number, lng: number): GeoPoint => ({ lat, lng });
 
-/** A directions service that answers every request with `answer(url)` and keeps the addresses. */
+/**
+ * A directions service that answers every request with `answer(url)` and keeps the addresses.
+ * A text body is read as the platform's fetch reads it, so a page that is not JSON fails.
+ */
 function fakeMapbox(answer: (url: string) => { status?: number; body: unknown }, accessToken = ' pk.test ') {
   const urls: string[] = [];
   const deps: MapboxDeps = {
@@ -20,7 +25,7 @@ function fakeMapbox(answer: (url: string) => { status?: number; body: unknown },
     fetch: async (url) => {
       urls.push(url);
       const { status = 200, body } = answer(url);
-      return { ok: status >= 200 && status < 300, status, json: async () => body };
+      return { ok: status >= 200 && status < 300, status, json: async () => (typeof body === 'string' ? JSON.parse(body) : body) };
     },
   };
   return { deps, urls };
@@ -178,6 +183,35 @@ describe('reading the answer', () => {
     expect(await ask({ routes: [{ geometry: {} }] })).toBeNull();
     expect(await ask({ code: 'NoRoute', routes: [] })).toBeNull();
     expect(await ask({ message: 'Not Authorized - Invalid Token' }, 401)).toBeNull();
+  });
+});
+
+describe('an answer that is not a directions answer', () => {
+  const points = [p(41.9, -1.72), p(41.83, -1.69)];
+  const ask = (body: unknown) => fetchRoadRouteFromMapbox(points, noAvoid, fakeMapbox(() => ({ body })).deps);
+
+  it.each([
+    ['an HTML page', '<html><body>Mantenimiento</body></html>'],
+    ['an empty body', ''],
+    ['null', 'null'],
+    ['a record without routes', {}],
+    ['routes that are no list', { routes: 'x' }],
+    ['a list for a record', [routeWith({})]],
+  ])('%s fails with the road sentence', async (_case, body) => {
+    const asked = ask(body);
+    await expect(asked).rejects.toThrow(new MalformedReplyError(ROAD_ROUTE_FAILED_MESSAGE));
+    await expect(asked).rejects.toBeInstanceOf(MalformedReplyError);
+  });
+
+  it('leaves out alternatives that are not records', async () => {
+    const route = await ask({ routes: [null, 'x', routeWith({ duration: 60, distance: 500 })] });
+    expect(route).toMatchObject({ durationSeconds: 60, distanceMeters: 500 });
+    expect(await ask({ routes: [null] })).toBeNull();
+  });
+
+  it('fails with the same sentence without a connection', async () => {
+    const deps: MapboxDeps = { baseUrl: 'https://mapbox.test', accessToken: 't', fetch: () => Promise.reject(new TypeError('Failed to fetch')) };
+    await expect(fetchRoadRouteFromMapbox(points, noAvoid, deps)).rejects.toThrow(ROAD_ROUTE_FAILED_MESSAGE);
   });
 });
 

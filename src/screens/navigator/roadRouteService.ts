@@ -1,8 +1,9 @@
+import { recordList, recordReply } from '../../services/malformedReply';
 import { fieldsOf, toList, toString } from '../../utils/loose';
 
 import { haversineMeters, polylineDistanceMeters, readFiniteNumber, type GeoPoint } from './geometry';
 import type { GpsNavigationPreferences, RoadRouteType } from './gpsNavigationPreferencesService';
-import { lngLatText, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
+import { lngLatText, requestMapboxJson, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
 import { estimateDurationSeconds, type NavigationStep } from './navigatorTexts';
 
 export interface RoadRoute {
@@ -12,6 +13,9 @@ export interface RoadRoute {
   durationSeconds: number;
   distanceMeters: number;
 }
+
+/** What the rider reads when the directions service could not be asked or answered something unreadable. */
+export const ROAD_ROUTE_FAILED_MESSAGE = 'No se pudo calcular la ruta por carretera.';
 
 /** The directions service takes at most this many coordinates in one request. */
 export const MAX_DIRECTIONS_COORDINATES = 25;
@@ -147,12 +151,15 @@ export function buildDirectionsUrl(points: readonly GeoPoint[], preferences: Rou
   return `${deps.baseUrl}/directions/v5/mapbox/driving/${coordinatesPart(points)}?${query.join('&')}`;
 }
 
-/** One request of at most 25 points. */
+/**
+ * One request of at most 25 points. A failure status gives none; an answer that is not a
+ * record with a `routes` list fails, and alternatives that are not records are left out.
+ */
 async function fetchOneRoute(points: readonly GeoPoint[], preferences: RoutePreferences, deps: MapboxDeps): Promise<RoadRoute | null> {
-  const response = await deps.fetch(buildDirectionsUrl(points, preferences, deps));
-  if (!response.ok) return null;
-  const body = asObject(await response.json());
-  const route = pickRouteByPreference(asList(body.routes), preferences.routeType);
+  const reply = await requestMapboxJson(deps, buildDirectionsUrl(points, preferences, deps), ROAD_ROUTE_FAILED_MESSAGE);
+  if (!reply.ok) return null;
+  const routes = recordList(recordReply(reply.body, ROAD_ROUTE_FAILED_MESSAGE).routes, ROAD_ROUTE_FAILED_MESSAGE);
+  const route = pickRouteByPreference(routes, preferences.routeType);
   if (!route) return null;
   const geometry = readGeometry(route);
   if (!geometry) return null;
@@ -181,8 +188,10 @@ export function chunkRoutePoints(points: readonly GeoPoint[]): GeoPoint[][] {
 
 /**
  * The road through the points in order, by the rider's preferences; null when there is no
- * token, fewer than 2 points, or any part of the road cannot be had. More than 25 points are
- * asked in runs sharing their joining point and put together.
+ * token, fewer than 2 points, or any part of the road cannot be had (a failure status, no
+ * usable alternative). No connection or an unreadable answer fails with
+ * `ROAD_ROUTE_FAILED_MESSAGE`. More than 25 points are asked in runs sharing their joining
+ * point and put together.
  */
 export async function fetchRoadRouteFromMapbox(
   points: readonly GeoPoint[],

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
@@ -7,7 +7,7 @@ import { NavigatorBanner, type BannerState } from './NavigatorBanner';
 
 const step = (instruction: string, maneuverModifier = ''): NavigationStep => ({ instruction, coordinate: null, maneuverType: 'turn', maneuverModifier });
 
-function renderBanner(overrides: Partial<BannerState>) {
+function renderBanner(overrides: Partial<BannerState>, actions: { onEndRide?: () => void; onKeepMap?: () => void } = {}) {
   const state: BannerState = {
     mode: 'free',
     steps: [],
@@ -16,10 +16,11 @@ function renderBanner(overrides: Partial<BannerState>) {
     isOffRoute: false,
     statusMessage: '',
     isRecalculating: false,
+    arrival: 'none',
     ...overrides,
   };
   const onHeight = jest.fn();
-  renderWithProviders(<NavigatorBanner state={state} routeTitle="Palacio de la Aljafería" insetTop={20} onHeight={onHeight} />);
+  renderWithProviders(<NavigatorBanner state={state} routeTitle="Palacio de la Aljafería" insetTop={20} onHeight={onHeight} {...actions} />);
   return onHeight;
 }
 
@@ -59,5 +60,21 @@ describe('NavigatorBanner', () => {
   it('shows no blank status line', () => {
     renderBanner({ statusMessage: '   ' });
     expect(screen.queryByTestId('navigator-status')).toBeNull();
+  });
+
+  it.each([
+    ['none', false],
+    ['offered', true],
+    ['kept', false],
+  ] as const)('at arrival %s offers to end the ride or keep the map: %s', (arrival, offered) => {
+    const onEndRide = jest.fn();
+    const onKeepMap = jest.fn();
+    renderBanner({ arrival, steps: [step('Has llegado a tu destino')], lastAnnouncement: 'Has llegado a tu destino' }, { onEndRide, onKeepMap });
+    expect(screen.queryByTestId('navigator-arrival-offer') !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(screen.getByText('Seguir en el mapa'));
+    fireEvent.press(screen.getByText('Terminar ruta'));
+    expect(onKeepMap).toHaveBeenCalledTimes(1);
+    expect(onEndRide).toHaveBeenCalledTimes(1);
   });
 });

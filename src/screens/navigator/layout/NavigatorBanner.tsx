@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { maneuverIconName, navigationModeLabel } from '../navigatorTexts';
 import type { NavigatorState } from '../ride/navigatorState';
 import { bannerTop, measuredBannerHeight, WARNING_COLOR } from './layoutRules';
+import { NavigatorButton } from './NavigatorButton';
 
-export type BannerState = Pick<NavigatorState, 'mode' | 'steps' | 'shownStepIndex' | 'lastAnnouncement' | 'isOffRoute' | 'statusMessage' | 'isRecalculating'>;
+export type BannerState = Pick<NavigatorState, 'mode' | 'steps' | 'shownStepIndex' | 'lastAnnouncement' | 'isOffRoute' | 'statusMessage' | 'isRecalculating' | 'arrival'>;
 
 export interface NavigatorBannerProps {
   state: BannerState;
@@ -13,6 +14,9 @@ export interface NavigatorBannerProps {
   insetTop: number;
   /** The laid-out height, rounded up, for the chips placed under the banner. */
   onHeight(height: number): void;
+  /** At the destination: end the ride, or keep the map without guidance. */
+  onEndRide?: () => void;
+  onKeepMap?: () => void;
 }
 
 /** The step at `shownStepIndex`, the last one once past the end, none without steps. */
@@ -22,7 +26,7 @@ export function currentDisplayStep(state: Pick<NavigatorState, 'steps' | 'shownS
 }
 
 /** The navigation banner at the top: title, mode, the current step and the ride's warnings. */
-export function NavigatorBanner({ state, routeTitle, insetTop, onHeight }: NavigatorBannerProps) {
+export function NavigatorBanner({ state, routeTitle, insetTop, onHeight, onEndRide, onKeepMap }: NavigatorBannerProps) {
   const step = currentDisplayStep(state);
   const stepText = state.lastAnnouncement.trim() ? state.lastAnnouncement : (step?.instruction ?? '');
   const status = state.statusMessage.trim();
@@ -38,6 +42,12 @@ export function NavigatorBanner({ state, routeTitle, insetTop, onHeight }: Navig
           <Text style={styles.step} testID="navigator-step-text">
             {stepText}
           </Text>
+        </View>
+      ) : null}
+      {state.arrival === 'offered' ? (
+        <View style={styles.arrivalRow} testID="navigator-arrival-offer">
+          <NavigatorButton label="Terminar ruta" icon="exit-outline" variant="primary" style={styles.half} onPress={() => onEndRide?.()} testID="navigator-end-ride" />
+          <NavigatorButton label="Seguir en el mapa" style={styles.half} onPress={() => onKeepMap?.()} testID="navigator-keep-map" />
         </View>
       ) : null}
       {state.isOffRoute ? <Text style={styles.warning}>Estas fuera de la ruta.</Text> : null}
@@ -69,4 +79,6 @@ const styles = StyleSheet.create({
   step: { flex: 1, color: '#f8fafc', fontSize: 18, fontWeight: '600' },
   warning: { color: WARNING_COLOR, fontSize: 13, fontWeight: '600' },
   working: { color: '#cbd5e1', fontSize: 13 },
+  arrivalRow: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  half: { flex: 1 },
 });

@@ -42,11 +42,13 @@ describe('what each ride state shows', () => {
   });
 
   it.each([
-    [false, false, 'Iniciar navegacion', 'play'],
-    [true, false, 'Detener navegacion', 'pause'],
-    [true, true, 'Continuar navegacion', 'play'],
-  ])('primary button while navigating %p and paused %p: %p with %p', (navigating, paused, label, icon) => {
-    expect(primaryButton(navigating, paused)).toEqual({ label, icon });
+    [false, false, false, 'Iniciar navegacion', 'play', false],
+    [false, false, true, 'Calculando ruta...', 'play', true],
+    [true, false, false, 'Detener navegacion', 'pause', false],
+    [true, false, true, 'Detener navegacion', 'pause', false],
+    [true, true, false, 'Continuar navegacion', 'play', false],
+  ])('primary button while navigating %p, paused %p and working out a road %p: %p with %p, busy %p', (navigating, paused, preparing, label, icon, busy) => {
+    expect(primaryButton(navigating, paused, preparing)).toEqual({ label, icon, busy });
   });
 
   it('sharing button shows the radio and the live dot only while sharing', () => {

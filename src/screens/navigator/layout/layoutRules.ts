@@ -25,6 +25,16 @@ export function metricsChipsTop(insetTop: number, bannerHeight: number): number 
   return bannerHeight > 0 ? bannerTop(insetTop) + bannerHeight + 8 : null;
 }
 
+/** Laid-out heights of the distance and arrival chips and of the speed chip. */
+export const METRICS_CHIP_HEIGHT = 30;
+export const SPEED_CHIP_HEIGHT = 32;
+
+/** How far down the distance and arrival chips reach; null while they are not placed. */
+export function metricsChipsBottom(insetTop: number, bannerHeight: number): number | null {
+  const top = metricsChipsTop(insetTop, bannerHeight);
+  return top === null ? null : top + METRICS_CHIP_HEIGHT;
+}
+
 export function speedChipText(speedKmh: number): string {
   const rounded = Number.isFinite(speedKmh) ? Math.round(speedKmh) : 0;
   return `${Math.max(0, rounded)} km/h`;
@@ -59,10 +69,11 @@ export function navigatorOverlays({ isNavigating, isPaused, isFollowing }: RideF
 
 export type NavigatorIcon = 'pause' | 'play' | 'share-social' | 'radio' | 'list' | 'exit-outline';
 
-export function primaryButton(isNavigating: boolean, isPaused: boolean): { label: string; icon: NavigatorIcon } {
+/** The primary button; while idle and a road is being worked out it says so and takes no press. */
+export function primaryButton(isNavigating: boolean, isPaused: boolean, isPreparingRoute = false): { label: string; icon: NavigatorIcon; busy: boolean } {
   const icon = isNavigating && !isPaused ? 'pause' : 'play';
-  if (!isNavigating) return { label: 'Iniciar navegacion', icon };
-  return { label: isPaused ? 'Continuar navegacion' : 'Detener navegacion', icon };
+  if (!isNavigating) return isPreparingRoute ? { label: 'Calculando ruta...', icon, busy: true } : { label: 'Iniciar navegacion', icon, busy: false };
+  return { label: isPaused ? 'Continuar navegacion' : 'Detener navegacion', icon, busy: false };
 }
 
 export function sharingButton(isSharing: boolean): { label: string; icon: NavigatorIcon; liveDot: boolean } {

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { initialNavigatorState, type NavigatorState } from '../ride/navigatorState';
 import { rideKit } from '../ride/rideTestKit';
 import { createCameraBridge } from './cameraBridge';
-import { NavigatorMapArea } from './NavigatorMapArea';
+import { NavigatorMapArea, routeLines, STRAIGHT_LINE_COLOR } from './NavigatorMapArea';
 
 function fakeFacility(behaviour: 'never' | 'loads') {
   let mounts = 0;
@@ -101,5 +101,36 @@ describe('the controls over the map', () => {
     expect(bottomOf('navigator-zoom')).toBe(92 + 34 + 20);
     expect(bottomOf('navigator-recenter')).toBe(92 + 34 + 18);
     expect(bottomOf('navigator-compass')).toBe(92 + 34 + 66);
+  });
+});
+
+describe('the route line', () => {
+  const p = (lat: number) => ({ lat, lng: -1.72 });
+  const idle = { ...initialNavigatorState(), isLoading: false };
+  const coordinates = (line: { coordinates: [number, number][] }) => line.coordinates.map(([, lat]) => lat);
+
+  it.each([
+    ['a two-point line', [p(41.9), p(41.91)], {}],
+    ['a road, idle', [p(41.9), p(41.905), p(41.91)], {}],
+    ['a road, riding from its start', [p(41.9), p(41.905), p(41.91)], { isNavigating: true, mode: 'on_route' as const }],
+  ])('draws the whole of %s ahead', (_case, activeLine, ride) => {
+    const [line] = routeLines({ ...idle, activeLine, progressIndex: 0, ...ride });
+    expect(line.layerId).toBe('route-line-remaining-layer');
+    expect(coordinates(line)).toEqual(activeLine.map((point) => point.lat));
+  });
+
+  it('draws what is left from the rider on, and the ridden part behind on the route', () => {
+    const activeLine = [p(41.9), p(41.901), p(41.902), p(41.903)];
+    const lines = routeLines({ ...idle, activeLine, progressIndex: 2, isNavigating: true, mode: 'on_route' });
+    expect(lines.map((line) => [line.layerId, coordinates(line)])).toEqual([
+      ['route-line-traveled-layer', [41.9, 41.901, 41.902]],
+      ['route-line-remaining-layer', [41.902, 41.903]],
+    ]);
+  });
+
+  it('marks a straight line drawn because no road came, in its own layer and colour', () => {
+    const [line] = routeLines({ ...idle, activeLine: [p(41.9), p(41.91)], lineIsStraight: true });
+    expect(line).toMatchObject({ layerId: 'route-line-straight-layer', color: STRAIGHT_LINE_COLOR });
+    expect(coordinates(line)).toEqual([41.9, 41.91]);
   });
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, OrbitLoader } from '../../../components';
 import type { MapLine, MapMarker } from '../../../platform/map';
-import { coordinatesFromProgress, toLonLat } from '../geometry';
+import { clamp, toLonLat, type GeoPoint } from '../geometry';
 import { aboveCollapsedSheet, COMPASS_GAP, navigatorOverlays, RECENTER_GAP, SPEED_CHIP_GAP, speedChipText, ZOOM_BUTTONS_GAP } from '../layout/layoutRules';
 import { DEFAULT_CENTER, NAVIGATION_ZOOM } from '../mapCamera';
 import type { NavigatorState } from '../ride/navigatorState';
@@ -21,15 +21,29 @@ export interface NavigatorMapAreaProps {
   state: NavigatorState;
   riderMarkers?: RiderMarker[];
   mapDeps?: MapDeps;
+  /** While riding, how far down the distance and arrival chips reach (the edge chips keep clear). */
+  metricsBottom?: number | null;
 }
 
-function routeLines(state: NavigatorState): MapLine[] {
-  const { traveled, remaining } = coordinatesFromProgress(state.activeLine, state.progressIndex);
+/** The line split at the rider's vertex: ridden up to it, the rest from it, so no segment is left out. */
+export function splitLineAt(line: readonly GeoPoint[], index: number) {
+  if (line.length < 2) return { traveled: [], remaining: line.map(toLonLat) };
+  const at = clamp(Number.isFinite(index) ? Math.trunc(index) : 0, 0, line.length - 1);
+  return { traveled: line.slice(0, at + 1).map(toLonLat), remaining: line.slice(at).map(toLonLat) };
+}
+
+/** A straight line drawn because no road came, in its own colour and layer so it never passes for a road. */
+export const STRAIGHT_LINE_COLOR = '#f59e0b';
+
+export function routeLines(state: NavigatorState): MapLine[] {
+  const { traveled, remaining } = splitLineAt(state.activeLine, state.progressIndex);
   const lines: MapLine[] = [];
   const showTraveled =
     state.isNavigating && !state.isPaused && state.mode === 'on_route' && !state.hasApproach && state.progressIndex > 1 && traveled.length >= 2;
   if (showTraveled) lines.push({ sourceId: 'route-line-traveled-source', layerId: 'route-line-traveled-layer', coordinates: traveled, color: '#1e3a8a', width: 6 });
-  if (remaining.length >= 2) lines.push({ sourceId: 'route-line-remaining-source', layerId: 'route-line-remaining-layer', coordinates: remaining, color: '#38bdf8', width: 5 });
+  if (remaining.length < 2) return lines;
+  if (state.lineIsStraight) lines.push({ sourceId: 'route-line-straight-source', layerId: 'route-line-straight-layer', coordinates: remaining, color: STRAIGHT_LINE_COLOR, width: 4 });
+  else lines.push({ sourceId: 'route-line-remaining-source', layerId: 'route-line-remaining-layer', coordinates: remaining, color: '#38bdf8', width: 5 });
   return lines;
 }
 
@@ -46,7 +60,7 @@ function destinationMarker(state: NavigatorState): MapMarker | null {
 }
 
 /** The navigator's map, its loading and fallback, and the camera buttons over it. */
-export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [], mapDeps }: NavigatorMapAreaProps) {
+export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [], mapDeps, metricsBottom = null }: NavigatorMapAreaProps) {
   const map = useNavigatorMap(controller, bridge, state, mapDeps);
   const { facility, error } = map;
   const riding = state.isNavigating && !state.isPaused;
@@ -90,7 +104,7 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
         onCameraChanged={map.onCameraChanged}
         testID="navigator-map"
       />
-      <OffscreenChips map={map.map} markers={riderMarkers} ready={map.loaded && map.visible} riding={riding} tick={map.tick} />
+      <OffscreenChips map={map.map} markers={riderMarkers} ready={map.loaded && map.visible} riding={riding} tick={map.tick} metricsBottom={metricsBottom} />
       {!map.visible ? (
         <View style={styles.loading} pointerEvents="none">
           <OrbitLoader size="large" />

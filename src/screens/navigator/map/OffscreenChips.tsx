@@ -17,10 +17,12 @@ export interface OffscreenChipsProps {
   riding: boolean;
   /** Raised by camera changes; a new value works the chips out again. */
   tick: number;
+  /** While riding, how far down the distance and arrival chips reach; the chips stay below. */
+  metricsBottom?: number | null;
 }
 
 /** Chips at the edge for the shared riders the map does not show. */
-export function OffscreenChips({ map, markers, ready, riding, tick }: OffscreenChipsProps) {
+export function OffscreenChips({ map, markers, ready, riding, tick, metricsBottom = null }: OffscreenChipsProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [chips, setChips] = useState<OffscreenChip[]>([]);
@@ -38,7 +40,7 @@ export function OffscreenChips({ map, markers, ready, riding, tick }: OffscreenC
           const point = await map.current?.project(marker.coordinate);
           if (point) cache.current.set(marker.id, { ...point, at: Date.now() });
         }
-        if (!cancelled) setChips(offscreenChips(markers, cache.current, { width, height, insets, riding }, Date.now()));
+        if (!cancelled) setChips(offscreenChips(markers, cache.current, { width, height, insets, riding, metricsBottom }, Date.now()));
       } catch {
         if (!cancelled) setChips([]);
       }
@@ -49,7 +51,7 @@ export function OffscreenChips({ map, markers, ready, riding, tick }: OffscreenC
       cancelled = true;
       clearInterval(timer);
     };
-  }, [map, markers, ready, riding, tick, width, height, insets]);
+  }, [map, markers, ready, riding, tick, width, height, insets, metricsBottom]);
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showThemedAlert } from '../../../components';
 import { haversineMeters } from '../geometry';
@@ -9,9 +9,12 @@ import { WARNING_COLOR } from '../layout/layoutRules';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { PlaceSearch } from './usePlaceSearch';
 
-/** The trip chip: the route's time, else the straight line's at 45 km/h, else "--". */
-export function tripTimeText(state: Pick<NavigatorState, 'destination' | 'routeSummary' | 'position'>): string {
-  if (!state.destination) return '--';
+/**
+ * The trip chip: the road's time; before a road was asked for, the straight line's at 45 km/h;
+ * "--" without a destination, while the road is worked out, or when no road came.
+ */
+export function tripTimeText(state: Pick<NavigatorState, 'destination' | 'routeSummary' | 'position' | 'lineIsStraight' | 'isPreparingRoute'>): string {
+  if (!state.destination || state.lineIsStraight || state.isPreparingRoute) return '--';
   const duration = state.routeSummary?.durationSeconds;
   if (typeof duration === 'number' && Number.isFinite(duration)) return formatTravelDuration(duration);
   if (state.position) return formatTravelDuration(estimateDurationSeconds(haversineMeters(state.position, state.destination.coordinate)));
@@ -48,8 +51,25 @@ function PlaceRow({ place, onChoose, onRemove }: { place: PlaceSuggestion; onCho
   );
 }
 
-export function PlaceSearchCard({ search, state, top }: { search: PlaceSearch; state: NavigatorState; top: number }) {
+/** What the list says when it shows no places: the search at work, its failure, or that nothing was found. */
+function EmptyList({ search }: { search: PlaceSearch }) {
+  if (!search.showingResults) return <Text style={styles.empty}>Aún no hay búsquedas recientes.</Text>;
+  if (search.status === 'failed') return <Text style={[styles.empty, styles.failed]}>{search.failure}</Text>;
+  if (search.status === 'answered') return <Text style={styles.empty}>Sin resultados cercanos.</Text>;
+  return null;
+}
+
+export interface PlaceSearchCardProps {
+  search: PlaceSearch;
+  state: NavigatorState;
+  top: number;
+  /** Loads the club route again after a failed opening. */
+  onRetryOpening?: () => void;
+}
+
+export function PlaceSearchCard({ search, state, top, onRetryOpening }: PlaceSearchCardProps) {
   const list = search.showingResults ? search.results : search.recent;
+  const searching = search.showingResults && search.status === 'searching';
   return (
     <View style={[styles.card, { top }]} testID="navigator-search-card">
       <View style={styles.inputRow}>
@@ -71,9 +91,16 @@ export function PlaceSearchCard({ search, state, top }: { search: PlaceSearch; s
       </View>
       {state.destination ? (
         <View style={styles.actions}>
-          <Pressable style={styles.action} onPress={() => void search.howToGetThere()} accessibilityRole="button">
-            <Ionicons name="navigate" size={16} color="#f8fafc" />
-            <Text style={styles.actionText}>Como llegar</Text>
+          <Pressable
+            style={[styles.action, state.isPreparingRoute && styles.working]}
+            onPress={() => void search.howToGetThere()}
+            disabled={state.isPreparingRoute}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: state.isPreparingRoute, busy: state.isPreparingRoute }}
+            testID="navigator-how-to-get-there"
+          >
+            {state.isPreparingRoute ? <ActivityIndicator size="small" color="#f8fafc" /> : <Ionicons name="navigate" size={16} color="#f8fafc" />}
+            <Text style={styles.actionText}>{state.isPreparingRoute ? 'Calculando...' : 'Como llegar'}</Text>
           </Pressable>
           <Pressable style={styles.action} onPress={() => showThemedAlert('Paradas', 'Próximamente podrás añadir paradas intermedias.')} accessibilityRole="button">
             <Text style={styles.actionText}>Añadir parada</Text>
@@ -89,6 +116,11 @@ export function PlaceSearchCard({ search, state, top }: { search: PlaceSearch; s
         <View style={styles.status} testID="navigator-card-status">
           <Ionicons name="alert-circle" size={16} color={WARNING_COLOR} />
           <Text style={styles.statusText}>{state.statusMessage}</Text>
+          {state.loadFailed && onRetryOpening ? (
+            <Pressable style={styles.action} onPress={onRetryOpening} accessibilityRole="button" testID="navigator-retry-opening">
+              <Text style={styles.actionText}>Reintentar</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
       {search.listOpen ? (
@@ -100,8 +132,14 @@ export function PlaceSearchCard({ search, state, top }: { search: PlaceSearch; s
             </Pressable>
           </View>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {searching ? (
+              <View style={styles.searching} testID="navigator-searching">
+                <ActivityIndicator size="small" color="#38bdf8" />
+                <Text style={styles.empty}>Buscando...</Text>
+              </View>
+            ) : null}
             {list.length === 0 ? (
-              <Text style={styles.empty}>{search.showingResults ? 'Sin resultados cercanos.' : 'Aún no hay búsquedas recientes.'}</Text>
+              <EmptyList search={search} />
             ) : (
               list.map((place) => (
                 <PlaceRow
@@ -134,6 +172,9 @@ const styles = StyleSheet.create({
   panelTitle: { color: '#cbd5e1', fontSize: 13, fontWeight: '700' },
   list: { maxHeight: 280 },
   empty: { color: '#94a3b8', fontSize: 14, paddingVertical: 8 },
+  failed: { color: WARNING_COLOR },
+  searching: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  working: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   rowText: { flex: 1 },
   rowTitle: { color: '#f8fafc', fontSize: 15, fontWeight: '600' },

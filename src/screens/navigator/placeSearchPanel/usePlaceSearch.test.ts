@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { KeyValueStorage } from '../../../platform/keyValueStorage';
 import type { GeoPoint } from '../geometry';
-import type { PlaceSuggestion } from '../placeSearch';
+import { ServiceMessageError } from '../../../services/serviceMessageError';
+import { PLACE_SEARCH_FAILED_MESSAGE, type PlaceSuggestion } from '../placeSearch';
 import { createRecentSearchesStore } from '../recentSearches';
 import type { NavigatorState } from '../ride/navigatorState';
 import { rideKit } from '../ride/rideTestKit';
@@ -50,21 +51,53 @@ describe('searching places', () => {
     expect(controller.getState().destination?.id).toBe('1');
   });
 
-  it('ignores an outdated answer and keeps the list when a search fails', async () => {
+  it('ignores an outdated answer; says a search is at work until its answer, and an empty list only after one', async () => {
     const answers: ((list: PlaceSuggestion[]) => void)[] = [];
     const search = jest.fn(() => new Promise<PlaceSuggestion[]>((resolve) => answers.push(resolve)));
     const { hook } = setup(search);
     act(() => hook.result.current.onChangeText('Tara'));
+    expect(hook.result.current.status).toBe('searching');
     await act(async () => jest.advanceTimersByTime(300));
     act(() => hook.result.current.onChangeText('Tarazona'));
     await act(async () => jest.advanceTimersByTime(300));
     await act(async () => answers[1]([place('new')]));
     await act(async () => answers[0]([place('old')]));
     expect(hook.result.current.results.map((p) => p.id)).toEqual(['new']);
-    search.mockImplementationOnce(() => Promise.reject(new Error('offline')));
-    act(() => hook.result.current.onChangeText('Tarazona '));
+    expect(hook.result.current.status).toBe('answered');
+    // A slow search keeps what is shown and says it is at work.
+    act(() => hook.result.current.onChangeText('Tarazona de'));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(hook.result.current).toMatchObject({ status: 'searching', results: [place('new')] });
+    await act(async () => answers[2]([]));
+    expect(hook.result.current).toMatchObject({ status: 'answered', results: [] });
+  });
+
+  it.each([
+    ['its own sentence', new ServiceMessageError(PLACE_SEARCH_FAILED_MESSAGE), PLACE_SEARCH_FAILED_MESSAGE],
+    ['the search sentence for any other failure', new TypeError('Failed to fetch'), PLACE_SEARCH_FAILED_MESSAGE],
+  ])('a failed search says so with %s and shows no places of the older query', async (_case, error, message) => {
+    const search = jest.fn(async () => [place('old')]);
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText('Tara'));
     await act(async () => jest.advanceTimersByTime(300));
-    expect(hook.result.current.results.map((p) => p.id)).toEqual(['new']);
+    search.mockImplementationOnce(() => Promise.reject(error));
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(hook.result.current).toMatchObject({ status: 'failed', failure: message, results: [] });
+  });
+
+  it('a new query or the clear button takes the old destination and its road away, and drops a road still on its way', async () => {
+    const { hook, controller } = setup(async () => []);
+    await act(async () => undefined);
+    const line = [here, { lat: 41.66, lng: -0.9 }];
+    act(() => hook.result.current.chooseDestination(place('1')));
+    controller.update({ waypoints: line, baseRoute: line, activeLine: line, steps: [{ instruction: 'Sigue', coordinate: null, maneuverType: '', maneuverModifier: '' }] });
+    act(() => hook.result.current.onChangeText('Otro'));
+    expect(controller.getState()).toMatchObject({ destination: null, activeLine: [], baseRoute: [], waypoints: [], steps: [], routeSummary: null });
+    act(() => hook.result.current.chooseDestination(place('2')));
+    controller.update({ activeLine: line });
+    act(() => hook.result.current.clear());
+    expect(controller.getState()).toMatchObject({ destination: null, activeLine: [] });
   });
 
   it('puts a chosen place at the top of the stored recent searches without a duplicate', async () => {

@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isServiceMessageError } from '../../../services/serviceMessageError';
 import type { GeoPoint } from '../geometry';
-import { fetchPlaceSuggestions, type PlaceSuggestion } from '../placeSearch';
+import { fetchPlaceSuggestions, PLACE_SEARCH_FAILED_MESSAGE, type PlaceSuggestion } from '../placeSearch';
 import { addRecentSearch, recentSearchesStore, removeRecentSearch, type RecentSearchesStore } from '../recentSearches';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { RideController } from '../ride/rideController';
 
 const SEARCH_WAIT_MS = 280;
+
+/** Where the search for the current query stands: its answer is the list only once it is `answered`. */
+export type SearchStatus = 'idle' | 'searching' | 'answered' | 'failed';
 
 export interface PlaceSearchDeps {
   search(text: string, origin: GeoPoint | null): Promise<PlaceSuggestion[]>;
@@ -19,14 +23,16 @@ const appSearchDeps: PlaceSearchDeps = { search: (text, origin) => fetchPlaceSug
  * The search card's state: the query, its results and the recent searches. A search runs
  * when the rider types (and once more when a first position arrives for a query searched
  * without one), never on later position changes, never while navigating, and not for the
- * label that choosing a place puts in the box.
+ * label that choosing a place puts in the box. While a search waits or runs the card says
+ * so; a failed search says why and shows no places of an older query.
  */
 export function usePlaceSearch(controller: RideController, state: NavigatorState, deps: PlaceSearchDeps = appSearchDeps) {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<PlaceSuggestion[]>([]);
   const [recent, setRecent] = useState<PlaceSuggestion[]>([]);
   const [listOpen, setListOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<SearchStatus>('idle');
+  const [failure, setFailure] = useState('');
   const asked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(0);
@@ -56,14 +62,17 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
       const ticket = ++latest.current;
       const origin = stateRef.current.position ?? (await ensureSearchOrigin());
       waitingForPosition.current = origin ? null : text;
-      setBusy(true);
       try {
         const found = await deps.search(text, origin);
-        if (ticket === latest.current) setResults(found);
-      } catch {
-        // A failed search keeps the list shown.
-      } finally {
-        if (ticket === latest.current) setBusy(false);
+        if (ticket !== latest.current) return;
+        setResults(found);
+        setStatus('answered');
+      } catch (error) {
+        if (ticket !== latest.current) return;
+        // The places shown were found for another query: they go, and the card says why.
+        setResults([]);
+        setFailure(isServiceMessageError(error) && error.message ? error.message : PLACE_SEARCH_FAILED_MESSAGE);
+        setStatus('failed');
       }
     },
     [deps, ensureSearchOrigin],
@@ -76,8 +85,10 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
       waitingForPosition.current = null;
       if (text.trim().length < 2) {
         setResults([]);
+        setStatus('idle');
         return;
       }
+      setStatus('searching');
       timer.current = setTimeout(() => void runSearch(text), SEARCH_WAIT_MS);
     },
     [runSearch],
@@ -94,7 +105,7 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
   const onChangeText = useCallback(
     (text: string) => {
       setQuery(text);
-      controller.update({ destination: null, routeSummary: null });
+      controller.setDestination(null);
       setListOpen(true);
       if (!stateRef.current.isNavigating) schedule(text);
     },
@@ -105,9 +116,10 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
     (place: PlaceSuggestion) => {
       if (timer.current) clearTimeout(timer.current);
       latest.current += 1;
-      controller.update({ destination: place, routeSummary: null });
+      controller.setDestination(place);
       setQuery(place.label);
       setResults([]);
+      setStatus('idle');
       setListOpen(false);
       setRecent((list) => {
         const next = addRecentSearch(list, place);
@@ -123,7 +135,9 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
     results,
     recent,
     listOpen,
-    busy,
+    status,
+    /** Why the last search failed; read while `status` is "failed". */
+    failure,
     showingResults: query.trim().length >= 2,
     onChangeText,
     onFocus() {
@@ -136,7 +150,8 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
       latest.current += 1;
       setQuery('');
       setResults([]);
-      controller.update({ destination: null, routeSummary: null });
+      setStatus('idle');
+      controller.setDestination(null);
     },
     closeList: () => setListOpen(false),
     chooseDestination,
@@ -147,8 +162,10 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
         return next;
       });
     },
+    /** "Como llegar": one at a time, the button waits while the road is worked out. */
     async howToGetThere() {
       setListOpen(false);
+      if (stateRef.current.isPreparingRoute) return;
       await controller.prepareDestinationRoute({ focusOverview: true });
     },
   };

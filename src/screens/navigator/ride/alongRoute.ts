@@ -1,10 +1,12 @@
 /**
  * What follows the rider along the line on every fix: the waypoints passed, the guidance
- * steps spoken or passed, the re-route check and the off-route warning.
+ * steps spoken or passed, the re-route check, the off-route warning, and the arrival at the
+ * line's end, after which the guidance and the re-routes stop.
  */
 import { haversineMeters, type GeoPoint } from '../geometry';
 import { createPolylineTracker, type PolylineTracker, type TrackedFix } from '../polylineTracker';
 import { createRerouter, isOffRouteNow } from '../rerouting';
+import type { NavigationStep } from '../navigatorTexts';
 import { nextStepGuidance, placeStepsAlong } from '../stepGuidance';
 import type { NavigatorState } from './navigatorState';
 
@@ -13,6 +15,9 @@ const WAYPOINT_ON_ROUTE_M = 60;
 const WAYPOINT_BEHIND_M = 20;
 /** A rider this near the route (off it, too) still has a trustworthy place along it. */
 const RIDER_NEAR_ROUTE_M = 250;
+/** Within this of the line's end (straight, or along the line while on it) the rider has arrived. */
+export const ARRIVAL_M = 40;
+const ON_LINE_FOR_ARRIVAL_M = 60;
 
 export interface AlongRouteContext {
   get(): NavigatorState;
@@ -21,9 +26,12 @@ export interface AlongRouteContext {
   /** The rider on the active line for the current position; null when there is no line. */
   tracked(): TrackedFix | null;
   announce(text: string): void;
-  computeRouteThrough(points: GeoPoint[]): Promise<unknown>;
-  buildApproachToStart(origin: GeoPoint): Promise<unknown>;
+  /** Each answers whether the service gave a road. */
+  computeRouteThrough(points: GeoPoint[]): Promise<boolean>;
+  buildApproachToStart(origin: GeoPoint): Promise<boolean>;
   isFreeNavigation(): boolean;
+  /** The rider reached the end; `alreadySaid` when the road's own arrival step was spoken. */
+  arrive(alreadySaid: boolean): void;
 }
 
 /** Caches a value for as long as its key objects stay the same. */
@@ -39,8 +47,11 @@ function memo<K extends readonly unknown[], V>(compute: (...keys: K) => V) {
   };
 }
 
+const isArrivalStep = (step: NavigationStep) => step.maneuverType.toLowerCase().includes('arrive');
+
 export function createAlongRoute(ctx: AlongRouteContext) {
   let nextWaypoint = 0;
+  let arrivalSaid = false;
   const baseTracker = memo((base: GeoPoint[]): PolylineTracker => createPolylineTracker(base));
   const waypointsAlong = memo((base: GeoPoint[], waypoints: GeoPoint[]) => {
     if (base.length < 2) return waypoints.map(() => null);
@@ -97,27 +108,49 @@ export function createAlongRoute(ctx: AlongRouteContext) {
       stepAlong: stepsAlong(state.steps, state.activeLine),
     });
     if (result.kind === 'none') return;
-    if (result.kind === 'speak') ctx.announce(result.text);
+    if (result.kind === 'speak') {
+      ctx.announce(result.text);
+      if (isArrivalStep(state.steps[state.nextStepIndex])) arrivalSaid = true;
+    }
     const index = ctx.get().nextStepIndex + 1;
     ctx.set({ nextStepIndex: index, shownStepIndex: index });
   }
 
+  /**
+   * At the end of the line: every waypoint before the last passed, no approach still ahead,
+   * and the rider within 40 m of the end, or on the line with less than 40 m of it left.
+   */
+  function hasArrived(position: GeoPoint): boolean {
+    const { activeLine, waypoints, hasApproach } = ctx.get();
+    if (activeLine.length < 2 || hasApproach) return false;
+    if (waypoints.length > 1 && nextWaypoint < waypoints.length - 1) return false;
+    if (haversineMeters(position, activeLine[activeLine.length - 1]) <= ARRIVAL_M) return true;
+    const tracked = ctx.tracked();
+    return tracked !== null && tracked.distanceToLineMeters <= ON_LINE_FOR_ARRIVAL_M && tracked.remainingMeters <= ARRIVAL_M;
+  }
+
   return {
-    /** After every fix and every change of the ride. */
+    /** After every fix and every change of the ride; nothing more is guided once arrived. */
     update() {
       const state = ctx.get();
-      const riding = state.isNavigating && !state.isPaused && state.position !== null;
+      const riding = state.isNavigating && !state.isPaused && state.position !== null && state.arrival === 'none';
       if (riding && state.position) {
         passWaypoints(state.position);
-        guideSteps(state.position);
-        rerouter.check();
+        if (hasArrived(state.position)) {
+          rerouter.clear();
+          ctx.arrive(arrivalSaid);
+        } else {
+          guideSteps(state.position);
+          rerouter.check();
+        }
       }
-      const offRoute = isOffRouteNow(ctx.get(), ctx.tracked()?.distanceToLineMeters ?? Infinity);
+      const offRoute = ctx.get().arrival === 'none' && isOffRouteNow(ctx.get(), ctx.tracked()?.distanceToLineMeters ?? Infinity);
       if (offRoute !== ctx.get().isOffRoute) ctx.set({ isOffRoute: offRoute });
     },
     /** A new start counts the waypoints from the first again. */
     restart() {
       nextWaypoint = 0;
+      arrivalSaid = false;
     },
     clearInFlight: () => rerouter.clear(),
     waypointsAhead,

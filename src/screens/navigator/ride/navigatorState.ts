@@ -11,6 +11,12 @@ export interface RouteSummary {
 /** A shared live position as the server sends it. */
 export type SharedTracker = Record<string, unknown>;
 
+/** What the banner's status line is about, so it goes once its cause is gone. */
+export type StatusCause = 'location' | 'opening' | 'road' | 'destination';
+
+/** The end of a ride: not reached, reached with the offer to leave shown, or reached and the map kept. */
+export type ArrivalState = 'none' | 'offered' | 'kept';
+
 export interface GuidanceVoices {
   female: string;
   male: string;
@@ -28,7 +34,10 @@ export interface NavigatorState {
   hasApproach: boolean;
   activeLine: GeoPoint[];
   steps: NavigationStep[];
+  /** The road's time and length; none for a straight line drawn because no road came. */
   routeSummary: RouteSummary | null;
+  /** `baseRoute` is the straight line through the points, not a road. */
+  lineIsStraight: boolean;
   mode: NavigationMode;
   isNavigating: boolean;
   isPaused: boolean;
@@ -40,6 +49,13 @@ export interface NavigatorState {
   progressIndex: number;
   lastAnnouncement: string;
   statusMessage: string;
+  /** Why `statusMessage` is shown; null when it is empty. */
+  statusCause: StatusCause | null;
+  /** The club route could not be loaded; the screen offers to try again. */
+  loadFailed: boolean;
+  /** "Como llegar" or a start is working out the road; the buttons wait for it. */
+  isPreparingRoute: boolean;
+  arrival: ArrivalState;
   isRecalculating: boolean;
   isOffRoute: boolean;
   isSharing: boolean;
@@ -71,6 +87,7 @@ export function initialNavigatorState(): NavigatorState {
     activeLine: [],
     steps: [],
     routeSummary: null,
+    lineIsStraight: false,
     mode: 'free',
     isNavigating: false,
     isPaused: false,
@@ -82,6 +99,10 @@ export function initialNavigatorState(): NavigatorState {
     progressIndex: 0,
     lastAnnouncement: '',
     statusMessage: '',
+    statusCause: null,
+    loadFailed: false,
+    isPreparingRoute: false,
+    arrival: 'none',
     isRecalculating: false,
     isOffRoute: false,
     isSharing: false,

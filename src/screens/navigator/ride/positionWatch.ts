@@ -8,6 +8,7 @@ import type { PolylineTracker } from '../polylineTracker';
 import type { NavigatorState } from './navigatorState';
 import type { RideDeps } from './rideController';
 import { moveTowards, PULL_FRACTION, pullLimitMeters, smoothingFactor } from './rideRules';
+import { clearStatus, showStatus } from './rideStatus';
 
 export interface PositionWatchContext {
   deps: Pick<RideDeps, 'location' | 'ensureLocationPermission'>;
@@ -57,16 +58,16 @@ export function createPositionWatch(ctx: PositionWatchContext) {
   async function begin(): Promise<boolean> {
     const location = ctx.deps.location;
     if (!location || !location.isAvailable()) {
-      ctx.set({ statusMessage: 'El modulo de ubicacion no esta disponible en esta version de la app.' });
+      showStatus(ctx.set, 'location', 'El modulo de ubicacion no esta disponible en esta version de la app.');
       return false;
     }
     if (!(await ctx.deps.ensureLocationPermission())) {
-      ctx.set({ statusMessage: 'Sin permiso de ubicacion para navegacion.' });
+      showStatus(ctx.set, 'location', 'Sin permiso de ubicacion para navegacion.');
       return false;
     }
     const permission = await location.getPermission().catch(() => ({ granted: false }));
     if (!permission.granted) {
-      ctx.set({ statusMessage: 'Sin permiso de ubicacion.' });
+      showStatus(ctx.set, 'location', 'Sin permiso de ubicacion.');
       return false;
     }
     const subscription = await location.watchPosition(
@@ -78,6 +79,8 @@ export function createPositionWatch(ctx: PositionWatchContext) {
       return false;
     }
     watch = subscription;
+    // The permission is there now: a message about it no longer applies.
+    clearStatus(ctx.get, ctx.set, 'location');
     return true;
   }
 

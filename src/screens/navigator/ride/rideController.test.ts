@@ -1,8 +1,10 @@
+import { MalformedReplyError } from '../../../services/malformedReply';
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { rideAlong, windingLine } from '../../../../test/rideBuilder';
 import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
-import type { RoadRoute } from '../roadRouteService';
+import { ROAD_ROUTE_FAILED_MESSAGE, type RoadRoute } from '../roadRouteService';
+import { ROAD_STRAIGHT_MESSAGE } from './rideStatus';
 import { manualLocation, rideKit, settle } from './rideTestKit';
 
 const tarazona = { lat: 41.9046, lng: -1.7246 };
@@ -58,13 +60,15 @@ describe('opening', () => {
     expect(controller.getState()).toMatchObject({ ...expected, isLoading: false });
   });
 
-  it('without a road route rides the straight line with text steps and an estimate at 45 km/h', async () => {
-    const { controller } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) });
+  it.each([
+    ['no road', async () => null],
+    ['a failed request', async () => Promise.reject(new MalformedReplyError(ROAD_ROUTE_FAILED_MESSAGE))],
+  ])('with %s, the straight line is drawn as one, with text steps and no road time, and the rider is told', async (_case, fetchRoadRoute) => {
+    const { controller } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }), fetchRoadRoute });
     await controller.open(40);
     const state = controller.getState();
-    expect(state.activeLine).toEqual(sorted);
+    expect(state).toMatchObject({ activeLine: sorted, lineIsStraight: true, routeSummary: null, statusMessage: ROAD_STRAIGHT_MESSAGE, isLoading: false, loadFailed: false });
     expect(state.steps.map((s) => s.instruction)).toEqual(['Continua recto hasta el punto 2', expect.stringMatching(/hasta el punto 3$/), expect.stringMatching(/hasta el punto 4$/)]);
-    expect(state.routeSummary!.durationSeconds).toBeCloseTo(state.routeSummary!.distanceMeters / 12.5, 6);
   });
 
   it('drops what arrives after the screen closed', async () => {
@@ -120,6 +124,20 @@ describe('starting a club route', () => {
     await settle(13000);
     expect(controller.getState()).toMatchObject({ hasApproach: true, mode: 'go_to_start' });
     await settle(10000);
+    const state = controller.getState();
+    expect(state).toMatchObject({ hasApproach: false, mode: 'on_route', approachLine: [] });
+    expect(state.activeLine).toBe(state.baseRoute);
+    expect(spoken.filter((text) => text === 'Te incorporas a la ruta principal.')).toHaveLength(1);
+  });
+
+  it('with the default settings, whose refetch drops the approach within 70 m, reaching the start is still said once', async () => {
+    const meters = [400, 300, 200, 150, 100, 80, 65, 60, 50, 45, 40, 36, 30, 20, 20, 20, 20, 20, 20, 20, 20, 20];
+    const fixes = meters.map((m, i) => ({ ...projectCoordinateByHeading(tarazona, 0, m), atMs: i * 1000 }));
+    const { controller, spoken } = await openedRoute(fixes);
+    expect(controller.getState().preferences.autoRecalculate).toBe(true);
+    await controller.startInMode('go_to_start');
+    expect(controller.getState().hasApproach).toBe(true);
+    for (let i = 0; i < 24; i += 1) await settle(1000);
     const state = controller.getState();
     expect(state).toMatchObject({ hasApproach: false, mode: 'on_route', approachLine: [] });
     expect(state.activeLine).toBe(state.baseRoute);
@@ -245,8 +263,11 @@ describe('position', () => {
   it('while idle a fix is smoothed but never pulled to the line; a negative speed keeps the last speed', async () => {
     const away = projectCoordinateByHeading(tarazona, 90, 10);
     const gps = manualLocation(tarazona);
-    const { controller } = rideKit({ location: gps.adapter });
-    await controller.open(0);
+    // A line through Tarazona, north to south: the smoothed point lies 3 m from it, well within the pull.
+    const line = [projectCoordinateByHeading(tarazona, 0, 1000), projectCoordinateByHeading(tarazona, 180, 1000)];
+    const { controller } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }) });
+    await controller.open(40);
+    expect(controller.getState().activeLine).toEqual(line);
     await controller.startPositionWatch();
     gps.push(tarazona, { speed: 20 / 3.6, heading: 30 });
     gps.push(away, { speed: -1, heading: -1 });
@@ -278,7 +299,7 @@ describe('position', () => {
     expect(distance).toBeCloseTo((pulled ? 0.54 : 1) * (meters / 1.0012), 1);
   });
 
-  it('on a recorded ride the distance left falls, holds at the stop, and the arrival time follows the pace', async () => {
+  it("on a recorded ride the distance left falls, holds at the stop, and the arrival follows the road's time", async () => {
     const line = windingLine({ points: 150, seed: 4, start: tarazona });
     const fixes = rideAlong(line, { seed: 8, noiseM: 4, stepM: 10, stop: { atM: 600, seconds: 8 }, untilM: 1200 });
     const { controller } = rideKit(
@@ -297,9 +318,8 @@ describe('position', () => {
     expect(left[50]).toBeLessThan(left[20] - 200);
     const stop = left.slice(62, 68);
     expect(Math.max(...stop) - Math.min(...stop)).toBeLessThan(15);
+    // The arrival is what is left of the road's own time: 2,000 m in 100 s.
     const clock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit' });
-    const { speedKmh } = controller.getState();
-    const pace = Math.max(8, speedKmh / 3.6);
-    expect(controller.arrivalTime()).toBe(clock.format(new Date(Date.now() + (controller.remainingMeters() / pace) * 1000)));
+    expect(controller.arrivalTime()).toBe(clock.format(new Date(Date.now() + (controller.remainingMeters() / 20) * 1000)));
   });
 });

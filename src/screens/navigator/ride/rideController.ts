@@ -1,15 +1,15 @@
 /**
- * The navigator's ride: opening, the start choice, approach and joining, pause, resume, exit
- * and closing, the position watch with its smoothing, and the values derived from the
- * position. It holds `NavigatorState` and takes every facility it uses, so tests drive it
- * with fakes and the screen only draws it.
+ * The navigator's ride: opening, the arrival, closing, the position watch with its smoothing,
+ * and the values derived from the position (the starts and exit are in `rideStart`, the way
+ * to the start in `wayToStart`, the notice in `safetyNotice`). It holds `NavigatorState` and
+ * takes every facility it uses, so tests drive it with fakes and the screen only draws it.
  */
 import type { KeepAwakeAdapter } from '../../../platform/keepAwake';
 import type { LocationAdapter } from '../../../platform/location';
 import { isApiCallError } from '../../../services/apiCallError';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
-import { absoluteBearingDifference, haversineMeters, toCoordinate, type GeoPoint } from '../geometry';
+import { haversineMeters, toCoordinate, type GeoPoint } from '../geometry';
 import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
 import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
 import type { RoadRoute } from '../roadRouteService';
@@ -20,8 +20,13 @@ import { createAlongRoute } from './alongRoute';
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
 import { prepareDestinationRoute } from './destinationRoute';
 import { createPositionWatch } from './positionWatch';
+import { createRideStart } from './rideStart';
+import { createSafetyNotice } from './safetyNotice';
+import { createWayToStart } from './wayToStart';
+import { clearStatus, createRoadFeedback, showStatus } from './rideStatus';
 import { arrivalTimeText, sortWaypoints } from './rideRules';
-import { buildApproachToStart, computeRouteThrough, joinRouteFromPosition, type LineContext } from './routeLines';
+import { buildApproachToStart, computeRouteThrough, type LineContext } from './routeLines';
+import type { PlaceSuggestion } from '../placeSearch';
 
 export interface AlertButton {
   text: string;
@@ -57,15 +62,13 @@ export interface RideDeps {
   preferences: { load(): Promise<GpsNavigationPreferences>; save(preferences: GpsNavigationPreferences): Promise<void> };
   getRouteDetail(routeId: number): Promise<unknown>;
   fetchRoadRoute(points: GeoPoint[], preferences: GpsNavigationPreferences): Promise<RoadRoute | null>;
-  alert(title: string, message: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+  alert(title: string, message: string, buttons?: AlertButton[], options?: { cancelable?: boolean; onDismiss?: () => void }): void;
   now(): number;
 }
 
 const KEEP_AWAKE_TAG = 'route-navigation';
-const START_REACHED_M = 35;
-const JOIN_QUESTION_SPACING_MS = 45000;
 const OPEN_FAILED_MESSAGE = 'No se pudo abrir el navegador GPS.';
-const START_FAILED_MESSAGE = 'No se pudo iniciar la navegacion por permisos o modulo de ubicacion.';
+export const ARRIVED_TEXT = 'Has llegado a tu destino';
 
 function failureMessage(error: unknown): string {
   if (isServiceMessageError(error)) return error.message || OPEN_FAILED_MESSAGE;
@@ -79,9 +82,6 @@ export function createRideController(deps: RideDeps) {
   let routeId = 0;
   let openGeneration = 0;
   let closed = false;
-  let safetyNoticeShown = false;
-  let lastJoinQuestionAt = -Infinity;
-  let joinQuestionOpen = false;
   let awake = false;
   let tracker: PolylineTracker | null = null;
 
@@ -94,6 +94,7 @@ export function createRideController(deps: RideDeps) {
       // its own announcement is spoken but the banner then shows the current step.
       stepResetQueued = true;
       queueMicrotask(() => {
+        if (!stepResetQueued) return;
         stepResetQueued = false;
         if (!closed) set({ nextStepIndex: 0, shownStepIndex: 0, lastAnnouncement: '' });
       });
@@ -104,6 +105,7 @@ export function createRideController(deps: RideDeps) {
     syncKeepAwake();
     listeners.forEach((listener) => listener());
   }
+  const roadFeedback = createRoadFeedback({ get, set, announce: (text) => announce(text) });
   let lineTicket = 0;
   const lines: LineContext = {
     get,
@@ -111,6 +113,8 @@ export function createRideController(deps: RideDeps) {
     fetchRoadRoute: (points, preferences) => deps.fetchRoadRoute(points, preferences),
     ticket: () => ++lineTicket,
     isLatest: (ticket) => !closed && ticket === lineTicket,
+    onRoadFailure: (failure) => roadFeedback.failed(failure),
+    onRoadFound: () => roadFeedback.found(),
   };
   let tracked: TrackedFix | null = null;
   const along = createAlongRoute({
@@ -119,12 +123,40 @@ export function createRideController(deps: RideDeps) {
     now: () => deps.now(),
     tracked: () => tracked,
     announce: (text) => announce(text),
-    computeRouteThrough: (points) => computeRouteThrough(lines, points, state.preferences),
-    buildApproachToStart: (origin) => buildApproachToStart(lines, state.preferences, origin),
+    // Re-routes ask with the options the rider has now.
+    computeRouteThrough: async (points) => (await computeRouteThrough(lines, points, state.preferences, { keepRoad: true })).found,
+    buildApproachToStart: async (origin) => (await buildApproachToStart(lines, state.preferences, origin)).found,
     isFreeNavigation: () => routeId <= 0,
+    arrive,
   });
   const position = createPositionWatch({ deps, get, set, tracker: () => tracker, isClosed: () => closed, afterFix: () => afterFix() });
   const { start: startPositionWatch, stop: stopPositionWatch, read: readCurrentPosition } = position;
+
+  function dropLineAnswers() {
+    // Answers still on their way for the line are dropped.
+    lineTicket += 1;
+    along.clearInFlight();
+  }
+
+  const rideStart = createRideStart({
+    deps,
+    get,
+    set,
+    lines,
+    routeId: () => routeId,
+    announce: (text) => announce(text),
+    roadFeedback,
+    startPositionWatch,
+    stopPositionWatch,
+    readCurrentPosition,
+    restartAlong: () => along.restart(),
+    dropLineAnswers,
+    markStepsSaid: (count) => {
+      // Said by the start itself: a reset still waiting for the new steps would undo it.
+      stepResetQueued = false;
+      set({ nextStepIndex: count, shownStepIndex: count });
+    },
+  });
 
   function updateProgress() {
     const { isNavigating, isPaused, position, activeLine } = state;
@@ -158,12 +190,12 @@ export function createRideController(deps: RideDeps) {
     routeId = nextRouteId;
     const generation = ++openGeneration;
     const stillOpen = () => !closed && generation === openGeneration;
-    set({ isLoading: true, statusMessage: '' });
+    set({ isLoading: true, statusMessage: '', statusCause: null, loadFailed: false });
     try {
       const preferences = await deps.preferences.load();
       if (!stillOpen()) return;
       set({ preferences });
-      showSafetyNotice(preferences);
+      safetyNotice.show(preferences);
       if (routeId <= 0) {
         deps.camera.allowFirstFixCentring();
         set({ waypoints: [], activeLine: [], steps: [] });
@@ -175,25 +207,20 @@ export function createRideController(deps: RideDeps) {
       const points = sortWaypoints(Array.isArray(list) ? list : [])
         .map(toCoordinate)
         .filter((point): point is GeoPoint => point !== null);
-      set({ waypoints: points, baseRoute: points, activeLine: points });
-      await computeRouteThrough(lines, points, state.preferences);
+      set({ waypoints: points, baseRoute: points, activeLine: points, lineIsStraight: points.length >= 2 });
+      // Fewer than two points have no road to ask for, and no steps.
+      if (points.length >= 2) await computeRouteThrough(lines, points, state.preferences);
+      else set({ steps: [], baseSteps: [], routeSummary: null });
       if (!stillOpen()) return;
       await deps.sharing.refresh();
     } catch (error) {
-      if (stillOpen()) set({ statusMessage: failureMessage(error) });
+      if (stillOpen()) {
+        showStatus(set, 'opening', failureMessage(error));
+        set({ loadFailed: routeId > 0 && state.waypoints.length === 0 });
+      }
     } finally {
       if (stillOpen()) set({ isLoading: false });
     }
-  }
-
-  function showSafetyNotice(preferences: GpsNavigationPreferences) {
-    if (!preferences.safetyNoticeEnabled || safetyNoticeShown) return;
-    safetyNoticeShown = true;
-    deps.alert(
-      'Aviso de seguridad',
-      'El navegador integrado puede cometer errores. Verifica siempre tu entorno y las condiciones reales para evitar accidentes.',
-      [{ text: 'Aceptar' }, { text: 'No mostrar mas', onPress: () => applyPreferences({ ...preferences, safetyNoticeEnabled: false }) }],
-    );
   }
 
   function applyPreferences(preferences: GpsNavigationPreferences) {
@@ -201,62 +228,25 @@ export function createRideController(deps: RideDeps) {
     deps.preferences.save(preferences).catch(() => undefined);
   }
 
+  const safetyNotice = createSafetyNotice({
+    alert: deps.alert,
+    turnOff: () => applyPreferences({ ...state.preferences, safetyNoticeEnabled: false }),
+  });
+  const wayToStart = createWayToStart({ deps, get, set, announce: (text) => announce(text), lines });
+
   // ---- Per fix ----
 
   function afterFix() {
-    checkStartReached();
-    checkJoinQuestion();
+    wayToStart.afterFix();
     along.update();
   }
 
-  function checkStartReached() {
-    const { hasApproach, position, waypoints, isNavigating, mode } = state;
-    const goingToStart = isNavigating && mode === 'go_to_start';
-    if ((!hasApproach && !goingToStart) || !position || waypoints.length === 0) return;
-    if (haversineMeters(position, waypoints[0]) > START_REACHED_M) return;
-    // At the start the approach phase is over: the ride is on the route from here.
-    if (goingToStart) set({ mode: 'on_route' });
-    if (!hasApproach) return;
-    set({ hasApproach: false, approachLine: [], activeLine: state.baseRoute });
-    announce('Te incorporas a la ruta principal.');
-  }
-
-  function checkJoinQuestion() {
-    const { isNavigating, isPaused, mode, position, baseRoute, headingDeg, speedKmh } = state;
-    if (!isNavigating || isPaused || mode !== 'go_to_start' || !position || baseRoute.length < 2 || joinQuestionOpen) return;
-    const snap = baseTracker().locate(position).snap;
-    const nearest = deps.sharing.nearestSharedDistance(position);
-    const due = snap.distanceMeters <= 85 && absoluteBearingDifference(headingDeg, snap.bearing) <= 40 && speedKmh > 10 && (nearest === null || nearest <= 100);
-    if (!due || deps.now() - lastJoinQuestionAt < JOIN_QUESTION_SPACING_MS) return;
-    joinQuestionOpen = true;
-    lastJoinQuestionAt = deps.now();
-    deps.alert(
-      'Incorporacion detectada',
-      'Parece que te has unido a la ruta.\n\nQuieres continuar con el grupo desde aqui?',
-      [
-        { text: 'Seguir hacia inicio', style: 'cancel', onPress: () => (joinQuestionOpen = false) },
-        {
-          text: 'Seguir ruta',
-          onPress: () => {
-            set({ mode: 'on_route' });
-            joinRouteFromPosition(lines);
-            announce('Perfecto. Continuamos con el grupo desde tu posicion actual.');
-            joinQuestionOpen = false;
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }
-
-  let baseTrackerFor: GeoPoint[] | null = null;
-  let baseTrackerValue: PolylineTracker | null = null;
-  function baseTracker(): PolylineTracker {
-    if (baseTrackerFor !== state.baseRoute || !baseTrackerValue) {
-      baseTrackerFor = state.baseRoute;
-      baseTrackerValue = createPolylineTracker(state.baseRoute);
-    }
-    return baseTrackerValue;
+  /** The end of the line: said once, then no more steps, re-routes or warnings; the banner offers to leave. */
+  function arrive(alreadySaid: boolean) {
+    dropLineAnswers();
+    set({ arrival: 'offered', isRecalculating: false, isOffRoute: false, maneuverZoom: null, nextStepIndex: state.steps.length, shownStepIndex: Math.max(0, state.steps.length - 1) });
+    if (alreadySaid) set({ lastAnnouncement: ARRIVED_TEXT });
+    else announce(ARRIVED_TEXT);
   }
 
   /** Metres left: to the rider's vertex, then along the line to its end (0 when idle). */
@@ -267,98 +257,21 @@ export function createRideController(deps: RideDeps) {
     return tracker.remainingFromVertex(position, progressIndex);
   }
 
-  // ---- Starting, pausing, leaving ----
-
-  function beginNavigation(position: GeoPoint | null) {
-    const heading = Number.isFinite(state.headingDeg) && state.headingDeg >= 0 ? state.headingDeg : 0;
-    set({ isNavigating: true, isPaused: false, lastAnnouncement: 'Navegacion iniciada.', isFollowing: true, nextStepIndex: 0, shownStepIndex: 0 });
-    along.restart();
-    deps.camera.remember({ heading, center: position, zoom: 16 });
-    if (position) deps.camera.follow({ force: true, durationMs: 520 });
-  }
-
-  async function onPrimaryPressed() {
-    if (state.isNavigating && !state.isPaused) {
-      set({ isPaused: true, isFollowing: false });
-      deps.speech.stop();
+  /** A new or cleared destination in free navigation: its road goes with it, and a road on its way is dropped. */
+  function setDestination(destination: PlaceSuggestion | null) {
+    if (routeId > 0 || state.isNavigating) {
+      set({ destination, routeSummary: null });
       return;
     }
-    if (state.isNavigating) {
-      set({ isPaused: false, isFollowing: true });
-      if (state.position) deps.camera.follow({ force: true, durationMs: 420 });
-      announce('Navegación reanudada.');
-      return;
-    }
-    if (routeId > 0 && state.waypoints.length >= 2) {
-      set({ isStartChoiceOpen: true });
-      return;
-    }
-    if (routeId <= 0 && state.activeLine.length < 2 && !(await deps.prepareDestinationRoute())) {
-      deps.alert('Navegacion GPS', 'Selecciona origen y destino para iniciar la navegacion.');
-      return;
-    }
-    if (!(await startPositionWatch())) {
-      deps.alert('Navegacion GPS', START_FAILED_MESSAGE);
-      return;
-    }
-    set({ zoom: 16, mode: 'free' });
-    if (routeId > 0) await buildApproachToStart(lines, state.preferences);
-    beginNavigation(state.position);
-    if (state.steps.length > 0) announce(`Navegación iniciada. ${state.steps[0].instruction}`);
-  }
-
-  async function startInMode(mode: 'go_to_start' | 'on_route') {
-    if (!(await startPositionWatch())) {
-      deps.alert('Navegacion GPS', START_FAILED_MESSAGE);
-      return;
-    }
-    const position = await readCurrentPosition();
-    if (!position) {
-      deps.alert('Navegación GPS', 'No se pudo obtener tu ubicación actual para iniciar la navegación.');
-      return;
-    }
-    set({ isStartChoiceOpen: false, zoom: 16, mode });
-    beginNavigation(position);
-    if (mode === 'go_to_start') {
-      await buildApproachToStart(lines, state.preferences, position);
-      announce('Dirigiéndote al punto de salida.');
-    } else {
-      joinRouteFromPosition(lines, position);
-      announce('Te incorporas a la ruta desde tu ubicación actual.');
-    }
-  }
-
-  function exitNavigation() {
-    // Answers still on their way for the line are dropped.
-    lineTicket += 1;
-    along.clearInFlight();
-    set({
-      isNavigating: false,
-      isPaused: false,
-      isFollowing: false,
-      isRecalculating: false,
-      isOffRoute: false,
-      maneuverZoom: null,
-      mode: 'free',
-      activeLine: [],
-      approachLine: [],
-      steps: [],
-      hasApproach: false,
-      nextStepIndex: 0,
-      shownStepIndex: 0,
-      lastAnnouncement: '',
-    });
-    deps.sharing.resetFilter();
-    deps.camera.remember({ heading: 0, center: null, zoom: 16 });
-    deps.speech.stop();
-    if (state.position) deps.camera.easeTo({ center: state.position, zoom: state.zoom, pitch: 0, heading: 0, durationMs: 450 });
-    if (!state.isSharing) stopPositionWatch();
+    dropLineAnswers();
+    set({ destination, routeSummary: null, waypoints: [], baseRoute: [], activeLine: [], steps: [], baseSteps: [], lineIsStraight: false, isPreparingRoute: false });
+    clearStatus(get, set, 'road');
+    clearStatus(get, set, 'destination');
   }
 
   function close() {
     closed = true;
-    lineTicket += 1;
-    along.clearInFlight();
+    dropLineAnswers();
     stopPositionWatch();
     deps.speech.stop();
     syncKeepAwake();
@@ -373,20 +286,24 @@ export function createRideController(deps: RideDeps) {
       return () => listeners.delete(listener);
     },
     open,
+    /** Loads the club route again after a failed opening ("Reintentar"). */
+    retryOpening: () => open(routeId),
     close,
     chooseVoices,
     /** Starts the watch when the screen opens; a refusal only leaves its message in the banner. */
     startPositionWatch,
     stopPositionWatch,
     readCurrentPosition,
-    onPrimaryPressed,
-    startInMode,
+    onPrimaryPressed: rideStart.onPrimaryPressed,
+    startInMode: rideStart.startInMode,
     closeStartChoice: () => set({ isStartChoiceOpen: false }),
-    exitNavigation,
+    exitNavigation: rideStart.exitNavigation,
+    keepMapAfterArrival: rideStart.keepMapAfterArrival,
     applyPreferences,
     announce,
+    setDestination,
     remainingMeters,
-    arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), state.speedKmh, deps.now()),
+    arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), state.speedKmh, deps.now(), state.routeSummary),
     /** Free navigation's road from the rider to the chosen place (the search panel's "Como llegar"). */
     prepareDestinationRoute: (options: { focusOverview?: boolean } = {}) =>
       prepareDestinationRoute(

@@ -21,6 +21,16 @@ describe('ride rules', () => {
     expect(arrivalTimeText(false, 4800, 50, now)).toBe('--:--');
   });
 
+  it("with a road, arrives when what is left of the road's own time has passed, whatever the pace", () => {
+    const now = new Date(2027, 5, 6, 10, 0, 0).getTime();
+    // 106 km in 1 h: 53 km left is half an hour.
+    const road = { durationSeconds: 3600, distanceMeters: 106000 };
+    expect(arrivalTimeText(true, 53000, 5, now, road)).toBe('10:30');
+    expect(arrivalTimeText(true, 53000, 120, now, road)).toBe('10:30');
+    expect(arrivalTimeText(true, 4800, 5, now, { durationSeconds: 0, distanceMeters: 106000 })).toBe('10:10');
+    expect(arrivalTimeText(true, 4800, 5, now, null)).toBe('10:10');
+  });
+
   it.each([
     [{ routeId: '12', routeTitle: '  Ruta del Moncayo ' }, { routeId: 12, routeTitle: 'Ruta del Moncayo', trackSharedOnOpen: false }],
     [{ routeId: 'x', routeTitle: '   ' }, { routeId: 0, routeTitle: 'Navegador Integrado', trackSharedOnOpen: false }],

@@ -5,6 +5,7 @@
 import { readFiniteNumber, type GeoPoint } from '../geometry';
 import { inferSteps } from '../roadRouteService';
 import type { NavigationStep } from '../navigatorTexts';
+import type { RouteSummary } from './navigatorState';
 
 export const NAVIGATOR_FALLBACK_TITLE = 'Navegador Integrado';
 
@@ -65,9 +66,20 @@ export function moveTowards(from: GeoPoint, to: GeoPoint, fraction: number): Geo
 
 const arrivalClock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit' });
 
-/** The clock time of arrival at the current pace (at least 8 m/s), or "--:--". */
-export function arrivalTimeText(isNavigating: boolean, remainingMeters: number, speedKmh: number, now: number): string {
+/** The road's own pace in m/s (its length over its time); null without a usable road. */
+function roadPace(road: RouteSummary | null | undefined): number | null {
+  if (!road) return null;
+  const { durationSeconds, distanceMeters } = road;
+  return Number.isFinite(durationSeconds) && Number.isFinite(distanceMeters) && durationSeconds > 0 && distanceMeters > 0 ? distanceMeters / durationSeconds : null;
+}
+
+/**
+ * The clock time of arrival, or "--:--". With a road it is now plus what is left of the
+ * road's own time (the share of its length still to ride), so the trip has one duration;
+ * without one, at the current pace, at least 8 m/s.
+ */
+export function arrivalTimeText(isNavigating: boolean, remainingMeters: number, speedKmh: number, now: number, road?: RouteSummary | null): string {
   if (!isNavigating || !(remainingMeters > 0)) return '--:--';
-  const pace = Math.max(8, (Number.isFinite(speedKmh) ? speedKmh : 0) / 3.6);
+  const pace = roadPace(road) ?? Math.max(8, (Number.isFinite(speedKmh) ? speedKmh : 0) / 3.6);
   return arrivalClock.format(new Date(now + (remainingMeters / pace) * 1000));
 }

@@ -10,7 +10,7 @@ export interface ShownAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
-  options?: { cancelable?: boolean };
+  options?: { cancelable?: boolean; onDismiss?: () => void };
 }
 
 /** A location facility whose fixes the test hands over one by one. */
@@ -30,6 +30,8 @@ export function manualLocation(current: GeoPoint) {
   };
   return {
     adapter,
+    /** How many watches are running. */
+    watching: () => watchers.size,
     push(point: GeoPoint, extra: Partial<LocationFix> = {}) {
       here = point;
       watchers.forEach((watcher) => watcher(fixOf(point, extra)));
@@ -53,7 +55,8 @@ export function rideKit(overrides: Partial<RideDeps> = {}, options: { fixes?: Re
     speech: { chooseVoices: async () => null, speakText: (text) => void spoken.push(text), stop: () => void spoken.push('(stop)') },
     camera: { follow: () => undefined, easeTo: () => undefined, allowFirstFixCentring: () => undefined, remember: () => undefined },
     sharing: { refresh: async () => undefined, nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined },
-    prepareDestinationRoute: async () => false,
+    // As the screen wires it: the controller's own destination route.
+    prepareDestinationRoute: () => controller.prepareDestinationRoute(),
     preferences: { load: async () => ({ ...DEFAULT_GPS_NAVIGATION_PREFERENCES, safetyNoticeEnabled: false }), save: async () => undefined },
     getRouteDetail: async () => ({ id: 40, waypoints: [] }),
     fetchRoadRoute: async (points) => {

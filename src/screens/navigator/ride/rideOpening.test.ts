@@ -1,0 +1,104 @@
+import { ServiceMessageError } from '../../../services/serviceMessageError';
+import { DEFAULT_GPS_NAVIGATION_PREFERENCES, type GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
+import { ROUTE_NOT_LOADED_MESSAGE, ROUTE_WITHOUT_POINTS_MESSAGE } from './rideStart';
+import { rideKit, settle } from './rideTestKit';
+
+const waypoints = [
+  { lat: 41.9046, lon: -1.7246 },
+  { lat: 41.8887, lon: -1.7118 },
+];
+
+beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
+afterEach(() => jest.useRealTimers());
+
+describe('the safety notice', () => {
+  function withNotice() {
+    const saved: GpsNavigationPreferences[] = [];
+    const preferences = { load: async () => ({ ...DEFAULT_GPS_NAVIGATION_PREFERENCES }), save: async (p: GpsNavigationPreferences) => void saved.push(p) };
+    const kit = rideKit({ preferences });
+    const notices = () => kit.alerts.filter((alert) => alert.title === 'Aviso de seguridad');
+    return { ...kit, saved, notices };
+  }
+
+  it('must be answered by a button, and is shown once per screen once answered', async () => {
+    const { controller, notices } = withNotice();
+    await controller.open(0);
+    expect(notices()).toHaveLength(1);
+    expect(notices()[0].options).toMatchObject({ cancelable: false });
+    // Opened again before the rider answered: still the one notice.
+    await controller.open(0);
+    expect(notices()).toHaveLength(1);
+    notices()[0].buttons[0].onPress?.();
+    await controller.open(0);
+    expect(notices()).toHaveLength(1);
+  });
+
+  it('taken away unanswered (the alert host went away), it is shown again at the next opening', async () => {
+    const { controller, notices } = withNotice();
+    await controller.open(0);
+    notices()[0].options?.onDismiss?.();
+    await controller.open(0);
+    expect(notices()).toHaveLength(2);
+  });
+
+  it('"No mostrar mas" turns it off and stores that with the options the rider has now', async () => {
+    const { controller, notices, saved } = withNotice();
+    await controller.open(0);
+    controller.applyPreferences({ ...controller.getState().preferences, avoidTolls: true });
+    notices()[0].buttons[1].onPress?.();
+    expect(controller.getState().preferences).toMatchObject({ safetyNoticeEnabled: false, avoidTolls: true });
+    expect(saved.at(-1)).toMatchObject({ safetyNoticeEnabled: false, avoidTolls: true });
+  });
+});
+
+describe('a club route that could not be loaded', () => {
+  it('says so, offers to try again, and starts no ride without a route', async () => {
+    let fail = true;
+    const { controller, alerts } = rideKit({
+      getRouteDetail: async () => (fail ? Promise.reject(new ServiceMessageError('No se pudo cargar la ruta.')) : { id: 40, waypoints }),
+    });
+    await controller.open(40);
+    expect(controller.getState()).toMatchObject({ loadFailed: true, statusMessage: 'No se pudo cargar la ruta.', isLoading: false });
+    await controller.onPrimaryPressed();
+    expect(alerts.at(-1)).toMatchObject({ title: 'Navegacion GPS', message: ROUTE_NOT_LOADED_MESSAGE });
+    expect(controller.getState()).toMatchObject({ isNavigating: false, isStartChoiceOpen: false });
+    fail = false;
+    await controller.retryOpening();
+    expect(controller.getState()).toMatchObject({ loadFailed: false, statusMessage: expect.not.stringContaining('cargar'), isLoading: false });
+    expect(controller.getState().waypoints).toHaveLength(2);
+    await controller.onPrimaryPressed();
+    expect(controller.getState().isStartChoiceOpen).toBe(true);
+  });
+
+  it('a route without waypoints starts no empty ride either', async () => {
+    const { controller, alerts } = rideKit({ getRouteDetail: async () => ({ id: 42 }) });
+    await controller.open(42);
+    expect(controller.getState().loadFailed).toBe(false);
+    await controller.onPrimaryPressed();
+    expect(alerts.at(-1)).toMatchObject({ message: ROUTE_WITHOUT_POINTS_MESSAGE });
+    expect(controller.getState().isNavigating).toBe(false);
+  });
+});
+
+describe('the status line', () => {
+  it('drops the permission message once the permission is there', async () => {
+    let granted = false;
+    const { controller } = rideKit({ ensureLocationPermission: async () => granted, getRouteDetail: async () => ({ id: 40, waypoints }) });
+    await controller.open(40);
+    await controller.startPositionWatch();
+    expect(controller.getState()).toMatchObject({ statusMessage: 'Sin permiso de ubicacion para navegacion.', statusCause: 'location' });
+    granted = true;
+    await controller.startInMode('on_route');
+    await settle();
+    expect(controller.getState()).toMatchObject({ isNavigating: true, statusMessage: '', statusCause: null });
+  });
+
+  it('keeps a message whose cause is still there', async () => {
+    const { controller } = rideKit({ ensureLocationPermission: async () => false, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: () => null });
+    await controller.open(40);
+    await controller.startPositionWatch();
+    // A road found later is about the road, not about the permission.
+    controller.lines.onRoadFound();
+    expect(controller.getState().statusMessage).toBe('Sin permiso de ubicacion para navegacion.');
+  });
+});
