@@ -175,6 +175,6 @@ describe('what a link may hand a screen', () => {
   it('reads a page address of the web build the same way, and writes it again without the made-up query', () => {
     const state = linkingPaths.getStateFromPath!('/birthday-rider?riderName=Ana', linkingConfig);
     expect(JSON.stringify(state)).not.toContain('Ana');
-    expect(linkingPaths.getPathFromState!(state as NavigationState, linkingConfig)).toBe('/birthday-rider');
+    expect(linkingPaths.getPathFromState!(state as unknown as NavigationState, linkingConfig)).toBe('/birthday-rider');
   });
 });

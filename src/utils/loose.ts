@@ -89,3 +89,13 @@ export function looseFlag(value: unknown, whenUnknown = false): boolean {
   }
   return whenUnknown;
 }
+
+/**
+ * The id of the record a screen was opened for: a whole number above 0 that is exactly
+ * representable, or such a number written in decimal digits; anything else (0, negative,
+ * fractional, beyond 2^53 - 1, not a number) is no id, and the screen shows it as not found.
+ */
+export function recordIdOf(value: unknown): number | null {
+  const read = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(read) && read > 0 ? read : null;
+}

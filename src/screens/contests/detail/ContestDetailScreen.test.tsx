@@ -31,6 +31,18 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 
 const alertText = findAlertText;
 
+describe('a contest that cannot be loaded', () => {
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }]])('a route %j asks for nothing and says the contest was not found', async (params) => {
+    const setup = fakeDetailDeps({});
+    show(setup, params);
+    expect(await screen.findByTestId('contest-detail-not-found')).toHaveTextContent('Concurso no encontrado.');
+    expect(screen.queryByTestId('contest-detail-not-found-retry')).toBeNull();
+    expect(screen.queryByTestId('contest-detail-error')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(setup.http.calls).toHaveLength(0);
+  });
+});
+
 describe('sending an entry', () => {
   it('sends the picked photo once, however often the button is pressed, then reads the contest again', async () => {
     const setup = fakeDetailDeps({ picked: PHOTO });
@@ -173,14 +185,6 @@ describe('loading', () => {
     await waitFor(() =>
       expect(screen.getByTestId('opened-screen').props.children).toBe('ContestHallOfFame {"contestId":11,"contestTitle":"Mejor foto de otoño"}'),
     );
-  });
-
-  it('a bad id alerts with the fallback and shows the empty card', async () => {
-    const setup = fakeDetailDeps();
-    show(setup, {});
-    await alertText('No se pudo cargar el concurso.');
-    expect(screen.getByText('No se pudo cargar el detalle del concurso.')).toBeTruthy();
-    expect(setup.http.calls).toHaveLength(0);
   });
 
   it('a pull retries a contest that did not load, and keeps the one shown when it fails', async () => {

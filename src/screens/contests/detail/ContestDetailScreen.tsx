@@ -34,7 +34,8 @@ export function ContestDetailScreen({ deps = APP_CONTEST_DETAIL_DEPS }: ContestD
   return (
     <ScreenContainer testID="contest-detail-screen" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
       {loading && !detail.refreshing ? <LoadingState label="Cargando concurso..." /> : null}
-      {!loading && !contest ? (
+      {detail.notFound ? <ErrorState message="Concurso no encontrado." testID="contest-detail-not-found" /> : null}
+      {!loading && !contest && !detail.notFound ? (
         <ErrorState message="No se pudo cargar el detalle del concurso." onRetry={detail.retry} testID="contest-detail-error" />
       ) : null}
       {contest ? (

@@ -6,6 +6,7 @@ import { showThemedAlert } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
+import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
 import type { ContestDetailDeps } from './contestDetailDeps';
 import { useEntrySubmission } from './useEntrySubmission';
@@ -22,8 +23,10 @@ export function useContestDetail(deps: ContestDetailDeps) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const contestId = routeContestId(route.params);
+  // No contest to load (a link with a bad id): the screen says it was not found.
+  const notFound = recordIdOf(contestId) === null;
   const [contest, setContest] = useState<ContestDetailRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!notFound);
   const [voting, setVoting] = useState(false);
   const votingNow = useRef(false);
   const latestLoad = useRef(0);
@@ -41,6 +44,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
    */
   const loadContest = useCallback(
     async (quiet = false, keepOnFailure = quiet) => {
+      if (notFound) return;
       const ticket = ++latestLoad.current;
       setLoading(true);
       try {
@@ -61,7 +65,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
         if (ticket === latestLoad.current) setLoading(false);
       }
     },
-    [contestId, inFront, navigation, service],
+    [contestId, notFound, inFront, navigation, service],
   );
 
   useEffect(() => {
@@ -121,6 +125,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
   );
 
   return {
+    notFound,
     contest,
     loading,
     voting,
