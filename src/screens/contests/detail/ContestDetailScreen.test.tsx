@@ -17,7 +17,7 @@ const CONTEST = {
   currentUserEntryId: 0,
   maxUploadBytes: 5_000_000,
   allowedMimeTypes: ['image/jpeg'],
-  description: 'Bases en www.club.es.',
+  description: 'Bases en https://club.test/bases. Mas en www.club.es.',
   entries: [ENTRY, { ...ENTRY, id: 102, ownerName: 'Lucía' }],
 };
 
@@ -175,7 +175,7 @@ describe('loading', () => {
     show(setup);
     fireEvent.press(await screen.findByTestId('contest-vote-101'));
     await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
-    fireEvent.press(screen.getByText('https://www.club.es'));
+    fireEvent.press(screen.getByText('https://club.test/bases'));
     await screen.findByTestId('opened-screen');
     await act(async () => release());
     await waitFor(() => expect(reads).toBe(2));
@@ -207,11 +207,15 @@ describe('loading', () => {
     expect(pull().refreshing).toBe(false);
   });
 
-  it('a link in a text opens the in-app browser', async () => {
+  it('a link to a page of the club opens the in-app browser; one to another site opens the system browser', async () => {
     const setup = fakeDetailDeps();
     setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
     show(setup);
     fireEvent.press(await screen.findByText('https://www.club.es'));
-    expect((await screen.findByTestId('opened-screen')).props.children).toBe('NewsBrowser {"url":"https://www.club.es/","title":"Enlace del concurso"}');
+    await waitFor(() => expect(setup.opened).toEqual(['https://www.club.es/']));
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    fireEvent.press(screen.getByText('https://club.test/bases'));
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('NewsBrowser {"url":"https://club.test/bases","title":"Enlace del concurso"}');
+    expect(setup.opened).toEqual(['https://www.club.es/']);
   });
 });

@@ -4,12 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
+import { linkOpener } from '../../../platform/links';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
 import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
 import type { ContestDetailDeps } from './contestDetailDeps';
 import { useEntrySubmission } from './useEntrySubmission';
+import { openWebPage } from '../../home/news/openWebPage';
 import { contestLinkTarget } from './linkRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -119,9 +121,12 @@ export function useContestDetail(deps: ContestDetailDeps) {
         showThemedAlert('Concurso', 'El enlace no es valido.');
         return;
       }
-      navigation.navigate('NewsBrowser', { url: target, title: 'Enlace del concurso' });
+      openWebPage(
+        { url: target, title: 'Enlace del concurso' },
+        { openInApp: (params) => navigation.navigate('NewsBrowser', params), links: deps.links ?? linkOpener, showAlert: showThemedAlert, alertTitle: 'Concurso' },
+      );
     },
-    [navigation],
+    [navigation, deps.links],
   );
 
   return {
