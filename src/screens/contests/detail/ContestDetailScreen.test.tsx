@@ -43,6 +43,27 @@ describe('a contest that cannot be loaded', () => {
   });
 });
 
+describe('the example video', () => {
+  it.each([
+    ['/media/contests/ejemplo.mp4', 'https://club.test/media/contests/ejemplo.mp4'],
+    ['https://club.test@evil.test/ejemplo.mp4', null],
+    ['https://videos.evil.test/ejemplo.mp4', null],
+    ['data:video/mp4;base64,AAAA', null],
+  ])('from %p plays %p, or is not loaded at all', async (exampleMediaUrl, played) => {
+    const setup = fakeDetailDeps({});
+    setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, exampleMediaUrl, exampleMediaMimeType: 'video/mp4' } } });
+    show(setup);
+    const card = await screen.findByTestId(played ? 'contest-example-video' : 'contest-example-video-missing');
+    if (played) {
+      const page = card.findAll((node) => typeof node.props.source?.html === 'string')[0].props.source.html as string;
+      expect(page).toContain(`<source src="${played}" type="video/mp4">`);
+    } else {
+      expect(card).toHaveTextContent('Video no disponible.');
+      expect(screen.UNSAFE_root.findAll((node) => typeof node.props.source?.html === 'string')).toHaveLength(0);
+    }
+  });
+});
+
 describe('sending an entry', () => {
   it('sends the picked photo once, however often the button is pressed, then reads the contest again', async () => {
     const setup = fakeDetailDeps({ picked: PHOTO });

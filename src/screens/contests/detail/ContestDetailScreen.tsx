@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { ContestDetailRecord } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
-import { contestKindLabel, contestMediaUrl, formatContestDate } from '../contestRules';
+import { contestKindLabel, contestMediaUrl, contestVideoUrl, formatContestDate } from '../contestRules';
 import { APP_CONTEST_DETAIL_DEPS, type ContestDetailDeps } from './contestDetailDeps';
 import { entriesOf, isVideoMime, prizeImagesOf, wrapIndex } from './contestDetailRules';
 import { Card } from './DetailCard';
@@ -121,7 +121,7 @@ function ExampleCard({ contest }: { contest: ContestDetailRecord }) {
   return (
     <Card title="Ejemplo de participacion">
       {isVideoMime(type) ? (
-        <InlineVideo uri={address} mimeType={type || 'video/mp4'} height={220} testID="contest-example-video" />
+        <InlineVideo uri={contestVideoUrl(contest.exampleMediaUrl)} mimeType={type || 'video/mp4'} height={220} testID="contest-example-video" />
       ) : (
         <Image source={{ uri: address }} style={styles.example} resizeMode="cover" />
       )}

@@ -4,7 +4,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../components';
 import type { ContestEntry, ContestPrizeImage } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
-import { contestMediaUrl, countOf } from '../contestRules';
+import { contestMediaUrl, contestVideoUrl, countOf } from '../contestRules';
 import { isVideoMime } from './contestDetailRules';
 import { InlineVideo } from './InlineVideo';
 import { LinkedText } from './LinkedText';
@@ -42,7 +42,7 @@ export function EntryViewer({ visible, entry, voting, onPrevious, onNext, onClos
       {entry ? (
         <>
           {isVideoMime(entry.mimeType) ? (
-            <InlineVideo uri={contestMediaUrl(entry.fileUrl)} mimeType={String(entry.mimeType ?? '').trim()} height={320} testID="entry-viewer-video" />
+            <InlineVideo uri={contestVideoUrl(entry.fileUrl)} mimeType={String(entry.mimeType ?? '').trim()} height={320} testID="entry-viewer-video" />
           ) : (
             <Image source={{ uri: contestMediaUrl(entry.fileUrl) }} style={styles.media} resizeMode="contain" />
           )}
