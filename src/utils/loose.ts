@@ -99,3 +99,16 @@ export function recordIdOf(value: unknown): number | null {
   const read = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN;
   return Number.isSafeInteger(read) && read > 0 ? read : null;
 }
+
+/**
+ * A number field shown in a text "as sent": a finite number as its decimal text, a text that
+ * writes a plain decimal number (blanks around it dropped; "148", "-3", "12.5", "12,5") as it
+ * is; anything else ("NaN", "abc", an object, a list, true) gives the fallback, so no screen
+ * shows "NaN" or "[object Object]".
+ */
+export function numberText(value: unknown, fallback = ''): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  return /^-?\d+(?:[.,]\d+)?$/.test(text) ? text : fallback;
+}

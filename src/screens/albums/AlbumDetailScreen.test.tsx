@@ -359,3 +359,14 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     else await waitFor(() => expect(downloads.openDownload).toHaveBeenCalledWith(expect.stringMatching(/\/media\/albums\/1\.png$/)));
   });
 });
+
+describe('album figures that are not numbers', () => {
+  it.each<[unknown, unknown, string]>([
+    ['NaN', 'NaN', 'Plazas de fotos:  / '],
+    [{ left: 3 }, [30], 'Plazas de fotos:  / '],
+    ['27', 30, 'Plazas de fotos: 27 / 30'],
+  ])('slots %p of %p read %p', async (remainingSlots, maxPhotos, line) => {
+    setup({ album: { ...OWN, remainingSlots, maxPhotos } as AlbumDetailRecord });
+    expect((await screen.findByTestId('album-slots')).props.children).toBe(line);
+  });
+});

@@ -16,7 +16,7 @@ import { eventsService } from '../../services/eventsService';
 import { routesService } from '../../services/routesService';
 import { askUploadAccess } from '../../services/uploadAccess';
 import { createThemedStyles } from '../../theme';
-import { looseFlag, recordIdOf, toString } from '../../utils/loose';
+import { looseFlag, numberText, recordIdOf, toString } from '../../utils/loose';
 
 import { AlbumForm } from './AlbumForm';
 import { AlbumPhotoTile } from './AlbumPhotoTile';
@@ -79,7 +79,7 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
         <Text style={s.muted}>{eventTitle ? `Evento: ${eventTitle}` : 'Sin evento asociado'}</Text>
         <Text style={s.muted}>{`Descarga: ${downloadsAllowed ? 'Permitida' : 'Bloqueada'}`}</Text>
         <Text style={s.muted}>{`Creado: ${safeDateLabel(album.createdAt)}`}</Text>
-        <Text style={s.muted} testID="album-slots">{`Plazas de fotos: ${toString(album.remainingSlots)} / ${toString(album.maxPhotos)}`}</Text>
+        <Text style={s.muted} testID="album-slots">{`Plazas de fotos: ${numberText(album.remainingSlots)} / ${numberText(album.maxPhotos)}`}</Text>
 
         {rights.canEdit ? (
           <View style={s.editCard}>

@@ -43,6 +43,18 @@ describe('a contest that cannot be loaded', () => {
   });
 });
 
+describe('texts of the contest that are not texts', () => {
+  it('shows none of them as "[object Object]"', async () => {
+    const setup = fakeDetailDeps({});
+    const odd = { ...CONTEST, title: { es: 'Otoño' }, statusLabel: ['Abierto'], entries: [{ ...ENTRY, ownerName: { name: 'Javier' } }] };
+    setup.http.on('GET', '/contests', { status: 200, data: { data: odd } });
+    show(setup);
+    expect(await screen.findByText('Estado: ')).toBeTruthy();
+    expect(screen.getByText('Por ')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+});
+
 describe('the example video', () => {
   it.each([
     ['/media/contests/ejemplo.mp4', 'https://club.test/media/contests/ejemplo.mp4'],

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { ContestDetailRecord } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
+import { toString } from '../../../utils/loose';
 import { contestKindLabel, contestMediaUrl, contestVideoUrl, formatContestDate } from '../contestRules';
 import { APP_CONTEST_DETAIL_DEPS, type ContestDetailDeps } from './contestDetailDeps';
 import { entriesOf, isVideoMime, prizeImagesOf, wrapIndex } from './contestDetailRules';
@@ -99,10 +100,10 @@ function ContestHeader({ contest, onOpenLink }: { contest: ContestDetailRecord; 
   const styles = getStyles();
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{String(contest.title ?? '')}</Text>
+      <Text style={styles.title}>{toString(contest.title)}</Text>
       <LinkedText text={contest.shortDescription} style={styles.muted} onOpenLink={onOpenLink} />
       <View style={styles.row}>
-        <Text style={styles.text}>Estado: {String(contest.statusLabel ?? '')}</Text>
+        <Text style={styles.text}>Estado: {toString(contest.statusLabel)}</Text>
         <Text style={styles.text}>Tipo: {contestKindLabel(contest.requiredContentType)}</Text>
       </View>
       <View style={styles.row}>
