@@ -40,9 +40,9 @@ test('the news list pages, refreshes on the server and opens an article in the a
   await stack.screenshot('news-browser');
 });
 
-test('the list opens an item as the home does, and an article on an unreachable address shows the fallback', async () => {
+test('the list opens an item as the home does, an article of another site in the browser, and one that cannot be fetched shows the fallback', async () => {
   const { stack } = suite;
-  const { page } = stack;
+  const { page, context } = stack;
   await signInFromLogin(stack);
   await visible('home-news-all').click();
   await visible('news-list-screen').getByText('37 totales').waitFor({ timeout: 15_000 });
@@ -52,8 +52,22 @@ test('the list opens an item as the home does, and an article on an unreachable 
   assert.equal(new URL(page.url()).searchParams.get('url'), `${stack.baseUrl}/noticias/calendario-2027?origen=app`);
   await page.frameLocator('[data-testid="news-browser-web-frame"]').getByText('Todas las fechas de la temporada que viene.').waitFor({ timeout: 15_000 });
   await page.goBack();
+
+  // Another site has no place in the app's browser, which shows no address: the browser opens it.
+  await context.route('https://prensa.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Prensa</p>' }));
+  const popup = context.waitForEvent('page');
   await visible('news-open-3').click();
+  const site = await popup;
+  await site.waitForLoadState();
+  assert.equal(site.url(), 'https://prensa.invalid/noticias/rodar-en-invierno');
+  await site.close();
+  assert.equal(await page.getByTestId('news-browser-screen').count(), 0);
+  assert.equal(await page.getByTestId('themed-alert').count(), 0);
+
+  // A page of the club that cannot be fetched.
+  await page.route('**/noticias/portalet-reabre', (route) => route.abort());
+  await visible('news-open-0').click();
   await visible('news-browser-fallback').getByText('No se pudo cargar la noticia dentro de la app.').waitFor({ timeout: 15_000 });
-  await visible('news-browser-fallback').getByText('Consejos para rodar en invierno').waitFor();
+  await visible('news-browser-fallback').getByText('Reabre el puerto del Portalet tras las nevadas').waitFor();
   await page.getByText('Abrir en navegador').last().waitFor();
 });

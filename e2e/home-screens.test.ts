@@ -34,12 +34,13 @@ test('the kilometre card opens the ranking with its podium and rows; the birthda
   await visible('riders-showcase-more').getByText('+1').waitFor();
 });
 
-test('the birthday link shows the greeting under the rider\'s name; five taps on the logo open the club history with its picture', async () => {
+test('the birthday link shows the greeting under the default name, whatever its query says; five taps on the logo open the club history with its picture', async () => {
   const { page } = suite.stack;
   await signInFromLogin(suite.stack, undefined, { remember: true });
   await page.goto(`${suite.stack.baseUrl}/birthday-rider?riderName=Ana`);
   await visible('birthday-rider-screen').getByText('Feliz cumpleanos').waitFor({ timeout: 20_000 });
-  await page.getByText('Ana', { exact: true }).first().waitFor();
+  await visible('birthday-rider-screen').getByText('Rider', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Ana', { exact: true }).count(), 0);
 
   await page.goto(`${suite.stack.baseUrl}/`);
   await visible('home-figures').waitFor({ timeout: 20_000 });

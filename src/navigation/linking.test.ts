@@ -1,12 +1,12 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { createLinking, linkingConfig, linkingPaths, linkNumber } from './linking';
+import { createLinking, linkingConfig, linkingPaths, linkNumber, stateFromLink } from './linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The focused leaf of a parsed link: its route name, params, and the root routes beneath it. */
+/** The focused leaf of a link as the app reads it: its route name, params, and the root routes beneath it. */
 function open(path: string) {
-  const state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
+  const state = stateFromLink(path) as AnyState | undefined;
   if (!state) return undefined;
   const rootNames = state.routes.map((r) => r.name);
   let route = state.routes[state.index ?? state.routes.length - 1];
@@ -109,11 +109,72 @@ describe('deep-link table', () => {
   it.each([
     ['12', 12],
     [' 7 ', 7],
-    ['-3', -3],
-    ['2.5', 2.5],
+    ['007', 7],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', Number.NaN],
+    ['9007199254740993', Number.NaN],
+    ['99999999999999999999999', Number.NaN],
+    ['0', Number.NaN],
+    ['-1', Number.NaN],
+    ['-3', Number.NaN],
+    ['+3', Number.NaN],
+    ['2.5', Number.NaN],
+    ['12.0', Number.NaN],
     ['', Number.NaN],
     ['12abc', Number.NaN],
-  ])('reads the segment %p as %p', (segment, expected) => {
+    ['1e3', Number.NaN],
+    ['0x1A', Number.NaN],
+    ['Infinity', Number.NaN],
+    ['١٢', Number.NaN],
+  ])('reads the segment %p as the id %p', (segment, expected) => {
     expect(linkNumber(segment)).toEqual(expected);
+  });
+});
+
+describe('what a link may hand a screen', () => {
+  it.each([
+    ['event/31?eventTitle=Concentraci%C3%B3n%20falsa&eventUrl=https://evil.test/', 'EventDetail', { eventId: 31 }],
+    ['event/31?eventType=Gratis&participantsCount=999&startAt=2020-01-01', 'EventDetail', { eventId: 31 }],
+    ['route/12?routeTitle=Ruta%20falsa', 'RouteDetail', { routeId: 12 }],
+    ['route/12/navigator?routeTitle=X&trackSharedOnOpen=true', 'RouteNavigator', { routeId: 12 }],
+    ['route/12/navigator/directions?steps=Gira%20aqu%C3%AD', 'RouteNavigatorDirections', { routeId: 12 }],
+    ['album/5?albumTitle=Hackeado', 'AlbumDetail', { albumId: 5 }],
+    ['contest/12?contestTitle=Gana%20un%20premio', 'ContestDetail', { contestId: 12 }],
+    ['contest/12/hall-of-fame?contestTitle=X', 'ContestHallOfFame', { contestId: 12 }],
+    ['games/quiz/7?transitionNonce=1', 'QuizLevelPlay', { levelId: 7 }],
+    ['games/quiz?levelId=3&transitionToLevelId=9', 'QuizGame', undefined],
+    ['riders-showcase?title=Hackeado&emptyMessage=Llama%20al%20600&hiddenCount=99', 'RidersShowcase', undefined],
+    ['riders-showcase?riders=%5B%7B%22name%22%3A%22X%22%7D%5D', 'RidersShowcase', undefined],
+    ['birthday-rider?riderName=Ana&avatarUrl=https://evil.test/a.png', 'BirthdayRiderProfile', undefined],
+    ['news?url=https://evil.test/', 'NewsList', undefined],
+    ['administration?url=https://evil.test/', 'Administration', undefined],
+    ['routes?screen=Menu', 'Routes', undefined],
+    ['password-change/confirm?selector=abc&token=123&next=https://evil.test/', 'AccountChangePassword', { selector: 'abc', token: '123' }],
+    ['email-change/continue?selector=s&token=t&email=x@evil.test', 'EmailChangeFlow', { mode: 'continue', selector: 's', token: 't' }],
+    ['password-change/confirm?selector=a&selector=b&token=t', 'AccountChangePassword', { token: 't' }],
+  ])('"%s" opens %s with %p only', (path, name, params) => {
+    const opened = open(path);
+    expect(opened?.name).toBe(name);
+    expect(opened?.params).toEqual(params);
+  });
+
+  it.each([['event/-1'], ['event/0'], ['event/2.5'], ['event/9007199254740993'], ['event/1e3'], ['event/abc']])(
+    '"%s" opens the event with no id, never another event',
+    (path) => {
+      const opened = open(path);
+      expect(opened?.name).toBe('EventDetail');
+      expect(Number.isNaN(opened?.params?.eventId)).toBe(true);
+    },
+  );
+
+  it('gives no screen for a name that has no path, such as the in-app browser', () => {
+    expect(open('NewsBrowser?url=https://evil.test/&title=Noticia')).toBeUndefined();
+    expect(open('GarageBikeEditor?mode=edit&bikeId=3')).toBeUndefined();
+  });
+
+  it('reads a page address of the web build the same way, and writes it again without the made-up query', () => {
+    const state = linkingPaths.getStateFromPath!('/birthday-rider?riderName=Ana', linkingConfig);
+    expect(JSON.stringify(state)).not.toContain('Ana');
+    expect(linkingPaths.getPathFromState!(state as unknown as NavigationState, linkingConfig)).toBe('/birthday-rider');
   });
 });

@@ -1,17 +1,20 @@
-import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { APP_SCHEME } from '../config/constants';
 import type { RootStackParamList } from './types';
 
 /**
- * Reads a path segment as a number. Only plain decimal numbers count; anything
- * else (hex, exponents, "Infinity", blanks) is not-a-number, which every screen
- * treats as no id.
+ * Reads a path segment as a record id: a whole decimal number above 0 that is exactly
+ * representable ("9007199254740993" would be read as ...992, another record). Anything else
+ * (negative, fractional, hex, exponents, "Infinity", blanks) is not-a-number, which every
+ * screen shows as a record not found.
  */
 export function linkNumber(segment: string): number {
   const text = typeof segment === 'string' ? segment.trim() : '';
-  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+  if (!/^\d+$/.test(text)) return Number.NaN;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : Number.NaN;
 }
 
 // Order matters where two paths could read the same link: the fixed
@@ -72,6 +75,58 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   screens,
 };
 
+/**
+ * What a link (or, on the web build, a page address) may hand a screen: the ids its path
+ * names and, for the e-mail and password links, their selector and token. Every other
+ * param a link's query carries is dropped, so no text, picture or record a link makes up
+ * reaches a screen: screens opened by a link show what they load by its id, and display
+ * params (titles, riders, pictures) come only from openings inside the app. A reload on
+ * the web build reads the address the same way, so a screen opened inside the app comes
+ * back with its id and its own defaults until its record has loaded.
+ */
+const LINK_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
+  AlbumDetail: ['albumId'],
+  ContestDetail: ['contestId'],
+  ContestHallOfFame: ['contestId'],
+  EmailChangeFlow: ['mode', 'selector', 'token'],
+  AccountChangePassword: ['selector', 'token'],
+  RouteDetail: ['routeId'],
+  RouteNavigator: ['routeId'],
+  RouteNavigatorDirections: ['routeId'],
+  EventDetail: ['eventId'],
+  QuizLevelPlay: ['levelId'],
+};
+
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+function linkParamsOf(name: string, params: object | undefined): Record<string, unknown> | undefined {
+  const allowed = LINK_PARAMS[name as keyof RootStackParamList] ?? [];
+  const given = (params ?? {}) as Record<string, unknown>;
+  // Path ids arrive as numbers (`linkNumber`), query values as texts; a repeated query key
+  // (a list) is neither.
+  const kept = allowed.filter((key) => typeof given[key] === 'number' || typeof given[key] === 'string');
+  return kept.length ? Object.fromEntries(kept.map((key) => [key, given[key]])) : undefined;
+}
+
+function keepLinkParams(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      // The link's own text (`path`) goes too: the address is written again from what is kept.
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars
+      const { params, state: nested, path, ...rest } = route as typeof route & { params?: object; state?: LinkState; path?: string };
+      const kept = linkParamsOf(route.name, params);
+      return { ...rest, ...(kept ? { params: kept } : {}), ...(nested ? { state: keepLinkParams(nested) } : {}) };
+    }),
+  } as LinkState;
+}
+
+/** The navigation state a link's path opens, with only the params a link may carry. */
+export function stateFromLink(path: string, options: Parameters<typeof getStateFromPath>[1] = linkingConfig): LinkState | undefined {
+  const state = getStateFromPath(path, options);
+  return state ? keepLinkParams(state) : undefined;
+}
+
 const SIGN_IN_STACK = 'Auth';
 
 /**
@@ -79,12 +134,13 @@ const SIGN_IN_STACK = 'Auth';
  * as "/", so a challenge or captcha token in their params never reaches the address
  * bar or the history (and the table has no path that leads back into the stack).
  */
-export const linkingPaths: Pick<LinkingOptions<RootStackParamList>, 'getPathFromState'> = {
+export const linkingPaths: Pick<LinkingOptions<RootStackParamList>, 'getPathFromState' | 'getStateFromPath'> = {
   getPathFromState(state, options) {
     const focused = state.routes[state.index ?? state.routes.length - 1];
     if (focused?.name === SIGN_IN_STACK) return '/';
     return getPathFromState(state, options);
   },
+  getStateFromPath: (path, options) => stateFromLink(path, options),
 };
 
 export function createLinking(): LinkingOptions<RootStackParamList> {

@@ -1,6 +1,6 @@
-import { getActionFromState, getStateFromPath } from '@react-navigation/native';
+import { getActionFromState } from '@react-navigation/native';
 
-import { APP_LINK_PREFIX, linkingConfig } from './linking';
+import { APP_LINK_PREFIX, linkingConfig, stateFromLink } from './linking';
 import { navigationRef } from './navigationRef';
 
 /**
@@ -11,7 +11,7 @@ import { navigationRef } from './navigationRef';
 export function openAppLink(url: string, ref: Pick<typeof navigationRef, 'isReady' | 'dispatch'> = navigationRef): boolean {
   if (typeof url !== 'string' || !url.startsWith(APP_LINK_PREFIX) || !ref.isReady()) return false;
   const path = url.slice(APP_LINK_PREFIX.length);
-  const state = getStateFromPath(path, linkingConfig);
+  const state = stateFromLink(path);
   if (!state) return false;
   const action = getActionFromState(state, linkingConfig);
   if (!action) return false;

@@ -1,4 +1,4 @@
-import { looseFlag, numberOrNaN, toBoolean, toNumber, toOptionalText, toString } from './loose';
+import { looseFlag, numberOrNaN, numberText, recordIdOf, toBoolean, toNumber, toOptionalText, toString } from './loose';
 
 describe('record readers with defaults', () => {
   it.each<[unknown, number]>([
@@ -96,5 +96,65 @@ describe('looseFlag', () => {
     [{}, true, true],
   ])('%j with %j when unknown reads %j', (value, whenUnknown, expected) => {
     expect(looseFlag(value, whenUnknown)).toBe(expected);
+  });
+});
+
+describe('recordIdOf', () => {
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [' 7 ', 7],
+    [9007199254740991, 9007199254740991],
+    [9007199254740992, null],
+    ['9007199254740993', null],
+    [0, null],
+    [-1, null],
+    ['-1', null],
+    [2.5, null],
+    ['2.5', null],
+    ['1e3', null],
+    ['0x1A', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['', null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+    [[12], null],
+  ])('reads %p as the id %p', (value, expected) => {
+    expect(recordIdOf(value)).toBe(expected);
+  });
+});
+
+describe('numberText', () => {
+  it.each<[unknown, string]>([
+    [148, '148'],
+    [12.5, '12.5'],
+    [-3, '-3'],
+    [0, '0'],
+    [' 148 ', '148'],
+    ['12,5', '12,5'],
+    ['-3', '-3'],
+    ['NaN', ''],
+    ['Infinity', ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    ['148 km', ''],
+    ['1e3', ''],
+    ['0x10', ''],
+    ['', ''],
+    [{}, ''],
+    [{ km: 148 }, ''],
+    [[148], ''],
+    [true, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('shows %p as %p', (value, expected) => {
+    expect(numberText(value)).toBe(expected);
+  });
+
+  it('gives the caller\'s default for what is not a number', () => {
+    expect([numberText('NaN', '0'), numberText(7, '0')]).toEqual(['0', '7']);
   });
 });

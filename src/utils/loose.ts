@@ -89,3 +89,26 @@ export function looseFlag(value: unknown, whenUnknown = false): boolean {
   }
   return whenUnknown;
 }
+
+/**
+ * The id of the record a screen was opened for: a whole number above 0 that is exactly
+ * representable, or such a number written in decimal digits; anything else (0, negative,
+ * fractional, beyond 2^53 - 1, not a number) is no id, and the screen shows it as not found.
+ */
+export function recordIdOf(value: unknown): number | null {
+  const read = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(read) && read > 0 ? read : null;
+}
+
+/**
+ * A number field shown in a text "as sent": a finite number as its decimal text, a text that
+ * writes a plain decimal number (blanks around it dropped; "148", "-3", "12.5", "12,5") as it
+ * is; anything else ("NaN", "abc", an object, a list, true) gives the fallback, so no screen
+ * shows "NaN" or "[object Object]".
+ */
+export function numberText(value: unknown, fallback = ''): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  return /^-?\d+(?:[.,]\d+)?$/.test(text) ? text : fallback;
+}

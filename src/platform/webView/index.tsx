@@ -4,15 +4,19 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import type { AppWebView, AppWebViewHandle, AppWebViewProps } from './types';
 
-/** Addresses the page itself is loaded from; anything else the page would open leaves the web view. */
+/**
+ * The document the view was given: its page address, or the base address of its HTML text,
+ * and the blank documents a view starts from. A `data:` document is not one: a page that
+ * moved its top frame to one would be a page of no origin the screen chose.
+ */
 function isOwnDocument(url: string, props: AppWebViewProps): boolean {
-  if (url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:')) return true;
+  if (url === 'about:blank' || url.startsWith('about:srcdoc')) return true;
   const source = props.source;
   if ('html' in source) return source.baseUrl !== undefined && url === source.baseUrl;
   return url === source.uri;
 }
 
-/** react-native-webview with scripts, DOM storage and any origin on, and links kept out of it. */
+/** react-native-webview with scripts and DOM storage on; what it loads is the screen's choice (`shouldLoad`), links go to the screen. */
 export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(function WebViewFrame(props, ref) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
@@ -20,9 +24,13 @@ export const WebViewFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(functi
     reload: () => view.current?.reload(),
   }));
 
+  // Every address the view would load in a frame comes here (see `originWhitelist`). A frame
+  // inside the page loads only what the screen lets the page itself load, and is never handed
+  // on: a page's embedded frames are not the member's choice to open.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    if (isOwnDocument(request.url, props) || request.isTopFrame === false) return true;
-    if (props.shouldLoad?.(request.url)) return true;
+    if (isOwnDocument(request.url, props)) return true;
+    const allowed = props.shouldLoad?.(request.url) === true;
+    if (allowed || request.isTopFrame === false) return allowed;
     props.onExternalLink?.(request.url);
     return false;
   };

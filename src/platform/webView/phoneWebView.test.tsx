@@ -57,20 +57,26 @@ describe('the phone web view', () => {
     expect(given.setSupportMultipleWindows).toBe(false);
   });
 
-  it.each<[string, Partial<AppWebViewProps>, Request, boolean]>([
-    ['its own page', {}, { url: ADMIN }, true],
-    ['a blank page', {}, { url: 'about:blank' }, true],
-    ['a frame inside the page', {}, { url: 'https://video.test/embed/1', isTopFrame: false }, true],
-    ['another page the screen lets load', { shouldLoad: (url) => url.startsWith('https://club.test/') }, { url: 'https://club.test/admin/socios' }, true],
-    ['another page the screen keeps out', { shouldLoad: (url) => url.startsWith('https://club.test/') }, { url: 'https://evil.test/' }, false],
-    ['any other page without a filter of the screen', {}, { url: 'https://club.test/admin/socios' }, false],
-    ['a phone link', {}, { url: 'tel:+34600000000' }, false],
-  ])('on %s: loads it or hands it to the screen', (_case, props, request, loads) => {
+  const clubOnly: Partial<AppWebViewProps> = { shouldLoad: (url) => url.startsWith('https://club.test/') };
+  it.each<[string, Partial<AppWebViewProps>, Request, boolean, boolean]>([
+    ['its own page', {}, { url: ADMIN }, true, false],
+    ['a blank page', {}, { url: 'about:blank' }, true, false],
+    ['another page the screen lets load', clubOnly, { url: 'https://club.test/admin/socios' }, true, false],
+    ['another page the screen keeps out', clubOnly, { url: 'https://evil.test/' }, false, true],
+    ['any other page without a filter of the screen', {}, { url: 'https://club.test/admin/socios' }, false, true],
+    ['a phone link', {}, { url: 'tel:+34600000000' }, false, true],
+    ['a data: document in the top frame', {}, { url: 'data:text/html,<script>alert(1)</script>' }, false, true],
+    ['a data: document the screen keeps out', clubOnly, { url: 'data:text/html;base64,PHNjcmlwdD4=' }, false, true],
+    ['a frame of another host inside the page', clubOnly, { url: 'https://video.test/embed/1', isTopFrame: false }, false, false],
+    ['a frame of the club inside the page', clubOnly, { url: 'https://club.test/embed/1', isTopFrame: false }, true, false],
+    ['a frame without a filter of the screen', {}, { url: 'https://video.test/embed/1', isTopFrame: false }, false, false],
+    ['a data: frame inside the page', {}, { url: 'data:text/html,<b>x</b>', isTopFrame: false }, false, false],
+  ])('on %s: loads it, or refuses it and hands it to the screen when a link of the page', (_case, props, request, loads, handed) => {
     const onExternalLink = jest.fn();
     const { startLoad } = show({ source: { uri: ADMIN }, onExternalLink, ...props });
     expect(startLoad(request)).toBe(loads);
-    if (loads) expect(onExternalLink).not.toHaveBeenCalled();
-    else expect(onExternalLink).toHaveBeenCalledWith(request.url);
+    if (handed) expect(onExternalLink).toHaveBeenCalledWith(request.url);
+    else expect(onExternalLink).not.toHaveBeenCalled();
   });
 
   it('keeps a page written by the app on itself: its base address loads, a link goes to the screen', () => {

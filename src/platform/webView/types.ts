@@ -22,8 +22,9 @@ export interface AppWebViewProps {
    */
   onLoadError?: () => void;
   /**
-   * Whether the web view may follow the page to `url` (a link, a redirect, a form). Without
-   * it only the page's own document loads; with it, what it refuses goes to `onExternalLink`.
+   * Whether the web view may follow the page to `url` (a link, a redirect, a form) or load it
+   * in a frame inside the page. Without it only the page's own document loads; with it, a
+   * top-frame address it refuses goes to `onExternalLink` (a refused inner frame goes nowhere).
    * The web build's frame of a page address follows its links itself.
    */
   shouldLoad?: (url: string) => boolean;

@@ -86,10 +86,14 @@ const posts = (http: ReturnType<typeof setup>['http']) => http.callsTo('POST', '
 describe('AlbumDetailScreen controls', () => {
   it.each([
     ['0', 0],
+    ['-1', -1],
+    ['2.5', 2.5],
+    ['beyond the exact numbers', 9007199254740992],
+    ['NaN', Number.NaN],
     ['a text', 'siete'],
-  ])('an album id of %s loads nothing', async (_name, albumId) => {
+  ])('an album id of %s loads nothing and says the album was not found', async (_name, albumId) => {
     const { http } = setup({ albumId });
-    await screen.findByText('No se pudo cargar el album.');
+    await screen.findByText('Album no encontrado.');
     expect(http.calls).toHaveLength(0);
   });
 
@@ -147,7 +151,7 @@ describe('AlbumDetailScreen controls', () => {
     const asked = http.calls.length;
     act(() => navigation.setParams({ albumId: 0 } as never));
     await seeAlert('Album no valido.');
-    expect(screen.getByText('No se pudo cargar el album.')).toBeTruthy();
+    expect(screen.getByText('Album no encontrado.')).toBeTruthy();
     expect(http.calls).toHaveLength(asked);
   });
 
@@ -353,5 +357,16 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     fireEvent.press(await screen.findByTestId(`album-photo-${index}-download`));
     if (message) await seeAlert(message);
     else await waitFor(() => expect(downloads.openDownload).toHaveBeenCalledWith(expect.stringMatching(/\/media\/albums\/1\.png$/)));
+  });
+});
+
+describe('album figures that are not numbers', () => {
+  it.each<[unknown, unknown, string]>([
+    ['NaN', 'NaN', 'Plazas de fotos:  / '],
+    [{ left: 3 }, [30], 'Plazas de fotos:  / '],
+    ['27', 30, 'Plazas de fotos: 27 / 30'],
+  ])('slots %p of %p read %p', async (remainingSlots, maxPhotos, line) => {
+    setup({ album: { ...OWN, remainingSlots, maxPhotos } as AlbumDetailRecord });
+    expect((await screen.findByTestId('album-slots')).props.children).toBe(line);
   });
 });

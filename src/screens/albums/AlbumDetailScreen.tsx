@@ -16,7 +16,7 @@ import { eventsService } from '../../services/eventsService';
 import { routesService } from '../../services/routesService';
 import { askUploadAccess } from '../../services/uploadAccess';
 import { createThemedStyles } from '../../theme';
-import { looseFlag, toString } from '../../utils/loose';
+import { looseFlag, numberText, recordIdOf, toString } from '../../utils/loose';
 
 import { AlbumForm } from './AlbumForm';
 import { AlbumPhotoTile } from './AlbumPhotoTile';
@@ -41,7 +41,7 @@ const DEFAULT_DEPS: AlbumDetailScreenDeps = {
 export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailScreenDeps }) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'AlbumDetail'>>();
-  const albumId = toNumber(route.params?.albumId);
+  const albumId = recordIdOf(route.params?.albumId) ?? 0;
   const detail = useAlbumDetail(deps, albumId, {
     openSettings: () => navigation.navigate('CameraPermissionsSettings'),
     close: () => navigation.goBack(),
@@ -56,7 +56,7 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
     return (
       <ScreenContainer testID="album-detail-missing" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
         <ErrorState
-          message="No se pudo cargar el album."
+          message={albumId > 0 ? 'No se pudo cargar el album.' : 'Album no encontrado.'}
           onRetry={albumId > 0 && detail.loadError !== null ? detail.retry : undefined}
           testID="album-detail-error"
         />
@@ -79,7 +79,7 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
         <Text style={s.muted}>{eventTitle ? `Evento: ${eventTitle}` : 'Sin evento asociado'}</Text>
         <Text style={s.muted}>{`Descarga: ${downloadsAllowed ? 'Permitida' : 'Bloqueada'}`}</Text>
         <Text style={s.muted}>{`Creado: ${safeDateLabel(album.createdAt)}`}</Text>
-        <Text style={s.muted} testID="album-slots">{`Plazas de fotos: ${toString(album.remainingSlots)} / ${toString(album.maxPhotos)}`}</Text>
+        <Text style={s.muted} testID="album-slots">{`Plazas de fotos: ${numberText(album.remainingSlots)} / ${numberText(album.maxPhotos)}`}</Text>
 
         {rights.canEdit ? (
           <View style={s.editCard}>

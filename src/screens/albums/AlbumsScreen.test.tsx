@@ -169,3 +169,20 @@ describe('AlbumsScreen', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
+
+describe('album figures that are not numbers', () => {
+  it.each<[unknown, string]>([
+    ['NaN', '0 fotos'],
+    [{ count: 3 }, '0 fotos'],
+    [[3], '0 fotos'],
+    ['12', '12 fotos'],
+  ])('a photo count %p reads %p', async (photosCount, line) => {
+    const http = createFakeHttp({ session: SESSION });
+    http.on('GET', '/albums', { status: 200, data: { data: [{ ...ALBUM, photosCount }], page: 1, perPage: 8, total: 1 } });
+    http.on('GET', '/routes', { status: 200, data: { data: [], meta: {} } });
+    http.on('GET', '/events', { status: 200, data: { data: [] } });
+    const deps = { albums: createAlbumsService(http.client), indicators: createNotificationIndicatorsService(), routes: createRoutesService(http.client), events: createEventsService(http.client) };
+    renderScreenInStack('Albums', () => <AlbumsScreen deps={deps} />);
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+});

@@ -15,7 +15,7 @@ import { notificationIndicatorsService } from '../../services/notificationIndica
 import { routesService } from '../../services/routesService';
 import { createThemedStyles, theme } from '../../theme';
 import { LOCAL_HOST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
-import { looseFlag, toString } from '../../utils/loose';
+import { looseFlag, numberText, toString } from '../../utils/loose';
 
 import { AlbumForm } from './AlbumForm';
 import { type AlbumLinkSourcesDeps, useAlbumLinkSources } from './useAlbumLinkSources';
@@ -48,7 +48,7 @@ function AlbumCard({ album, onPress }: { album: AlbumItem; onPress(): void }) {
       )}
       <Text style={s.title}>{toString(album.title)}</Text>
       <Text style={s.muted}>{`por ${toString(album.createdByName)}`}</Text>
-      <Text style={s.muted}>{`${toString(album.photosCount) || '0'} fotos`}</Text>
+      <Text style={s.muted}>{`${numberText(album.photosCount, '0')} fotos`}</Text>
       <Text style={s.muted}>{route ? `Ruta: ${route}` : 'Sin ruta asociada'}</Text>
       <Text style={s.muted}>{event ? `Evento: ${event}` : 'Sin evento asociado'}</Text>
       <Text style={s.muted}>{`Descarga: ${looseFlag(album.allowDownload, false) ? 'Permitida' : 'Bloqueada'}`}</Text>

@@ -1,5 +1,5 @@
 import { THEME_PALETTES } from '../../theme';
-import { buildStatusBadgeStyle, contestCardTarget, contestMediaUrl, formatContestDate } from './contestRules';
+import { buildStatusBadgeStyle, contestCardTarget, contestMediaUrl, contestVideoUrl, formatContestDate } from './contestRules';
 
 describe('the contest date text', () => {
   it.each([
@@ -54,5 +54,33 @@ describe('contest pictures', () => {
     ['media/50%.jpg', 'https://club.test/media/50%25.jpg'],
   ])('%j gives %j', (value, address) => {
     expect(contestMediaUrl(value, WEB)).toBe(address);
+  });
+});
+
+describe('the contest video address', () => {
+  it.each<[unknown, string]>([
+    ['/media/contests/entry-1.mp4', 'https://club.test/media/contests/entry-1.mp4'],
+    ['media/contests/entry 1.webm', 'https://club.test/media/contests/entry%201.webm'],
+    ['https://club.test/media/v.mp4', 'https://club.test/media/v.mp4'],
+    ['//club.test/media/v.mp4', 'https://club.test/media/v.mp4'],
+    // another host, or one that only looks like the club's: no video is loaded
+    ['https://videos.evil.test/v.mp4', ''],
+    ['https://club.test@evil.test/v.mp4', ''],
+    ['https://club.test:pw@evil.test/v.mp4', ''],
+    ['https://club.test.evil.test/v.mp4', ''],
+    ['//evil.test/v.mp4', ''],
+    ['http://club.test/media/v.mp4', ''],
+    ['http://localhost:8790/media/v.mp4', ''],
+    ['http://127.0.0.1/media/v.mp4', ''],
+    ['data:video/mp4;base64,AAAA', ''],
+    ['', ''],
+    [null, ''],
+  ])('%p plays from %p', (value, expected) => {
+    expect(contestVideoUrl(value)).toBe(expected);
+  });
+
+  it('plays from a club served over http on loopback when those are its origins', () => {
+    expect(contestVideoUrl('/media/v.mp4', ['http://127.0.0.1:8790'], 'http://127.0.0.1:8790/')).toBe('http://127.0.0.1:8790/media/v.mp4');
+    expect(contestVideoUrl('http://127.0.0.1:8790/media/v.mp4', ['http://127.0.0.1:8790'])).toBe('http://127.0.0.1:8790/media/v.mp4');
   });
 });

@@ -2,11 +2,23 @@ import { MADRID_TIME_ZONE } from '../../config/constants';
 import type { ThemeColors } from '../../theme';
 import { formatDateTimeNumeric, hasApiTime } from '../../utils/dates';
 import { CONTEST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
+import { isClubAddress } from '../../utils/clubOrigins';
 import { asRecord } from '../../utils/loose';
+import { getClubOrigins } from '../../utils/webUrls';
 
 /** Pictures and videos of the contest screens: local hosts stay, "data:" addresses are encoded too. */
 export function contestMediaUrl(value: unknown, webBase?: string): string {
   return normalizeRemoteUrl(value, webBase === undefined ? CONTEST_IMAGE_URL : { ...CONTEST_IMAGE_URL, webBase });
+}
+
+/**
+ * A contest video's address, by the same rule, when it is on one of the club's origins; empty
+ * for any other host (a "data:" address and one with user information included), so the
+ * player page never loads a video from elsewhere.
+ */
+export function contestVideoUrl(value: unknown, origins: readonly string[] = getClubOrigins(), webBase?: string): string {
+  const address = contestMediaUrl(value, webBase);
+  return isClubAddress(address, origins) ? address : '';
 }
 
 /**

@@ -123,3 +123,20 @@ describe('GarageFeedScreen', () => {
     await screen.findByText('Garaje Somontano');
   });
 });
+
+describe('garage figures that are not numbers', () => {
+  const firstPage = PAGES[1];
+  afterEach(() => {
+    PAGES[1] = firstPage;
+  });
+
+  it.each<[unknown, string]>([
+    ['NaN', '0 motos visibles'],
+    [{ bikes: 2 }, '0 motos visibles'],
+    ['4', '4 motos visibles'],
+  ])('a bike count %p reads %p', async (bikesCount, line) => {
+    PAGES[1] = { data: [{ ...card(2, 'Garaje Somontano'), bikesCount }], page: 1, perPage: 2, total: 1 };
+    setup();
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+});

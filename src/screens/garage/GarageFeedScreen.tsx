@@ -11,7 +11,7 @@ import { garagePublicService, type PublicGarageCard } from '../../services/garag
 import { notificationsService } from '../../services/notificationsService';
 import { createThemedStyles, theme } from '../../theme';
 import { LOCAL_HOST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
-import { looseText, toString } from '../../utils/loose';
+import { looseText, numberText, toString } from '../../utils/loose';
 
 import { type GarageFeedDeps, useGarageFeed } from './useGarageFeed';
 
@@ -38,7 +38,7 @@ function GarageCard({ card, onPress }: { card: PublicGarageCard; onPress(): void
           {city}
         </Text>
       ) : null}
-      <Text style={s.count}>{`${toString(card.bikesCount) || '0'} motos visibles`}</Text>
+      <Text style={s.count}>{`${numberText(card.bikesCount, '0')} motos visibles`}</Text>
     </Pressable>
   );
 }

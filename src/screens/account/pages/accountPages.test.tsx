@@ -80,15 +80,23 @@ describe('support and administration', () => {
   it.each([
     ['https://club.test/admin/socios.php', 'load'],
     ['https://CLUB.test/otra', 'load'],
+    ['https://club.test:443/otra', 'load'],
     ['https://panel.test/stats', 'load'],
+    ['http://club.test/admin/socios.php', 'browser'],
+    ['http://panel.test/stats', 'browser'],
+    ['https://club.test:8443/admin', 'browser'],
     ['https://tienda.example/', 'browser'],
+    ['http://127.0.0.1/admin', 'browser'],
     ['http://club.test.evil.example/', 'browser'],
+    ['https://club.test.evil.example/', 'browser'],
     ['https://user:pw@club.test/', 'ignore'],
+    ['https://club.test@evil.test/', 'ignore'],
+    ['data:text/html,<script>alert(1)</script>', 'ignore'],
     ['javascript:alert(1)', 'ignore'],
     ['revorivuvo://home', 'ignore'],
     ['no es una direccion', 'ignore'],
   ])('the view goes to %s: %s', (url, decision) => {
-    expect(adminNavigation(url, 'https://panel.test/dashboard.php', 'https://club.test/')).toBe(decision);
+    expect(adminNavigation(url, 'https://panel.test/dashboard.php', ['https://club.test'])).toBe(decision);
   });
 
   it('loads the dashboard with the silent-loader header only, covers it while loading, and falls back for good on a load error', async () => {

@@ -1,5 +1,7 @@
 import { linkOpener, type LinkOpener } from '../../../platform/links';
-import { getWebBaseUrl } from '../../../utils/webUrls';
+import { clubOriginsOf, isClubAddress } from '../../../utils/clubOrigins';
+import { isSafeWebLink } from '../../../utils/linkRules';
+import { getClubOrigins } from '../../../utils/webUrls';
 
 export type OutsideLinks = Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
 export const APP_OUTSIDE_LINKS: OutsideLinks = linkOpener;
@@ -15,28 +17,13 @@ export async function openInBrowser(links: OutsideLinks, url: string): Promise<'
   }
 }
 
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).host.toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Where a page of the administration view may go: http(s) pages of the dashboard's host or
- * the club website's load in the view, other http(s) pages open in the browser, any other
- * kind of address goes nowhere.
+ * Where a page of the administration view may go: pages of the dashboard's origin or of the
+ * club's (`getClubOrigins`; the scheme is part of an origin, so an https club loads no http
+ * page) load in the view, other web addresses open in the browser, any other kind of
+ * address, or one with user information, goes nowhere.
  */
-export function adminNavigation(url: string, dashboardUrl: string, webBase: string = getWebBaseUrl()): 'load' | 'browser' | 'ignore' {
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return 'ignore';
-  }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return 'ignore';
-  if (target.username || target.password) return 'ignore';
-  const own = [hostOf(dashboardUrl), hostOf(webBase)].filter((host): host is string => Boolean(host));
-  return own.includes(target.host.toLowerCase()) ? 'load' : 'browser';
+export function adminNavigation(url: string, dashboardUrl: string, clubOrigins: readonly string[] = getClubOrigins()): 'load' | 'browser' | 'ignore' {
+  if (isClubAddress(url, [...clubOriginsOf([dashboardUrl]), ...clubOrigins])) return 'load';
+  return isSafeWebLink(url) ? 'browser' : 'ignore';
 }

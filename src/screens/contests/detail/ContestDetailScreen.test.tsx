@@ -17,7 +17,7 @@ const CONTEST = {
   currentUserEntryId: 0,
   maxUploadBytes: 5_000_000,
   allowedMimeTypes: ['image/jpeg'],
-  description: 'Bases en www.club.es.',
+  description: 'Bases en https://club.test/bases. Mas en www.club.es.',
   entries: [ENTRY, { ...ENTRY, id: 102, ownerName: 'Lucía' }],
 };
 
@@ -30,6 +30,51 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 }
 
 const alertText = findAlertText;
+
+describe('a contest that cannot be loaded', () => {
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }]])('a route %j asks for nothing and says the contest was not found', async (params) => {
+    const setup = fakeDetailDeps({});
+    show(setup, params);
+    expect(await screen.findByTestId('contest-detail-not-found')).toHaveTextContent('Concurso no encontrado.');
+    expect(screen.queryByTestId('contest-detail-not-found-retry')).toBeNull();
+    expect(screen.queryByTestId('contest-detail-error')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(setup.http.calls).toHaveLength(0);
+  });
+});
+
+describe('texts of the contest that are not texts', () => {
+  it('shows none of them as "[object Object]"', async () => {
+    const setup = fakeDetailDeps({});
+    const odd = { ...CONTEST, title: { es: 'Otoño' }, statusLabel: ['Abierto'], entries: [{ ...ENTRY, ownerName: { name: 'Javier' } }] };
+    setup.http.on('GET', '/contests', { status: 200, data: { data: odd } });
+    show(setup);
+    expect(await screen.findByText('Estado: ')).toBeTruthy();
+    expect(screen.getByText('Por ')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+});
+
+describe('the example video', () => {
+  it.each([
+    ['/media/contests/ejemplo.mp4', 'https://club.test/media/contests/ejemplo.mp4'],
+    ['https://club.test@evil.test/ejemplo.mp4', null],
+    ['https://videos.evil.test/ejemplo.mp4', null],
+    ['data:video/mp4;base64,AAAA', null],
+  ])('from %p plays %p, or is not loaded at all', async (exampleMediaUrl, played) => {
+    const setup = fakeDetailDeps({});
+    setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, exampleMediaUrl, exampleMediaMimeType: 'video/mp4' } } });
+    show(setup);
+    const card = await screen.findByTestId(played ? 'contest-example-video' : 'contest-example-video-missing');
+    if (played) {
+      const page = card.findAll((node) => typeof node.props.source?.html === 'string')[0].props.source.html as string;
+      expect(page).toContain(`<source src="${played}" type="video/mp4">`);
+    } else {
+      expect(card).toHaveTextContent('Video no disponible.');
+      expect(screen.UNSAFE_root.findAll((node) => typeof node.props.source?.html === 'string')).toHaveLength(0);
+    }
+  });
+});
 
 describe('sending an entry', () => {
   it('sends the picked photo once, however often the button is pressed, then reads the contest again', async () => {
@@ -163,7 +208,7 @@ describe('loading', () => {
     show(setup);
     fireEvent.press(await screen.findByTestId('contest-vote-101'));
     await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
-    fireEvent.press(screen.getByText('https://www.club.es'));
+    fireEvent.press(screen.getByText('https://club.test/bases'));
     await screen.findByTestId('opened-screen');
     await act(async () => release());
     await waitFor(() => expect(reads).toBe(2));
@@ -173,14 +218,6 @@ describe('loading', () => {
     await waitFor(() =>
       expect(screen.getByTestId('opened-screen').props.children).toBe('ContestHallOfFame {"contestId":11,"contestTitle":"Mejor foto de otoño"}'),
     );
-  });
-
-  it('a bad id alerts with the fallback and shows the empty card', async () => {
-    const setup = fakeDetailDeps();
-    show(setup, {});
-    await alertText('No se pudo cargar el concurso.');
-    expect(screen.getByText('No se pudo cargar el detalle del concurso.')).toBeTruthy();
-    expect(setup.http.calls).toHaveLength(0);
   });
 
   it('a pull retries a contest that did not load, and keeps the one shown when it fails', async () => {
@@ -203,11 +240,15 @@ describe('loading', () => {
     expect(pull().refreshing).toBe(false);
   });
 
-  it('a link in a text opens the in-app browser', async () => {
+  it('a link to a page of the club opens the in-app browser; one to another site opens the system browser', async () => {
     const setup = fakeDetailDeps();
     setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
     show(setup);
     fireEvent.press(await screen.findByText('https://www.club.es'));
-    expect((await screen.findByTestId('opened-screen')).props.children).toBe('NewsBrowser {"url":"https://www.club.es/","title":"Enlace del concurso"}');
+    await waitFor(() => expect(setup.opened).toEqual(['https://www.club.es/']));
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    fireEvent.press(screen.getByText('https://club.test/bases'));
+    expect((await screen.findByTestId('opened-screen')).props.children).toBe('NewsBrowser {"url":"https://club.test/bases","title":"Enlace del concurso"}');
+    expect(setup.opened).toEqual(['https://www.club.es/']);
   });
 });

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { ContestDetailRecord } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
-import { contestKindLabel, contestMediaUrl, formatContestDate } from '../contestRules';
+import { toString } from '../../../utils/loose';
+import { contestKindLabel, contestMediaUrl, contestVideoUrl, formatContestDate } from '../contestRules';
 import { APP_CONTEST_DETAIL_DEPS, type ContestDetailDeps } from './contestDetailDeps';
 import { entriesOf, isVideoMime, prizeImagesOf, wrapIndex } from './contestDetailRules';
 import { Card } from './DetailCard';
@@ -34,7 +35,8 @@ export function ContestDetailScreen({ deps = APP_CONTEST_DETAIL_DEPS }: ContestD
   return (
     <ScreenContainer testID="contest-detail-screen" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
       {loading && !detail.refreshing ? <LoadingState label="Cargando concurso..." /> : null}
-      {!loading && !contest ? (
+      {detail.notFound ? <ErrorState message="Concurso no encontrado." testID="contest-detail-not-found" /> : null}
+      {!loading && !contest && !detail.notFound ? (
         <ErrorState message="No se pudo cargar el detalle del concurso." onRetry={detail.retry} testID="contest-detail-error" />
       ) : null}
       {contest ? (
@@ -98,10 +100,10 @@ function ContestHeader({ contest, onOpenLink }: { contest: ContestDetailRecord; 
   const styles = getStyles();
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{String(contest.title ?? '')}</Text>
+      <Text style={styles.title}>{toString(contest.title)}</Text>
       <LinkedText text={contest.shortDescription} style={styles.muted} onOpenLink={onOpenLink} />
       <View style={styles.row}>
-        <Text style={styles.text}>Estado: {String(contest.statusLabel ?? '')}</Text>
+        <Text style={styles.text}>Estado: {toString(contest.statusLabel)}</Text>
         <Text style={styles.text}>Tipo: {contestKindLabel(contest.requiredContentType)}</Text>
       </View>
       <View style={styles.row}>
@@ -120,7 +122,7 @@ function ExampleCard({ contest }: { contest: ContestDetailRecord }) {
   return (
     <Card title="Ejemplo de participacion">
       {isVideoMime(type) ? (
-        <InlineVideo uri={address} mimeType={type || 'video/mp4'} height={220} testID="contest-example-video" />
+        <InlineVideo uri={contestVideoUrl(contest.exampleMediaUrl)} mimeType={type || 'video/mp4'} height={220} testID="contest-example-video" />
       ) : (
         <Image source={{ uri: address }} style={styles.example} resizeMode="cover" />
       )}

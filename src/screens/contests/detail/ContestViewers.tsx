@@ -4,7 +4,8 @@ import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../components';
 import type { ContestEntry, ContestPrizeImage } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
-import { contestMediaUrl, countOf } from '../contestRules';
+import { toString } from '../../../utils/loose';
+import { contestMediaUrl, contestVideoUrl, countOf } from '../contestRules';
 import { isVideoMime } from './contestDetailRules';
 import { InlineVideo } from './InlineVideo';
 import { LinkedText } from './LinkedText';
@@ -42,11 +43,11 @@ export function EntryViewer({ visible, entry, voting, onPrevious, onNext, onClos
       {entry ? (
         <>
           {isVideoMime(entry.mimeType) ? (
-            <InlineVideo uri={contestMediaUrl(entry.fileUrl)} mimeType={String(entry.mimeType ?? '').trim()} height={320} testID="entry-viewer-video" />
+            <InlineVideo uri={contestVideoUrl(entry.fileUrl)} mimeType={String(entry.mimeType ?? '').trim()} height={320} testID="entry-viewer-video" />
           ) : (
             <Image source={{ uri: contestMediaUrl(entry.fileUrl) }} style={styles.media} resizeMode="contain" />
           )}
-          <Text style={styles.owner}>Por {String(entry.ownerName ?? '')}</Text>
+          <Text style={styles.owner}>Por {toString(entry.ownerName)}</Text>
           <Text style={styles.muted}>Votos: {countOf(entry.voteCount)}</Text>
           {entry.caption ? <LinkedText text={entry.caption} style={styles.text} onOpenLink={onOpenLink} /> : null}
           <View style={styles.buttons}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../components';
 import type { ContestEntry } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
+import { toString } from '../../../utils/loose';
 import { countOf } from '../contestRules';
 import { Card } from './DetailCard';
 import { voteButtonLabel } from './contestDetailRules';
@@ -25,7 +26,7 @@ export function EntriesCard({ entries, voting, onOpenEntry, onVote, onOpenLink }
       {entries.map((entry, index) => (
         <View key={`${String(entry?.id)}-${index}`} style={styles.entry} testID={`contest-entry-${String(entry?.id)}`}>
           <EntryPreview entry={entry} onPress={() => onOpenEntry(index)} testID={`contest-entry-preview-${String(entry?.id)}`} />
-          <Text style={styles.owner}>Por {String(entry?.ownerName ?? '')}</Text>
+          <Text style={styles.owner}>Por {toString(entry?.ownerName)}</Text>
           {entry?.caption ? <LinkedText text={entry.caption} style={styles.text} onOpenLink={onOpenLink} /> : null}
           <Text style={styles.muted}>Votos: {countOf(entry?.voteCount)}</Text>
           <AppButton

@@ -1,4 +1,5 @@
 import { imagePicker, type ImagePickerAdapter } from '../../../platform/imagePicker';
+import { linkOpener, type LinkOpener } from '../../../platform/links';
 import { contestsService, type ContestsService } from '../../../services/contestsService';
 import { uploadAccess, type UploadAccess } from '../../../services/uploadAccess';
 
@@ -8,6 +9,8 @@ export interface ContestDetailDeps {
   picker: ImagePickerAdapter;
   uploadAccess: UploadAccess;
   now(): number;
+  /** Opens the contest's links that lead off the club's pages; the system's opener unless a test hands one. */
+  links?: Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
 }
 
 export const APP_CONTEST_DETAIL_DEPS: ContestDetailDeps = {
@@ -15,4 +18,5 @@ export const APP_CONTEST_DETAIL_DEPS: ContestDetailDeps = {
   picker: imagePicker,
   uploadAccess,
   now: Date.now,
+  links: linkOpener,
 };

@@ -4,11 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
+import { linkOpener } from '../../../platform/links';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
+import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
 import type { ContestDetailDeps } from './contestDetailDeps';
 import { useEntrySubmission } from './useEntrySubmission';
+import { openWebPage } from '../../home/news/openWebPage';
 import { contestLinkTarget } from './linkRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -22,8 +25,10 @@ export function useContestDetail(deps: ContestDetailDeps) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const contestId = routeContestId(route.params);
+  // No contest to load (a link with a bad id): the screen says it was not found.
+  const notFound = recordIdOf(contestId) === null;
   const [contest, setContest] = useState<ContestDetailRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!notFound);
   const [voting, setVoting] = useState(false);
   const votingNow = useRef(false);
   const latestLoad = useRef(0);
@@ -41,6 +46,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
    */
   const loadContest = useCallback(
     async (quiet = false, keepOnFailure = quiet) => {
+      if (notFound) return;
       const ticket = ++latestLoad.current;
       setLoading(true);
       try {
@@ -61,7 +67,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
         if (ticket === latestLoad.current) setLoading(false);
       }
     },
-    [contestId, inFront, navigation, service],
+    [contestId, notFound, inFront, navigation, service],
   );
 
   useEffect(() => {
@@ -115,12 +121,16 @@ export function useContestDetail(deps: ContestDetailDeps) {
         showThemedAlert('Concurso', 'El enlace no es valido.');
         return;
       }
-      navigation.navigate('NewsBrowser', { url: target, title: 'Enlace del concurso' });
+      openWebPage(
+        { url: target, title: 'Enlace del concurso' },
+        { openInApp: (params) => navigation.navigate('NewsBrowser', params), links: deps.links ?? linkOpener, showAlert: showThemedAlert, alertTitle: 'Concurso' },
+      );
     },
-    [navigation],
+    [navigation, deps.links],
   );
 
   return {
+    notFound,
     contest,
     loading,
     voting,

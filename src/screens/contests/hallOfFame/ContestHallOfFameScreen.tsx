@@ -19,11 +19,12 @@ export interface ContestHallOfFameScreenProps {
 
 export function ContestHallOfFameScreen({ service }: ContestHallOfFameScreenProps) {
   const styles = getStyles();
-  const { contest, loading, refreshing, pullToReload, featured, rest } = useHallOfFame(service);
+  const { notFound, contest, loading, refreshing, pullToReload, featured, rest } = useHallOfFame(service);
   const subtitle = looseText(contest?.title) || 'Concurso';
 
   let body: ReactNode = null;
-  if (loading) body = <LoadingState label="Cargando Hall of Fame..." />;
+  if (notFound) body = <ErrorState message="Concurso no encontrado." testID="hall-of-fame-not-found" />;
+  else if (loading) body = <LoadingState label="Cargando Hall of Fame..." />;
   else if (!contest) body = <ErrorState message="No se pudo cargar el Hall of Fame." onRetry={pullToReload} testID="hall-of-fame-error" />;
   else if (contest && contest.status !== 'finalized') {
     body = <Notice text="El Hall of Fame estara disponible cuando el concurso este finalizado." />;

@@ -4,14 +4,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { showThemedAlert } from '../../../components';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { contestsService, type ContestDetailRecord, type ContestsService } from '../../../services/contestsService';
+import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
 import { buildFeaturedEntries, buildRankedEntries, restOfRanking } from './hallOfFameRules';
 
-/** The finished contest's record and its podium; a bad id loads nothing and says nothing. */
+/** The finished contest's record and its podium; a bad id loads nothing and alerts nothing (the screen says it was not found). */
 export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'> = contestsService) {
   const route = useRoute();
   const contestId = routeContestId(route.params);
-  const validId = Number.isFinite(contestId) && contestId > 0;
+  const validId = recordIdOf(contestId) !== null;
   const [contest, setContest] = useState<ContestDetailRecord | null>(null);
   const [loading, setLoading] = useState(validId);
   // A pull reads the contest again (its count of pulls); a failed pull keeps what is shown.
@@ -61,5 +62,5 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
     setPulls((count) => count + 1);
   };
 
-  return { contest, loading, refreshing, pullToReload, ...lists };
+  return { notFound: !validId, contest, loading, refreshing, pullToReload, ...lists };
 }

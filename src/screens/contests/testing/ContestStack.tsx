@@ -68,6 +68,8 @@ export function fakeDetailDeps(options: { picked?: PickerResult; access?: boolea
   });
   const picker = fakePicker(options.picked);
   const { access, stored } = fakeUploadAccess({ granted: options.access, preferences: options.preferences });
-  const deps: ContestDetailDeps = { service, picker, uploadAccess: access, now: () => 1_700_000_000_000 };
-  return { http, deps, picker, forms, stored };
+  const opened: string[] = [];
+  const links = { canOpenUrl: async () => true, openUrl: async (url: string) => void opened.push(url) };
+  const deps: ContestDetailDeps = { service, picker, uploadAccess: access, now: () => 1_700_000_000_000, links };
+  return { http, deps, picker, forms, stored, opened };
 }

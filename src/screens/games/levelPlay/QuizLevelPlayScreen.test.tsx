@@ -81,9 +81,9 @@ describe('loading a level', () => {
     expect(await screen.findByText('Este nivel no tiene preguntas disponibles todavia.')).toBeTruthy();
   });
 
-  it.each([0, -2, 'abc', undefined])('the level id %p shows "Nivel no valido." and calls nothing', async (levelId) => {
+  it.each([0, -2, 'abc', undefined, Number.NaN])('the level id %p shows "Nivel no encontrado." and calls nothing', async (levelId) => {
     const { http } = setup({ levelId });
-    expect(await screen.findByText('Nivel no valido.')).toBeTruthy();
+    expect(await screen.findByText('Nivel no encontrado.')).toBeTruthy();
     expect(screen.queryByTestId('hud-level')).toBeNull();
     expect(http.calls).toHaveLength(0);
   });

@@ -18,9 +18,10 @@ const SUMMARY = {
   friendClubs: [{ id: 4, title: 'Moteros del Cierzo', logoUrl: '' }],
 };
 
-function setup() {
+function setup(summary: Record<string, unknown> = SUMMARY) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
-  http.on('GET', '/home/summary', { status: 200, data: SUMMARY });
+  http.on('GET', '/home/summary', { status: 200, data: summary });
+  const opened: string[] = [];
   http.on('GET', '/route-tracking', { status: 200, data: { data: { trackers: [] } } });
   http.on('GET', '/home/km-ranking', { status: 200, data: { year: 2027, totalKmLabel: '18.400 km', ridersCount: 42 } });
   const bus = createLiveUpdateBus();
@@ -29,6 +30,7 @@ function setup() {
     home: createHomeService(http.client, { routes: createRoutesService(http.client), events: createEventsService(http.client), now: () => new Date() }),
     subscribeToLiveUpdates: bus.subscribe,
     tracking: createRouteTrackingService(http.client),
+    links: { canOpenUrl: async () => true, openUrl: async (url: string) => void opened.push(url) },
   };
   function HomeOverFakeServer() {
     return (
@@ -39,10 +41,21 @@ function setup() {
   }
   renderScreenInStack('MainTabs', HomeOverFakeServer);
   const publish = (topics: string[]) => act(() => bus.publish(topics as never));
-  return { http, publish };
+  return { http, publish, opened };
 }
 
 describe('HomeScreen', () => {
+  it.each(['https://prensa.example/noticias/portalet', 'http://club.test/noticias/portalet'])(
+    'opens a news teaser on %p, which is not a page of the club, in the system browser',
+    async (url) => {
+      const { opened } = setup({ ...SUMMARY, news: [{ ...SUMMARY.news[0], url }] });
+      fireEvent.press(await screen.findByTestId('home-news-read-0'));
+      await act(async () => undefined);
+      expect(opened).toEqual([url]);
+      expect(screen.queryByTestId('opened-screen')).toBeNull();
+    },
+  );
+
   it('draws the figures, the ranking card and the birthdays, and opens a news teaser in the browser', async () => {
     setup();
     expect(screen.getByText('Cargando resumen...')).toBeTruthy();

@@ -6,6 +6,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useHomeDeps } from '../homeDeps';
+import { openWebPage } from '../news/openWebPage';
 import { openRidersShowcase } from '../riders/ridersHandoff';
 import { SharedLocationPill } from '../sharedLocation/SharedLocationPill';
 import { SHARED_TRACKING_PARAMS } from '../sharedLocation/sharedLocationRules';
@@ -23,7 +24,7 @@ const logo = require('../../../../assets/logotkmc-nav.png');
 export function HomeScreen() {
   const styles = getHomeStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { showAlert } = useHomeDeps();
+  const { showAlert, links } = useHomeDeps();
   const { summary, ranking, loading, retry } = useHomeDashboard();
   const trackers = useSharedLocationWatch();
   const [liveOpen, setLiveOpen] = useState(false);
@@ -47,7 +48,7 @@ export function HomeScreen() {
   const figures = homeFigures(summary);
   const open = (target: HomeOpen) => {
     if (target.kind === 'alert') showAlert(target.title, target.message);
-    if (target.kind === 'news') navigation.navigate('NewsBrowser', target.params);
+    if (target.kind === 'news') openWebPage(target.params, { openInApp: (params) => navigation.navigate('NewsBrowser', params), links, showAlert, alertTitle: 'Noticias' });
     if (target.kind === 'club') navigation.navigate('FriendClubDetail', target.params);
   };
 

@@ -21,17 +21,56 @@ function renderBrowser(params: Record<string, unknown>, canOpen = true) {
 }
 
 describe('NewsBrowserScreen', () => {
-  it('hands the web view the page with the silent-loader header and script, web pages only', () => {
+  it('hands the web view the page with the silent-loader header and script', () => {
     renderBrowser({ url: 'https://club.test/noticias/portalet', title: 'Portalet' });
     const view = screen.getByTestId('news-browser-web');
     expect(view.props.source).toEqual({ uri: 'https://club.test/noticias/portalet', headers: { 'X-TKMC-Silent-Loader': '1' } });
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(silentLoaderScript);
-    const loads = (url: string) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
-    expect([loads('https://otra.example/'), loads('intent://x'), loads('javascript:alert(1)')]).toEqual([true, false, false]);
     expect(screen.getByTestId('news-browser-loader')).toBeTruthy();
     act(() => view.props.onLoadEnd());
     expect(screen.queryByTestId('news-browser-loader')).toBeNull();
   });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    // address, top frame, loads in the view, opened in the system browser
+    ['https://club.test/noticias/otra', true, true, false],
+    ['HTTPS://Club.Test:443/noticias/otra', true, true, false],
+    ['https://otra.example/noticia', true, false, true],
+    ['http://club.test/noticias/otra', true, false, true],
+    ['http://127.0.0.1:8790/noticias/otra', true, false, true],
+    ['http://localhost/noticias/otra', true, false, true],
+    ['https://club.test.evil.test/noticias', true, false, true],
+    ['https://evilclub.test/noticias', true, false, true],
+    ['https://club.test@evil.test/noticias', true, false, false],
+    ['data:text/html,<script>alert(1)</script>', true, false, false],
+    ['javascript:alert(1)', true, false, false],
+    ['intent://scan#Intent;end', true, false, false],
+    ['file:///sdcard/noticia.html', true, false, false],
+    ['https://video.test/embed/1', false, false, false],
+    ['https://club.test/embed/1', false, true, false],
+  ])('a page that moves to %p (top frame: %p) loads in the view: %p; in the system browser: %p', async (url, isTopFrame, loads, inBrowser) => {
+    const { opened, alerts } = renderBrowser({ url: 'https://club.test/noticias/portalet' });
+    const view = screen.getByTestId('news-browser-web');
+    let loaded = false;
+    await act(async () => {
+      loaded = view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    });
+    expect(loaded).toBe(loads);
+    expect(opened).toEqual(inBrowser ? [url] : []);
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('news-browser-web')).toBeTruthy();
+  });
+
+  it.each(['https://otra.example/noticia', 'http://club.test/noticias/x', 'http://127.0.0.1/noticias/x', 'https://club.test.evil.test/x'])(
+    'never loads %p, a page that is not the club\'s, and offers it to the system browser',
+    async (url) => {
+      const { opened, alerts } = renderBrowser({ url, title: 'Noticia de fuera' });
+      expect(screen.queryByTestId('news-browser-web')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('Abrir en navegador')));
+      expect(opened).toEqual([url]);
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it('a failed load turns into the fallback, whose button opens the page in the browser', async () => {
     const { opened } = renderBrowser({ url: 'https://club.test/noticias/x' });

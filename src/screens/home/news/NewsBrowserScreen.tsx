@@ -5,21 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, OrbitLoader, ScreenContainer } from '../../../components';
 import { WebViewFrame } from '../../../platform/webView';
 import { createThemedStyles } from '../../../theme';
-import { isSafeWebLink } from '../../../utils/linkRules';
 import { asRecord, looseText } from '../../../utils/loose';
-import { openExternal } from '../details/useDetailRecord';
+import { CANNOT_OPEN_LINK, openExternal } from '../details/useDetailRecord';
 import { useHomeDeps } from '../homeDeps';
+import { webPageTarget } from './openWebPage';
 import { silentLoaderScript } from './silentLoaderScript';
 
 export const SILENT_LOADER_HEADERS = { 'X-TKMC-Silent-Loader': '1' };
 
-/**
- * Only web pages load in the browser, by the same rule as every outside link: any other scheme
- * (data:, javascript:, file:, intent:) never does, nor an address with user information.
- */
-export const isWebPage = (url: string) => isSafeWebLink(url);
+/** Only the club's own pages load inside the app (see `webPageTarget`). */
+const isClubPage = (url: string) => webPageTarget(url) === 'app';
 
-/** A news page (or a contest's web link) inside the app, with the app's own loader. */
+/**
+ * A page of the club's website (a news item, a contest's link) inside the app, with the app's
+ * own loader. Any other address is never loaded here: given one, the screen shows its fallback
+ * card, and a link of the page that leads elsewhere opens in the system browser.
+ */
 export function NewsBrowserScreen() {
   const styles = getStyles();
   const deps = useHomeDeps();
@@ -28,7 +29,7 @@ export function NewsBrowserScreen() {
   const title = looseText(params.title) || 'Noticia';
   const [url, setUrl] = useState(givenUrl);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(!isWebPage(givenUrl));
+  const [failed, setFailed] = useState(!isClubPage(givenUrl));
   const source = useMemo(() => ({ uri: url, headers: SILENT_LOADER_HEADERS }), [url]);
 
   if (failed) {
@@ -39,7 +40,7 @@ export function NewsBrowserScreen() {
           <Text style={styles.text}>No se pudo cargar la noticia dentro de la app.</Text>
           <AppButton
             label="Abrir en navegador"
-            onPress={() => void openExternal(isWebPage(givenUrl) ? givenUrl : '', deps, 'Noticias', 'No se puede abrir este enlace en el dispositivo.')}
+            onPress={() => void openExternal(webPageTarget(givenUrl) === 'none' ? '' : givenUrl, deps, 'Noticias', CANNOT_OPEN_LINK)}
             testID="news-browser-open"
           />
         </View>
@@ -53,10 +54,13 @@ export function NewsBrowserScreen() {
         source={source}
         loadAsDocument
         injectedJavaScriptBeforeContentLoaded={silentLoaderScript}
-        shouldLoad={isWebPage}
-        // The web build hands on the page's links; the view follows web pages itself.
+        shouldLoad={isClubPage}
+        // A link the view does not follow: the web build hands on every link of the page (the
+        // club's pages then load here), the phone only those that lead off the club's pages.
         onExternalLink={(next) => {
-          if (isWebPage(next)) setUrl(next);
+          const target = webPageTarget(next);
+          if (target === 'app') setUrl(next);
+          else if (target === 'browser') void openExternal(next, deps, 'Noticias', CANNOT_OPEN_LINK);
         }}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}

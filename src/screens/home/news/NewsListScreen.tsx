@@ -10,6 +10,7 @@ import { createThemedStyles, theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { asRecord, looseText } from '../../../utils/loose';
 import { useHomeDeps } from '../homeDeps';
+import { openWebPage } from './openWebPage';
 import { newsPager, openNewsUrl } from './newsRules';
 import { useNewsList } from './useNewsList';
 
@@ -33,7 +34,7 @@ function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: 
 export function NewsListScreen() {
   const styles = getStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { showAlert } = useHomeDeps();
+  const { showAlert, links } = useHomeDeps();
   const { state, loaded, loading, refreshing, loadPage, refresh } = useNewsList();
   const pager = newsPager(state);
 
@@ -44,7 +45,7 @@ export function NewsListScreen() {
   const open = (item: unknown) => {
     const target = openNewsUrl(item);
     if (target.kind === 'alert') showAlert('Noticias', target.message);
-    else navigation.navigate('NewsBrowser', target.params);
+    else openWebPage(target.params, { openInApp: (params) => navigation.navigate('NewsBrowser', params), links, showAlert, alertTitle: 'Noticias' });
   };
   const busy = loading || refreshing;
 

@@ -72,10 +72,10 @@ describe('EventDetailScreen', () => {
     expect(http.calls[0].params).toEqual({ id: 14 });
   });
 
-  it('without a usable id: "Evento no valido." and no request', async () => {
-    const http = setup({ eventId: 0, eventTitle: '  ' });
-    expect(await screen.findByTestId('event-detail-failed')).toHaveTextContent('Evento no valido.');
-    expect(screen.queryByTestId('event-detail-failed-retry')).toBeNull();
+  it.each([[0], [-1], [Number.NaN], [undefined]])('with the id %p, no event to load: "Evento no encontrado." and no request', async (eventId) => {
+    const http = setup({ eventId, eventTitle: '  ' });
+    expect(await screen.findByTestId('event-detail-not-found')).toHaveTextContent('Evento no encontrado.');
+    expect(screen.queryByTestId('event-detail-not-found-retry')).toBeNull();
     expect(http.calls).toHaveLength(0);
   });
 

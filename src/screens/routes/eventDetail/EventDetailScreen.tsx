@@ -66,7 +66,7 @@ function EventDetailContent({ params, deps }: { params: RootStackParamList['Even
   return (
     <EventDetailStatus title={paramTitle} testID="event-detail-failure">
       {detail.eventId === null ? (
-        <ErrorState message="Evento no valido." testID="event-detail-failed" />
+        <ErrorState message="Evento no encontrado." testID="event-detail-not-found" />
       ) : (
         <ErrorState message="No se pudo cargar el evento." onRetry={() => void detail.load()} testID="event-detail-failed" />
       )}

@@ -38,6 +38,7 @@ describe('attendance and notices', () => {
     expect([capacityLine(ev({ maxAttendees: 0 })), capacityLine(ev({ maxAttendees: 40 }))]).toEqual(['Aforo: Sin limite', 'Aforo: 40']);
     expect(['Finished', 'finalizado', 'cancelled', 'Postponed'].map((w) => statusLabel(w, EVENT_DETAIL_BADGES))).toEqual(['FINALIZADA', 'PROGRAMADA', 'CANCELADO', 'APLAZADO']);
     expect([linkedRouteLabel(ev({ routeTitle: '', routeId: 18 })), linkedRouteId(ev({ hasLinkedRoute: true, routeId: 0 })), linkedRouteId(ev({ hasLinkedRoute: true, routeId: '18' }))]).toEqual(['ID 18', null, 18]);
+    expect([{ id: 18 }, 'NaN', ['18'], null].map((routeId) => linkedRouteLabel(ev({ routeTitle: '', routeId })))).toEqual(['ID ', 'ID ', 'ID ', 'ID ']);
     expect(eventShowcase(ev({ participantsCount: 5, ridersPreview: [{ userId: 1 }] }))).toMatchObject({ title: 'Riders apuntados al evento', hiddenCount: 4 });
   });
 });

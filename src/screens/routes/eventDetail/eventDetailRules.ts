@@ -1,7 +1,7 @@
 import { positiveWholeId } from '../../../services/routeServiceReaders';
 import type { EventDetailRecord } from '../../../services/eventsService';
 import { normalizeRemoteUrl, SCREEN_IMAGE_URL } from '../../../utils/imageUrl';
-import { asRecord } from '../../../utils/loose';
+import { asRecord, numberText } from '../../../utils/loose';
 import { buildWebUrl } from '../../../utils/webUrls';
 import { numberOrNull } from '../routeDetail/rideEstimate';
 
@@ -95,7 +95,7 @@ export function eventShareContent(record: EventDetailRecord, link: string): { ti
 
 /** The linked route's label: its title, else "ID " and its id. */
 export function linkedRouteLabel(record: EventDetailRecord): string {
-  return trimmed(record.routeTitle) || `ID ${String(record.routeId ?? '')}`;
+  return trimmed(record.routeTitle) || `ID ${numberText(record.routeId)}`;
 }
 
 export const hasLinkedRoute = (record: EventDetailRecord): boolean => flag(record.hasLinkedRoute);

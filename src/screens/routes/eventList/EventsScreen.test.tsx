@@ -86,3 +86,15 @@ describe('EventsScreen', () => {
     expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent(/^Tu API móvil no tiene habilitadas acciones de eventos/);
   });
 });
+
+describe('event figures that are not numbers', () => {
+  it.each<[unknown, string]>([
+    ['NaN', 'Por definir ·  confirmados'],
+    [{ total: 8 }, 'Por definir ·  confirmados'],
+    ['12', 'Por definir · 12 confirmados'],
+  ])('a count %p reads %p', async (participantsCount, line) => {
+    setup([event(7, { participantsCount })]);
+    const card = await screen.findByTestId('event-card-7');
+    expect(within(card).getByText(line)).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { type EventItem, eventsService } from '../../../services/eventsService';
 import type { LiveUpdateListener } from '../../../services/liveUpdateTypes';
 import { notificationsService } from '../../../services/notificationsService';
 import { formatDateTimeMadrid } from '../../../utils/dates';
+import { numberText } from '../../../utils/loose';
 import { actionableId, hiddenRidersCountOf } from '../list/listRules';
 import { ParticipationCard } from '../list/ParticipationCard';
 import { ParticipationListView } from '../list/ParticipationListView';
@@ -93,7 +94,7 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
             lines={[
               `Inicio: ${formatDateTimeMadrid(event.startAt)}`,
               `Fin: ${formatDateTimeMadrid(event.endAt)}`,
-              `${place} · ${ruleText(event.participantsCount)} confirmados`,
+              `${place} · ${numberText(event.participantsCount)} confirmados`,
             ]}
             riders={event.ridersPreview}
             hiddenCount={hiddenRidersCountOf(event)}

@@ -21,13 +21,16 @@ describe('RouteDetailScreen', () => {
     expect(http.callsTo('GET', '/routes')[0].params).toEqual({ id: 12 });
   });
 
-  it.each([0, 'abc'])('a route id %j gives the failure view, and "Reintentar" says "Ruta no valida." again without a request', async (id) => {
-    const http = setup(id);
-    expect(await screen.findByText('No se pudo cargar la ruta.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('route-detail-retry'));
-    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('Ruta no valida.');
-    expect(http.calls).toHaveLength(0);
-  });
+  it.each([[0], [-1], [2.5], [Number.NaN], ['abc'], [9007199254740992], [null]])(
+    'with the route id %p there is no route to load: "Ruta no encontrada.", no retry, no request',
+    async (id) => {
+      const http = setup(id);
+      expect(await screen.findByTestId('route-detail-not-found')).toHaveTextContent('Ruta no encontrada.');
+      expect(screen.queryByTestId('route-detail-not-found-retry')).toBeNull();
+      expect(screen.queryByTestId('themed-alert')).toBeNull();
+      expect(http.calls).toHaveLength(0);
+    },
+  );
 
   it('an answer of an older load never replaces the record of a later one', async () => {
     const http = setup();

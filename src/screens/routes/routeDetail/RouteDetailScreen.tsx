@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
+import { ErrorState } from '../../../components/ErrorState';
 import { GalleryViewer } from '../../../components/GalleryViewer';
 import { OrbitLoader } from '../../../components/OrbitLoader';
 import { ScreenContainer } from '../../../components/ScreenContainer';
@@ -58,6 +59,14 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
   const comments = useRouteComments(record, deps, refresh);
   const checkIn = useRouteCheckIn(record, deps, refresh);
 
+  if (detail.notFound) {
+    return (
+      <ScreenContainer testID="route-detail-missing">
+        <Text style={s.screenTitle}>Detalle de ruta</Text>
+        <ErrorState message="Ruta no encontrada." testID="route-detail-not-found" />
+      </ScreenContainer>
+    );
+  }
   if (detail.loading) {
     return (
       <View style={{ flex: 1, backgroundColor: theme.colors.background, padding: 16, gap: 24 }} testID="route-detail-loading">

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showThemedAlert } from '../../../components/themedAlert';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { RouteDetailRecord } from '../../../services/routesService';
+import { recordIdOf } from '../../../utils/loose';
 import type { RouteDetailDeps } from './routeDetailDeps';
 import { applyPageMessage, FRESH_MAP_PAGE, type MapPageState } from './routeDetailRules';
 
@@ -24,8 +25,9 @@ export interface MapPage {
  */
 export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps, buildPage: (record: RouteDetailRecord) => string) {
   const navigation = useNavigation();
+  const routeId = recordIdOf(routeIdParam);
   const [record, setRecord] = useState<RouteDetailRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(routeId !== null);
   const [refreshing, setRefreshing] = useState(false);
   const [actionBusy, setActionBusy] = useState(false);
   const [page, setPage] = useState<MapPage>({ html: '', generation: 0 });
@@ -57,12 +59,8 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps, bui
 
   const load = useCallback(
     async (refresh: boolean) => {
-      const id = Number(routeIdParam);
-      if (!Number.isFinite(id) || id <= 0) {
-        showThemedAlert('Ruta', 'Ruta no valida.');
-        setLoading(false);
-        return;
-      }
+      // No route to load: the screen says it was not found.
+      if (routeId === null) return;
       const ticket = ++started.current;
       // A load with a record on screen keeps it; only "Actualizar" and the writes mark theirs.
       const kind = refresh ? 'refresh' : hasRecord.current ? null : 'full';
@@ -70,7 +68,7 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps, bui
       if (kind === 'refresh') setRefreshing(true);
       if (kind === 'full') setLoading(true);
       try {
-        const next = await depsRef.current.routes.getRouteDetail(id);
+        const next = await depsRef.current.routes.getRouteDetail(routeId);
         if (ticket > shown.current) {
           shown.current = ticket;
           show(next);
@@ -83,7 +81,7 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps, bui
         if (running.current.refresh === 0) setRefreshing(false);
       }
     },
-    [routeIdParam, show],
+    [routeId, show],
   );
 
   useFocusEffect(
@@ -112,5 +110,5 @@ export function useRouteDetail(routeIdParam: unknown, deps: RouteDetailDeps, bui
 
   const onPageMessage = useCallback((text: string) => setMap((current) => applyPageMessage(current, text)), []);
 
-  return { record, loading, refreshing, actionBusy, page, map, setMap, load, runAction, onPageMessage };
+  return { notFound: routeId === null, record, loading, refreshing, actionBusy, page, map, setMap, load, runAction, onPageMessage };
 }

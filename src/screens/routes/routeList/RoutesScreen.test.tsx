@@ -191,3 +191,16 @@ describe('RoutesScreen', () => {
     expect(screen.getByText('Ruta 12 otra vez')).toBeTruthy();
   });
 });
+
+describe('route figures that are not numbers', () => {
+  it.each<[unknown, unknown, string]>([
+    ['NaN', 'NaN', ' km ·  confirmados'],
+    [{ km: 148 }, ['3'], ' km ·  confirmados'],
+    [' 148 ', '7', '148 km · 7 confirmados'],
+    [Number.NaN, true, ' km ·  confirmados'],
+  ])('a distance %p and a count %p read %p', async (distanceKm, participantsCount, line) => {
+    setup([route(12, { distanceKm, participantsCount })]);
+    const card = await screen.findByTestId('route-card-12');
+    expect(within(card).getByText(line)).toBeTruthy();
+  });
+});

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../../navigation/types';
 import { notificationsService } from '../../../services/notificationsService';
 import { type RouteItem, routesService } from '../../../services/routesService';
 import { formatDateTimeMadrid } from '../../../utils/dates';
+import { numberText } from '../../../utils/loose';
 import { actionableId, hiddenRidersCountOf } from '../list/listRules';
 import { ParticipationCard } from '../list/ParticipationCard';
 import { ParticipationListView } from '../list/ParticipationListView';
@@ -34,9 +35,9 @@ const defaultDeps: RoutesScreenDeps = {
   subscribe: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
 };
 
-/** "148 km · 7 confirmados", each value as sent; a missing value shows nothing. */
+/** "148 km · 7 confirmados", each value as sent; a missing value, or one that is not a number, shows nothing. */
 function distanceLine(route: RouteItem): string {
-  return `${ruleText(route.distanceKm)} km · ${ruleText(route.participantsCount)} confirmados`;
+  return `${numberText(route.distanceKm)} km · ${numberText(route.participantsCount)} confirmados`;
 }
 
 /** The routes tab: current and past club routes with sign-up buttons. */

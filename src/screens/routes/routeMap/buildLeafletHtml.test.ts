@@ -40,6 +40,43 @@ describe('route map payload', () => {
   });
 });
 
+describe('the GPX file the map page fetches', () => {
+  const gpxOf = (value: unknown, extra: { webBase?: string; clubOrigins?: string[] } = {}) =>
+    buildRouteMapPayload({ gpxDownloadUrl: value, waypoints: [] }, { lineColor: '', pointColor: '', webBase: 'https://club.test/', ...extra }).gpxUrl;
+
+  it.each<[unknown, string]>([
+    ['/rutas/gpx/12.gpx', 'https://club.test/rutas/gpx/12.gpx'],
+    ['rutas/12.gpx', 'https://club.test/rutas/12.gpx'],
+    ['https://club.test/rutas/12.gpx', 'https://club.test/rutas/12.gpx'],
+    ['HTTPS://CLUB.TEST/rutas/12.gpx', 'HTTPS://CLUB.TEST/rutas/12.gpx'],
+    ['http://localhost:8080/rutas/12.gpx', 'https://club.test/rutas/12.gpx'],
+    ['//club.test/rutas/12.gpx', 'https://club.test/rutas/12.gpx'],
+    // other hosts: no GPX, the waypoints are drawn as for a route without one
+    ['https://evil.test/12.gpx', ''],
+    ['//evil.test/12.gpx', ''],
+    ['https://club.test.evil.test/12.gpx', ''],
+    ['https://club.test@evil.test/12.gpx', ''],
+    ['https://evil.test\\@club.test/12.gpx', ''],
+    ['http://club.test/rutas/12.gpx', ''],
+    ['https://club.test:8443/rutas/12.gpx', ''],
+    ['http://192.168.1.20/12.gpx', ''],
+    ['data:application/gpx+xml,<gpx/>', ''],
+    // any other text is a site path on the website, like every address of the rule
+    ['javascript:alert(1)', 'https://club.test/javascript:alert(1)'],
+    ['', ''],
+    [null, ''],
+    [{ url: '/rutas/12.gpx' }, ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(gpxOf(value)).toBe(expected);
+  });
+
+  it("takes the origins it is given, and with them a club served over http on loopback", () => {
+    expect(gpxOf('/rutas/12.gpx', { webBase: 'http://127.0.0.1:8790/' })).toBe('http://127.0.0.1:8790/rutas/12.gpx');
+    expect(gpxOf('https://files.club.test/12.gpx', { clubOrigins: ['https://club.test', 'https://files.club.test'] })).toBe('https://files.club.test/12.gpx');
+    expect(gpxOf('https://files.club.test/12.gpx')).toBe('');
+  });
+});
+
 describe('buildLeafletHtml', () => {
   const html = buildLeafletHtml({ title: HOSTILE, waypoints: [{ name: HOSTILE, lat: 41, lon: -1 }] }, OPTIONS);
 

@@ -6,6 +6,8 @@ export interface RouteMapPageOptions {
   colors: { accent: string; accentStrong: string };
   webBase: string;
   services: RouteMapServices;
+  /** The origins the route's GPX file may come from; the website's own by default. */
+  clubOrigins?: readonly string[];
 }
 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -32,6 +34,7 @@ export function buildLeafletHtml(record: Record<string, unknown> | null | undefi
     lineColor: options.colors.accent,
     pointColor: options.colors.accentStrong,
     webBase: options.webBase,
+    clubOrigins: options.clubOrigins,
   });
   const library = options.services.libraryBaseUrl.replace(/\/?$/, '/');
   const config = {

@@ -1,3 +1,4 @@
+import { clubOriginsOf, isClubAddress } from '../../../utils/clubOrigins';
 import { resolveRemoteUrl, SCREEN_IMAGE_URL } from '../../../utils/remoteUrlRule';
 
 /** One waypoint as the map page reads it. */
@@ -34,6 +35,18 @@ export interface RouteMapPayloadOptions {
   pointColor: string;
   /** The club's website base, onto which site paths (and local hosts) of the GPX address go. */
   webBase: string;
+  /** The origins a GPX file may come from; the website's own by default. */
+  clubOrigins?: readonly string[];
+}
+
+/**
+ * The route's GPX address, made absolute on the website, when it is on one of the club's
+ * origins; empty otherwise, so the page never fetches a track from another host and draws
+ * the waypoints as it does for a route without one.
+ */
+export function routeGpxUrl(value: unknown, webBase: string, clubOrigins: readonly string[] = clubOriginsOf([webBase])): string {
+  const address = resolveRemoteUrl(value, SCREEN_IMAGE_URL, webBase);
+  return isClubAddress(address, clubOrigins) ? address : '';
 }
 
 /** A text trimmed, a number as its decimal text, anything else empty. */
@@ -74,7 +87,7 @@ export function buildRouteMapPayload(record: Record<string, unknown> | null | un
   }
   return {
     theme: { lineColor: options.lineColor, pointColor: options.pointColor },
-    gpxUrl: resolveRemoteUrl(record?.gpxDownloadUrl, SCREEN_IMAGE_URL, options.webBase),
+    gpxUrl: routeGpxUrl(record?.gpxDownloadUrl, options.webBase, options.clubOrigins),
     waypoints,
   };
 }
