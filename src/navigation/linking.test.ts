@@ -36,6 +36,9 @@ describe('deep-link table', () => {
     ['route/12', 'RouteDetail', { routeId: 12 }],
     ['route/12/navigator', 'RouteNavigator', { routeId: 12 }],
     ['route/12/navigator/directions', 'RouteNavigatorDirections', { routeId: 12 }],
+    // Free navigation opened in the app writes route 0 into the web address; a reload keeps it free.
+    ['route/0/navigator', 'RouteNavigator', { routeId: 0 }],
+    ['route/-4/navigator', 'RouteNavigator', { routeId: Number.NaN }],
     ['event/31', 'EventDetail', { eventId: 31 }],
     ['games', 'GamesHub', undefined],
     ['games/quiz', 'QuizGame', undefined],

@@ -17,6 +17,14 @@ export function linkNumber(segment: string): number {
   return Number.isSafeInteger(id) && id > 0 ? id : Number.NaN;
 }
 
+/**
+ * The navigator's route id: a link's id, or 0 for free navigation, which is what an in-app
+ * opening of free navigation writes into the web build's address.
+ */
+export function navigatorLinkNumber(segment: string): number {
+  return typeof segment === 'string' && segment.trim() === '0' ? 0 : linkNumber(segment);
+}
+
 // Order matters where two paths could read the same link: the fixed
 // "games/quiz/pets" stands before "games/quiz/:levelId".
 const screens: PathConfigMap<RootStackParamList> = {
@@ -40,8 +48,8 @@ const screens: PathConfigMap<RootStackParamList> = {
   EmailChangeFlow: 'email-change/:mode',
   AccountChangePassword: 'password-change/confirm',
   RouteDetail: { path: 'route/:routeId', parse: { routeId: linkNumber } },
-  RouteNavigator: { path: 'route/:routeId/navigator', parse: { routeId: linkNumber } },
-  RouteNavigatorDirections: { path: 'route/:routeId/navigator/directions', parse: { routeId: linkNumber } },
+  RouteNavigator: { path: 'route/:routeId/navigator', parse: { routeId: navigatorLinkNumber } },
+  RouteNavigatorDirections: { path: 'route/:routeId/navigator/directions', parse: { routeId: navigatorLinkNumber } },
   EventDetail: { path: 'event/:eventId', parse: { eventId: linkNumber } },
   GamesHub: 'games',
   QuizGame: 'games/quiz',

@@ -77,6 +77,14 @@ beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') })
 afterEach(() => jest.useRealTimers());
 
 describe('RouteNavigatorScreen', () => {
+  it('a link whose route id is no route says so and loads nothing', async () => {
+    const getRouteDetail = jest.fn(async () => ({ id: 40, waypoints }));
+    openNavigator({ routeId: Number.NaN }, { getRouteDetail });
+    await flush();
+    expect(screen.getByTestId('navigator-route-not-found')).toHaveTextContent('Ruta no encontrada.');
+    expect(getRouteDetail).not.toHaveBeenCalled();
+  });
+
   it('free navigation: "Como llegar" shows its work, the ride ends at the palace with the offer, and "Terminar ruta" goes back to the search', async () => {
     let answer: () => void = () => undefined;
     const { gps } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' }, { fetchRoadRoute: (points) => new Promise((resolve) => (answer = () => resolve(roadNorth(points)))) });

@@ -1,10 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingState } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { ErrorState } from '../../components/ErrorState';
+import { isMissingRouteId } from './ride/rideRules';
+import { theme } from '../../theme';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
 import { formatDistanceShort } from './navigatorTexts';
 import type { RideController } from './ride/rideController';
@@ -21,6 +25,23 @@ import { useRouteNavigator } from './useRouteNavigator';
 
 /** The turn-by-turn navigator over a club route or to a searched place. */
 export function RouteNavigatorScreen() {
+  const route = useRoute();
+  if (isMissingRouteId(route.params)) return <MissingRoute />;
+  return <RouteNavigatorView />;
+}
+
+/** Opened by a link whose route id is no route: nothing to ride, nothing loaded. */
+function MissingRoute() {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.missing, { backgroundColor: theme.colors.background }]} testID="navigator-route-not-found">
+      <ErrorState message="Ruta no encontrada." testID="navigator-route-not-found-state" />
+      {navigation.canGoBack() ? <AppButton label="Volver" variant="ghost" onPress={() => navigation.goBack()} /> : null}
+    </View>
+  );
+}
+
+function RouteNavigatorView() {
   const route = useRoute();
   const deps = useNavigatorDeps();
   const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params, deps.ride, deps.tracking);
@@ -161,6 +182,7 @@ function StartChoice({ controller, visible }: { controller: RideController; visi
 
 // The map screen keeps its dark slate palette whatever the app's theme.
 const styles = StyleSheet.create({
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   screen: { flex: 1, backgroundColor: '#0f172a' },
   chips: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(15, 23, 42, 0.94)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },

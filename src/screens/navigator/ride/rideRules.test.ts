@@ -1,4 +1,4 @@
-import { arrivalTimeText, pullLimitMeters, readNavigatorParams, smoothingFactor, sortWaypoints } from './rideRules';
+import { arrivalTimeText, isMissingRouteId, pullLimitMeters, readNavigatorParams, smoothingFactor, sortWaypoints } from './rideRules';
 
 describe('ride rules', () => {
   it.each([
@@ -38,6 +38,19 @@ describe('ride rules', () => {
     [undefined, { routeId: 0, routeTitle: 'Navegador Integrado', trackSharedOnOpen: false }],
   ])('params %j read as %j', (params, read) => {
     expect(readNavigatorParams(params)).toEqual(read);
+  });
+
+  it.each([
+    [{ routeId: Number.NaN }, true],
+    [{ routeId: -4 }, true],
+    [{ routeId: 2.5 }, true],
+    [{ routeId: 12 }, false],
+    [{ routeId: 0 }, false],
+    [{ routeId: '12' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('params %j name a route that is no route: %s', (params, missing) => {
+    expect(isMissingRouteId(params)).toBe(missing);
   });
 
   it('orders numbered waypoints first, the rest in the server order', () => {

@@ -24,6 +24,15 @@ export function readNavigatorParams(params: unknown): NavigatorParams {
 }
 
 /**
+ * Whether the navigator was opened for a route id that is no route: a number other than 0
+ * (free navigation) that is not a whole number above 0, as a link with a broken id gives.
+ */
+export function isMissingRouteId(params: unknown): boolean {
+  const id = params && typeof params === 'object' ? (params as Record<string, unknown>).routeId : undefined;
+  return typeof id === 'number' && id !== 0 && !(Number.isSafeInteger(id) && id > 0);
+}
+
+/**
  * Waypoints in riding order: those with a numeric `sortOrder` (a number or numeric text)
  * ascending, the others after them in the server's order.
  */
