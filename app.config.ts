@@ -4,6 +4,7 @@ import { isAbsolute, join, relative } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withLinkQueries } from './plugins/withLinkQueries';
+import { withNoBackup } from './plugins/withNoBackup';
 import SYSTEM_LINK_SCHEMES from './src/utils/systemLinkSchemes.json';
 
 // Every address and key of the club comes from the build environment; nothing is
@@ -77,6 +78,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: {
     package: 'com.tarkelo.motoclub',
     versionCode: 1,
+    // Plain storage holds member data (preferences, quiz runs, recent places): no device backups.
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.CAMERA',
@@ -110,4 +113,5 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   // The phone asks the system before opening a link: Android answers only for declared kinds.
-  withLinkQueries(appConfig(config), { schemes: SYSTEM_LINK_SCHEMES });
+  // Backups stay off for the transfer to a new phone too, which allowBackup alone leaves on.
+  withNoBackup(withLinkQueries(appConfig(config), { schemes: SYSTEM_LINK_SCHEMES }));

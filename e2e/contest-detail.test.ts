@@ -44,7 +44,8 @@ test('an entry through the file chooser, then a vote that counts once', async ()
   );
   const sent = requests.filter((r) => r.method === 'POST' && r.path === '/contests' && r.body.files);
   assert.equal(sent.length, 1);
-  assert.deepEqual(sent[0].body.files?.map((f) => [f.filename, f.contentType]), [['curva.jpg', 'image/jpeg']]);
+  // Sent under a name of the app's own, with the type its bytes gave.
+  assert.deepEqual(sent[0].body.files?.map((f) => [f.filename.replace(/\d+/, '<ms>'), f.contentType]), [['contest-entry-<ms>.jpg', 'image/jpeg']]);
 });
 
 test('a video entry opens in the viewer, whose player reads the video from the server', async () => {

@@ -1,6 +1,7 @@
 // Checks that Expo prebuild makes a sound Android project from the app's sources:
 // the revorivuvo:// links reach the app, the manifest asks for the permissions the app
-// uses, and it declares every kind of outside link the app asks the system about.
+// uses, it declares every kind of outside link the app asks the system about, and the
+// app's data stays out of device backups and transfers.
 // Runs in a temporary copy so the repo never gets an android/ folder.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -60,6 +61,38 @@ function hasSchemeFilter(manifest, scheme) {
   );
 }
 
+/** The attributes of the <application> element. */
+function applicationAttributes(manifest) {
+  const tag = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+}
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+/** Problems with the backup settings: backups on, or extraction rules that let a domain go. */
+function backupProblems(work, manifest) {
+  const problems = [];
+  const app = applicationAttributes(manifest);
+  if (app['android:allowBackup'] !== 'false') problems.push(`android:allowBackup is "${app['android:allowBackup'] ?? '(not set)'}", not "false"`);
+  if (app['android:fullBackupContent'] !== 'false') problems.push('android:fullBackupContent is not "false"');
+  const rules = /^@xml\/(\w+)$/.exec(app['android:dataExtractionRules'] ?? '')?.[1];
+  if (!rules) return [...problems, 'no android:dataExtractionRules: Android 12 and later still transfer the data to a new device'];
+  const rulesPath = join(work, 'android', 'app', 'src', 'main', 'res', 'xml', `${rules}.xml`);
+  const xml = existsSync(rulesPath) ? readFileSync(rulesPath, 'utf8') : '';
+  if (!xml) return [...problems, `the data extraction rules @xml/${rules} are missing`];
+  if (/<include\b/.test(xml)) problems.push(`@xml/${rules} includes something`);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = xml.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+    if (body === undefined) {
+      problems.push(`@xml/${rules} has no <${section}> section`);
+      continue;
+    }
+    const left = BACKUP_DOMAINS.filter((domain) => !new RegExp(`<exclude\\b[^>]*domain="${domain}"[^>]*path="\\."`).test(body));
+    if (left.length) problems.push(`@xml/${rules} <${section}> does not exclude ${left.join(', ')}`);
+  }
+  return problems;
+}
+
 function declaredPermissions(manifest) {
   return [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
 }
@@ -110,6 +143,10 @@ function main() {
       if (missing.length === 0) console.log(`ok   ${label}: ${names.join(', ')}`);
       else failures.push(`${label}: missing ${missing.join(', ')}`);
     }
+
+    const backups = backupProblems(work, manifest);
+    if (backups.length === 0) console.log('ok   no device backups or transfers of the app\'s data');
+    else failures.push(...backups.map((problem) => `backups: ${problem}`));
 
     const gradlePath = join(work, 'android', 'app', 'build.gradle');
     const gradle = existsSync(gradlePath) ? readFileSync(gradlePath, 'utf8') : '';

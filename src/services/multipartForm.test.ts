@@ -23,4 +23,13 @@ describe('buildMultipartForm', () => {
     expect(part.name).toBe('moto.jpg');
     expect(await part.text()).toBe('jpeg-bytes');
   });
+
+  it("on the web sends the file under the caller's type, not the one the browser guessed from its name", async () => {
+    const form = await buildMultipartForm(
+      { files: [{ field: 'photos[]', file: { uri: 'blob:x', name: 'album-photo-1.png', type: 'image/png' } }] },
+      { web: true, readBlob: async () => new Blob(['png-bytes'], { type: 'image/jpeg' }) },
+    );
+    const part = form.get('photos[]') as File;
+    expect([part.name, part.type, await part.text()]).toEqual(['album-photo-1.png', 'image/png', 'png-bytes']);
+  });
 });

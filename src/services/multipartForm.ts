@@ -27,7 +27,12 @@ export async function buildMultipartForm(input: MultipartFormInput, options: Mul
     if (value !== undefined && value !== null) form.append(name, String(value));
   }
   for (const { field, file } of input.files ?? []) {
-    if (web) form.append(field, await readBlob(file.uri), file.name);
+    if (web) {
+      // The part goes with the type the caller gives (what the upload check found in the bytes),
+      // not the one the browser guessed from the picked file's name.
+      const blob = await readBlob(file.uri);
+      form.append(field, blob.slice(0, blob.size, file.type || blob.type), file.name);
+    }
     // React Native's FormData takes a { uri, name, type } record for a file part.
     else form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   }

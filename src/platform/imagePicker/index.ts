@@ -1,6 +1,7 @@
+import { File, FileMode } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePickerAdapter, PickedAsset, PickerOptions, PickerResult } from './types';
+import type { ImagePickerAdapter, PickedAsset, PickedFileStart, PickerOptions, PickerResult } from './types';
 
 function expoOptions(options: PickerOptions = {}): ExpoImagePicker.ImagePickerOptions {
   return {
@@ -28,11 +29,28 @@ function fromExpo(result: ExpoImagePicker.ImagePickerResult): PickerResult {
   return { canceled: false, assets };
 }
 
+/** The picker's files are in the app's cache (`file:`) or behind the system's provider (`content:`). */
+async function readStart(uri: string, length: number): Promise<PickedFileStart> {
+  if (!/^(file|content):/i.test(uri)) throw new Error('Only local files are read.');
+  const file = new File(uri);
+  if (!file.exists) throw new Error('The file is not there.');
+  const size = file.size;
+  const wanted = Math.max(0, Math.min(Math.trunc(length), size));
+  if (wanted === 0) return { size, bytes: new Uint8Array(0) };
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return { size, bytes: handle.readBytes(wanted) };
+  } finally {
+    handle.close();
+  }
+}
+
 export const imagePicker = {
   launchLibrary: async (options?: PickerOptions) => fromExpo(await ExpoImagePicker.launchImageLibraryAsync(expoOptions(options))),
   launchCamera: async (options?: PickerOptions) => fromExpo(await ExpoImagePicker.launchCameraAsync(expoOptions(options))),
   // The picker's files live in the app's cache, which the system clears.
   release: () => undefined,
+  readStart,
 } satisfies ImagePickerAdapter;
 
 export type * from './types';

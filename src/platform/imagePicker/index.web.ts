@@ -1,4 +1,4 @@
-import type { ImagePickerAdapter, PickedAsset, PickerOptions, PickerResult } from './types';
+import type { ImagePickerAdapter, PickedAsset, PickedFileStart, PickerOptions, PickerResult } from './types';
 
 // The browser's file chooser stands in for the phone's pickers. Each chosen file becomes an
 // object address (blob:), which the screen releases once it no longer needs it.
@@ -14,6 +14,8 @@ export interface ChooserPage {
   revokeObjectURL(uri: string): void;
   /** The picture's size in pixels, or nothing when it cannot be read. */
   pictureSize(uri: string): Promise<{ width?: number; height?: number }>;
+  /** The content behind a local (blob: or data:) address the chooser did not make itself. */
+  readBlob(uri: string): Promise<Blob>;
 }
 
 function acceptFor(options: PickerOptions = {}): string {
@@ -35,8 +37,12 @@ function browserPictureSize(uri: string): Promise<{ width?: number; height?: num
 }
 
 export function createWebImagePicker(page: () => ChooserPage) {
+  // The chosen files behind their addresses, until released: read without fetching them again.
+  const chosen = new Map<string, Blob>();
+
   async function describe(env: ChooserPage, file: File): Promise<PickedAsset> {
     const uri = env.createObjectURL(file);
+    chosen.set(uri, file);
     const size = file.type.startsWith('image/') ? await env.pictureSize(uri) : {};
     return {
       uri,
@@ -92,7 +98,16 @@ export function createWebImagePicker(page: () => ChooserPage) {
     launchCamera: (options?: PickerOptions) => choose(options, true),
     release: (uris: readonly string[]) => {
       const env = page();
-      for (const uri of uris) if (uri.startsWith('blob:')) env.revokeObjectURL(uri);
+      for (const uri of uris) {
+        chosen.delete(uri);
+        if (uri.startsWith('blob:')) env.revokeObjectURL(uri);
+      }
+    },
+    async readStart(uri: string, length: number): Promise<PickedFileStart> {
+      if (!/^(blob|data):/i.test(uri)) throw new Error('Only local files are read.');
+      const blob = chosen.get(uri) ?? (await page().readBlob(uri));
+      const bytes = new Uint8Array(await blob.slice(0, Math.max(0, Math.trunc(length))).arrayBuffer());
+      return { size: blob.size, bytes };
     },
   } satisfies ImagePickerAdapter;
 }
@@ -103,6 +118,7 @@ export const imagePicker = createWebImagePicker(() => ({
   createObjectURL: (file) => URL.createObjectURL(file),
   revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
   pictureSize: browserPictureSize,
+  readBlob: async (uri) => (await fetch(uri)).blob(),
 }));
 
 export type * from './types';

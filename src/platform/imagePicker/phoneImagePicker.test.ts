@@ -5,6 +5,34 @@ import type { PickerOptions } from './types';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 
+// Files as expo-file-system would find them; a handle reads from the start and counts what was read.
+const mockFiles = new Map<string, Uint8Array>();
+const mockOpened: { uri: string; mode: unknown; read: number[]; closed: boolean }[] = [];
+jest.mock('expo-file-system', () => ({
+  FileMode: { ReadOnly: 'r' },
+  File: class {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    get size() {
+      return mockFiles.get(this.uri)?.length ?? 0;
+    }
+    open(mode: unknown) {
+      const record = { uri: this.uri, mode, read: [] as number[], closed: false };
+      mockOpened.push(record);
+      const content = mockFiles.get(this.uri) ?? new Uint8Array(0);
+      return {
+        readBytes: (length: number) => (record.read.push(length), content.slice(0, length)),
+        close: () => void (record.closed = true),
+      };
+    }
+  },
+}));
+
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
 
@@ -110,5 +138,32 @@ describe('the phone image picker', () => {
     const refused = Object.assign(new Error('Missing camera or camera roll permission.'), { code: 'ERR_MISSING_PERMISSION' });
     camera.mockRejectedValueOnce(refused);
     await expect(imagePicker.launchCamera({ mediaTypes: ['images'], allowsEditing: true, quality: 0.86, aspect: [4, 3] })).rejects.toBe(refused);
+  });
+
+  describe('reading the start of a picked file', () => {
+    beforeEach(() => {
+      mockFiles.clear();
+      mockOpened.length = 0;
+    });
+
+    it('gives the whole size and only the bytes asked for, read-only, and closes the file', async () => {
+      mockFiles.set('file:///cache/a.jpg', Uint8Array.from({ length: 5000 }, (_, i) => i % 256));
+      const start = await imagePicker.readStart('file:///cache/a.jpg', 16);
+      expect(start.size).toBe(5000);
+      expect(Array.from(start.bytes)).toEqual(Array.from({ length: 16 }, (_, i) => i));
+      expect(mockOpened).toEqual([{ uri: 'file:///cache/a.jpg', mode: 'r', read: [16], closed: true }]);
+    });
+
+    it('reads a short or empty file without asking past its end', async () => {
+      mockFiles.set('content://media/1', Uint8Array.of(1, 2, 3));
+      mockFiles.set('file:///cache/empty.jpg', new Uint8Array(0));
+      expect(await imagePicker.readStart('content://media/1', 16)).toEqual({ size: 3, bytes: Uint8Array.of(1, 2, 3) });
+      expect(await imagePicker.readStart('file:///cache/empty.jpg', 16)).toEqual({ size: 0, bytes: new Uint8Array(0) });
+      expect(mockOpened.map((o) => o.read)).toEqual([[3]]);
+    });
+
+    it.each(['file:///cache/missing.jpg', 'https://club.test/a.jpg', 'blob:x', '../a.jpg'])('refuses %s', async (uri) => {
+      await expect(imagePicker.readStart(uri, 16)).rejects.toThrow();
+    });
   });
 });

@@ -30,6 +30,14 @@ export interface PickerResult {
   assets: PickedAsset[];
 }
 
+/** The size of a picked file and its first bytes, read without loading the rest. */
+export interface PickedFileStart {
+  /** Bytes. */
+  size: number;
+  /** At most the length asked for; fewer when the file is shorter. */
+  bytes: Uint8Array;
+}
+
 export interface ImagePickerAdapter {
   /** The photo library (the file chooser on the web build). */
   launchLibrary(options?: PickerOptions): Promise<PickerResult>;
@@ -37,4 +45,10 @@ export interface ImagePickerAdapter {
   launchCamera(options?: PickerOptions): Promise<PickerResult>;
   /** Lets go of the local addresses the picker made, once a screen no longer shows or sends them. */
   release(uris: readonly string[]): void;
+  /**
+   * Reads the size and the first `length` bytes of a local file the picker gave (a `file:` or
+   * `content:` address on the phone, a `blob:` or `data:` one on the web build), so an upload
+   * can be judged by what the file holds. Rejects for any other address or an unreadable file.
+   */
+  readStart(uri: string, length: number): Promise<PickedFileStart>;
 }

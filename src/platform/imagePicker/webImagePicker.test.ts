@@ -16,6 +16,7 @@ function fakePage() {
   const windowListeners: Record<string, Listener> = {};
   const timers: Listener[] = [];
   const revoked: string[] = [];
+  const fetched: string[] = [];
   let made = 0;
   const page: ChooserPage = {
     document: {
@@ -41,8 +42,12 @@ function fakePage() {
     createObjectURL: () => `blob:page/${++made}`,
     revokeObjectURL: (uri) => revoked.push(uri),
     pictureSize: async () => ({ width: 800, height: 600 }),
+    readBlob: async (uri) => {
+      fetched.push(uri);
+      return new Blob([Uint8Array.of(0x89, 0x50, 0x4e, 0x47)]);
+    },
   };
-  return { page, inputs, windowListeners, timers, revoked };
+  return { page, inputs, windowListeners, timers, revoked, fetched };
 }
 
 const file = (name: string, type: string, size = 1200) => ({ name, type, size });
@@ -101,5 +106,23 @@ describe('the web image picker', () => {
     const { page, revoked } = fakePage();
     createWebImagePicker(() => page).release(['blob:page/1', 'https://club.test/a.jpg', 'blob:page/2']);
     expect(revoked).toEqual(['blob:page/1', 'blob:page/2']);
+  });
+
+  it('reads the size and the first bytes of a chosen file, and of another local address only by fetching it', async () => {
+    const { page, inputs, fetched } = fakePage();
+    const picker = createWebImagePicker(() => page);
+    const picking = picker.launchLibrary();
+    const content = new Uint8Array(3000).fill(7);
+    content.set([0xff, 0xd8, 0xff], 0);
+    inputs[0].files = [Object.assign(new Blob([content], { type: 'image/jpeg' }), { name: 'a.jpg' })] as never;
+    inputs[0].listeners.change();
+    const [asset] = (await picking).assets;
+    const start = await picker.readStart(asset.uri, 4);
+    expect([start.size, Array.from(start.bytes)]).toEqual([3000, [0xff, 0xd8, 0xff, 7]]);
+    expect(fetched).toEqual([]);
+    expect(Array.from((await picker.readStart('data:image/png;base64,iVBORw', 16)).bytes)).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(fetched).toEqual(['data:image/png;base64,iVBORw']);
+    await expect(picker.readStart('https://club.test/a.jpg', 16)).rejects.toThrow();
+    await expect(picker.readStart('file:///etc/hosts', 16)).rejects.toThrow();
   });
 });

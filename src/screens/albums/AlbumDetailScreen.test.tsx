@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
+import { FILE_STARTS, fakeReadStart, type FakeFile } from '../../../test/fakeUploads';
 import { renderScreenInStack } from '../../../test/screenStack';
 import { showThemedAlert } from '../../components/themedAlert';
 import type { PickedAsset } from '../../platform/imagePicker';
 import { createAlbumsService, type AlbumDetailRecord } from '../../services/albumsService';
 import { createEventsService } from '../../services/eventsService';
+import type { MultipartFormInput } from '../../services/multipartForm';
 import { createRoutesService } from '../../services/routesService';
 import { createUploadAccess } from '../../services/uploadAccess';
 import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
@@ -26,6 +28,8 @@ interface Setup {
   pages?: Record<number, Partial<AlbumDetailRecord> & { total?: number }>;
   albumId?: unknown;
   picks?: { canceled: boolean; assets: PickedAsset[] }[];
+  /** What picked files hold, where it is not what their type says. */
+  files?: Record<string, FakeFile>;
   cameraPreference?: boolean;
   cameraGranted?: boolean;
   preferencesUnreadable?: boolean;
@@ -46,12 +50,15 @@ function setup(options: Setup = {}) {
   http.on('GET', '/routes', { status: 200, data: { data: [], meta: {} } });
   http.on('GET', '/events', { status: 200, data: { data: [] } });
   const picks = [...(options.picks ?? [])];
+  const everyPick = picks.flatMap((pick) => pick.assets);
   const picker = {
     launchLibrary: jest.fn(async () => picks.shift() ?? { canceled: true, assets: [] }),
     launchCamera: jest.fn(async () => picks.shift() ?? { canceled: true, assets: [] }),
     release: jest.fn(),
+    readStart: fakeReadStart(() => everyPick, options.files),
   };
   const writes: unknown[] = [];
+  const forms: MultipartFormInput[] = [];
   const access = createUploadAccess({
     getAccountPreferences: async () => {
       if (options.preferencesUnreadable) throw new Error('storage');
@@ -64,7 +71,7 @@ function setup(options: Setup = {}) {
   });
   const downloads = { openDownload: jest.fn(async () => { if (options.downloadFails) throw new Error('no'); }) };
   const deps = {
-    albums: createAlbumsService(http.client, { buildForm: async () => new FormData(), now: () => NOW }),
+    albums: createAlbumsService(http.client, { buildForm: async (input) => (forms.push(input), new FormData()), now: () => NOW }),
     picker,
     askUploadAccess: access.askUploadAccess,
     downloads,
@@ -76,7 +83,7 @@ function setup(options: Setup = {}) {
     return <AlbumDetailScreen deps={deps} />;
   }
   const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: options.under ?? 'Albums' });
-  return { http, picker, downloads, writes, ...view };
+  return { http, picker, downloads, writes, forms, ...view };
 }
 
 const alert = () => within(screen.getByTestId('themed-alert'));
@@ -186,6 +193,45 @@ describe('AlbumDetailScreen uploads', () => {
     expect(posts(http)).toHaveLength(1);
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ page: 1 });
     expect(picker.release).toHaveBeenCalledWith(['blob:a', 'blob:b']);
+  });
+
+  // The pictures a security review picked: what each file holds decides, not its name or type.
+  const REFUSED: [string, PickedAsset, FakeFile, string][] = [
+    ['an SVG', { uri: 'blob:svg', fileName: 'logo.svg', mimeType: 'image/svg+xml' }, { size: 400, bytes: FILE_STARTS.svg }, '• El archivo "logo.svg" no es una imagen JPG, PNG o WEBP.'],
+    ['an HTML page named .jpg', { uri: 'blob:html', fileName: 'foto.jpg', mimeType: 'image/jpeg' }, { size: 900, bytes: FILE_STARTS.html }, '• El archivo "foto.jpg" no es una imagen JPG, PNG o WEBP.'],
+    ['an empty file', { uri: 'blob:empty', fileName: 'vacia.jpg' }, { size: 0, bytes: new Uint8Array(0) }, '• El archivo "vacia.jpg" está vacío.'],
+    ['a 50 MB photo', { uri: 'blob:big', fileName: 'enorme.jpg', fileSize: 52_428_800 }, { size: 52_428_800, bytes: FILE_STARTS.jpeg }, '• El archivo "enorme.jpg" pesa 50.0 MB y supera el límite de 15 MB.'],
+  ];
+
+  it.each(REFUSED)('says %s cannot go and, when asked, sends only the good picture under a name of its own', async (_name, bad, file, line) => {
+    const good: PickedAsset = { uri: 'blob:good', fileName: '../../\u202Egpj.png', mimeType: 'image/jpeg' };
+    const { http, forms } = setup({ picks: [{ canceled: false, assets: [bad, good] }], files: { [bad.uri]: file, 'blob:good': { size: 5000, bytes: FILE_STARTS.png } } });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert(`No se puede subir 1 de 2 fotos:\n${line}`);
+    expect(posts(http)).toHaveLength(0);
+    fireEvent.press(alert().getByText('Subir las demás'));
+    await seeAlert('Fotos subidas correctamente (1).');
+    expect(forms.map((form) => form.files?.map(({ file }) => file))).toEqual([[{ uri: 'blob:good', name: `album-photo-${NOW}.png`, type: 'image/png' }]]);
+  });
+
+  it('sends nothing when the member cancels, or when no picture can go', async () => {
+    const [svg, html, empty, big] = REFUSED;
+    const { http } = setup({
+      picks: [
+        { canceled: false, assets: [svg[1], { uri: 'blob:good' }] },
+        { canceled: false, assets: [html[1], empty[1], big[1]] },
+      ],
+      files: { [svg[1].uri]: svg[2], [html[1].uri]: html[2], [empty[1].uri]: empty[2], [big[1].uri]: big[2] },
+    });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert(`No se puede subir 1 de 2 fotos:\n${svg[3]}`);
+    fireEvent.press(alert().getByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    fireEvent.press(screen.getByTestId('album-add-library'));
+    await seeAlert(`No se pueden subir 3 de 3 fotos:\n${html[3]}\n${empty[3]}\n${big[3]}`);
+    expect(alert().queryByText('Subir las demás')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
   });
 
   it('a second press while the picker is open sends nothing more', async () => {

@@ -9,6 +9,7 @@ import { PagerRow } from '../../components/PagerRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
 import type { RootStackParamList } from '../../navigation/types';
+import { useScreenInFront } from '../../navigation/useScreenInFront';
 import { imagePicker } from '../../platform/imagePicker';
 import { downloadOpener } from '../../platform/links';
 import { albumsService } from '../../services/albumsService';
@@ -40,12 +41,13 @@ const DEFAULT_DEPS: AlbumDetailScreenDeps = {
 
 export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailScreenDeps }) {
   const navigation = useNavigation<Navigation>();
+  const isInFront = useScreenInFront();
   const route = useRoute<RouteProp<RootStackParamList, 'AlbumDetail'>>();
   const albumId = recordIdOf(route.params?.albumId) ?? 0;
   const detail = useAlbumDetail(deps, albumId, {
     openSettings: () => navigation.navigate('CameraPermissionsSettings'),
     close: () => navigation.goBack(),
-    isInFront: () => navigation.isFocused(),
+    isInFront,
   });
   const sources = useAlbumLinkSources(deps, albumId > 0);
   const s = styles();

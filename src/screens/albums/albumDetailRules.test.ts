@@ -1,4 +1,4 @@
-import { albumRights, formFromAlbum, pageToShowAfterDeletion, uploadDoneMessage, uploadFilesFrom } from './albumDetailRules';
+import { albumRights, formFromAlbum, pageToShowAfterDeletion, picturesWithAddress, refusedPicturesText, uploadDoneMessage, uploadFilesFrom } from './albumDetailRules';
 
 const NOW = 1_767_225_600_000;
 
@@ -20,13 +20,32 @@ describe('album detail rules', () => {
     });
   });
 
-  it('uploads the picked images with an address, names the unnamed ones apart', () => {
-    const files = uploadFilesFrom([{ uri: 'blob:a' }, { uri: ' ' }, { uri: 'blob:c', fileName: 'c.png', mimeType: 'image/png' }, { uri: 'file:///d' }], NOW);
-    expect(files).toEqual([
+  it('uploads the picked images with an address, each under a name of its own in the kind its bytes say', () => {
+    const pictures = picturesWithAddress([{ uri: 'blob:a' }, { uri: ' ' }, { uri: 'blob:c', fileName: '../../c.png' }, { uri: 'file:///d' }]);
+    expect(pictures.map((picture) => picture.uri)).toEqual(['blob:a', 'blob:c', 'file:///d']);
+    const checked = [
+      { uri: 'blob:a', type: 'image/jpeg', size: 10 },
+      { uri: 'blob:c', type: 'image/png', size: 10 },
+      { uri: 'file:///d', type: 'image/webp', size: 10 },
+    ] as const;
+    expect(uploadFilesFrom(checked, NOW)).toEqual([
       { uri: 'blob:a', name: `album-photo-${NOW}.jpg`, type: 'image/jpeg' },
-      { uri: 'blob:c', name: 'c.png', type: 'image/png' },
-      { uri: 'file:///d', name: `album-photo-${NOW}-2.jpg`, type: 'image/jpeg' },
+      { uri: 'blob:c', name: `album-photo-${NOW}-2.png`, type: 'image/png' },
+      { uri: 'file:///d', name: `album-photo-${NOW}-3.webp`, type: 'image/webp' },
     ]);
+  });
+
+  it.each([
+    ['a lone picture', [{ reason: 'empty', fileName: 'a.jpg' }], 1, 'El archivo "a.jpg" está vacío.'],
+    ['one of three', [{ reason: 'empty', fileName: 'a.jpg' }], 3, 'No se puede subir 1 de 3 fotos:\n• El archivo "a.jpg" está vacío.'],
+    [
+      'two of five',
+      [{ reason: 'empty' }, { reason: 'too-large', fileName: 'b.jpg', size: 52_428_800, maxBytes: 15_728_640 }],
+      5,
+      'No se pueden subir 2 de 5 fotos:\n• El archivo elegido está vacío.\n• El archivo "b.jpg" pesa 50.0 MB y supera el límite de 15 MB.',
+    ],
+  ] as const)('says which pictures cannot go: %s', (_name, refusals, picked, text) => {
+    expect(refusedPicturesText(refusals, picked)).toBe(text);
   });
 
   it.each([

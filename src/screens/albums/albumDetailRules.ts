@@ -1,7 +1,8 @@
+import { MAX_UPLOAD_MB } from '../../config/constants';
 import type { PickedAsset } from '../../platform/imagePicker';
 import type { AlbumDetailPage, AlbumDetailRecord, AlbumUploadFile, AlbumUploadResult } from '../../services/albumsService';
-import { fallbackFileName } from '../../services/multipartForm';
 import { plainUploadAccessTexts, type UploadAccessTexts } from '../../services/uploadAccess';
+import { imageUploadRule, uploadFileName, uploadRefusalText, type CheckedUpload, type UploadRefusal } from '../../services/uploadCheck';
 import { looseFlag, toString } from '../../utils/loose';
 
 import { type AlbumFormValues, EMPTY_ALBUM_FORM, pageCount, toNumber } from './albumRules';
@@ -44,19 +45,24 @@ export function sameAlbumForm(a: AlbumFormValues, b: AlbumFormValues): boolean {
   );
 }
 
-/**
- * One file per picked image with an address, in the picker's order; images without a name
- * get distinct generated ones, so no two parts of the upload share a name.
- */
-export function uploadFilesFrom(assets: readonly PickedAsset[], nowMs: number): AlbumUploadFile[] {
-  let unnamed = 0;
-  return assets
-    .filter((asset) => typeof asset?.uri === 'string' && asset.uri.trim() !== '')
-    .map((asset) => ({
-      uri: asset.uri,
-      name: asset.fileName || fallbackFileName('album-photo-', nowMs, ++unnamed),
-      type: asset.mimeType || 'image/jpeg',
-    }));
+/** Each picture may weigh what the album form says (`MAX_UPLOAD_MB`), and be a JPEG, PNG or WebP. */
+export const ALBUM_UPLOAD_RULE = imageUploadRule(MAX_UPLOAD_MB * 1_048_576);
+
+/** The picked images that have an address, in the picker's order. */
+export function picturesWithAddress(assets: readonly PickedAsset[]): PickedAsset[] {
+  return assets.filter((asset) => typeof asset?.uri === 'string' && asset.uri.trim() !== '');
+}
+
+/** One file per checked picture, in order, each under a name of its own ("-2", "-3"… after the first). */
+export function uploadFilesFrom(pictures: readonly CheckedUpload[], nowMs: number): AlbumUploadFile[] {
+  return pictures.map((picture, index) => ({ uri: picture.uri, name: uploadFileName('album-photo-', nowMs, picture.type, index + 1), type: picture.type }));
+}
+
+/** Which of the picked pictures cannot go, and why: one sentence for a lone picture, else a list. */
+export function refusedPicturesText(refusals: readonly UploadRefusal[], picked: number): string {
+  if (picked === 1 && refusals.length === 1) return uploadRefusalText(refusals[0]);
+  const head = refusals.length === 1 ? `No se puede subir 1 de ${picked} fotos:` : `No se pueden subir ${refusals.length} de ${picked} fotos:`;
+  return [head, ...refusals.map((refusal) => `• ${uploadRefusalText(refusal)}`)].join('\n');
 }
 
 export function uploadDoneMessage(result: AlbumUploadResult): string {

@@ -19,7 +19,7 @@ const PER_PAGE = 12;
 
 export interface AlbumDetailDeps {
   albums: Pick<AlbumsService, 'getAlbumDetail' | 'updateAlbum' | 'deleteAlbum' | 'deleteAlbumPhoto' | 'uploadAlbumPhotos'>;
-  picker: Pick<ImagePickerAdapter, 'launchLibrary' | 'launchCamera' | 'release'>;
+  picker: Pick<ImagePickerAdapter, 'launchLibrary' | 'launchCamera' | 'release' | 'readStart'>;
   askUploadAccess(source: UploadSource, texts: UploadAccessTexts): Promise<boolean>;
   downloads: DownloadOpener;
   now(): number;
@@ -108,6 +108,7 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     openSettings: callbacks.openSettings,
     reloadFirstPage: () => load(1, true),
     say,
+    isInFront: () => inFront.current(),
   });
 
   async function save(): Promise<void> {

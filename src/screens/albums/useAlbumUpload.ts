@@ -1,12 +1,22 @@
 import { useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
-import type { PickerOptions, PickerResult } from '../../platform/imagePicker';
+import type { PickedAsset, PickerOptions, PickerResult } from '../../platform/imagePicker';
 import type { AlbumDetailRecord } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { UploadSource } from '../../services/uploadAccess';
+import { checkUpload, type CheckedUpload, type UploadRefusal } from '../../services/uploadCheck';
 
-import { ALBUM_CAMERA_TEXTS, albumLibraryTexts, albumRights, uploadDoneMessage, uploadFilesFrom } from './albumDetailRules';
+import {
+  ALBUM_CAMERA_TEXTS,
+  ALBUM_UPLOAD_RULE,
+  albumLibraryTexts,
+  albumRights,
+  picturesWithAddress,
+  refusedPicturesText,
+  uploadDoneMessage,
+  uploadFilesFrom,
+} from './albumDetailRules';
 import type { AlbumDetailDeps } from './useAlbumDetail';
 
 const TITLE = 'Album';
@@ -21,6 +31,8 @@ export interface AlbumUploadStart {
   reloadFirstPage(): Promise<unknown>;
   /** An alert of the album, unless the member has left it. */
   say(message: string): void;
+  /** The album is still the screen in front. */
+  isInFront(): boolean;
 }
 
 /** Adding photos to an album from the gallery or the camera: the ask, the picker and the upload. */
@@ -58,17 +70,43 @@ export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' |
     }
   }
 
-  async function upload(assets: Parameters<typeof uploadFilesFrom>[0]): Promise<void> {
+  /** With some pictures refused: says which and why, and whether to send the others (none left: no). */
+  function sendTheRest(refusals: UploadRefusal[], picked: number, accepted: number): Promise<boolean> {
+    const text = refusedPicturesText(refusals, picked);
+    if (accepted === 0 || !start.isInFront()) {
+      start.say(text);
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve) => {
+      showThemedAlert(
+        TITLE,
+        text,
+        [
+          { text: 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
+          { text: 'Subir las demás', onPress: () => resolve(true) },
+        ],
+        { onDismiss: () => resolve(false) },
+      );
+    });
+  }
+
+  async function upload(assets: readonly PickedAsset[]): Promise<void> {
     const current = start.currentAlbum();
     if (!current || !albumRights(current).canUpload) {
       showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
       return;
     }
-    const files = uploadFilesFrom(assets, deps.now());
-    if (files.length === 0) {
+    const pictures = picturesWithAddress(assets);
+    if (pictures.length === 0) {
       showThemedAlert(TITLE, 'No se detectaron imagenes validas.');
       return;
     }
+    // Each picture is judged by what its file holds before anything is sent.
+    const verdicts = await Promise.all(pictures.map((picture) => checkUpload(deps.picker, picture, ALBUM_UPLOAD_RULE)));
+    const accepted: CheckedUpload[] = verdicts.flatMap((verdict) => (verdict.ok ? [verdict.file] : []));
+    const refusals: UploadRefusal[] = verdicts.flatMap((verdict) => (verdict.ok ? [] : [verdict.refusal]));
+    if (refusals.length > 0 && !(await sendTheRest(refusals, pictures.length, accepted.length))) return;
+    const files = uploadFilesFrom(accepted, deps.now());
     setUploading(true);
     setProgress(0);
     try {

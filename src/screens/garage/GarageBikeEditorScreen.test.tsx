@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../test/fakeHttp';
+import { FILE_STARTS, fakeReadStart, type FakeFile } from '../../../test/fakeUploads';
 import { renderScreenInStack } from '../../../test/screenStack';
 import type { ImagePickerAdapter, PickedAsset } from '../../platform/imagePicker';
 import { createGarageService } from '../../services/garageService';
@@ -14,7 +15,10 @@ import { GarageBikeEditorScreen } from './GarageBikeEditorScreen';
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const NOW = 1_767_225_600_000;
 
-function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[][]; libraryGranted?: boolean; under?: ('Garage' | 'Support')[] } = {}) {
+function setup(
+  params: Record<string, unknown>,
+  options: { picks?: PickedAsset[][]; files?: Record<string, FakeFile>; libraryGranted?: boolean; under?: ('Garage' | 'Support')[] } = {},
+) {
   const http = createFakeHttp({ session: SESSION });
   // Changes answer with the garage; this one no longer holds the edited bike.
   http.on('POST', '/garage', { status: 200, data: { ok: true, data: [], profile: {} } });
@@ -24,11 +28,13 @@ function setup(params: Record<string, unknown>, options: { picks?: PickedAsset[]
     now: () => NOW,
   });
   const picks = [...(options.picks ?? [])];
+  const everyPick = picks.flat();
   const released: string[] = [];
   const picker: ImagePickerAdapter = {
     launchLibrary: jest.fn(async () => ({ canceled: picks.length === 0, assets: picks.shift() ?? [] })),
     launchCamera: jest.fn(async () => ({ canceled: picks.length === 0, assets: picks.shift() ?? [] })),
     release: (uris) => released.push(...uris),
+    readStart: fakeReadStart(() => everyPick, options.files),
   };
   const access = createUploadAccess({
     getAccountPreferences: async () => ({ ...DEFAULT_ACCOUNT_PREFERENCES, cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: true }),
@@ -90,11 +96,27 @@ describe('GarageBikeEditorScreen', () => {
       { id: NOW, serviceDate: '', odometerKm: 0, workshopName: 'Motos Ebro', serviceType: '', details: '', costEur: 0, nextDueKm: 0, nextDueDate: '' },
     ]);
     expect(form.files?.map(({ file }) => [file.uri, file.name, file.type])).toEqual([
-      ['blob:exact', 'mt07.jpg', 'image/png'],
+      ['blob:exact', `garage-bike-${NOW}.png`, 'image/png'],
       ['blob:nosize', `garage-bike-${NOW}.jpg`, 'image/jpeg'],
     ]);
     unmount();
-    expect(released).toEqual(['blob:exact', 'blob:nosize']);
+    expect(released).toEqual(['blob:one', 'blob:exact', 'blob:nosize']);
+  });
+
+  // What the file holds decides: its real size and its first bytes, whatever the picker says.
+  it.each<[string, PickedAsset, FakeFile, string]>([
+    ['an SVG', picture({ fileName: 'logo.svg', mimeType: 'image/svg+xml' }), { size: 400, bytes: FILE_STARTS.svg }, 'El archivo "logo.svg" no es una imagen JPG, PNG o WEBP.'],
+    ['an HTML page named .jpg', picture({ fileName: 'foto.jpg', mimeType: 'image/jpeg' }), { size: 900, bytes: FILE_STARTS.html }, 'El archivo "foto.jpg" no es una imagen JPG, PNG o WEBP.'],
+    ['an empty file', picture({ fileName: 'vacia.jpg', fileSize: undefined }), { size: 0, bytes: new Uint8Array(0) }, 'El archivo "vacia.jpg" está vacío.'],
+    ['a file over 15 MB the picker gave no size for', picture({ fileSize: undefined }), { size: 52_428_800, bytes: FILE_STARTS.jpeg }, 'La imagen pesa 50.0 MB y supera el límite de 15.0 MB.'],
+    ['a file that cannot be read', picture(), null, 'No se pudo leer el archivo "mt07.jpg".'],
+  ])('refuses %s and sends nothing of it', async (_name, asset, file, message) => {
+    const { forms, released } = setup({ mode: 'create' }, { picks: [[asset]], files: { [asset.uri]: file } });
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await alertText(message);
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+    expect(released).toEqual([asset.uri]);
+    expect(forms).toEqual([]);
   });
 
   it('edits rows that share an id one at a time and sends untouched values as they came', async () => {

@@ -8,6 +8,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
 import { WholeRowSwitch } from '../../components/WholeRowSwitch';
 import type { RootStackParamList } from '../../navigation/types';
+import { useScreenInFront } from '../../navigation/useScreenInFront';
 import { imagePicker } from '../../platform/imagePicker';
 import { garageService } from '../../services/garageService';
 import { askUploadAccess } from '../../services/uploadAccess';
@@ -26,11 +27,12 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function GarageBikeEditorScreen({ deps = DEFAULT_DEPS }: { deps?: BikePhotoDeps }) {
   const navigation = useNavigation<Navigation>();
+  const isInFront = useScreenInFront();
   const route = useRoute<RouteProp<RootStackParamList, 'GarageBikeEditor'>>();
   const editor = useBikeEditor(route.params, deps, {
     openSettings: () => navigation.navigate('CameraPermissionsSettings'),
     goBack: () => navigation.goBack(),
-    isInFront: () => navigation.isFocused(),
+    isInFront,
   });
   const s = styles();
   const { fields, privateSpecs } = editor;

@@ -5,6 +5,7 @@ import type { ImagePickerAdapter, PickedAsset, PickerOptions } from '../../platf
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { BikePhoto, GarageService, NewBikePhoto } from '../../services/garageService';
 import type { UploadAccessTexts, UploadSource } from '../../services/uploadAccess';
+import { checkUpload, imageUploadRule, uploadFileName, uploadRefusalText } from '../../services/uploadCheck';
 import { looseFlag } from '../../utils/loose';
 
 import {
@@ -62,26 +63,28 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
   const count = stored.length + added.length;
   const primaryKey = effectivePrimaryKey(chosenKey, stored, added);
 
-  function appendAssetAsNewPhoto(asset: PickedAsset | undefined): void {
+  const tooLargeText = (size: number) => `La imagen pesa ${bytesToMbString(size)} MB y supera el límite de 15.0 MB.`;
+
+  async function appendAssetAsNewPhoto(asset: PickedAsset | undefined): Promise<void> {
     const uri = typeof asset?.uri === 'string' ? asset.uri.trim() : '';
     if (!asset || !uri) {
       showThemedAlert(TITLE, 'No se pudo leer la imagen seleccionada.');
       return;
     }
-    const size = Number(asset.fileSize) || 0;
-    if (size > BIKE_IMAGE_MAX_BYTES) {
-      showThemedAlert(TITLE, `La imagen pesa ${bytesToMbString(size)} MB y supera el límite de 15.0 MB.`);
+    const pickerSize = Number(asset.fileSize) || 0;
+    // What the file holds decides, not what the picker says: its real size and its first bytes.
+    const verdict = pickerSize > BIKE_IMAGE_MAX_BYTES ? null : await checkUpload(deps.picker, { uri, fileName: asset.fileName }, imageUploadRule(BIKE_IMAGE_MAX_BYTES));
+    if (!verdict || !verdict.ok) {
+      deps.picker.release([uri]);
+      if (!verdict) showThemedAlert(TITLE, tooLargeText(pickerSize));
+      else showThemedAlert(TITLE, verdict.refusal.reason === 'too-large' ? tooLargeText(verdict.refusal.size) : uploadRefusalText(verdict.refusal));
       return;
     }
     picked.current.push(uri);
-    const photo: NewBikePhoto = {
-      uri,
-      name: asset.fileName || `garage-bike-${deps.now()}.jpg`,
-      type: asset.mimeType || 'image/jpeg',
-    };
+    const photo: NewBikePhoto = { uri, name: uploadFileName('garage-bike-', deps.now(), verdict.file.type), type: verdict.file.type };
     if (asset.width) photo.width = asset.width;
     if (asset.height) photo.height = asset.height;
-    if (size > 0) photo.fileSize = size;
+    photo.fileSize = verdict.file.size;
     const { stored: storedNow, added: addedNow, chosenKey: chosenNow } = latest.current;
     const next = [...addedNow, photo];
     setAdded(next);
@@ -108,7 +111,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
       try {
         if (!(await deps.askUploadAccess('library', libraryAccessTexts(start.openSettings)))) return;
         const result = await deps.picker.launchLibrary(PICK_OPTIONS);
-        if (!result.canceled && result.assets.length > 0) appendAssetAsNewPhoto(result.assets[0]);
+        if (!result.canceled && result.assets.length > 0) await appendAssetAsNewPhoto(result.assets[0]);
       } catch {
         showThemedAlert(TITLE, 'No se pudo abrir la galería en este momento.');
       }
@@ -122,7 +125,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
     }
     try {
       const result = await deps.picker.launchCamera(PICK_OPTIONS);
-      if (!result.canceled && result.assets.length > 0) appendAssetAsNewPhoto(result.assets[0]);
+      if (!result.canceled && result.assets.length > 0) await appendAssetAsNewPhoto(result.assets[0]);
     } catch {
       showThemedAlert(TITLE, 'No se pudo abrir la cámara en este momento.');
     }

@@ -1,6 +1,9 @@
 import { keyValueStorage, type KeyValueStorage } from '../../platform/keyValueStorage';
+import { store } from '../../store';
+import { memberScopedStorage } from '../../storage/memberScopedStorage';
 import { sanitizeStoredPlaceSuggestion, type PlaceSuggestion } from './placeSearch';
 
+/** The list's key; the app keeps each member's list under its member form (`…/v1:<member id>`). */
 export const RECENT_SEARCHES_KEY = '@tarkelo/navigation/recent-searches/v1';
 export const MAX_RECENT_SEARCHES = 12;
 
@@ -66,4 +69,8 @@ export function createRecentSearchesStore(storage: KeyValueStorage) {
 
 export type RecentSearchesStore = ReturnType<typeof createRecentSearchesStore>;
 
-export const recentSearchesStore = createRecentSearchesStore(keyValueStorage);
+/**
+ * The app's recent searches: the signed-in member's own list. Places and their coordinates
+ * stay with the member who searched them; the next member on the phone starts with none.
+ */
+export const recentSearchesStore = createRecentSearchesStore(memberScopedStorage(keyValueStorage, () => store.getState().auth.user?.id));

@@ -4,11 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
-import { fakePicker, fakeUploadAccess, type FakeUploadAccessOptions } from '../../../../test/fakeUploads';
+import { FILE_STARTS, fakePicker, fakeUploadAccess, type FakeFile, type FakeUploadAccessOptions } from '../../../../test/fakeUploads';
 import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { PickerResult } from '../../../platform/imagePicker';
+import { clearSession } from '../../../store';
 import { buildMultipartForm, type MultipartFormInput } from '../../../services/multipartForm';
 import { createProfileService } from '../../../services/profileService';
 import type { ProfileDeps } from './profileDeps';
@@ -42,7 +43,7 @@ function OpenedScreen() {
 }
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function setup(options: { picked?: PickerResult; copy?: () => Promise<void> } & FakeUploadAccessOptions = {}) {
+function setup(options: { picked?: PickerResult; files?: Record<string, FakeFile>; copy?: () => Promise<void> } & FakeUploadAccessOptions = {}) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta', role: 'member' } } });
   const forms: MultipartFormInput[] = [];
   const service = createProfileService(http.client, {
@@ -52,7 +53,7 @@ function setup(options: { picked?: PickerResult; copy?: () => Promise<void> } & 
     },
     now: () => 1_700_000_000_000,
   });
-  const picker = fakePicker(options.picked);
+  const picker = fakePicker(options.picked, options.files);
   const { access, stored } = fakeUploadAccess(options);
   const copied: string[] = [];
   const deps: ProfileDeps = {
@@ -197,6 +198,50 @@ describe('the avatar change', () => {
     if (message) await alertText(message);
     await act(async () => undefined);
     expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(0);
+  });
+
+  // What the picture holds decides: its first bytes and its real size (the server takes 2 MB).
+  it.each<[string, FakeFile, string]>([
+    ['an HTML page typed as a JPEG', { size: 900, bytes: FILE_STARTS.html }, 'El archivo "yo.jpg" no es una imagen JPG, PNG o WEBP.'],
+    ['a 50 MB picture', { size: 52_428_800, bytes: FILE_STARTS.jpeg }, 'El archivo "yo.jpg" pesa 50.0 MB y supera el límite de 2 MB.'],
+    ['an empty file', { size: 0, bytes: new Uint8Array(0) }, 'El archivo "yo.jpg" está vacío.'],
+  ])('%s is refused before any upload', async (_name, file, message) => {
+    const t = setup({ picked: { canceled: false, assets: [{ uri: 'blob:yo', fileName: 'yo.jpg', mimeType: 'image/jpeg' }] }, files: { 'blob:yo': file } });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await pressAvatarOnceLoaded();
+    await alertText(message);
+    expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(0);
+  });
+
+  it("sends the picture as what its bytes say, under a name of the app's own", async () => {
+    const t = setup({
+      picked: { canceled: false, assets: [{ uri: 'blob:yo', fileName: '../../\u202Egnp.exe', mimeType: 'image/jpeg' }] },
+      files: { 'blob:yo': { size: 90_000, bytes: FILE_STARTS.webp } },
+    });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.http.on('POST', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await pressAvatarOnceLoaded();
+    await alertText('Avatar actualizado correctamente.');
+    expect(t.forms[0].files?.[0].file).toEqual({ uri: 'blob:yo', name: 'avatar-1700000000000.webp', type: 'image/webp' });
+  });
+
+  it.each([
+    ['the member signed out', (t: ReturnType<typeof setup>) => t.http.store.dispatch(clearSession())],
+    ['the member went to another screen', () => fireEvent.press(screen.getByText('Puertos del Moncayo'))],
+  ])('an upload that ends after %s says nothing', async (_name, leave) => {
+    const t = setup({ picked: PNG });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    let answer: () => void = () => undefined;
+    t.http.on('POST', '/me/profile', () => new Promise((resolve) => (answer = () => resolve({ status: 401, data: {} }))));
+    t.show();
+    await pressAvatarOnceLoaded();
+    await waitFor(() => expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(1));
+    await act(async () => leave(t));
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('unreadable preferences: no question, and a refusal stores nothing', async () => {

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { ScreenContainer, showThemedAlert } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
+import { useScreenInFront } from '../../../navigation/useScreenInFront';
 import { useAppSelector } from '../../../store';
 import { trimmedText } from '../../../utils/loose';
 import { EmailCard } from './EmailCard';
@@ -25,7 +26,8 @@ export function UserProfileScreen({ deps = APP_PROFILE_DEPS }: UserProfileScreen
   const showMemberNumber = showsMemberNumber(role);
   const { profile, loading, applyProfile } = useUserProfile(deps.service);
   const openSettings = useCallback(() => navigation.navigate('CameraPermissionsSettings'), [navigation]);
-  const avatar = useAvatarChange(deps, profile, applyProfile, openSettings);
+  const isInFront = useScreenInFront();
+  const avatar = useAvatarChange(deps, profile, applyProfile, openSettings, isInFront);
   const email = useEmailActions(deps.service, applyProfile);
 
   const onCopyMemberNumber = async () => {

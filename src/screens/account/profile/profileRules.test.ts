@@ -2,7 +2,6 @@ import { ApiCallError } from '../../../services/apiClient';
 import { isValidEmail, resolveEmailActionErrorMessage, resolvePendingEmailStatusLabel, sanitizeEmail } from './emailRules';
 import {
   avatarAddress,
-  avatarFileName,
   avatarInitial,
   avatarMimeType,
   registrationId,
@@ -60,12 +59,11 @@ describe('the head block', () => {
 
 describe('the picked avatar', () => {
   it.each([
-    [' IMAGE/PNG ', undefined, 'image/png', 'avatar-1700.png'],
-    [undefined, undefined, 'image/jpeg', 'avatar-1700.jpg'],
-    ['image/webp', 'mi.webp', 'image/webp', 'mi.webp'],
-  ])('type %j and name %j go as %s, %s', (given, name, type, fileName) => {
-    const mime = avatarMimeType(given);
-    expect([mime, avatarFileName(name, mime, 1700)]).toEqual([type, fileName]);
+    [' IMAGE/PNG ', 'image/png'],
+    [undefined, 'image/jpeg'],
+    ['image/webp', 'image/webp'],
+  ])('the picker type %j reads as %s', (given, type) => {
+    expect(avatarMimeType(given)).toBe(type);
   });
 });
 

@@ -43,13 +43,6 @@ export function avatarMimeType(pickerType: unknown): string {
   return type || 'image/jpeg';
 }
 
-/** The picker's own file name, else "avatar-<ms>.<png|webp|jpg>". */
-export function avatarFileName(pickerName: unknown, type: string, now: number): string {
-  if (typeof pickerName === 'string' && pickerName) return pickerName;
-  const extension = type.includes('png') ? 'png' : type.includes('webp') ? 'webp' : 'jpg';
-  return `avatar-${now}.${extension}`;
-}
-
 interface FailureParts {
   status: number;
   code: string;

@@ -3,19 +3,28 @@ import { useCallback, useState } from 'react';
 import { showThemedAlert } from '../../../components';
 import type { MemberProfile } from '../../../services/profileService';
 import { plainUploadAccessTexts, type UploadAccessTexts } from '../../../services/uploadAccess';
+import { checkUpload, imageUploadRule, uploadFileName, uploadRefusalText } from '../../../services/uploadCheck';
 import type { ProfileDeps } from './profileDeps';
-import { AVATAR_TYPES, avatarFileName, avatarMimeType, resolveAvatarUpdateErrorMessage } from './profileRules';
+import { AVATAR_TYPES, avatarMimeType, resolveAvatarUpdateErrorMessage } from './profileRules';
+
+/** The server's avatar limit: its refusal says "La imagen supera el limite de 2 MB". */
+export const AVATAR_MAX_BYTES = 2 * 1_048_576;
 
 function accessTexts(openSettings: () => void): UploadAccessTexts {
   return plainUploadAccessTexts('library', { title: 'Perfil', message: 'Debes conceder permiso a fotos y videos para cambiar el avatar.', openSettings });
 }
 
-/** The avatar change: the server's leave, the two-step ask, the library picker with a square crop, then the upload. */
+/**
+ * The avatar change: the server's leave, the two-step ask, the library picker with a square
+ * crop, the picture's own check, then the upload. An answer that lands after the member left
+ * the profile says nothing.
+ */
 export function useAvatarChange(
   deps: ProfileDeps,
   profile: MemberProfile | null,
   applyProfile: (record: MemberProfile) => void,
   openPermissionSettings: () => void,
+  isInFront: () => boolean,
 ) {
   const [uploading, setUploading] = useState(false);
 
@@ -35,22 +44,28 @@ export function useAvatarChange(
         showThemedAlert('Perfil', 'No se pudo leer la imagen seleccionada.');
         return;
       }
-      const type = avatarMimeType(asset.mimeType);
-      if (!AVATAR_TYPES.includes(type)) {
+      if (!AVATAR_TYPES.includes(avatarMimeType(asset.mimeType))) {
         showThemedAlert('Perfil', 'Formato no valido. Usa JPG, PNG o WEBP.');
         return;
       }
+      // The picture goes as what its bytes say it is, under a name of the app's own.
+      const verdict = await checkUpload(deps.picker, { uri: pickedUri, fileName: asset.fileName }, imageUploadRule(AVATAR_MAX_BYTES));
+      if (!verdict.ok) {
+        showThemedAlert('Perfil', uploadRefusalText(verdict.refusal));
+        return;
+      }
+      const { type } = verdict.file;
       setUploading(true);
-      const record = await deps.service.updateAvatarMultipart({ uri: pickedUri, name: avatarFileName(asset.fileName, type, deps.now()), type });
+      const record = await deps.service.updateAvatarMultipart({ uri: pickedUri, name: uploadFileName('avatar-', deps.now(), type), type });
       applyProfile(record);
-      showThemedAlert('Perfil', 'Avatar actualizado correctamente.');
+      if (isInFront()) showThemedAlert('Perfil', 'Avatar actualizado correctamente.');
     } catch (error) {
-      showThemedAlert('Perfil', resolveAvatarUpdateErrorMessage(error));
+      if (isInFront()) showThemedAlert('Perfil', resolveAvatarUpdateErrorMessage(error));
     } finally {
       if (pickedUri) deps.picker.release([pickedUri]);
       setUploading(false);
     }
-  }, [applyProfile, deps, openPermissionSettings, profile]);
+  }, [applyProfile, deps, isInFront, openPermissionSettings, profile]);
 
   return { uploading, onPickAvatar };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findAlert, renderSignInStack } from '../testing/renderSignIn';
 import { createSignInTestWorld, type SignInTestWorld } from '../testing/signInTestDeps';
@@ -65,5 +65,26 @@ describe.each(screens)('$name', ({ link, id, path, title, fill, sent }) => {
     expect(await findAlert()).toEqual({ title, message: text });
     expect(screen.getByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it.each([
+    ['an answer', { status: 200, data: { message: 'Solicitud recibida.' } }],
+    ['a refusal', { status: 422, data: { error: { message: 'Revisa los datos.' } } }],
+  ])('%s that lands after the member left the form neither speaks nor moves them', async (_case, reply) => {
+    let answer: () => void = () => undefined;
+    world.http.on('POST', path, () => new Promise((resolve) => (answer = () => resolve(reply))));
+    await open(link, id);
+    fill();
+    // (The button's loader runs while the request waits: pressed outside act so that act does not wait on it.)
+    fireEvent.press(screen.getByTestId(`${id}-submit`));
+    await waitFor(() => expect(world.http.callsTo('POST', path)).toHaveLength(1));
+    // Back to the login screen, and on to the other request form.
+    fireEvent.press(screen.getByTestId(`${id}-back`));
+    const other = screens.find((candidate) => candidate.id !== id)!;
+    fireEvent.press(await screen.findByTestId(other.link));
+    await screen.findByTestId(other.id);
+    await act(async () => answer());
+    expect(screen.getByTestId(other.id)).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });

@@ -21,10 +21,12 @@ export function useAccountRequest(title: string, send: () => Promise<{ message?:
     setSending(true);
     try {
       const reply = await send();
+      // An answer that lands after the member left the form neither speaks nor moves them.
+      if (!navigation.isFocused()) return;
       showThemedAlert(title, typeof reply?.message === 'string' ? reply.message : '');
       navigation.popTo('Login');
     } catch (error) {
-      showThemedAlert(title, resolveErrorMessage(error));
+      if (navigation.isFocused()) showThemedAlert(title, resolveErrorMessage(error));
     } finally {
       setSending(false);
     }

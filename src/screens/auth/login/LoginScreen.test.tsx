@@ -99,6 +99,24 @@ describe('second-factor challenge', () => {
   });
 });
 
+describe('an answer that lands after the member left the login screen', () => {
+  it.each([
+    ['a second-factor challenge opens nothing', { status: 200, data: { requiresSecondFactor: true, challengeToken: 'ch_1', methods: ['email_otp'] } }],
+    ['a refusal says nothing', { status: 401, data: { error: { code: 'AUTH_INVALID_CREDENTIALS', message: 'Credenciales incorrectas.' } } }],
+  ])('%s over the screen they went to', async (_case, reply) => {
+    let answer: () => void = () => undefined;
+    world.http.on('POST', '/auth/login', () => new Promise((resolve) => (answer = () => resolve(reply))));
+    await signIn('marta.vidal', 'x');
+    await waitFor(() => expect(world.http.callsTo('POST', '/auth/login')).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getByTestId('login-forgot')));
+    await screen.findByTestId('forgot-password');
+    await act(async () => answer());
+    expect(screen.queryByTestId('second-factor-screen')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.getByTestId('forgot-password')).toBeTruthy();
+  });
+});
+
 describe('activation banner and resend', () => {
   const expired = {
     status: 403,

@@ -65,6 +65,8 @@ export function useLogin() {
         deviceLabel: device.deviceLabel,
       });
       if (isSecondFactorChallengeResponse(reply)) {
+        // A challenge that lands after the member left the login screen opens nothing over where they are.
+        if (!navigation.isFocused()) return;
         const methods = challengeMethods(reply);
         if (methods.length === 0) {
           showThemedAlert('Acceso denegado', 'Tu cuenta requiere segundo factor, pero no hay metodos disponibles.');
@@ -78,7 +80,7 @@ export function useLogin() {
       await enterWithSession(session, dispatch, deps);
     } catch (error) {
       showActivationOf(error, 'clear');
-      showThemedAlert('Acceso denegado', resolveLoginErrorMessage(error));
+      if (navigation.isFocused()) showThemedAlert('Acceso denegado', resolveLoginErrorMessage(error));
       return;
     } finally {
       setSigningIn(false);
@@ -98,10 +100,10 @@ export function useLogin() {
       const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
       setCanResend(false);
       setBanner(RESENT_BANNER);
-      showThemedAlert('Activacion', message || 'Te hemos enviado un nuevo enlace de activacion.');
+      if (navigation.isFocused()) showThemedAlert('Activacion', message || 'Te hemos enviado un nuevo enlace de activacion.');
     } catch (error) {
       showActivationOf(error, 'keep');
-      showThemedAlert('Activacion', resolveLoginErrorMessage(error));
+      if (navigation.isFocused()) showThemedAlert('Activacion', resolveLoginErrorMessage(error));
     } finally {
       setResending(false);
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { findAlert, renderSignInStack } from '../testing/renderSignIn';
@@ -155,6 +155,28 @@ describe('registration', () => {
     expect(captchas).toBe(2);
     expect(screen.getByTestId('register-captcha-code').props.value).toBe('');
     expect(screen.getByTestId('register-username').props.value).toBe('ana_gil ');
+  });
+});
+
+describe('an answer that lands after the member left the form', () => {
+  it.each([
+    ['a registration done', { status: 201, data: { message: 'Revisa tu correo para activar la cuenta.' } }],
+    ['a refusal', { status: 422, data: { error: { code: 'CAPTCHA_INVALID', message: 'El código no coincide.' } } }],
+  ])('%s neither speaks nor moves the member from where they went', async (_case, reply) => {
+    let answer: () => void = () => undefined;
+    world.http.on('POST', '/auth/register', () => new Promise((resolve) => (answer = () => resolve(reply))));
+    await openRegister();
+    await fillValidForm();
+    // (The button's loader runs while the request waits: pressed outside act so that act does not wait on it.)
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(world.http.callsTo('POST', '/auth/register')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('register-login'));
+    fireEvent.press(await screen.findByTestId('login-forgot'));
+    await screen.findByTestId('forgot-password');
+    await act(async () => answer());
+    expect(screen.getByTestId('forgot-password')).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(captchas).toBe(1);
   });
 });
 

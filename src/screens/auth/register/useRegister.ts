@@ -49,9 +49,12 @@ export function useRegister() {
     setRegistering(true);
     try {
       const reply = await deps.auth.register(buildRegisterRequest(form));
+      // An answer that lands after the member left the form neither speaks nor moves them.
+      if (!navigation.isFocused()) return;
       showThemedAlert('Registro completado', typeof reply?.message === 'string' ? reply.message : '');
       navigation.popTo('Login');
     } catch (error) {
+      if (!navigation.isFocused()) return;
       showThemedAlert('Registro', resolveRegisterErrorMessage(error));
       void captcha.loadCaptcha();
     } finally {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findAlertText } from '../../../../test/alerts';
+import { FILE_STARTS } from '../../../../test/fakeUploads';
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeDetailDeps } from '../testing/ContestStack';
 import { ContestDetailScreen } from './ContestDetailScreen';
@@ -94,7 +95,7 @@ describe('sending an entry', () => {
     expect(setup.picker.launchCamera).not.toHaveBeenCalled();
     await act(async () => release());
     await alertText('Participacion enviada correctamente.');
-    expect(setup.forms[0].files?.[0].file).toEqual({ uri: 'file:///foto.jpg', name: 'foto.jpg', type: 'image/jpeg' });
+    expect(setup.forms[0].files?.[0].file).toEqual({ uri: 'file:///foto.jpg', name: 'contest-entry-1700000000000.jpg', type: 'image/jpeg' });
     await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(2));
     expect(setup.picker.release).toHaveBeenCalledWith(['file:///foto.jpg']);
   });
@@ -113,6 +114,35 @@ describe('sending an entry', () => {
     if (message) await alertText(message);
     await act(async () => undefined);
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+  });
+
+  // What the file holds decides: a page named .jpg, a file heavier than it said, a picture for a video contest.
+  it.each([
+    ['an HTML page named .jpg', CONTEST, { size: 900, bytes: FILE_STARTS.html }, 'El archivo "foto.jpg" no es una imagen JPG, PNG o WEBP.'],
+    ['a PNG the picker calls a JPEG', CONTEST, { size: 900, bytes: FILE_STARTS.png }, 'Formato no permitido para este concurso.'],
+    ['a file over the limit the picker said was small', CONTEST, { size: 6_000_000, bytes: FILE_STARTS.jpeg }, 'El archivo supera el limite permitido (5 MB).'],
+    ['an empty file', CONTEST, { size: 0, bytes: new Uint8Array(0) }, 'El archivo "foto.jpg" está vacío.'],
+    ['a picture in a video contest', { ...CONTEST, requiredContentType: 'video', allowedMimeTypes: [] }, { size: 900, bytes: FILE_STARTS.jpeg }, 'El archivo "foto.jpg" no es un video MP4, MOV, 3GP o WEBM.'],
+  ])('%s is refused before anything is sent', async (_name, contest, file, message) => {
+    const setup = fakeDetailDeps({ picked: PHOTO, files: { 'file:///foto.jpg': file } });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: contest } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    await alertText(message);
+    expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+  });
+
+  it('sends a video as what its bytes say, under a name of its own', async () => {
+    const setup = fakeDetailDeps({
+      picked: { canceled: false, assets: [{ uri: 'file:///ruta.mp4', fileName: '..\\..\\ruta\u202Emp4.exe', mimeType: 'video/mp4' }] },
+      files: { 'file:///ruta.mp4': { size: 30_000_000, bytes: FILE_STARTS.quicktime } },
+    });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, requiredContentType: 'video', allowedMimeTypes: [], maxUploadBytes: 0 } } });
+    setup.http.on('POST', '/contests', { status: 200, data: {} });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    await alertText('Participacion enviada correctamente.');
+    expect(setup.forms[0].files?.[0].file).toEqual({ uri: 'file:///ruta.mp4', name: 'contest-entry-1700000000000.mov', type: 'video/quicktime' });
   });
 
   it('a refused gallery permission turns the preference off and offers the permission settings', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
 import type { RootStackParamList } from '../../../navigation/types';
+import { useScreenInFront } from '../../../navigation/useScreenInFront';
 import { linkOpener } from '../../../platform/links';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
@@ -36,7 +37,7 @@ export function useContestDetail(deps: ContestDetailDeps) {
   // A finished contest read while the member was on another screen: its hall of fame takes this
   // screen's place when it comes back to the front, not over the screen the member is on.
   const pendingHallOfFame = useRef<RootStackParamList['ContestHallOfFame'] | null>(null);
-  const inFront = useCallback(() => navigation.isFocused(), [navigation]);
+  const inFront = useScreenInFront();
 
   const [pulled, setPulled] = useState(false);
 

@@ -5,6 +5,7 @@ import type { PickerOptions } from '../../../platform/imagePicker';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord } from '../../../services/contestsService';
 import { plainUploadAccessTexts, type UploadAccessTexts, type UploadSource } from '../../../services/uploadAccess';
+import { checkUpload, UPLOAD_IMAGE_TYPES, UPLOAD_VIDEO_TYPES, uploadFileName, uploadRefusalText } from '../../../services/uploadCheck';
 import { countOf, isVideoContest } from '../contestRules';
 import {
   allowedTypesOf,
@@ -77,10 +78,21 @@ export function useEntrySubmission(
           showThemedAlert('Concurso', tooLargeText(limit));
           return;
         }
+        // The file itself, not what the picker says of it: its real size and what its first bytes are.
+        const accept = isVideoContest(kind) ? UPLOAD_VIDEO_TYPES : UPLOAD_IMAGE_TYPES;
+        const verdict = await checkUpload(deps.picker, { uri: pickedUri, fileName: asset.fileName }, { maxBytes: limit, accept });
+        if (!verdict.ok) {
+          showThemedAlert('Concurso', verdict.refusal.reason === 'too-large' ? tooLargeText(limit) : uploadRefusalText(verdict.refusal));
+          return;
+        }
+        if (!isTypeAllowed(verdict.file.type, allowed)) {
+          showThemedAlert('Concurso', 'Formato no permitido para este concurso.');
+          return;
+        }
         setUploadProgress(0);
         setUploading(true);
-        const name = asset.fileName?.trim() || `contest-entry-${deps.now()}`;
-        const result = await deps.service.submitEntry(contest.id, { uri: pickedUri, name, type }, setUploadProgress);
+        const entry = { uri: pickedUri, name: uploadFileName('contest-entry-', deps.now(), verdict.file.type), type: verdict.file.type };
+        const result = await deps.service.submitEntry(contest.id, entry, setUploadProgress);
         if (isInFront()) showThemedAlert('Concurso', result.message || 'Participacion enviada correctamente.');
         await reload();
       } catch (error) {

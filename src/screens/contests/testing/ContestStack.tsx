@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
-import { fakePicker, fakeUploadAccess } from '../../../../test/fakeUploads';
+import { fakePicker, fakeUploadAccess, type FakeFile } from '../../../../test/fakeUploads';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { PickerResult } from '../../../platform/imagePicker';
 import { createContestsService } from '../../../services/contestsService';
@@ -56,7 +56,9 @@ export function fakeContestsServer() {
 }
 
 /** The contest detail's helpers over fakes: a picker that hands `picked`, and an upload ask that passes unless told. */
-export function fakeDetailDeps(options: { picked?: PickerResult; access?: boolean; preferences?: Partial<AccountPreferences> } = {}) {
+export function fakeDetailDeps(
+  options: { picked?: PickerResult; files?: Record<string, FakeFile>; access?: boolean; preferences?: Partial<AccountPreferences> } = {},
+) {
   const { http } = fakeContestsServer();
   const forms: MultipartFormInput[] = [];
   const service = createContestsService(http.client, {
@@ -66,7 +68,7 @@ export function fakeDetailDeps(options: { picked?: PickerResult; access?: boolea
     },
     now: () => 1_700_000_000_000,
   });
-  const picker = fakePicker(options.picked);
+  const picker = fakePicker(options.picked, options.files);
   const { access, stored } = fakeUploadAccess({ granted: options.access, preferences: options.preferences });
   const opened: string[] = [];
   const links = { canOpenUrl: async () => true, openUrl: async (url: string) => void opened.push(url) };
