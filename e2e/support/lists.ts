@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-const STEP_PAUSE_MS = 120;
+const STEP_PAUSE_MS = 100;
+// Each step a flick of most of a screen, so the rows of the last one stay in view.
+const STEP_SHARE = 0.8;
 
 /**
- * Scrolls a list with the mouse wheel as a member would, from its top down half a screen at a
+ * Scrolls a list with the mouse wheel as a member would, from its top down most of a screen at a
  * time, until `row` is drawn, and brings it into view. The lists draw only the rows near the
  * view, so a row far down exists only once the list has come near it.
  */
@@ -23,7 +25,7 @@ export async function scrollToRow(page: Page, list: Locator, row: Locator, timeo
       await row.first().scrollIntoViewIfNeeded();
       return;
     }
-    await page.mouse.wheel(0, box.height / 2);
+    await page.mouse.wheel(0, STEP_SHARE * box.height);
     await page.waitForTimeout(STEP_PAUSE_MS);
   }
   throw new Error('the row did not come into the list');
