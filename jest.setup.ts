@@ -39,9 +39,9 @@ jest.mock('./src/platform/appConfig', () => ({
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
 
 // A virtualised list works out which rows to draw 50 ms after each update, from the sizes the
-// phone measured. Tests measure nothing until a test scrolls, so that pass would change nothing,
-// yet its update lands outside act() whenever a test ends within those 50 ms. It waits for
-// measured sizes here; a test that scrolls a list (with its sizes) still gets it.
+// phone measured. Tests measure nothing, so that pass changes nothing, yet its update lands
+// outside act() whenever a test ends within those 50 ms. Here it waits for sizes: a test that
+// hands a list its layout and content size (and then scrolls it) still gets it.
 {
   const { VirtualizedList } = require('@react-native/virtualized-lists').default;
   const proto = VirtualizedList.prototype;
