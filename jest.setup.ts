@@ -37,3 +37,19 @@ jest.mock('./src/platform/appConfig', () => ({
 // longer than a second to settle, and a waiting query still ends as soon as it is met.
 // (The entry without auto-cleanup: the tests' own import registers the cleanup.)
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// A virtualised list works out which rows to draw 50 ms after each update, from the sizes the
+// phone measured. Tests measure nothing, so that pass changes nothing, yet its update lands
+// outside act() whenever a test ends within those 50 ms. Here it waits for sizes: a test that
+// hands a list its layout and content size (and then scrolls it) still gets it.
+{
+  const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+  const proto = VirtualizedList.prototype;
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  proto._scheduleCellsToRenderUpdate = function scheduleOnceMeasured(this: {
+    _scrollMetrics: { visibleLength: number };
+    _listMetrics: { getContentLength(): number };
+  }) {
+    if (this._scrollMetrics.visibleLength > 0 && this._listMetrics.getContentLength() > 0) schedule.call(this);
+  };
+}

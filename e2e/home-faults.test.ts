@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { injectFault, JSON_NULL, malformedReply, serverFailure, type FaultRequest } from './support/faults';
+import { scrollToRow } from './support/lists';
 import { memberSuite } from './support/memberPage';
 
 const suite = memberSuite();
@@ -17,13 +18,13 @@ const FAILURES: [string, (path: string, extra?: Omit<FaultRequest, 'path'>) => F
 
 for (const [name, fault, message] of FAILURES) {
   test(`home: a reload answered with ${name} says so and keeps every figure shown`, async () => {
-    const { byTestId } = await suite.open('/home');
+    const { page, byTestId } = await suite.open('/home');
     const figures = byTestId('home-figures');
     await figures.waitFor({ timeout: 20_000 });
     const shown = await figures.innerText();
     const km = await byTestId('home-km-card').innerText();
     await byTestId('tab-Routes').click();
-    await byTestId('route-card-25').waitFor({ timeout: 15_000 });
+    await scrollToRow(page, byTestId('routes-screen-scroll'), byTestId('route-card-25'));
     await injectFault(suite.stack.stub, fault('/home/summary', { method: 'GET', times: 1 }));
     await injectFault(suite.stack.stub, fault('/home/km-ranking', { method: 'GET', times: 1 }));
     await byTestId('tab-Home').click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, HTML_PAGE, injectFault, JSON_NULL, malformedReply, serverFailure, type FaultRequest } from './support/faults';
+import { scrollToRow } from './support/lists';
 import { memberSuite } from './support/memberPage';
 
 const suite = memberSuite();
@@ -31,7 +32,8 @@ for (const [name, body] of [['an HTML page', HTML_PAGE], ['null', JSON_NULL]]) {
 for (const [name, fault, message] of FAILURES) {
   test(`route list: a reload answered with ${name} says so and keeps the cards shown`, async () => {
     const { page, byTestId } = await suite.open('/routes');
-    await byTestId('route-card-25').getByText('342 km · 11 confirmados').waitFor({ timeout: 20_000 });
+    await scrollToRow(page, byTestId('routes-screen-scroll'), byTestId('route-card-25'));
+    await byTestId('route-card-25').getByText('342 km · 11 confirmados').waitFor();
     await injectFault(suite.stack.stub, fault('/routes', { method: 'GET', times: 2 }));
     await byTestId('filter-past').click();
     await byTestId('themed-alert').getByText(message('No se pudieron cargar las rutas.')).waitFor({ timeout: 15_000 });
@@ -41,6 +43,7 @@ for (const [name, fault, message] of FAILURES) {
     await byTestId('themed-alert').getByText('Aceptar', { exact: true }).click();
     await clearFaults(suite.stack.stub);
     await byTestId('filter-upcoming').click();
+    await scrollToRow(page, byTestId('routes-screen-scroll'), byTestId('route-card-25'));
     await byTestId('route-card-25').getByText('342 km · 11 confirmados').waitFor();
   });
 

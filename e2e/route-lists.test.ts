@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { scrollToRow } from './support/lists';
 import { dismissStartOffers } from './support/memberPage';
 import { signInAsMember } from './support/memberSignIn';
 import { startStack, type Stack } from './support/stack';
@@ -41,7 +42,7 @@ test('routes: join an open route, see the past and cancelled ones, reload on a l
   await signInAsMember(stack);
   await byTestId('tab-Routes').click();
   const maestrazgo = byTestId('route-card-25');
-  await maestrazgo.waitFor({ timeout: 20_000 });
+  await scrollToRow(stack.page, byTestId('routes-screen-scroll'), maestrazgo);
   await maestrazgo.getByText('342 km · 11 confirmados').waitFor();
   assert.equal(await maestrazgo.getByText('APLAZADA').count(), 1);
   await byTestId('route-card-25-action-route_join').click();

@@ -6,7 +6,7 @@ import { albumsStore } from './api/albums-store';
 import { garageStore, GARAGE_MEDIA_PATH } from './api/garage-store';
 import { notificationStore } from './api/notifications';
 import { samplePicture } from './api/pictures';
-import { routesStore, serverTime } from './api/routes-store';
+import { parseServerTime, routesStore, serverTime } from './api/routes-store';
 import { benchState, type BenchSizes } from './benchSizes';
 import { HttpError, type Router, sendJson } from './http';
 import { SAMPLE_COLOURS } from './seed-garage';
@@ -63,6 +63,15 @@ const pick = <T>(list: T[], index: number): T => list[index % list.length];
 const DAY_MS = 24 * 3600_000;
 const FIRST_DAY = Date.UTC(2027, 5, 1, 6, 30);
 
+/**
+ * The first generated day: June 2027, or the day after the latest of `kept` when that is later
+ * (the seed's times move with the calendar), so the lists, in date order, show the seed first.
+ */
+function firstBenchDay(kept: { startAt: string }[]): number {
+  const latest = Math.max(...kept.map((item) => parseServerTime(item.startAt)).filter((at) => !Number.isNaN(at)));
+  return Number.isFinite(latest) ? Math.max(FIRST_DAY, Math.floor(latest / DAY_MS) * DAY_MS + DAY_MS + (FIRST_DAY % DAY_MS)) : FIRST_DAY;
+}
+
 /** The answers of a card: a few seeded riders confirmed, and the member's own answer varying. */
 function answersOf(index: number, memberId: number): Record<number, SeedAnswer> {
   const answers: Record<number, SeedAnswer> = {};
@@ -72,10 +81,10 @@ function answersOf(index: number, memberId: number): Record<number, SeedAnswer> 
   return answers;
 }
 
-function benchRoute(index: number, memberId: number): SeedRoute {
+function benchRoute(index: number, memberId: number, firstDay = FIRST_DAY): SeedRoute {
   const [town, lat, lon] = pick(TOWNS, index);
   const [, toLat, toLon] = pick(TOWNS, index + 5);
-  const start = FIRST_DAY + index * DAY_MS;
+  const start = firstDay + index * DAY_MS;
   return {
     id: BENCH_ROUTE_ID + index,
     phase: 'current',
@@ -108,9 +117,9 @@ function benchRoute(index: number, memberId: number): SeedRoute {
   };
 }
 
-function benchEvent(index: number, memberId: number): SeedEvent {
+function benchEvent(index: number, memberId: number, firstDay = FIRST_DAY): SeedEvent {
   const [town] = pick(TOWNS, index);
-  const start = FIRST_DAY + index * DAY_MS + 3 * 3600_000;
+  const start = firstDay + index * DAY_MS + 3 * 3600_000;
   return {
     id: BENCH_EVENT_ID + index,
     phase: 'current',
@@ -179,14 +188,16 @@ function benchMapRoute(count: number): SeedRoute {
 
 function fillRoutes(state: StubState, count: number, memberId: number): void {
   const store = routesStore(state);
-  const have = store.routes.filter((r) => r.phase === 'current').length;
-  for (let i = 0; i < count - have; i += 1) store.routes.push(benchRoute(i, memberId));
+  const current = store.routes.filter((r) => r.phase === 'current');
+  const firstDay = firstBenchDay(current);
+  for (let i = 0; i < count - current.length; i += 1) store.routes.push(benchRoute(i, memberId, firstDay));
 }
 
 function fillEvents(state: StubState, count: number, memberId: number): void {
   const store = routesStore(state);
-  const have = store.events.filter((e) => e.phase === 'current').length;
-  for (let i = 0; i < count - have; i += 1) store.events.push(benchEvent(i, memberId));
+  const current = store.events.filter((e) => e.phase === 'current');
+  const firstDay = firstBenchDay(current);
+  for (let i = 0; i < count - current.length; i += 1) store.events.push(benchEvent(i, memberId, firstDay));
 }
 
 const NOTICE_KINDS = [

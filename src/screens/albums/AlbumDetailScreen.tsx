@@ -1,18 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { ErrorState } from '../../components/ErrorState';
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../components/listRows';
 import { LoadingState } from '../../components/LoadingState';
 import { PagerRow } from '../../components/PagerRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenList } from '../../components/ScreenList';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
 import type { RootStackParamList } from '../../navigation/types';
 import { useScreenInFront } from '../../navigation/useScreenInFront';
 import { imagePicker } from '../../platform/imagePicker';
 import { downloadOpener } from '../../platform/links';
-import { albumsService } from '../../services/albumsService';
+import { type AlbumPhoto, albumsService } from '../../services/albumsService';
 import { eventsService } from '../../services/eventsService';
 import { routesService } from '../../services/routesService';
 import { askUploadAccess } from '../../services/uploadAccess';
@@ -39,6 +42,35 @@ const DEFAULT_DEPS: AlbumDetailScreenDeps = {
   events: eventsService,
 };
 
+interface PhotoCellProps {
+  photo: AlbumPhoto;
+  index: number;
+  downloadsAllowed: boolean;
+  deleting: boolean;
+  onDownload(photo: AlbumPhoto): void;
+  onDelete(photo: AlbumPhoto): void;
+}
+
+/** One photo of the grid; drawn again only when the photo, the download right or its deletion changes. */
+const PhotoCell = memo(function PhotoCell({ photo, index, downloadsAllowed, deleting, onDownload, onDelete }: PhotoCellProps) {
+  return (
+    <AlbumPhotoTile
+      photo={photo}
+      downloadsAllowed={downloadsAllowed}
+      deleting={deleting}
+      onDownload={() => onDownload(photo)}
+      onDelete={() => onDelete(photo)}
+      testID={`album-photo-${index}`}
+    />
+  );
+}, sameRowProps);
+
+const NO_PHOTOS: AlbumPhoto[] = [];
+const photoIdOf = (photo: AlbumPhoto) => photo?.id;
+
+// Two photos a row, a row about a third of a phone's screen high.
+const FIRST_ROWS = 4;
+
 export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailScreenDeps }) {
   const navigation = useNavigation<Navigation>();
   const isInFront = useScreenInFront();
@@ -52,6 +84,25 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   const sources = useAlbumLinkSources(deps, albumId > 0);
   const s = styles();
   const { album, rights } = detail;
+  const photos = Array.isArray(album?.photos) ? album.photos : NO_PHOTOS;
+  const downloadsAllowed = looseFlag(album?.allowDownload, false);
+  const onDownload = useSteadyCallback((photo: AlbumPhoto) => void detail.download(photo));
+  const onDelete = useSteadyCallback((photo: AlbumPhoto) => detail.confirmRemovePhoto(photo));
+  const { deletingPhotoId } = detail;
+  const renderPhoto = useCallback<ListRenderItem<AlbumPhoto>>(
+    ({ item, index }) => (
+      <PhotoCell
+        photo={item}
+        index={index}
+        downloadsAllowed={downloadsAllowed}
+        deleting={deletingPhotoId !== null && deletingPhotoId === toNumber(item?.id)}
+        onDownload={onDownload}
+        onDelete={onDelete}
+      />
+    ),
+    [downloadsAllowed, deletingPhotoId, onDownload, onDelete],
+  );
+  const keyOf = useRowKeys(photos, photoIdOf);
 
   if (detail.loading) return <LoadingState label="Cargando album..." />;
   if (!album) {
@@ -68,12 +119,10 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   const description = toString(album.description);
   const routeTitle = toString(album.routeTitle);
   const eventTitle = toString(album.eventTitle);
-  const downloadsAllowed = looseFlag(album.allowDownload, false);
-  const photos = Array.isArray(album.photos) ? album.photos : [];
   const busy = detail.saving || detail.deleting;
 
-  return (
-    <ScreenContainer testID="album-detail" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
+  const header = (
+    <>
       <View style={s.card}>
         <Text style={s.title}>{toString(album.title)}</Text>
         {description ? <Text style={s.text}>{description}</Text> : null}
@@ -130,31 +179,34 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
         </View>
         {detail.uploading ? <UploadProgressBar fraction={detail.progress} testID="album-upload-progress" /> : null}
       </View>
+    </>
+  );
 
-      {photos.length === 0 ? <Text style={s.muted}>Este album aun no tiene fotos.</Text> : null}
-      <View style={s.grid}>
-        {photos.map((photo, index) => (
-          <AlbumPhotoTile
-            key={`${String(photo?.id)}-${index}`}
-            photo={photo}
-            downloadsAllowed={downloadsAllowed}
-            deleting={detail.deletingPhotoId !== null && detail.deletingPhotoId === toNumber(photo?.id)}
-            onDownload={() => void detail.download(photo)}
-            onDelete={() => detail.confirmRemovePhoto(photo)}
-            testID={`album-photo-${index}`}
-          />
-        ))}
-      </View>
-      <PagerRow
-        page={detail.page}
-        pages={detail.pages}
-        canGoBack={detail.canGoBack}
-        canGoOn={detail.canGoOn}
-        onPrevious={detail.previous}
-        onNext={detail.next}
-        testID="album-photos"
-      />
-    </ScreenContainer>
+  return (
+    <ScreenList
+      testID="album-detail"
+      onRefresh={detail.pullToReload}
+      refreshing={detail.refreshing}
+      data={photos}
+      renderItem={renderPhoto}
+      keyExtractor={keyOf}
+      numColumns={2}
+      rowGap={12}
+      initialNumToRender={FIRST_ROWS * 2}
+      header={header}
+      empty={<Text style={s.muted}>Este album aun no tiene fotos.</Text>}
+      footer={
+        <PagerRow
+          page={detail.page}
+          pages={detail.pages}
+          canGoBack={detail.canGoBack}
+          canGoOn={detail.canGoOn}
+          onPrevious={detail.previous}
+          onNext={detail.next}
+          testID="album-photos"
+        />
+      }
+    />
   );
 }
 
@@ -171,6 +223,5 @@ const styles = createThemedStyles(({ colors }) =>
     editBody: { gap: 12 },
     row: { flexDirection: 'row', gap: 10, marginTop: 8 },
     flex: { flex: 1 },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   }),
 );

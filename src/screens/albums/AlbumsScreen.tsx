@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback } from 'react';
+import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { ErrorState } from '../../components/ErrorState';
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../components/listRows';
 import { LoadingState } from '../../components/LoadingState';
 import { PagerRow } from '../../components/PagerRow';
+import { ScreenList } from '../../components/ScreenList';
 import { MAX_UPLOAD_MB } from '../../config/constants';
 import type { RootStackParamList } from '../../navigation/types';
 import { albumsService, type AlbumItem } from '../../services/albumsService';
 import { eventsService } from '../../services/eventsService';
 import { notificationIndicatorsService } from '../../services/notificationIndicatorsService';
 import { routesService } from '../../services/routesService';
-import { createThemedStyles, theme } from '../../theme';
+import { createThemedStyles } from '../../theme';
 import { LOCAL_HOST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
 import { looseFlag, numberText, toString } from '../../utils/loose';
 
@@ -32,13 +34,14 @@ const DEFAULT_DEPS: AlbumsScreenDeps = {
   events: eventsService,
 };
 
-function AlbumCard({ album, onPress }: { album: AlbumItem; onPress(): void }) {
+/** One album of the list; drawn again only when its album changes. */
+const AlbumCard = memo(function AlbumCard({ album, onPress }: { album: AlbumItem; onPress(album: AlbumItem): void }) {
   const s = styles();
   const cover = normalizeRemoteUrl(album.coverImageUrl, LOCAL_HOST_IMAGE_URL);
   const route = toString(album.routeTitle);
   const event = toString(album.eventTitle);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={s.card} testID={`album-card-${String(album.id)}`}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(album)} style={s.card} testID={`album-card-${String(album.id)}`}>
       {cover ? (
         <Image source={{ uri: cover }} style={s.cover} resizeMode="cover" />
       ) : (
@@ -54,7 +57,12 @@ function AlbumCard({ album, onPress }: { album: AlbumItem; onPress(): void }) {
       <Text style={s.muted}>{`Descarga: ${looseFlag(album.allowDownload, false) ? 'Permitida' : 'Bloqueada'}`}</Text>
     </Pressable>
   );
-}
+}, sameRowProps);
+
+const albumIdOf = (album: AlbumItem) => album?.id;
+
+// An album card is about a third of a phone's screen high.
+const FIRST_CARDS = 4;
 
 export function AlbumsScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumsScreenDeps }) {
   const navigation = useNavigation<Navigation>();
@@ -64,19 +72,15 @@ export function AlbumsScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumsScreenDeps 
     () => navigation.isFocused(),
   );
   const sources = useAlbumLinkSources(deps);
-  const insets = useSafeAreaInsets();
   const s = styles();
+  const open = useSteadyCallback((album: AlbumItem) => navigation.navigate('AlbumDetail', { albumId: album.id, albumTitle: toString(album.title) }));
+  const renderCard = useCallback<ListRenderItem<AlbumItem>>(({ item }) => <AlbumCard album={item} onPress={open} />, [open]);
+  const keyOf = useRowKeys(list.albums, albumIdOf);
 
   if (list.loading) return <LoadingState label="Cargando albumes..." />;
   if (list.loadError !== null) return <ErrorState message={list.loadError} onRetry={list.retry} testID="albums-error" />;
-  return (
-    <ScrollView
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingBottom: 96 + insets.bottom }]}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.reload} tintColor={theme.colors.accent} />}
-      testID="albums-screen"
-    >
+  const header = (
+    <>
       <View style={s.reloadRow}>
         <Pressable accessibilityRole="button" onPress={list.reload} disabled={list.refreshing} testID="albums-reload">
           <Text style={[s.link, list.refreshing && s.disabled]}>{list.refreshing ? 'Recargando...' : 'Recargar'}</Text>
@@ -103,33 +107,36 @@ export function AlbumsScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumsScreenDeps 
           </View>
         ) : null}
       </View>
-
-      {list.albums.length === 0 ? <Text style={s.muted}>Todavia no hay albumes.</Text> : null}
-      {list.albums.map((album, index) => (
-        <AlbumCard
-          key={`${String(album.id)}-${index}`}
-          album={album}
-          onPress={() => navigation.navigate('AlbumDetail', { albumId: album.id, albumTitle: toString(album.title) })}
+    </>
+  );
+  return (
+    <ScreenList
+      testID="albums-screen"
+      refreshing={list.refreshing}
+      onRefresh={list.reload}
+      data={list.albums}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      initialNumToRender={FIRST_CARDS}
+      header={header}
+      empty={<Text style={s.muted}>Todavia no hay albumes.</Text>}
+      footer={
+        <PagerRow
+          page={list.page}
+          pages={list.pages}
+          canGoBack={list.canGoBack}
+          canGoOn={list.canGoOn}
+          onPrevious={list.previous}
+          onNext={list.next}
+          testID="albums"
         />
-      ))}
-
-      <PagerRow
-        page={list.page}
-        pages={list.pages}
-        canGoBack={list.canGoBack}
-        canGoOn={list.canGoOn}
-        onPrevious={list.previous}
-        onNext={list.next}
-        testID="albums"
-      />
-    </ScrollView>
+      }
+    />
   );
 }
 
 const styles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: 16, gap: 16 },
     reloadRow: { flexDirection: 'row', justifyContent: 'flex-end' },
     link: { color: colors.link, fontWeight: '700' },
     disabled: { opacity: 0.5 },

@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
+import { ErrorState, LoadingState } from '../../../components';
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../../components/listRows';
+import { ScreenList } from '../../../components/ScreenList';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { ContestItem, ContestsService } from '../../../services/contestsService';
 import { createThemedStyles } from '../../../theme';
@@ -15,29 +18,50 @@ export interface ContestsScreenProps {
   service?: Pick<ContestsService, 'getContests'>;
 }
 
+/** One contest card; drawn again only when its contest changes. */
+const ContestRow = memo(ContestCard, sameRowProps);
+
+const contestIdOf = (contest: ContestItem) => contest?.id;
+
+// A contest card is about a quarter of a phone's screen high.
+const FIRST_CARDS = 5;
+
 export function ContestsScreen({ service }: ContestsScreenProps) {
   const styles = getStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { contests, loading, refreshing, refresh, loadError, retry } = useContests(service);
 
-  const open = (contest: ContestItem) => {
+  const open = useSteadyCallback((contest: ContestItem) => {
     const target = contestCardTarget(contest);
     navigation.navigate(target.name, target.params);
-  };
+  });
+  const renderCard = useCallback<ListRenderItem<ContestItem>>(({ item }) => <ContestRow contest={item} onPress={open} />, [open]);
+  const keyOf = useRowKeys(contests, contestIdOf);
 
   return (
-    <ScreenContainer testID="contests-screen" onRefresh={refresh} refreshing={refreshing}>
-      {loading ? <LoadingState label="Cargando concursos..." /> : null}
-      {!loading && loadError !== null ? <ErrorState message={loadError} onRetry={retry} testID="contests-error" /> : null}
-      {!loading && loadError === null && contests.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No hay concursos disponibles ahora mismo.</Text>
-        </View>
-      ) : null}
-      {contests.map((contest, index) => (
-        <ContestCard key={`${String(contest?.id)}-${index}`} contest={contest} onPress={open} />
-      ))}
-    </ScreenContainer>
+    <ScreenList
+      testID="contests-screen"
+      onRefresh={refresh}
+      refreshing={refreshing}
+      data={contests}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      initialNumToRender={FIRST_CARDS}
+      header={
+        loading ? (
+          <LoadingState label="Cargando concursos..." />
+        ) : loadError !== null ? (
+          <ErrorState message={loadError} onRetry={retry} testID="contests-error" />
+        ) : null
+      }
+      empty={
+        !loading && loadError === null ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No hay concursos disponibles ahora mismo.</Text>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

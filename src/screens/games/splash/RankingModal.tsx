@@ -1,5 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sameRowProps, useRowKeys } from '../../../components/listRows';
 import type { QuizRankingEntry } from '../../../services/gamesRecords';
 import { createThemedStyles } from '../../../theme';
 import { formatPoints } from '../board/boardRules';
@@ -11,32 +13,49 @@ export interface RankingModalProps {
   onClose(): void;
 }
 
+/** One rider of the ranking; drawn again only when its entry changes. */
+const RankingRow = memo(function RankingRow({ entry }: { entry: QuizRankingEntry }) {
+  const styles = getStyles();
+  return (
+    <View style={[styles.row, entry.isCurrentUser && styles.mine]} testID={entry.isCurrentUser ? 'quiz-ranking-me' : undefined}>
+      <Text style={styles.position}>{rankingPositionLabel(entry.position)}</Text>
+      <View style={styles.who}>
+        <Text style={[styles.name, entry.isCurrentUser && styles.mineText]} numberOfLines={1}>
+          {entry.name || 'Socio'}
+        </Text>
+        <Text style={[styles.points, entry.isCurrentUser && styles.mineText]}>{formatPoints(entry.expTotal)}</Text>
+      </View>
+    </View>
+  );
+}, sameRowProps);
+
+const renderRankingRow: ListRenderItem<QuizRankingEntry> = ({ item }) => <RankingRow entry={item} />;
+const riderIdOf = (entry: QuizRankingEntry) => entry.userId;
+
+// The window shows about eight riders.
+const FIRST_ROWS = 10;
+
 /** "Ranking Quiz": the riders by position, the member's row highlighted. */
 export function RankingModal({ visible, ranking, onClose }: RankingModalProps) {
   const styles = getStyles();
-  const rows = sortRanking(ranking);
+  const rows = useMemo(() => sortRanking(ranking), [ranking]);
+  const keyOf = useRowKeys(rows, riderIdOf);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="quiz-ranking">
           <Text style={styles.title}>Ranking Quiz</Text>
-          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
-            {rows.length === 0 ? (
-              <Text style={styles.empty}>Aun no hay datos de ranking disponibles.</Text>
-            ) : (
-              rows.map((entry, index) => (
-                <View key={`${entry.userId}-${index}`} style={[styles.row, entry.isCurrentUser && styles.mine]} testID={entry.isCurrentUser ? 'quiz-ranking-me' : undefined}>
-                  <Text style={styles.position}>{rankingPositionLabel(entry.position)}</Text>
-                  <View style={styles.who}>
-                    <Text style={[styles.name, entry.isCurrentUser && styles.mineText]} numberOfLines={1}>
-                      {entry.name || 'Socio'}
-                    </Text>
-                    <Text style={[styles.points, entry.isCurrentUser && styles.mineText]}>{formatPoints(entry.expTotal)}</Text>
-                  </View>
-                </View>
-              ))
-            )}
-          </ScrollView>
+          <FlatList
+            style={styles.list}
+            showsVerticalScrollIndicator={false}
+            data={rows}
+            renderItem={renderRankingRow}
+            keyExtractor={keyOf}
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={FIRST_ROWS}
+            windowSize={5}
+            ListEmptyComponent={<Text style={styles.empty}>Aun no hay datos de ranking disponibles.</Text>}
+          />
           <Pressable style={styles.close} onPress={onClose} accessibilityRole="button">
             <Text style={styles.closeText}>Cerrar</Text>
           </Pressable>

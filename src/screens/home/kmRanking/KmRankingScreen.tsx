@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
+import { sameRowProps, useRowKeys } from '../../../components/listRows';
+import { ScreenList } from '../../../components/ScreenList';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { KmRankingEntry, KmRankingSummary } from '../../../services/homeService';
 import { createThemedStyles } from '../../../theme';
@@ -29,6 +31,28 @@ function PodiumCard({ entry }: { entry: KmRankingEntry }) {
     </View>
   );
 }
+
+/** One place after the podium; drawn again only when its entry changes. */
+const RankingRow = memo(function RankingRow({ entry, index }: { entry: KmRankingEntry; index: number }) {
+  const styles = getStyles();
+  return (
+    <View style={styles.row} testID={`km-row-${index}`}>
+      <Text style={styles.rowPlace}>{`${entry.position}o`}</Text>
+      <Image source={{ uri: avatarOf(entry) }} style={[styles.avatar, styles.rowAvatar]} />
+      <Text style={styles.rowName} numberOfLines={1}>
+        {entry.name}
+      </Text>
+      <Text style={styles.km}>{rankingEntryKmLabel(entry)}</Text>
+    </View>
+  );
+}, sameRowProps);
+
+const renderRankingRow: ListRenderItem<KmRankingEntry> = ({ item, index }) => <RankingRow entry={item} index={index} />;
+const riderIdOf = (entry: KmRankingEntry) => entry.userId;
+const NO_ENTRIES: KmRankingEntry[] = [];
+
+// A ranking row is about a fourteenth of a phone's screen high.
+const FIRST_ROWS = 12;
 
 /**
  * The ranking, read once per opening; after a failed read the failure view offers it again.
@@ -68,6 +92,10 @@ function useKmRanking() {
 export function KmRankingScreen() {
   const styles = getStyles();
   const { ranking, loading, load } = useKmRanking();
+  const entries = Array.isArray(ranking?.entries) ? ranking.entries : NO_ENTRIES;
+  const { podium, list } = useMemo(() => rankingLayout(entries), [entries]);
+  const rows = !loading && entries.length > 0 ? list : NO_ENTRIES;
+  const keyOf = useRowKeys(rows, riderIdOf);
 
   if (!loading && !ranking) {
     return (
@@ -78,10 +106,8 @@ export function KmRankingScreen() {
     );
   }
 
-  const entries = Array.isArray(ranking?.entries) ? ranking.entries : [];
-  const { podium, list } = rankingLayout(entries);
-  return (
-    <ScreenContainer testID="km-ranking-screen">
+  const header = (
+    <>
       <Text style={styles.title}>Ranking de kilometros</Text>
       <Text style={styles.season}>{`Temporada ${ranking?.year ?? new Date().getUTCFullYear()}. Reinicio automatico el 1 de enero.`}</Text>
       <View style={styles.pills}>
@@ -97,25 +123,23 @@ export function KmRankingScreen() {
       {loading ? <LoadingState label="Cargando ranking..." /> : null}
       {!loading && entries.length === 0 ? <Text style={styles.empty}>Aun no hay kilometros acumulados para este ranking.</Text> : null}
       {!loading && entries.length > 0 ? (
-        <>
-          <View style={styles.podium} testID="km-podium">
-            {podium.map((entry) => (
-              <PodiumCard key={`podium-${entry.position}`} entry={entry} />
-            ))}
-          </View>
-          {list.map((entry, index) => (
-            <View key={`${entry.userId}-${index}`} style={styles.row} testID={`km-row-${index}`}>
-              <Text style={styles.rowPlace}>{`${entry.position}o`}</Text>
-              <Image source={{ uri: avatarOf(entry) }} style={[styles.avatar, styles.rowAvatar]} />
-              <Text style={styles.rowName} numberOfLines={1}>
-                {entry.name}
-              </Text>
-              <Text style={styles.km}>{rankingEntryKmLabel(entry)}</Text>
-            </View>
+        <View style={styles.podium} testID="km-podium">
+          {podium.map((entry) => (
+            <PodiumCard key={`podium-${entry.position}`} entry={entry} />
           ))}
-        </>
+        </View>
       ) : null}
-    </ScreenContainer>
+    </>
+  );
+  return (
+    <ScreenList
+      testID="km-ranking-screen"
+      data={rows}
+      renderItem={renderRankingRow}
+      keyExtractor={keyOf}
+      initialNumToRender={FIRST_ROWS}
+      header={header}
+    />
   );
 }
 

@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect } from 'react';
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, ErrorState, OrbitLoader, ScreenContainer } from '../../../components';
+import { AppButton, ErrorState, OrbitLoader } from '../../../components';
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../../components/listRows';
+import { ScreenList } from '../../../components/ScreenList';
 import type { RootStackParamList } from '../../../navigation/types';
 import { createThemedStyles, theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
@@ -30,6 +32,34 @@ function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: 
   );
 }
 
+interface NewsRowProps {
+  entry: unknown;
+  index: number;
+  refreshing: boolean;
+  onOpen(entry: unknown): void;
+}
+
+/** One news card; drawn again only when its item or the refresh under way changes. */
+const NewsRow = memo(function NewsRow({ entry, index, refreshing, onOpen }: NewsRowProps) {
+  const styles = getStyles();
+  const item = asRecord(entry) ?? {};
+  return (
+    <View style={styles.card} testID={`news-card-${index}`}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>NOTICIAS</Text>
+      </View>
+      <Text style={styles.title}>{looseText(item.title)}</Text>
+      <Text style={styles.meta}>{`${looseText(item.sourceName)} · ${formatDateTimeMadrid(item.publishedAt)}`}</Text>
+      <AppButton label="Abrir" variant="ghost" disabled={refreshing} onPress={() => onOpen(entry)} testID={`news-open-${index}`} />
+    </View>
+  );
+}, sameRowProps);
+
+const newsIdOf = (entry: unknown) => asRecord(entry)?.id;
+
+// A news card is about a sixth of a phone's screen high.
+const FIRST_CARDS = 6;
+
 /** The club's news, eight to a page, with a server-side refresh of its sources. */
 export function NewsListScreen() {
   const styles = getStyles();
@@ -42,43 +72,46 @@ export function NewsListScreen() {
     navigation.setOptions({ headerRight: () => <RefreshButton refreshing={refreshing} onPress={() => void refresh()} /> });
   });
 
-  const open = (item: unknown) => {
+  const open = useSteadyCallback((item: unknown) => {
     const target = openNewsUrl(item);
     if (target.kind === 'alert') showAlert('Noticias', target.message);
     else openWebPage(target.params, { openInApp: (params) => navigation.navigate('NewsBrowser', params), links, showAlert, alertTitle: 'Noticias' });
-  };
+  });
   const busy = loading || refreshing;
+  const renderCard = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => <NewsRow entry={item} index={index} refreshing={refreshing} onOpen={open} />,
+    [refreshing, open],
+  );
+  const keyOf = useRowKeys(state.items, newsIdOf);
 
   return (
     <View style={styles.screen}>
-      <ScreenContainer testID="news-list-screen">
-        {loaded ? <Text style={styles.count}>{`${state.total} totales`}</Text> : null}
-        {loading ? <Text style={styles.muted}>Cargando noticias...</Text> : null}
-        {!loading && !loaded ? <ErrorState message="No se pudieron cargar las noticias." onRetry={() => void loadPage(1)} testID="news-list-failed" /> : null}
-        {!loading && loaded && state.items.length === 0 ? <Text style={styles.muted}>No hay noticias disponibles.</Text> : null}
-        {state.items.map((entry, index) => {
-          const item = asRecord(entry) ?? {};
-          return (
-            <View key={`${looseText(item.id)}-${index}`} style={styles.card} testID={`news-card-${index}`}>
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>NOTICIAS</Text>
-              </View>
-              <Text style={styles.title}>{looseText(item.title)}</Text>
-              <Text style={styles.meta}>{`${looseText(item.sourceName)} · ${formatDateTimeMadrid(item.publishedAt)}`}</Text>
-              <AppButton label="Abrir" variant="ghost" disabled={refreshing} onPress={() => open(entry)} testID={`news-open-${index}`} />
+      <ScreenList
+        testID="news-list-screen"
+        data={state.items}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        initialNumToRender={FIRST_CARDS}
+        header={
+          <>
+            {loaded ? <Text style={styles.count}>{`${state.total} totales`}</Text> : null}
+            {loading ? <Text style={styles.muted}>Cargando noticias...</Text> : null}
+            {!loading && !loaded ? <ErrorState message="No se pudieron cargar las noticias." onRetry={() => void loadPage(1)} testID="news-list-failed" /> : null}
+            {!loading && loaded && state.items.length === 0 ? <Text style={styles.muted}>No hay noticias disponibles.</Text> : null}
+          </>
+        }
+        footer={
+          !loading && state.items.length > 0 && state.total > 0 ? (
+            <View style={styles.pager}>
+              <AppButton label="Anterior" variant="ghost" disabled={!pager.hasPrevious || busy} onPress={() => void loadPage(state.page - 1)} testID="news-previous" />
+              <Text style={styles.pagerText} testID="news-pager">
+                {pager.label}
+              </Text>
+              <AppButton label="Siguiente" variant="ghost" disabled={!pager.hasNext || busy} onPress={() => void loadPage(state.page + 1)} testID="news-next" />
             </View>
-          );
-        })}
-        {!loading && state.items.length > 0 && state.total > 0 ? (
-          <View style={styles.pager}>
-            <AppButton label="Anterior" variant="ghost" disabled={!pager.hasPrevious || busy} onPress={() => void loadPage(state.page - 1)} testID="news-previous" />
-            <Text style={styles.pagerText} testID="news-pager">
-              {pager.label}
-            </Text>
-            <AppButton label="Siguiente" variant="ghost" disabled={!pager.hasNext || busy} onPress={() => void loadPage(state.page + 1)} testID="news-next" />
-          </View>
-        ) : null}
-      </ScreenContainer>
+          ) : null
+        }
+      />
       {refreshing ? (
         <View style={styles.overlay} testID="news-refreshing">
           <View style={styles.overlayCard}>

@@ -1,23 +1,50 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, ErrorState, LoadingState, ScreenContainer, ScreenHeading } from '../../../components';
+import { AppButton, ErrorState, LoadingState, ScreenHeading } from '../../../components';
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../../components/listRows';
+import { ScreenList } from '../../../components/ScreenList';
+import type { InboxItem } from '../../../services/notificationsInboxService';
 import { createThemedStyles } from '../../../theme';
 import { defaultInboxDeps, type InboxDeps } from './inboxDeps';
 import { InboxRow } from './InboxRow';
 import { pendingCount } from './inboxRules';
 import { useNotificationsInbox } from './useNotificationsInbox';
 
+interface InboxListRowProps {
+  item: InboxItem;
+  selected: boolean;
+  onToggle(id: unknown): void;
+  onOpen(item: InboxItem, link: string): void;
+}
+
+/** One notice; drawn again only when the notice or its selection changes. */
+const InboxListRow = memo(function InboxListRow({ item, selected, onToggle, onOpen }: InboxListRowProps) {
+  return <InboxRow item={item} selected={selected} onToggle={() => onToggle(item.id)} onOpen={(link) => onOpen(item, link)} />;
+}, sameRowProps);
+
+const noticeIdOf = (item: InboxItem) => item?.id;
+
+// An inbox row is about a tenth of a phone's screen high.
+const FIRST_ROWS = 10;
+
 /** The member's notices, with bulk actions and a way into what each one is about. */
 export function NotificationsInboxScreen({ deps = defaultInboxDeps }: { deps?: InboxDeps }) {
   const inbox = useNotificationsInbox(deps);
   const s = getStyles();
+  const onToggle = useSteadyCallback(inbox.onToggle);
+  const onOpen = useSteadyCallback((item: InboxItem, link: string) => void inbox.onOpenItem(item, link));
+  const { selection } = inbox;
+  const renderRow = useCallback<ListRenderItem<InboxItem>>(
+    ({ item }) => <InboxListRow item={item} selected={selection.includes(item.id)} onToggle={onToggle} onOpen={onOpen} />,
+    [selection, onToggle, onOpen],
+  );
+  const keyOf = useRowKeys(inbox.items, noticeIdOf);
   if (inbox.firstLoading) return <LoadingState label="Cargando notificaciones..." />;
-  return (
-    <ScreenContainer
-      testID="inbox-screen"
-      refreshing={inbox.refreshing}
-      onRefresh={inbox.onPull}
-    >
+  // Nothing was ever read: no empty card, which would say the inbox is empty.
+  const neverRead = inbox.items.length === 0 && !inbox.loaded;
+  const header = (
+    <>
       <View style={s.header}>
         <ScreenHeading
           title="Notificaciones"
@@ -40,31 +67,34 @@ export function NotificationsInboxScreen({ deps = defaultInboxDeps }: { deps?: I
         />
         <AppButton label="Eliminar todas" onPress={inbox.onDeleteAll} disabled={inbox.acting} variant="ghost" style={s.danger} testID="inbox-delete-all" />
       </View>
-      {inbox.items.length === 0 && !inbox.loaded ? (
-        // Nothing was ever read: no empty card, which would say the inbox is empty.
+      {neverRead ? (
         <ErrorState message={inbox.error} onRetry={inbox.onRetry} testID="inbox-error-state" />
       ) : inbox.error.trim() ? (
         <Text style={s.error} testID="inbox-error">
           {inbox.error}
         </Text>
       ) : null}
-      {inbox.items.length === 0 && !inbox.loaded ? null : inbox.items.length === 0 ? (
-        <View style={s.card} testID="inbox-empty">
-          <Text style={s.emptyTitle}>No hay notificaciones</Text>
-          <Text style={s.emptyLine}>Recibiras aqui los avisos del club y sistema.</Text>
-        </View>
-      ) : (
-        inbox.items.map((item, index) => (
-          <InboxRow
-            key={`${String(item?.id)}-${index}`}
-            item={item}
-            selected={inbox.selection.includes(item.id)}
-            onToggle={() => inbox.onToggle(item.id)}
-            onOpen={(link) => void inbox.onOpenItem(item, link)}
-          />
-        ))
-      )}
-    </ScreenContainer>
+    </>
+  );
+  return (
+    <ScreenList
+      testID="inbox-screen"
+      refreshing={inbox.refreshing}
+      onRefresh={inbox.onPull}
+      data={inbox.items}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      initialNumToRender={FIRST_ROWS}
+      header={header}
+      empty={
+        neverRead ? null : (
+          <View style={s.card} testID="inbox-empty">
+            <Text style={s.emptyTitle}>No hay notificaciones</Text>
+            <Text style={s.emptyLine}>Recibiras aqui los avisos del club y sistema.</Text>
+          </View>
+        )
+      }
+    />
   );
 }
 

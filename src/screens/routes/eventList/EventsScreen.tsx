@@ -1,5 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../../components/listRows';
 
 import type { RootStackParamList } from '../../../navigation/types';
 import { type EventItem, eventsService } from '../../../services/eventsService';
@@ -52,6 +56,49 @@ export function eventDetailParams(event: EventItem): RootStackParamList['EventDe
   };
 }
 
+interface EventRowProps {
+  event: EventItem;
+  index: number;
+  past: boolean;
+  busy: boolean;
+  onOpen(event: EventItem): void;
+  onAction(event: EventItem, code: string): void;
+}
+
+/** One event card; drawn again only when its event, its busy mark or the filter changes. */
+const EventRow = memo(function EventRow({ event, index, past, busy, onOpen, onAction }: EventRowProps) {
+  const id = actionableId(event.id);
+  const place = ruleText(event.location) || ruleText(event.city) || 'Por definir';
+  return (
+    <ParticipationCard
+      testID={`event-card-${id ?? index}`}
+      typeLabel={ruleText(event.eventType) || 'Evento'}
+      badge={statusBadge(event.scheduleStatus, EVENT_LIST_BADGES)}
+      title={ruleText(event.title)}
+      lines={[
+        `Inicio: ${formatDateTimeMadrid(event.startAt)}`,
+        `Fin: ${formatDateTimeMadrid(event.endAt)}`,
+        `${place} · ${numberText(event.participantsCount)} confirmados`,
+      ]}
+      riders={event.ridersPreview}
+      hiddenCount={hiddenRidersCountOf(event)}
+      ownBadge={ownAnswerBadge(event.currentUserParticipationStatus, EVENT_ACTION_LABELS)}
+      notice={participationInfo(event, past, EVENT_LIST_NOTICES)}
+      actions={resolveAvailableActions(event, EVENT_ACTION_CODES).map((code) => ({
+        code,
+        label: eventActionLabel(code),
+        tone: actionTone(code, EVENT_ACTION_CODES),
+      }))}
+      busy={busy}
+      hint="Toca para abrir el detalle de evento"
+      onOpen={() => onOpen(event)}
+      onAction={(code) => onAction(event, code)}
+    />
+  );
+}, sameRowProps);
+
+const eventIdOf = (event: EventItem) => actionableId(event.id);
+
 /** The events tab: current and past club events with sign-up buttons. */
 export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -66,6 +113,17 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
     actionFailedMessage: 'No se pudo actualizar tu participacion en el evento.',
   });
   const past = list.filter === 'past';
+  const { busy, runAction } = list;
+  const open = useSteadyCallback((event: EventItem) => navigation.navigate('EventDetail', eventDetailParams(event)));
+  const act = useSteadyCallback((event: EventItem, code: string) => void runAction(event.id, code));
+  const keyOf = useRowKeys(list.items, eventIdOf);
+  const renderCard = useCallback<ListRenderItem<EventItem>>(
+    ({ item, index }) => {
+      const id = actionableId(item.id);
+      return <EventRow event={item} index={index} past={past} busy={id !== null && busy.has(id)} onOpen={open} onAction={act} />;
+    },
+    [past, busy, open, act],
+  );
 
   return (
     <ParticipationListView
@@ -81,37 +139,8 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
       refreshing={list.refreshing}
       loadingLabel="Cargando eventos..."
       emptyTexts={{ upcoming: 'No hay eventos actuales.', past: 'No hay eventos anteriores.' }}
-      renderCard={(event, index) => {
-        const id = actionableId(event.id);
-        const place = ruleText(event.location) || ruleText(event.city) || 'Por definir';
-        return (
-          <ParticipationCard
-            key={id ?? `event-${index}`}
-            testID={`event-card-${id ?? index}`}
-            typeLabel={ruleText(event.eventType) || 'Evento'}
-            badge={statusBadge(event.scheduleStatus, EVENT_LIST_BADGES)}
-            title={ruleText(event.title)}
-            lines={[
-              `Inicio: ${formatDateTimeMadrid(event.startAt)}`,
-              `Fin: ${formatDateTimeMadrid(event.endAt)}`,
-              `${place} · ${numberText(event.participantsCount)} confirmados`,
-            ]}
-            riders={event.ridersPreview}
-            hiddenCount={hiddenRidersCountOf(event)}
-            ownBadge={ownAnswerBadge(event.currentUserParticipationStatus, EVENT_ACTION_LABELS)}
-            notice={participationInfo(event, past, EVENT_LIST_NOTICES)}
-            actions={resolveAvailableActions(event, EVENT_ACTION_CODES).map((code) => ({
-              code,
-              label: eventActionLabel(code),
-              tone: actionTone(code, EVENT_ACTION_CODES),
-            }))}
-            busy={id !== null && list.busy.has(id)}
-            hint="Toca para abrir el detalle de evento"
-            onOpen={() => navigation.navigate('EventDetail', eventDetailParams(event))}
-            onAction={(code) => void list.runAction(event.id, code)}
-          />
-        );
-      }}
+      renderCard={renderCard}
+      keyOf={keyOf}
     />
   );
 }

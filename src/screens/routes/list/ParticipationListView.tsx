@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import { ErrorState } from '../../../components/ErrorState';
 import { LoadingState } from '../../../components/LoadingState';
-import { ScreenContainer } from '../../../components/ScreenContainer';
+import { ScreenList } from '../../../components/ScreenList';
 import { createThemedStyles } from '../../../theme';
 import { FilterChips } from './FilterChips';
 import type { ListFilter } from './listRules';
@@ -22,30 +21,45 @@ export interface ParticipationListViewProps<T> {
   refreshing: boolean;
   loadingLabel: string;
   emptyTexts: Record<ListFilter, string>;
-  renderCard(item: T, index: number): ReactNode;
+  /** Draws one card; keep it steady between draws so the cards in view are not drawn again. */
+  renderCard: ListRenderItem<T>;
+  keyOf(item: T, index: number): string;
   testID: string;
 }
+
+// A route or event card is about a third of a phone's screen high.
+const FIRST_CARDS = 5;
 
 /** The filter chips, then the loading view, the failure view, the empty text or the cards. */
 export function ParticipationListView<T>(props: ParticipationListViewProps<T>) {
   const styles = getStyles();
+  const showCards = !props.loading && props.loaded;
   return (
-    <ScreenContainer testID={props.testID} onRefresh={props.onRefresh} refreshing={props.refreshing}>
-      <FilterChips filter={props.filter} onChange={props.onFilter} />
-      {props.loading ? (
-        <LoadingState label={props.loadingLabel} />
-      ) : !props.loaded ? (
-        <ErrorState message={props.failedText} onRetry={props.onRetry} testID={`${props.testID}-failed`} />
-      ) : props.items.length === 0 ? (
-        <Text style={styles.empty} testID={`${props.testID}-empty`}>
-          {props.emptyTexts[props.filter]}
-        </Text>
-      ) : (
-        props.items.map(props.renderCard)
-      )}
-    </ScreenContainer>
+    <ScreenList<T>
+      testID={props.testID}
+      onRefresh={props.onRefresh}
+      refreshing={props.refreshing}
+      header={<FilterChips filter={props.filter} onChange={props.onFilter} />}
+      data={showCards ? props.items : NO_ITEMS}
+      renderItem={props.renderCard}
+      keyExtractor={props.keyOf}
+      initialNumToRender={FIRST_CARDS}
+      empty={
+        props.loading ? (
+          <LoadingState label={props.loadingLabel} />
+        ) : !props.loaded ? (
+          <ErrorState message={props.failedText} onRetry={props.onRetry} testID={`${props.testID}-failed`} />
+        ) : (
+          <Text style={styles.empty} testID={`${props.testID}-empty`}>
+            {props.emptyTexts[props.filter]}
+          </Text>
+        )
+      }
+    />
   );
 }
+
+const NO_ITEMS: readonly never[] = [];
 
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({

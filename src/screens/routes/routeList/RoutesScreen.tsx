@@ -1,5 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { sameRowProps, useRowKeys, useSteadyCallback } from '../../../components/listRows';
 
 import type { RootStackParamList } from '../../../navigation/types';
 import { notificationsService } from '../../../services/notificationsService';
@@ -40,6 +44,48 @@ function distanceLine(route: RouteItem): string {
   return `${numberText(route.distanceKm)} km · ${numberText(route.participantsCount)} confirmados`;
 }
 
+interface RouteRowProps {
+  route: RouteItem;
+  index: number;
+  past: boolean;
+  busy: boolean;
+  onOpen(route: RouteItem): void;
+  onAction(route: RouteItem, code: string): void;
+}
+
+/** One route card; drawn again only when its route, its busy mark or the filter changes. */
+const RouteRow = memo(function RouteRow({ route, index, past, busy, onOpen, onAction }: RouteRowProps) {
+  const id = actionableId(route.id);
+  return (
+    <ParticipationCard
+      testID={`route-card-${id ?? index}`}
+      typeLabel={ruleText(route.routeType) || 'Ruta'}
+      badge={statusBadge(route.scheduleStatus, ROUTE_LIST_BADGES)}
+      title={ruleText(route.title)}
+      lines={[
+        `Inicio: ${formatDateTimeMadrid(route.startAt)}`,
+        `Punto de encuentro: ${ruleText(route.cityStart) || 'Por definir'}`,
+        distanceLine(route),
+      ]}
+      riders={route.ridersPreview}
+      hiddenCount={hiddenRidersCountOf(route)}
+      ownBadge={ownAnswerBadge(route.currentUserParticipationStatus, ROUTE_ACTION_LABELS)}
+      notice={participationInfo(route, past, ROUTE_LIST_NOTICES)}
+      actions={resolveAvailableActions(route, ROUTE_ACTION_CODES).map((code) => ({
+        code,
+        label: actionLabel(code),
+        tone: actionTone(code, ROUTE_ACTION_CODES),
+      }))}
+      busy={busy}
+      hint="Toca para abrir el detalle de ruta"
+      onOpen={() => onOpen(route)}
+      onAction={(code) => onAction(route, code)}
+    />
+  );
+}, sameRowProps);
+
+const routeIdOf = (route: RouteItem) => actionableId(route.id);
+
 /** The routes tab: current and past club routes with sign-up buttons. */
 export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -54,6 +100,19 @@ export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }
     actionFailedMessage: 'No se pudo actualizar tu participación en la ruta.',
   });
   const past = list.filter === 'past';
+  const { busy, runAction } = list;
+  const open = useSteadyCallback((route: RouteItem) =>
+    navigation.navigate('RouteDetail', { routeId: route.id as number, routeTitle: ruleText(route.title) }),
+  );
+  const act = useSteadyCallback((route: RouteItem, code: string) => void runAction(route.id, code));
+  const keyOf = useRowKeys(list.items, routeIdOf);
+  const renderCard = useCallback<ListRenderItem<RouteItem>>(
+    ({ item, index }) => {
+      const id = actionableId(item.id);
+      return <RouteRow route={item} index={index} past={past} busy={id !== null && busy.has(id)} onOpen={open} onAction={act} />;
+    },
+    [past, busy, open, act],
+  );
 
   return (
     <ParticipationListView
@@ -69,36 +128,8 @@ export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }
       refreshing={list.refreshing}
       loadingLabel="Cargando rutas..."
       emptyTexts={{ upcoming: 'No hay rutas actuales.', past: 'No hay rutas anteriores.' }}
-      renderCard={(route, index) => {
-        const id = actionableId(route.id);
-        return (
-          <ParticipationCard
-            key={id ?? `route-${index}`}
-            testID={`route-card-${id ?? index}`}
-            typeLabel={ruleText(route.routeType) || 'Ruta'}
-            badge={statusBadge(route.scheduleStatus, ROUTE_LIST_BADGES)}
-            title={ruleText(route.title)}
-            lines={[
-              `Inicio: ${formatDateTimeMadrid(route.startAt)}`,
-              `Punto de encuentro: ${ruleText(route.cityStart) || 'Por definir'}`,
-              distanceLine(route),
-            ]}
-            riders={route.ridersPreview}
-            hiddenCount={hiddenRidersCountOf(route)}
-            ownBadge={ownAnswerBadge(route.currentUserParticipationStatus, ROUTE_ACTION_LABELS)}
-            notice={participationInfo(route, past, ROUTE_LIST_NOTICES)}
-            actions={resolveAvailableActions(route, ROUTE_ACTION_CODES).map((code) => ({
-              code,
-              label: actionLabel(code),
-              tone: actionTone(code, ROUTE_ACTION_CODES),
-            }))}
-            busy={id !== null && list.busy.has(id)}
-            hint="Toca para abrir el detalle de ruta"
-            onOpen={() => navigation.navigate('RouteDetail', { routeId: route.id as number, routeTitle: ruleText(route.title) })}
-            onAction={(code) => void list.runAction(route.id, code)}
-          />
-        );
-      }}
+      renderCard={renderCard}
+      keyOf={keyOf}
     />
   );
 }
