@@ -37,9 +37,10 @@ function setup(first: FakeReply | (() => Promise<FakeReply>) = { status: 200, da
     now: () => clock,
   };
   const Inbox = () => <NotificationsInboxScreen deps={deps} />;
-  renderScreenInStack('NotificationsInbox', Inbox);
+  const { navigation } = renderScreenInStack('NotificationsInbox', Inbox);
   return {
     http,
+    navigation,
     bus,
     indicators,
     deps,
@@ -141,6 +142,19 @@ describe('notification inbox', () => {
     expect(http.callsTo('PATCH', '/notifications')[0].data).toMatchObject({ action: 'delete_selected', ids: [1] });
     expect(screen.queryByText('Aviso 1')).toBeNull();
     expect(alert()).toHaveTextContent('Notificaciones seleccionadas eliminadas.', { exact: false });
+  });
+
+  it('an action that lands after the member went on to another screen says nothing over it', async () => {
+    const { http, navigation } = setup();
+    await screen.findByText('Aviso 1');
+    const answer = held({ status: 200, data: inboxOf([]) });
+    http.on('PATCH', '/notifications', answer.reply);
+    fireEvent.press(screen.getByTestId('inbox-delete-all'));
+    await act(async () => pressAlertButton('Eliminar'));
+    await act(async () => navigation.navigate('AppSettings'));
+    await answer.release();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent('AppSettings {}');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenInFront } from '../../../navigation/useScreenInFront';
 import { inboxItemsOf, totalUnreadOf, type Inbox, type InboxItem } from '../../../services/notificationsInboxService';
 import type { InboxDeps } from './inboxDeps';
 import { isRead, pruneSelection, toggleSelection } from './inboxRules';
@@ -97,6 +98,8 @@ export function useNotificationsInbox(deps: InboxDeps) {
     [deps, load],
   );
 
+  // An action's verdict is said only while the inbox is still the screen in front.
+  const inFront = useScreenInFront();
   const runAction = useCallback(
     async (request: () => Promise<Inbox>, successText: string) => {
       if (actingRef.current) return;
@@ -105,15 +108,15 @@ export function useNotificationsInbox(deps: InboxDeps) {
       try {
         // The service hands back only a whole inbox: any other reply is a failed action.
         applyInbox(await request());
-        deps.showAlert(TITLE, successText);
+        if (inFront()) deps.showAlert(TITLE, successText);
       } catch {
-        deps.showAlert(TITLE, ACTION_FAILED);
+        if (inFront()) deps.showAlert(TITLE, ACTION_FAILED);
       } finally {
         actingRef.current = false;
         setActing(false);
       }
     },
-    [deps, applyInbox],
+    [deps, applyInbox, inFront],
   );
 
   const confirm = (title: string, message: string, onConfirm: () => void) =>
