@@ -3,26 +3,9 @@ import { test } from 'node:test';
 
 import { createPolylineTracker } from '../src/screens/navigator/polylineTracker';
 import { rideAlong } from '../test/rideBuilder';
-import { MONCAYO, openNavigator, replayRide, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
+import { MONCAYO, openNavigator, recordSpeech, replayRide, spokenTexts, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
 
-const suite = startNavigatorSuite(async (stack) => {
-  // Record what the page says aloud.
-  await stack.context.addInitScript(() => {
-    const spoken: string[] = [];
-    (window as unknown as { __spoken: string[] }).__spoken = spoken;
-    const synth = window.speechSynthesis;
-    if (!synth) return;
-    const speak = synth.speak.bind(synth);
-    synth.speak = (utterance: SpeechSynthesisUtterance) => {
-      spoken.push(utterance.text);
-      try {
-        speak(utterance);
-      } catch {
-        // A headless browser may have no audio.
-      }
-    };
-  });
-});
+const suite = startNavigatorSuite(recordSpeech);
 
 const asText = (p: { lat: number; lng: number }) => `${p.lng},${p.lat}`;
 
@@ -74,7 +57,7 @@ test('a replayed ride on "Ruta del Moncayo": steps in order, spoken; a detour re
   const positions = firstSteps.map((text) => expected.indexOf(text));
   assert.deepEqual([...positions].sort((x, y) => x - y), positions);
 
-  const spoken = await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
+  const spoken = await spokenTexts(stack);
   assert.ok(spoken.includes(firstSteps[1]), `"${firstSteps[1]}" was spoken: ${JSON.stringify(spoken)}`);
   await page.waitForFunction(() => (window as unknown as { __spoken: string[] }).__spoken.includes('Has llegado a tu destino'), null, { timeout: 10_000 });
   assert.equal(await page.getByText('Detener navegacion', { exact: true }).count(), 1, 'still navigating at the destination');

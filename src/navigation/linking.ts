@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfi
 import { Platform } from 'react-native';
 
 import { APP_SCHEME } from '../config/constants';
+import { recordIdOf } from '../utils/loose';
 import type { RootStackParamList } from './types';
 
 /**
@@ -11,10 +12,7 @@ import type { RootStackParamList } from './types';
  * screen shows as a record not found.
  */
 export function linkNumber(segment: string): number {
-  const text = typeof segment === 'string' ? segment.trim() : '';
-  if (!/^\d+$/.test(text)) return Number.NaN;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : Number.NaN;
+  return typeof segment === 'string' ? (recordIdOf(segment) ?? Number.NaN) : Number.NaN;
 }
 
 /**

@@ -2,6 +2,7 @@
  * The navigator's pure rules of a ride: reading its params, ordering waypoints, smoothing a
  * fix and pulling it to the line, the distance left and the arrival time.
  */
+import { recordIdOf } from '../../../utils/loose';
 import { readFiniteNumber, type GeoPoint } from '../geometry';
 import { inferSteps } from '../roadRouteService';
 import type { NavigationStep } from '../navigatorTexts';
@@ -29,7 +30,7 @@ export function readNavigatorParams(params: unknown): NavigatorParams {
  */
 export function isMissingRouteId(params: unknown): boolean {
   const id = params && typeof params === 'object' ? (params as Record<string, unknown>).routeId : undefined;
-  return typeof id === 'number' && id !== 0 && !(Number.isSafeInteger(id) && id > 0);
+  return typeof id === 'number' && id !== 0 && recordIdOf(id) === null;
 }
 
 /**
