@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { pressAlertBackdrop } from '../../test/alerts';
 import { renderWithProviders } from '../../test/render';
-import { showThemedAlert } from './themedAlert';
+import { showOwnedAlert, showThemedAlert, withdrawOwnedAlerts } from './themedAlert';
 import type { ThemedAlertButton, ThemedAlertOptions } from './themedAlert';
 
 function raise(title: unknown, message?: unknown, buttons?: ThemedAlertButton[], options?: ThemedAlertOptions) {
@@ -13,10 +14,7 @@ function pressBackButton() {
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 }
 
-function pressBackdrop() {
-  // The dialog is modal for screen readers, which hides the backdrop from them.
-  fireEvent.press(screen.getByTestId('themed-alert-backdrop', { includeHiddenElements: true }));
-}
+const pressBackdrop = pressAlertBackdrop;
 
 /** A step that waits on the answer to a question, as the permission explanations do. */
 function askQuestion(title: string, options: Omit<ThemedAlertOptions, 'onDismiss'> = {}): Promise<boolean> {
@@ -159,5 +157,53 @@ describe('ThemedAlertHost', () => {
     expect(screen.getByTestId('themed-alert-icon-error')).toBeOnTheScreen();
     const labels = screen.getAllByRole('button').map((button) => within(button).getByText(/\S/).props.children);
     expect(labels).toEqual(['Cancelar', 'Salir']);
+  });
+
+  it('leaves a question up when the backdrop is tapped at once: that is the second tap of the double tap that opened it', () => {
+    renderWithProviders(<Text>pantalla</Text>);
+    const onDismiss = jest.fn();
+    raise('Cerrar sesion', '¿Seguro?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Salir', style: 'destructive', onPress: jest.fn() }], { onDismiss });
+    fireEvent.press(screen.getByTestId('themed-alert-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByText('¿Seguro?')).toBeOnTheScreen();
+    pressBackdrop();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("withdraws an owner's alerts, shown and waiting, running no button, and moves on to the others", () => {
+    renderWithProviders(<Text>pantalla</Text>);
+    const onPress = jest.fn();
+    const onDismiss = jest.fn();
+    const onWithdraw = jest.fn();
+    act(() => {
+      showOwnedAlert('screen:a', 'Navegacion', '¿Ir al punto de salida?', [{ text: 'Cancelar', style: 'cancel', onPress }, { text: 'Ir', onPress }], { onDismiss, onWithdraw });
+      showOwnedAlert('screen:a', 'Compartir', '¿Compartir tu posicion?', [{ text: 'Continuar', onPress }]);
+      showOwnedAlert('screen:b', 'Rutas', '¿Apuntarte?', [{ text: 'Si', onPress }]);
+    });
+    act(() => withdrawOwnedAlerts('screen:a'));
+    expect(screen.getByText('¿Apuntarte?')).toBeOnTheScreen();
+    expect(screen.queryByText('¿Compartir tu posicion?')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(onWithdraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks an identical question of one owner once, however often it is asked', () => {
+    renderWithProviders(<Text>pantalla</Text>);
+    const signOut = jest.fn();
+    const ask = (owner: string) => showOwnedAlert(owner, 'Cerrar sesion', '¿Seguro?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Salir', onPress: signOut }]);
+    act(() => {
+      ask('screen:tabs');
+      ask('screen:tabs');
+    });
+    fireEvent.press(screen.getByText('Salir'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    act(() => {
+      ask('screen:tabs');
+      ask('screen:other');
+    });
+    fireEvent.press(screen.getByText('Salir'));
+    expect(screen.getByText('¿Seguro?')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createThemedStyles, theme } from '../theme';
@@ -27,6 +27,12 @@ function variantColor(variant: ThemedAlertVariant): string {
   return colors.accent;
 }
 
+/**
+ * A tap on the backdrop this soon after a question appeared is the second tap of the double tap
+ * that opened it, not the member's answer: it leaves the question up.
+ */
+export const BACKDROP_GRACE_MS = 400;
+
 let lastAlertId = 0;
 function nextAlertId(): number {
   lastAlertId = Math.max(Date.now(), lastAlertId + 1);
@@ -41,9 +47,17 @@ function nextAlertId(): number {
 export function ThemedAlertHost() {
   const [shown, setShown] = useState<ShownAlert | null>(null);
   const [queue] = useState(() => createAlertQueue<ShownAlert>(setShown));
+  const shownAt = useRef(0);
 
   useEffect(() => {
-    setThemedAlertPresenter((alert) => queue.present({ ...alert, id: nextAlertId() }));
+    shownAt.current = Date.now();
+  }, [shown]);
+
+  useEffect(() => {
+    setThemedAlertPresenter(
+      (alert) => queue.present({ ...alert, id: nextAlertId() }),
+      (owner) => queue.withdraw(owner),
+    );
     return () => {
       setThemedAlertPresenter(null);
       // Whoever waits on an alert that will never be answered by a press gets its closed answer.
@@ -59,10 +73,15 @@ export function ThemedAlertHost() {
     queue.close(current.options?.onDismiss);
   }, [queue]);
 
+  const tapBackdrop = useCallback(() => {
+    if (Date.now() - shownAt.current < BACKDROP_GRACE_MS) return;
+    closeWithoutButton();
+  }, [closeWithoutButton]);
+
   if (!shown) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={closeWithoutButton} statusBarTranslucent>
-      <AlertDialog key={shown.id} alert={shown} onButton={pressButton} onBackdrop={closeWithoutButton} />
+      <AlertDialog key={shown.id} alert={shown} onButton={pressButton} onBackdrop={tapBackdrop} />
     </Modal>
   );
 }

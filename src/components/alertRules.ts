@@ -84,6 +84,16 @@ export interface AlertQueue<T extends ThemedAlert> {
   close(answer?: () => void): void;
   /** The host goes away: the shown alert and every one in line get their closed answer. */
   clear(): void;
+  /**
+   * `owner` is gone: its alerts, shown or in line, leave unanswered (no button, no dismiss
+   * handler; only `onWithdraw`), and the line moves on.
+   */
+  withdraw(owner: string): void;
+}
+
+/** The same question from the same owner: it is shown or waiting once, however often it is asked. */
+function sameAlert(a: ThemedAlert, b: ThemedAlert): boolean {
+  return a.owner === b.owner && a.title === b.title && a.message === b.message;
 }
 
 /** One alert at a time, and none that waits for an answer silently taken away. */
@@ -108,6 +118,7 @@ export function createAlertQueue<T extends ThemedAlert>(onShown: (alert: T | nul
   return {
     shown: () => current,
     present(alert) {
+      if ((current && sameAlert(current, alert)) || line.some((waiting) => sameAlert(waiting, alert))) return;
       if (answering) {
         line.splice(raisedByAnswer, 0, alert);
         raisedByAnswer += 1;
@@ -132,6 +143,20 @@ export function createAlertQueue<T extends ThemedAlert>(onShown: (alert: T | nul
       line.length = 0;
       if (current) put(null);
       left.forEach(answerSupersededAlert);
+    },
+    withdraw(owner) {
+      const gone: T[] = [];
+      for (let index = line.length - 1; index >= 0; index -= 1) {
+        if (line[index].owner !== owner) continue;
+        gone.unshift(...line.splice(index, 1));
+        if (index < raisedByAnswer) raisedByAnswer -= 1;
+      }
+      if (current?.owner === owner) {
+        gone.unshift(current);
+        put(null);
+      }
+      gone.forEach((alert) => alert.options?.onWithdraw?.());
+      if (!answering) moveOn();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { showThemedAlert } from '../../components/themedAlert';
+import { showOwnedAlert, withdrawOwnedAlerts } from '../../components/themedAlert';
 import { env } from '../../config/env';
 import { appState } from '../../platform/appState';
 import { appIconBadgeService } from '../../services/appIconBadgeService';
@@ -18,6 +18,9 @@ import { navigateWhenReady } from '../navigationRef';
 import type { SessionDutyDeps } from './types';
 
 /** The app's own services for the root navigator's duties. */
+/** The owner of the alerts the session's duties raise (the explanation, the biometric offer). */
+const SESSION_ALERT_OWNER = 'session';
+
 export const appDutyDeps: SessionDutyDeps = {
   runControlledVersionReset,
   configurePushInteractionHandlers: () => notificationsService.configurePushInteractionHandlers(),
@@ -32,7 +35,8 @@ export const appDutyDeps: SessionDutyDeps = {
   getPushPermissionDetails,
   ensurePushPermission,
   isBiometricAvailableOnDevice,
-  showAlert: (title, message, buttons, options) => showThemedAlert(title, message, buttons, options),
+  showAlert: (title, message, buttons, options) => showOwnedAlert(SESSION_ALERT_OWNER, title, message, buttons, options),
+  withdrawSessionAlerts: () => withdrawOwnedAlerts(SESSION_ALERT_OWNER),
   openBiometricAccess: () => {
     navigateWhenReady('AccountBiometricAccess');
   },

@@ -1,10 +1,12 @@
-import type { DutyAlertButton, SessionDutyDeps } from './types';
+import type { DutyAlertButton, DutyAlertOptions, SessionDutyDeps } from './types';
 
 export interface ShownAlert {
   title: string;
   message: string;
   buttons: DutyAlertButton[];
-  options?: { cancelable?: boolean; onDismiss?: () => void };
+  options?: DutyAlertOptions;
+  /** The session ended while it was up: it is gone, and its buttons do nothing. */
+  withdrawn: boolean;
   press(text: string): void;
 }
 
@@ -48,14 +50,26 @@ export function createFakeDutyDeps(overrides: Partial<SessionDutyDeps> = {}) {
     getPushPermissionDetails: record<{ state?: unknown }>('permissionDetails', { state: 'granted' }),
     ensurePushPermission: record('ensurePush', 'granted'),
     isBiometricAvailableOnDevice: record<boolean>('biometricAvailable', false),
-    showAlert: jest.fn((title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean; onDismiss?: () => void }) => {
-      alerts.push({
+    showAlert: jest.fn((title: string, message: string, buttons: DutyAlertButton[], options?: DutyAlertOptions) => {
+      const shown: ShownAlert = {
         title,
         message,
         buttons,
         options,
-        press: (text) => buttons.find((b) => b.text === text)?.onPress?.(),
-      });
+        withdrawn: false,
+        // A withdrawn alert is gone from the screen: pressing it does nothing.
+        press: (text) => (shown.withdrawn ? undefined : buttons.find((b) => b.text === text)?.onPress?.()),
+      };
+      alerts.push(shown);
+    }),
+    withdrawSessionAlerts: jest.fn(() => {
+      calls.push('withdrawSessionAlerts');
+      alerts
+        .filter((alert) => !alert.withdrawn)
+        .forEach((alert) => {
+          alert.withdrawn = true;
+          alert.options?.onWithdraw?.();
+        });
     }),
     openBiometricAccess: jest.fn(() => void calls.push('openBiometricAccess')),
     connectSocket: jest.fn((token: string, handler: (event: { data: unknown }) => void) => {

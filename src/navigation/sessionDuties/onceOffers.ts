@@ -32,35 +32,41 @@ async function readPermissionState(deps: SessionDutyDeps): Promise<string> {
   }
 }
 
+/** How the explanation step ended: `withdrawn` when its session ended before the member answered. */
+export type ExplanationOutcome = 'done' | 'withdrawn';
+
 /**
  * Explains the notification permission once, while the system has never asked.
  * Resolves when the step is done, whatever happened.
  */
-export async function runNotificationExplanation(deps: SessionDutyDeps): Promise<void> {
+export async function runNotificationExplanation(deps: SessionDutyDeps): Promise<ExplanationOutcome> {
   try {
     await deps.getAccountPreferences();
   } catch {
-    return;
+    return 'done';
   }
   if ((await readPermissionState(deps)) !== 'undetermined') {
     await markPrompted(deps);
-    return;
+    return 'done';
   }
-  const proceed = await new Promise<boolean>((resolve) => {
+  const answer = await new Promise<'later' | 'proceed' | 'withdrawn'>((resolve) => {
     deps.showAlert(
       NOTIFICATION_EXPLANATION.title,
       NOTIFICATION_EXPLANATION.message,
       [
-        { text: NOTIFICATION_EXPLANATION.later, style: 'cancel', onPress: () => resolve(false) },
-        { text: NOTIFICATION_EXPLANATION.proceed, onPress: () => resolve(true) },
+        { text: NOTIFICATION_EXPLANATION.later, style: 'cancel', onPress: () => resolve('later') },
+        { text: NOTIFICATION_EXPLANATION.proceed, onPress: () => resolve('proceed') },
       ],
-      { cancelable: false },
+      // The session that raised it ended unanswered: nothing is marked and nothing is asked.
+      { cancelable: false, onWithdraw: () => resolve('withdrawn') },
     );
   });
+  if (answer === 'withdrawn') return 'withdrawn';
   await markPrompted(deps);
-  if (!proceed) return;
+  if (answer === 'later') return 'done';
   await deps.ensurePushPermission({ showRationale: false }).catch(ignore);
   await pullAndAlignPreferences(deps);
+  return 'done';
 }
 
 /** Offers biometric access when the phone has it and the member has neither turned it on nor dismissed it. */

@@ -143,7 +143,7 @@ describe('duties while a session is present', () => {
     duties.sessionChanged('tok-1');
     calls.length = 0;
     duties.sessionChanged(null);
-    expect(calls).toEqual(['disconnect', 'updatesStop']);
+    expect(calls).toEqual(['disconnect', 'updatesStop', 'withdrawSessionAlerts']);
     jest.advanceTimersByTime(BADGE_REFRESH_MS * 2);
     expect(count('badge')).toBe(0);
   });
@@ -198,6 +198,29 @@ describe('the once-per-run offers', () => {
     await flush();
     expect(calls).toContain('update:{"pushPermissionFirstLoginPrompted":true}');
     expect(calls).not.toContain('ensurePush');
+  });
+
+  it('goes with its session: a sign-out withdraws it unanswered, nothing is marked or asked, and the next session explains it again', async () => {
+    const { alerts, calls, duties } = await signedIn({ ...undetermined, ...biometricsReady });
+    duties.sessionChanged(null);
+    await flush();
+    expect(alerts[0].withdrawn).toBe(true);
+    alerts[0].press('Continuar');
+    await flush();
+    expect(calls).not.toContain('ensurePush');
+    expect(calls.some((c) => c.startsWith('update:'))).toBe(false);
+    expect(alerts).toHaveLength(1);
+    duties.sessionChanged('tok-2');
+    await flush();
+    expect(alerts.map((alert) => alert.title)).toEqual([NOTIFICATION_EXPLANATION.title, NOTIFICATION_EXPLANATION.title]);
+  });
+
+  it('a token refresh keeps the session\'s question up', async () => {
+    const { alerts, calls, duties } = await signedIn(undetermined);
+    duties.sessionChanged('tok-2');
+    await flush();
+    expect(calls).not.toContain('withdrawSessionAlerts');
+    expect(alerts[0].withdrawn).toBe(false);
   });
 
   it('"Continuar" marks it, asks the system without its own explanation, then pulls and aligns', async () => {

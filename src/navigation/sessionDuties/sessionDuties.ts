@@ -74,8 +74,13 @@ export function createSessionDuties(deps: SessionDutyDeps): SessionDuties {
     if (!explanationStarted) {
       explanationStarted = true;
       runNotificationExplanation(deps)
-        .catch(() => undefined)
-        .then(() => {
+        .catch(() => 'done' as const)
+        .then((outcome) => {
+          // Withdrawn with its session: the next session explains it again.
+          if (outcome === 'withdrawn') {
+            explanationStarted = false;
+            return;
+          }
           explanationDone = true;
           maybeOfferBiometrics();
         });
@@ -128,6 +133,8 @@ export function createSessionDuties(deps: SessionDutyDeps): SessionDuties {
       if (hadSession || !next) endSessionRun();
       if (!next) {
         explanationDone = false;
+        // What the ended session asked goes with it, unanswered.
+        quietly(() => deps.withdrawSessionAlerts());
         return;
       }
       startSessionRun(next);

@@ -13,6 +13,12 @@ export interface DutyAlertButton {
   onPress?: () => void;
 }
 
+export interface DutyAlertOptions {
+  cancelable?: boolean;
+  onDismiss?: () => void;
+  onWithdraw?: () => void;
+}
+
 export interface DutyLiveUpdate {
   topics: readonly string[];
 }
@@ -30,7 +36,10 @@ export interface SessionDutyDeps extends PreferencePullDeps {
   getPushPermissionDetails(): Promise<{ state?: unknown }>;
   ensurePushPermission(options: { showRationale: boolean }): Promise<unknown>;
   isBiometricAvailableOnDevice(): Promise<boolean>;
-  showAlert(title: string, message: string, buttons: DutyAlertButton[], options?: { cancelable?: boolean; onDismiss?: () => void }): void;
+  /** Shows an alert of the session's: withdrawn, its buttons never run, by `withdrawSessionAlerts`. */
+  showAlert(title: string, message: string, buttons: DutyAlertButton[], options?: DutyAlertOptions): void;
+  /** The session ended: its alerts, shown or waiting, go away unanswered (their `onWithdraw` runs). */
+  withdrawSessionAlerts(): void;
   /** Opens the biometric-access screen when the navigation container is ready; otherwise nothing. */
   openBiometricAccess(): void;
   connectSocket(token: string, onMessage: (event: { data: unknown }) => void): void;

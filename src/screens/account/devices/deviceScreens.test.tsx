@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findAlertText } from '../../../../test/alerts';
+import { findAlertText, pressAlertBackdrop } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import { AccountBiometricAccessScreen } from './AccountBiometricAccessScreen';
 import { AccountTrustedDevicesScreen } from './AccountTrustedDevicesScreen';
@@ -34,7 +34,7 @@ describe('trusted devices', () => {
     await waitFor(() => expect(screen.getByTestId('trusted-device-id').props.children).toBe('tkmc-1'));
     fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', true);
     await screen.findByTestId('themed-alert');
-    fireEvent.press(screen.getByTestId('themed-alert-backdrop', { includeHiddenElements: true }));
+    pressAlertBackdrop();
     await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
     expect(log.filter((entry) => entry.startsWith('write'))).toEqual([]);
     fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', true);
