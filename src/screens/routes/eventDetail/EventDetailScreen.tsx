@@ -6,8 +6,9 @@ import { Pressable, Text, View } from 'react-native';
 import { ErrorState } from '../../../components/ErrorState';
 import { GalleryViewer } from '../../../components/GalleryViewer';
 import { OrbitLoader } from '../../../components/OrbitLoader';
+import { usePressGuard } from '../../../components/pressGuard';
 import { ScreenContainer } from '../../../components/ScreenContainer';
-import { showThemedAlert } from '../../../components/themedAlert';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -96,7 +97,9 @@ interface BodyProps {
 function EventDetailBody({ record, params, deps, detail }: BodyProps) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loading, busy, load, runAction } = detail;
+  const scope = useScreenScope();
+  const guard = usePressGuard();
+  const { loading, busy, takenNotShown, load, runAction } = detail;
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
 
   const badge = statusBadge(record.scheduleStatus, EVENT_DETAIL_BADGES);
@@ -112,7 +115,7 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
   const share = async () => {
     const link = eventShareLink(record, params?.eventId);
     if (!link) {
-      showThemedAlert('Compartir evento', 'No hay enlace disponible para compartir este evento.');
+      scope.alert('Compartir evento', 'No hay enlace disponible para compartir este evento.');
       return;
     }
     try {
@@ -121,7 +124,7 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
       await sheet.shareMessage(eventShareContent(record, link));
     } catch (error) {
       if (error instanceof Error && error.name === 'AbortError') return;
-      showThemedAlert('Compartir evento', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
+      scope.alert('Compartir evento', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
     }
   };
 
@@ -152,15 +155,21 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
             </Text>
           ))}
           {ownBadge ? <Text style={[s.badge, { alignSelf: 'flex-start', backgroundColor: theme.colors.backgroundSecondary, color: theme.colors.text }]}>{ownBadge}</Text> : null}
-          <ParticipationButtons
-            actions={actions}
-            codes={EVENT_ACTION_CODES}
-            label={eventActionLabel}
-            busy={busy}
-            busyLabel="..."
-            onAction={(code) => void runAction(code)}
-            testIDPrefix="event-action"
-          />
+          {takenNotShown ? (
+            <Text style={s.notice} testID="event-participation-taken">
+              {takenNotShown}
+            </Text>
+          ) : (
+            <ParticipationButtons
+              actions={actions}
+              codes={EVENT_ACTION_CODES}
+              label={eventActionLabel}
+              busy={busy}
+              busyLabel="..."
+              onAction={(code) => void runAction(code)}
+              testIDPrefix="event-action"
+            />
+          )}
         </View>
 
         <View style={s.panel}>
@@ -180,7 +189,7 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
         )}
 
         <View style={s.row}>
-          <Pressable accessibilityRole="button" onPress={() => void share()} style={s.button} testID="event-share">
+          <Pressable accessibilityRole="button" onPress={() => void guard.run('share', share)} style={s.button} testID="event-share">
             <Text style={s.buttonText}>Compartir evento</Text>
           </Pressable>
           {routeId !== null ? (

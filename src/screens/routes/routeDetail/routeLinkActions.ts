@@ -1,10 +1,11 @@
-import { showThemedAlert } from '../../../components/themedAlert';
+import type { ScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isSafeWebLink } from '../../../utils/linkRules';
 import type { RouteDetailDeps } from './routeDetailDeps';
 import { buildMapsPlannerUrl, normalizeLink, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
 
-type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet'>;
+/** What the link actions talk to; they speak through the screen's own alert, so a late answer says nothing. */
+type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet'> & Pick<ScreenScope, 'alert'>;
 
 // The route's links come from the server; only web addresses are handed to the system
 // (a "data:" page or a host with user information never opens from here).
@@ -14,11 +15,11 @@ const canOpen = async (deps: Deps, url: string) => isSafeWebLink(url) && (await 
 export async function openRouteLink(deps: Deps, title: string, address: unknown): Promise<void> {
   const url = normalizeLink(address);
   if (!url) {
-    showThemedAlert(title, 'No hay enlace disponible.');
+    deps.alert(title, 'No hay enlace disponible.');
     return;
   }
   if (await canOpen(deps, url)) await deps.links.openUrl(url).catch(() => undefined);
-  else showThemedAlert(title, 'No se puede abrir este enlace en el dispositivo.');
+  else deps.alert(title, 'No se puede abrir este enlace en el dispositivo.');
 }
 
 /** The Google Maps web planner with the route's points, else the route's own planner link. */
@@ -33,7 +34,7 @@ export async function openRoutePlanner(deps: Deps, record: Record<string, unknow
     }
   }
   if (!fallback || !(await canOpen(deps, fallback))) {
-    showThemedAlert('Google Maps', 'No se pudo abrir Google Maps en este dispositivo.');
+    deps.alert('Google Maps', 'No se pudo abrir Google Maps en este dispositivo.');
     return;
   }
   await deps.links.openUrl(fallback).catch(() => undefined);
@@ -43,7 +44,7 @@ export async function openRoutePlanner(deps: Deps, record: Record<string, unknow
 export async function shareRoute(deps: Deps, record: Record<string, unknown>): Promise<void> {
   const link = routeShareLink(record);
   if (!link) {
-    showThemedAlert('Compartir ruta', 'No hay enlace disponible para compartir esta ruta.');
+    deps.alert('Compartir ruta', 'No hay enlace disponible para compartir esta ruta.');
     return;
   }
   try {
@@ -53,6 +54,6 @@ export async function shareRoute(deps: Deps, record: Record<string, unknown>): P
   } catch (error) {
     // Closing the browser's share without sharing is no failure.
     if (error instanceof Error && error.name === 'AbortError') return;
-    showThemedAlert('Compartir ruta', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
+    deps.alert('Compartir ruta', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
   }
 }

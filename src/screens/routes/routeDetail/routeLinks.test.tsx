@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
+import { showThemedAlert } from '../../../components/themedAlert';
 import { buildMapsPlannerUrl, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
 import { openRouteLink, openRoutePlanner, shareRoute } from './routeLinkActions';
 
@@ -45,7 +46,7 @@ describe('sharing', () => {
 
   it('a build without a share sheet says so', async () => {
     renderWithProviders(<></>);
-    await act(() => shareRoute({ links: { canOpenUrl: async () => true, openUrl: async () => undefined }, loadShareSheet: async () => null }, { id: 1 }));
+    await act(() => shareRoute({ links: { canOpenUrl: async () => true, openUrl: async () => undefined }, loadShareSheet: async () => null, alert: showThemedAlert }, { id: 1 }));
     expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo abrir el dialogo de compartir.');
   });
 
@@ -61,6 +62,7 @@ describe('link actions', () => {
       links: { canOpenUrl: jest.fn(async (url: string) => (typeof canOpen === 'function' ? canOpen(url) : canOpen)), openUrl: jest.fn(async () => undefined) },
       sheet,
       loadShareSheet: async () => sheet,
+      alert: showThemedAlert,
     };
   };
 

@@ -51,7 +51,7 @@ describe('route comments', () => {
     http.on('GET', '/routes', { status: 200, data: routeAnswer({ commentsEnabled: true }) });
     fireEvent.changeText(await screen.findByTestId('route-comment-input'), 'Salgo desde Borja');
     let answer: () => void = () => undefined;
-    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: {} }))));
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { message: 'Comentario publicado.' } }))));
     // Presses that come before the screen has drawn "Publicando..." (a double click in the browser).
     const send = screen.getByTestId('route-comment-send');
     act(() => [1, 2, 3].forEach(() => fireEvent.press(send)));
@@ -73,7 +73,7 @@ describe('route comments', () => {
     expect(screen.queryByTestId('route-comment-reply-c-7')).toBeNull();
     fireEvent.press(screen.getByTestId('route-comment-reply-503'));
     fireEvent.changeText(screen.getByTestId('route-comment-input'), 'Voy');
-    http.on('POST', '/routes', { status: 200, data: {} });
+    http.on('POST', '/routes', { status: 200, data: { message: 'Respuesta publicada.' } });
     fireEvent.press(screen.getByTestId('route-comment-send'));
     await waitFor(() => expect(http.callsTo('POST', '/routes')).toHaveLength(1));
     expect(http.callsTo('POST', '/routes')[0].data).toMatchObject({ parentCommentId: 503 });
