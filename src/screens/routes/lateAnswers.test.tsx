@@ -5,6 +5,8 @@ import {
   deferred,
   hold,
   LEAVES,
+  listEvent,
+  listRoute,
   renderRouteScreen,
   type RouteScreenHarness,
   type RouteScreenName,
@@ -45,6 +47,16 @@ const takenButNotReadBack =
     t.http.on('POST', path, { status: 200, data: { data: [], message: 'Te has apuntado.' } });
     const held = hold(t.http, 'GET', path, FAILED);
     press(button);
+    await until(held.asked);
+    return held.release;
+  };
+
+/** A write the server takes, its answer held. */
+const heldWrite =
+  (button: string, path: string): Start =>
+  async (t) => {
+    const held = hold(t.http, 'POST', path, { status: 200, data: { data: [], message: 'Te has apuntado.' } });
+    fireEvent.press(await screen.findByTestId(button));
     await until(held.asked);
     return held.release;
   };
@@ -151,5 +163,59 @@ describe('an answer that lands after the member left says nothing and moves noth
     release();
     await settle();
     expect(alertText()).not.toBeNull();
+  });
+});
+
+describe('a tab left behind says a quiet reload failed when the member comes back', () => {
+  const LISTS: [string, RouteScreenName, string, 'routes' | 'events', string][] = [
+    ['route list', 'routes', '/routes', 'routes', 'No se pudieron cargar las rutas.'],
+    ['event list', 'events', '/events', 'events', 'No se pudieron cargar los eventos.'],
+  ];
+
+  it.each(LISTS)('the %s, when nothing was read since', async (_label, name, path, topic, message) => {
+    const t = renderRouteScreen(name);
+    const release = await listReload(name === 'routes' ? 'route-card-12' : 'event-card-8', path, topic)(t);
+    act(() => t.navigation.navigate('Other'));
+    release();
+    await settle();
+    expect(alertText()).toBeNull();
+    act(() => t.navigation.goBack());
+    expect(alertText()).toBe(message);
+  });
+
+  it.each(LISTS)('the %s, not when a later reload succeeded', async (_label, name, path, topic) => {
+    const t = renderRouteScreen(name);
+    const release = await listReload(name === 'routes' ? 'route-card-12' : 'event-card-8', path, topic)(t);
+    act(() => t.navigation.navigate('Other'));
+    release();
+    await settle();
+    t.http.on('GET', path, { status: 200, data: { data: [name === 'routes' ? listRoute() : listEvent()], meta: { participantsEnabled: 1 } } });
+    act(() => t.bus.publish([topic]));
+    await settle();
+    act(() => t.navigation.goBack());
+    await settle();
+    expect(alertText()).toBeNull();
+  });
+});
+
+describe('a write that lands after the member left marks its data changed', () => {
+  const WRITES: [string, 'routes' | 'events', RouteScreenName, Start][] = [
+    ['a sign-up on the route list', 'routes', 'routes', heldWrite('route-card-12-action-route_join', '/routes')],
+    ['a sign-up on the event list', 'events', 'events', heldWrite('event-card-8-action-event_join', '/events')],
+    ['a sign-up on the route detail', 'routes', 'routeDetail', heldWrite('route-action-route_join', '/routes')],
+    ['a sign-up on the event detail', 'events', 'eventDetail', heldWrite('event-action-event_join', '/events')],
+    ['a comment', 'routes', 'routeDetail', commentAnswered({ status: 200, data: { message: 'Comentario publicado.' } })],
+    ['a check-in', 'routes', 'routeDetail', checkIn({ status: 200, data: { message: 'Check-in validado.' } })],
+  ];
+
+  it.each(WRITES)('%s: a screen that shows the %s reads them again when next in front', async (_label, data, name, start) => {
+    const t = renderRouteScreen(name);
+    const release = await start(t);
+    act(() => t.navigation.goBack());
+    release();
+    await settle();
+    act(() => t.navigation.navigate('Other'));
+    act(() => t.navigation.goBack());
+    expect(t.changes).toEqual({ routes: data === 'routes' ? 1 : 0, events: data === 'events' ? 1 : 0 });
   });
 });
