@@ -80,3 +80,22 @@ test('a sign-in with a code sent by e-mail', async () => {
   await suite.ui.byTestId('second-factor-verify').click();
   await suite.ui.waitForMainTabs();
 });
+
+test('"Cancelar" during a slow verification: neither its failure nor its success reaches the login screen', async () => {
+  const { page } = suite.stack;
+  for (const [code, outcome] of [['000000', 'refused'], [null, 'accepted']] as const) {
+    await suite.ui.openLogin();
+    await suite.ui.submitLogin('javier.ortega', 'Puerto#Somosierra9');
+    await suite.ui.byTestId('second-factor-totp-panel').waitFor({ timeout: 15_000 });
+    await suite.stack.control('POST', '/faults', { method: 'POST', path: '/auth/2fa/verify', delayMs: 1500, times: 1 });
+    await suite.ui.byTestId('second-factor-code').fill(code ?? totpCode(JAVIER_TOTP_SECRET));
+    await suite.ui.byTestId('second-factor-verify').click();
+    await suite.ui.byTestId('second-factor-cancel').click();
+    await suite.ui.byTestId('second-factor-screen').waitFor({ state: 'detached' });
+    // The verification lands while the login screen is in front.
+    await page.waitForTimeout(2500);
+    assert.equal(await suite.ui.byTestId('themed-alert').count(), 0, `no alert after a ${outcome} verification`);
+    assert.equal(await suite.ui.byTestId('main-tab-bar').count(), 0, `nobody signed in after a ${outcome} verification`);
+    assert.equal(await suite.ui.byTestId('second-factor-screen').count(), 0);
+  }
+});

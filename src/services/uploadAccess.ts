@@ -2,7 +2,7 @@ import { showThemedAlert } from '../components/themedAlert';
 import { getAccountPreferences, updateAccountPreferences } from '../storage/accountPreferences';
 import type { AccountPreferences, AccountPreferencesPatch } from '../storage/accountPreferences';
 
-import { ensureCameraPermission, ensureMediaLibraryPermission } from './permissions';
+import { ensureCameraPermission, ensureMediaLibraryPermission, type PermissionAlert } from './permissions';
 
 /** Where an upload takes its pictures from. */
 export type UploadSource = 'camera' | 'library';
@@ -46,9 +46,9 @@ export function plainUploadAccessTexts(source: UploadSource, refused: UploadAcce
 export interface UploadAccessDeps {
   getAccountPreferences(): Promise<AccountPreferences>;
   updateAccountPreferences(patch: AccountPreferencesPatch): Promise<unknown>;
-  ensureCameraPermission(): Promise<boolean>;
-  ensureMediaLibraryPermission(): Promise<boolean>;
-  alert: typeof showThemedAlert;
+  ensureCameraPermission(options?: { alert?: PermissionAlert }): Promise<boolean>;
+  ensureMediaLibraryPermission(options?: { alert?: PermissionAlert }): Promise<boolean>;
+  alert: PermissionAlert;
 }
 
 const PREFERENCE_KEY = {
@@ -61,28 +61,28 @@ const PREFERENCE_KEY = {
  * Refusing the permission turns the preference off again.
  */
 export function createUploadAccess(deps: UploadAccessDeps) {
-  /** True on the accept button; false on the decline button and on closing the question without a button. */
-  function ask(question: UploadAccessTexts['question']): Promise<boolean> {
+  /** True on the accept button; false on the decline button, on closing the question without a button and when its screen left. */
+  function ask(question: UploadAccessTexts['question'], alert: PermissionAlert): Promise<boolean> {
     return new Promise((resolve) => {
-      deps.alert(
+      alert(
         question.title,
         question.message,
         [
           { text: question.decline, style: 'cancel', onPress: () => resolve(false) },
           { text: question.accept, onPress: () => resolve(true) },
         ],
-        { onDismiss: () => resolve(false) },
+        { onDismiss: () => resolve(false), onWithdraw: () => resolve(false) },
       );
     });
   }
 
-  function showRefusal(refused: UploadAccessTexts['refused']): void {
+  function showRefusal(refused: UploadAccessTexts['refused'], alert: PermissionAlert): void {
     const { openSettings } = refused;
     if (!openSettings) {
-      deps.alert(refused.title, refused.message);
+      alert(refused.title, refused.message);
       return;
     }
-    deps.alert(refused.title, refused.message, [
+    alert(refused.title, refused.message, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Abrir ajustes', onPress: openSettings },
     ]);
@@ -91,9 +91,10 @@ export function createUploadAccess(deps: UploadAccessDeps) {
   /**
    * Whether the picker may open. Each step that says no has told the member why (or they
    * said no themselves). A failing system permission check is passed on, for the caller
-   * to report in its own words.
+   * to report in its own words. `alert` is the asking screen's own (its scope's), so that its
+   * questions go away, as a no, when it leaves.
    */
-  async function askUploadAccess(source: UploadSource, texts: UploadAccessTexts): Promise<boolean> {
+  async function askUploadAccess(source: UploadSource, texts: UploadAccessTexts, alert: PermissionAlert = deps.alert): Promise<boolean> {
     const key = PREFERENCE_KEY[source];
     let preferences: AccountPreferences | null;
     try {
@@ -104,18 +105,18 @@ export function createUploadAccess(deps: UploadAccessDeps) {
     }
     let enabled = preferences?.[key] === true;
     if (preferences && !enabled) {
-      if (!(await ask(texts.question))) return false;
+      if (!(await ask(texts.question, alert))) return false;
       try {
         await deps.updateAccountPreferences({ [key]: true });
       } catch {
-        deps.alert(texts.writeFailed.title, texts.writeFailed.message);
+        alert(texts.writeFailed.title, texts.writeFailed.message);
         return false;
       }
       enabled = true;
     }
 
     const ensure = source === 'camera' ? deps.ensureCameraPermission : deps.ensureMediaLibraryPermission;
-    if (await ensure()) return true;
+    if (await ensure({ alert })) return true;
 
     if (preferences && enabled) {
       try {
@@ -124,7 +125,7 @@ export function createUploadAccess(deps: UploadAccessDeps) {
         // The preference is read against the system permission anyway.
       }
     }
-    showRefusal(texts.refused);
+    showRefusal(texts.refused, alert);
     return false;
   }
 
