@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createPermissionChecks, type PermissionAlert } from '../../services/permissions';
+
 import {
   alertText,
   deferred,
@@ -217,5 +219,43 @@ describe('a write that lands after the member left marks its data changed', () =
     act(() => t.navigation.navigate('Other'));
     act(() => t.navigation.goBack());
     expect(t.changes).toEqual({ routes: data === 'routes' ? 1 : 0, events: data === 'events' ? 1 : 0 });
+  });
+});
+
+describe('the check-in asks for the position as the route detail', () => {
+  const ASKABLE = { granted: false, status: 'undetermined', canAskAgain: true } as const;
+
+  function withAskablePosition() {
+    const location = { get: jest.fn(async () => ASKABLE), request: jest.fn(async () => ASKABLE) };
+    const none = { get: async () => ASKABLE, request: async () => ASKABLE };
+    const checks = createPermissionChecks({
+      adapter: {
+        camera: none,
+        mediaLibrary: none,
+        checkAndroidPermission: async () => false,
+        getAndroidApiLevel: () => 34,
+        loadLocation: () => location,
+        loadNotifications: () => null,
+      },
+      links: { openAppSettings: async () => undefined },
+      alert: () => {
+        throw new Error('asked outside the screen');
+      },
+    });
+    return { location, ensureCheckInPermission: (alert: PermissionAlert) => checks.ensureRouteCheckInLocationPermission({ showRationale: true, alert }) };
+  }
+
+  it.each(Object.values(LEAVES))('its question goes away after %s, as a no: nothing is asked of the phone or sent', async (_how, leave) => {
+    const permission = withAskablePosition();
+    const t = renderRouteScreen('routeDetail', { ensureCheckInPermission: permission.ensureCheckInPermission });
+    fireEvent.press(await screen.findByTestId('route-check-in'));
+    press('route-check-in-confirm');
+    await until(() => alertText() === 'Necesitamos tu ubicacion para validar que estas en el punto de encuentro o sobre el track de la ruta al hacer check-in.');
+    act(() => leave(t));
+    await settle();
+    expect(alertText()).toBeNull();
+    expect(permission.location.request).not.toHaveBeenCalled();
+    expect(t.getCurrentPosition).not.toHaveBeenCalled();
+    expect(t.http.callsTo('POST', '/routes')).toHaveLength(0);
   });
 });

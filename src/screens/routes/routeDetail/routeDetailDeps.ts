@@ -5,7 +5,7 @@ import { locationAdapter } from '../../../platform/location';
 import type { LocationAdapter } from '../../../platform/location/types';
 import type { LinkOpener } from '../../../platform/links/types';
 import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
-import { ensureRouteCheckInLocationPermission } from '../../../services/permissions';
+import { ensureRouteCheckInLocationPermission, type PermissionAlert } from '../../../services/permissions';
 import { routesService, type RoutesService } from '../../../services/routesService';
 import { getWebBaseUrl } from '../../../utils/webUrls';
 
@@ -16,8 +16,11 @@ export interface RouteDetailDeps {
   loadShareSheet: LoadShareSheet;
   mapServices: RouteMapServices;
   webBase(): string;
-  /** Explains, asks or points to the settings; true when foreground location is granted. */
-  ensureCheckInPermission(): Promise<boolean>;
+  /**
+   * Explains, asks or points to the settings through `alert` (the screen's, so its questions go
+   * with the screen, as a no); true when foreground location is granted.
+   */
+  ensureCheckInPermission(alert: PermissionAlert): Promise<boolean>;
   /** The location facility of this build, looked up when a check-in is confirmed; null without one. */
   findLocation(): Pick<LocationAdapter, 'getCurrentPosition'> | null;
 }
@@ -28,6 +31,6 @@ export const defaultRouteDetailDeps: RouteDetailDeps = {
   loadShareSheet,
   mapServices: routeMapServices,
   webBase: getWebBaseUrl,
-  ensureCheckInPermission: () => ensureRouteCheckInLocationPermission({ showRationale: true }),
+  ensureCheckInPermission: (alert) => ensureRouteCheckInLocationPermission({ showRationale: true, alert }),
   findLocation: () => (locationAdapter.isAvailable() ? locationAdapter : null),
 };

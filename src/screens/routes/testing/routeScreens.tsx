@@ -108,7 +108,7 @@ function Other() {
   return <Text testID="other-screen">Otra pantalla</Text>;
 }
 
-export function renderRouteScreen(name: RouteScreenName) {
+export function renderRouteScreen(name: RouteScreenName, overrides: Partial<RouteDetailDeps> = {}) {
   const http = createFakeHttp({ session: SESSION });
   const records: ServerRecords = { routes: [listRoute()], events: [listEvent()], route: detailRoute(), event: detailEvent() };
   answerReads(http, records);
@@ -126,6 +126,7 @@ export function renderRouteScreen(name: RouteScreenName) {
     webBase: () => 'https://club.test/',
     ensureCheckInPermission: async () => true,
     findLocation: () => ({ getCurrentPosition }),
+    ...overrides,
   };
   const screens: Record<RouteScreenName, { draw: () => ReactElement; params?: object }> = {
     routes: { draw: () => <RoutesScreen deps={{ routes: createRoutesService(http.client), subscribe: bus.subscribe }} /> },

@@ -84,7 +84,7 @@ export function useRouteCheckIn(record: RouteDetailRecord | null, deps: RouteDet
         if (!record) return;
         setSubmitting(true);
         try {
-          if (!(await deps.ensureCheckInPermission())) throw new Error('Permiso de ubicación no concedido.');
+          if (!(await deps.ensureCheckInPermission(scope.alert))) throw new Error('Permiso de ubicación no concedido.');
           const location = deps.findLocation();
           if (!location || typeof location.getCurrentPosition !== 'function') throw new Error('Sin servicio de ubicación.');
           const fix = await location.getCurrentPosition({ accuracy: 'high', timeoutMs: CHECK_IN_TIMEOUT_MS, maximumAgeMs: 0 });
