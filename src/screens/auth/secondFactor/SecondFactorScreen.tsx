@@ -99,7 +99,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     methodLabel: { color: colors.text, fontWeight: '700', textAlign: 'center' },
     methodLabelIdle: { color: colors.muted },
     panel: { gap: 6 },
-    caption: { color: colors.accent, fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+    caption: { color: colors.accentStrong, fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
     title: { color: colors.text, fontSize: 20, fontWeight: '800' },
     hint: { color: colors.muted, fontSize: 13 },
   }),
