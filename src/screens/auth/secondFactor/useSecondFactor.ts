@@ -113,6 +113,7 @@ export function useSecondFactor() {
     setTrustedDevice,
     onSendEmailOtp,
     onVerify,
-    onCancel: () => navigation.replace('Login'),
+    // Back to the login screen that opened this one, not a second login on top of it.
+    onCancel: () => navigation.popTo('Login'),
   };
 }
