@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { resolveErrorMessage } from '../rules/accountRequestRules';
 
 export interface AccountRequest {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { showThemedAlert } from '../../../components/themedAlert';
 import { challengeMethods, isSecondFactorChallengeResponse } from '../../../services/authService';
 import { setSession, useAppDispatch } from '../../../store';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { resolveActivationMeta, resolveLoginErrorMessage } from '../rules/loginRules';
 import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
 import { useSignInDeps } from '../signInDeps';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { dialogStartDate, formatDateToIso } from '../rules/birthDate';
 import { buildRegisterRequest, findRegisterFormProblem, resolveRegisterErrorMessage } from '../rules/registerRules';
 import { useSignInDeps } from '../signInDeps';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { renderWithProviders } from '../../../../test/render';
 import { SignInDepsProvider } from '../signInDeps';
 import { findAlert } from '../testing/renderSignIn';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { showThemedAlert } from '../../../components';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { useAppDispatch } from '../../../store';
 import { chooseInitialMethod, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage } from '../rules/secondFactorRules';
 import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
