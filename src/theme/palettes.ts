@@ -41,6 +41,11 @@ export function isDarkPreset(id: ThemePresetId): boolean {
   return DARK_PRESETS.includes(id);
 }
 
+/**
+ * The nine palettes. Every text colour reads at 4.5:1 or more on every ground of its preset,
+ * and the accent under its label (the pairs are listed in `contrast.ts` and measured by its
+ * test): a colour that fell short kept its hue and moved in lightness only.
+ */
 export const THEME_PALETTES: Readonly<Record<ThemePresetId, Readonly<ThemeColors>>> = {
   aero: {
     background: '#252A34',
