@@ -5,6 +5,7 @@ import { theme } from '../theme';
 import { backButtonOptions } from './backLabel';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './screenBoundary';
+import type { AuthStackParamList } from './types';
 
 // Only the login screen comes with the first script; the others are fetched when first opened.
 const SecondFactorScreen = lazyScreen(() => import('../screens/auth/secondFactor/SecondFactorScreen').then((m) => m.SecondFactorScreen));
@@ -13,23 +14,6 @@ const TermsOfUseScreen = lazyScreen(() => import('../screens/auth/legal/TermsOfU
 const PrivacyPolicyScreen = lazyScreen(() => import('../screens/auth/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
 const ForgotPasswordScreen = lazyScreen(() => import('../screens/auth/accountRequests/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 const UnlockAccountScreen = lazyScreen(() => import('../screens/auth/accountRequests/UnlockAccountScreen').then((m) => m.UnlockAccountScreen));
-
-export type AuthStackParamList = {
-  Login: undefined;
-  SecondFactor: {
-    challengeToken: string;
-    methods: string[];
-    /** The login screen's trusted-device switch; the stored preference stands in when missing. */
-    rememberDevice?: boolean;
-    /** The login screen's remember-login switch; the stored preference stands in when missing. */
-    rememberLogin?: boolean;
-  };
-  Register: undefined;
-  TermsOfUse: undefined;
-  PrivacyPolicy: undefined;
-  ForgotPassword: undefined;
-  UnlockAccount: undefined;
-};
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -99,6 +99,19 @@ describe('homeService records', () => {
     expect(ranking.entries.map((e) => [e.position, e.name, e.totalKm, e.totalKmLabel])).toEqual([[1, 'Ana', 0, '0 km'], [3, 'Socio', 0, '0 km'], [7, 'Socio', 120, '120 km']]);
     expect(ranking).toMatchObject({ year: 2027, totalKmLabel: '0 km', ridersCount: 0, generatedAt: NOW.toISOString() });
   });
+
+  it('the km ranking writes its kilometres in the Spanish form, its own text standing in only without a number', async () => {
+    const { http, home } = setup();
+    const entries = [
+      { position: 1, totalKm: 1240.5, totalKmLabel: '1240,5 km' },
+      { position: 2, totalKm: '114.8', totalKmLabel: '114.8km' },
+      { position: 3, totalKmLabel: ' 98 km ' },
+    ];
+    http.on('GET', '/home/km-ranking', { status: 200, data: { entries, totalKm: 25833.4, totalKmLabel: '25833 km' } });
+    const ranking = await home.getKmRanking();
+    expect(ranking.entries.map((e) => e.totalKmLabel)).toEqual(['1.240,5 km', '114,8 km', '98 km']);
+    expect(ranking.totalKmLabel).toBe('25.833,4 km');
+  });
 });
 
 describe('replies that are not the server\'s answer', () => {

@@ -1,5 +1,5 @@
 import { asRecord, fieldsOf, toList, toNumber, toString } from '../utils/loose';
-import { wholeKmLabel } from '../utils/numberFormat';
+import { kmLabelOf } from '../utils/numberFormat';
 
 import { type ApiClient, apiClient, isApiCallError } from './apiClient';
 import { eventsService } from './eventsService';
@@ -52,8 +52,7 @@ function rankingEntryOf(entry: Fields, index: number): KmRankingEntry {
     name: textOr(entry.name, 'Socio'),
     avatarUrl: textOr(entry.avatarUrl, ''),
     totalKm,
-    // Without the server's label the rider's own kilometres are written, not "0 km".
-    totalKmLabel: textOr(entry.totalKmLabel, wholeKmLabel(totalKm)),
+    totalKmLabel: kmLabelOf(entry.totalKm, entry.totalKmLabel),
     routesDoneCount: toNumber(entry.routesDoneCount),
   };
 }
@@ -63,7 +62,7 @@ export function buildKmRanking(data: Fields, now: Date = new Date()): KmRankingS
   return {
     year: toNumber(data.year, now.getUTCFullYear()),
     totalKm: toNumber(data.totalKm),
-    totalKmLabel: textOr(data.totalKmLabel, '0 km'),
+    totalKmLabel: kmLabelOf(data.totalKm, data.totalKmLabel),
     ridersCount: toNumber(data.ridersCount),
     entries: toList(data.entries)
       .flatMap((entry, index) => {

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { usePressGuard } from '../../../components/pressGuard';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { useScreenScope } from '../../../navigation/screenScope';
 import { challengeMethods, isSecondFactorChallengeResponse } from '../../../services/authService';
 import { setSession, useAppDispatch } from '../../../store';

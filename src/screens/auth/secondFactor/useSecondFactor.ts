@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { usePressGuard } from '../../../components/pressGuard';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { useScreenScope } from '../../../navigation/screenScope';
 import { useAppDispatch } from '../../../store';
 import { chooseInitialMethod, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage } from '../rules/secondFactorRules';
@@ -120,6 +120,7 @@ export function useSecondFactor() {
     setTrustedDevice,
     onSendEmailOtp,
     onVerify,
-    onCancel: () => scope.navigation.replace('Login'),
+    // Back to the login screen that opened this one, not a second login on top of it.
+    onCancel: () => scope.navigation.popTo('Login'),
   };
 }

@@ -134,7 +134,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     muted: { color: colors.muted, fontSize: 13, textAlign: 'center' },
     card: { padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: colors.accent },
-    badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '900', letterSpacing: 0.6 },
+    badgeText: { color: colors.text, fontSize: 10, fontWeight: '900', letterSpacing: 0.6 },
     title: { color: colors.text, fontSize: 15, fontWeight: '800', textAlign: 'left' },
     meta: { color: colors.muted, fontSize: 12 },
     pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

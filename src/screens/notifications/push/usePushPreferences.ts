@@ -16,6 +16,8 @@ type Persisted = { record: AccountPreferences; confirmed: boolean };
 const TITLE = 'Push';
 const STORE_FALLBACK = 'No se pudo actualizar la configuracion de push.';
 const UNSUPPORTED: PushPermissionDetails = { state: 'unsupported', canAskAgain: false };
+/** Said where this build has no push at all (the web build): no advice about a system it does not have. */
+export const PUSH_UNAVAILABLE_MESSAGE = 'Las notificaciones push no estan disponibles en esta version de la app.';
 
 /** An API failure in the club's words; an error of the app's own keeps its text. */
 export function pushStoreFailureMessage(error: unknown): string {
@@ -39,7 +41,9 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
       settingsButtons(),
     );
   const alertRefused = (details: PushPermissionDetails) => {
-    if (details.state === 'denied' && !details.canAskAgain) {
+    if (details.state === 'unsupported') {
+      deps.showAlert(TITLE, PUSH_UNAVAILABLE_MESSAGE);
+    } else if (details.state === 'denied' && !details.canAskAgain) {
       deps.showAlert(TITLE, 'Android no permite mostrar de nuevo el popup de permisos. Debes activarlas desde ajustes del sistema.', settingsButtons());
     } else {
       deps.showAlert(TITLE, 'No hay permiso de notificaciones. Intenta activarlas de nuevo desde este flujo.');

@@ -16,6 +16,7 @@ import { type EventDetailRecord, eventsService, type EventsService } from '../..
 import { theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { ParticipationButtons } from '../participation/ParticipationButtons';
+import { copyToClipboard, isClosedShare, shareOrCopyLink } from '../shareOrCopy';
 import { EVENT_ACTION_CODES, EVENT_ACTION_LABELS, EVENT_DETAIL_BADGES, eventActionLabel, ownAnswerBadge, ruleText, statusBadge } from '../participation/participationRules';
 import { GalleryPanel } from '../routeDetail/RouteInfoPanels';
 import { getDetailStyles } from '../routeDetail/routeDetailStyles';
@@ -38,9 +39,12 @@ import { useEventDetail } from './useEventDetail';
 export interface EventDetailDeps {
   events: Pick<EventsService, 'getEventDetail' | 'applyParticipationAction'>;
   loadShareSheet: LoadShareSheet;
+  /** Where the system has no share sheet, the event's link goes on the clipboard. */
+  copyText(text: string): Promise<void>;
 }
 
-const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet };
+const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet, copyText: copyToClipboard };
+const EVENT_LINK_COPIED = 'Este dispositivo no ofrece un dialogo de compartir: el enlace del evento se ha copiado al portapapeles.';
 
 /** One club event: dates, attendance, the member's answer and the server's actions, photos, the linked route. */
 export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDeps }) {
@@ -119,11 +123,9 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
       return;
     }
     try {
-      const sheet = await deps.loadShareSheet();
-      if (!sheet) throw new Error('No share sheet in this build.');
-      await sheet.shareMessage(eventShareContent(record, link));
+      if ((await shareOrCopyLink(deps, eventShareContent(record, link), link)) === 'copied') scope.alert('Compartir evento', EVENT_LINK_COPIED);
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return;
+      if (isClosedShare(error)) return;
       scope.alert('Compartir evento', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
     }
   };

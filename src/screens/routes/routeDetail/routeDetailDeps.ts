@@ -8,12 +8,15 @@ import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
 import { ensureRouteCheckInLocationPermission, type PermissionAlert } from '../../../services/permissions';
 import { routesService, type RoutesService } from '../../../services/routesService';
 import { getWebBaseUrl } from '../../../utils/webUrls';
+import { copyToClipboard } from '../shareOrCopy';
 
 /** What the route detail talks to; tests hand fakes and a service over a fake transport. */
 export interface RouteDetailDeps {
   routes: Pick<RoutesService, 'getRouteDetail' | 'applyParticipationAction' | 'addRouteComment' | 'submitRouteCheckIn'>;
   links: Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
   loadShareSheet: LoadShareSheet;
+  /** Where the system has no share sheet, the route's link goes on the clipboard. */
+  copyText(text: string): Promise<void>;
   mapServices: RouteMapServices;
   webBase(): string;
   /**
@@ -29,6 +32,7 @@ export const defaultRouteDetailDeps: RouteDetailDeps = {
   routes: routesService,
   links: linkOpener,
   loadShareSheet,
+  copyText: copyToClipboard,
   mapServices: routeMapServices,
   webBase: getWebBaseUrl,
   ensureCheckInPermission: (alert) => ensureRouteCheckInLocationPermission({ showRationale: true, alert }),

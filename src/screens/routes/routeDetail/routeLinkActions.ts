@@ -1,11 +1,14 @@
 import type { ScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isSafeWebLink } from '../../../utils/linkRules';
+import { isClosedShare, shareOrCopyLink } from '../shareOrCopy';
 import type { RouteDetailDeps } from './routeDetailDeps';
 import { buildMapsPlannerUrl, normalizeLink, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
 
 /** What the link actions talk to; they speak through the screen's own alert, so a late answer says nothing. */
-type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet'> & Pick<ScreenScope, 'alert'>;
+type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet' | 'copyText'> & Pick<ScreenScope, 'alert'>;
+
+export const ROUTE_LINK_COPIED = 'Este dispositivo no ofrece un dialogo de compartir: el enlace de la ruta se ha copiado al portapapeles.';
 
 // The route's links come from the server; only web addresses are handed to the system
 // (a "data:" page or a host with user information never opens from here).
@@ -40,7 +43,7 @@ export async function openRoutePlanner(deps: Deps, record: Record<string, unknow
   await deps.links.openUrl(fallback).catch(() => undefined);
 }
 
-/** The share sheet with the route's page; a share the member closes shows nothing. */
+/** The share sheet with the route's page, else its link copied; a share the member closes shows nothing. */
 export async function shareRoute(deps: Deps, record: Record<string, unknown>): Promise<void> {
   const link = routeShareLink(record);
   if (!link) {
@@ -48,12 +51,9 @@ export async function shareRoute(deps: Deps, record: Record<string, unknown>): P
     return;
   }
   try {
-    const sheet = await deps.loadShareSheet();
-    if (!sheet) throw new Error('No share sheet in this build.');
-    await sheet.shareMessage(routeShareContent(record, link));
+    if ((await shareOrCopyLink(deps, routeShareContent(record, link), link)) === 'copied') deps.alert('Compartir ruta', ROUTE_LINK_COPIED);
   } catch (error) {
-    // Closing the browser's share without sharing is no failure.
-    if (error instanceof Error && error.name === 'AbortError') return;
+    if (isClosedShare(error)) return;
     deps.alert('Compartir ruta', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
   }
 }
