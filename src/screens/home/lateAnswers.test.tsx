@@ -1,98 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createFakeHttp, type FakeReply } from '../../../test/fakeHttp';
-import { renderScreenInStack } from '../../../test/screenStack';
 import type { RootStackParamList } from '../../navigation/types';
-import { createEventsService } from '../../services/eventsService';
-import { createHomeService } from '../../services/homeService';
-import { createLiveUpdateBus } from '../../services/liveUpdateBus';
-import { createRouteTrackingService } from '../../services/routeTrackingService';
-import { createRoutesService } from '../../services/routesService';
 import { clearSession } from '../../store';
 import { MemberPanelAchievementsScreen } from '../member/achievements/MemberPanelAchievementsScreen';
 import { MemberCardScreen } from '../member/card/MemberCardScreen';
 import { MemberFeesScreen } from '../member/fees/MemberFeesScreen';
-import { MemberAreaDepsProvider, memberAreaDepsOver } from '../member/memberAreaDeps';
 import { MemberPanelScreen } from '../member/panel/MemberPanelScreen';
 import { ClubQrScreen } from '../member/qr/ClubQrScreen';
 import { HomeScreen } from './dashboard/HomeScreen';
 import { FriendClubDetailScreen } from './details/FriendClubDetailScreen';
 import { RecommendedSiteDetailScreen } from './details/RecommendedSiteDetailScreen';
-import { HomeDepsProvider, type HomeDeps } from './homeDeps';
 import { KmRankingScreen } from './kmRanking/KmRankingScreen';
 import { NewsBrowserScreen } from './news/NewsBrowserScreen';
 import { NewsListScreen } from './news/NewsListScreen';
+import { FAILED, harness, later, stamp, type Harness } from './testing/homeAndMemberHarness';
 
-/** A promise the test settles when it wants. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-const FAILED: FakeReply = { status: 500, data: { error: { code: 'DOWN', message: 'Error simulado del servidor.' } } };
-const SUMMARY = { stats: { activeMembers: 16 }, news: [{ id: 1, title: 'Portalet', url: 'https://prensa.example/portalet' }] };
-const NEWS_PAGE = { data: [{ id: 1, title: 'Portalet', url: 'https://prensa.example/portalet' }], page: 1, perPage: 8, total: 1 };
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
-/** A home or member-area screen over a fake server, above a screen to go back to. */
-function harness() {
-  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal' } } });
-  http.on('GET', '/home/summary', { status: 200, data: SUMMARY });
-  http.on('GET', '/home/km-ranking', { status: 200, data: { year: 2027 } });
-  http.on('GET', '/home/news', { status: 200, data: NEWS_PAGE });
-  http.on('GET', '/route-tracking', { status: 200, data: { data: { trackers: [] } } });
-  http.on('GET', '/me/profile', { status: 200, data: { firstName: 'Marta' } });
-  const systemAnswer = later<boolean>();
-  const links = { canOpenUrl: jest.fn(() => systemAnswer.promise), openUrl: jest.fn(async () => undefined) };
-  const homeDeps: HomeDeps = {
-    home: createHomeService(http.client, { routes: createRoutesService(http.client), events: createEventsService(http.client), now: () => new Date() }),
-    subscribeToLiveUpdates: createLiveUpdateBus().subscribe,
-    links,
-    tracking: createRouteTrackingService(http.client),
-  };
-  const memberDeps = memberAreaDepsOver(http.client);
-  let view: ReturnType<typeof renderScreenInStack> | undefined;
-
-  return {
-    http,
-    links,
-    /** The system's answer to "can this link be opened?", held until released. */
-    systemAnswer,
-    get navigation() {
-      if (!view) throw new Error('nothing rendered');
-      return view.navigation;
-    },
-    /** Holds the answers to `method path` from now on; the returned function releases them. */
-    hold(method: string, path: string) {
-      const gate = later<FakeReply>();
-      http.on(method, path, () => gate.promise);
-      return (reply: FakeReply) => gate.resolve(reply);
-    },
-    render(name: keyof RootStackParamList, Screen: ComponentType, initialParams?: Record<string, unknown>) {
-      function OverFakeServer() {
-        return (
-          <HomeDepsProvider deps={homeDeps}>
-            <MemberAreaDepsProvider deps={memberDeps}>
-              <Screen />
-            </MemberAreaDepsProvider>
-          </HomeDepsProvider>
-        );
-      }
-      view = renderScreenInStack(name, OverFakeServer, { store: http.store, initialParams, openedFrom: 'UserProfile' });
-    },
-    async calledOnce(method: string, path: string) {
-      await waitFor(() => expect(http.callsTo(method, path).length).toBeGreaterThan(0));
-    },
-  };
-}
-
-type Harness = ReturnType<typeof harness>;
 type Leave = 'goes back' | 'opens another screen' | 'signs out';
 
 const LEAVES: Record<Leave, (h: Harness) => void> = {
