@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showThemedAlert } from '../../components';
+import { PRESS_BURST_MS } from '../../components/pressGuard';
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
 import { createAppStore, setSession } from '../../store';
 import { renderScreenInStack } from '../../../test/screenStack';
@@ -9,7 +10,7 @@ import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from './gpsNavigationPreferencesSe
 import { NavigatorDepsProvider, type NavigatorDeps } from './navigatorDeps';
 import type { PlaceSuggestion } from './placeSearch';
 import { createRecentSearchesStore } from './recentSearches';
-import type { RideDeps } from './ride/rideController';
+import type { RideDeps } from './ride/rideDeps';
 import { manualLocation, rideKit } from './ride/rideTestKit';
 import type { RoadRoute } from './roadRouteService';
 import { RouteNavigatorScreen } from './RouteNavigatorScreen';
@@ -58,6 +59,8 @@ function openNavigator(params: Record<string, unknown>, ride: Partial<RideDeps> 
   const view = renderScreenInStack('RouteNavigator', Screen, { initialParams: params, store });
   return { ...view, gps, kit, tracking };
 }
+
+type Opened = ReturnType<typeof openNavigator>;
 
 /** Lets the screen's promises and timers run. */
 async function flush(ms = 0) {
@@ -121,6 +124,7 @@ describe('RouteNavigatorScreen', () => {
     fireEvent.press(screen.getByText('Reintentar'));
     await flush();
     expect(screen.queryByText('No se pudo abrir el navegador GPS.')).toBeNull();
+    await flush(PRESS_BURST_MS);
     fireEvent.press(screen.getByText('Iniciar navegacion'));
     await flush();
     expect(screen.getByText('Como quieres iniciar la ruta?')).toBeTruthy();
@@ -178,22 +182,25 @@ describe('RouteNavigatorScreen', () => {
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ safetyNoticeEnabled: false }));
   });
 
-  it('its own directions list keeps a share going; another screen opened over the navigator ends it', async () => {
-    const { tracking, navigation } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+  it.each([
+    ['its own directions list', () => {
+      fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+      fireEvent.press(screen.getByText('Indicaciones visuales'));
+    }],
+    ['another screen', (open: Opened) => act(() => open.navigation.navigate('NotificationsInbox' as never))],
+  ])('%s opened over the navigator ends a share; the navigator then offers to share again', async (_case, cover) => {
+    const opened = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
     await flush();
     fireEvent.press(screen.getByText('Compartir ubicacion'));
     fireEvent.press(screen.getByText('Continuar'));
     await flush();
-    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
-    fireEvent.press(screen.getByText('Indicaciones visuales'));
+    expect(screen.getByText('Detener compartir')).toBeTruthy();
+    cover(opened);
     await flush();
-    expect(screen.getByTestId('opened-screen')).toHaveTextContent(/^RouteNavigatorDirections/);
-    expect(tracking.stopSharing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('opened-screen')).toBeTruthy();
+    expect(opened.tracking.stopSharing).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await flush();
-    expect(screen.getByText('Detener compartir')).toBeTruthy();
-    act(() => navigation.navigate('NotificationsInbox' as never));
-    await flush();
-    expect(tracking.stopSharing).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Compartir ubicacion')).toBeTruthy();
   });
 });

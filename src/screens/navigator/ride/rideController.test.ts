@@ -5,7 +5,7 @@ import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../g
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
 import { ROAD_ROUTE_FAILED_MESSAGE, type RoadRoute } from '../roadRouteService';
 import { ROAD_STRAIGHT_MESSAGE } from './rideStatus';
-import { manualLocation, rideKit, settle } from './rideTestKit';
+import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
 
 const tarazona = { lat: 41.9046, lng: -1.7246 };
 const waypoints = [
@@ -224,16 +224,19 @@ describe('pause, resume, exit', () => {
     await controller.onPrimaryPressed();
     await controller.startInMode('on_route');
     expect(awake).toEqual(['on:route-navigation']);
+    laterPress();
     await controller.onPrimaryPressed();
     expect(controller.getState().isPaused).toBe(true);
     expect(spoken.at(-1)).toBe('(stop)');
     expect(awake.at(-1)).toBe('off:route-navigation');
+    laterPress();
     await controller.onPrimaryPressed();
     expect(spoken.at(-1)).toBe('Navegación reanudada.');
     controller.exitNavigation();
     expect(controller.getState()).toMatchObject({ isNavigating: false, mode: 'free', activeLine: [], steps: [], waypoints: sorted, lastAnnouncement: '' });
     expect(controller.getState().baseRoute).toEqual(roadThrough(sorted).geometry);
     expect(awake.at(-1)).toBe('off:route-navigation');
+    laterPress();
     await controller.onPrimaryPressed();
     expect(controller.getState().isStartChoiceOpen).toBe(true);
   });
@@ -320,6 +323,7 @@ describe('position', () => {
     expect(Math.max(...stop) - Math.min(...stop)).toBeLessThan(15);
     // The arrival is what is left of the road's own time: 2,000 m in 100 s.
     const clock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit' });
-    expect(controller.arrivalTime()).toBe(clock.format(new Date(Date.now() + (controller.remainingMeters() / 20) * 1000)));
+    const arrival = Date.now() + (controller.remainingMeters() / 20) * 1000;
+    expect(controller.arrivalTime()).toBe(clock.format(new Date(Math.round(arrival / 60_000) * 60_000)));
   });
 });

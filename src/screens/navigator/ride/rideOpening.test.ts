@@ -1,7 +1,7 @@
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES, type GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
 import { ROUTE_NOT_LOADED_MESSAGE, ROUTE_WITHOUT_POINTS_MESSAGE } from './rideStart';
-import { rideKit, settle } from './rideTestKit';
+import { laterPress, rideKit, settle } from './rideTestKit';
 
 const waypoints = [
   { lat: 41.9046, lon: -1.7246 },
@@ -66,6 +66,7 @@ describe('a club route that could not be loaded', () => {
     await controller.retryOpening();
     expect(controller.getState()).toMatchObject({ loadFailed: false, statusMessage: expect.not.stringContaining('cargar'), isLoading: false });
     expect(controller.getState().waypoints).toHaveLength(2);
+    laterPress();
     await controller.onPrimaryPressed();
     expect(controller.getState().isStartChoiceOpen).toBe(true);
   });
