@@ -215,6 +215,35 @@ describe('the join question', () => {
     expect(kit.controller.getState().mode).toBe('on_route');
     expect(kit.spoken.at(-1)).toBe('Perfecto. Continuamos con el grupo desde tu posicion actual.');
   });
+
+  it('"Seguir ruta" drops the way to the start still on its way: the ride stays joined where the rider is', async () => {
+    const start = { lat: 41.9, lng: -1.72 };
+    const line = [start, projectCoordinateByHeading(start, 0, 2000)];
+    const fixes = Array.from({ length: 60 }, (_, i) => ({ ...projectCoordinateByHeading(projectCoordinateByHeading(start, 0, 150 + i * 10), 90, 50), atMs: i * 1000, speed: 30 / 3.6, heading: 0 }));
+    const held: (() => void)[] = [];
+    let holdApproach = false;
+    const road = (points: GeoPoint[]) => ({ ...roadThrough(points), steps: [] });
+    const kit = rideKit({
+      getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }),
+      // The approach ends at the start; with automatic recalculation on it is fetched again every 5 s.
+      fetchRoadRoute: async (points) =>
+        holdApproach && haversineMeters(points[points.length - 1], start) < 1 ? new Promise<RoadRoute>((resolve) => held.push(() => resolve(road(points)))) : road(points),
+    }, { fixes });
+    await kit.controller.open(40);
+    await kit.controller.onPrimaryPressed();
+    await kit.controller.startInMode('go_to_start');
+    expect(kit.controller.getState().hasApproach).toBe(true);
+    holdApproach = true;
+    await settle(3000);
+    expect(held.length).toBeGreaterThan(0);
+    questions(kit)[0].buttons[1].onPress?.();
+    held.forEach((answer) => answer());
+    await settle();
+    const state = kit.controller.getState();
+    expect(state).toMatchObject({ mode: 'on_route', hasApproach: false, approachLine: [] });
+    expect(state.activeLine.some((point) => haversineMeters(point, start) < 1)).toBe(false);
+    expect(haversineMeters(state.activeLine[state.activeLine.length - 1], line[1])).toBeLessThan(1);
+  });
 });
 
 describe('pause, resume, exit', () => {

@@ -16,7 +16,7 @@ import { createAlongRoute } from './alongRoute';
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
 import { prepareDestinationRoute } from './destinationRoute';
 import { createPositionWatch } from './positionWatch';
-import { createRideStart } from './rideStart';
+import { createRideStart, destinationRouteKey } from './rideStart';
 import { createSafetyNotice } from './safetyNotice';
 import { createWayToStart } from './wayToStart';
 import { clearStatus, createRoadFeedback, showStatus } from './rideStatus';
@@ -263,8 +263,8 @@ export function createRideController(deps: RideDeps) {
       return () => listeners.delete(listener);
     },
     open,
-    /** Loads the club route again after a failed opening ("Reintentar"); one load at a time. */
-    retryOpening: () => guard.run('opening', () => open(routeId)),
+    /** Loads the club route again after a failed opening ("Reintentar"); only the latest load counts. */
+    retryOpening: () => open(routeId),
     close,
     chooseVoices,
     /** Starts the watch when the screen opens; a refusal only leaves its message in the banner. */
@@ -284,7 +284,7 @@ export function createRideController(deps: RideDeps) {
     /** Free navigation's road from the rider to the chosen place, for the start of a ride. */
     prepareDestinationRoute: destinationRoute,
     /** "Como llegar": the road to the chosen place shown whole; a press while it is worked out does nothing. */
-    howToGetThere: async () => (await guard.run('destination-route', () => destinationRoute({ focusOverview: true }))) ?? false,
+    howToGetThere: async () => (await guard.run(destinationRouteKey(state), () => destinationRoute({ focusOverview: true }))) ?? false,
     /** For the parts built over the ride (guidance, re-routing, map): the line's tracker and the setter. */
     lineTracker: () => tracker,
     /** The rider on the active line at the current position (null without one or while idle). */

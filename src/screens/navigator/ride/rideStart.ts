@@ -45,6 +45,8 @@ export interface RideStartContext {
 const PRIMARY_KEY = actionKey('ride-primary');
 /** The start choice's modes and the far-start question's answer: one start at a time. */
 const START_KEY = actionKey('ride-start');
+/** Working out the road to a chosen place ("Como llegar", or a start without one): one at a time per place. */
+export const destinationRouteKey = (state: NavigatorState) => actionKey('destination-route', state.destination?.id ?? '');
 
 export function createRideStart(ctx: RideStartContext) {
   const { deps, get, set, lines, guard } = ctx;
@@ -88,14 +90,19 @@ export function createRideStart(ctx: RideStartContext) {
 
   async function start() {
     const state = get();
-    if (state.isPreparingRoute || refuseStartWithoutRoute()) return;
+    // While the road to the place is worked out the start waits for it.
+    if (guard.isBusy(destinationRouteKey(state)) || refuseStartWithoutRoute()) return;
     if (ctx.routeId() > 0 && state.waypoints.length >= 2) {
       set({ isStartChoiceOpen: true });
       return;
     }
-    if (ctx.routeId() <= 0 && state.activeLine.length < 2 && !(await deps.prepareDestinationRoute())) {
-      deps.alert('Navegacion GPS', 'Selecciona origen y destino para iniciar la navegacion.');
-      return;
+    if (ctx.routeId() <= 0 && state.activeLine.length < 2) {
+      const ready = await guard.run(destinationRouteKey(state), () => deps.prepareDestinationRoute());
+      if (ready === undefined) return;
+      if (!ready) {
+        deps.alert('Navegacion GPS', 'Selecciona origen y destino para iniciar la navegacion.');
+        return;
+      }
     }
     if (!(await ctx.startPositionWatch())) {
       deps.alert('Navegacion GPS', START_FAILED_MESSAGE);
