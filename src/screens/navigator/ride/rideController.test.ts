@@ -5,6 +5,7 @@ import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../g
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
 import { ROAD_ROUTE_FAILED_MESSAGE, type RoadRoute } from '../roadRouteService';
 import { ROAD_STRAIGHT_MESSAGE } from './rideStatus';
+import type { RideDeps } from './rideDeps';
 import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
 
 const tarazona = { lat: 41.9046, lng: -1.7246 };
@@ -176,14 +177,14 @@ describe('starting a club route', () => {
 
 describe('the join question', () => {
   // The rider rides along the road at a set speed and heading, 50 m beside it.
-  async function ridingBeside(offsetM: number, speedKmh: number) {
+  async function ridingBeside(offsetM: number, speedKmh: number, overrides: Partial<RideDeps> = {}) {
     const start = { lat: 41.9, lng: -1.72 };
     const line = [start, projectCoordinateByHeading(start, 0, 2000)];
     const fixes = Array.from({ length: 120 }, (_, i) => {
       const along = projectCoordinateByHeading(start, 0, 100 + i * 10);
       return { ...projectCoordinateByHeading(along, 90, offsetM), atMs: i * 1000, speed: speedKmh / 3.6, heading: 0 };
     });
-    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }) }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
+    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }), ...overrides }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
     await kit.controller.open(40);
     await kit.controller.onPrimaryPressed();
     await kit.controller.startInMode('go_to_start');
@@ -214,6 +215,20 @@ describe('the join question', () => {
     questions(kit)[1].buttons[1].onPress?.();
     expect(kit.controller.getState().mode).toBe('on_route');
     expect(kit.spoken.at(-1)).toBe('Perfecto. Continuamos con el grupo desde tu posicion actual.');
+  });
+
+  it('waits while another screen covers the navigator, and one withdrawn unanswered by leaving is asked again later', async () => {
+    let inFront = false;
+    const kit = await ridingBeside(50, 30, { isCurrent: () => inFront });
+    await settle(5000);
+    expect(questions(kit)).toHaveLength(0);
+    inFront = true;
+    await settle(2000);
+    expect(questions(kit)).toHaveLength(1);
+    // The rider opened another screen before answering: the question went with the navigator.
+    questions(kit)[0].options?.onWithdraw?.();
+    await settle(46000);
+    expect(questions(kit)).toHaveLength(2);
   });
 
   it('"Seguir ruta" drops the way to the start still on its way: the ride stays joined where the rider is', async () => {

@@ -33,10 +33,13 @@ describe('the safety notice', () => {
     expect(notices()).toHaveLength(1);
   });
 
-  it('taken away unanswered (the alert host went away), it is shown again at the next opening', async () => {
+  it.each([
+    ['the alert host went away', 'onDismiss'],
+    ['the rider left the navigator', 'onWithdraw'],
+  ] as const)('taken away unanswered (%s), it is shown again at the next opening', async (_case, how) => {
     const { controller, notices } = withNotice();
     await controller.open(0);
-    notices()[0].options?.onDismiss?.();
+    notices()[0].options?.[how]?.();
     await controller.open(0);
     expect(notices()).toHaveLength(2);
   });
