@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showThemedAlert } from '../../components';
 import { PRESS_BURST_MS } from '../../components/pressGuard';
+import { BACKDROP_GRACE_MS } from '../../components/ThemedAlertHost';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from './gpsNavigationPreferencesService';
 import { flush, openNavigator, rideNorth, roadNorth, waypoints, type OpenedNavigator } from './navigatorScreenKit';
 
@@ -57,6 +58,18 @@ describe('RouteNavigatorScreen', () => {
     fireEvent.press(screen.getByText('Iniciar navegacion'));
     await flush();
     expect(screen.getByText('Como quieres iniciar la ruta?')).toBeTruthy();
+  });
+
+  it('the second tap of a double tap on "Iniciar navegacion" lands on the start choice\'s backdrop and leaves it open; a later tap closes it', async () => {
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByText('Iniciar navegacion'));
+    await flush(150);
+    fireEvent.press(screen.getByTestId('navigator-start-choice-backdrop'));
+    expect(screen.getByText('Como quieres iniciar la ruta?')).toBeTruthy();
+    await flush(BACKDROP_GRACE_MS);
+    fireEvent.press(screen.getByTestId('navigator-start-choice-backdrop'));
+    expect(screen.queryByText('Como quieres iniciar la ruta?')).toBeNull();
   });
 
   it('leaving the ride shows the shared positions again', async () => {
