@@ -27,7 +27,7 @@ test('a member in "Navegador" sees an administrator who starts sharing nearby, a
   await notice.getByText('Lucía Campos Gil ha activado ubicacion compartida', { exact: true }).waitFor();
   const marker = page.getByTestId('rider-marker-3');
   await marker.waitFor();
-  assert.match(await marker.innerText(), /Lucía Campos Gil[\s\S]*150m/);
+  assert.match(await marker.innerText(), /Lucía Campos Gil[\s\S]*150 m/);
   await notice.waitFor({ state: 'detached', timeout: 6_000 });
   await stack.screenshot('navigator-live-admin');
 

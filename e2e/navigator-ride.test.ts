@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { rideAlong } from '../test/rideBuilder';
-import { MONCAYO, openNavigator, replayRide, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
+import { metresOf, MONCAYO, openNavigator, replayRide, standInRoad, startFromHere, startNavigatorSuite } from './support/navigator';
 import { dismissStartOffers } from './support/memberPage';
 
 const suite = startNavigatorSuite();
@@ -13,8 +13,6 @@ async function replayRideAlongMoncayo() {
   const road = await standInRoad(stack, MONCAYO);
   await replayRide(stack, rideAlong(road.geometry, { seed: 3, stepM: 14, noiseM: 5, untilM: 6000 }));
 }
-
-const metres = (text: string) => (text.endsWith('km') ? parseFloat(text) * 1000 : parseFloat(text));
 
 test('"Ruta del Moncayo" by its address: the safety notice, a start from where the rider is, the distance falling, pause', async () => {
   const { stack } = suite;
@@ -28,17 +26,13 @@ test('"Ruta del Moncayo" by its address: the safety notice, a start from where t
   await stack.screenshot('navigator-ride-on-route');
 
   const remaining = page.getByTestId('navigator-remaining');
-  const first = metres(await remaining.innerText());
+  const first = metresOf(await remaining.innerText());
   assert.ok(first > 1000, `a long way to go: ${first}`);
-  await page.waitForFunction(
-    (start) => {
-      const text = document.querySelector('[data-testid="navigator-remaining"]')?.textContent ?? '';
-      const value = text.endsWith('km') ? parseFloat(text) * 1000 : parseFloat(text);
-      return value < start - 150;
-    },
-    first,
-    { timeout: 30_000 },
-  );
+  const falling = Date.now() + 30_000;
+  while (!(metresOf(await remaining.innerText()) < first - 150)) {
+    assert.ok(Date.now() < falling, `the distance left falls from ${first} m`);
+    await page.waitForTimeout(250);
+  }
   assert.match(await page.getByTestId('navigator-arrival').innerText(), /^\d{2}:\d{2}$/);
 
   await page.getByText('Detener navegacion', { exact: true }).click();

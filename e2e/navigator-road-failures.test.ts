@@ -35,7 +35,8 @@ test('directions answering 500: "Como llegar" draws a straight line marked as on
   await page.getByText('Como llegar', { exact: true }).click();
   const card = page.getByTestId('navigator-card-status');
   await card.getByText(ROAD_STRAIGHT_MESSAGE).waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('navigator-trip-chip').getByText('--', { exact: true }).count(), 1);
+  // The trip's time is the straight line's, at the same pace as the arrival will be.
+  await page.getByTestId('navigator-trip-chip').getByText(/^\d+ min$/).waitFor();
   await page.getByTestId('route-line-straight-layer').waitFor({ state: 'attached' });
   assert.equal(await page.getByTestId('route-line-remaining-layer').count(), 0, 'no line passes for a road');
   await stack.screenshot('navigator-road-failed-straight');

@@ -1,38 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { clearFaults, injectFault, malformedReply, serverFailure } from './support/faults';
 import { keepSessionStored } from './support/memberPage';
-import { openNavigator, replayRide } from './support/navigator';
+import { openNavigator, replayRide, signInAdministrator } from './support/navigator';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
 
-async function post(path: string, body: unknown) {
-  const response = await fetch(`${stack.baseUrl}/api/mobile/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Lucía Campos, an administrator, signs in with the code the server e-mails her. */
-async function signInLucia(): Promise<Record<string, unknown>> {
-  const deviceId = 'tkmc-e2e-sharing';
-  const challenge = await post('/auth/login', { identifier: 'lucia.campos', password: (await members()).lucia, deviceId });
-  await post('/auth/2fa/send-email-otp', { challengeToken: challenge.challengeToken });
-  const { mails } = await stack.control<{ mails: { to: string; code?: string }[] }>('GET', '/outbox');
-  const code = mails.filter((mail) => mail.code).at(-1)!.code;
-  return post('/auth/2fa/verify', { challengeToken: challenge.challengeToken, method: 'email_otp', code, deviceId });
-}
-
-async function members() {
-  const { members: list } = await stack.control<{ members: { username: string; password: string }[] }>('GET', '/members');
-  return { lucia: list.find((m) => m.username === 'lucia.campos')!.password };
-}
-
 before(async () => {
   stack = await startStack();
   await stack.context.grantPermissions(['geolocation', 'notifications'], { origin: stack.baseUrl });
-  const session = await signInLucia();
-  assert.equal(typeof session.accessToken, 'string');
-  await keepSessionStored(stack.context, session);
+  await keepSessionStored(stack.context, await signInAdministrator(stack));
 });
 
 after(async () => {
@@ -65,4 +44,26 @@ test('an administrator shares her position with the group: asked first, reported
   const deleted = async () => (await reports()).some((r) => r.method === 'DELETE');
   for (let i = 0; i < 20 && !(await deleted()); i += 1) await page.waitForTimeout(200);
   assert.ok(await deleted(), 'the share was stopped on the server');
+});
+
+test('a server failing the reports (500, then an HTML page) gets one every 3 s, not one a second', async () => {
+  const { page } = stack;
+  for (const fault of [serverFailure('/route-tracking', { method: 'POST' }), malformedReply('/route-tracking', { method: 'POST' })]) {
+    await clearFaults(stack.stub);
+    await injectFault(stack.stub, fault);
+    await openNavigator(stack, '/route/0/navigator');
+    const alert = page.getByTestId('themed-alert');
+    await page.getByText('Compartir ubicacion', { exact: true }).click();
+    await alert.getByText('Continuar', { exact: true }).click();
+    await page.getByText('Detener compartir', { exact: true }).waitFor({ timeout: 10_000 });
+    const from = Date.now();
+    await page.waitForTimeout(7_000);
+    const posts = (await stack.control<{ requests: { method: string; path: string; at: string }[] }>('GET', '/requests')).requests
+      .filter((r) => r.path === '/route-tracking' && r.method === 'POST' && Date.parse(r.at) >= from - 1_000)
+      .map((r) => Date.parse(r.at));
+    assert.ok(posts.length >= 2 && posts.length <= 4, `${posts.length} reports in about 8 s`);
+    posts.slice(1).forEach((at, i) => assert.ok(at - posts[i] >= 2_900, `failed reports tried again ${at - posts[i]} ms apart`));
+    assert.equal(await alert.count(), 0, 'a failed report says nothing');
+  }
+  await clearFaults(stack.stub);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openNavigator, recordSpeech, replayRide, spokenTexts, startNavigatorSuite } from './support/navigator';
+import { metresOf, openNavigator, recordSpeech, replayRide, spokenTexts, startNavigatorSuite } from './support/navigator';
 
 const ZARAGOZA = { lat: 41.6488, lng: -0.8891 };
 
@@ -20,8 +20,8 @@ test('"Empezar desde mi ubicacion actual" far from the route says how far it is 
   await page.getByText('Empezar desde mi ubicacion actual', { exact: true }).click();
 
   const question = page.getByTestId('themed-alert');
-  await question.getByText(/^La ruta esta a \d+\.\dkm de tu ubicacion\. Quieres ir al punto de salida\?$/).waitFor({ timeout: 10_000 });
-  const far = Number((await question.getByText(/La ruta esta a/).innerText()).match(/(\d+\.\d)km/)![1]);
+  await question.getByText(/^La ruta esta a \d+,\d km de tu ubicacion\. Quieres ir al punto de salida\?$/).waitFor({ timeout: 10_000 });
+  const far = metresOf((await question.getByText(/La ruta esta a/).innerText()).match(/(\d+,\d km)/)![1]) / 1000;
   assert.ok(far > 50 && far < 90, `the route is ${far} km away`);
   assert.equal(await page.getByTestId('navigator-banner').count(), 0, 'nothing started before the answer');
   await stack.screenshot('navigator-start-far-question');
@@ -31,8 +31,7 @@ test('"Empezar desde mi ubicacion actual" far from the route says how far it is 
   await banner.getByText('Modo: Ir al punto de salida').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => ((window as unknown as { __spoken?: string[] }).__spoken ?? []).includes('Dirigiéndote al punto de salida.'), null, { timeout: 10_000 });
   const remaining = await page.getByTestId('navigator-remaining').innerText();
-  assert.match(remaining, /km$/);
-  assert.ok(parseFloat(remaining) > 50, `the way to the start and the route lie ahead: ${remaining}`);
+  assert.ok(metresOf(remaining) > 50_000, `the way to the start and the route lie ahead: ${remaining}`);
   assert.equal(await banner.getByText('Has llegado a tu destino').count(), 0);
   assert.ok(!(await spokenTexts(stack)).some((text) => text.includes('Has llegado')));
 });

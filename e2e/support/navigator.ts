@@ -16,10 +16,39 @@ export const MONCAYO: GeoPoint[] = [
   { lat: 41.8283, lng: -1.6925 },
 ];
 
+/**
+ * The metres a distance text of the navigator says, written the Spanish way ("850 m",
+ * "1.000 m", "1,2 km", "114,8 km"); NaN for anything else. Runs in the page too.
+ */
+export function metresOf(text: string): number {
+  const match = /^([\d.]+(?:,\d+)?) (m|km)$/.exec(text.trim());
+  if (!match) return Number.NaN;
+  const value = Number(match[1].replace(/\./g, '').replace(',', '.'));
+  return match[2] === 'km' ? value * 1000 : value;
+}
+
 /** Location and notifications granted, and the member signed in on every page of the context. */
 export async function prepareNavigatorStack(stack: Stack, identifier = 'marta.vidal', password = 'Curvas2026!'): Promise<void> {
   await stack.context.grantPermissions(['geolocation', 'notifications'], { origin: stack.baseUrl });
   await keepSessionStored(stack.context, await signInThroughApi(stack, { identifier, password }));
+}
+
+/** Lucía Campos, an administrator (who may share her position), signed in with the code the server e-mails her. */
+export async function signInAdministrator(stack: Stack): Promise<Record<string, unknown>> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${stack.baseUrl}/api/mobile/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { members } = await stack.control<{ members: { username: string; password: string }[] }>('GET', '/members');
+  const password = members.find((member) => member.username === 'lucia.campos')!.password;
+  const deviceId = 'tkmc-e2e-sharing';
+  const challenge = await post('/auth/login', { identifier: 'lucia.campos', password, deviceId });
+  await post('/auth/2fa/send-email-otp', { challengeToken: challenge.challengeToken });
+  const { mails } = await stack.control<{ mails: { to: string; code?: string }[] }>('GET', '/outbox');
+  const code = mails.filter((mail) => mail.code).at(-1)!.code;
+  const session = await post('/auth/2fa/verify', { challengeToken: challenge.challengeToken, method: 'email_otp', code, deviceId });
+  assert.equal(typeof session.accessToken, 'string', 'the administrator is signed in');
+  return session;
 }
 
 /** The stand-in's road through the points, as the app gets it. */

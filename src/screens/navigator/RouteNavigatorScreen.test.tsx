@@ -1,77 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showThemedAlert } from '../../components';
-import type { KeyValueStorage } from '../../platform/keyValueStorage';
-import { createAppStore, setSession } from '../../store';
-import { renderScreenInStack } from '../../../test/screenStack';
-import { projectCoordinateByHeading, type GeoPoint } from './geometry';
+import { PRESS_BURST_MS } from '../../components/pressGuard';
+import { BACKDROP_GRACE_MS } from '../../components/ThemedAlertHost';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from './gpsNavigationPreferencesService';
-import { NavigatorDepsProvider, type NavigatorDeps } from './navigatorDeps';
-import type { PlaceSuggestion } from './placeSearch';
-import { createRecentSearchesStore } from './recentSearches';
-import type { RideDeps } from './ride/rideController';
-import { manualLocation, rideKit } from './ride/rideTestKit';
-import type { RoadRoute } from './roadRouteService';
-import { RouteNavigatorScreen } from './RouteNavigatorScreen';
-
-const start = { lat: 41.9, lng: -1.72 };
-const north = (m: number) => projectCoordinateByHeading(start, 0, m);
-const palace: PlaceSuggestion = { id: 'poi.1002', label: 'Palacio de la Aljafería, Zaragoza', coordinate: north(2000), subtitle: 'Zaragoza', kind: 'poi', distanceMeters: 2000 };
-const roadNorth = (points: GeoPoint[]): RoadRoute => {
-  const [from, to] = [points[0], points[points.length - 1]];
-  const geometry = Array.from({ length: 11 }, (_, k) => ({ lat: from.lat + ((to.lat - from.lat) * k) / 10, lng: from.lng + ((to.lng - from.lng) * k) / 10 }));
-  return { geometry, steps: [{ instruction: 'Dirígete al norte', coordinate: from, maneuverType: 'depart', maneuverModifier: '' }], durationSeconds: 200, distanceMeters: 2000 };
-};
-const waypoints = [north(0), north(2000)].map((p) => ({ lat: p.lat, lon: p.lng }));
-
-function openNavigator(params: Record<string, unknown>, ride: Partial<RideDeps> = {}) {
-  const gps = manualLocation(start);
-  const kit = rideKit({
-    location: gps.adapter,
-    alert: showThemedAlert,
-    getRouteDetail: async () => ({ id: 40, waypoints }),
-    fetchRoadRoute: async (points) => roadNorth(points),
-    ...ride,
-  });
-  const tracking = {
-    getActiveTrackers: jest.fn(async () => []),
-    updateLocation: jest.fn(async () => ({ trackers: [] })),
-    stopSharing: jest.fn(async () => undefined),
-  };
-  const stored = new Map<string, string>();
-  const storage: KeyValueStorage = { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v), removeItem: async () => undefined };
-  const deps: NavigatorDeps = {
-    ride: () => kit.deps,
-    tracking,
-    search: { search: async () => [palace], recent: createRecentSearchesStore(storage) },
-    map: { load: () => null, accessToken: '' },
-  };
-  const store = createAppStore();
-  store.dispatch(setSession({ accessToken: 'a1', refreshToken: 'r1', user: { id: 3, name: 'Lucía Campos', username: 'lucia.campos', role: 'admin' } }));
-  function Screen() {
-    return (
-      <NavigatorDepsProvider value={deps}>
-        <RouteNavigatorScreen />
-      </NavigatorDepsProvider>
-    );
-  }
-  const view = renderScreenInStack('RouteNavigator', Screen, { initialParams: params, store });
-  return { ...view, gps, kit, tracking };
-}
-
-/** Lets the screen's promises and timers run. */
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function ride(gps: ReturnType<typeof manualLocation>, fromM: number, toM: number) {
-  for (let m = fromM; m <= toM; m += 50) {
-    act(() => gps.push(north(m), { speed: 10, heading: 0 }));
-    await flush(1000);
-  }
-}
+import { flush, openNavigator, rideNorth, roadNorth, waypoints, type OpenedNavigator } from './navigatorScreenKit';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -79,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 describe('RouteNavigatorScreen', () => {
   it('a link whose route id is no route says so and loads nothing', async () => {
     const getRouteDetail = jest.fn(async () => ({ id: 40, waypoints }));
-    openNavigator({ routeId: Number.NaN }, { getRouteDetail });
+    openNavigator({ routeId: Number.NaN }, { ride: { getRouteDetail } });
     await flush();
     expect(screen.getByTestId('navigator-route-not-found')).toHaveTextContent('Ruta no encontrada.');
     expect(getRouteDetail).not.toHaveBeenCalled();
@@ -87,7 +20,7 @@ describe('RouteNavigatorScreen', () => {
 
   it('free navigation: "Como llegar" shows its work, the ride ends at the palace with the offer, and "Terminar ruta" goes back to the search', async () => {
     let answer: () => void = () => undefined;
-    const { gps } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' }, { fetchRoadRoute: (points) => new Promise((resolve) => (answer = () => resolve(roadNorth(points)))) });
+    const { gps } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' }, { ride: { fetchRoadRoute: (points) => new Promise((resolve) => (answer = () => resolve(roadNorth(points)))) } });
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('Buscar aqui'), 'Aljafería');
     await flush(300);
@@ -102,7 +35,7 @@ describe('RouteNavigatorScreen', () => {
     fireEvent.press(screen.getByText('Iniciar navegacion'));
     await flush();
     expect(screen.getByText('Modo: Libre')).toBeTruthy();
-    await ride(gps, 0, 2100);
+    await rideNorth(gps, 0, 2100);
     expect(screen.getByTestId('navigator-arrival-offer')).toBeTruthy();
     fireEvent.press(screen.getByText('Terminar ruta'));
     expect(screen.getByPlaceholderText('Buscar aqui')).toBeTruthy();
@@ -111,7 +44,7 @@ describe('RouteNavigatorScreen', () => {
 
   it('a club route that failed to load offers "Reintentar", and rides once loaded', async () => {
     let fail = true;
-    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' }, { getRouteDetail: async () => (fail ? Promise.reject(new Error('offline')) : { id: 40, waypoints }) });
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' }, { ride: { getRouteDetail: async () => (fail ? Promise.reject(new Error('offline')) : { id: 40, waypoints }) } });
     await flush();
     expect(screen.getByText('No se pudo abrir el navegador GPS.')).toBeTruthy();
     fireEvent.press(screen.getByText('Iniciar navegacion'));
@@ -121,9 +54,22 @@ describe('RouteNavigatorScreen', () => {
     fireEvent.press(screen.getByText('Reintentar'));
     await flush();
     expect(screen.queryByText('No se pudo abrir el navegador GPS.')).toBeNull();
+    await flush(PRESS_BURST_MS);
     fireEvent.press(screen.getByText('Iniciar navegacion'));
     await flush();
     expect(screen.getByText('Como quieres iniciar la ruta?')).toBeTruthy();
+  });
+
+  it('the second tap of a double tap on "Iniciar navegacion" lands on the start choice\'s backdrop and leaves it open; a later tap closes it', async () => {
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByText('Iniciar navegacion'));
+    await flush(150);
+    fireEvent.press(screen.getByTestId('navigator-start-choice-backdrop'));
+    expect(screen.getByText('Como quieres iniciar la ruta?')).toBeTruthy();
+    await flush(BACKDROP_GRACE_MS);
+    fireEvent.press(screen.getByTestId('navigator-start-choice-backdrop'));
+    expect(screen.queryByText('Como quieres iniciar la ruta?')).toBeNull();
   });
 
   it('leaving the ride shows the shared positions again', async () => {
@@ -166,7 +112,7 @@ describe('RouteNavigatorScreen', () => {
       );
     };
     const save = jest.fn(async () => undefined);
-    openNavigator({ routeId: 0 }, { ensureLocationPermission: explain, preferences: { load: async () => ({ ...DEFAULT_GPS_NAVIGATION_PREFERENCES }), save } });
+    openNavigator({ routeId: 0 }, { ride: { ensureLocationPermission: explain, preferences: { load: async () => ({ ...DEFAULT_GPS_NAVIGATION_PREFERENCES }), save } } });
     await flush();
     expect(screen.getByText('Permiso de navegacion')).toBeTruthy();
     expect(screen.queryByText('Aviso de seguridad')).toBeNull();
@@ -178,22 +124,25 @@ describe('RouteNavigatorScreen', () => {
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ safetyNoticeEnabled: false }));
   });
 
-  it('its own directions list keeps a share going; another screen opened over the navigator ends it', async () => {
-    const { tracking, navigation } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+  it.each([
+    ['its own directions list', () => {
+      fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+      fireEvent.press(screen.getByText('Indicaciones visuales'));
+    }],
+    ['another screen', (open: OpenedNavigator) => act(() => open.navigation.navigate('NotificationsInbox' as never))],
+  ])('%s opened over the navigator ends a share; the navigator then offers to share again', async (_case, cover) => {
+    const opened = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
     await flush();
     fireEvent.press(screen.getByText('Compartir ubicacion'));
     fireEvent.press(screen.getByText('Continuar'));
     await flush();
-    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
-    fireEvent.press(screen.getByText('Indicaciones visuales'));
+    expect(screen.getByText('Detener compartir')).toBeTruthy();
+    cover(opened);
     await flush();
-    expect(screen.getByTestId('opened-screen')).toHaveTextContent(/^RouteNavigatorDirections/);
-    expect(tracking.stopSharing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('opened-screen')).toBeTruthy();
+    expect(opened.tracking.stopSharing).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await flush();
-    expect(screen.getByText('Detener compartir')).toBeTruthy();
-    act(() => navigation.navigate('NotificationsInbox' as never));
-    await flush();
-    expect(tracking.stopSharing).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Compartir ubicacion')).toBeTruthy();
   });
 });

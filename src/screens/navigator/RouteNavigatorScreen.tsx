@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingState } from '../../components';
 import { AppButton } from '../../components/AppButton';
 import { ErrorState } from '../../components/ErrorState';
+import { BACKDROP_GRACE_MS } from '../../components/ThemedAlertHost';
+import { useScreenScope } from '../../navigation/screenScope';
 import { isMissingRouteId } from './ride/rideRules';
 import { theme } from '../../theme';
 import { buildRiderMarkers, maySharePosition } from './liveRiders';
@@ -32,7 +34,7 @@ export function RouteNavigatorScreen() {
 
 /** Opened by a link whose route id is no route: nothing to ride, nothing loaded. */
 function MissingRoute() {
-  const navigation = useNavigation();
+  const { navigation } = useScreenScope();
   return (
     <View style={[styles.missing, { backgroundColor: theme.colors.background }]} testID="navigator-route-not-found">
       <ErrorState message="Ruta no encontrada." testID="navigator-route-not-found-state" />
@@ -44,7 +46,7 @@ function MissingRoute() {
 function RouteNavigatorView() {
   const route = useRoute();
   const deps = useNavigatorDeps();
-  const { controller, bridge, live, rider, state, routeTitle, remainingMeters, arrivalTime, openDirections } = useRouteNavigator(route.params, deps.ride, deps.tracking);
+  const { controller, bridge, live, rider, state, routeId, routeTitle, remainingMeters, arrivalTime, openDirections, alert } = useRouteNavigator(route.params, deps.ride, deps.tracking);
   const insets = useSafeAreaInsets();
   const [bannerHeight, setBannerHeight] = useState(0);
   const chipsTop = metricsChipsTop(insets.top, bannerHeight);
@@ -78,7 +80,16 @@ function RouteNavigatorView() {
         mapDeps={deps.map}
         metricsBottom={metricsChipsBottom(insets.top, bannerHeight)}
       />
-      {overlays.searchCard ? <PlaceSearchCard search={search} state={state} top={insets.top + 8} onRetryOpening={() => void controller.retryOpening()} /> : null}
+      {overlays.searchCard ? (
+        <PlaceSearchCard
+          search={search}
+          state={state}
+          top={insets.top + 8}
+          routeTitle={routeId > 0 ? routeTitle : undefined}
+          onRetryOpening={() => void controller.retryOpening()}
+          onAddStop={() => alert('Paradas', 'Próximamente podrás añadir paradas intermedias.')}
+        />
+      ) : null}
       {state.sharedNotice.trim() ? (
         <View style={[styles.notice, { top: insets.top + 10 }]} testID="navigator-shared-notice">
           <Ionicons name="radio" size={18} color="#22d3ee" />
@@ -166,9 +177,17 @@ function RouteNavigatorView() {
 }
 
 function StartChoice({ controller, visible }: { controller: RideController; visible: boolean }) {
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  // The second tap of the double tap that opened the window lands on its backdrop: it leaves the window up.
+  const tapBackdrop = () => {
+    if (Date.now() - openedAt.current >= BACKDROP_GRACE_MS) controller.closeStartChoice();
+  };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={controller.closeStartChoice}>
-      <Pressable style={styles.backdrop} onPress={controller.closeStartChoice}>
+      <Pressable style={styles.backdrop} onPress={tapBackdrop} testID="navigator-start-choice-backdrop">
         <Pressable style={styles.choice} testID="navigator-start-choice">
           <Text style={styles.choiceTitle}>Como quieres iniciar la ruta?</Text>
           <NavigatorButton label="Ir al punto de salida" variant="primary" onPress={() => void controller.startInMode('go_to_start')} />

@@ -30,16 +30,16 @@ describe('rider markers', () => {
 
   it('labels distance and name, and reads an avatar against the website', () => {
     const [marker] = markers([tracker(101, 10, { avatarUrl: 'media/a.png', username: 'andres' })]);
-    expect(marker).toMatchObject({ id: '101', displayName: 'Rider 101', distanceLabel: '0m', initial: 'A', avatarUrl: 'https://club.example/media/a.png', role: 'admin' });
-    expect(markers([tracker(101, 1240)])[0].distanceLabel).toBe('1.2km');
+    expect(marker).toMatchObject({ id: '101', displayName: 'Rider 101', distanceLabel: '0 m', initial: 'A', avatarUrl: 'https://club.example/media/a.png', role: 'admin' });
+    expect(markers([tracker(101, 1240)])[0].distanceLabel).toBe('1,2 km');
     expect(markers([tracker(101, 1240)], { position: null })[0].distanceLabel).toBe('--');
   });
 
   it('shows the own entry only while sharing, puts the own marker first, and the hide switch keeps it', () => {
     expect(markers([tracker(3, 0)]).map((m) => m.id)).toEqual([]);
     expect(markers([tracker(101, 300)], { isSharing: true }).map((m) => [m.id, m.displayName, m.distanceLabel])).toEqual([
-      ['3', 'Lucía Campos', '0m'],
-      ['101', 'Rider 101', '300m'],
+      ['3', 'Lucía Campos', '0 m'],
+      ['101', 'Rider 101', '300 m'],
     ]);
     expect(markers([tracker(101, 300), tracker(102, 200, { role: 'member' })], { isSharing: true, hideAdmins: true }).map((m) => m.id)).toEqual(['3', '102']);
   });

@@ -96,7 +96,7 @@ export function buildRiderMarkers({ trackers, position, isSharing, rider, hideAd
       displayName,
       coordinate: [position.lng, position.lat],
       avatarUrl: normalizeAvatarUrl(rider.avatarUrl, webBase),
-      distanceLabel: '0m',
+      distanceLabel: formatDistanceShort(0),
       initial: initialFromName(displayName),
     });
   }

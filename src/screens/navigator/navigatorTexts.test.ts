@@ -22,13 +22,15 @@ const step = (maneuverType: string, maneuverModifier: string, instruction = ''):
 
 describe('short texts', () => {
   it.each([
-    [14.9, '0m'],
-    [15, '15m'],
-    [999.4, '999m'],
-    [999.5, '1000m'],
-    [1000, '1.0km'],
-    [1240, '1.2km'],
-    [1260, '1.3km'],
+    [14.9, '0 m'],
+    [15, '15 m'],
+    [999.4, '999 m'],
+    [999.5, '1.000 m'],
+    [1000, '1 km'],
+    [1240, '1,2 km'],
+    [1260, '1,3 km'],
+    [114_800, '114,8 km'],
+    [1_240_500, '1.240,5 km'],
     [-1, '--'],
     [NaN, '--'],
   ])('%s m reads %s', (meters, label) => expect(formatDistanceShort(meters)).toBe(label));
@@ -37,8 +39,8 @@ describe('short texts', () => {
     [29, '1 min'],
     [90, '2 min'],
     [3540, '59 min'],
-    [3600, '1h 0m'],
-    [90000, '1d 1h 0m'],
+    [3600, '1 h 0 min'],
+    [90000, '1 d 1 h 0 min'],
     [0, '--'],
     [Infinity, '--'],
   ])('%s s reads %s', (seconds, label) => expect(formatTravelDuration(seconds)).toBe(label));

@@ -2,6 +2,7 @@
  * Short texts of the navigator and the rules behind guidance steps. Pure and never
  * throwing; no Expo imports (the benchmark runs the navigator's rules under Node).
  */
+import { formatDecimal, kmLabel } from '../../utils/numberFormat';
 import type { GeoPoint } from './geometry';
 
 export interface NavigationStep {
@@ -30,21 +31,26 @@ const lower = (value: unknown) => text(value).toLowerCase();
 /** Halves up, also for negative values near zero. */
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
+/**
+ * A distance in the Spanish form: "0 m" below 15 m, whole metres up to 1 km ("850 m"), then
+ * kilometres to the tenth ("1,2 km", "114,8 km", "1.240,5 km"); "--" for no distance.
+ */
 export function formatDistanceShort(meters: number): string {
   if (!Number.isFinite(meters) || meters < 0) return '--';
-  if (meters < 15) return '0m';
-  if (meters >= 1000) return `${(roundHalfUp(meters / 100) / 10).toFixed(1)}km`;
-  return `${roundHalfUp(meters)}m`;
+  if (meters < 15) return '0 m';
+  if (meters >= 1000) return kmLabel(roundHalfUp(meters / 100) / 10);
+  return `${formatDecimal(roundHalfUp(meters), 0)} m`;
 }
 
+/** A travel time in the Spanish form: "2 min", "1 h 3 min", "1 d 1 h 0 min"; "--" for none. */
 export function formatTravelDuration(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds <= 0) return '--';
   const totalMinutes = Math.max(1, roundHalfUp(seconds / 60));
   const days = Math.floor(totalMinutes / 1440);
   const hours = Math.floor((totalMinutes % 1440) / 60);
   const minutes = totalMinutes % 60;
-  if (days > 0) return `${days}d ${hours}h ${minutes}m`;
-  if (hours > 0) return `${hours}h ${minutes}m`;
+  if (days > 0) return `${days} d ${hours} h ${minutes} min`;
+  if (hours > 0) return `${hours} h ${minutes} min`;
   return `${totalMinutes} min`;
 }
 

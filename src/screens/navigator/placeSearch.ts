@@ -1,6 +1,6 @@
 import { recordList, recordReply } from '../../services/malformedReply';
 import { ServiceMessageError } from '../../services/serviceMessageError';
-import { toString } from '../../utils/loose';
+import { numberOrNaN, toString } from '../../utils/loose';
 
 import { haversineMeters, readFiniteNumber, type GeoPoint } from './geometry';
 import { lngLatText, requestMapboxJson, resolveMapboxDeps, type MapboxDeps } from './mapboxTransport';
@@ -130,6 +130,8 @@ export function sanitizeStoredPlaceSuggestion(value: unknown): PlaceSuggestion |
   const lng = readFiniteNumber(coordinate.lng);
   if (!id || !label || lat === null || lng === null) return null;
   const kind: PlaceKind = record.kind === 'poi' || record.kind === 'address' || record.kind === 'place' ? record.kind : 'place';
-  const distance = typeof record.distanceMeters === 'number' && Number.isFinite(record.distanceMeters) ? Math.max(0, record.distanceMeters) : null;
+  // A distance stored as a numeric text ("120") is still that distance.
+  const stored = numberOrNaN(record.distanceMeters);
+  const distance = Number.isFinite(stored) ? Math.max(0, stored) : null;
   return { id, label, coordinate: { lat, lng }, subtitle: textOf(record.subtitle).trim(), kind, distanceMeters: distance };
 }

@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { showThemedAlert } from '../../components';
+import { useScreenScope } from '../../navigation/screenScope';
 import { routeTrackingService } from '../../services/routeTrackingService';
 import { useAppSelector } from '../../store';
 import { appRideDeps } from './appRideDeps';
 import { readNavigatorRider } from './liveRiders';
 import { createCameraBridge } from './map/cameraBridge';
 import { createLiveRiders, type LiveRiders, type TrackingCalls } from './ride/liveRidersController';
-import { createRideController, type RideController, type RideDeps } from './ride/rideController';
+import { createRideController, type RideController } from './ride/rideController';
+import type { RideAlert, RideFacilities } from './ride/rideDeps';
 import { readNavigatorParams } from './ride/rideRules';
 
 const appTracking: TrackingCalls = {
@@ -17,43 +17,55 @@ const appTracking: TrackingCalls = {
   stopSharing: () => routeTrackingService.stopSharing(),
 };
 
-/** One ride controller for the screen's life; a new `routeId` opens again on the same screen. */
-export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = appRideDeps, tracking: TrackingCalls = appTracking) {
+/**
+ * One ride controller for the screen's life; a new `routeId` opens again on the same screen.
+ * Everything the ride says, asks or opens belongs to this screen: once the navigator has left
+ * the front nothing more is said, its questions are withdrawn, and their buttons never run.
+ */
+export function useRouteNavigator(params: unknown, makeDeps: () => RideFacilities = appRideDeps, tracking: TrackingCalls = appTracking) {
   const { routeId, routeTitle, trackSharedOnOpen } = readNavigatorParams(params);
-  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const rider = readNavigatorRider(useAppSelector((store) => store.auth.user));
   const riderRef = useRef(rider);
   riderRef.current = rider;
   const routeIdRef = useRef(routeId);
   routeIdRef.current = routeId;
-  const toDirections = useRef(false);
 
   const [bridge] = useState(createCameraBridge);
-  const [sharing] = useState(() => ({ live: null as LiveRiders | null, ride: null as RideController | null }));
+  const [screen] = useState(() => {
+    const alert: RideAlert = (title, message, buttons, options) => scopeRef.current.alert(title, message, buttons, options);
+    const isCurrent = () => scopeRef.current.isCurrent();
+    return { alert, isCurrent, live: null as LiveRiders | null, ride: null as RideController | null };
+  });
   const [controller] = useState((): RideController => {
-    sharing.ride = createRideController({
+    screen.ride = createRideController({
       ...makeDeps(),
       camera: bridge.camera,
-      prepareDestinationRoute: async () => (await sharing.ride?.prepareDestinationRoute()) ?? false,
+      alert: screen.alert,
+      isCurrent: screen.isCurrent,
+      prepareDestinationRoute: async () => (await screen.ride?.prepareDestinationRoute()) ?? false,
       sharing: {
-        refresh: async () => sharing.live?.refresh(),
-        nearestSharedDistance: (point) => sharing.live?.nearestSharedDistance(point) ?? null,
-        resetFilter: () => sharing.ride?.update({ hideSharedPositions: false }),
-        stopOnClose: async () => sharing.live?.stopOnClose(),
+        refresh: async () => screen.live?.refresh(),
+        nearestSharedDistance: (point) => screen.live?.nearestSharedDistance(point) ?? null,
+        resetFilter: () => screen.ride?.update({ hideSharedPositions: false }),
+        stopOnClose: async () => screen.live?.stopOnClose(),
       },
     });
-    return sharing.ride;
+    return screen.ride;
   });
   const [live] = useState(() => {
-    sharing.live = createLiveRiders({
+    screen.live = createLiveRiders({
       ride: controller,
       tracking,
       rider: () => riderRef.current,
       routeId: () => routeIdRef.current,
-      alert: (title, message, buttons, options) => showThemedAlert(title, message, buttons, options),
+      alert: screen.alert,
+      isCurrent: screen.isCurrent,
       now: () => Date.now(),
     });
-    return sharing.live;
+    return screen.live;
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
@@ -72,18 +84,8 @@ export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = ap
     void controller.open(routeId);
   }, [controller, routeId]);
 
-  useEffect(() => {
-    const unsubscribeBlur = navigation.addListener('blur', () => {
-      live.onBlur(toDirections.current);
-    });
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      toDirections.current = false;
-    });
-    return () => {
-      unsubscribeBlur();
-      unsubscribeFocus();
-    };
-  }, [navigation, live]);
+  // Any screen opened over the navigator ends a share (see `onBlur`).
+  useEffect(() => scope.navigation.addListener('blur', () => live.onBlur()), [scope.navigation, live]);
 
   return {
     controller,
@@ -95,10 +97,11 @@ export function useRouteNavigator(params: unknown, makeDeps: () => RideDeps = ap
     routeTitle,
     remainingMeters: controller.remainingMeters(),
     arrivalTime: controller.arrivalTime(),
-    /** Opens the navigator's own directions list, which keeps sharing and the watch going. */
+    /** A notice or question of the screen (withdrawn when the navigator leaves the front). */
+    alert: screen.alert,
+    /** Opens the navigator's own directions list with the steps of the line as they are now. */
     openDirections() {
-      toDirections.current = true;
-      (navigation as { navigate(name: string, params: object): void }).navigate('RouteNavigatorDirections', {
+      (scope.navigation as { navigate(name: string, params: object): void }).navigate('RouteNavigatorDirections', {
         routeId,
         routeTitle,
         steps: state.steps.map((step) => step.instruction),

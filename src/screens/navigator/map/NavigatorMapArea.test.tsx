@@ -30,6 +30,7 @@ function renderArea(facility: MapFacility | null, accessToken = 'pk.test', ride:
   renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} mapDeps={{ load: () => facility, accessToken }} />, {
     insets: { bottom: insetBottom },
   });
+  return controller;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -94,6 +95,20 @@ describe('the controls over the map', () => {
     expect(screen.queryByTestId('navigator-compass') !== null).toBe(compassAndSpeed);
     expect(screen.queryByText('48 km/h') !== null).toBe(compassAndSpeed);
     expect(screen.queryByText('Centrar') !== null).toBe(recenter);
+  });
+
+  it.each([
+    ['a build without the map', null, 'pk.test'],
+    ['an empty token', 'loads', ''],
+  ] as const)('the zoom buttons stay over the fallback panel of %s, above the collapsed sheet', (_case, behaviour, token) => {
+    const controller = renderArea(behaviour ? fakeFacility(behaviour).facility : null, token, {}, 34);
+    expect(screen.getByTestId('navigator-map-fallback')).toBeTruthy();
+    expect(bottomOf('navigator-zoom')).toBe(92 + 34 + 20);
+    fireEvent.press(screen.getByLabelText('+'));
+    expect(controller.getState().zoom).toBeCloseTo(16.7);
+    fireEvent.press(screen.getByLabelText('-'));
+    fireEvent.press(screen.getByLabelText('-'));
+    expect(controller.getState().zoom).toBeCloseTo(15.3);
   });
 
   it('sits above the collapsed sheet and its foot inset, whatever the sheet does', () => {

@@ -59,6 +59,20 @@ function destinationMarker(state: NavigatorState): MapMarker | null {
   };
 }
 
+/** "+" and "-": always there, over the fallback panel too (the zoom waits for a map). */
+function ZoomButtons({ bottom, onZoom }: { bottom: number; onZoom(direction: 'in' | 'out'): void }) {
+  return (
+    <View style={[styles.zoomButtons, { bottom }]} testID="navigator-zoom">
+      <Pressable style={styles.roundButton} onPress={() => onZoom('in')} accessibilityRole="button" accessibilityLabel="+">
+        <Text style={styles.roundText}>+</Text>
+      </Pressable>
+      <Pressable style={styles.roundButton} onPress={() => onZoom('out')} accessibilityRole="button" accessibilityLabel="-">
+        <Text style={styles.roundText}>-</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The navigator's map, its loading and fallback, and the camera buttons over it. */
 export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [], mapDeps, metricsBottom = null }: NavigatorMapAreaProps) {
   const map = useNavigatorMap(controller, bridge, state, mapDeps);
@@ -69,13 +83,17 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
   const pin = destinationMarker(state);
   const center = state.position ? toLonLat(state.position) : state.activeLine[0] ? toLonLat(state.activeLine[0]) : DEFAULT_CENTER;
 
+  const zoomButtons = <ZoomButtons bottom={aboveCollapsedSheet(insets.bottom, ZOOM_BUTTONS_GAP)} onZoom={map.zoomBy} />;
   if (!facility || error) {
     return (
-      <View style={styles.fallback} testID="navigator-map-fallback">
-        <Text style={styles.fallbackTitle}>Mapbox nativo no disponible en esta build</Text>
-        {error ? <Text style={styles.fallbackText}>{error}</Text> : null}
-        {facility ? <AppButton label="Reintentar mapa" onPress={map.retry} /> : null}
-      </View>
+      <>
+        <View style={styles.fallback} testID="navigator-map-fallback">
+          <Text style={styles.fallbackTitle}>Mapbox nativo no disponible en esta build</Text>
+          {error ? <Text style={styles.fallbackText}>{error}</Text> : null}
+          {facility ? <AppButton label="Reintentar mapa" onPress={map.retry} /> : null}
+        </View>
+        {zoomButtons}
+      </>
     );
   }
   const { NavigatorMap } = facility;
@@ -111,14 +129,7 @@ export function NavigatorMapArea({ controller, bridge, state, riderMarkers = [],
           <Text style={styles.loadingText}>Cargando mapa...</Text>
         </View>
       ) : null}
-      <View style={[styles.zoomButtons, { bottom: aboveCollapsedSheet(insets.bottom, ZOOM_BUTTONS_GAP) }]} testID="navigator-zoom">
-        <Pressable style={styles.roundButton} onPress={() => map.zoomBy('in')} accessibilityRole="button" accessibilityLabel="+">
-          <Text style={styles.roundText}>+</Text>
-        </Pressable>
-        <Pressable style={styles.roundButton} onPress={() => map.zoomBy('out')} accessibilityRole="button" accessibilityLabel="-">
-          <Text style={styles.roundText}>-</Text>
-        </Pressable>
-      </View>
+      {zoomButtons}
       {overlays.compassAndSpeed ? (
         <>
           <Animated.View

@@ -3,8 +3,8 @@ import { Animated, Easing, useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { env } from '../../../config/env';
-import { mapAdapter, type MapCameraChange, type MapFacility, type NavigatorMapHandle } from '../../../platform/map';
-import { computeBoundsFromCoordinates, type GeoPoint } from '../geometry';
+import { mapAdapter, type MapCameraChange, type MapCameraMove, type MapFacility, type NavigatorMapHandle } from '../../../platform/map';
+import { computeBoundsFromCoordinates, type CoordinateBounds, type GeoPoint } from '../geometry';
 import { BROWSING_ZOOM, followCamera, maneuverZoomFor, mapStyleFor, NAVIGATION_ZOOM, stepZoom } from '../mapCamera';
 import type { NavigatorState } from '../ride/navigatorState';
 import type { RideController } from '../ride/rideController';
@@ -18,6 +18,11 @@ const REVEAL_MS = 700;
 const WATCHDOG_MS = 4500;
 const MAX_RETRIES = 2;
 const TICK_MS = 160;
+
+/** The whole line in view, clear of the search card above and the sheet below. */
+function overviewMove(bounds: CoordinateBounds, insetTop: number): MapCameraMove {
+  return { bounds, padding: { top: insetTop + 72, right: 42, bottom: 190, left: 42 }, pitch: 0, heading: 0, animationDuration: 620, animationMode: 'easeTo' };
+}
 
 export interface MapDeps {
   load(): MapFacility | null;
@@ -122,14 +127,7 @@ export function useNavigatorMap(controller: RideController, bridge: CameraBridge
         overview: (line: GeoPoint[]) => {
           const bounds = line.length > 0 ? computeBoundsFromCoordinates(line) : null;
           if (!bounds || !map.current) return;
-          map.current.setCamera({
-            bounds,
-            padding: { top: insets.top + 72, right: 42, bottom: 190, left: 42 },
-            pitch: 0,
-            heading: 0,
-            animationDuration: 620,
-            animationMode: 'easeTo',
-          });
+          map.current.setCamera(overviewMove(bounds, insets.top));
         },
       }),
     [bridge, follow, insets.top],
@@ -150,13 +148,21 @@ export function useNavigatorMap(controller: RideController, bridge: CameraBridge
     if (next !== stateRef.current.maneuverZoom) controller.update({ maneuverZoom: next });
   }, [controller, currentStep, state.position, state.zoom, riding]);
 
-  // The first fix of free navigation centres the map once.
+  // An opening places the camera once: free navigation on its first fix, a club route framed whole.
   useEffect(() => {
-    if (!controller.isFreeNavigation() || state.isNavigating || !loaded || !state.position || !map.current || bridge.flags.firstFixCentred) return;
-    bridge.flags.firstFixCentred = true;
+    if (state.isNavigating || !loaded || !map.current || bridge.flags.openingCameraPlaced) return;
+    if (!controller.isFreeNavigation()) {
+      const bounds = state.activeLine.length >= 2 ? computeBoundsFromCoordinates(state.activeLine) : null;
+      if (!bounds) return;
+      bridge.flags.openingCameraPlaced = true;
+      map.current.setCamera(overviewMove(bounds, insets.top));
+      return;
+    }
+    if (!state.position) return;
+    bridge.flags.openingCameraPlaced = true;
     controller.update({ zoom: BROWSING_ZOOM });
     map.current.setCamera({ centerCoordinate: [state.position.lng, state.position.lat], zoomLevel: BROWSING_ZOOM, pitch: 0, heading: 0, animationDuration: 460, animationMode: 'easeTo' });
-  }, [bridge, controller, loaded, state.isNavigating, state.position]);
+  }, [bridge, controller, insets.top, loaded, state.activeLine, state.isNavigating, state.position]);
 
   const onCameraChanged = useCallback(
     (change: MapCameraChange) => {

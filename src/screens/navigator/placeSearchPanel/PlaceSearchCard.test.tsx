@@ -24,7 +24,7 @@ describe('the trip chip', () => {
     ['the road route time', { destination: ALJAFERIA, routeSummary: road, position: tenKmSouth }, '25 min'],
     ['the straight line at 45 km/h before a road was asked for', { destination: ALJAFERIA, routeSummary: null, position: tenKmSouth }, '13 min'],
     ['a route time that is no number, and no position', { destination: ALJAFERIA, routeSummary: { durationSeconds: Number.NaN, distanceMeters: 0 }, position: null }, '--'],
-    ['a straight line drawn because no road came', { destination: ALJAFERIA, routeSummary: null, position: tenKmSouth, lineIsStraight: true }, '--'],
+    ['a straight line drawn because no road came, at the same 45 km/h', { destination: ALJAFERIA, routeSummary: null, position: tenKmSouth, lineIsStraight: true }, '13 min'],
     ['a road being worked out', { destination: ALJAFERIA, routeSummary: null, position: tenKmSouth, isPreparingRoute: true }, '--'],
   ] as const)('%s', (_name, state, text) => {
     expect(tripTimeText({ lineIsStraight: false, isPreparingRoute: false, ...state } as Parameters<typeof tripTimeText>[0])).toBe(text);
@@ -51,14 +51,14 @@ describe('PlaceSearchCard', () => {
 
   it('says why "Como llegar" found no route while the banner is still hidden', () => {
     const state = { ...initialNavigatorState(), destination: ALJAFERIA, statusMessage: 'No se pudo obtener tu ubicacion actual para calcular la ruta.' };
-    renderWithProviders(<PlaceSearchCard search={search} state={state} top={8} />);
+    renderWithProviders(<PlaceSearchCard search={search} state={state} top={8} onAddStop={() => undefined} />);
     expect(screen.getByTestId('navigator-card-status')).toBeTruthy();
     expect(screen.getByText('No se pudo obtener tu ubicacion actual para calcular la ruta.')).toBeTruthy();
     expect(screen.getByText('--')).toBeTruthy();
   });
 
   it('shows no status line while there is nothing to say', () => {
-    renderWithProviders(<PlaceSearchCard search={search} state={{ ...initialNavigatorState(), statusMessage: '  ' }} top={8} />);
+    renderWithProviders(<PlaceSearchCard search={search} state={{ ...initialNavigatorState(), statusMessage: '  ' }} top={8} onAddStop={() => undefined} />);
     expect(screen.queryByTestId('navigator-card-status')).toBeNull();
     expect(screen.queryByText('Como llegar')).toBeNull();
   });
@@ -69,7 +69,7 @@ describe('PlaceSearchCard', () => {
     ['failed', 'failed', ['No se pudo buscar el lugar. Inténtalo de nuevo.'], ['Sin resultados cercanos.', 'Buscando...']],
   ] as const)('a search %s reads as such', (_case, status, shown, hidden) => {
     const open = { ...search, listOpen: true, status, failure: 'No se pudo buscar el lugar. Inténtalo de nuevo.' } as PlaceSearch;
-    renderWithProviders(<PlaceSearchCard search={open} state={initialNavigatorState()} top={8} />);
+    renderWithProviders(<PlaceSearchCard search={open} state={initialNavigatorState()} top={8} onAddStop={() => undefined} />);
     shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
   });
@@ -77,7 +77,7 @@ describe('PlaceSearchCard', () => {
   it('"Como llegar" shows its work and takes no press while the road is worked out', () => {
     const howToGetThere = jest.fn();
     const state = { ...initialNavigatorState(), destination: ALJAFERIA, isPreparingRoute: true };
-    renderWithProviders(<PlaceSearchCard search={{ ...search, howToGetThere } as PlaceSearch} state={state} top={8} />);
+    renderWithProviders(<PlaceSearchCard search={{ ...search, howToGetThere } as PlaceSearch} state={state} top={8} onAddStop={() => undefined} />);
     expect(screen.queryByText('Como llegar')).toBeNull();
     fireEvent.press(screen.getByText('Calculando...'));
     expect(howToGetThere).not.toHaveBeenCalled();
@@ -86,7 +86,7 @@ describe('PlaceSearchCard', () => {
   it('offers "Reintentar" after a club route failed to load', () => {
     const onRetryOpening = jest.fn();
     const state = { ...initialNavigatorState(), statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: true };
-    renderWithProviders(<PlaceSearchCard search={search} state={state} top={8} onRetryOpening={onRetryOpening} />);
+    renderWithProviders(<PlaceSearchCard search={search} state={state} top={8} onRetryOpening={onRetryOpening} onAddStop={() => undefined} />);
     fireEvent.press(screen.getByText('Reintentar'));
     expect(onRetryOpening).toHaveBeenCalledTimes(1);
   });

@@ -1,23 +1,26 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showThemedAlert } from '../../../components';
 import { haversineMeters } from '../geometry';
 import { estimateDurationSeconds, formatDistanceShort, formatTravelDuration } from '../navigatorTexts';
 import { splitPlaceLabel, type PlaceSuggestion } from '../placeSearch';
 import { WARNING_COLOR } from '../layout/layoutRules';
 import type { NavigatorState } from '../ride/navigatorState';
+import { tripSeconds } from '../ride/rideRules';
 import type { PlaceSearch } from './usePlaceSearch';
 
 /**
- * The trip chip: the road's time; before a road was asked for, the straight line's at 45 km/h;
- * "--" without a destination, while the road is worked out, or when no road came.
+ * The trip chip, by the trip's one time rule (`tripSeconds`, as the arrival): the road's own
+ * time while a road is in place; otherwise (before a road was asked for, or when none came)
+ * the straight line from the rider at 45 km/h. "--" without a destination, while the road is
+ * worked out, or without a position for a straight line.
  */
 export function tripTimeText(state: Pick<NavigatorState, 'destination' | 'routeSummary' | 'position' | 'lineIsStraight' | 'isPreparingRoute'>): string {
-  if (!state.destination || state.lineIsStraight || state.isPreparingRoute) return '--';
-  const duration = state.routeSummary?.durationSeconds;
-  if (typeof duration === 'number' && Number.isFinite(duration)) return formatTravelDuration(duration);
-  if (state.position) return formatTravelDuration(estimateDurationSeconds(haversineMeters(state.position, state.destination.coordinate)));
+  if (!state.destination || state.isPreparingRoute) return '--';
+  const road = state.lineIsStraight ? null : state.routeSummary;
+  const duration = road?.durationSeconds;
+  if (typeof duration === 'number' && Number.isFinite(duration) && duration > 0) return formatTravelDuration(duration);
+  if (state.position) return formatTravelDuration(tripSeconds(haversineMeters(state.position, state.destination.coordinate), null));
   return '--';
 }
 
@@ -63,15 +66,24 @@ export interface PlaceSearchCardProps {
   search: PlaceSearch;
   state: NavigatorState;
   top: number;
+  /** A club route's title, shown above the search box while the ride has not started. */
+  routeTitle?: string;
   /** Loads the club route again after a failed opening. */
   onRetryOpening?: () => void;
+  /** "Añadir parada": says it is coming (through the screen's alert). */
+  onAddStop(): void;
 }
 
-export function PlaceSearchCard({ search, state, top, onRetryOpening }: PlaceSearchCardProps) {
+export function PlaceSearchCard({ search, state, top, routeTitle, onRetryOpening, onAddStop }: PlaceSearchCardProps) {
   const list = search.showingResults ? search.results : search.recent;
   const searching = search.showingResults && search.status === 'searching';
   return (
     <View style={[styles.card, { top }]} testID="navigator-search-card">
+      {routeTitle ? (
+        <Text style={styles.routeTitle} numberOfLines={1} accessibilityRole="header" testID="navigator-route-title">
+          {routeTitle}
+        </Text>
+      ) : null}
       <View style={styles.inputRow}>
         <Ionicons name="search" size={18} color="#94a3b8" />
         <TextInput
@@ -102,7 +114,7 @@ export function PlaceSearchCard({ search, state, top, onRetryOpening }: PlaceSea
             {state.isPreparingRoute ? <ActivityIndicator size="small" color="#f8fafc" /> : <Ionicons name="navigate" size={16} color="#f8fafc" />}
             <Text style={styles.actionText}>{state.isPreparingRoute ? 'Calculando...' : 'Como llegar'}</Text>
           </Pressable>
-          <Pressable style={styles.action} onPress={() => showThemedAlert('Paradas', 'Próximamente podrás añadir paradas intermedias.')} accessibilityRole="button">
+          <Pressable style={styles.action} onPress={onAddStop} accessibilityRole="button">
             <Text style={styles.actionText}>Añadir parada</Text>
           </Pressable>
           <View style={styles.tripChip} testID="navigator-trip-chip">
@@ -159,6 +171,7 @@ export function PlaceSearchCard({ search, state, top, onRetryOpening }: PlaceSea
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', left: 12, right: 12, backgroundColor: 'rgba(15, 23, 42, 0.96)', borderRadius: 16, padding: 10, gap: 8, borderWidth: 1, borderColor: '#334155' },
+  routeTitle: { color: '#f8fafc', fontSize: 16, fontWeight: '700' },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: { flex: 1, color: '#f8fafc', fontSize: 16, paddingVertical: 6 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -162,11 +162,10 @@ export function usePlaceSearch(controller: RideController, state: NavigatorState
         return next;
       });
     },
-    /** "Como llegar": one at a time, the button waits while the road is worked out. */
+    /** "Como llegar": one at a time (the ride's press guard), the button waits while the road is worked out. */
     async howToGetThere() {
       setListOpen(false);
-      if (stateRef.current.isPreparingRoute) return;
-      await controller.prepareDestinationRoute({ focusOverview: true });
+      await controller.howToGetThere();
     },
   };
 }

@@ -1,6 +1,8 @@
+import { createFakeHttp } from '../../../../test/fakeHttp';
+import { createRouteTrackingService } from '../../../services/routeTrackingService';
 import type { NavigatorRider, SharedTracker } from '../liveRiders';
 import { createLiveRiders, type TrackingCalls } from './liveRidersController';
-import { manualLocation, rideKit, settle } from './rideTestKit';
+import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
 
 const here = { lat: 41.65, lng: -0.88 };
 const admin: NavigatorRider = { id: 3, username: 'lucia.campos', name: 'Lucía Campos', firstName: '', lastName: '', avatarUrl: '', role: 'admin' };
@@ -8,7 +10,7 @@ const member: NavigatorRider = { ...admin, id: 1, role: 'member' };
 const stamp = () => new Date(Date.now()).toISOString();
 const share = (userId: number, extra: Record<string, unknown> = {}): SharedTracker => ({ userId, lat: 41.651, lng: -0.881, timestamp: stamp(), role: 'admin', name: `Rider ${userId}`, ...extra });
 
-function live(rider: NavigatorRider, tracking: Partial<TrackingCalls> = {}, routeId = 0) {
+function live(rider: NavigatorRider, tracking: Partial<TrackingCalls> = {}, routeId = 0, inFront = () => true) {
   const gps = manualLocation(here);
   const kit = rideKit({ location: gps.adapter });
   const calls = { get: [] as (number | undefined)[], updates: [] as number[], stops: 0 };
@@ -26,7 +28,7 @@ function live(rider: NavigatorRider, tracking: Partial<TrackingCalls> = {}, rout
     },
     ...tracking,
   };
-  const riders = createLiveRiders({ ride: kit.controller, tracking: deps, rider: () => rider, routeId: () => routeId, alert: kit.deps.alert, now: () => Date.now() });
+  const riders = createLiveRiders({ ride: kit.controller, tracking: deps, rider: () => rider, routeId: () => routeId, alert: kit.deps.alert, isCurrent: inFront, now: () => Date.now() });
   return { ...kit, gps, riders, calls };
 }
 
@@ -40,15 +42,8 @@ describe('sharing one\'s own position', () => {
     expect(alerts).toEqual([expect.objectContaining({ title: 'Tracking en grupo', message: 'Tu rol actual no puede compartir ubicacion en tiempo real (solo admin/master).' })]);
   });
 
-  it('asks first, then reports at most every 3 s on a 1 s tick, retries a failed report, and stops with a DELETE', async () => {
-    let fail = false;
-    const { riders, alerts, controller, gps, calls } = live(admin, {
-      updateLocation: async () => {
-        calls.updates.push(Date.now());
-        if (fail) throw new Error('offline');
-        return { trackers: [share(3)] };
-      },
-    });
+  it('asks first, then reports at most every 3 s on a 1 s tick, and stops with a DELETE', async () => {
+    const { riders, alerts, controller, gps, calls } = live(admin);
     await controller.open(0);
     riders.toggleSharing();
     const ask = alerts.at(-1)!;
@@ -64,29 +59,63 @@ describe('sharing one\'s own position', () => {
     const spacing = calls.updates.map((t) => t - start);
     expect(spacing.length).toBeGreaterThanOrEqual(3);
     spacing.slice(1).forEach((t, i) => expect(t - spacing[i]).toBeGreaterThanOrEqual(3000));
-    fail = true;
-    const before = calls.updates.length;
-    await settle(3000);
-    await settle(1000);
-    expect(calls.updates.length).toBe(before + 2);
+    laterPress();
     riders.toggleSharing();
     await settle();
     expect(calls.stops).toBe(1);
     expect(controller.getState().isSharing).toBe(false);
   });
 
-  it('ends sharing when another screen is opened over the navigator, but not for its own directions list', async () => {
+  it('ends sharing when any screen is opened over the navigator', async () => {
     const { riders, alerts, controller, calls } = live(admin);
     await controller.open(0);
     riders.toggleSharing();
     alerts.at(-1)!.buttons[1].onPress?.();
     await settle();
-    riders.onBlur(true);
     expect(controller.getState().isSharing).toBe(true);
-    riders.onBlur(false);
+    riders.onBlur();
     await settle();
     expect(controller.getState().isSharing).toBe(false);
     expect(calls.stops).toBe(1);
+  });
+
+  it('a share whose start lands after the navigator left the front does not start', async () => {
+    let inFront = true;
+    const { riders, alerts, controller, calls } = live(admin, {}, 0, () => inFront);
+    await controller.open(0);
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    inFront = false;
+    await settle();
+    expect(controller.getState().isSharing).toBe(false);
+    expect(calls.updates).toEqual([]);
+  });
+
+  // A failing server gets a report once per interval, never once a second.
+  it.each([
+    ['answering 500', { status: 500, data: { error: { code: 'SERVER_ERROR', message: 'Error simulado del servidor.' } } }],
+    ['answering an HTML page', { status: 200, data: '<!doctype html><html><body>Mantenimiento</body></html>' }],
+  ])('a server %s is tried again only once the tracking interval has passed: 4 reports in 10 s', async (_case, reply) => {
+    const http = createFakeHttp({ session: { accessToken: 'a', refreshToken: 'r', user: { id: 3, name: 'Lucía Campos', role: 'admin' } } });
+    http.on('POST', '/route-tracking', reply);
+    http.on('GET', '/route-tracking', { status: 200, data: { data: { trackers: [] } } });
+    http.on('DELETE', '/route-tracking', { status: 200, data: { data: {} } });
+    const service = createRouteTrackingService(http.client);
+    const { riders, alerts, controller, gps } = live(admin, {
+      getActiveTrackers: (id) => service.getActiveTrackers(id),
+      updateLocation: (request) => service.updateLocation(request),
+      stopSharing: () => service.stopSharing(),
+    });
+    await controller.open(0);
+    await controller.startPositionWatch();
+    gps.push(here);
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.getState().isSharing).toBe(true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(http.callsTo('POST', '/route-tracking')).toHaveLength(4);
+    await riders.stopOnClose();
   });
 });
 

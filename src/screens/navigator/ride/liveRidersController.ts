@@ -3,6 +3,7 @@
  * sharing (asked, reported at most every `trackingIntervalMs`, stopped), the notice of new
  * sharers and the nearest other rider for the join question.
  */
+import { actionKey, createPressGuard, PRESS_BURST_MS } from '../../../components/pressGuard';
 import type { GeoPoint } from '../geometry';
 import {
   maySharePosition,
@@ -12,7 +13,8 @@ import {
   type NavigatorRider,
   type SharedTracker,
 } from '../liveRiders';
-import type { AlertButton, RideController } from './rideController';
+import type { RideController } from './rideController';
+import type { RideAlert } from './rideDeps';
 
 export interface TrackingCalls {
   getActiveTrackers(routeId?: number): Promise<SharedTracker[]>;
@@ -25,13 +27,18 @@ export interface LiveRidersDeps {
   tracking: TrackingCalls;
   rider: () => NavigatorRider | null;
   routeId: () => number;
-  alert(title: string, message: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+  /** The screen's alert (nothing is said once the navigator left the front). */
+  alert: RideAlert;
+  /** Whether the navigator is the screen in front. */
+  isCurrent(): boolean;
   now(): number;
 }
 
 const POLL_MS = 1000;
 const TICK_MS = 1000;
 const NOTICE_MS = 2800;
+/** Starting and stopping a share is one toggle. */
+const SHARE_KEY = actionKey('share');
 
 export function createLiveRiders(deps: LiveRidersDeps) {
   const { ride } = deps;
@@ -41,6 +48,7 @@ export function createLiveRiders(deps: LiveRidersDeps) {
   let lastReportAt = 0;
   let remembered: Set<string> | null = null;
   let closed = false;
+  const guard = createPressGuard(() => deps.now());
 
   const riderId = () => deps.rider()?.id ?? 0;
 
@@ -73,14 +81,14 @@ export function createLiveRiders(deps: LiveRidersDeps) {
     const { isSharing, position, preferences } = ride.getState();
     if (!isSharing || !maySharePosition(deps.rider()) || !position) return;
     if (deps.now() - lastReportAt < preferences.trackingIntervalMs) return;
+    // A report that fails counts as sent: it is tried again at the first tick once the interval has passed.
     lastReportAt = deps.now();
     try {
       const reply = await deps.tracking.updateLocation({ lat: position.lat, lng: position.lng, routeId: deps.routeId(), sharing: true });
       if (reply.trackers.length > 0) setTrackers(reply.trackers);
       else await refresh();
     } catch {
-      // Tried again at a later tick once the interval has passed.
-      lastReportAt = 0;
+      // The shown positions stay as they were.
     }
   }
 
@@ -94,10 +102,13 @@ export function createLiveRiders(deps: LiveRidersDeps) {
   }
 
   async function beginSharing() {
+    if (closed || ride.getState().isSharing) return;
     if (!(await ride.startPositionWatch())) {
       deps.alert('Tracking en grupo', 'No se pudo activar compartir ubicacion.');
       return;
     }
+    // Left meanwhile: a share would run unseen, with no blur left to end it.
+    if (closed || !deps.isCurrent()) return;
     ride.update({ isSharing: true });
     tick = setInterval(() => void sendSharedPosition(), TICK_MS);
     await sendSharedPosition();
@@ -117,23 +128,33 @@ export function createLiveRiders(deps: LiveRidersDeps) {
         return;
       }
       if (ride.getState().isSharing) {
-        endSharing();
-        if (!ride.getState().isNavigating) ride.stopPositionWatch();
+        void guard.run(
+          SHARE_KEY,
+          () => {
+            endSharing();
+            if (!ride.getState().isNavigating) ride.stopPositionWatch();
+          },
+          { settleMs: PRESS_BURST_MS },
+        );
         return;
       }
+      if (guard.isBusy(SHARE_KEY)) return;
       deps.alert(
         'Compartir ubicacion en grupo',
         'Se compartira tu posicion en tiempo real con el grupo durante la navegacion. Puedes detenerlo cuando quieras.',
         [
           { text: 'Cancelar', style: 'cancel' },
-          { text: 'Continuar', onPress: () => void beginSharing() },
+          { text: 'Continuar', onPress: () => void guard.run(SHARE_KEY, beginSharing, { settleMs: PRESS_BURST_MS }) },
         ],
         { cancelable: false },
       );
     },
-    /** Another screen opened over the navigator ends sharing; the navigator's own list does not. */
-    onBlur(toDirectionsList: boolean) {
-      if (toDirectionsList || !ride.getState().isSharing) return;
+    /**
+     * Another screen opened over the navigator, its own directions list included, ends sharing:
+     * the rider no longer sees the map that says they share.
+     */
+    onBlur() {
+      if (!ride.getState().isSharing) return;
       endSharing();
       if (!ride.getState().isNavigating) ride.stopPositionWatch();
     },

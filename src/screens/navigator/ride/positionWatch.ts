@@ -6,7 +6,7 @@ import type { LocationFix, LocationSubscription } from '../../../platform/locati
 import type { GeoPoint } from '../geometry';
 import type { PolylineTracker } from '../polylineTracker';
 import type { NavigatorState } from './navigatorState';
-import type { RideDeps } from './rideController';
+import type { RideDeps } from './rideDeps';
 import { moveTowards, PULL_FRACTION, pullLimitMeters, smoothingFactor } from './rideRules';
 import { clearStatus, showStatus } from './rideStatus';
 

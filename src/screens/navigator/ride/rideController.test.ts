@@ -5,7 +5,8 @@ import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../g
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
 import { ROAD_ROUTE_FAILED_MESSAGE, type RoadRoute } from '../roadRouteService';
 import { ROAD_STRAIGHT_MESSAGE } from './rideStatus';
-import { manualLocation, rideKit, settle } from './rideTestKit';
+import type { RideDeps } from './rideDeps';
+import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
 
 const tarazona = { lat: 41.9046, lng: -1.7246 };
 const waypoints = [
@@ -176,14 +177,14 @@ describe('starting a club route', () => {
 
 describe('the join question', () => {
   // The rider rides along the road at a set speed and heading, 50 m beside it.
-  async function ridingBeside(offsetM: number, speedKmh: number) {
+  async function ridingBeside(offsetM: number, speedKmh: number, overrides: Partial<RideDeps> = {}) {
     const start = { lat: 41.9, lng: -1.72 };
     const line = [start, projectCoordinateByHeading(start, 0, 2000)];
     const fixes = Array.from({ length: 120 }, (_, i) => {
       const along = projectCoordinateByHeading(start, 0, 100 + i * 10);
       return { ...projectCoordinateByHeading(along, 90, offsetM), atMs: i * 1000, speed: speedKmh / 3.6, heading: 0 };
     });
-    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }) }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
+    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }), ...overrides }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
     await kit.controller.open(40);
     await kit.controller.onPrimaryPressed();
     await kit.controller.startInMode('go_to_start');
@@ -215,6 +216,49 @@ describe('the join question', () => {
     expect(kit.controller.getState().mode).toBe('on_route');
     expect(kit.spoken.at(-1)).toBe('Perfecto. Continuamos con el grupo desde tu posicion actual.');
   });
+
+  it('waits while another screen covers the navigator, and one withdrawn unanswered by leaving is asked again later', async () => {
+    let inFront = false;
+    const kit = await ridingBeside(50, 30, { isCurrent: () => inFront });
+    await settle(5000);
+    expect(questions(kit)).toHaveLength(0);
+    inFront = true;
+    await settle(2000);
+    expect(questions(kit)).toHaveLength(1);
+    // The rider opened another screen before answering: the question went with the navigator.
+    questions(kit)[0].options?.onWithdraw?.();
+    await settle(46000);
+    expect(questions(kit)).toHaveLength(2);
+  });
+
+  it('"Seguir ruta" drops the way to the start still on its way: the ride stays joined where the rider is', async () => {
+    const start = { lat: 41.9, lng: -1.72 };
+    const line = [start, projectCoordinateByHeading(start, 0, 2000)];
+    const fixes = Array.from({ length: 60 }, (_, i) => ({ ...projectCoordinateByHeading(projectCoordinateByHeading(start, 0, 150 + i * 10), 90, 50), atMs: i * 1000, speed: 30 / 3.6, heading: 0 }));
+    const held: (() => void)[] = [];
+    let holdApproach = false;
+    const road = (points: GeoPoint[]) => ({ ...roadThrough(points), steps: [] });
+    const kit = rideKit({
+      getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }),
+      // The approach ends at the start; with automatic recalculation on it is fetched again every 5 s.
+      fetchRoadRoute: async (points) =>
+        holdApproach && haversineMeters(points[points.length - 1], start) < 1 ? new Promise<RoadRoute>((resolve) => held.push(() => resolve(road(points)))) : road(points),
+    }, { fixes });
+    await kit.controller.open(40);
+    await kit.controller.onPrimaryPressed();
+    await kit.controller.startInMode('go_to_start');
+    expect(kit.controller.getState().hasApproach).toBe(true);
+    holdApproach = true;
+    await settle(3000);
+    expect(held.length).toBeGreaterThan(0);
+    questions(kit)[0].buttons[1].onPress?.();
+    held.forEach((answer) => answer());
+    await settle();
+    const state = kit.controller.getState();
+    expect(state).toMatchObject({ mode: 'on_route', hasApproach: false, approachLine: [] });
+    expect(state.activeLine.some((point) => haversineMeters(point, start) < 1)).toBe(false);
+    expect(haversineMeters(state.activeLine[state.activeLine.length - 1], line[1])).toBeLessThan(1);
+  });
 });
 
 describe('pause, resume, exit', () => {
@@ -224,16 +268,19 @@ describe('pause, resume, exit', () => {
     await controller.onPrimaryPressed();
     await controller.startInMode('on_route');
     expect(awake).toEqual(['on:route-navigation']);
+    laterPress();
     await controller.onPrimaryPressed();
     expect(controller.getState().isPaused).toBe(true);
     expect(spoken.at(-1)).toBe('(stop)');
     expect(awake.at(-1)).toBe('off:route-navigation');
+    laterPress();
     await controller.onPrimaryPressed();
     expect(spoken.at(-1)).toBe('Navegación reanudada.');
     controller.exitNavigation();
     expect(controller.getState()).toMatchObject({ isNavigating: false, mode: 'free', activeLine: [], steps: [], waypoints: sorted, lastAnnouncement: '' });
     expect(controller.getState().baseRoute).toEqual(roadThrough(sorted).geometry);
     expect(awake.at(-1)).toBe('off:route-navigation');
+    laterPress();
     await controller.onPrimaryPressed();
     expect(controller.getState().isStartChoiceOpen).toBe(true);
   });
@@ -320,6 +367,7 @@ describe('position', () => {
     expect(Math.max(...stop) - Math.min(...stop)).toBeLessThan(15);
     // The arrival is what is left of the road's own time: 2,000 m in 100 s.
     const clock = new Intl.DateTimeFormat('es-ES', { hour: '2-digit', minute: '2-digit' });
-    expect(controller.arrivalTime()).toBe(clock.format(new Date(Date.now() + (controller.remainingMeters() / 20) * 1000)));
+    const arrival = Date.now() + (controller.remainingMeters() / 20) * 1000;
+    expect(controller.arrivalTime()).toBe(clock.format(new Date(Math.round(arrival / 60_000) * 60_000)));
   });
 });

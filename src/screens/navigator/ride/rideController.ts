@@ -4,67 +4,26 @@
  * to the start in `wayToStart`, the notice in `safetyNotice`). It holds `NavigatorState` and
  * takes every facility it uses, so tests drive it with fakes and the screen only draws it.
  */
-import type { KeepAwakeAdapter } from '../../../platform/keepAwake';
-import type { LocationAdapter } from '../../../platform/location';
 import { isApiCallError } from '../../../services/apiCallError';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
+import { createPressGuard } from '../../../components/pressGuard';
 import { haversineMeters, toCoordinate, type GeoPoint } from '../geometry';
-import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
+import type { GpsNavigationPreferences, GuidanceVoiceType } from '../gpsNavigationPreferencesService';
 import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
-import type { RoadRoute } from '../roadRouteService';
-import type { Speaker } from '../voiceGuidance';
-import type { GuidanceVoiceType } from '../gpsNavigationPreferencesService';
 import type { TrackedFix } from '../polylineTracker';
 import { createAlongRoute } from './alongRoute';
 import { initialNavigatorState, type NavigatorState } from './navigatorState';
 import { prepareDestinationRoute } from './destinationRoute';
 import { createPositionWatch } from './positionWatch';
-import { createRideStart } from './rideStart';
+import { createRideStart, destinationRouteKey } from './rideStart';
 import { createSafetyNotice } from './safetyNotice';
 import { createWayToStart } from './wayToStart';
 import { clearStatus, createRoadFeedback, showStatus } from './rideStatus';
 import { arrivalTimeText, sortWaypoints } from './rideRules';
 import { buildApproachToStart, computeRouteThrough, type LineContext } from './routeLines';
 import type { PlaceSuggestion } from '../placeSearch';
-
-export interface AlertButton {
-  text: string;
-  style?: 'cancel' | 'destructive' | 'default';
-  onPress?: () => void;
-}
-
-export interface RideDeps {
-  /** Null in a build without the location facility. */
-  location: LocationAdapter | null;
-  ensureLocationPermission(): Promise<boolean>;
-  keepAwake: KeepAwakeAdapter;
-  speech: Speaker;
-  camera: {
-    follow(options: { force: boolean; durationMs: number }): void;
-    easeTo(options: { center: GeoPoint; zoom: number; pitch: number; heading: number; durationMs: number }): void;
-    /** Lets the camera centre on the next first fix again. */
-    allowFirstFixCentring(): void;
-    /** What the camera remembers of the ride (heading, centre, zoom). */
-    remember(options: { heading: number; center: GeoPoint | null; zoom: number }): void;
-    /** Shows the whole line (the search panel's "Como llegar"). */
-    showRouteOverview?(line: GeoPoint[]): void;
-  };
-  sharing: {
-    refresh(): Promise<void>;
-    /** Distance to the nearest other rider's fresh shared position; null when none is known. */
-    nearestSharedDistance(point: GeoPoint): number | null;
-    /** Back to showing every shared position. */
-    resetFilter(): void;
-    stopOnClose(): Promise<void>;
-  };
-  prepareDestinationRoute(): Promise<boolean>;
-  preferences: { load(): Promise<GpsNavigationPreferences>; save(preferences: GpsNavigationPreferences): Promise<void> };
-  getRouteDetail(routeId: number): Promise<unknown>;
-  fetchRoadRoute(points: GeoPoint[], preferences: GpsNavigationPreferences): Promise<RoadRoute | null>;
-  alert(title: string, message: string, buttons?: AlertButton[], options?: { cancelable?: boolean; onDismiss?: () => void }): void;
-  now(): number;
-}
+import type { RideDeps } from './rideDeps';
 
 const KEEP_AWAKE_TAG = 'route-navigation';
 const OPEN_FAILED_MESSAGE = 'No se pudo abrir el navegador GPS.';
@@ -84,6 +43,8 @@ export function createRideController(deps: RideDeps) {
   let closed = false;
   let awake = false;
   let tracker: PolylineTracker | null = null;
+  // One press, one action, for every start and write of the ride (held in a ref, not in render state).
+  const guard = createPressGuard(() => deps.now());
 
   const get = () => state;
   let stepResetQueued = false;
@@ -143,6 +104,7 @@ export function createRideController(deps: RideDeps) {
     get,
     set,
     lines,
+    guard,
     routeId: () => routeId,
     announce: (text) => announce(text),
     roadFeedback,
@@ -196,8 +158,8 @@ export function createRideController(deps: RideDeps) {
       if (!stillOpen()) return;
       set({ preferences });
       safetyNotice.show(preferences);
+      deps.camera.allowOpeningCamera();
       if (routeId <= 0) {
-        deps.camera.allowFirstFixCentring();
         set({ waypoints: [], activeLine: [], steps: [] });
         return;
       }
@@ -232,7 +194,7 @@ export function createRideController(deps: RideDeps) {
     alert: deps.alert,
     turnOff: () => applyPreferences({ ...state.preferences, safetyNoticeEnabled: false }),
   });
-  const wayToStart = createWayToStart({ deps, get, set, announce: (text) => announce(text), lines });
+  const wayToStart = createWayToStart({ deps, get, set, announce: (text) => announce(text), lines, dropLineAnswers });
 
   // ---- Per fix ----
 
@@ -269,6 +231,21 @@ export function createRideController(deps: RideDeps) {
     clearStatus(get, set, 'destination');
   }
 
+  function destinationRoute(options: { focusOverview?: boolean } = {}) {
+    return prepareDestinationRoute(
+      {
+        get,
+        set,
+        isFreeNavigation: () => routeId <= 0,
+        readCurrentPosition: () => readCurrentPosition(),
+        computeRouteThrough: (points) => computeRouteThrough(lines, points, state.preferences),
+        showRouteOverview: (line) => deps.camera.showRouteOverview?.(line),
+        easeTo: (center) => deps.camera.easeTo({ center, zoom: 14.8, pitch: 0, heading: 0, durationMs: 480 }),
+      },
+      options,
+    );
+  }
+
   function close() {
     closed = true;
     dropLineAnswers();
@@ -286,7 +263,7 @@ export function createRideController(deps: RideDeps) {
       return () => listeners.delete(listener);
     },
     open,
-    /** Loads the club route again after a failed opening ("Reintentar"). */
+    /** Loads the club route again after a failed opening ("Reintentar"); only the latest load counts. */
     retryOpening: () => open(routeId),
     close,
     chooseVoices,
@@ -303,21 +280,11 @@ export function createRideController(deps: RideDeps) {
     announce,
     setDestination,
     remainingMeters,
-    arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), state.speedKmh, deps.now(), state.routeSummary),
-    /** Free navigation's road from the rider to the chosen place (the search panel's "Como llegar"). */
-    prepareDestinationRoute: (options: { focusOverview?: boolean } = {}) =>
-      prepareDestinationRoute(
-        {
-          get,
-          set,
-          isFreeNavigation: () => routeId <= 0,
-          readCurrentPosition: () => readCurrentPosition(),
-          computeRouteThrough: (points) => computeRouteThrough(lines, points, state.preferences),
-          showRouteOverview: (line) => deps.camera.showRouteOverview?.(line),
-          easeTo: (center) => deps.camera.easeTo({ center, zoom: 14.8, pitch: 0, heading: 0, durationMs: 480 }),
-        },
-        options,
-      ),
+    arrivalTime: () => arrivalTimeText(state.isNavigating, remainingMeters(), deps.now(), state.lineIsStraight ? null : state.routeSummary),
+    /** Free navigation's road from the rider to the chosen place, for the start of a ride. */
+    prepareDestinationRoute: destinationRoute,
+    /** "Como llegar": the road to the chosen place shown whole; a press while it is worked out does nothing. */
+    howToGetThere: async () => (await guard.run(destinationRouteKey(state), () => destinationRoute({ focusOverview: true }))) ?? false,
     /** For the parts built over the ride (guidance, re-routing, map): the line's tracker and the setter. */
     lineTracker: () => tracker,
     /** The rider on the active line at the current position (null without one or while idle). */

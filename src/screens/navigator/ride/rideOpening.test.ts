@@ -1,7 +1,7 @@
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES, type GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
 import { ROUTE_NOT_LOADED_MESSAGE, ROUTE_WITHOUT_POINTS_MESSAGE } from './rideStart';
-import { rideKit, settle } from './rideTestKit';
+import { laterPress, rideKit, settle } from './rideTestKit';
 
 const waypoints = [
   { lat: 41.9046, lon: -1.7246 },
@@ -33,10 +33,13 @@ describe('the safety notice', () => {
     expect(notices()).toHaveLength(1);
   });
 
-  it('taken away unanswered (the alert host went away), it is shown again at the next opening', async () => {
+  it.each([
+    ['the alert host went away', 'onDismiss'],
+    ['the rider left the navigator', 'onWithdraw'],
+  ] as const)('taken away unanswered (%s), it is shown again at the next opening', async (_case, how) => {
     const { controller, notices } = withNotice();
     await controller.open(0);
-    notices()[0].options?.onDismiss?.();
+    notices()[0].options?.[how]?.();
     await controller.open(0);
     expect(notices()).toHaveLength(2);
   });
@@ -66,6 +69,7 @@ describe('a club route that could not be loaded', () => {
     await controller.retryOpening();
     expect(controller.getState()).toMatchObject({ loadFailed: false, statusMessage: expect.not.stringContaining('cargar'), isLoading: false });
     expect(controller.getState().waypoints).toHaveLength(2);
+    laterPress();
     await controller.onPrimaryPressed();
     expect(controller.getState().isStartChoiceOpen).toBe(true);
   });

@@ -36,7 +36,7 @@ describe('"Como llegar" when no road comes', () => {
     const { controller, spoken } = rideKit({ location: gps.adapter, fetchRoadRoute });
     await controller.open(0);
     controller.setDestination(palace);
-    await expect(controller.prepareDestinationRoute({ focusOverview: true })).resolves.toBe(true);
+    await expect(controller.howToGetThere()).resolves.toBe(true);
     expect(controller.getState()).toMatchObject({ activeLine: [north(0), north(2000)], lineIsStraight: true, routeSummary: null, statusMessage: ROAD_STRAIGHT_MESSAGE, isPreparingRoute: false });
     // The start says the road could not be had, not a straight step as if it were one.
     await controller.onPrimaryPressed();
@@ -49,7 +49,7 @@ describe('"Como llegar" when no road comes', () => {
     const { controller } = rideKit({ location: gps.adapter, fetchRoadRoute: () => new Promise((resolve) => (answer = resolve)) });
     await controller.open(0);
     controller.setDestination(palace);
-    const preparing = controller.prepareDestinationRoute({ focusOverview: true });
+    const preparing = controller.howToGetThere();
     await settle();
     expect(controller.getState()).toMatchObject({ isPreparingRoute: true, lineIsStraight: true });
     await controller.onPrimaryPressed();
@@ -87,7 +87,7 @@ describe('"Como llegar" when no road comes', () => {
     const { controller } = rideKit({ location: gps.adapter, fetchRoadRoute: () => new Promise((resolve) => (answer = resolve)) });
     await controller.open(0);
     controller.setDestination(palace);
-    const preparing = controller.prepareDestinationRoute({ focusOverview: true });
+    const preparing = controller.howToGetThere();
     await settle();
     controller.setDestination(null);
     answer(road([north(0), north(2000)]));

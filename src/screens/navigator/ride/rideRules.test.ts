@@ -1,4 +1,4 @@
-import { arrivalTimeText, isMissingRouteId, pullLimitMeters, readNavigatorParams, smoothingFactor, sortWaypoints } from './rideRules';
+import { arrivalTimeText, isMissingRouteId, pullLimitMeters, readNavigatorParams, smoothingFactor, sortWaypoints, tripSeconds } from './rideRules';
 
 describe('ride rules', () => {
   it.each([
@@ -13,22 +13,28 @@ describe('ride rules', () => {
     expect(pullLimitMeters(speed)).toBe(limit);
   });
 
-  it('arrives at the clock time of the pace, at least 8 m/s', () => {
-    const now = new Date(2027, 5, 6, 10, 0, 0).getTime();
-    expect(arrivalTimeText(true, 4800, 5, now)).toBe('10:10');
-    expect(arrivalTimeText(true, 4800, 72, now)).toBe('10:04');
-    expect(arrivalTimeText(true, 0, 50, now)).toBe('--:--');
-    expect(arrivalTimeText(false, 4800, 50, now)).toBe('--:--');
+  const tenOClock = new Date(2027, 5, 6, 10, 0, 0).getTime();
+  // 106 km of road in 1 h.
+  const road = { durationSeconds: 3600, distanceMeters: 106000 };
+
+  it.each([
+    // metres, the road in place, seconds
+    ['what is left of a road takes its share of the road\'s time', 53000, road, 1800],
+    ['a straight line goes at 45 km/h', 110_700, null, 8856],
+    ['a road without a usable time counts as a straight line', 4800, { durationSeconds: 0, distanceMeters: 106000 }, 384],
+    ['a road without a usable length too', 4800, { durationSeconds: 600, distanceMeters: Number.NaN }, 384],
+    ['nothing left takes nothing', 0, road, 0],
+    ['no distance takes nothing', Number.NaN, null, 0],
+  ])('%s', (_case, meters, inPlace, seconds) => {
+    expect(tripSeconds(meters, inPlace)).toBeCloseTo(seconds, 6);
   });
 
-  it("with a road, arrives when what is left of the road's own time has passed, whatever the pace", () => {
-    const now = new Date(2027, 5, 6, 10, 0, 0).getTime();
-    // 106 km in 1 h: 53 km left is half an hour.
-    const road = { durationSeconds: 3600, distanceMeters: 106000 };
-    expect(arrivalTimeText(true, 53000, 5, now, road)).toBe('10:30');
-    expect(arrivalTimeText(true, 53000, 120, now, road)).toBe('10:30');
-    expect(arrivalTimeText(true, 4800, 5, now, { durationSeconds: 0, distanceMeters: 106000 })).toBe('10:10');
-    expect(arrivalTimeText(true, 4800, 5, now, null)).toBe('10:10');
+  it('arrives at now plus the time of what is left, whatever the rider\'s speed; "--:--" when idle or there', () => {
+    expect(arrivalTimeText(true, 53000, tenOClock, road)).toBe('10:30');
+    // 110.7 km of straight line: 2 h 28 min, never minutes at a floor pace.
+    expect(arrivalTimeText(true, 110_700, tenOClock, null)).toBe('12:28');
+    expect(arrivalTimeText(true, 0, tenOClock, road)).toBe('--:--');
+    expect(arrivalTimeText(false, 4800, tenOClock, road)).toBe('--:--');
   });
 
   it.each([

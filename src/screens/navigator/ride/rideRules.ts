@@ -5,7 +5,7 @@
 import { recordIdOf } from '../../../utils/loose';
 import { readFiniteNumber, type GeoPoint } from '../geometry';
 import { inferSteps } from '../roadRouteService';
-import type { NavigationStep } from '../navigatorTexts';
+import { estimateDurationSeconds, type NavigationStep } from '../navigatorTexts';
 import type { RouteSummary } from './navigatorState';
 
 export const NAVIGATOR_FALLBACK_TITLE = 'Navegador Integrado';
@@ -84,12 +84,24 @@ function roadPace(road: RouteSummary | null | undefined): number | null {
 }
 
 /**
- * The clock time of arrival, or "--:--". With a road it is now plus what is left of the
- * road's own time (the share of its length still to ride), so the trip has one duration;
- * without one, at the current pace, at least 8 m/s.
+ * How long `meters` of a trip take, by one rule wherever the trip's time shows (the trip chip,
+ * the arrival): at the road's own pace while a road is in place, else as a straight line at
+ * 45 km/h. The rider's speed plays no part, so a slow start never turns 110 km into minutes.
  */
-export function arrivalTimeText(isNavigating: boolean, remainingMeters: number, speedKmh: number, now: number, road?: RouteSummary | null): string {
+export function tripSeconds(meters: number, road: RouteSummary | null | undefined): number {
+  if (!Number.isFinite(meters) || meters <= 0) return 0;
+  const pace = roadPace(road);
+  return pace === null ? estimateDurationSeconds(meters) : meters / pace;
+}
+
+const MINUTE_MS = 60_000;
+
+/**
+ * The clock time of arrival, or "--:--": now plus the time of what is left of the trip
+ * (`tripSeconds`), to the nearest minute as the trip chip rounds its time.
+ */
+export function arrivalTimeText(isNavigating: boolean, remainingMeters: number, now: number, road?: RouteSummary | null): string {
   if (!isNavigating || !(remainingMeters > 0)) return '--:--';
-  const pace = roadPace(road) ?? Math.max(8, (Number.isFinite(speedKmh) ? speedKmh : 0) / 3.6);
-  return arrivalClock.format(new Date(now + (remainingMeters / pace) * 1000));
+  const arrival = now + tripSeconds(remainingMeters, road) * 1000;
+  return arrivalClock.format(new Date(Math.round(arrival / MINUTE_MS) * MINUTE_MS));
 }

@@ -34,7 +34,7 @@ describe('"Empezar desde mi ubicacion actual"', () => {
     await controller.startInMode('on_route');
     expect(controller.getState()).toMatchObject({ isNavigating: false, isStartChoiceOpen: false });
     const question = alerts.at(-1)!;
-    expect(question.message).toMatch(/^La ruta esta a \d+\.\dkm de tu ubicacion\. Quieres ir al punto de salida\?$/);
+    expect(question.message).toMatch(/^La ruta esta a \d+,\d km de tu ubicacion\. Quieres ir al punto de salida\?$/);
     expect(question.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Ir al punto de salida']);
     question.buttons[1].onPress?.();
     await settle();

@@ -1,12 +1,14 @@
 /**
  * Starting and leaving a ride: the primary button (start, pause, resume), the start choice of
  * a club route with its two modes, the question when the rider is far from the route, the
- * arrival offer, and exit. One start runs at a time; a press while one runs is ignored.
+ * arrival offer, and exit. One start runs at a time; a press while one runs is ignored, and
+ * the primary button is a toggle that the second tap of a double tap never flips back.
  */
+import { actionKey, PRESS_BURST_MS, type PressGuard } from '../../../components/pressGuard';
 import { haversineMeters, type GeoPoint } from '../geometry';
 import { formatDistanceShort, instructionLeadMeters } from '../navigatorTexts';
 import type { NavigatorState } from './navigatorState';
-import type { AlertButton, RideDeps } from './rideController';
+import type { AlertButton, RideDeps } from './rideDeps';
 import type { RoadFeedback } from './rideStatus';
 import { buildApproachToStart, joinRouteFromPosition, joinSegment, type LineContext } from './routeLines';
 
@@ -23,6 +25,8 @@ export interface RideStartContext {
   get(): NavigatorState;
   set(patch: Partial<NavigatorState>): void;
   lines: LineContext;
+  /** The ride's press guard: one start at a time, and the toggle's burst refused. */
+  guard: PressGuard;
   routeId(): number;
   announce(text: string): void;
   roadFeedback: RoadFeedback;
@@ -37,20 +41,19 @@ export interface RideStartContext {
   markStepsSaid(count: number): void;
 }
 
-export function createRideStart(ctx: RideStartContext) {
-  const { deps, get, set, lines } = ctx;
-  let starting = false;
+/** Start, pause and resume share one key: the primary button is one toggle. */
+const PRIMARY_KEY = actionKey('ride-primary');
+/** The start choice's modes and the far-start question's answer: one start at a time. */
+const START_KEY = actionKey('ride-start');
+/** Working out the road to a chosen place ("Como llegar", or a start without one): one at a time per place. */
+export const destinationRouteKey = (state: NavigatorState) => actionKey('destination-route', state.destination?.id ?? '');
 
-  /** Runs one start at a time; a press while one runs does nothing. */
-  async function once(work: () => Promise<void>): Promise<void> {
-    if (starting) return;
-    starting = true;
-    try {
-      await work();
-    } finally {
-      starting = false;
-    }
-  }
+export function createRideStart(ctx: RideStartContext) {
+  const { deps, get, set, lines, guard } = ctx;
+
+  const startInMode = async (mode: 'go_to_start' | 'on_route') => {
+    await guard.run(START_KEY, () => beginInMode(mode));
+  };
 
   function beginNavigation(position: GeoPoint | null) {
     const { headingDeg } = get();
@@ -87,14 +90,19 @@ export function createRideStart(ctx: RideStartContext) {
 
   async function start() {
     const state = get();
-    if (state.isPreparingRoute || refuseStartWithoutRoute()) return;
+    // While the road to the place is worked out the start waits for it.
+    if (guard.isBusy(destinationRouteKey(state)) || refuseStartWithoutRoute()) return;
     if (ctx.routeId() > 0 && state.waypoints.length >= 2) {
       set({ isStartChoiceOpen: true });
       return;
     }
-    if (ctx.routeId() <= 0 && state.activeLine.length < 2 && !(await deps.prepareDestinationRoute())) {
-      deps.alert('Navegacion GPS', 'Selecciona origen y destino para iniciar la navegacion.');
-      return;
+    if (ctx.routeId() <= 0 && state.activeLine.length < 2) {
+      const ready = await guard.run(destinationRouteKey(state), () => deps.prepareDestinationRoute());
+      if (ready === undefined) return;
+      if (!ready) {
+        deps.alert('Navegacion GPS', 'Selecciona origen y destino para iniciar la navegacion.');
+        return;
+      }
     }
     if (!(await ctx.startPositionWatch())) {
       deps.alert('Navegacion GPS', START_FAILED_MESSAGE);
@@ -109,7 +117,7 @@ export function createRideStart(ctx: RideStartContext) {
   function askToGoToStart(distanceMeters: number) {
     deps.alert('Navegacion GPS', `La ruta esta a ${formatDistanceShort(distanceMeters)} de tu ubicacion. Quieres ir al punto de salida?`, [
       { text: 'Cancelar', style: 'cancel', onPress: () => undefined },
-      { text: 'Ir al punto de salida', onPress: () => void once(() => beginInMode('go_to_start')) },
+      { text: 'Ir al punto de salida', onPress: () => void startInMode('go_to_start') },
     ] satisfies AlertButton[]);
   }
 
@@ -171,23 +179,28 @@ export function createRideStart(ctx: RideStartContext) {
     if (!isSharing) ctx.stopPositionWatch();
   }
 
+  async function primary() {
+    const state = get();
+    if (state.isNavigating && !state.isPaused) {
+      set({ isPaused: true, isFollowing: false });
+      deps.speech.stop();
+      return;
+    }
+    if (state.isNavigating) {
+      set({ isPaused: false, isFollowing: true });
+      if (state.position) deps.camera.follow({ force: true, durationMs: 420 });
+      ctx.announce('Navegación reanudada.');
+      return;
+    }
+    await start();
+  }
+
   return {
+    /** Start, pause or resume; a press while a start runs, or right after the last one, does nothing. */
     async onPrimaryPressed() {
-      const state = get();
-      if (state.isNavigating && !state.isPaused) {
-        set({ isPaused: true, isFollowing: false });
-        deps.speech.stop();
-        return;
-      }
-      if (state.isNavigating) {
-        set({ isPaused: false, isFollowing: true });
-        if (state.position) deps.camera.follow({ force: true, durationMs: 420 });
-        ctx.announce('Navegación reanudada.');
-        return;
-      }
-      await once(start);
+      await guard.run(PRIMARY_KEY, primary, { settleMs: PRESS_BURST_MS });
     },
-    startInMode: (mode: 'go_to_start' | 'on_route') => once(() => beginInMode(mode)),
+    startInMode,
     exitNavigation,
     /** "Seguir en el mapa" at the destination: the ride stays on the map, silent. */
     keepMapAfterArrival: () => set({ arrival: 'kept' }),

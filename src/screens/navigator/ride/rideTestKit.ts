@@ -1,16 +1,18 @@
 /** Fakes for driving the ride controller in tests: every facility recorded, nothing real. */
+import { PRESS_BURST_MS } from '../../../components/pressGuard';
 import { createRecordedRideSource, type RecordedFix } from '../../../platform/location/recordedRide';
 import type { LocationAdapter, LocationFix } from '../../../platform/location';
 import type { GeoPoint } from '../geometry';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
 import type { RoadRoute } from '../roadRouteService';
-import { createRideController, type AlertButton, type RideDeps } from './rideController';
+import { createRideController } from './rideController';
+import type { AlertButton, AlertOptions, RideDeps } from './rideDeps';
 
 export interface ShownAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
-  options?: { cancelable?: boolean; onDismiss?: () => void };
+  options?: AlertOptions;
 }
 
 /** A location facility whose fixes the test hands over one by one. */
@@ -53,7 +55,7 @@ export function rideKit(overrides: Partial<RideDeps> = {}, options: { fixes?: Re
       deactivate: async (tag) => void awake.push(`off:${tag}`),
     },
     speech: { chooseVoices: async () => null, speakText: (text) => void spoken.push(text), stop: () => void spoken.push('(stop)') },
-    camera: { follow: () => undefined, easeTo: () => undefined, allowFirstFixCentring: () => undefined, remember: () => undefined },
+    camera: { follow: () => undefined, easeTo: () => undefined, allowOpeningCamera: () => undefined, remember: () => undefined },
     sharing: { refresh: async () => undefined, nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined },
     // As the screen wires it: the controller's own destination route.
     prepareDestinationRoute: () => controller.prepareDestinationRoute(),
@@ -64,11 +66,17 @@ export function rideKit(overrides: Partial<RideDeps> = {}, options: { fixes?: Re
       return options.road ? options.road(points) : null;
     },
     alert: (title, message, buttons = [], alertOptions) => void alerts.push({ title, message, buttons, options: alertOptions }),
+    isCurrent: () => true,
     now: () => Date.now(),
     ...overrides,
   };
   const controller = createRideController(deps);
   return { controller, deps, alerts, spoken, awake, roadRequests, source };
+}
+
+/** A press a member makes a while after the last one, past the burst a toggle refuses (fake timers). */
+export function laterPress() {
+  jest.advanceTimersByTime(PRESS_BURST_MS);
 }
 
 /** Lets pending promises and zero timers run (fake timers). */

@@ -1,11 +1,12 @@
 import type { GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
-import type { RideDeps } from './rideController';
+import type { RideDeps } from './rideDeps';
 
 export const SAFETY_NOTICE_TITLE = 'Aviso de seguridad';
 
 /**
  * The safety notice of an opening. It is answered by a button only and counts as seen once
- * answered: taken away unanswered (the alert host went away), it is shown at the next opening.
+ * answered: taken away unanswered (the alert host went away, the rider left the navigator), it
+ * is shown at the next opening.
  */
 export function createSafetyNotice(ctx: { alert: RideDeps['alert']; turnOff(): void }) {
   let seen: 'unseen' | 'showing' | 'answered' = 'unseen';
@@ -26,7 +27,7 @@ export function createSafetyNotice(ctx: { alert: RideDeps['alert']; turnOff(): v
             },
           },
         ],
-        { cancelable: false, onDismiss: () => (seen = 'unseen') },
+        { cancelable: false, onDismiss: () => (seen = 'unseen'), onWithdraw: () => (seen = 'unseen') },
       );
     },
   };

@@ -5,18 +5,20 @@
 import { absoluteBearingDifference, haversineMeters, type GeoPoint } from '../geometry';
 import { createPolylineTracker, type PolylineTracker } from '../polylineTracker';
 import type { NavigatorState } from './navigatorState';
-import type { RideDeps } from './rideController';
+import type { RideDeps } from './rideDeps';
 import { joinRouteFromPosition, type LineContext } from './routeLines';
 
 const START_REACHED_M = 35;
 const JOIN_QUESTION_SPACING_MS = 45000;
 
 export interface WayToStartContext {
-  deps: Pick<RideDeps, 'alert' | 'now' | 'sharing'>;
+  deps: Pick<RideDeps, 'alert' | 'isCurrent' | 'now' | 'sharing'>;
   get(): NavigatorState;
   set(patch: Partial<NavigatorState>): void;
   announce(text: string): void;
   lines: LineContext;
+  /** Drops every answer for the line still on its way. */
+  dropLineAnswers(): void;
 }
 
 export function createWayToStart(ctx: WayToStartContext) {
@@ -55,7 +57,8 @@ export function createWayToStart(ctx: WayToStartContext) {
     const snap = baseTracker().locate(position).snap;
     const nearest = deps.sharing.nearestSharedDistance(position);
     const due = snap.distanceMeters <= 85 && absoluteBearingDifference(headingDeg, snap.bearing) <= 40 && speedKmh > 10 && (nearest === null || nearest <= 100);
-    if (!due || deps.now() - lastJoinQuestionAt < JOIN_QUESTION_SPACING_MS) return;
+    // Asked only with the navigator in front (over its own directions list it would be withdrawn at once).
+    if (!due || deps.now() - lastJoinQuestionAt < JOIN_QUESTION_SPACING_MS || !deps.isCurrent()) return;
     joinQuestionOpen = true;
     lastJoinQuestionAt = deps.now();
     deps.alert(
@@ -66,6 +69,8 @@ export function createWayToStart(ctx: WayToStartContext) {
         {
           text: 'Seguir ruta',
           onPress: () => {
+            // An approach or re-route still on its way would put the way to the start back.
+            ctx.dropLineAnswers();
             set({ mode: 'on_route' });
             joinRouteFromPosition(lines);
             announce('Perfecto. Continuamos con el grupo desde tu posicion actual.');
@@ -73,7 +78,8 @@ export function createWayToStart(ctx: WayToStartContext) {
           },
         },
       ],
-      { cancelable: false },
+      // Withdrawn when the navigator leaves the front: asked again later, once due.
+      { cancelable: false, onWithdraw: () => (joinQuestionOpen = false) },
     );
   }
 
