@@ -4,11 +4,8 @@ import * as ts from 'typescript';
 
 const ROOT = join(__dirname, '..');
 
-/**
- * Circles still waiting for their types to move; a circle may only shrink or go. The ride
- * controller's parts are being reworked with the navigator.
- */
-const KNOWN_CIRCLES: readonly string[] = ['src/screens/navigator/ride/'];
+/** Circles still waiting for their types to move; a circle may only shrink or go. */
+const KNOWN_CIRCLES: readonly string[] = [];
 
 /** Every module of src/ (tests and test helpers aside) and the modules of src/ it imports, types and lazy imports included. */
 function importGraph(): Map<string, string[]> {

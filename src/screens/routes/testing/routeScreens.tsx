@@ -122,6 +122,7 @@ export function renderRouteScreen(name: RouteScreenName, overrides: Partial<Rout
     routes: createRoutesService(http.client),
     links,
     loadShareSheet: async () => sheet,
+    copyText: jest.fn(async (_text: string) => undefined),
     mapServices: DEFAULT_ROUTE_MAP_SERVICES,
     webBase: () => 'https://club.test/',
     ensureCheckInPermission: async () => true,
@@ -132,7 +133,7 @@ export function renderRouteScreen(name: RouteScreenName, overrides: Partial<Rout
     routes: { draw: () => <RoutesScreen deps={{ routes: createRoutesService(http.client), subscribe: bus.subscribe }} /> },
     events: { draw: () => <EventsScreen deps={{ events: createEventsService(http.client), subscribe: bus.subscribe }} /> },
     routeDetail: { draw: () => <RouteDetailScreen deps={routeDeps} />, params: { routeId: 12 } },
-    eventDetail: { draw: () => <EventDetailScreen deps={{ events: createEventsService(http.client), loadShareSheet: async () => sheet }} />, params: { eventId: 8 } },
+    eventDetail: { draw: () => <EventDetailScreen deps={{ events: createEventsService(http.client), loadShareSheet: async () => sheet, copyText: jest.fn(async (_text: string) => undefined) }} />, params: { eventId: 8 } },
   };
   const subject = screens[name];
 
