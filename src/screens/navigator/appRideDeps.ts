@@ -4,7 +4,7 @@ import { speechAdapter } from '../../platform/speech';
 import { ensureNavigationLocationPermission } from '../../services/permissions';
 import { routesService } from '../../services/routesService';
 import { gpsNavigationPreferencesService } from './gpsNavigationPreferencesService';
-import type { RideFacilities } from './ride/rideDeps';
+import type { AlertButton, RideFacilities } from './ride/rideDeps';
 import { fetchRoadRouteFromMapbox } from './roadRouteService';
 import { createSpeaker } from './voiceGuidance';
 
@@ -12,7 +12,9 @@ import { createSpeaker } from './voiceGuidance';
 export function appRideDeps(): RideFacilities {
   return {
     location: locationAdapter,
-    ensureLocationPermission: () => ensureNavigationLocationPermission(),
+    // The permission's buttons always carry their text.
+    ensureLocationPermission: (alert) =>
+      ensureNavigationLocationPermission({ alert: (title, message, buttons, options) => alert(title, message ?? '', buttons as AlertButton[] | undefined, options) }),
     keepAwake: keepAwakeAdapter,
     speech: createSpeaker(speechAdapter),
     preferences: gpsNavigationPreferencesService,

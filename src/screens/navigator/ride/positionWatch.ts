@@ -11,7 +11,7 @@ import { moveTowards, PULL_FRACTION, pullLimitMeters, smoothingFactor } from './
 import { clearStatus, showStatus } from './rideStatus';
 
 export interface PositionWatchContext {
-  deps: Pick<RideDeps, 'location' | 'ensureLocationPermission'>;
+  deps: Pick<RideDeps, 'location' | 'ensureLocationPermission' | 'alert'>;
   get(): NavigatorState;
   set(patch: Partial<NavigatorState>): void;
   tracker(): PolylineTracker | null;
@@ -61,7 +61,7 @@ export function createPositionWatch(ctx: PositionWatchContext) {
       showStatus(ctx.set, 'location', 'El modulo de ubicacion no esta disponible en esta version de la app.');
       return false;
     }
-    if (!(await ctx.deps.ensureLocationPermission())) {
+    if (!(await ctx.deps.ensureLocationPermission(ctx.deps.alert))) {
       showStatus(ctx.set, 'location', 'Sin permiso de ubicacion para navegacion.');
       return false;
     }

@@ -47,7 +47,8 @@ export interface RideSharing {
 export interface RideDeps {
   /** Null in a build without the location facility. */
   location: LocationAdapter | null;
-  ensureLocationPermission(): Promise<boolean>;
+  /** `alert` is the navigator's own: the permission's questions then go with the screen, as a no. */
+  ensureLocationPermission(alert: RideAlert): Promise<boolean>;
   keepAwake: KeepAwakeAdapter;
   speech: Speaker;
   camera: RideCamera;

@@ -97,6 +97,14 @@ describe('the status line', () => {
     expect(controller.getState()).toMatchObject({ isNavigating: true, statusMessage: '', statusCause: null });
   });
 
+  it("asks for the position permission through the navigator's own alert", async () => {
+    const ensureLocationPermission = jest.fn(async () => false);
+    const { controller, deps } = rideKit({ ensureLocationPermission, getRouteDetail: async () => ({ id: 40, waypoints }) });
+    await controller.open(40);
+    await controller.startPositionWatch();
+    expect(ensureLocationPermission).toHaveBeenCalledWith(deps.alert);
+  });
+
   it('keeps a message whose cause is still there', async () => {
     const { controller } = rideKit({ ensureLocationPermission: async () => false, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: () => null });
     await controller.open(40);
