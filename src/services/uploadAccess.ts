@@ -61,28 +61,31 @@ const PREFERENCE_KEY = {
  * Refusing the permission turns the preference off again.
  */
 export function createUploadAccess(deps: UploadAccessDeps) {
-  /** True on the accept button; false on the decline button and on closing the question without a button. */
-  function ask(question: UploadAccessTexts['question']): Promise<boolean> {
+  /**
+   * True on the accept button; false on the decline button, on closing the question without a
+   * button and on its withdrawal (the screen that asked went away).
+   */
+  function ask(question: UploadAccessTexts['question'], alert: UploadAccessDeps['alert']): Promise<boolean> {
     return new Promise((resolve) => {
-      deps.alert(
+      alert(
         question.title,
         question.message,
         [
           { text: question.decline, style: 'cancel', onPress: () => resolve(false) },
           { text: question.accept, onPress: () => resolve(true) },
         ],
-        { onDismiss: () => resolve(false) },
+        { onDismiss: () => resolve(false), onWithdraw: () => resolve(false) },
       );
     });
   }
 
-  function showRefusal(refused: UploadAccessTexts['refused']): void {
+  function showRefusal(refused: UploadAccessTexts['refused'], alert: UploadAccessDeps['alert']): void {
     const { openSettings } = refused;
     if (!openSettings) {
-      deps.alert(refused.title, refused.message);
+      alert(refused.title, refused.message);
       return;
     }
-    deps.alert(refused.title, refused.message, [
+    alert(refused.title, refused.message, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Abrir ajustes', onPress: openSettings },
     ]);
@@ -91,9 +94,10 @@ export function createUploadAccess(deps: UploadAccessDeps) {
   /**
    * Whether the picker may open. Each step that says no has told the member why (or they
    * said no themselves). A failing system permission check is passed on, for the caller
-   * to report in its own words.
+   * to report in its own words. `alert` is the asking screen's own, when it has one, so that
+   * its questions go with it.
    */
-  async function askUploadAccess(source: UploadSource, texts: UploadAccessTexts): Promise<boolean> {
+  async function askUploadAccess(source: UploadSource, texts: UploadAccessTexts, alert: UploadAccessDeps['alert'] = deps.alert): Promise<boolean> {
     const key = PREFERENCE_KEY[source];
     let preferences: AccountPreferences | null;
     try {
@@ -104,11 +108,11 @@ export function createUploadAccess(deps: UploadAccessDeps) {
     }
     let enabled = preferences?.[key] === true;
     if (preferences && !enabled) {
-      if (!(await ask(texts.question))) return false;
+      if (!(await ask(texts.question, alert))) return false;
       try {
         await deps.updateAccountPreferences({ [key]: true });
       } catch {
-        deps.alert(texts.writeFailed.title, texts.writeFailed.message);
+        alert(texts.writeFailed.title, texts.writeFailed.message);
         return false;
       }
       enabled = true;
@@ -124,7 +128,7 @@ export function createUploadAccess(deps: UploadAccessDeps) {
         // The preference is read against the system permission anyway.
       }
     }
-    showRefusal(texts.refused);
+    showRefusal(texts.refused, alert);
     return false;
   }
 
