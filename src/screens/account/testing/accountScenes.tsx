@@ -353,6 +353,52 @@ export const ACCOUNT_SCENES: [string, () => Scene][] = [
         ),
       ),
   ],
+  [
+    'the e-mail code sent again',
+    () =>
+      securityScene('AccountTwoFactorEmailOtp', AccountTwoFactorEmailOtpScreen, (fakes, hold) => {
+        const scene = heldAction(fakes, hold, 'send_email_otp_enable', undefined, 'email-otp-resend');
+        return {
+          ...scene,
+          prepare: async () => {
+            await act(async () => flip('email-otp-switch', true));
+            await settle();
+            await pressAndSettle('Aceptar');
+            await scene.prepare?.();
+          },
+          sent: () => fakes.sent().filter((body) => body.profileAction === 'send_email_otp_enable').length - 1,
+        };
+      }),
+  ],
+  [
+    'the backup codes copied',
+    () =>
+      securityScene('AccountTwoFactorAuthenticator', AccountTwoFactorAuthenticatorScreen, (fakes, hold) => {
+        let copies = 0;
+        fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DP', otpauthUri: '' } }));
+        fakes.on('confirm_totp_activation', () => ({ status: 200, data: { message: 'Activado.', backupCodes: ['a1', 'b2'] } }));
+        return {
+          prepare: async () => {
+            await settle();
+            await act(async () => flip('authenticator-switch', true));
+            await settle();
+            await pressAndSettle('Aceptar');
+            type('authenticator-code', '123456');
+            await pressAndSettle('authenticator-confirm');
+            await pressAndSettle('Aceptar');
+            fakes.deps.clipboard = {
+              copy: async () => {
+                copies += 1;
+                await hold.wait();
+                return true;
+              },
+            };
+          },
+          press: () => press('authenticator-copy-codes'),
+          sent: () => copies,
+        };
+      }),
+  ],
   ['the trusted-device read failing', () => deviceScene('trusted', {}, ({ deps }, hold) => ((deps.getEditableProfile = rejectAfter(hold)), {}))],
   [
     'the trusted-device switch saved',
