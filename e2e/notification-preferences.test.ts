@@ -118,6 +118,9 @@ test('push bad days: a write answered with a 500 or a page is taken back; a read
     await answerAlert(stack.page, message);
     await waitUntilChecked('push-pushGarageEnabled', false);
     assert.equal((await serverFlags()).pushGarageEnabled, false);
+    // A switch refuses a press in the moment after its change ended (the second tap of a double
+    // tap); a member reading the alert is slower than this test.
+    await stack.page.waitForTimeout(500);
   }
 
   // The write goes through; only the read that follows it meets a portal's page.
