@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { injectFault, JSON_NULL, malformedReply, serverFailure, type FaultRequest } from './support/faults';
+import { clearFaults, injectFault, JSON_NULL, malformedReply, serverFailure, type FaultRequest } from './support/faults';
 import { scrollToRow } from './support/lists';
 import { memberSuite } from './support/memberPage';
 
@@ -14,7 +14,24 @@ const SERVER_MESSAGE = 'Error simulado del servidor.';
 const FAILURES: [string, (path: string, extra?: Omit<FaultRequest, 'path'>) => FaultRequest, (fallback: string) => string][] = [
   ['a 500', serverFailure, () => SERVER_MESSAGE],
   ['a 200 with null', (path, extra) => malformedReply(path, { body: JSON_NULL, ...extra }), (fallback) => fallback],
+  // A record that holds none of the answer's fields is no answer either.
+  ['a 200 with an empty record', (path, extra) => malformedReply(path, { body: {}, ...extra }), (fallback) => fallback],
 ];
+
+test('home: a first load answered with an empty record shows the failure with "Reintentar", never zero figures', async () => {
+  await injectFault(suite.stack.stub, malformedReply('/home/summary', { method: 'GET', body: {} }));
+  const { page, byTestId } = await suite.open('/home');
+  await byTestId('themed-alert').getByText('No se pudo cargar el panel principal.').waitFor({ timeout: 20_000 });
+  const failed = byTestId('home-failed');
+  await failed.getByText('Reintentar').waitFor();
+  assert.equal(await byTestId('home-figures').count(), 0);
+  assert.equal(await page.getByText('Miembros activos').count(), 0);
+  await clearFaults(suite.stack.stub);
+  await byTestId('themed-alert').getByText('Aceptar').click();
+  await byTestId('home-failed-retry').click();
+  await byTestId('home-figures').getByText('Miembros activos').waitFor({ timeout: 15_000 });
+  assert.equal(await failed.count(), 0);
+});
 
 for (const [name, fault, message] of FAILURES) {
   test(`home: a reload answered with ${name} says so and keeps every figure shown`, async () => {

@@ -21,7 +21,9 @@ test('the kilometre card opens the ranking with its podium and rows; the birthda
   assert.deepEqual(await podium.getByText(/^\do$/).allInnerTexts(), ['2o', '1o', '3o']);
   await visible('km-row-0').getByText('2.345 km').waitFor();
   await ranking.getByText('Pilar Abadía').waitFor();
-  await ranking.getByText('812 km').waitFor();
+  // Her label comes empty: the kilometres are written, with their decimal, as every other row's.
+  await ranking.getByText('812,4 km', { exact: true }).waitFor();
+  await ranking.getByText('1.240,5 km', { exact: true }).waitFor();
   await ranking.getByText('12', { exact: true }).waitFor();
   await suite.stack.screenshot('km-ranking');
 

@@ -53,3 +53,20 @@ for (const [name, fault, message] of FAILURES) {
     assert.equal(await page.getByText('Nivel 1 · XP 0').count(), 0);
   });
 }
+
+test('fees: "Vencidas" then "Todas" while the first load is slow ends on every fee, the last chip pressed', async () => {
+  const { byTestId } = await suite.open('/member-fees');
+  const screen = byTestId('member-fees-screen');
+  await screen.getByText('Cuota anual 2027').waitFor({ timeout: 20_000 });
+  const cards = await screen.getByTestId(/^fee-card-/).count();
+  await injectFault(suite.stack.stub, { method: 'GET', path: '/member/fees', delayMs: 2_500, times: 1 });
+  await byTestId('member-fees-chip-overdue').click();
+  await byTestId('member-fees-chip-all').click();
+  // The slow overdue list lands after the list of every fee: it must not replace it.
+  await new Promise((resolve) => setTimeout(resolve, 3_500));
+  assert.equal(await screen.getByText('Cuota anual 2027').count(), 1);
+  assert.equal(await screen.getByTestId(/^fee-card-/).count(), cards);
+  const { requests } = await suite.stack.control<{ requests: { path: string; query: Record<string, string> }[] }>('GET', '/requests');
+  const asked = requests.filter((r) => r.path.endsWith('/member/fees')).map((r) => r.query.status);
+  assert.deepEqual(asked, ['all', 'overdue', 'all']);
+});

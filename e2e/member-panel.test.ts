@@ -19,12 +19,15 @@ test('the menu opens the member panel with the member, level, figures, achieveme
   await panel.getByText('Socia de pleno derecho · Nº TMC-0142').waitFor();
   await panel.getByText('Nivel 4 · XP 430').waitFor();
   await panel.getByText('XP: 430 · Proximo nivel en 70 puntos').waitFor();
-  await panel.getByText('1240,5 km').waitFor();
+  // The server writes "1240,5 km"; the panel writes the kilometres as the ranking does.
+  await panel.getByText('1.240,5 km', { exact: true }).waitFor();
   await panel.getByText('Mejor racha (semanas)').waitFor();
   const achievements = visible('member-panel-achievements');
   await achievements.getByText('Logro oculto 1').waitFor();
   assert.equal(await achievements.getByText('Noche de San Juan').count(), 0);
   await visible('member-panel-goals').getByText('Siguientes objetivos').waitFor();
+  // One of three early starts.
+  await visible('member-panel-goals').getByText('Progreso 33,3 %').waitFor();
   await suite.stack.screenshot('member-panel');
 
   const activity = visible('member-panel-activity');

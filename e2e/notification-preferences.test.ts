@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { HTML_PAGE, injectFault, malformedReply, serverFailure } from './support/faults';
+import { injectFault, malformedReply, serverFailure } from './support/faults';
 import { answerAlert, signInFromLogin } from './support/member';
 import { dismissStartOffers } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
@@ -49,28 +49,40 @@ async function waitUntilChecked(id: string, checked: boolean): Promise<void> {
   }
 }
 
-test('push: the seeded switches, "Garaje" kept after a reload, the all switch refusing to go off', async () => {
+const PUSH_UNAVAILABLE = 'Las notificaciones push no estan disponibles en esta version de la app.';
+const PUSH_KEYS = ['pushRoutesEnabled', 'pushEventsEnabled', 'pushClubNewsEnabled', 'pushAdministrationEnabled', 'pushGarageEnabled'];
+
+async function pushSwitchesOn(): Promise<string[]> {
+  const on: string[] = [];
+  for (const key of ['all', ...PUSH_KEYS]) if (await switchInput(`push-${key}`).isChecked()) on.push(key);
+  return on;
+}
+
+/** The alert says push is not available here, in that one sentence, and nothing about Android or its settings. */
+async function answerPushUnavailable(): Promise<void> {
+  const alert = stack.page.getByTestId('themed-alert');
+  await alert.getByText(PUSH_UNAVAILABLE, { exact: true }).waitFor({ timeout: 15_000 });
+  assert.doesNotMatch(await alert.innerText(), /Android|popup|Abrir ajustes/);
+  await answerAlert(stack.page, PUSH_UNAVAILABLE);
+}
+
+test('push is unavailable on the web build: every switch stays off, and switching one on says so in one sentence', async () => {
+  // The browser would grant notifications, but nothing can deliver a push to a page.
   await signInFromLogin(stack, undefined, { remember: true });
   await openPreferenceList();
   await byTestId('notifications-entry-push').click();
   await byTestId('push-preferences-screen').waitFor();
-  await waitUntilChecked('push-pushRoutesEnabled', true);
-  assert.equal(await switchInput('push-pushGarageEnabled').isChecked(), false);
-  assert.equal(await switchInput('push-all').isChecked(), false);
+  await stack.page.waitForTimeout(500);
+  assert.deepEqual(await pushSwitchesOn(), []);
 
   await switchInput('push-pushGarageEnabled').click();
-  await waitForServer((flags) => flags.pushGarageEnabled === true, 'garage push on');
-  await waitUntilChecked('push-all', true);
-
-  await openPreferenceList();
-  await byTestId('notifications-entry-push').click();
-  await waitUntilChecked('push-pushGarageEnabled', true);
-  await stack.screenshot('push-preferences');
-
+  await answerPushUnavailable();
+  await stack.screenshot('push-preferences-web');
   await switchInput('push-all').click();
-  await answerAlert(stack.page, 'primero desactiva las notificaciones en ajustes del sistema', 'Cancelar');
-  assert.equal(await switchInput('push-all').isChecked(), true);
-  assert.equal((await serverFlags()).pushRoutesEnabled, true);
+  await answerPushUnavailable();
+  assert.deepEqual(await pushSwitchesOn(), []);
+  const server = await serverFlags();
+  assert.deepEqual(PUSH_KEYS.filter((key) => server[key]), []);
 });
 
 test('e-mail: two kinds switched quickly with the first write held are both kept; the newsletter switch', async () => {
@@ -101,35 +113,23 @@ test('e-mail: two kinds switched quickly with the first write held are both kept
   assert.equal(await switchInput('newsletter-enabled').isChecked(), false);
 });
 
-test('push bad days: a write answered with a 500 or a page is taken back; a read-back that fails keeps the stored change', async () => {
+test('push bad days: a switch whose write meets a 500 and a screen whose first read meets a page stay off and say only that push is unavailable', async () => {
   await signInFromLogin(stack, undefined, { remember: true });
   await openPreferenceList();
   await byTestId('notifications-entry-push').click();
   await byTestId('push-preferences-screen').waitFor();
-  await waitUntilChecked('push-pushRoutesEnabled', true);
-  assert.equal(await switchInput('push-pushGarageEnabled').isChecked(), false);
 
-  for (const [fault, message] of [
-    [serverFailure('/notifications', { method: 'PATCH', times: 1 }), 'Error simulado del servidor.'],
-    [malformedReply('/notifications', { method: 'PATCH', times: 1 }), 'No se pudo actualizar la configuracion de push.'],
-  ] as const) {
-    await injectFault(stack.stub, fault);
-    await switchInput('push-pushGarageEnabled').click();
-    await answerAlert(stack.page, message);
-    await waitUntilChecked('push-pushGarageEnabled', false);
-    assert.equal((await serverFlags()).pushGarageEnabled, false);
-    // A switch refuses a press in the moment after its change ended (the second tap of a double
-    // tap); a member reading the alert is slower than this test.
-    await stack.page.waitForTimeout(500);
-  }
-
-  // The write goes through; only the read that follows it meets a portal's page.
-  await injectFault(stack.stub, { method: 'GET', path: '/notifications', status: 200, body: HTML_PAGE, times: 1 });
+  await injectFault(stack.stub, serverFailure('/notifications', { method: 'PATCH', times: 1 }));
   await switchInput('push-pushGarageEnabled').click();
-  await answerAlert(stack.page, 'El cambio se guardo, pero no se pudieron leer de nuevo las preferencias.');
-  await waitForServer((flags) => flags.pushGarageEnabled === true, 'garage push on');
-  assert.equal(await switchInput('push-pushGarageEnabled').isChecked(), true);
+  await answerPushUnavailable();
+  await waitUntilChecked('push-pushGarageEnabled', false);
+  assert.equal((await serverFlags()).pushGarageEnabled, false);
+
+  await injectFault(stack.stub, malformedReply('/notifications', { method: 'GET', times: 1 }));
   await openPreferenceList();
   await byTestId('notifications-entry-push').click();
-  await waitUntilChecked('push-pushGarageEnabled', true);
+  await byTestId('push-preferences-screen').waitFor();
+  await switchInput('push-pushRoutesEnabled').click();
+  await answerPushUnavailable();
+  assert.deepEqual(await pushSwitchesOn(), []);
 });

@@ -50,7 +50,11 @@ test('a sign-in with a backup code, when the authenticator and e-mail codes are 
   await suite.ui.closeAlert();
 
   await suite.ui.byTestId('second-factor-use-backup').getByText('Usar código de respaldo').click();
-  await suite.stack.page.getByPlaceholder('ABCD-1234').waitFor();
+  await suite.stack.page.getByPlaceholder('1234-5678').waitFor();
+  const panel = suite.ui.byTestId('second-factor-backup-panel');
+  await panel.getByText('Introduce un código de respaldo').waitFor();
+  await panel.getByText(/8 dígitos con un guion/).waitFor();
+  assert.equal(await suite.ui.byTestId('second-factor-totp-panel').count(), 0);
   assert.equal(await suite.ui.byTestId('second-factor-code').inputValue(), '1190-5526');
   await suite.ui.byTestId('second-factor-verify').click();
   await suite.ui.waitForMainTabs();
@@ -60,6 +64,16 @@ test('a sign-in with a backup code, when the authenticator and e-mail codes are 
     verifications.map((r) => r.body.method),
     ['totp', 'backup'],
   );
+});
+
+test('"Cancelar" goes back to the login screen, with no second login behind it', async () => {
+  await suite.ui.openLogin();
+  await suite.ui.submitLogin('javier.ortega', 'Puerto#Somosierra9');
+  await suite.ui.byTestId('second-factor-totp-panel').waitFor({ timeout: 15_000 });
+  await suite.ui.byTestId('second-factor-cancel').click();
+  await suite.ui.byTestId('second-factor-screen').waitFor({ state: 'detached' });
+  await suite.ui.byTestId('login-submit').waitFor();
+  assert.equal(await suite.stack.page.getByTestId('header-back').count(), 0);
 });
 
 test('a sign-in with a code sent by e-mail', async () => {
@@ -79,4 +93,23 @@ test('a sign-in with a code sent by e-mail', async () => {
   await suite.ui.byTestId('second-factor-code').fill(code);
   await suite.ui.byTestId('second-factor-verify').click();
   await suite.ui.waitForMainTabs();
+});
+
+test('"Cancelar" during a slow verification: neither its failure nor its success reaches the login screen', async () => {
+  const { page } = suite.stack;
+  for (const [code, outcome] of [['000000', 'refused'], [null, 'accepted']] as const) {
+    await suite.ui.openLogin();
+    await suite.ui.submitLogin('javier.ortega', 'Puerto#Somosierra9');
+    await suite.ui.byTestId('second-factor-totp-panel').waitFor({ timeout: 15_000 });
+    await suite.stack.control('POST', '/faults', { method: 'POST', path: '/auth/2fa/verify', delayMs: 1500, times: 1 });
+    await suite.ui.byTestId('second-factor-code').fill(code ?? totpCode(JAVIER_TOTP_SECRET));
+    await suite.ui.byTestId('second-factor-verify').click();
+    await suite.ui.byTestId('second-factor-cancel').click();
+    await suite.ui.byTestId('second-factor-screen').waitFor({ state: 'detached' });
+    // The verification lands while the login screen is in front.
+    await page.waitForTimeout(2500);
+    assert.equal(await suite.ui.byTestId('themed-alert').count(), 0, `no alert after a ${outcome} verification`);
+    assert.equal(await suite.ui.byTestId('main-tab-bar').count(), 0, `nobody signed in after a ${outcome} verification`);
+    assert.equal(await suite.ui.byTestId('second-factor-screen').count(), 0);
+  }
 });

@@ -170,9 +170,11 @@ test('resets: a level reset takes back its gains; a progress reset returns to th
   assert.deepEqual([progress.completedThrough, progress.expTotal, progress.petLevelIds], [0, 0, []]);
 });
 
-test('quiz pictures are served, one cover only under its second name, and can be taken away until reset', async () => {
+test('quiz pictures are served under the names the app asks first, and can be taken away until reset', async () => {
   const art = (name: string) => fetch(`${stub.url}/assets/img/games/quiz/${name}`).then((r) => r.status);
-  assert.deepEqual([await art('portada_quiz.png'), await art('portada%20quiz.png'), await art('boton_jugar.png')], [404, 200, 200]);
+  const cover = await fetch(`${stub.url}/assets/img/games/quiz/portada_quiz.png`);
+  assert.deepEqual([cover.status, cover.headers.get('content-type')], [200, 'image/png']);
+  assert.equal(await art('boton_jugar.png'), 200);
   await call('', 'POST', '/__stub/site/missing', { prefix: '/assets/img/games/quiz/' });
   assert.equal(await art('boton_jugar.png'), 404);
   await call('', 'POST', '/__stub/reset');

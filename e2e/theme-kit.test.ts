@@ -52,7 +52,10 @@ test('a light preset draws the kit and an error alert in its colours', async () 
 
   await stack.page.getByRole('button', { name: 'Mostrar error' }).click();
   await stack.page.getByText('No se pudo guardar el perfil. Inténtalo de nuevo.').waitFor();
-  assert.equal(await backgroundOf('themed-alert-icon-error'), 'rgb(201, 74, 88)');
+  assert.equal(await backgroundOf('themed-alert-icon-error'), 'rgb(199, 66, 81)');
+  // On the light accent the button's label is the preset's dark text, not white.
+  const label = stack.page.getByTestId('themed-alert').getByText('Aceptar', { exact: true });
+  assert.equal(await label.evaluate((element) => getComputedStyle(element).color), 'rgb(31, 39, 53)');
   await stack.page.waitForTimeout(300);
   await stack.screenshot('theme-kit-iris-alert');
 

@@ -69,6 +69,6 @@ const getStyles = createThemedStyles(({ colors }) =>
     pressed: { opacity: 0.85 },
     label: { fontSize: 16, fontWeight: '700' },
     primaryLabel: { color: colors.text },
-    ghostLabel: { color: colors.accent },
+    ghostLabel: { color: colors.accentStrong },
   }),
 );

@@ -96,6 +96,6 @@ const getStyles = createThemedStyles(({ colors }) =>
     slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     image: { width: '100%', height: '100%' },
     close: { alignSelf: 'stretch', marginHorizontal: 20, borderRadius: 12, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.accent },
-    closeText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+    closeText: { color: colors.text, fontSize: 15, fontWeight: '700' },
   }),
 );

@@ -96,9 +96,9 @@ const getStyles = createThemedStyles(({ colors }) =>
     avatar: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: colors.surface, backgroundColor: colors.backgroundSecondary },
     overlap: { marginLeft: -10 },
     letterCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-    letter: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
+    letter: { color: colors.text, fontSize: 12, fontWeight: '700' },
     bubble: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-    bubbleText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+    bubbleText: { color: colors.text, fontSize: 10, fontWeight: '700' },
     label: { color: colors.muted, fontSize: 12, fontWeight: '600' },
   }),
 );

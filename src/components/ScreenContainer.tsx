@@ -32,7 +32,7 @@ export function ScreenContainer({ children, scrollEnabled = true, contentContain
         keyboardDismissMode="on-drag"
         refreshControl={
           onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.accent} colors={[theme.colors.accent]} />
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.accentStrong} colors={[theme.colors.accentStrong]} />
           ) : undefined
         }
         contentContainerStyle={[styles.content, { paddingBottom: bottom }, contentContainerStyle]}

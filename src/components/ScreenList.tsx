@@ -90,7 +90,7 @@ export function ScreenList<T>(props: ScreenListProps<T>) {
         keyboardDismissMode="on-drag"
         refreshControl={
           onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.accent} colors={[theme.colors.accent]} />
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.colors.accentStrong} colors={[theme.colors.accentStrong]} />
           ) : undefined
         }
         contentContainerStyle={contentStyle}

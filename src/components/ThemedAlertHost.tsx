@@ -33,6 +33,14 @@ function variantColor(variant: ThemedAlertVariant): string {
  */
 export const BACKDROP_GRACE_MS = 400;
 
+/**
+ * The glyph drawn on a variant's circle: the preset's text colour on its accent, and on the
+ * status colours (which are made to read on the backgrounds) the background colour.
+ */
+function variantGlyphColor(variant: ThemedAlertVariant): string {
+  return variant === 'info' ? theme.colors.text : theme.colors.background;
+}
+
 let lastAlertId = 0;
 function nextAlertId(): number {
   lastAlertId = Math.max(Date.now(), lastAlertId + 1);
@@ -121,7 +129,7 @@ function AlertDialog({ alert, onButton, onBackdrop }: AlertDialogProps) {
       >
         <View style={styles.titleRow}>
           <View style={[styles.iconCircle, { backgroundColor: variantColor(variant) }]} testID={`themed-alert-icon-${variant}`}>
-            <Ionicons name={VARIANT_ICONS[variant]} size={15} color="#FFFFFF" />
+            <Ionicons name={VARIANT_ICONS[variant]} size={15} color={variantGlyphColor(variant)} />
           </View>
           <Text style={styles.title}>{alert.title}</Text>
         </View>
@@ -136,7 +144,7 @@ function AlertDialog({ alert, onButton, onBackdrop }: AlertDialogProps) {
               onPress={() => onButton(button)}
               style={({ pressed }) => [styles.button, buttonLook(styles, button.style), pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonLabel, button.style === 'cancel' ? styles.cancelLabel : styles.filledLabel]}>
+              <Text style={[styles.buttonLabel, labelLook(styles, button.style)]}>
                 {button.label}
               </Text>
             </Pressable>
@@ -148,6 +156,12 @@ function AlertDialog({ alert, onButton, onBackdrop }: AlertDialogProps) {
 }
 
 type AlertStyles = ReturnType<typeof getStyles>;
+
+function labelLook(styles: AlertStyles, style: ShownAlertButton['style']) {
+  if (style === 'cancel') return styles.cancelLabel;
+  if (style === 'destructive') return styles.destructiveLabel;
+  return styles.filledLabel;
+}
 
 function buttonLook(styles: AlertStyles, style: ShownAlertButton['style']) {
   if (style === 'cancel') return styles.cancelButton;
@@ -185,7 +199,8 @@ const getStyles = createThemedStyles(({ colors }) =>
     destructiveButton: { backgroundColor: colors.danger },
     pressed: { opacity: 0.85 },
     buttonLabel: { fontSize: 14, fontWeight: '800' },
-    filledLabel: { color: '#FFFFFF' },
+    filledLabel: { color: colors.text },
+    destructiveLabel: { color: colors.background },
     cancelLabel: { color: colors.text },
   }),
 );

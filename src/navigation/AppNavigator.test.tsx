@@ -65,7 +65,7 @@ describe('root navigator', () => {
     });
     await waitFor(() => expect(navigationRef.getRootState()?.routeNames).toEqual(['Auth']));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
-    expect(fake.calls.slice(-2)).toEqual(['disconnect', 'updatesStop']);
+    expect(fake.calls.slice(-3)).toEqual(['disconnect', 'updatesStop', 'withdrawSessionAlerts']);
   });
 
   it('opens the biometric-access screen from the offer through the navigation reference', async () => {

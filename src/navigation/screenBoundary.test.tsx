@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { renderWithProviders } from '../../test/render';
 import { MAIN_STACK_SCREENS } from './screenTable';
+import { SIGN_IN_SCREENS } from './AuthNavigator';
 import { isBoundScreen, withScreenBoundary } from './screenBoundary';
 
 // What the failing screens read while drawing; a test flips it to let them draw.
@@ -109,7 +110,8 @@ describe('screen error boundary', () => {
     expect(await screen.findByText('Rutas de la semana')).toBeTruthy();
   });
 
-  it('wraps every screen of the main stack', () => {
+  it('wraps every screen of the main stack and of the sign-in stack', () => {
     expect(MAIN_STACK_SCREENS.filter((entry) => !isBoundScreen(entry.component)).map((entry) => entry.name)).toEqual([]);
+    expect(Object.entries(SIGN_IN_SCREENS).filter(([, component]) => !isBoundScreen(component)).map(([name]) => name)).toEqual([]);
   });
 });

@@ -118,3 +118,24 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/**
+ * Parameters of the sign-in stack. They live here, not beside the navigator, so that the
+ * sign-in screens can name them without importing the navigator that loads those screens.
+ */
+export type AuthStackParamList = {
+  Login: undefined;
+  SecondFactor: {
+    challengeToken: string;
+    methods: string[];
+    /** The login screen's trusted-device switch; the stored preference stands in when missing. */
+    rememberDevice?: boolean;
+    /** The login screen's remember-login switch; the stored preference stands in when missing. */
+    rememberLogin?: boolean;
+  };
+  Register: undefined;
+  TermsOfUse: undefined;
+  PrivacyPolicy: undefined;
+  ForgotPassword: undefined;
+  UnlockAccount: undefined;
+};

@@ -42,16 +42,36 @@ describe('authService', () => {
     expect(http.calls[0].data).toEqual(body);
   });
 
-  it.each([
-    ['register', 'POST', '/auth/register', (a: AuthService) => a.register(register)],
-    ['forgotPassword', 'POST', '/auth/forgot-password', (a: AuthService) => a.forgotPassword('lucia@example.test')],
-    ['unlockAccount', 'POST', '/auth/unlock-account', (a: AuthService) => a.unlockAccount({ identifier: 'lucia', reason: '' })],
-    ['getRegisterCaptcha', 'GET', '/auth/register-captcha', (a: AuthService) => a.getRegisterCaptcha()],
-  ])('%s refuses a 200 that is not the server\'s answer', async (_name, method, path, run) => {
-    for (const data of ['<!doctype html><html><body>Mantenimiento</body></html>', {}, { message: '  ' }, { captchaToken: 'c', captchaSvg: 7 }, null]) {
+  const NOT_A_RECORD = ['<!doctype html><html><body>Mantenimiento</body></html>', 'OK', null, ['ok']];
+  const MESSAGE_CALLS: [string, string, (a: AuthService) => Promise<unknown>][] = [
+    ['register', '/auth/register', (a) => a.register(register)],
+    ['forgotPassword', '/auth/forgot-password', (a) => a.forgotPassword('lucia@example.test')],
+    ['unlockAccount', '/auth/unlock-account', (a) => a.unlockAccount({ identifier: 'lucia', reason: '' })],
+    ['resendActivationEmail', '/auth/resend-activation', (a) => a.resendActivationEmail({ identifier: 'lucia', password: 'p' })],
+    ['sendSecondFactorEmailOtp', '/auth/2fa/send-email-otp', (a) => a.sendSecondFactorEmailOtp('ch_1')],
+  ];
+
+  it.each(MESSAGE_CALLS)('%s refuses a 200 that is not a record', async (_name, path, run) => {
+    for (const data of NOT_A_RECORD) {
       const { http, auth } = setup();
-      http.on(method, path, { status: 200, data });
+      http.on('POST', path, { status: 200, data });
       await expect(run(auth)).rejects.toBeInstanceOf(MalformedReplyError);
+    }
+  });
+
+  it.each(MESSAGE_CALLS)('%s takes a record without a message as its answer: the screen says its own text', async (_name, path, run) => {
+    for (const data of [{}, { ok: true }, { message: '  ' }]) {
+      const { http, auth } = setup();
+      http.on('POST', path, { status: 200, data });
+      await expect(run(auth)).resolves.toEqual(expect.any(Object));
+    }
+  });
+
+  it('getRegisterCaptcha refuses a 200 that is not a captcha', async () => {
+    for (const data of [...NOT_A_RECORD, {}, { captchaToken: 'c', captchaSvg: 7 }, { captchaToken: ' ', captchaSvg: '<svg/>' }]) {
+      const { http, auth } = setup();
+      http.on('GET', '/auth/register-captcha', { status: 200, data });
+      await expect(auth.getRegisterCaptcha()).rejects.toBeInstanceOf(MalformedReplyError);
     }
   });
 

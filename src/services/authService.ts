@@ -100,10 +100,14 @@ function nonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
-/** A reply whose `message` is a sentence; anything else is no answer at all. */
+/**
+ * The answer of a request that says what it did in its `message`: a JSON record, whose message
+ * may be missing (the screen then shows its own text, or none). A reply that is not a record
+ * (an HTML page, a bare text, nothing) is no answer at all.
+ */
 function messageReply(data: unknown): AuthMessageReply {
   const record = asRecord(data);
-  if (!record || !nonBlankText(record.message)) throw new MalformedReplyError();
+  if (!record) throw new MalformedReplyError();
   return record as AuthMessageReply;
 }
 
@@ -125,12 +129,12 @@ export function createAuthService(client: ApiClient): AuthService {
     register: (body) => postForMessage('/auth/register', body),
     getRegisterCaptcha: async () => captchaReply((await client.get<unknown>('/auth/register-captcha')).data),
     forgotPassword: (email) => postForMessage('/auth/forgot-password', { email }),
-    resendActivationEmail: (body) => postData('/auth/resend-activation', body),
+    resendActivationEmail: (body) => postForMessage('/auth/resend-activation', body),
     unlockAccount: (body) => postForMessage('/auth/unlock-account', body),
     refreshSession: (refreshToken) => postData('/auth/refresh', { refreshToken }),
     async sendSecondFactorEmailOtp(challengeToken) {
-      const reply = await postData<unknown>('/auth/2fa/send-email-otp', { challengeToken });
-      const record = asRecord(reply) ?? {};
+      const record = asRecord(await postData<unknown>('/auth/2fa/send-email-otp', { challengeToken }));
+      if (!record) throw new MalformedReplyError();
       const result: SecondFactorEmailOtpResult = {};
       const message = optionalText(record.message);
       const emailMask = optionalText(record.emailMask);

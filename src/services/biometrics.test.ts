@@ -2,9 +2,10 @@ import type { BiometricsAdapter } from '../platform/biometrics';
 
 import { createBiometricsService } from './biometrics';
 
-function fakeBiometrics(hardware: boolean, enrolled: boolean, passes = true) {
+function fakeBiometrics(hardware: boolean, enrolled: boolean, passes = true, present = true) {
   const prompts: unknown[] = [];
   const adapter: BiometricsAdapter = {
+    present,
     hasHardware: async () => hardware,
     isEnrolled: async () => enrolled,
     authenticate: async (options) => {
@@ -36,8 +37,13 @@ describe('biometrics', () => {
     expect(prompts).toEqual([{ promptMessage: 'Validacion biometrica', fallbackLabel: 'Usar codigo del dispositivo', allowDeviceCode: true }]);
   });
 
+  it.each([true, false])('tells whether the build has a biometric service at all (%s)', (present) => {
+    expect(fakeBiometrics(false, false, false, present).service.hasBiometricFacility()).toBe(present);
+  });
+
   it('passes a platform failure on to the caller', async () => {
     const service = createBiometricsService({
+      present: true,
       hasHardware: () => Promise.reject(new Error('sensor')),
       isEnrolled: async () => true,
       authenticate: async () => true,

@@ -99,6 +99,19 @@ describe('homeService records', () => {
     expect(ranking.entries.map((e) => [e.position, e.name, e.totalKm, e.totalKmLabel])).toEqual([[1, 'Ana', 0, '0 km'], [3, 'Socio', 0, '0 km'], [7, 'Socio', 120, '120 km']]);
     expect(ranking).toMatchObject({ year: 2027, totalKmLabel: '0 km', ridersCount: 0, generatedAt: NOW.toISOString() });
   });
+
+  it('the km ranking writes its kilometres in the Spanish form, its own text standing in only without a number', async () => {
+    const { http, home } = setup();
+    const entries = [
+      { position: 1, totalKm: 1240.5, totalKmLabel: '1240,5 km' },
+      { position: 2, totalKm: '114.8', totalKmLabel: '114.8km' },
+      { position: 3, totalKmLabel: ' 98 km ' },
+    ];
+    http.on('GET', '/home/km-ranking', { status: 200, data: { entries, totalKm: 25833.4, totalKmLabel: '25833 km' } });
+    const ranking = await home.getKmRanking();
+    expect(ranking.entries.map((e) => e.totalKmLabel)).toEqual(['1.240,5 km', '114,8 km', '98 km']);
+    expect(ranking.totalKmLabel).toBe('25.833,4 km');
+  });
 });
 
 describe('replies that are not the server\'s answer', () => {
@@ -109,9 +122,10 @@ describe('replies that are not the server\'s answer', () => {
     ['data that is a text', { data: 'x' }],
   ];
   type Run = (home: ReturnType<typeof createHomeService>) => Promise<unknown>;
-  // The news page is an envelope; the other answers are the record itself, so only a reply that is no record fails them.
+  // The news page is an envelope and the summary must hold a field of its own; the other answers
+  // are the record itself, completed by defaults, so only a reply that is no record fails them.
   const CALLS: [string, 'GET' | 'POST', string, Run, string, number][] = [
-    ['getSummary', 'GET', '/home/summary', (h) => h.getSummary(), 'No se pudo cargar el panel principal.', 2],
+    ['getSummary', 'GET', '/home/summary', (h) => h.getSummary(), 'No se pudo cargar el panel principal.', 4],
     ['getNews', 'GET', '/home/news', (h) => h.getNews(), 'No se pudieron cargar las noticias.', 4],
     ['refreshNewsNow', 'POST', '/home/news-refresh', (h) => h.refreshNewsNow(), 'No se pudo actualizar ahora.', 2],
     ['getFriendClubDetail', 'GET', '/home/friend-club', (h) => h.getFriendClubDetail(3), 'No se pudo cargar el detalle del club amigo.', 2],
@@ -152,10 +166,27 @@ describe('replies that are not the server\'s answer', () => {
 });
 
 describe('homeService.getSummary and its fallback', () => {
-  it('hands the summary on as sent', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['fields of an odd kind', { stats: 'raro', news: 3 }],
+    ['only its time', { generatedAt: '2027-01-01 09:00:00' }],
+    ['only a list no screen reads', { recommendedSites: [] }],
+    ['an empty figures record beside other fields', { stats: {}, extra: true }],
+  ])('hands on as sent a summary holding %s', async (_name, data) => {
     const { http, home } = setup();
-    http.on('GET', '/home/summary', { status: 200, data: { stats: 'raro', news: 3 } });
-    expect(await home.getSummary()).toEqual({ stats: 'raro', news: 3 });
+    http.on('GET', '/home/summary', { status: 200, data });
+    expect(await home.getSummary()).toEqual(data);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty record', {}],
+    ['an envelope of the summary', { data: { stats: { activeMembers: 16 } } }],
+    ['a bare acknowledgement', { ok: true }],
+    ['another record', { message: 'Mantenimiento', error: null }],
+  ])('fails with the home\'s own failure a record holding none of the summary\'s fields: %s', async (_name, data) => {
+    const { http, home } = setup();
+    http.on('GET', '/home/summary', { status: 200, data });
+    await expect(home.getSummary()).rejects.toMatchObject({ name: 'MalformedReplyError', message: 'No se pudo cargar el panel principal.' });
+    expect(http.callsTo('GET', '/routes')).toHaveLength(0);
   });
 
   it.each<[string, FakeReply, FakeReply, FakeReply, 'ok' | number, number, number]>([

@@ -1,9 +1,9 @@
 import { asRecord, fieldsOf, toList, toNumber, toString } from '../utils/loose';
-import { wholeKmLabel } from '../utils/numberFormat';
+import { kmLabelOf } from '../utils/numberFormat';
 
 import { type ApiClient, apiClient, isApiCallError } from './apiClient';
 import { eventsService } from './eventsService';
-import { failingWith, recordEntries, recordList, recordReply } from './malformedReply';
+import { failingWith, MalformedReplyError, recordEntries, recordList, recordReply } from './malformedReply';
 import type {
   FriendClubRecord,
   HomeSummary,
@@ -52,8 +52,7 @@ function rankingEntryOf(entry: Fields, index: number): KmRankingEntry {
     name: textOr(entry.name, 'Socio'),
     avatarUrl: textOr(entry.avatarUrl, ''),
     totalKm,
-    // Without the server's label the rider's own kilometres are written, not "0 km".
-    totalKmLabel: textOr(entry.totalKmLabel, wholeKmLabel(totalKm)),
+    totalKmLabel: kmLabelOf(entry.totalKm, entry.totalKmLabel),
     routesDoneCount: toNumber(entry.routesDoneCount),
   };
 }
@@ -63,7 +62,7 @@ export function buildKmRanking(data: Fields, now: Date = new Date()): KmRankingS
   return {
     year: toNumber(data.year, now.getUTCFullYear()),
     totalKm: toNumber(data.totalKm),
-    totalKmLabel: textOr(data.totalKmLabel, '0 km'),
+    totalKmLabel: kmLabelOf(data.totalKm, data.totalKmLabel),
     ridersCount: toNumber(data.ridersCount),
     entries: toList(data.entries)
       .flatMap((entry, index) => {
@@ -136,12 +135,21 @@ export function summaryFromLists(routes: readonly RouteItem[], events: readonly 
 /** Lists of the summary that screens draw entry by entry. */
 const SUMMARY_LISTS = ['birthdayRidersPreview', 'upcomingRoutes', 'upcomingEvents', 'news', 'friendClubs'] as const;
 
+/** Every field a summary may carry; a record holding none of them is no summary. */
+const SUMMARY_FIELDS = ['generatedAt', 'stats', ...SUMMARY_LISTS, 'liveActivity', 'recommendedSites'] as const;
+
+const holdsAnyOf = (record: Fields, fields: readonly string[]) => fields.some((field) => Object.prototype.hasOwnProperty.call(record, field));
+
 /**
  * The summary as sent, less the entries of its lists that are not records (a `null` news
- * item would otherwise be drawn as a card of nothing, or stop the screen).
+ * item would otherwise be drawn as a card of nothing, or stop the screen). A record without
+ * any summary field (`{}`, an envelope of something else) is not the summary: read as one, it
+ * would turn every figure shown into 0.
  */
 function summaryOf(body: unknown): HomeSummary {
-  const summary: Fields = { ...recordReply(body, HOME_SUMMARY_FAILED_MESSAGE) };
+  const sent = recordReply(body, HOME_SUMMARY_FAILED_MESSAGE);
+  if (!holdsAnyOf(sent, SUMMARY_FIELDS)) throw new MalformedReplyError(HOME_SUMMARY_FAILED_MESSAGE);
+  const summary: Fields = { ...sent };
   for (const key of SUMMARY_LISTS) {
     const list = summary[key];
     if (Array.isArray(list)) summary[key] = recordEntries(list);
@@ -161,7 +169,10 @@ const isNotFound = (error: unknown) => isApiCallError(error) && error.status ===
 
 export function createHomeService(client: ApiClient, deps: HomeServiceDeps = { routes: routesService, events: eventsService, now: () => new Date() }) {
   return {
-    /** The summary as sent; a server without one (404) gets one built from the upcoming routes and events. */
+    /**
+     * The summary as sent (a record without any of its fields fails); a server without one (404)
+     * gets one built from the upcoming routes and events.
+     */
     getSummary: (): Promise<HomeSummary> =>
       failingWith(HOME_SUMMARY_FAILED_MESSAGE, async () => {
         try {

@@ -1,4 +1,5 @@
 import { fieldsOf, toBoolean, toList, toNumber, toOptionalText, toString } from '../utils/loose';
+import { kmLabelOf } from '../utils/numberFormat';
 
 import { type ApiClient, apiClient } from './apiClient';
 import { envelopeRecord, failingWith, recordEntries } from './malformedReply';
@@ -60,7 +61,7 @@ function rankingEntryOf(r: Fields): MemberRankingEntry {
     name: toString(r.name, 'Socio'),
     avatarUrl: toString(r.avatarUrl),
     totalKm: toNumber(r.totalKm),
-    totalKmLabel: toString(r.totalKmLabel, '0 km'),
+    totalKmLabel: kmLabelOf(r.totalKm, r.totalKmLabel),
     routesDone: toNumber(r.routesDone),
   };
 }
@@ -111,7 +112,7 @@ export function buildMemberPanelSummary(data: Fields, now: Date = new Date()): M
       routesJoined: toNumber(stats.routesJoined),
       routesCompleted: toNumber(stats.routesCompleted),
       totalKmCompleted: toNumber(stats.totalKmCompleted),
-      totalKmCompletedLabel: toString(stats.totalKmCompletedLabel, '0 km'),
+      totalKmCompletedLabel: kmLabelOf(stats.totalKmCompleted, stats.totalKmCompletedLabel),
       eventsJoined: toNumber(stats.eventsJoined),
       eventsAttended: toNumber(stats.eventsAttended),
       visibleGarageBikes: toNumber(stats.visibleGarageBikes),
@@ -131,7 +132,7 @@ export function buildMemberPanelSummary(data: Fields, now: Date = new Date()): M
       position: ranking.position === undefined || ranking.position === null ? null : toNumber(ranking.position),
       totalParticipants: toNumber(ranking.totalParticipants),
       currentUserTotalKm: toNumber(ranking.currentUserTotalKm),
-      currentUserTotalKmLabel: toString(ranking.currentUserTotalKmLabel, '0 km'),
+      currentUserTotalKmLabel: kmLabelOf(ranking.currentUserTotalKm, ranking.currentUserTotalKmLabel),
       entries: listOf(ranking.entries, rankingEntryOf),
     },
     achievements: {

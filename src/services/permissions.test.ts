@@ -2,7 +2,7 @@ import { setThemedAlertPresenter, showThemedAlert } from '../components/themedAl
 import type { ThemedAlert } from '../components/themedAlert';
 import type { AndroidPermissionName, PermissionAnswer } from '../platform/permissions';
 
-import { createPermissionChecks, mapPushPermissionDetails, readAndroidApiLevel } from './permissions';
+import { createPermissionChecks, mapPushPermissionDetails, readAndroidApiLevel, type PermissionAlert, type PermissionChecks } from './permissions';
 
 const GRANTED: PermissionAnswer = { granted: true, status: 'granted', canAskAgain: true };
 const ASKABLE: PermissionAnswer = { granted: false, status: 'undetermined', canAskAgain: true };
@@ -230,5 +230,23 @@ describe.each([
     const { checks } = setUp({ [part]: null });
     await expect(checks[check]()).resolves.toBe(false);
     expect(shown).toHaveLength(0);
+  });
+});
+
+describe("a request asked through the screen's own alert", () => {
+  it.each([
+    ['the camera', (checks: PermissionChecks, alert: PermissionAlert) => checks.ensureCameraPermission({ alert }), 'camera'],
+    ['the navigation position', (checks: PermissionChecks, alert: PermissionAlert) => checks.ensureNavigationLocationPermission({ alert }), 'location'],
+  ] as const)('for %s: a question withdrawn when its screen left is a no, and the system is not asked', async (_case, ask, part) => {
+    const { checks, adapter, location } = setUp({ [part]: [ASKABLE, GRANTED] });
+    const asked: string[] = [];
+    const screenAlert: PermissionAlert = (title, _message, _buttons, options) => {
+      asked.push(title);
+      options?.onWithdraw?.();
+    };
+    await expect(ask(checks, screenAlert)).resolves.toBe(false);
+    expect(asked).toHaveLength(1);
+    expect(shown).toEqual([]);
+    expect((part === 'camera' ? adapter.camera : location).request).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { showThemedAlert } from '../components/themedAlert';
+import { showThemedAlert, type ThemedAlertButton, type ThemedAlertOptions } from '../components/themedAlert';
 import { linkOpener } from '../platform/links';
 import type { LinkOpener } from '../platform/links';
 import { permissionsAdapter } from '../platform/permissions';
@@ -30,7 +30,14 @@ export interface EnsurePermissionOptions {
    * turns it off, so the member meets one settings alert, not two in a row.
    */
   settingsPrompt?: boolean;
+  /**
+   * The alert of the screen that asks (its scope's): the request's questions then belong to that
+   * screen and go away unanswered, as a refusal, when it leaves. The app-wide alert otherwise.
+   */
+  alert?: PermissionAlert;
 }
+
+export type PermissionAlert = (title: string, message?: string, buttons?: ThemedAlertButton[], options?: ThemedAlertOptions) => void;
 
 export interface PermissionChecksDeps {
   adapter: PermissionsAdapter;
@@ -85,25 +92,25 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
       return location ? (await location.get()).granted : false;
     });
 
-  /** Yes on the confirm button; no on "Ahora no" and on closing the alert without a button. */
-  function showPermissionRationale(copy: PermissionCopy): Promise<boolean> {
+  /** Yes on the confirm button; no on "Ahora no", on closing the alert without a button and when its screen left. */
+  function showPermissionRationale(copy: PermissionCopy, options: EnsurePermissionOptions): Promise<boolean> {
     return new Promise((resolve) => {
-      alert(
+      (options.alert ?? alert)(
         copy.title,
         copy.explanation,
         [
           { text: 'Ahora no', style: 'cancel', onPress: () => resolve(false) },
           { text: copy.confirm, onPress: () => resolve(true) },
         ],
-        { onDismiss: () => resolve(false) },
+        { onDismiss: () => resolve(false), onWithdraw: () => resolve(false) },
       );
     });
   }
 
-  /** Settles only once the member has chosen, so a caller's next alert cannot hide it. */
-  function showOpenSettingsPrompt(title: string, message: string): Promise<void> {
+  /** Settles only once the member has chosen (or its screen left), so a caller's next alert cannot hide it. */
+  function showOpenSettingsPrompt(title: string, message: string, options: EnsurePermissionOptions = {}): Promise<void> {
     return new Promise((resolve) => {
-      alert(
+      (options.alert ?? alert)(
         title,
         message,
         [
@@ -118,7 +125,7 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
             },
           },
         ],
-        { onDismiss: () => resolve() },
+        { onDismiss: () => resolve(), onWithdraw: () => resolve() },
       );
     });
   }
@@ -131,12 +138,12 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
 
   /** The offer to open the settings, unless the caller makes its own. */
   const offerSettings = (options: EnsurePermissionOptions, title: string, message: string) =>
-    options.settingsPrompt === false ? Promise.resolve() : showOpenSettingsPrompt(title, message);
+    options.settingsPrompt === false ? Promise.resolve() : showOpenSettingsPrompt(title, message, options);
 
   async function ensureCameraPermission(options: EnsurePermissionOptions = {}): Promise<boolean> {
     const current = await adapter.camera.get();
     if (current.granted) return isCameraPermissionGranted();
-    if (!(await showPermissionRationale(CAMERA_COPY))) return false;
+    if (!(await showPermissionRationale(CAMERA_COPY, options))) return false;
     if (isBlocked(current)) {
       await offerSettings(options, CAMERA_COPY.title, CAMERA_COPY.blocked);
       return false;
@@ -148,10 +155,10 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
   }
 
   // Its refusals never bring up an offer of their own: `options` is taken like the others'.
-  async function ensureMediaLibraryPermission(_options: EnsurePermissionOptions = {}): Promise<boolean> {
+  async function ensureMediaLibraryPermission(options: EnsurePermissionOptions = {}): Promise<boolean> {
     const current = await adapter.mediaLibrary.get();
     if (current.granted && (await isMediaLibraryPermissionGranted())) return true;
-    if (!(await showPermissionRationale(MEDIA_LIBRARY_COPY))) return false;
+    if (!(await showPermissionRationale(MEDIA_LIBRARY_COPY, options))) return false;
     if (isBlocked(current)) return false;
     const after = await adapter.mediaLibrary.request();
     return after.granted ? isMediaLibraryPermissionGranted() : false;
@@ -162,13 +169,13 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
     if (!notifications) return false;
     const details = mapPushPermissionDetails(await notifications.get());
     if (details.state === 'granted') return true;
-    if (options.showRationale !== false && !(await showPermissionRationale(PUSH_COPY))) return false;
+    if (options.showRationale !== false && !(await showPermissionRationale(PUSH_COPY, options))) return false;
     if (details.state === 'denied' && !details.canAskAgain) {
-      await showOpenSettingsPrompt(PUSH_COPY.title, PUSH_COPY.blocked);
+      await showOpenSettingsPrompt(PUSH_COPY.title, PUSH_COPY.blocked, options);
       return false;
     }
     const after = await notifications.request();
-    if (!after.granted && after.canAskAgain !== true) await showOpenSettingsPrompt(PUSH_COPY.title, PUSH_COPY.refused);
+    if (!after.granted && after.canAskAgain !== true) await showOpenSettingsPrompt(PUSH_COPY.title, PUSH_COPY.refused, options);
     return after.granted;
   }
 
@@ -177,7 +184,7 @@ export function createPermissionChecks(deps: PermissionChecksDeps) {
     if (!location) return false;
     const current = await location.get();
     if (current.granted) return true;
-    if (options.showRationale !== false && !(await showPermissionRationale(copy))) return false;
+    if (options.showRationale !== false && !(await showPermissionRationale(copy, options))) return false;
     if (isBlocked(current)) {
       await offerSettings(options, copy.title, copy.blocked);
       return false;

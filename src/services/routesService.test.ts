@@ -230,9 +230,33 @@ describe('route detail, check-in and comments', () => {
     ['12', 12],
   ])('a comment with parent %j is sent with parentCommentId %j and the trimmed text', async (parent, sent) => {
     const { http, service } = setup();
-    http.on('POST', '/routes', { status: 200, data: { message: 42 } });
+    http.on('POST', '/routes', { status: 200, data: { data: { id: 5 }, message: 42 } });
     expect(await service.addRouteComment(5, '  ¡Qué curvas!  ', parent)).toEqual({});
     expect(http.calls[0].data).toEqual({ routeId: 5, action: 'route_comment_add', comment: '¡Qué curvas!', parentCommentId: sent });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the route as it now stands', { data: { id: 5, comments: [] } }, {}],
+    ['its word alone', { message: 'Comentario publicado.' }, { message: 'Comentario publicado.' }],
+    ['both', { data: { id: 5 }, message: 'Comentario publicado.' }, { message: 'Comentario publicado.' }],
+  ])('a comment answered with %s is taken', async (_case, data, reply) => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data });
+    expect(await service.addRouteComment(5, 'Hola')).toEqual(reply);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record of other fields', { ok: true }],
+    ['a blank message', { message: '  ' }],
+    ['a message that is no text', { message: 42 }],
+    ['data that is no record', { data: 'x' }],
+    ['data that is null', { data: null }],
+  ])('a comment answered with %s is not known to be taken', async (_case, data) => {
+    const { http, service } = setup();
+    http.on('POST', '/routes', { status: 200, data });
+    const error = await failureOf(service.addRouteComment(5, 'Hola'));
+    expect(isServiceMessageError(error) && error.message).toBe('No se pudo confirmar que el comentario se haya publicado.');
   });
 
   it('an empty comment fails before any request, after the route id check', async () => {

@@ -1,4 +1,4 @@
-import { asRecord } from '../utils/loose';
+import { asRecord, trimmedText } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
 import type { ParticipationAction, ParticipationActionReply, RouteActionMessage, RouteDetailRecord, RouteItem } from './routeRecords';
@@ -21,6 +21,7 @@ export const ROUTES_LOAD_FAILED_MESSAGE = 'No se pudieron cargar las rutas.';
 export const ROUTE_ACTION_FAILED_MESSAGE = 'No se pudo actualizar tu participación en la ruta.';
 export const CHECK_IN_FAILED_MESSAGE = 'No se pudo validar tu check-in en la ruta.';
 export const COMMENT_FAILED_MESSAGE = 'No se pudo publicar el comentario.';
+export const COMMENT_UNCONFIRMED_MESSAGE = 'No se pudo confirmar que el comentario se haya publicado.';
 export const ROUTE_ACTIONS_UNSUPPORTED_MESSAGE =
   'Tu API móvil no tiene habilitadas acciones de rutas (POST /routes). Actualiza el backend para usar Apuntarme/Quizás/No puedo desde la app.';
 
@@ -148,7 +149,11 @@ export function createRoutesService(client: ApiClient) {
     const id = requireRouteId(routeId);
     if (!comment) throw new ServiceMessageError(COMMENT_EMPTY_MESSAGE);
     const body = { routeId: id, action: 'route_comment_add', comment, parentCommentId: parent };
-    return failingWith(COMMENT_FAILED_MESSAGE, async () => actionMessageOf((await client.post(ROUTES_PATH, body)).data, COMMENT_FAILED_MESSAGE));
+    const reply = await failingWith(COMMENT_FAILED_MESSAGE, async () => recordReply((await client.post(ROUTES_PATH, body)).data, COMMENT_FAILED_MESSAGE));
+    // The server answers a comment with the route as it now stands, or at least its word on
+    // it; a record with neither does not say the comment was taken.
+    if (!asRecord(reply.data) && !trimmedText(reply.message)) throw new ServiceMessageError(COMMENT_UNCONFIRMED_MESSAGE);
+    return actionMessageOf(reply, COMMENT_FAILED_MESSAGE);
   }
 
   return {

@@ -28,7 +28,7 @@ interface Setup {
 function setup({ preferences, answer, writeFails = false, permission }: Setup) {
   const alerts: ShownAlert[] = [];
   const writes: unknown[] = [];
-  const ensure = jest.fn(async () => {
+  const ensure = jest.fn(async (_options?: unknown) => {
     if (permission === 'throws') throw new Error('permission module missing');
     return permission;
   });
@@ -49,6 +49,7 @@ function setup({ preferences, answer, writeFails = false, permission }: Setup) {
       alerts.push(shown);
       if (alerts.length === 1 && answer) {
         if (answer === 'close') shown.options?.onDismiss?.();
+        else if (answer === 'withdrawn') shown.options?.onWithdraw?.();
         else shown.buttons.find((b) => b.text === answer)?.onPress?.();
       }
     },
@@ -146,5 +147,26 @@ describe('asking for upload access', () => {
     await expect(run.access.askUploadAccess('camera', CAMERA_TEXTS)).rejects.toThrow('permission module missing');
     expect(run.writes).toEqual([]);
     expect(run.alerts).toEqual([]);
+  });
+
+  it("asks through the asking screen's alert, and a question withdrawn when that screen left is a no that stores nothing", async () => {
+    const { access, alerts, writes, ensure } = setup({ preferences: {}, permission: true });
+    const screenAlerts: string[] = [];
+    const screenAlert = (title: string, _message?: string, _buttons?: ThemedAlertButton[], options?: ThemedAlertOptions) => {
+      screenAlerts.push(title);
+      options?.onWithdraw?.();
+    };
+    await expect(access.askUploadAccess('camera', CAMERA_TEXTS, screenAlert)).resolves.toBe(false);
+    expect(screenAlerts).toEqual([CAMERA_TEXTS.question.title]);
+    expect(alerts).toEqual([]);
+    expect(writes).toEqual([]);
+    expect(ensure).not.toHaveBeenCalled();
+  });
+
+  it("hands the screen's alert on to the system permission request", async () => {
+    const { access, ensure } = setup({ preferences: { cameraUploadsEnabled: true }, permission: true });
+    const screenAlert = jest.fn();
+    await access.askUploadAccess('camera', CAMERA_TEXTS, screenAlert);
+    expect(ensure).toHaveBeenCalledWith({ alert: screenAlert });
   });
 });

@@ -2,7 +2,7 @@ import { showThemedAlert } from '../components/themedAlert';
 import { getAccountPreferences, updateAccountPreferences } from '../storage/accountPreferences';
 import type { AccountPreferences, AccountPreferencesPatch } from '../storage/accountPreferences';
 
-import { ensureCameraPermission, ensureMediaLibraryPermission } from './permissions';
+import { ensureCameraPermission, ensureMediaLibraryPermission, type PermissionAlert } from './permissions';
 
 /** Where an upload takes its pictures from. */
 export type UploadSource = 'camera' | 'library';
@@ -46,9 +46,9 @@ export function plainUploadAccessTexts(source: UploadSource, refused: UploadAcce
 export interface UploadAccessDeps {
   getAccountPreferences(): Promise<AccountPreferences>;
   updateAccountPreferences(patch: AccountPreferencesPatch): Promise<unknown>;
-  ensureCameraPermission(): Promise<boolean>;
-  ensureMediaLibraryPermission(): Promise<boolean>;
-  alert: typeof showThemedAlert;
+  ensureCameraPermission(options?: { alert?: PermissionAlert }): Promise<boolean>;
+  ensureMediaLibraryPermission(options?: { alert?: PermissionAlert }): Promise<boolean>;
+  alert: PermissionAlert;
 }
 
 const PREFERENCE_KEY = {
@@ -61,11 +61,8 @@ const PREFERENCE_KEY = {
  * Refusing the permission turns the preference off again.
  */
 export function createUploadAccess(deps: UploadAccessDeps) {
-  /**
-   * True on the accept button; false on the decline button, on closing the question without a
-   * button and on its withdrawal (the screen that asked went away).
-   */
-  function ask(question: UploadAccessTexts['question'], alert: UploadAccessDeps['alert']): Promise<boolean> {
+  /** True on the accept button; false on the decline button, on closing the question without a button and when its screen left. */
+  function ask(question: UploadAccessTexts['question'], alert: PermissionAlert): Promise<boolean> {
     return new Promise((resolve) => {
       alert(
         question.title,
@@ -79,7 +76,7 @@ export function createUploadAccess(deps: UploadAccessDeps) {
     });
   }
 
-  function showRefusal(refused: UploadAccessTexts['refused'], alert: UploadAccessDeps['alert']): void {
+  function showRefusal(refused: UploadAccessTexts['refused'], alert: PermissionAlert): void {
     const { openSettings } = refused;
     if (!openSettings) {
       alert(refused.title, refused.message);
@@ -94,10 +91,10 @@ export function createUploadAccess(deps: UploadAccessDeps) {
   /**
    * Whether the picker may open. Each step that says no has told the member why (or they
    * said no themselves). A failing system permission check is passed on, for the caller
-   * to report in its own words. `alert` is the asking screen's own, when it has one, so that
-   * its questions go with it.
+   * to report in its own words. `alert` is the asking screen's own (its scope's), so that its
+   * questions go away, as a no, when it leaves.
    */
-  async function askUploadAccess(source: UploadSource, texts: UploadAccessTexts, alert: UploadAccessDeps['alert'] = deps.alert): Promise<boolean> {
+  async function askUploadAccess(source: UploadSource, texts: UploadAccessTexts, alert: PermissionAlert = deps.alert): Promise<boolean> {
     const key = PREFERENCE_KEY[source];
     let preferences: AccountPreferences | null;
     try {
@@ -119,7 +116,7 @@ export function createUploadAccess(deps: UploadAccessDeps) {
     }
 
     const ensure = source === 'camera' ? deps.ensureCameraPermission : deps.ensureMediaLibraryPermission;
-    if (await ensure()) return true;
+    if (await ensure({ alert })) return true;
 
     if (preferences && enabled) {
       try {

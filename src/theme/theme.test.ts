@@ -5,7 +5,7 @@ afterEach(() => applyThemePreset('aero'));
 describe('applyThemePreset', () => {
   it.each([
     ['iris', 'iris', false, 'background', '#F5F7FB'],
-    ['hayabusa', 'hayabusa', true, 'accent', '#B98A4D'],
+    ['hayabusa', 'hayabusa', true, 'accent', '#8D6838'],
     ['kawasaki', 'kawasaki', false, 'accent', '#6FBA2C'],
     ['nonsense', 'aero', true, 'accent', '#D62435'],
     ['Honda', 'aero', true, 'background', '#252A34'],

@@ -141,7 +141,7 @@ const worded = (paint, lines, scale, { at = 0.5, ink = [255, 255, 255], edge = [
 };
 
 const pictures = {
-  'portada quiz.png': [640, 436, worded(vertical([32, 58, 120], [214, 92, 38]), ['Quiz de', 'Motos'], 10)],
+  'portada_quiz.png': [640, 436, worded(vertical([32, 58, 120], [214, 92, 38]), ['Quiz de', 'Motos'], 10)],
   'fondo_quiz_principal.png': [360, 780, worded(vertical([12, 22, 48], [120, 46, 24]), ['Quiz de', 'Motos'], 6, { at: 0.2 })],
   'fondo_mapa.png': [360, 780, vertical([92, 128, 64], [156, 122, 78])],
   'fondo_preguntas.png': [360, 780, vertical([16, 26, 56], [40, 62, 104])],

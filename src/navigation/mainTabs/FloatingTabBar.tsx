@@ -101,7 +101,7 @@ const styles = createThemedStyles((theme) =>
     },
     item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
     label: { fontSize: 11, fontWeight: '600' },
-    active: { color: theme.colors.accent },
+    active: { color: theme.colors.accentStrong },
     idle: { color: theme.colors.muted },
   }),
 );

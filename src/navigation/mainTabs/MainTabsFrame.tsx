@@ -1,13 +1,14 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePressGuard } from '../../components/pressGuard';
 import { clearSession, useAppDispatch, useAppSelector } from '../../store';
 import { createThemedStyles } from '../../theme';
 import { lazyScreen } from '../lazyScreen';
 import { withScreenBoundary } from '../screenBoundary';
+import { useScreenScope } from '../screenScope';
 import type { RootStackParamList } from '../types';
 import { normalizeRemoteUrl } from './avatarUrl';
 import type { MainTabsDeps } from './deps';
@@ -51,7 +52,10 @@ type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The tab navigator with its header, floating bar, panel grid and menu sheet, built from what it is handed. */
 export function MainTabsFrame({ deps }: { deps: MainTabsDeps }) {
-  const navigation = useNavigation<RootNavigation>();
+  // The tabs' questions (sign-out) and messages belong to this screen: withdrawn when it leaves the front or the session ends.
+  const scope = useScreenScope<RootNavigation>();
+  const { navigation } = scope;
+  const guard = usePressGuard();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const flags = useTabDots(deps);
@@ -84,14 +88,14 @@ export function MainTabsFrame({ deps }: { deps: MainTabsDeps }) {
   }, []);
 
   const confirmSignOut = () => {
-    deps.showAlert('Cerrar sesion', 'Se cerrara la sesion en este dispositivo.', [
+    scope.alert('Cerrar sesion', 'Se cerrara la sesion en este dispositivo.', [
       { text: 'Cancelar', style: 'cancel' },
       {
         text: 'Salir',
         style: 'destructive',
         onPress: () => {
           setMenuOpen(false);
-          void signOut({ ...deps.signOut, clearStoreSession: () => dispatch(clearSession()) });
+          void guard.run('sign-out', () => signOut({ ...deps.signOut, clearStoreSession: () => dispatch(clearSession()) }));
         },
       },
     ]);
@@ -140,7 +144,7 @@ export function MainTabsFrame({ deps }: { deps: MainTabsDeps }) {
               {route.name === 'Home' ? greeting : HEADER_TITLES[route.name]}
             </Text>
           ),
-          headerRight: () => <SocialButtons deps={deps} />,
+          headerRight: () => <SocialButtons deps={deps} say={scope.alert} />,
         })}
       >
         {TAB_ORDER.map((tab) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore, setSession } from '../../store';
+import { findAlertText } from '../../../test/alerts';
 import { renderWithProviders } from '../../../test/render';
 import type { MainTabsDeps } from './deps';
 import { createFakeDeps, tabScreenLoaded, TabsInStack } from './testSupport';
@@ -14,6 +15,13 @@ function renderTabs(user: Record<string, unknown>, overrides: Partial<MainTabsDe
 }
 
 const title = () => screen.getByTestId('main-tabs-title');
+
+/** Lets the home tab finish its first load, and closes what it said, so that only the header speaks next. */
+async function homeSettled() {
+  await tabScreenLoaded('home-screen');
+  if (screen.queryByTestId('themed-alert')) fireEvent.press(screen.getByText('Aceptar'));
+  expect(screen.queryByTestId('themed-alert')).toBeNull();
+}
 
 
 describe('greeting', () => {
@@ -87,7 +95,8 @@ describe('menu tab picture', () => {
 
 describe('social-network buttons', () => {
   it('open the four club profiles in order', async () => {
-    const { deps, alerts } = renderTabs({ id: 7, name: 'Marta' });
+    const { deps } = renderTabs({ id: 7, name: 'Marta' });
+    await homeSettled();
     for (const network of ['tiktok', 'instagram', 'facebook', 'youtube']) {
       fireEvent.press(screen.getByTestId(`social-${network}`));
     }
@@ -98,27 +107,27 @@ describe('social-network buttons', () => {
       'https://social.test/facebook',
       'https://social.test/youtube',
     ]);
-    expect(alerts).toEqual([]);
-    await tabScreenLoaded('home-screen');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('say so when the link cannot be opened', async () => {
     const openUrl = jest.fn(async () => Promise.reject(new Error('blocked')));
-    const { alerts } = renderTabs({ id: 7, name: 'Marta' }, { openUrl });
+    renderTabs({ id: 7, name: 'Marta' }, { openUrl });
+    await homeSettled();
     fireEvent.press(screen.getByTestId('social-youtube'));
     await act(async () => undefined);
-    expect(alerts).toEqual([{ title: 'Redes sociales', message: 'No se pudo abrir el enlace.', buttons: undefined }]);
-    await tabScreenLoaded('home-screen');
+    expect(await findAlertText('No se pudo abrir el enlace.')).toBeOnTheScreen();
+    expect(screen.getByText('Redes sociales')).toBeOnTheScreen();
   });
 
   it('treat an address the build left empty as one that cannot be opened', async () => {
     const fakes = createFakeDeps();
     const openUrl = jest.fn(async () => undefined);
-    const { alerts } = renderTabs({ id: 7, name: 'Marta' }, { openUrl, socialLinks: { ...fakes.deps.socialLinks, tiktok: '' } });
+    renderTabs({ id: 7, name: 'Marta' }, { openUrl, socialLinks: { ...fakes.deps.socialLinks, tiktok: '' } });
+    await homeSettled();
     fireEvent.press(screen.getByTestId('social-tiktok'));
     await act(async () => undefined);
     expect(openUrl).not.toHaveBeenCalled();
-    expect(alerts.map((alert) => alert.message)).toEqual(['No se pudo abrir el enlace.']);
-    await tabScreenLoaded('home-screen');
+    expect(await findAlertText('No se pudo abrir el enlace.')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppStore, setSession } from '../../store';
+import { clearSession, createAppStore, setSession } from '../../store';
 import { renderWithProviders } from '../../../test/render';
 import { createFakeDeps, tabScreenLoaded, TabsInStack } from './testSupport';
 
@@ -38,17 +38,15 @@ function pressSignOut() {
 
 describe('signing out from the menu sheet', () => {
   it('asks first; "Cancelar" changes nothing and leaves the sheet open', async () => {
-    const { alerts, calls, store } = await renderSignedIn(false);
+    const { calls, store } = await renderSignedIn(false);
     pressSignOut();
-    expect(alerts).toHaveLength(1);
-    const [alert] = alerts;
-    expect(alert.title).toBe('Cerrar sesion');
-    expect(alert.message).toBe('Se cerrara la sesion en este dispositivo.');
-    expect(alert.buttons?.map((button) => [button.text, button.style])).toEqual([
-      ['Cancelar', 'cancel'],
-      ['Salir', 'destructive'],
-    ]);
-    alert.buttons?.[0].onPress?.();
+    const alert = screen.getByTestId('themed-alert');
+    expect(within(alert).getByText('Cerrar sesion')).toBeOnTheScreen();
+    expect(within(alert).getByText('Se cerrara la sesion en este dispositivo.')).toBeOnTheScreen();
+    expect(within(alert).getAllByRole('button').map((button) => within(button).getByText(/\S/).props.children)).toEqual(['Cancelar', 'Salir']);
+    expect(screen.getByTestId('themed-alert-icon-error')).toBeOnTheScreen();
+    fireEvent.press(within(alert).getByText('Cancelar'));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(screen.getByTestId('menu-sheet')).toBeTruthy();
     expect(calls).toEqual([]);
     expect(store.getState().auth.accessToken).toBe('a1');
@@ -58,13 +56,31 @@ describe('signing out from the menu sheet', () => {
     ['off', false, ['read-preferences, store token a1', 'revoke, store token a1', 'delete-record']],
     ['on', true, ['read-preferences, store token a1']],
   ])('with biometric access %s, "Salir" closes the sheet, runs its steps and clears the store', async (_label, flag, steps) => {
-    const { alerts, calls, store, indicators } = await renderSignedIn(flag);
+    const { calls, store, indicators } = await renderSignedIn(flag);
     pressSignOut();
-    await act(async () => alerts[0].buttons?.[1].onPress?.());
+    await act(async () => fireEvent.press(screen.getByText('Salir')));
     expect(calls).toEqual(steps);
     expect(store.getState().auth).toMatchObject({ accessToken: null, refreshToken: null, user: null });
     expect(screen.queryByTestId('menu-sheet')).toBeNull();
     // The dots stay for the rest of the run.
     expect(indicators.getSnapshot().Routes).toBe(true);
+  });
+
+  it('a double press asks once, and the question goes with the session when it ends before the answer', async () => {
+    const { calls, store } = await renderSignedIn(false);
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('menu-entry-logout'));
+      fireEvent.press(screen.getByTestId('menu-entry-logout'));
+    });
+    await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('menu-entry-logout'));
+    expect(screen.getByText('Salir')).toBeOnTheScreen();
+    // The server ended the session meanwhile (a refused refresh clears the store).
+    act(() => void store.dispatch(clearSession()));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(calls).toEqual([]);
   });
 });

@@ -12,18 +12,20 @@ const NETWORKS: readonly { id: keyof SocialLinks; icon: IconName; label: string 
   { id: 'youtube', icon: 'logo-youtube', label: 'YouTube' },
 ];
 
+type Say = (title: string, message: string) => void;
+
 /** Opens a social profile; an address the deployment left empty counts as one that cannot be opened. */
-export async function openSocialProfile(url: string, deps: Pick<MainTabsDeps, 'openUrl' | 'showAlert'>): Promise<void> {
+export async function openSocialProfile(url: string, deps: Pick<MainTabsDeps, 'openUrl'>, say: Say): Promise<void> {
   try {
     if (!url) throw new Error('No address configured');
     await deps.openUrl(url);
   } catch {
-    deps.showAlert('Redes sociales', 'No se pudo abrir el enlace.');
+    say('Redes sociales', 'No se pudo abrir el enlace.');
   }
 }
 
-/** The four round buttons at the right end of the header, to the club's profiles. */
-export function SocialButtons({ deps }: { deps: Pick<MainTabsDeps, 'openUrl' | 'showAlert' | 'socialLinks'> }) {
+/** The four round buttons at the right end of the header, to the club's profiles; `say` is the tabs' own alert. */
+export function SocialButtons({ deps, say }: { deps: Pick<MainTabsDeps, 'openUrl' | 'socialLinks'>; say: Say }) {
   const s = styles();
   return (
     <View style={s.row}>
@@ -34,7 +36,7 @@ export function SocialButtons({ deps }: { deps: Pick<MainTabsDeps, 'openUrl' | '
           accessibilityRole="link"
           accessibilityLabel={network.label}
           style={s.button}
-          onPress={() => void openSocialProfile(deps.socialLinks[network.id], deps)}
+          onPress={() => void openSocialProfile(deps.socialLinks[network.id], deps, say)}
         >
           <Ionicons name={network.icon} size={16} color={s.icon.color} />
         </Pressable>

@@ -1,4 +1,3 @@
-import { showThemedAlert } from '../../components/themedAlert';
 import { appLinks } from '../../config/env';
 import { linkOpener } from '../../platform/links';
 import { apiClient } from '../../services/apiClient';
@@ -16,7 +15,6 @@ export const defaultMainTabsDeps: MainTabsDeps = {
   subscribeToLiveUpdates: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
   getCurrentProfile: () => profileService.getCurrentProfile(),
   openUrl: (url) => linkOpener.openUrl(url),
-  showAlert: (title, message, buttons, options) => showThemedAlert(title, message, buttons, options),
   signOut: {
     readPreferences: () => getAccountPreferences(),
     revokeSession: () => authService.revokeCurrentSession(),

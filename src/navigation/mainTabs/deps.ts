@@ -1,4 +1,3 @@
-import type { ThemedAlertButton, ThemedAlertOptions } from '../../components/themedAlert';
 import type { LiveUpdate } from '../../services/liveUpdateTypes';
 import type { NotificationIndicatorsService } from '../../services/notificationIndicatorsService';
 import type { SignOutDeps } from './signOut';
@@ -10,7 +9,6 @@ export interface MainTabsDeps {
   /** GET "/me/"; the current member's record as sent. */
   getCurrentProfile(): Promise<unknown>;
   openUrl(url: string): Promise<void>;
-  showAlert(title: string, message: string, buttons?: ThemedAlertButton[], options?: ThemedAlertOptions): void;
   signOut: Omit<SignOutDeps, 'clearStoreSession'>;
   socialLinks: SocialLinks;
 }

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 
 import { createLiveUpdateBus } from '../../services/liveUpdateBus';
 import { createNotificationIndicatorsService } from '../../services/notificationIndicatorsService';
-import type { ThemedAlertButton } from '../../components/themedAlert';
 import type { RootStackParamList } from '../types';
 import type { MainTabsDeps } from './deps';
 import { MainTabsFrame } from './MainTabsFrame';
@@ -14,7 +13,6 @@ import { recordingSignOutSteps } from './signOutFakes';
 /** Fakes for everything the tabs talk to, with a log of what was asked of them. */
 export function createFakeDeps(overrides: Partial<MainTabsDeps> = {}) {
   const calls: string[] = [];
-  const alerts: { title: string; message: string; buttons?: ThemedAlertButton[] }[] = [];
   const bus = createLiveUpdateBus();
   const indicators = createNotificationIndicatorsService();
   const deps: MainTabsDeps = {
@@ -22,9 +20,6 @@ export function createFakeDeps(overrides: Partial<MainTabsDeps> = {}) {
     subscribeToLiveUpdates: (listener) => bus.subscribe(listener),
     getCurrentProfile: jest.fn(async () => ({ id: 7, name: 'Lucía Campos' })),
     openUrl: jest.fn(async () => undefined),
-    showAlert: (title, message, buttons) => {
-      alerts.push({ title, message, buttons });
-    },
     signOut: recordingSignOutSteps(calls),
     socialLinks: {
       tiktok: 'https://social.test/tiktok',
@@ -34,7 +29,7 @@ export function createFakeDeps(overrides: Partial<MainTabsDeps> = {}) {
     },
     ...overrides,
   };
-  return { deps, calls, alerts, bus, indicators };
+  return { deps, calls, bus, indicators };
 }
 
 function OpenedScreen() {

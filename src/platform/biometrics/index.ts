@@ -3,6 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { BiometricPromptOptions, BiometricsAdapter } from './types';
 
 export const biometrics = {
+  present: true,
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
   authenticate: async (options: BiometricPromptOptions) => {

@@ -2,27 +2,17 @@ import { AppState } from 'react-native';
 
 import type { LocalNotifications, NotificationPermissionAnswer, NotificationsAdapter } from './types';
 
-function browserPermission(): NotificationPermissionAnswer {
-  const permission = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
-  if (permission === 'granted') return { granted: true, status: 'granted', canAskAgain: true };
-  if (permission === 'denied') return { granted: false, status: 'denied', canAskAgain: false };
-  return { granted: false, status: 'undetermined', canAskAgain: true };
-}
+// The web build receives no pushes: there is no push token and nothing to listen to, so
+// there is no permission to hold either and the browser is never asked for one.
+const UNAVAILABLE: NotificationPermissionAnswer = { granted: false, status: 'unavailable', canAskAgain: false };
 
 const noSubscription = { remove: () => undefined };
 
-// The browser build receives no pushes: there is no push token and nothing to listen to.
-// The permission answers are the browser's own.
 const local = {
   setForegroundDisplayRule: () => undefined,
   setChannel: async () => undefined,
-  getPermission: async () => browserPermission(),
-  requestPermission: async () => {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      await Notification.requestPermission();
-    }
-    return browserPermission();
-  },
+  getPermission: async () => UNAVAILABLE,
+  requestPermission: async () => UNAVAILABLE,
   addReceivedListener: () => noSubscription,
   addTapListener: () => noSubscription,
   getLastTap: async () => null,

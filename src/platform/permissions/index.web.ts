@@ -61,19 +61,6 @@ const location = {
   },
 } satisfies PermissionFacility;
 
-function notificationAnswer(): PermissionAnswer {
-  const permission = Notification.permission;
-  return fromState(permission === 'default' ? 'prompt' : permission);
-}
-
-const notifications = {
-  get: async () => notificationAnswer(),
-  request: async () => {
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    return notificationAnswer();
-  },
-} satisfies PermissionFacility;
-
 export const permissionsAdapter = {
   camera,
   mediaLibrary,
@@ -81,7 +68,10 @@ export const permissionsAdapter = {
     name === 'CAMERA' ? (await queryState('camera')) === 'granted' : true,
   getAndroidApiLevel: () => undefined,
   loadLocation: () => (typeof navigator !== 'undefined' && navigator.geolocation ? location : null),
-  loadNotifications: () => (typeof Notification !== 'undefined' ? notifications : null),
+  // The web build receives no push (no push token, nothing delivers to a page), so the
+  // browser's notification permission would grant nothing: the facility counts as missing
+  // and the app says push is not available here.
+  loadNotifications: () => null,
 } satisfies PermissionsAdapter;
 
 export type * from './types';

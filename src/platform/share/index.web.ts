@@ -33,6 +33,8 @@ const webShareSheet: ShareSheet = {
   },
 };
 
-export const loadShareSheet = (async () => webShareSheet) satisfies LoadShareSheet;
+// Without Web Share (desktop Chromium on Linux, headless Chromium) the browser has no share
+// sheet at all: the build then has none, and callers take their way without one.
+export const loadShareSheet = (async () => (typeof nav()?.share === 'function' ? webShareSheet : null)) satisfies LoadShareSheet;
 
 export type { LoadShareSheet, ShareFileOptions, ShareMessageContent, ShareSheet } from './types';

@@ -138,6 +138,6 @@ const styles = createThemedStyles(({ colors }) =>
     menu: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, backgroundColor: colors.surface, overflow: 'hidden' },
     option: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     optionText: { color: colors.text },
-    optionChosen: { color: colors.accent, fontWeight: '800' },
+    optionChosen: { color: colors.accentStrong, fontWeight: '800' },
   }),
 );

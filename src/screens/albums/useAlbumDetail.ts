@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThemedAlert } from '../../components/themedAlert';
-import type { ImagePickerAdapter } from '../../platform/imagePicker';
-import type { DownloadOpener } from '../../platform/links';
-import type { AlbumDetailPage, AlbumDetailRecord, AlbumPhoto, AlbumsService } from '../../services/albumsService';
+import type { AlbumDetailPage, AlbumDetailRecord, AlbumPhoto } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
-import type { UploadAccessTexts, UploadSource } from '../../services/uploadAccess';
 import { LOCAL_HOST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
 import { looseFlag } from '../../utils/loose';
 
+import type { AlbumDetailDeps } from './albumDetailDeps';
 import { albumRights, messageOr, pageToShowAfterDeletion } from './albumDetailRules';
 import { pageCount, toNumber } from './albumRules';
 import { useAlbumEditForm } from './useAlbumEditForm';
@@ -17,13 +15,7 @@ import { useAlbumUpload } from './useAlbumUpload';
 const TITLE = 'Album';
 const PER_PAGE = 12;
 
-export interface AlbumDetailDeps {
-  albums: Pick<AlbumsService, 'getAlbumDetail' | 'updateAlbum' | 'deleteAlbum' | 'deleteAlbumPhoto' | 'uploadAlbumPhotos'>;
-  picker: Pick<ImagePickerAdapter, 'launchLibrary' | 'launchCamera' | 'release' | 'readStart'>;
-  askUploadAccess(source: UploadSource, texts: UploadAccessTexts): Promise<boolean>;
-  downloads: DownloadOpener;
-  now(): number;
-}
+export type { AlbumDetailDeps } from './albumDetailDeps';
 
 export interface AlbumDetailCallbacks {
   openSettings(): void;

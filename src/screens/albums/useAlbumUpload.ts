@@ -17,7 +17,7 @@ import {
   uploadDoneMessage,
   uploadFilesFrom,
 } from './albumDetailRules';
-import type { AlbumDetailDeps } from './useAlbumDetail';
+import type { AlbumDetailDeps } from './albumDetailDeps';
 
 const TITLE = 'Album';
 const LIBRARY_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: true, quality: 0.85 };

@@ -13,5 +13,5 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress():
 }
 
 const getStyles = createThemedStyles(({ colors }) =>
-  StyleSheet.create({ link: { color: colors.accent, fontWeight: '600', textAlign: 'center' } }),
+  StyleSheet.create({ link: { color: colors.accentStrong, fontWeight: '600', textAlign: 'center' } }),
 );

@@ -6,7 +6,7 @@ import { getAccountPreferences, updateAccountPreferences } from '../../storage/a
 import { getTrustedDeviceDescriptor } from '../../storage/deviceIdentity';
 import { secureSessionStorage } from '../../storage/secureSessionStorage';
 import { buildWebUrl } from '../../utils/webUrls';
-import type { SignInDeps } from './signInDeps';
+import type { SignInDeps } from './signInDepsTypes';
 
 /** The sign-in screens over the app's own services. */
 export const appSignInDeps: SignInDeps = {

@@ -95,7 +95,7 @@ const styles = createThemedStyles(({ colors }) =>
     primaryBadge: { left: 3, bottom: 3 },
     removeBadge: { right: 3, top: 3 },
     primaryOn: { backgroundColor: colors.accent },
-    primaryOnText: { color: colors.background },
+    primaryOnText: { color: colors.text },
     badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '800' },
     busy: { opacity: 0.4 },
     muted: { color: colors.muted, fontSize: 13 },

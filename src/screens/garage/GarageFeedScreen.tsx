@@ -95,6 +95,6 @@ const styles = createThemedStyles(({ colors }) =>
     coverImage: { width: '100%', height: '100%' },
     title: { color: colors.text, fontSize: 14, fontWeight: '700' },
     muted: { color: colors.muted, fontSize: 12 },
-    count: { color: colors.accent, fontSize: 12, fontWeight: '700' },
+    count: { color: colors.accentStrong, fontSize: 12, fontWeight: '700' },
   }),
 );

@@ -102,7 +102,7 @@ const styles = createThemedStyles(({ colors }) =>
     muted: { color: colors.muted, fontSize: 13 },
     strip: { gap: 10, paddingVertical: 6 },
     photo: { width: 220, height: 140, borderRadius: 12, backgroundColor: colors.surfaceSoft },
-    primary: { position: 'absolute', left: 8, bottom: 8, color: colors.background, backgroundColor: colors.accent, fontSize: 11, fontWeight: '800', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, overflow: 'hidden' },
+    primary: { position: 'absolute', left: 8, bottom: 8, color: colors.text, backgroundColor: colors.accent, fontSize: 11, fontWeight: '800', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, overflow: 'hidden' },
     specs: { gap: 2, marginTop: 4 },
   }),
 );

@@ -123,7 +123,7 @@ const styles = createThemedStyles(({ colors }) =>
     heading: { color: colors.text, fontSize: 17, fontWeight: '700' },
     text: { color: colors.text, fontSize: 15 },
     muted: { color: colors.muted, fontSize: 13 },
-    status: { color: colors.accent, fontSize: 13, fontWeight: '700' },
+    status: { color: colors.accentStrong, fontSize: 13, fontWeight: '700' },
     publicRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
     badge: { fontSize: 12, fontWeight: '800', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
     badgeOn: { backgroundColor: colors.success, color: colors.background },

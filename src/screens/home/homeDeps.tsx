@@ -1,17 +1,18 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
 import { linkOpener, type LinkOpener } from '../../platform/links';
 import { homeService, type HomeService } from '../../services/homeService';
 import type { LiveUpdate } from '../../services/liveUpdateTypes';
 import { routeTrackingService, type RouteTrackingService } from '../../services/routeTrackingService';
 import { notificationsService } from '../../services/notificationsService';
 
-/** What the home screens talk to; tests hand services built over a fake transport and their own bus. */
+/**
+ * What the home screens talk to; tests hand services built over a fake transport and their own
+ * bus. What the screens say goes through their screen scope, read by tests from the alert host.
+ */
 export interface HomeDeps {
   home: HomeService;
   subscribeToLiveUpdates(listener: (update: LiveUpdate) => void): () => void;
-  showAlert(title: string, message: string): void;
   links: Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
   tracking: Pick<RouteTrackingService, 'getActiveTrackers'>;
 }
@@ -19,7 +20,6 @@ export interface HomeDeps {
 export const defaultHomeDeps: HomeDeps = {
   home: homeService,
   subscribeToLiveUpdates: (listener) => notificationsService.subscribeToPushLiveUpdates(listener),
-  showAlert: (title, message) => showThemedAlert(title, message),
   links: linkOpener,
   tracking: routeTrackingService,
 };

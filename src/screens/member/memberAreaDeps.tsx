@@ -1,25 +1,25 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
 import type { ApiClient } from '../../services/apiClient';
 import { createMemberFeesService, memberFeesService, type MemberFeesService } from '../../services/memberFeesService';
 import { createMemberPanelService, memberPanelService, type MemberPanelService } from '../../services/memberPanelService';
 import { createProfileService, profileService } from '../../services/profileService';
 
-/** What the member-area screens talk to; tests hand services built over a fake transport. */
+/**
+ * What the member-area screens talk to; tests hand services built over a fake transport. What
+ * the screens say goes through their screen scope.
+ */
 export interface MemberAreaDeps {
   memberPanel: MemberPanelService;
   memberFees: MemberFeesService;
   /** GET /me/profile; only the names are read. */
   getEditableProfile(): Promise<unknown>;
-  showAlert(title: string, message: string): void;
 }
 
 const defaultDeps: MemberAreaDeps = {
   memberPanel: memberPanelService,
   memberFees: memberFeesService,
   getEditableProfile: () => profileService.getEditableProfile(),
-  showAlert: (title, message) => showThemedAlert(title, message),
 };
 
 /** The member-area services over another API client (a test's fake transport). */
@@ -29,7 +29,6 @@ export function memberAreaDepsOver(client: ApiClient, overrides: Partial<MemberA
     memberPanel: createMemberPanelService(client),
     memberFees: createMemberFeesService(client),
     getEditableProfile: () => profile.getEditableProfile(),
-    showAlert: defaultDeps.showAlert,
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenScope } from '../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { MemberPanelSummary } from '../../services/memberPanelService';
 import { useMemberAreaDeps } from './memberAreaDeps';
@@ -13,20 +14,20 @@ export interface SummaryFailureAlert {
 
 /**
  * The member panel's summary and the profile name, loaded together on every focus. A
- * failing profile counts as none; a failing summary is alerted at once (while the screen is
+ * failing profile counts as none; a failing summary is said at once (only while the screen is
  * in front) and keeps what is shown. Only a load without a summary to show brings up the
  * loading view, and only the latest load sets the screen.
  */
 export function useSummaryWithProfile(failure: SummaryFailureAlert) {
   const deps = useMemberAreaDeps();
-  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const [summary, setSummary] = useState<MemberPanelSummary | null>(null);
   const [profileName, setProfileName] = useState('');
   const [loading, setLoading] = useState(true);
   const started = useRef(0);
   const hasSummary = useRef(false);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
   const { title, fallback } = failure;
 
   const load = useCallback(async () => {
@@ -41,7 +42,7 @@ export function useSummaryWithProfile(failure: SummaryFailureAlert) {
       setSummary(next);
       setProfileName(name);
     } catch (error) {
-      if (ticket === started.current && navigationRef.current.isFocused()) deps.showAlert(title, resolveApiErrorMessage(error, fallback));
+      if (ticket === started.current) scopeRef.current.alert(title, resolveApiErrorMessage(error, fallback));
     } finally {
       if (ticket === started.current) setLoading(false);
     }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ScreenContainer, ScreenHeading } from '../../../components';
 import { PRESS_BURST_MS, usePressGuard } from '../../../components/pressGuard';
 import { useScreenScope } from '../../../navigation/screenScope';
+import { BIOMETRICS_UNAVAILABLE_MESSAGE } from '../../../services/biometrics';
 import type { AccountPreferences } from '../../../storage/accountPreferences';
 import { PreferenceRow, preferenceCardStyle } from '../../../components/PreferenceRow';
 import { APP_DEVICE_ACCESS_DEPS, type DeviceAccessDeps } from './deviceAccess';
@@ -11,7 +12,7 @@ import { APP_DEVICE_ACCESS_DEPS, type DeviceAccessDeps } from './deviceAccess';
 const TITLE = 'Acceso biometrico';
 
 export interface AccountBiometricAccessScreenProps {
-  deps?: Pick<DeviceAccessDeps, 'getAccountPreferences' | 'updateAccountPreferences' | 'tryBiometricAuth'>;
+  deps?: Pick<DeviceAccessDeps, 'getAccountPreferences' | 'updateAccountPreferences' | 'tryBiometricAuth' | 'hasBiometricFacility'>;
 }
 
 export function AccountBiometricAccessScreen({ deps = APP_DEVICE_ACCESS_DEPS }: AccountBiometricAccessScreenProps) {
@@ -41,6 +42,11 @@ export function AccountBiometricAccessScreen({ deps = APP_DEVICE_ACCESS_DEPS }: 
           await save(false);
           return;
         }
+        // Without a biometric service (the web build) there is nothing to check: say so, plainly.
+        if (!deps.hasBiometricFacility()) {
+          scope.alert(TITLE, BIOMETRICS_UNAVAILABLE_MESSAGE);
+          return;
+        }
         setChecking(true);
         const validated = await deps.tryBiometricAuth().catch(() => false);
         setChecking(false);
@@ -60,7 +66,7 @@ export function AccountBiometricAccessScreen({ deps = APP_DEVICE_ACCESS_DEPS }: 
         <PreferenceRow
           title="Activar login biometrico"
           description="Al habilitarlo, te pediremos una validacion biometrica inicial."
-          value={preferences?.biometricAccessEnabled === true}
+          value={deps.hasBiometricFacility() && preferences?.biometricAccessEnabled === true}
           onValueChange={(value) => void onToggle(value)}
           disabled={checking}
           testID="biometric-switch"

@@ -1,7 +1,7 @@
 import { apiClient } from '../../../services/apiClient';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { authService } from '../../../services/authService';
-import { tryBiometricAuth } from '../../../services/biometrics';
+import { hasBiometricFacility, tryBiometricAuth } from '../../../services/biometrics';
 import { profileService } from '../../../services/profileService';
 import { store } from '../../../store';
 import { clearSession } from '../../../store/authSlice';
@@ -30,6 +30,8 @@ export interface DeviceAccessDeps {
   /** Clears the session in the store: the app goes back to sign-in. */
   endSession(): void;
   tryBiometricAuth(): Promise<boolean>;
+  /** False where the build has no biometric service (the web build). */
+  hasBiometricFacility(): boolean;
 }
 
 export const APP_DEVICE_ACCESS_DEPS: DeviceAccessDeps = {
@@ -43,6 +45,7 @@ export const APP_DEVICE_ACCESS_DEPS: DeviceAccessDeps = {
   revokeCurrentSession: () => authService.revokeCurrentSession(),
   endSession: () => store.dispatch(clearSession()),
   tryBiometricAuth,
+  hasBiometricFacility,
 };
 
 export interface TrustedDevicesState {

@@ -98,4 +98,16 @@ describe('biometric access', () => {
     expect(log.includes('biometric')).toBe(turnOn);
     expect(screen.getByTestId('biometric-switch').props.value).toBe(writes.length > 0 && turnOn);
   });
+
+  it('without a biometric service says so in one sentence, asks nothing, writes nothing and shows the switch off', async () => {
+    const { deps, log } = fakeDeviceDeps({ noBiometricService: true, stored: { biometricAccessEnabled: true } });
+    renderScreenInStack('AccountBiometricAccess', () => <AccountBiometricAccessScreen deps={deps} />);
+    await waitFor(() => expect(log).toContain('readPreferences'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(false);
+    fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true);
+    await alertText('El login biometrico no esta disponible en esta version de la app.');
+    expect(log).toEqual(['readPreferences']);
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(false);
+  });
 });

@@ -2,7 +2,7 @@ import { DEFAULT_ACCOUNT_PREFERENCES, type AccountPreferences } from '../../../s
 import type { DeviceAccessDeps } from './deviceAccess';
 
 /** Fakes of every step, each logging its name; `fail` names the steps that reject. */
-export function fakeDeviceDeps(options: { fail?: string[]; profile?: unknown; stored?: Partial<AccountPreferences>; biometric?: boolean } = {}) {
+export function fakeDeviceDeps(options: { fail?: string[]; profile?: unknown; stored?: Partial<AccountPreferences>; biometric?: boolean; noBiometricService?: boolean } = {}) {
   const log: string[] = [];
   let record: AccountPreferences = { ...DEFAULT_ACCOUNT_PREFERENCES, ...options.stored };
   let deviceNumber = 1;
@@ -31,6 +31,7 @@ export function fakeDeviceDeps(options: { fail?: string[]; profile?: unknown; st
     revokeCurrentSession: step('revoke', () => undefined),
     endSession: () => void log.push('endSession'),
     tryBiometricAuth: step('biometric', () => options.biometric ?? true),
+    hasBiometricFacility: () => options.noBiometricService !== true,
   };
   return { deps, log };
 }

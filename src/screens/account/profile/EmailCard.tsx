@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../components';
 import type { MemberProfile } from '../../../services/profileService';
-import { createThemedStyles } from '../../../theme';
+import { createThemedStyles, theme } from '../../../theme';
 import { trimmedText } from '../../../utils/loose';
 import { resolvePendingEmailStatusLabel } from './emailRules';
 
@@ -37,7 +37,7 @@ export function EmailCard(props: EmailCardProps) {
           style={[styles.edit, (!flow || busy) && styles.dimmed]}
           testID="profile-email-edit"
         >
-          <Ionicons name="pencil" size={13} color="#FFFFFF" />
+          <Ionicons name="pencil" size={13} color={theme.colors.text} />
         </Pressable>
       </View>
       {loading ? <Text style={styles.muted}>Cargando perfil...</Text> : null}

@@ -42,7 +42,7 @@ export function ProfileHead({ profile, showMemberNumber, uploading, onPickAvatar
           style={[styles.editButton, uploading && styles.dimmed]}
           testID="profile-avatar-edit"
         >
-          <Ionicons name={uploading ? 'cloud-upload' : 'pencil'} size={13} color="#FFFFFF" />
+          <Ionicons name={uploading ? 'cloud-upload' : 'pencil'} size={13} color={theme.colors.text} />
         </Pressable>
       </View>
       <Text style={styles.name}>{shownName(profile)}</Text>

@@ -51,12 +51,21 @@ describe.each(screens)('$name', ({ link, id, path, title, fill, sent }) => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
+  it.each([[{}], [{ ok: true }]])('takes a 200 record without a message (%j) as done: an alert without text, back on the login screen', async (data) => {
+    world.http.on('POST', path, { status: 200, data });
+    await open(link, id);
+    fill();
+    await act(async () => fireEvent.press(screen.getByTestId(`${id}-submit`)));
+    expect(await findAlert()).toEqual({ title, message: '' });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
   it.each([
     ['a server message', (p: string) => world.http.on('POST', p, { status: 422, data: { error: { message: ' Revisa los datos. ' } } }), 'Revisa los datos.'],
     ['a 500', (p: string) => world.http.on('POST', p, { status: 500, data: {} }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
     ['a time-out', (p: string) => world.http.timeout('POST', p), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
     ['a 200 with an HTML page', (p: string) => world.http.on('POST', p, { status: 200, data: '<html>Mantenimiento</html>' }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
-    ['a 200 with an empty record', (p: string) => world.http.on('POST', p, { status: 200, data: {} }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
+    ['a 200 with a bare text', (p: string) => world.http.on('POST', p, { status: 200, data: 'OK' }), 'No se pudo completar la solicitud. Inténtalo de nuevo.'],
   ])('stays with the fields after %s', async (_case, arrange, text) => {
     arrange(path);
     await open(link, id);

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { usePressGuard } from '../../../components/pressGuard';
+import type { AuthStackParamList } from '../../../navigation/types';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveErrorMessage } from '../rules/accountRequestRules';
 
 export interface AccountRequest {
@@ -14,23 +14,24 @@ export interface AccountRequest {
 
 /** One request to the club that answers with a message, then back to the login screen. */
 export function useAccountRequest(title: string, send: () => Promise<{ message?: unknown } | null | undefined>): AccountRequest {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const scope = useScreenScope<NativeStackNavigationProp<AuthStackParamList>>();
+  const guard = usePressGuard();
   const [sending, setSending] = useState(false);
 
   const onSubmit = async () => {
-    setSending(true);
-    try {
-      const reply = await send();
-      // An answer that lands after the member left the form neither speaks nor moves them.
-      if (!navigation.isFocused()) return;
-      showThemedAlert(title, typeof reply?.message === 'string' ? reply.message : '');
-      navigation.popTo('Login');
-    } catch (error) {
-      if (navigation.isFocused()) showThemedAlert(title, resolveErrorMessage(error));
-    } finally {
-      setSending(false);
-    }
+    await guard.run('send', async () => {
+      setSending(true);
+      try {
+        const reply = await send();
+        // The alert stays over the login screen it went back to.
+        scope.leaveWithNotice((navigation) => navigation.popTo('Login'), title, typeof reply?.message === 'string' ? reply.message : '');
+      } catch (error) {
+        scope.alert(title, resolveErrorMessage(error));
+      } finally {
+        setSending(false);
+      }
+    });
   };
 
-  return { sending, onSubmit, backToLogin: () => navigation.popTo('Login') };
+  return { sending, onSubmit, backToLogin: () => scope.navigation.popTo('Login') };
 }

@@ -92,7 +92,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     title: { color: colors.text, fontSize: 26, fontWeight: '800', textAlign: 'center' },
     subtitle: { color: colors.muted, fontSize: 14, textAlign: 'center' },
     registerLine: { color: colors.text, textAlign: 'center' },
-    accent: { color: colors.accent, fontWeight: '700' },
+    accent: { color: colors.accentStrong, fontWeight: '700' },
     card: { backgroundColor: colors.surface, borderColor: colors.border, borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
     banner: { color: '#f4d28c', fontSize: 12, textAlign: 'center' },
     footnote: { color: colors.muted, fontSize: 12, textAlign: 'center' },

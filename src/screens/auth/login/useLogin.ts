@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { showThemedAlert } from '../../../components/themedAlert';
+import { usePressGuard } from '../../../components/pressGuard';
+import type { AuthStackParamList } from '../../../navigation/types';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { challengeMethods, isSecondFactorChallengeResponse } from '../../../services/authService';
 import { setSession, useAppDispatch } from '../../../store';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
 import { resolveActivationMeta, resolveLoginErrorMessage } from '../rules/loginRules';
 import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
 import { useSignInDeps } from '../signInDeps';
@@ -15,7 +15,10 @@ const RESENT_BANNER = 'Tu cuenta aun no esta verificada. Revisa tu correo y usa 
 export function useLogin() {
   const deps = useSignInDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
+  const scope = useScreenScope<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
+  const { navigation } = scope;
+  // Sign-in, resend and biometric sign-in each run one at a time, from the button or the keyboard's Enter alike.
+  const guard = usePressGuard();
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -52,7 +55,9 @@ export function useLogin() {
     }
   };
 
-  const onLogin = async () => {
+  const onLogin = () => guard.run('login', login);
+
+  const login = async () => {
     setSigningIn(true);
     setBanner('');
     setCanResend(false);
@@ -64,12 +69,12 @@ export function useLogin() {
         deviceId: device.deviceId,
         deviceLabel: device.deviceLabel,
       });
+      // A reply that lands after the member left the login screen opens nothing and signs nobody in.
+      if (!scope.isCurrent()) return;
       if (isSecondFactorChallengeResponse(reply)) {
-        // A challenge that lands after the member left the login screen opens nothing over where they are.
-        if (!navigation.isFocused()) return;
         const methods = challengeMethods(reply);
         if (methods.length === 0) {
-          showThemedAlert('Acceso denegado', 'Tu cuenta requiere segundo factor, pero no hay metodos disponibles.');
+          scope.alert('Acceso denegado', 'Tu cuenta requiere segundo factor, pero no hay metodos disponibles.');
           return;
         }
         navigation.navigate('SecondFactor', { challengeToken: reply.challengeToken, methods, rememberDevice: trustedDevice, rememberLogin });
@@ -80,7 +85,7 @@ export function useLogin() {
       await enterWithSession(session, dispatch, deps);
     } catch (error) {
       showActivationOf(error, 'clear');
-      if (navigation.isFocused()) showThemedAlert('Acceso denegado', resolveLoginErrorMessage(error));
+      scope.alert('Acceso denegado', resolveLoginErrorMessage(error));
       return;
     } finally {
       setSigningIn(false);
@@ -88,10 +93,12 @@ export function useLogin() {
     await finishSignIn(deps, { rememberLoginEnabled: rememberLogin }, '[Push] Sincronizacion tras login fallida:');
   };
 
-  const onResendActivation = async () => {
+  const onResendActivation = () => guard.run('resend', resendActivation);
+
+  const resendActivation = async () => {
     const typed = identifier.trim();
     if (!typed || !password) {
-      showThemedAlert('Activacion', 'Introduce usuario/email y contrasena para reenviar el enlace.');
+      scope.alert('Activacion', 'Introduce usuario/email y contrasena para reenviar el enlace.');
       return;
     }
     setResending(true);
@@ -100,31 +107,34 @@ export function useLogin() {
       const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
       setCanResend(false);
       setBanner(RESENT_BANNER);
-      if (navigation.isFocused()) showThemedAlert('Activacion', message || 'Te hemos enviado un nuevo enlace de activacion.');
+      scope.alert('Activacion', message || 'Te hemos enviado un nuevo enlace de activacion.');
     } catch (error) {
       showActivationOf(error, 'keep');
-      if (navigation.isFocused()) showThemedAlert('Activacion', resolveLoginErrorMessage(error));
+      scope.alert('Activacion', resolveLoginErrorMessage(error));
     } finally {
       setResending(false);
     }
   };
 
-  const onBiometricLogin = async () => {
+  const onBiometricLogin = () => guard.run('biometric', biometricLogin);
+
+  const biometricLogin = async () => {
     try {
       const preferences = await deps.getAccountPreferences().catch(() => null);
       if (!preferences?.biometricAccessEnabled) {
-        showThemedAlert('Biometría', 'Para activar el inicio de sesión por biometría, inicia sesion y activalo en los ajustes');
+        scope.alert('Biometría', 'Para activar el inicio de sesión por biometría, inicia sesion y activalo en los ajustes');
         return;
       }
       if (!(await deps.tryBiometricAuth())) {
-        showThemedAlert('Biometría', 'No se pudo validar biometría en este dispositivo.');
+        scope.alert('Biometría', 'No se pudo validar biometría en este dispositivo.');
         return;
       }
       const session = asUsableSession(await deps.sessionStorage.restoreSession());
       if (!session) {
-        showThemedAlert('Biometría', 'No hay sesión segura guardada.');
+        scope.alert('Biometría', 'No hay sesión segura guardada.');
         return;
       }
+      if (!scope.isCurrent()) return;
       dispatch(setSession(session));
     } catch {
       return;

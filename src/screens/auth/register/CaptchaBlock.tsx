@@ -21,7 +21,7 @@ export function CaptchaBlock({ captcha }: { captcha: ReturnType<typeof useCaptch
           hitSlop={8}
           testID="register-captcha-refresh"
         >
-          {captcha.loading ? <OrbitLoader size="small" /> : <Ionicons name="refresh" size={22} color={theme.colors.accent} />}
+          {captcha.loading ? <OrbitLoader size="small" /> : <Ionicons name="refresh" size={22} color={theme.colors.accentStrong} />}
         </Pressable>
       </View>
       {captcha.svg ? (

@@ -133,9 +133,18 @@ describe('registration', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
+  it('takes a 200 record without a message as a registration done: "Registro completado" without text, back on the login screen', async () => {
+    world.http.on('POST', '/auth/register', { status: 200, data: { ok: true } });
+    await openRegister();
+    await fillValidForm();
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await findAlert()).toEqual({ title: 'Registro completado', message: '' });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
   it.each<[string, unknown]>([
     ['an HTML page', '<html><body>Mantenimiento</body></html>'],
-    ['an empty record', {}],
+    ['nothing', null],
   ])('takes a 200 with %s for a failed registration and keeps the form', async (_case, data) => {
     world.http.on('POST', '/auth/register', { status: 200, data });
     await openRegister();

@@ -93,7 +93,7 @@ export function RegisterScreen() {
 const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     line: { color: colors.text, textAlign: 'center' },
-    accent: { color: colors.accent, fontWeight: '700' },
+    accent: { color: colors.accentStrong, fontWeight: '700' },
     group: { gap: 8 },
     label: { color: colors.text, fontWeight: '600' },
     dateBox: { ...textFieldLook(colors), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

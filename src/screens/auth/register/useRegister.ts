@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { usePressGuard } from '../../../components/pressGuard';
+import type { AuthStackParamList } from '../../../navigation/types';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { dialogStartDate, formatDateToIso } from '../rules/birthDate';
 import { buildRegisterRequest, findRegisterFormProblem, resolveRegisterErrorMessage } from '../rules/registerRules';
 import { useSignInDeps } from '../signInDeps';
@@ -12,7 +12,8 @@ import { useCaptcha } from './useCaptcha';
 
 export function useRegister() {
   const deps = useSignInDeps();
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Register'>>();
+  const scope = useScreenScope<NativeStackNavigationProp<AuthStackParamList, 'Register'>>();
+  const guard = usePressGuard();
   const captcha = useCaptcha(deps.auth);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -26,7 +27,9 @@ export function useRegister() {
   const [newsletterSubscribed, setNewsletterSubscribed] = useState(false);
   const [registering, setRegistering] = useState(false);
 
-  const onRegister = async () => {
+  const onRegister = () => guard.run('register', register);
+
+  const register = async () => {
     const form = {
       firstName,
       lastName,
@@ -43,19 +46,16 @@ export function useRegister() {
     };
     const problem = findRegisterFormProblem(form);
     if (problem) {
-      showThemedAlert('Registro', problem);
+      scope.alert('Registro', problem);
       return;
     }
     setRegistering(true);
     try {
       const reply = await deps.auth.register(buildRegisterRequest(form));
-      // An answer that lands after the member left the form neither speaks nor moves them.
-      if (!navigation.isFocused()) return;
-      showThemedAlert('Registro completado', typeof reply?.message === 'string' ? reply.message : '');
-      navigation.popTo('Login');
+      scope.leaveWithNotice((navigation) => navigation.popTo('Login'), 'Registro completado', typeof reply?.message === 'string' ? reply.message : '');
     } catch (error) {
-      if (!navigation.isFocused()) return;
-      showThemedAlert('Registro', resolveRegisterErrorMessage(error));
+      if (!scope.isCurrent()) return;
+      scope.alert('Registro', resolveRegisterErrorMessage(error));
       void captcha.loadCaptcha();
     } finally {
       setRegistering(false);
@@ -79,6 +79,6 @@ export function useRegister() {
     onRegister,
     openTerms: () => void openTermsOfUse(deps),
     openPrivacy: () => void openPrivacyPolicy(deps),
-    backToLogin: () => navigation.popTo('Login'),
+    backToLogin: () => scope.navigation.popTo('Login'),
   };
 }

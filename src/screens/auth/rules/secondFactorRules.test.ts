@@ -1,4 +1,4 @@
-import { chooseInitialMethod, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage } from './secondFactorRules';
+import { chooseInitialMethod, codePlaceholderFor, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage, secondFactorPanelFor } from './secondFactorRules';
 import { apiFailure, offline, timeout } from './testErrors';
 
 describe('resolveSecondFactorErrorMessage', () => {
@@ -31,6 +31,20 @@ describe('method choice', () => {
 
   it('names the backup code in the toggle', () => {
     expect(methodToggleChoices(['totp', 'backup']).map((choice) => choice.label)).toEqual(['Usar autenticador', 'Usar código de respaldo']);
+  });
+});
+
+describe('the panel of each method', () => {
+  it.each<[string, string, string, RegExp, string]>([
+    ['totp', 'authenticator', 'Authenticator', /6 dígitos/, '123456'],
+    ['email_otp', 'email', 'OTP email', /recibas en tu correo/, '123456'],
+    ['backup', 'backup', 'Código de respaldo', /8 dígitos con un guion, como 1234-5678/, '1234-5678'],
+    ['webauthn', 'authenticator', 'Authenticator', /6 dígitos/, '123456'],
+    ['Backup', 'authenticator', 'Authenticator', /6 dígitos/, '123456'],
+  ])('%s shows the %s panel', (method, kind, caption, hint, placeholder) => {
+    expect(secondFactorPanelFor(method)).toMatchObject({ kind, caption });
+    expect(secondFactorPanelFor(method).hint).toMatch(hint);
+    expect(codePlaceholderFor(method)).toBe(placeholder);
   });
 });
 

@@ -36,8 +36,44 @@ export function methodToggleChoices(methods: readonly string[]): MethodChoice[] 
   return offered.length > 1 ? offered : [];
 }
 
+/** The club's backup codes are eight digits with a dash in the middle. */
 export function codePlaceholderFor(method: string): string {
-  return method === 'backup' ? 'ABCD-1234' : '123456';
+  return method === 'backup' ? '1234-5678' : '123456';
+}
+
+export interface SecondFactorPanel {
+  /** The e-mail panel also offers to send a code. */
+  kind: 'authenticator' | 'email' | 'backup';
+  caption: string;
+  title: string;
+  hint: string;
+}
+
+const AUTHENTICATOR_PANEL: SecondFactorPanel = {
+  kind: 'authenticator',
+  caption: 'Authenticator',
+  title: 'Introduce tu código 2FA',
+  hint: 'Abre tu app de autenticación y escribe el código de 6 dígitos.',
+};
+
+const PANELS: Readonly<Record<string, SecondFactorPanel>> = {
+  email_otp: {
+    kind: 'email',
+    caption: 'OTP email',
+    title: 'Verifica con código por email',
+    hint: 'Solicita un OTP y usa el código que recibas en tu correo.',
+  },
+  backup: {
+    kind: 'backup',
+    caption: 'Código de respaldo',
+    title: 'Introduce un código de respaldo',
+    hint: 'Escribe uno de los códigos de respaldo que guardaste al activar el 2FA: 8 dígitos con un guion, como 1234-5678.',
+  },
+};
+
+/** What the panel says for the chosen method; a method not named here is read as an authenticator code. */
+export function secondFactorPanelFor(method: string): SecondFactorPanel {
+  return PANELS[method] ?? AUTHENTICATOR_PANEL;
 }
 
 /** Text of the "OTP enviado" alert; a message the server sent empty stays empty. */

@@ -1,8 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../../navigation/types';
 import { renderWithProviders } from '../../../../test/render';
 import { SignInDepsProvider } from '../signInDeps';
 import { findAlert } from '../testing/renderSignIn';
@@ -48,7 +49,7 @@ describe('method choice and switching', () => {
   });
 
   it.each<[string[], string, string]>([
-    [['backup'], 'second-factor-totp-panel', 'ABCD-1234'],
+    [['backup'], 'second-factor-backup-panel', '1234-5678'],
     [['webauthn'], 'second-factor-totp-panel', '123456'],
   ])('%j shows %s with placeholder %s and no toggle', async (methods, panel, placeholder) => {
     renderSecondFactor({ methods, rememberDevice: false, rememberLogin: false });
@@ -66,8 +67,11 @@ describe('method choice and switching', () => {
     renderSecondFactor({ methods, rememberDevice: false, rememberLogin: false });
     expect(await screen.findByTestId(firstPanel)).toBeTruthy();
     fireEvent.press(screen.getByText('Usar código de respaldo'));
-    expect(screen.getByTestId('second-factor-totp-panel')).toBeTruthy();
-    expect(screen.getByPlaceholderText('ABCD-1234')).toBeTruthy();
+    // The panel names the backup code and its form, not the authenticator's six digits.
+    const panel = screen.getByTestId('second-factor-backup-panel');
+    expect(panel).toHaveTextContent(/Código de respaldo.*Introduce un código de respaldo.*8 dígitos con un guion, como 1234-5678/);
+    expect(panel).not.toHaveTextContent(/Authenticator|6 dígitos/);
+    expect(screen.getByPlaceholderText('1234-5678')).toBeTruthy();
     expect(screen.getByTestId('second-factor-use-backup').props.accessibilityState).toMatchObject({ selected: true });
     await verifyWith('4821-7730');
     expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toMatchObject({ method: 'backup', code: '4821-7730' });
@@ -164,8 +168,25 @@ describe('e-mail code', () => {
   });
 });
 
-it('"Cancelar" replaces the screen by the login screen', async () => {
-  renderSecondFactor({ methods: ['totp'] });
+it('"Cancelar" goes back to the login screen that opened it, without stacking another', async () => {
+  function LoginStandIn() {
+    const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+    const stack = useNavigationState((state) => state.routes.map((route) => route.name).join(' > '));
+    return (
+      <Text onPress={() => navigation.navigate('SecondFactor', { challengeToken: 'ch_1', methods: ['totp'] })}>{`pila: ${stack}`}</Text>
+    );
+  }
+  renderWithProviders(
+    <SignInDepsProvider deps={world.deps}>
+      <Stack.Navigator initialRouteName="Login">
+        <Stack.Screen name="Login" component={LoginStandIn} />
+        <Stack.Screen name="SecondFactor" component={SecondFactorScreen} />
+      </Stack.Navigator>
+    </SignInDepsProvider>,
+    { store: world.http.store, withNavigation: true },
+  );
+  fireEvent.press(await screen.findByText('pila: Login'));
   fireEvent.press(await screen.findByTestId('second-factor-cancel'));
-  expect(await screen.findByText('pantalla de acceso')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('second-factor-screen')).toBeNull());
+  expect(screen.getByText('pila: Login')).toBeTruthy();
 });

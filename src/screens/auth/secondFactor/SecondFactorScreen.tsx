@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppInput, ScreenContainer } from '../../../components';
 import { createThemedStyles } from '../../../theme';
-import { codePlaceholderFor } from '../rules/secondFactorRules';
+import { codePlaceholderFor, secondFactorPanelFor, type SecondFactorPanel } from '../rules/secondFactorRules';
 import { SwitchRow } from '../SwitchRow';
 import { useSecondFactor } from './useSecondFactor';
 
@@ -27,10 +27,16 @@ const TOGGLE_TEST_IDS: Record<string, string> = {
   backup: 'second-factor-use-backup',
 };
 
+const PANEL_TEST_IDS: Record<SecondFactorPanel['kind'], string> = {
+  authenticator: 'second-factor-totp-panel',
+  email: 'second-factor-email-panel',
+  backup: 'second-factor-backup-panel',
+};
+
 export function SecondFactorScreen() {
   const styles = getStyles();
   const screen = useSecondFactor();
-  const emailPanel = screen.method === 'email_otp';
+  const panel = secondFactorPanelFor(screen.method);
   return (
     <ScreenContainer scrollEnabled={false} contentContainerStyle={styles.centre} testID="second-factor-screen">
       <View style={styles.card}>
@@ -47,11 +53,11 @@ export function SecondFactorScreen() {
             ))}
           </View>
         ) : null}
-        {emailPanel ? (
-          <View style={styles.panel} testID="second-factor-email-panel">
-            <Text style={styles.caption}>OTP email</Text>
-            <Text style={styles.title}>Verifica con código por email</Text>
-            <Text style={styles.hint}>Solicita un OTP y usa el código que recibas en tu correo.</Text>
+        <View style={styles.panel} testID={PANEL_TEST_IDS[panel.kind]}>
+          <Text style={styles.caption}>{panel.caption}</Text>
+          <Text style={styles.title}>{panel.title}</Text>
+          <Text style={styles.hint}>{panel.hint}</Text>
+          {panel.kind === 'email' ? (
             <AppButton
               label="Enviar OTP al email"
               variant="ghost"
@@ -59,14 +65,8 @@ export function SecondFactorScreen() {
               loading={screen.sendingEmail}
               testID="second-factor-send-email"
             />
-          </View>
-        ) : (
-          <View style={styles.panel} testID="second-factor-totp-panel">
-            <Text style={styles.caption}>Authenticator</Text>
-            <Text style={styles.title}>Introduce tu código 2FA</Text>
-            <Text style={styles.hint}>Abre tu app de autenticación y escribe el código de 6 dígitos.</Text>
-          </View>
-        )}
+          ) : null}
+        </View>
         <AppInput
           label="Código"
           placeholder={codePlaceholderFor(screen.method)}
@@ -99,7 +99,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     methodLabel: { color: colors.text, fontWeight: '700', textAlign: 'center' },
     methodLabelIdle: { color: colors.muted },
     panel: { gap: 6 },
-    caption: { color: colors.accent, fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+    caption: { color: colors.accentStrong, fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
     title: { color: colors.text, fontSize: 20, fontWeight: '800' },
     hint: { color: colors.muted, fontSize: 13 },
   }),

@@ -1,9 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
-import type { AuthStackParamList } from '../../../navigation/AuthNavigator';
+import { usePressGuard } from '../../../components/pressGuard';
+import type { AuthStackParamList } from '../../../navigation/types';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { useAppDispatch } from '../../../store';
 import { chooseInitialMethod, emailOtpSentText, methodToggleChoices, resolveSecondFactorErrorMessage } from '../rules/secondFactorRules';
 import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
@@ -18,7 +19,8 @@ function textList(value: unknown): string[] {
 export function useSecondFactor() {
   const deps = useSignInDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'SecondFactor'>>();
+  const scope = useScreenScope<NativeStackNavigationProp<AuthStackParamList, 'SecondFactor'>>();
+  const guard = usePressGuard();
   const params = useRoute<Route>().params ?? ({} as Partial<Route['params']>);
   const challengeToken = typeof params.challengeToken === 'string' ? params.challengeToken : '';
   const [methods] = useState(() => textList(params.methods));
@@ -54,22 +56,25 @@ export function useSecondFactor() {
     };
   }, [deps, givenDevice, givenRemember]);
 
-  const onSendEmailOtp = async () => {
-    setSendingEmail(true);
-    try {
-      const reply = await deps.auth.sendSecondFactorEmailOtp(challengeToken);
-      showThemedAlert('OTP enviado', emailOtpSentText(reply ?? {}));
-    } catch (error) {
-      showThemedAlert('OTP email', resolveSecondFactorErrorMessage(error));
-    } finally {
-      setSendingEmail(false);
-    }
-  };
+  const onSendEmailOtp = () =>
+    guard.run('send-email-otp', async () => {
+      setSendingEmail(true);
+      try {
+        const reply = await deps.auth.sendSecondFactorEmailOtp(challengeToken);
+        scope.alert('OTP enviado', emailOtpSentText(reply));
+      } catch (error) {
+        scope.alert('OTP email', resolveSecondFactorErrorMessage(error));
+      } finally {
+        setSendingEmail(false);
+      }
+    });
 
-  const onVerify = async () => {
+  const onVerify = () => guard.run('verify', verify);
+
+  const verify = async () => {
     const typed = code.trim();
     if (!typed) {
-      showThemedAlert('Verificación', 'Debes introducir un código.');
+      scope.alert('Verificación', 'Debes introducir un código.');
       return;
     }
     setVerifying(true);
@@ -84,12 +89,14 @@ export function useSecondFactor() {
         deviceId: device.deviceId,
         deviceLabel: device.deviceLabel,
       });
+      // A verification that lands after "Cancelar" signs nobody in.
+      if (!scope.isCurrent()) return;
       const session = asUsableSession(reply);
       if (!session) throw new NoSessionInReplyError();
       trustedDeviceStored = session.trustedDeviceStored === true;
       await enterWithSession(session, dispatch, deps);
     } catch (error) {
-      showThemedAlert('Verificación', resolveSecondFactorErrorMessage(error));
+      scope.alert('Verificación', resolveSecondFactorErrorMessage(error));
       return;
     } finally {
       setVerifying(false);
@@ -113,6 +120,7 @@ export function useSecondFactor() {
     setTrustedDevice,
     onSendEmailOtp,
     onVerify,
-    onCancel: () => navigation.replace('Login'),
+    // Back to the login screen that opened this one, not a second login on top of it.
+    onCancel: () => scope.navigation.popTo('Login'),
   };
 }

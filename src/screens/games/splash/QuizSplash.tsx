@@ -101,7 +101,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     play: { position: 'absolute', left: '50%', alignItems: 'center', justifyContent: 'center' },
     side: { position: 'absolute' },
     wordBox: { flex: 1, alignSelf: 'stretch', borderRadius: 18, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-    word: { color: '#ffffff', fontSize: 22, fontWeight: '900' },
+    word: { color: colors.text, fontSize: 22, fontWeight: '900' },
     fallback: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
     fallbackTitle: { color: colors.text, fontSize: 30, fontWeight: '900', textAlign: 'center' },
     fallbackLine: { color: colors.muted, fontSize: 15, textAlign: 'center' },

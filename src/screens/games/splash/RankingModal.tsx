@@ -75,11 +75,11 @@ const getStyles = createThemedStyles(({ colors }) =>
     row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: 'transparent', marginBottom: 6 },
     mine: { backgroundColor: '#e3f1ff', borderColor: '#8cc4ff' },
     mineText: { color: '#10243a' },
-    position: { width: 44, color: colors.accent, fontSize: 16, fontWeight: '900' },
+    position: { width: 44, color: colors.accentStrong, fontSize: 16, fontWeight: '900' },
     who: { flex: 1 },
     name: { color: colors.text, fontSize: 15, fontWeight: '800' },
     points: { color: colors.muted, fontSize: 13, fontWeight: '700' },
     close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, backgroundColor: colors.accent },
-    closeText: { color: '#ffffff', fontSize: 14, fontWeight: '800' },
+    closeText: { color: colors.text, fontSize: 14, fontWeight: '800' },
   }),
 );

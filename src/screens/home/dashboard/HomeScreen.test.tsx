@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { findAlertText } from '../../../../test/alerts';
 import { createFakeHttp } from '../../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { createEventsService } from '../../../services/eventsService';
@@ -100,6 +101,8 @@ describe('HomeScreen', () => {
     ['a 500', { status: 500, data: {} }],
     ['a page instead of the answer', { status: 200, data: '<html><body>Portal</body></html>' }],
     ['null', { status: 200, data: null }],
+    ['an empty record', { status: 200, data: {} }],
+    ['a record of none of its fields', { status: 200, data: { data: { stats: { activeMembers: 0 } } } }],
   ])('a focus load answered with %s keeps the figures and the ranking shown, with the alert', async (_name, reply) => {
     const { http } = setup();
     await screen.findByText('12.345');
@@ -125,9 +128,12 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
-  it('a failed first load shows the failure view, never zero figures; "Reintentar" loads again', async () => {
+  it.each([
+    ['a page instead of the answer', '<html></html>'],
+    ['an empty record', {}],
+  ])('a first load answered with %s shows the failure view, never zero figures; "Reintentar" loads again', async (_name, data) => {
     const { http } = setup();
-    http.on('GET', '/home/summary', { status: 200, data: '<html></html>' });
+    http.on('GET', '/home/summary', { status: 200, data });
     await screen.findByTestId('themed-alert-message');
     expect(screen.getByTestId('home-failed')).toHaveTextContent(/^No se pudo cargar el panel principal\.Reintentar$/);
     expect(screen.queryByText('Miembros activos')).toBeNull();
@@ -136,15 +142,38 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('12.345')).toBeTruthy();
   });
 
-  it('a live reload that fails while another screen is in front says nothing', async () => {
+  it('a live reload that fails while another screen is in front says nothing there, and says it when the member comes back', async () => {
     const { http, publish } = setup();
     await screen.findByText('12.345');
     fireEvent.press(screen.getByTestId('home-news-read-0'));
     await screen.findByTestId('opened-screen');
-    http.on('GET', '/home/summary', { status: 500, data: {} });
+    http.on('GET', '/home/summary', { status: 500, data: { error: { code: 'DOWN', message: 'Resumen no disponible.' } } });
     publish(['home']);
     await act(async () => undefined);
     expect(http.callsTo('GET', '/home/summary')).toHaveLength(2);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    // The focus load of the return is still on its way: what is said is the failure kept.
+    http.on('GET', '/home/summary', () => new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    expect(await findAlertText('Resumen no disponible.')).toBeTruthy();
+    expect(screen.getByText('12.345')).toBeTruthy();
+  });
+
+  it('a failure kept while away is dropped when a later load succeeded before the member came back', async () => {
+    const { http, publish } = setup();
+    await screen.findByText('12.345');
+    fireEvent.press(screen.getByTestId('home-quick-Garage'));
+    await screen.findByTestId('opened-screen');
+    http.on('GET', '/home/summary', { status: 500, data: {} });
+    publish(['home']);
+    await act(async () => undefined);
+    http.on('GET', '/home/summary', { status: 200, data: { ...SUMMARY, stats: { ...SUMMARY.stats, activeMembers: 12346 } } });
+    publish(['news']);
+    await act(async () => undefined);
+    http.on('GET', '/home/summary', () => new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('opened-screen-back'));
+    expect(await screen.findByText('12.346')).toBeTruthy();
+    await act(async () => undefined);
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 

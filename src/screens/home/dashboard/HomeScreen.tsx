@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
-import { useHomeDeps } from '../homeDeps';
-import { openWebPage } from '../news/openWebPage';
 import { openRidersShowcase } from '../riders/ridersHandoff';
 import { SharedLocationPill } from '../sharedLocation/SharedLocationPill';
 import { SHARED_TRACKING_PARAMS } from '../sharedLocation/sharedLocationRules';
 import { useSharedLocationWatch } from '../sharedLocation/useSharedLocationWatch';
+import { useHomeLinks } from '../useHomeLinks';
 import { BIRTHDAYS_SHOWCASE, homeFigures, type HomeOpen } from './homeRules';
 import { getHomeStyles } from './homeStyles';
 import { BirthdayBanner, FiguresRow, FriendClubs, KmCard, NewsTeasers, QuickActions } from './HomeSections';
@@ -23,8 +22,9 @@ const logo = require('../../../../assets/logotkmc-nav.png');
 /** The member's landing tab: the club's figures, kilometres, birthdays, news and friend clubs. */
 export function HomeScreen() {
   const styles = getHomeStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { showAlert, links } = useHomeDeps();
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const { navigation } = scope;
+  const homeLinks = useHomeLinks();
   const { summary, ranking, loading, retry } = useHomeDashboard();
   const trackers = useSharedLocationWatch();
   const [liveOpen, setLiveOpen] = useState(false);
@@ -47,8 +47,8 @@ export function HomeScreen() {
 
   const figures = homeFigures(summary);
   const open = (target: HomeOpen) => {
-    if (target.kind === 'alert') showAlert(target.title, target.message);
-    if (target.kind === 'news') openWebPage(target.params, { openInApp: (params) => navigation.navigate('NewsBrowser', params), links, showAlert, alertTitle: 'Noticias' });
+    if (target.kind === 'alert') scope.alert(target.title, target.message);
+    if (target.kind === 'news') void homeLinks.openPage(target.params, (params) => navigation.navigate('NewsBrowser', params), 'Noticias');
     if (target.kind === 'club') navigation.navigate('FriendClubDetail', target.params);
   };
 

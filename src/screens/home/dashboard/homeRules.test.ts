@@ -43,7 +43,7 @@ describe('home dashboard rules', () => {
   });
 
   it.each([
-    [1234, '1234'],
+    [1234, '1.234'],
     [12345, '12.345'],
     [0, '0'],
   ])('formats %p as %p', (value, text) => {

@@ -3,9 +3,10 @@ import { Text, View } from 'react-native';
 
 import { AppButton, ErrorState, ScreenContainer } from '../../../components';
 import { useHomeDeps } from '../homeDeps';
+import { useHomeLinks } from '../useHomeLinks';
 import { DetailLogo, getDetailStyles } from './DetailCard';
 import { friendClubView } from './detailRules';
-import { openExternal, useDetailRecord } from './useDetailRecord';
+import { useDetailRecord } from './useDetailRecord';
 
 /**
  * A friend club: logo, name, description and its official website. Until the record has
@@ -14,6 +15,7 @@ import { openExternal, useDetailRecord } from './useDetailRecord';
 export function FriendClubDetailScreen() {
   const styles = getDetailStyles();
   const deps = useHomeDeps();
+  const homeLinks = useHomeLinks();
   const params = useRoute().params;
   const clubId = friendClubView(params, null).clubId;
   const { record, loading, failed, reload } = useDetailRecord(clubId, (id) => deps.home.getFriendClubDetail(id), 'Club amigo', 'No se pudo cargar el detalle del club amigo.');
@@ -39,7 +41,7 @@ export function FriendClubDetailScreen() {
         label="Abrir web oficial"
         variant="ghost"
         disabled={!record}
-        onPress={() => void openExternal(view.link, deps, 'Club amigo', 'No hay enlace disponible para este club.')}
+        onPress={() => void homeLinks.openOutside(view.link, 'Club amigo', 'No hay enlace disponible para este club.')}
         testID="friend-club-open"
       />
     </ScreenContainer>

@@ -5,9 +5,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { AppButton, ErrorState, ScreenContainer } from '../../../components';
 import { GalleryViewer } from '../../../components/GalleryViewer';
 import { useHomeDeps } from '../homeDeps';
+import { useHomeLinks } from '../useHomeLinks';
 import { DetailLogo, DetailSection, getDetailStyles } from './DetailCard';
 import { siteView } from './detailRules';
-import { openExternal, useDetailRecord } from './useDetailRecord';
+import { useDetailRecord } from './useDetailRecord';
 
 const TITLE = 'Beneficios de socio';
 
@@ -19,6 +20,7 @@ const TITLE = 'Beneficios de socio';
 export function RecommendedSiteDetailScreen() {
   const styles = getDetailStyles();
   const deps = useHomeDeps();
+  const homeLinks = useHomeLinks();
   const params = useRoute().params;
   const siteId = siteView(params, null).siteId;
   const { record, loading, failed, reload } = useDetailRecord(siteId, (id) => deps.home.getRecommendedSiteDetail(id), TITLE, 'No se pudo cargar el detalle del beneficio de socio.');
@@ -60,7 +62,7 @@ export function RecommendedSiteDetailScreen() {
         label={view.contactLabel}
         variant="ghost"
         disabled={!record}
-        onPress={() => void openExternal(view.contactLink, deps, TITLE, 'No hay enlace disponible para este beneficio.')}
+        onPress={() => void homeLinks.openOutside(view.contactLink, TITLE, 'No hay enlace disponible para este beneficio.')}
         testID="site-contact"
       />
       <GalleryViewer images={view.gallery} index={viewerAt} title={view.heading} onClose={() => setViewerAt(null)} testID="site-gallery" />

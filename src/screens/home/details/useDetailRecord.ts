@@ -1,31 +1,28 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { LinkOpener } from '../../../platform/links';
-import { useHomeDeps } from '../homeDeps';
 
 /**
- * One record read by id: again whenever the id changes, and on `reload` after a failure. A
- * failure holds no record and is alerted only while the screen is in front; `failed` tells
- * the screen to offer the read again rather than empty texts.
+ * One record read by id: again whenever the id changes, and on `reload` after a failure. Only
+ * the latest read sets the screen. A failure holds no record and is said only while the screen
+ * is in front; `failed` tells the screen to offer the read again rather than empty texts.
  */
 export function useDetailRecord<T>(id: number, load: (id: number) => Promise<T>, title: string, fallback: string) {
-  const { showAlert } = useHomeDeps();
-  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const [record, setRecord] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
-  const live = useRef(true);
   const loadRef = useRef(load);
   loadRef.current = load;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
 
   const read = useCallback(async () => {
     const ticket = ++latest.current;
-    const current = () => live.current && ticket === latest.current;
+    const current = () => ticket === latest.current;
     setLoading(true);
     setFailed(false);
     try {
@@ -35,7 +32,7 @@ export function useDetailRecord<T>(id: number, load: (id: number) => Promise<T>,
       if (!current()) return;
       setRecord(null);
       setFailed(true);
-      if (navigationRef.current.isFocused()) showAlert(title, resolveApiErrorMessage(error, fallback));
+      scopeRef.current.alert(title, resolveApiErrorMessage(error, fallback));
     } finally {
       if (current()) setLoading(false);
     }
@@ -44,11 +41,7 @@ export function useDetailRecord<T>(id: number, load: (id: number) => Promise<T>,
   }, [id]);
 
   useEffect(() => {
-    live.current = true;
     void read();
-    return () => {
-      live.current = false;
-    };
   }, [read]);
 
   return { record, loading, failed, reload: read };

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
 import { sameRowProps, useRowKeys } from '../../../components/listRows';
 import { ScreenList } from '../../../components/ScreenList';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { KmRankingEntry, KmRankingSummary } from '../../../services/homeService';
 import { createThemedStyles } from '../../../theme';
@@ -56,33 +56,32 @@ const FIRST_ROWS = 12;
 
 /**
  * The ranking, read once per opening; after a failed read the failure view offers it again.
- * A read that ends after the member left the screen sets and says nothing.
+ * Only the latest read sets the screen, and a failure is said only while it is in front.
  */
 function useKmRanking() {
   const deps = useHomeDeps();
-  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const [ranking, setRanking] = useState<KmRankingSummary | null>(null);
   const [loading, setLoading] = useState(true);
-  const live = useRef(true);
+  const latest = useRef(0);
 
   const load = useCallback(async () => {
+    const ticket = ++latest.current;
     setLoading(true);
     try {
       const result = await deps.home.getKmRanking();
-      if (live.current) setRanking(result);
+      if (ticket === latest.current) setRanking(result);
     } catch (error) {
-      if (live.current && navigation.isFocused()) deps.showAlert('Ranking KM', resolveApiErrorMessage(error, 'No se pudo cargar el ranking de kilometros.'));
+      if (ticket === latest.current) scopeRef.current.alert('Ranking KM', resolveApiErrorMessage(error, 'No se pudo cargar el ranking de kilometros.'));
     } finally {
-      if (live.current) setLoading(false);
+      if (ticket === latest.current) setLoading(false);
     }
-  }, [deps, navigation]);
+  }, [deps]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   return { ranking, loading, load };

@@ -19,9 +19,9 @@ describe('rankingLayout', () => {
 
 describe('rankingEntryKmLabel', () => {
   it.each<[string, number, string]>([
-    ['   ', 234.6, '235 km'],
+    ['   ', 234.6, '234,6 km'],
     ['  2.345 km ', 0, '2.345 km'],
-    ['', 12345.4, '12.345 km'],
+    ['', 12345.4, '12.345,4 km'],
     ['', NaN, '0 km'],
   ])('label %p with %p km reads %p', (totalKmLabel, totalKm, expected) => {
     expect(rankingEntryKmLabel({ totalKmLabel, totalKm })).toBe(expected);

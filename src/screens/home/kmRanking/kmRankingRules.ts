@@ -1,5 +1,5 @@
 import type { KmRankingEntry } from '../../../services/homeService';
-import { wholeKmLabel } from '../../../utils/numberFormat';
+import { kmLabel } from '../../../utils/numberFormat';
 
 export interface RankingLayout {
   /** The podium from left to right: places 2, 1 and 3, those without an entry left out. */
@@ -29,10 +29,10 @@ export function rankingLayout(entries: readonly KmRankingEntry[]): RankingLayout
   };
 }
 
-/** The server's label trimmed, else the kilometres rounded in the Spanish format, else "0 km". */
+/** The entry's label trimmed (the service writes it from the kilometres), else the kilometres in the Spanish form, else "0 km". */
 export function rankingEntryKmLabel(entry: Pick<KmRankingEntry, 'totalKmLabel' | 'totalKm'>): string {
   const label = typeof entry.totalKmLabel === 'string' ? entry.totalKmLabel.trim() : '';
   if (label) return label;
   const km = Number(entry.totalKm);
-  return Number.isFinite(km) ? wholeKmLabel(km) : '0 km';
+  return Number.isFinite(km) ? kmLabel(km) : '0 km';
 }

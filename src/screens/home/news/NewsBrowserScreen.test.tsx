@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { defaultHomeDeps, HomeDepsProvider } from '../homeDeps';
+import { shownAlertMessages } from '../testing/shownAlerts';
 import { NewsBrowserScreen } from './NewsBrowserScreen';
 import { silentLoaderScript } from './silentLoaderScript';
 
 function renderBrowser(params: Record<string, unknown>, canOpen = true) {
   const opened: string[] = [];
-  const alerts: string[] = [];
-  const deps = { ...defaultHomeDeps, showAlert: (_t: string, m: string) => alerts.push(m), links: { canOpenUrl: async () => canOpen, openUrl: async (u: string) => void opened.push(u) } };
+  const deps = { ...defaultHomeDeps, links: { canOpenUrl: async () => canOpen, openUrl: async (u: string) => void opened.push(u) } };
   function BrowserWithFakes() {
     return (
       <HomeDepsProvider deps={deps}>
@@ -17,7 +17,7 @@ function renderBrowser(params: Record<string, unknown>, canOpen = true) {
     );
   }
   renderScreenInStack('NewsBrowser', BrowserWithFakes, { initialParams: params });
-  return { opened, alerts };
+  return { opened };
 }
 
 describe('NewsBrowserScreen', () => {
@@ -49,7 +49,7 @@ describe('NewsBrowserScreen', () => {
     ['https://video.test/embed/1', false, false, false],
     ['https://club.test/embed/1', false, true, false],
   ])('a page that moves to %p (top frame: %p) loads in the view: %p; in the system browser: %p', async (url, isTopFrame, loads, inBrowser) => {
-    const { opened, alerts } = renderBrowser({ url: 'https://club.test/noticias/portalet' });
+    const { opened } = renderBrowser({ url: 'https://club.test/noticias/portalet' });
     const view = screen.getByTestId('news-browser-web');
     let loaded = false;
     await act(async () => {
@@ -57,18 +57,18 @@ describe('NewsBrowserScreen', () => {
     });
     expect(loaded).toBe(loads);
     expect(opened).toEqual(inBrowser ? [url] : []);
-    expect(alerts).toEqual([]);
+    expect(shownAlertMessages()).toEqual([]);
     expect(screen.getByTestId('news-browser-web')).toBeTruthy();
   });
 
   it.each(['https://otra.example/noticia', 'http://club.test/noticias/x', 'http://127.0.0.1/noticias/x', 'https://club.test.evil.test/x'])(
     'never loads %p, a page that is not the club\'s, and offers it to the system browser',
     async (url) => {
-      const { opened, alerts } = renderBrowser({ url, title: 'Noticia de fuera' });
+      const { opened } = renderBrowser({ url, title: 'Noticia de fuera' });
       expect(screen.queryByTestId('news-browser-web')).toBeNull();
       await act(async () => fireEvent.press(screen.getByText('Abrir en navegador')));
       expect(opened).toEqual([url]);
-      expect(alerts).toEqual([]);
+      expect(shownAlertMessages()).toEqual([]);
     },
   );
 
@@ -82,12 +82,12 @@ describe('NewsBrowserScreen', () => {
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://scan#Intent;end', 'https://club.test@evil.test/noticias/x'])('refuses %p at once', async (url) => {
-    const { opened, alerts } = renderBrowser({ url, title: ' Enlace del concurso ' });
+    const { opened } = renderBrowser({ url, title: ' Enlace del concurso ' });
     expect(screen.queryByTestId('news-browser-web')).toBeNull();
     expect(screen.getByText('Enlace del concurso')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Abrir en navegador')));
     expect(opened).toEqual([]);
-    expect(alerts).toEqual(['No se puede abrir este enlace en el dispositivo.']);
+    expect(shownAlertMessages()).toEqual(['No se puede abrir este enlace en el dispositivo.']);
   });
 });
 

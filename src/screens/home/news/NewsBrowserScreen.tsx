@@ -6,8 +6,8 @@ import { AppButton, OrbitLoader, ScreenContainer } from '../../../components';
 import { WebViewFrame } from '../../../platform/webView';
 import { createThemedStyles } from '../../../theme';
 import { asRecord, looseText } from '../../../utils/loose';
-import { CANNOT_OPEN_LINK, openExternal } from '../details/useDetailRecord';
-import { useHomeDeps } from '../homeDeps';
+import { CANNOT_OPEN_LINK } from '../details/useDetailRecord';
+import { useHomeLinks } from '../useHomeLinks';
 import { webPageTarget } from './openWebPage';
 import { silentLoaderScript } from './silentLoaderScript';
 
@@ -23,7 +23,7 @@ const isClubPage = (url: string) => webPageTarget(url) === 'app';
  */
 export function NewsBrowserScreen() {
   const styles = getStyles();
-  const deps = useHomeDeps();
+  const homeLinks = useHomeLinks();
   const params = asRecord(useRoute().params) ?? {};
   const givenUrl = typeof params.url === 'string' ? params.url : '';
   const title = looseText(params.title) || 'Noticia';
@@ -40,7 +40,7 @@ export function NewsBrowserScreen() {
           <Text style={styles.text}>No se pudo cargar la noticia dentro de la app.</Text>
           <AppButton
             label="Abrir en navegador"
-            onPress={() => void openExternal(webPageTarget(givenUrl) === 'none' ? '' : givenUrl, deps, 'Noticias', CANNOT_OPEN_LINK)}
+            onPress={() => void homeLinks.openOutside(webPageTarget(givenUrl) === 'none' ? '' : givenUrl, 'Noticias', CANNOT_OPEN_LINK)}
             testID="news-browser-open"
           />
         </View>
@@ -60,7 +60,7 @@ export function NewsBrowserScreen() {
         onExternalLink={(next) => {
           const target = webPageTarget(next);
           if (target === 'app') setUrl(next);
-          else if (target === 'browser') void openExternal(next, deps, 'Noticias', CANNOT_OPEN_LINK);
+          else if (target === 'browser') void homeLinks.openOutside(next, 'Noticias', CANNOT_OPEN_LINK);
         }}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}

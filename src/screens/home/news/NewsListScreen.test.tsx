@@ -4,6 +4,7 @@ import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { createHomeService, type HomeService, type NewsPage, type NewsRefreshResult } from '../../../services/homeService';
 import { defaultHomeDeps, HomeDepsProvider } from '../homeDeps';
+import { shownAlertMessages } from '../testing/shownAlerts';
 import { NewsListScreen } from './NewsListScreen';
 
 const page = (n: number, total = 37, perPage = 8): NewsPage => ({
@@ -15,8 +16,7 @@ const page = (n: number, total = 37, perPage = 8): NewsPage => ({
 });
 
 function setup(home: Partial<HomeService>) {
-  const alerts: string[] = [];
-  const deps = { ...defaultHomeDeps, home: { ...home } as HomeService, showAlert: (_t: string, m: string) => alerts.push(m) };
+  const deps = { ...defaultHomeDeps, home: { ...home } as HomeService };
   function NewsOverFakes() {
     return (
       <HomeDepsProvider deps={deps}>
@@ -24,8 +24,7 @@ function setup(home: Partial<HomeService>) {
       </HomeDepsProvider>
     );
   }
-  renderScreenInStack('NewsList', NewsOverFakes);
-  return alerts;
+  return renderScreenInStack('NewsList', NewsOverFakes);
 }
 
 const refreshWith = (result: Partial<NewsRefreshResult> | Error) =>
@@ -49,10 +48,10 @@ describe('NewsListScreen', () => {
     ['success false', refreshWith({ success: false }), 'No se pudo actualizar ahora.'],
     ['a failing refresh', refreshWith(new Error('x')), 'No se pudo actualizar ahora.'],
   ])('refresh with %s', async (_name, refreshNewsNow, message) => {
-    const alerts = setup({ getNews: async (n: unknown) => page(Number(n)), refreshNewsNow });
+    setup({ getNews: async (n: unknown) => page(Number(n)), refreshNewsNow });
     await screen.findByText('Pagina 1/5 · 1-8');
     await act(async () => fireEvent.press(screen.getByLabelText('Actualizar noticias')));
-    expect(alerts).toEqual([message]);
+    expect(shownAlertMessages()).toEqual([message]);
   });
 
   it('a reload failing after a refresh is reported with the refresh, and a second press during a refresh does nothing', async () => {
@@ -64,14 +63,14 @@ describe('NewsListScreen', () => {
       if (calls > 1) throw new Error('caída');
       return page(Number(n));
     });
-    const alerts = setup({ getNews, refreshNewsNow });
+    setup({ getNews, refreshNewsNow });
     await screen.findByText('Pagina 1/5 · 1-8');
     fireEvent.press(screen.getByLabelText('Actualizar noticias'));
     expect(await screen.findByText('Actualizando noticias')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Actualizar noticias'));
     await act(async () => release());
     expect(refreshNewsNow).toHaveBeenCalledTimes(1);
-    expect(alerts).toEqual(['2 noticias nuevas.\nNo se pudieron cargar las noticias.']);
+    expect(shownAlertMessages()).toEqual(['2 noticias nuevas.\nNo se pudieron cargar las noticias.']);
     expect(screen.getByText('Noticia 1')).toBeTruthy();
   });
 
@@ -82,9 +81,9 @@ describe('NewsListScreen', () => {
   ])('a first page answered with %s shows the failure view, never "0 totales"; "Reintentar" reads it again', async (_name, reply) => {
     const http = createFakeHttp({ session: { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } } });
     http.on('GET', '/home/news', reply);
-    const alerts = setup(createHomeService(http.client));
+    setup(createHomeService(http.client));
     expect(await screen.findByTestId('news-list-failed')).toHaveTextContent(/^No se pudieron cargar las noticias\.Reintentar$/);
-    expect(alerts).toEqual(['No se pudieron cargar las noticias.']);
+    expect(shownAlertMessages()).toEqual(['No se pudieron cargar las noticias.']);
     expect(screen.queryByText(/totales/)).toBeNull();
     expect(screen.queryByText('No hay noticias disponibles.')).toBeNull();
     http.on('GET', '/home/news', { status: 200, data: { ...page(1), data: page(1).data } });
@@ -95,11 +94,11 @@ describe('NewsListScreen', () => {
   it('a page change answered with no answer of the server keeps the page shown and its pager', async () => {
     const http = createFakeHttp({ session: { accessToken: 'a', refreshToken: 'r', user: { id: 1, name: 'Marta' } } });
     http.on('GET', '/home/news', { status: 200, data: page(1) });
-    const alerts = setup(createHomeService(http.client));
+    setup(createHomeService(http.client));
     await screen.findByText('Pagina 1/5 · 1-8');
     http.on('GET', '/home/news', { status: 200, data: '<html></html>' });
     await act(async () => fireEvent.press(screen.getByTestId('news-next')));
-    expect(alerts).toEqual(['No se pudieron cargar las noticias.']);
+    expect(shownAlertMessages()).toEqual(['No se pudieron cargar las noticias.']);
     expect(screen.getByText('Noticia 1')).toBeTruthy();
     expect(screen.getByText('Pagina 1/5 · 1-8')).toBeTruthy();
   });

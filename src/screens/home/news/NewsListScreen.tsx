@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,12 +6,12 @@ import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-na
 import { AppButton, ErrorState, OrbitLoader } from '../../../components';
 import { sameRowProps, useRowKeys, useSteadyCallback } from '../../../components/listRows';
 import { ScreenList } from '../../../components/ScreenList';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { createThemedStyles, theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { asRecord, looseText } from '../../../utils/loose';
-import { useHomeDeps } from '../homeDeps';
-import { openWebPage } from './openWebPage';
+import { useHomeLinks } from '../useHomeLinks';
 import { newsPager, openNewsUrl } from './newsRules';
 import { useNewsList } from './useNewsList';
 
@@ -63,8 +62,9 @@ const FIRST_CARDS = 6;
 /** The club's news, eight to a page, with a server-side refresh of its sources. */
 export function NewsListScreen() {
   const styles = getStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { showAlert, links } = useHomeDeps();
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const { navigation } = scope;
+  const homeLinks = useHomeLinks();
   const { state, loaded, loading, refreshing, loadPage, refresh } = useNewsList();
   const pager = newsPager(state);
 
@@ -74,8 +74,8 @@ export function NewsListScreen() {
 
   const open = useSteadyCallback((item: unknown) => {
     const target = openNewsUrl(item);
-    if (target.kind === 'alert') showAlert('Noticias', target.message);
-    else openWebPage(target.params, { openInApp: (params) => navigation.navigate('NewsBrowser', params), links, showAlert, alertTitle: 'Noticias' });
+    if (target.kind === 'alert') scope.alert('Noticias', target.message);
+    else void homeLinks.openPage(target.params, (params) => navigation.navigate('NewsBrowser', params), 'Noticias');
   });
   const busy = loading || refreshing;
   const renderCard = useCallback<ListRenderItem<unknown>>(
@@ -134,7 +134,7 @@ const getStyles = createThemedStyles(({ colors }) =>
     muted: { color: colors.muted, fontSize: 13, textAlign: 'center' },
     card: { padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: colors.accent },
-    badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '900', letterSpacing: 0.6 },
+    badgeText: { color: colors.text, fontSize: 10, fontWeight: '900', letterSpacing: 0.6 },
     title: { color: colors.text, fontSize: 15, fontWeight: '800', textAlign: 'left' },
     meta: { color: colors.muted, fontSize: 12 },
     pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

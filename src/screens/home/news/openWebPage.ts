@@ -28,13 +28,13 @@ export interface WebPageOpening {
   alertTitle: string;
 }
 
-/** Opens a news page or a contest link by `webPageTarget`. */
-export function openWebPage(params: WebPageParams, opening: WebPageOpening, origins?: readonly string[]): void {
+/** Opens a news page or a contest link by `webPageTarget`; settles once the system has answered. */
+export async function openWebPage(params: WebPageParams, opening: WebPageOpening, origins?: readonly string[]): Promise<void> {
   const url = params.url ?? '';
   const target = webPageTarget(url, origins);
   if (target === 'app') {
     opening.openInApp(params);
     return;
   }
-  void openExternal(target === 'browser' ? url : '', opening, opening.alertTitle, CANNOT_OPEN_LINK);
+  await openExternal(target === 'browser' ? url : '', opening, opening.alertTitle, CANNOT_OPEN_LINK);
 }

@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { useHomeDeps } from '../homeDeps';
 import { INITIAL_NEWS_STATE, NEWS_PAGE_SIZE, newsStateFrom, refreshMessage, type NewsListState } from './newsRules';
@@ -11,26 +12,21 @@ const LOAD_FAILED = 'No se pudieron cargar las noticias.';
  * The news pages and the server-side refresh. Page requests ask for the page size the server
  * last answered; when loads overlap, the latest started wins and older answers are dropped.
  * A failed load keeps the page shown (`loaded` tells whether one has been read at all), and
- * a completion says something only while the list is in front.
+ * a completion says something only while the list is in front. One refresh runs at a time.
  */
 export function useNewsList() {
   const deps = useHomeDeps();
-  const navigation = useNavigation();
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const say = useCallback(
-    (message: string) => {
-      if (navigationRef.current.isFocused()) deps.showAlert('Noticias', message);
-    },
-    [deps],
-  );
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const guard = usePressGuard();
+  const say = useCallback((message: string) => scopeRef.current.alert('Noticias', message), []);
   const [state, setState] = useState<NewsListState>(INITIAL_NEWS_STATE);
   const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const pageSize = useRef(NEWS_PAGE_SIZE);
-  const refreshRunning = useRef(false);
 
   /** Loads a page; resolves to the failure text when it failed, else null. */
   const loadPage = useCallback(
@@ -60,22 +56,20 @@ export function useNewsList() {
     void loadPage(1);
   }, [loadPage]);
 
-  const refresh = async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    try {
-      const result = await deps.home.refreshNewsNow();
-      const reloadFailure = await loadPage(1, false);
-      const closing = refreshMessage(result.success, result.message);
-      say(reloadFailure ? `${closing}\n${reloadFailure}` : closing);
-    } catch (error) {
-      say(resolveApiErrorMessage(error, 'No se pudo actualizar ahora.'));
-    } finally {
-      refreshRunning.current = false;
-      setRefreshing(false);
-    }
-  };
+  const refresh = () =>
+    guard.run('news-refresh', async () => {
+      setRefreshing(true);
+      try {
+        const result = await deps.home.refreshNewsNow();
+        const reloadFailure = await loadPage(1, false);
+        const closing = refreshMessage(result.success, result.message);
+        say(reloadFailure ? `${closing}\n${reloadFailure}` : closing);
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo actualizar ahora.'));
+      } finally {
+        setRefreshing(false);
+      }
+    });
 
   return { state, loaded, loading, refreshing, loadPage, refresh };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../../test/screenStack';
@@ -7,6 +7,7 @@ import type { HomeService } from '../../../services/homeService';
 import { createRouteTrackingService, type Tracker } from '../../../services/routeTrackingService';
 import { HomeScreen } from '../dashboard/HomeScreen';
 import { defaultHomeDeps, HomeDepsProvider, type HomeDeps } from '../homeDeps';
+import { TRACKING_ALERT } from './useSharedLocationWatch';
 
 type Answer = Tracker[] | Error | Promise<Tracker[]>;
 
@@ -23,13 +24,26 @@ function setup(...first: Answer[]) {
   return { ...setupWith(getActiveTrackers, answers), getActiveTrackers };
 }
 
+/**
+ * The titles of the alerts the home raised so far, each answered with "Aceptar" once seen
+ * (the host shows one at a time).
+ */
+function alertsSeen(seen: string[]) {
+  return () => {
+    const shown = screen.queryByTestId('themed-alert');
+    if (shown) {
+      seen.push(within(shown).queryByText(TRACKING_ALERT.title) ? TRACKING_ALERT.title : 'otra alerta');
+      fireEvent.press(within(shown).getByText('Aceptar'));
+    }
+    return seen;
+  };
+}
+
 function setupWith(getActiveTrackers: HomeDeps['tracking']['getActiveTrackers'], answers: Answer[] = []) {
-  const alerts: string[] = [];
   const deps: HomeDeps = {
     ...defaultHomeDeps,
     home: { getSummary: async () => ({}), getKmRanking: async () => Promise.reject(new Error('sin ranking')) } as unknown as HomeService,
     subscribeToLiveUpdates: createLiveUpdateBus().subscribe,
-    showAlert: (title) => alerts.push(title),
     tracking: { getActiveTrackers },
   };
   function HomeWithFakes() {
@@ -42,8 +56,12 @@ function setupWith(getActiveTrackers: HomeDeps['tracking']['getActiveTrackers'],
   renderScreenInStack('MainTabs', HomeWithFakes);
   /** The next answers, each for one poll; the last one repeats. */
   const answer = (...next: Answer[]) => answers.splice(0, answers.length, ...next);
-  const tick = () => act(async () => void jest.advanceTimersByTime(3000));
-  return { answer, tick, alerts };
+  const seen = alertsSeen([]);
+  const tick = async () => {
+    await act(async () => void jest.advanceTimersByTime(3000));
+    seen();
+  };
+  return { answer, tick, alerts: seen };
 }
 
 const pillText = () => screen.getByTestId('home-shared-pill');
@@ -60,13 +78,13 @@ describe('the shared-location watch on home', () => {
     expect(getActiveTrackers).toHaveBeenCalledWith(0);
     fireEvent.press(pillText());
     expect(screen.getByText('2 administradores compartiendo ubicacion')).toBeTruthy();
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
 
     answer([admin(1), admin(2), admin(3)]);
     await tick();
-    expect(alerts).toEqual(['Tracking en vivo']);
+    expect(alerts()).toEqual(['Tracking en vivo']);
     await tick();
-    expect(alerts).toHaveLength(1);
+    expect(alerts()).toHaveLength(1);
 
     answer(new Error('sin red'), [admin(1), admin(2), admin(3)]);
     await tick();
@@ -74,7 +92,7 @@ describe('the shared-location watch on home', () => {
     expect(screen.getByText('Ahora mismo no hay administradores compartiendo ubicacion')).toBeTruthy();
     await tick();
     expect(pillText()).toHaveTextContent('Ubicacion compartida');
-    expect(alerts).toHaveLength(1);
+    expect(alerts()).toHaveLength(1);
   });
 
   it('"Abrir GPS" is disabled without a sharing administrator and opens the tracking navigator with one', async () => {
@@ -116,7 +134,7 @@ describe('the shared-location watch on home', () => {
     await tick();
     await tick();
     expect(pillText()).toHaveTextContent('Ubicacion compartida');
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('drops a slow answer that lands after a newer one', async () => {
@@ -131,6 +149,6 @@ describe('the shared-location watch on home', () => {
     expect(pillText()).toHaveTextContent('Ubicacion no compartida');
     await act(async () => release([admin(1), admin(5)]));
     expect(pillText()).toHaveTextContent('Ubicacion no compartida');
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 });

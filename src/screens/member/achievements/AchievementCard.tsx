@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MemberAchievement } from '../../../services/memberPanelService';
 import { createThemedStyles } from '../../../theme';
+import { percentLabel } from '../../../utils/numberFormat';
 import {
   memberAchievementProgressBadgeMeta,
   memberAchievementProgressColor,
@@ -24,7 +25,7 @@ export interface AchievementCardProps {
   gradientId: string;
 }
 
-/** The progress held within 0 to 100, not rounded: the footer prints it as it is. */
+/** The progress held within 0 to 100, not rounded: the footer prints it with its first decimal. */
 const heldPercent = (value: number) => (Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0);
 
 /** One achievement as both the member panel and the achievements screen draw it. */
@@ -52,7 +53,7 @@ export function AchievementCard({ achievement, badge, hiddenNumber, gradientId }
       <View style={styles.bottom}>
         <ProgressGradientBar progressPct={pct} gradientId={gradientId} />
         <View style={styles.footer}>
-          <Text style={styles.footerText}>{`Progreso ${pct}%`}</Text>
+          <Text style={styles.footerText}>{`Progreso ${percentLabel(pct)}`}</Text>
           <Text style={styles.footerText}>{`+${achievement.points} XP`}</Text>
         </View>
       </View>

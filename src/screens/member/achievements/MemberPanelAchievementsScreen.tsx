@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingState, ScreenContainer } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { MemberAchievement, MemberPanelSummary } from '../../../services/memberPanelService';
 import { createThemedStyles, theme } from '../../../theme';
@@ -29,9 +30,9 @@ export function MemberPanelAchievementsScreen() {
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(ALL_CLOSED);
 
-  const navigation = useNavigation();
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const started = useRef(0);
   const hasSummary = useRef(false);
 
@@ -45,9 +46,7 @@ export function MemberPanelAchievementsScreen() {
       hasSummary.current = true;
       setSummary(next);
     } catch (error) {
-      if (ticket === started.current && navigationRef.current.isFocused()) {
-        deps.showAlert('Logros', resolveApiErrorMessage(error, 'No se pudieron cargar los logros del panel de socio.'));
-      }
+      if (ticket === started.current) scopeRef.current.alert('Logros', resolveApiErrorMessage(error, 'No se pudieron cargar los logros del panel de socio.'));
     } finally {
       if (ticket === started.current) setLoading(false);
     }

@@ -74,9 +74,9 @@ describe('badges', () => {
   });
 
   it.each<[number, string]>([
-    [40, '40% completado'],
-    [33.5, '34% completado'],
-    [-3, '0% completado'],
+    [40, '40 % completado'],
+    [33.5, '34 % completado'],
+    [-3, '0 % completado'],
   ])('progress badge of %p reads %p in the neutral colours', (pct, label) => {
     expect(memberAchievementProgressBadgeMeta(pct)).toEqual({ label, backgroundColor: '#00000026', borderColor: '#ffffff30', textColor: theme.colors.text });
   });

@@ -1,5 +1,6 @@
 import type { MemberAchievement } from '../../../services/memberPanelService';
 import { theme } from '../../../theme';
+import { percentLabel } from '../../../utils/numberFormat';
 
 export interface AchievementBadge {
   label: string;
@@ -56,7 +57,7 @@ export function memberAchievementStatusMeta(achievement: Pick<MemberAchievement,
 }
 
 export function memberAchievementProgressBadgeMeta(progressPct: unknown): AchievementBadge {
-  return neutralBadge(`${clampPercent(progressPct)}% completado`);
+  return neutralBadge(`${percentLabel(clampPercent(progressPct))} completado`);
 }
 
 const ICON_KEYWORDS: readonly [readonly string[], string][] = [

@@ -78,6 +78,66 @@ describe('MemberFeesScreen', () => {
     expect(screen.queryByTestId('member-fees-warning')).toBeNull();
   });
 
+  describe('the last chip pressed wins', () => {
+    /** Fees whose answer for each filter waits until the test releases it. */
+    function slowFees() {
+      const http = signedInHttp();
+      const waiting = new Map<string, () => void>();
+      const concept = (status: unknown) => `Cuota ${String(status)}`;
+      http.on('GET', '/member/fees', (call) => {
+        const status = String(call.params?.status);
+        const answer = { status: 200, data: { data: feesData({ items: [{ id: 1, concept: concept(status), status: 'pending', amountLabel: '1,00 €' }] }) } };
+        if (!waiting.has(status)) return answer;
+        return new Promise((resolve) => waiting.set(status, () => resolve(answer)));
+      });
+      const hold = (status: string) => waiting.set(status, () => undefined);
+      const release = (status: string) => act(async () => waiting.get(status)?.());
+      return { http, hold, release, concept };
+    }
+    const selected = (filter: string) => screen.getByTestId(`member-fees-chip-${filter}`).props.accessibilityState.selected;
+
+    it.each([
+      ['the slow one answering last', ['overdue', 'all']],
+      ['the slow one answering first', ['all', 'overdue']],
+    ])('"Vencidas" then "Todas" during the slow load ends on "Todas", %s', async (_name, releaseOrder) => {
+      const { http, hold, release, concept } = slowFees();
+      renderMemberScreen('MemberFees', MemberFeesScreen, http);
+      await screen.findByText(concept('all'));
+      hold('overdue');
+      hold('all');
+      fireEvent.press(screen.getByTestId('member-fees-chip-overdue'));
+      fireEvent.press(screen.getByTestId('member-fees-chip-all'));
+      for (const status of releaseOrder) await release(status);
+      expect(http.calls.map((c) => c.params?.status)).toEqual(['all', 'overdue', 'all']);
+      expect(selected('all')).toBe(true);
+      expect(selected('overdue')).toBe(false);
+      expect(screen.getByText(concept('all'))).toBeTruthy();
+      expect(screen.queryByText(concept('overdue'))).toBeNull();
+    });
+
+    it('a chip pressed again while its load runs sends nothing more, and after its failure it is asked again', async () => {
+      const http = signedInHttp();
+      let overdueFails = true;
+      http.on('GET', '/member/fees', (call) =>
+        call.params?.status === 'overdue' && overdueFails ? { status: 503, data: {} } : { status: 200, data: { data: feesData() } },
+      );
+      renderMemberScreen('MemberFees', MemberFeesScreen, http);
+      const overdue = await screen.findByTestId('member-fees-chip-overdue');
+      act(() => {
+        fireEvent.press(overdue);
+        fireEvent.press(overdue);
+      });
+      await screen.findByTestId('themed-alert');
+      fireEvent.press(screen.getByText('Aceptar'));
+      overdueFails = false;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('member-fees-chip-overdue'));
+      });
+      expect(http.calls.map((c) => c.params?.status)).toEqual(['all', 'overdue', 'overdue']);
+      expect(selected('overdue')).toBe(true);
+    });
+  });
+
   it('a focus reload keeps the fees shown while it runs', async () => {
     const http = signedInHttp();
     http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });

@@ -1,6 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { FeeStatusFilter, MemberFeesOverview } from '../../../services/memberFeesService';
 import { useMemberAreaDeps } from '../memberAreaDeps';
@@ -10,23 +11,28 @@ import { FEES_LIMIT } from './feesRules';
  * The fees shown and the filter they were loaded with. A chip's filter becomes current
  * only once its load succeeds; a failure keeps the overview and filter shown, and is told
  * only while the screen is in front. Only a load without an overview to show brings up the
- * loading view, and only the latest load sets the screen.
+ * loading view, and only the latest load sets the screen: of two chips pressed while the
+ * first one's load runs, the last one pressed is the one shown.
  */
 export function useMemberFees() {
   const deps = useMemberAreaDeps();
-  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const [overview, setOverview] = useState<MemberFeesOverview | null>(null);
   const [filter, setFilter] = useState<FeeStatusFilter>('all');
   const [loading, setLoading] = useState(true);
+  /** The filter of the overview shown. */
   const filterRef = useRef<FeeStatusFilter>('all');
+  /** The filter of the latest load, the one the screen will show once it succeeds. */
+  const wantedRef = useRef<FeeStatusFilter>('all');
   const started = useRef(0);
   const hasOverview = useRef(false);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
 
   const load = useCallback(
     async (wanted: FeeStatusFilter) => {
       const ticket = ++started.current;
+      wantedRef.current = wanted;
       if (!hasOverview.current) setLoading(true);
       try {
         const next = await deps.memberFees.getFees(wanted, FEES_LIMIT);
@@ -36,9 +42,9 @@ export function useMemberFees() {
         setOverview(next);
         setFilter(wanted);
       } catch (error) {
-        if (ticket === started.current && navigationRef.current.isFocused()) {
-          deps.showAlert('Gestion de cuotas', resolveApiErrorMessage(error, 'No se pudieron cargar las cuotas del socio.'));
-        }
+        if (ticket !== started.current) return;
+        wantedRef.current = filterRef.current;
+        scopeRef.current.alert('Gestion de cuotas', resolveApiErrorMessage(error, 'No se pudieron cargar las cuotas del socio.'));
       } finally {
         if (ticket === started.current) setLoading(false);
       }
@@ -53,7 +59,7 @@ export function useMemberFees() {
   );
 
   const selectFilter = (wanted: FeeStatusFilter) => {
-    if (wanted !== filterRef.current) void load(wanted);
+    if (wanted !== wantedRef.current) void load(wanted);
   };
 
   return { overview, filter, loading, selectFilter, retry: () => void load(filterRef.current) };

@@ -6,14 +6,15 @@ import { MemberPanelScreen } from './MemberPanelScreen';
 
 const achievements = [
   { id: 'h1', title: 'Secreto real', description: 'No debe verse', hidden: true, unlocked: true, progressPct: 100, points: 50, icon: 'trophy' },
-  ...Array.from({ length: 6 }, (_, i) => ({ id: `a${i}`, title: `Logro ${i}`, description: 'Rueda', progressPct: i * 10, points: 10, icon: 'fire', unlocked: i === 0 })),
+  ...Array.from({ length: 6 }, (_, i) => ({ id: `a${i}`, title: `Logro ${i}`, description: 'Rueda', progressPct: i === 3 ? 33.3 : i * 10, points: 10, icon: 'fire', unlocked: i === 0 })),
 ];
 
 const panelData = {
   access: { roleLabel: 'Socio', canViewExclusive: false },
   user: { displayName: 'Marta Vidal', memberNumber: 'TMC-0142', avatarUrl: '/assets/img/avatar-default.svg' },
   identity: { level: 4, points: 130, nextLevelPoints: 100, progressPct: 250 },
-  stats: { routesCompleted: 9, totalKmCompletedLabel: '1.240 km', eventsAttended: 5 },
+  // The server's own text groups no thousands: the panel writes the kilometres itself.
+  stats: { routesCompleted: 9, totalKmCompleted: 1240.5, totalKmCompletedLabel: '1240,5 km', eventsAttended: 5 },
   streaks: { bestWeeks: 6 },
   activityStatus: { label: 'Activa este mes' },
   achievements: { items: achievements },
@@ -41,14 +42,15 @@ describe('MemberPanelScreen', () => {
     expect(screen.getByText('Socio · Nº TMC-0142')).toBeTruthy();
     expect(screen.getByText('Nivel 4 · XP 130')).toBeTruthy();
     expect(screen.getByText('XP: 130 · Proximo nivel en 0 puntos')).toBeTruthy();
-    expect(screen.getByText('1.240 km')).toBeTruthy();
+    expect(screen.getByText('1.240,5 km')).toBeTruthy();
     expect(screen.getByText('Completados: 1 · No completados: 5 · Ocultos: 1')).toBeTruthy();
 
     const preview = screen.getByTestId('member-panel-achievements');
     expect(preview).toHaveTextContent(/Logro oculto 1/);
     expect(preview).toHaveTextContent(/Oculto/);
     expect(preview).not.toHaveTextContent(/Secreto real|No debe verse|Logro 5/);
-    expect(screen.getByTestId('member-panel-goals')).toHaveTextContent(/50% completado/);
+    expect(screen.getByTestId('member-panel-goals')).toHaveTextContent(/50 % completado/);
+    expect(screen.getByTestId('member-panel-goals')).toHaveTextContent(/Progreso 33,3 %/);
     expect(screen.queryByTestId('member-panel-activity-8')).toBeNull();
     expect(screen.getByTestId('member-panel-activity-7')).toBeTruthy();
     expect(screen.queryByTestId('member-panel-benefit-6')).toBeNull();

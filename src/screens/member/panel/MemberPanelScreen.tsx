@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
 import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { MemberBenefit, MemberPanelSummary, MemberTimelineItem } from '../../../services/memberPanelService';
 import { theme } from '../../../theme';
-import { useMemberAreaDeps } from '../memberAreaDeps';
 import { useSummaryWithProfile } from '../useSummaryWithProfile';
 import { BENEFIT_LOCKED_MESSAGE, benefitPress, panelDisplayName, timelineTarget } from './memberPanelRules';
 import { PanelProfileCard } from './PanelProfileCard';
@@ -26,8 +25,8 @@ const FIGURES: { label: string; value: (s: MemberPanelSummary) => string | numbe
 /** The member's own hub: level, figures, achievements, recent activity and benefits. */
 export function MemberPanelScreen() {
   const styles = getPanelStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { showAlert } = useMemberAreaDeps();
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const { navigation } = scope;
   const { summary, profileName, loading, retry } = useSummaryWithProfile(PANEL_FAILURE);
 
   const onOpenTimelineItem = (item: MemberTimelineItem) => {
@@ -38,7 +37,7 @@ export function MemberPanelScreen() {
 
   const onOpenBenefit = (benefit: MemberBenefit) => {
     const press = benefitPress(summary, benefit);
-    if (press.kind === 'locked') showAlert('Panel de socio', BENEFIT_LOCKED_MESSAGE);
+    if (press.kind === 'locked') scope.alert('Panel de socio', BENEFIT_LOCKED_MESSAGE);
     if (press.kind === 'open') navigation.navigate('RecommendedSiteDetail', press.params);
   };
 

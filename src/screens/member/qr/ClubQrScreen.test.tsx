@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/render';
-import { ClubQrScreen } from './ClubQrScreen';
+import { renderScreenInStack } from '../../../../test/screenStack';
+import { ClubQrScreen, type ClubQrScreenProps } from './ClubQrScreen';
+
+const renderQr = (props: ClubQrScreenProps) => renderScreenInStack('ClubQr', () => <ClubQrScreen {...props} />);
 
 describe('ClubQrScreen', () => {
   it('draws the invite link as a code on the phone and opens the link as configured', async () => {
     const opened: string[] = [];
-    renderWithProviders(<ClubQrScreen inviteUrl="https://chat.whatsapp.com/AbCdEf123456" links={{ openUrl: async (url) => void opened.push(url) }} />);
+    renderQr({ inviteUrl: 'https://chat.whatsapp.com/AbCdEf123456', links: { openUrl: async (url) => void opened.push(url) } });
     expect(screen.getByTestId('club-qr-code')).toBeTruthy();
     expect(screen.getByText('Escanea este codigo para entrar al grupo.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Abrir grupo de WhatsApp')));
@@ -14,7 +16,7 @@ describe('ClubQrScreen', () => {
   });
 
   it('without a link the square stays empty, and a refused opening is alerted', async () => {
-    renderWithProviders(<ClubQrScreen inviteUrl="" links={{ openUrl: async () => Promise.reject(new Error('no')) }} />);
+    renderQr({ inviteUrl: '', links: { openUrl: async () => Promise.reject(new Error('no')) } });
     expect(screen.queryByTestId('club-qr-code')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Abrir grupo de WhatsApp')));
     expect(await screen.findByText('No se pudo abrir el grupo de WhatsApp.')).toBeTruthy();

@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, QrCode, ScreenContainer, showThemedAlert } from '../../../components';
+import { AppButton, QrCode, ScreenContainer } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
 import { appLinks } from '../../../config/env';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { linkOpener, type LinkOpener } from '../../../platform/links';
 import { createThemedStyles } from '../../../theme';
 
@@ -20,15 +22,19 @@ export interface ClubQrScreenProps {
  */
 export function ClubQrScreen({ inviteUrl = appLinks.groupChatInviteUrl, links = linkOpener }: ClubQrScreenProps) {
   const styles = getStyles();
+  const scope = useScreenScope();
+  const guard = usePressGuard();
 
-  const openGroup = async () => {
-    try {
-      if (!inviteUrl) throw new Error('sin enlace');
-      await links.openUrl(inviteUrl);
-    } catch {
-      showThemedAlert('QR del club', 'No se pudo abrir el grupo de WhatsApp.');
-    }
-  };
+  // One opening at a time; its failure is said only while the QR is still in front.
+  const openGroup = () =>
+    guard.run('open-group', async () => {
+      try {
+        if (!inviteUrl) throw new Error('sin enlace');
+        await links.openUrl(inviteUrl);
+      } catch {
+        scope.alert('QR del club', 'No se pudo abrir el grupo de WhatsApp.');
+      }
+    });
 
   return (
     <ScreenContainer testID="club-qr-screen">

@@ -86,6 +86,17 @@ describe('push preferences: switching', () => {
     expect(alertText()).toHaveTextContent(message, { exact: false });
   });
 
+  it.each([ROUTES, 'all'])('without push in this build (the web build), %s switched on stays off and says so in one sentence', async (key) => {
+    const club = await open({ permission: 'unsupported', server: pushFlags([]) });
+    await flip(key, true);
+    expect(isOn(ROUTES)).toBe(false);
+    expect(screen.getByTestId('push-all').props.value).toBe(false);
+    const alert = screen.getByTestId('themed-alert');
+    expect(alert).toHaveTextContent('Las notificaciones push no estan disponibles en esta version de la app.', { exact: false });
+    expect(alert).not.toHaveTextContent(/Android|Continuar|Abrir ajustes/);
+    expect(club.server[ROUTES]).toBe(false);
+  });
+
   it('all on with nothing on and the permission refused sends nothing and comes back', async () => {
     const club = await open({ permission: 'undetermined', requestAnswer: 'denied', server: pushFlags([]) });
     club.http.calls.splice(0);

@@ -22,6 +22,8 @@ const UNSUPPORTED: PushPermissionDetails = { state: 'unsupported', canAskAgain: 
 const kindKey = (key: PushPreferenceKey) => actionKey('push', key);
 const ALL_KINDS = 'push-all';
 const TOGGLE = { settleMs: PRESS_BURST_MS };
+/** Said where this build has no push at all (the web build): no advice about a system it does not have. */
+export const PUSH_UNAVAILABLE_MESSAGE = 'Las notificaciones push no estan disponibles en esta version de la app.';
 
 /** An API failure in the club's words; an error of the app's own keeps its text. */
 export function pushStoreFailureMessage(error: unknown): string {
@@ -49,7 +51,9 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
       settingsButtons(),
     );
   const alertRefused = (details: PushPermissionDetails) => {
-    if (details.state === 'denied' && !details.canAskAgain) {
+    if (details.state === 'unsupported') {
+      alert(TITLE, PUSH_UNAVAILABLE_MESSAGE);
+    } else if (details.state === 'denied' && !details.canAskAgain) {
       alert(TITLE, 'Android no permite mostrar de nuevo el popup de permisos. Debes activarlas desde ajustes del sistema.', settingsButtons());
     } else {
       alert(TITLE, 'No hay permiso de notificaciones. Intenta activarlas de nuevo desde este flujo.');

@@ -25,9 +25,12 @@ function OpenedOver() {
   return <Pressable testID="opened-over-back" onPress={() => navigation.goBack()} />;
 }
 
+let copyText: jest.Mock<Promise<void>, [string]>;
+
 function setup(params: RootStackParamList['EventDetail'], other: RootStackParamList['EventDetail'] = { eventId: 9, eventTitle: 'Ruta nocturna' }) {
   const http = createFakeHttp({ session: SESSION });
-  const deps = { events: createEventsService(http.client), loadShareSheet: async () => null };
+  copyText = jest.fn(async (_text: string) => undefined);
+  const deps = { events: createEventsService(http.client), loadShareSheet: async () => null, copyText };
   renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="EventDetail" initialParams={params}>
@@ -55,6 +58,16 @@ describe('EventDetailScreen', () => {
     fireEvent.press(screen.getByTestId('event-refresh'));
     expect(await screen.findByTestId('event-action-event_maybe')).toHaveTextContent('Quizas asista');
     expect(screen.getByTestId('event-action-event_join')).toHaveTextContent('Apuntarme');
+  });
+
+  it('where the system has no share sheet, "Compartir evento" copies the link and says so', async () => {
+    const http = setup({ eventId: 7 });
+    http.on('GET', '/events', { status: 200, data: detail({ detailUrl: 'https://club.test/evento-detalle.php?id=7' }) });
+    fireEvent.press(await screen.findByTestId('event-share'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent(
+      'Este dispositivo no ofrece un dialogo de compartir: el enlace del evento se ha copiado al portapapeles.',
+    );
+    expect(copyText).toHaveBeenCalledWith('https://club.test/evento-detalle.php?id=7');
   });
 
   it('a 405 shows the event service text under "Eventos"', async () => {

@@ -6,8 +6,9 @@ import { Pressable, Text, View } from 'react-native';
 import { ErrorState } from '../../../components/ErrorState';
 import { GalleryViewer } from '../../../components/GalleryViewer';
 import { OrbitLoader } from '../../../components/OrbitLoader';
+import { usePressGuard } from '../../../components/pressGuard';
 import { ScreenContainer } from '../../../components/ScreenContainer';
-import { showThemedAlert } from '../../../components/themedAlert';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { loadShareSheet, type LoadShareSheet } from '../../../platform/share';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
@@ -15,6 +16,7 @@ import { type EventDetailRecord, eventsService, type EventsService } from '../..
 import { theme } from '../../../theme';
 import { formatDateTimeMadrid } from '../../../utils/dates';
 import { ParticipationButtons } from '../participation/ParticipationButtons';
+import { copyToClipboard, isClosedShare, shareOrCopyLink } from '../shareOrCopy';
 import { EVENT_ACTION_CODES, EVENT_ACTION_LABELS, EVENT_DETAIL_BADGES, eventActionLabel, ownAnswerBadge, ruleText, statusBadge } from '../participation/participationRules';
 import { GalleryPanel } from '../routeDetail/RouteInfoPanels';
 import { getDetailStyles } from '../routeDetail/routeDetailStyles';
@@ -37,9 +39,12 @@ import { useEventDetail } from './useEventDetail';
 export interface EventDetailDeps {
   events: Pick<EventsService, 'getEventDetail' | 'applyParticipationAction'>;
   loadShareSheet: LoadShareSheet;
+  /** Where the system has no share sheet, the event's link goes on the clipboard. */
+  copyText(text: string): Promise<void>;
 }
 
-const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet };
+const defaultDeps: EventDetailDeps = { events: eventsService, loadShareSheet, copyText: copyToClipboard };
+const EVENT_LINK_COPIED = 'Este dispositivo no ofrece un dialogo de compartir: el enlace del evento se ha copiado al portapapeles.';
 
 /** One club event: dates, attendance, the member's answer and the server's actions, photos, the linked route. */
 export function EventDetailScreen({ deps = defaultDeps }: { deps?: EventDetailDeps }) {
@@ -96,7 +101,9 @@ interface BodyProps {
 function EventDetailBody({ record, params, deps, detail }: BodyProps) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loading, busy, load, runAction } = detail;
+  const scope = useScreenScope();
+  const guard = usePressGuard();
+  const { loading, busy, takenNotShown, load, runAction } = detail;
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
 
   const badge = statusBadge(record.scheduleStatus, EVENT_DETAIL_BADGES);
@@ -112,16 +119,14 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
   const share = async () => {
     const link = eventShareLink(record, params?.eventId);
     if (!link) {
-      showThemedAlert('Compartir evento', 'No hay enlace disponible para compartir este evento.');
+      scope.alert('Compartir evento', 'No hay enlace disponible para compartir este evento.');
       return;
     }
     try {
-      const sheet = await deps.loadShareSheet();
-      if (!sheet) throw new Error('No share sheet in this build.');
-      await sheet.shareMessage(eventShareContent(record, link));
+      if ((await shareOrCopyLink(deps, eventShareContent(record, link), link)) === 'copied') scope.alert('Compartir evento', EVENT_LINK_COPIED);
     } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return;
-      showThemedAlert('Compartir evento', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
+      if (isClosedShare(error)) return;
+      scope.alert('Compartir evento', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
     }
   };
 
@@ -152,15 +157,21 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
             </Text>
           ))}
           {ownBadge ? <Text style={[s.badge, { alignSelf: 'flex-start', backgroundColor: theme.colors.backgroundSecondary, color: theme.colors.text }]}>{ownBadge}</Text> : null}
-          <ParticipationButtons
-            actions={actions}
-            codes={EVENT_ACTION_CODES}
-            label={eventActionLabel}
-            busy={busy}
-            busyLabel="..."
-            onAction={(code) => void runAction(code)}
-            testIDPrefix="event-action"
-          />
+          {takenNotShown ? (
+            <Text style={s.notice} testID="event-participation-taken">
+              {takenNotShown}
+            </Text>
+          ) : (
+            <ParticipationButtons
+              actions={actions}
+              codes={EVENT_ACTION_CODES}
+              label={eventActionLabel}
+              busy={busy}
+              busyLabel="..."
+              onAction={(code) => void runAction(code)}
+              testIDPrefix="event-action"
+            />
+          )}
         </View>
 
         <View style={s.panel}>
@@ -180,7 +191,7 @@ function EventDetailBody({ record, params, deps, detail }: BodyProps) {
         )}
 
         <View style={s.row}>
-          <Pressable accessibilityRole="button" onPress={() => void share()} style={s.button} testID="event-share">
+          <Pressable accessibilityRole="button" onPress={() => void guard.run('share', share)} style={s.button} testID="event-share">
             <Text style={s.buttonText}>Compartir evento</Text>
           </Pressable>
           {routeId !== null ? (

@@ -15,6 +15,7 @@ import { actionableId, hiddenRidersCountOf } from '../list/listRules';
 import { ParticipationCard } from '../list/ParticipationCard';
 import { ParticipationListView } from '../list/ParticipationListView';
 import { useParticipationList } from '../list/useParticipationList';
+import { EVENT_ACTION_DONE_MESSAGE } from '../participation/actionVerdict';
 import {
   actionTone,
   EVENT_ACTION_CODES,
@@ -109,7 +110,7 @@ export function EventsScreen({ deps = defaultDeps }: { deps?: EventsScreenDeps }
     topic: 'events',
     alertTitle: 'Eventos',
     loadFailedMessage: 'No se pudieron cargar los eventos.',
-    actionDoneMessage: 'Tu participacion se ha guardado.',
+    actionDoneMessage: EVENT_ACTION_DONE_MESSAGE,
     actionFailedMessage: 'No se pudo actualizar tu participacion en el evento.',
   });
   const past = list.filter === 'past';

@@ -34,6 +34,6 @@ const getStyles = createThemedStyles(({ colors }) =>
     chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     active: { backgroundColor: colors.accent, borderColor: colors.accent },
     text: { color: colors.text, fontSize: 13, fontWeight: '700' },
-    activeText: { color: '#ffffff' },
+    activeText: { color: colors.text },
   }),
 );

@@ -67,7 +67,7 @@ export function ParticipationCard(props: ParticipationCardProps) {
               style={[styles.action, styles[action.tone], busy && styles.busy]}
               testID={testID && `${testID}-action-${action.code}`}
             >
-              <Text style={[styles.actionText, action.tone === 'plain' && styles.plainText]}>{busy ? '...' : action.label}</Text>
+              <Text style={[styles.actionText, action.tone === 'plain' && styles.plainText, action.tone === 'danger' && styles.dangerText]}>{busy ? '...' : action.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -103,8 +103,9 @@ const getStyles = createThemedStyles(({ colors }) =>
     danger: { backgroundColor: colors.danger, borderColor: colors.danger },
     plain: { backgroundColor: colors.backgroundSecondary },
     busy: { opacity: 0.55 },
-    actionText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
+    actionText: { color: colors.text, fontSize: 13, fontWeight: '700' },
     plainText: { color: colors.text },
+    dangerText: { color: colors.background },
     hint: { color: colors.muted, fontSize: 11, marginTop: 2 },
   }),
 );

@@ -1,19 +1,21 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components/themedAlert';
+import { actionKey, PRESS_BURST_MS, usePressGuard } from '../../../components/pressGuard';
+import { type ChangedData, markDataChanged } from '../../../navigation/dataChanges';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { LiveUpdateListener, LiveUpdateTopic } from '../../../services/liveUpdateTypes';
 import { isServiceMessageError } from '../../../services/serviceMessageError';
-import { asRecord, trimmedText } from '../../../utils/loose';
+import { actionDoneText, takenButNotReloaded } from '../participation/actionVerdict';
 import { actionableId, type ListFilter, splitLists } from './listRules';
 
 export interface ParticipationListConfig<T> {
   load(status: ListFilter): Promise<T[]>;
   act(id: number, code: string): Promise<unknown>;
   subscribe(listener: LiveUpdateListener): () => void;
-  /** The live topic that reloads the list. */
-  topic: LiveUpdateTopic;
+  /** The live topic that reloads the list, and the data an action changes. */
+  topic: LiveUpdateTopic & ChangedData;
   alertTitle: string;
   loadFailedMessage: string;
   actionFailedMessage: string;
@@ -29,11 +31,15 @@ type LoadOutcome = { kind: 'loaded' } | { kind: 'failed'; error: unknown } | { k
  * its tab shown or not), busy marks per id, and a reload after each action. Only the
  * first load shows the loading view: later ones keep the cards (and so the scroll) until
  * their answer replaces them, and a failed one leaves them as they were. A load started
- * later always wins over an older one still under way, and a failure is told only while
- * the list is in front.
+ * later always wins over an older one still under way.
+ *
+ * The tab stays mounted behind other screens, so a load that fails while it is not in front
+ * is told when the member comes back to it, and only if no later load succeeded meanwhile.
+ * An action's verdict belongs to the list: it is said only while the list is in front.
  */
 export function useParticipationList<T extends { id?: unknown; scheduleStatus?: unknown }>(config: ParticipationListConfig<T>) {
-  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const [lists, setLists] = useState<Record<ListFilter, T[]> | null>(null);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<ListFilter>('upcoming');
@@ -42,9 +48,8 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
   const latestLoad = useRef(0);
   const configRef = useRef(config);
   configRef.current = config;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const inFront = () => navigationRef.current.isFocused();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
 
   const read = useCallback(async (): Promise<LoadOutcome> => {
     const { load: fetchList } = configRef.current;
@@ -53,6 +58,8 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
       const [current, past] = await Promise.all([fetchList('upcoming'), fetchList('past')]);
       if (ticket !== latestLoad.current) return { kind: 'superseded' };
       setLists(splitLists(current, past));
+      // What is shown is fresh: a failure kept for the member's return is stale news.
+      scopeRef.current.forgetWhenBack();
       return { kind: 'loaded' };
     } catch (error) {
       return ticket === latestLoad.current ? { kind: 'failed', error } : { kind: 'superseded' };
@@ -63,9 +70,9 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
 
   const load = useCallback(async () => {
     const outcome = await read();
-    if (outcome.kind === 'failed' && inFront()) {
+    if (outcome.kind === 'failed') {
       const { alertTitle, loadFailedMessage } = configRef.current;
-      showThemedAlert(alertTitle, resolveApiErrorMessage(outcome.error, loadFailedMessage));
+      scopeRef.current.alertWhenBack(alertTitle, resolveApiErrorMessage(outcome.error, loadFailedMessage));
     }
   }, [read]);
 
@@ -98,26 +105,25 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
     [load],
   );
 
-  const runAction = useCallback(
-    async (itemId: unknown, code: string) => {
-      const id = actionableId(itemId);
-      if (id === null) return;
+  const act = useCallback(
+    async (id: number, code: string) => {
       setBusy((current) => new Set(current).add(id));
-      const { act, alertTitle, actionFailedMessage } = configRef.current;
+      const { act: send, alertTitle, actionFailedMessage, topic } = configRef.current;
       try {
         let reply: unknown;
         try {
-          reply = await act(id, code);
+          reply = await send(id, code);
         } catch (error) {
-          if (inFront()) showThemedAlert(alertTitle, isServiceMessageError(error) ? error.message : resolveApiErrorMessage(error, actionFailedMessage));
+          scopeRef.current.alert(alertTitle, isServiceMessageError(error) ? error.message : resolveApiErrorMessage(error, actionFailedMessage));
           return;
         }
+        // The other screens that show this item read it again when they next come to the front.
+        markDataChanged(topic);
         const outcome = await read();
         // The server took the action: say so, though the list could not be read again.
-        if (outcome.kind === 'failed' && inFront()) {
+        if (outcome.kind === 'failed') {
           const { loadFailedMessage, actionDoneMessage } = configRef.current;
-          const done = trimmedText(asRecord(reply)?.message) || actionDoneMessage;
-          showThemedAlert(alertTitle, `${done}\n${resolveApiErrorMessage(outcome.error, loadFailedMessage)}`);
+          scopeRef.current.alert(alertTitle, takenButNotReloaded(actionDoneText(reply, actionDoneMessage), outcome.error, loadFailedMessage));
         }
       } finally {
         setBusy((current) => {
@@ -128,6 +134,19 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
       }
     },
     [read],
+  );
+
+  /**
+   * A participation button. Join and leave share one key per item, held a moment after the
+   * answer too, so the second tap of a double tap never takes back what the first one did.
+   */
+  const runAction = useCallback(
+    (itemId: unknown, code: string) => {
+      const id = actionableId(itemId);
+      if (id === null) return Promise.resolve();
+      return guard.run(actionKey('participation', id), () => act(id, code), { settleMs: PRESS_BURST_MS });
+    },
+    [guard, act],
   );
 
   // A pull keeps the spinner up until its own load has ended.

@@ -6,7 +6,9 @@ import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-nat
 import { ErrorState } from '../../../components/ErrorState';
 import { GalleryViewer } from '../../../components/GalleryViewer';
 import { OrbitLoader } from '../../../components/OrbitLoader';
+import { usePressGuard } from '../../../components/pressGuard';
 import { ScreenContainer } from '../../../components/ScreenContainer';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { RouteDetailRecord } from '../../../services/routesService';
 import { theme } from '../../../theme';
@@ -44,6 +46,8 @@ export function RouteDetailScreen({ deps = defaultRouteDetailDeps }: { deps?: Ro
 function RouteDetailContent({ params, deps }: { params: RootStackParamList['RouteDetail']; deps: RouteDetailDeps }) {
   const s = getDetailStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const webBase = deps.webBase();
   const buildPage = useCallback(
     (shown: RouteDetailRecord) =>
@@ -102,6 +106,8 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
   const title = ruleText(record.title);
   const checkInFlags = checkInFlagsOf(record);
 
+  // The planner, the share sheet and the downloads: one opening per press, said only while the route is in front.
+  const linkDeps = { ...deps, alert: scope.alert };
   const openExternal = (url: string) => {
     if (isSafeWebLink(url)) void deps.links.openUrl(url).catch(() => undefined);
   };
@@ -143,15 +149,16 @@ function RouteDetailContent({ params, deps }: { params: RootStackParamList['Rout
         <RouteLinksPanel
           record={record}
           onNavigator={() => navigation.navigate('RouteNavigator', { routeId: record.id, routeTitle: title })}
-          onPlanner={() => void openRoutePlanner(deps, record)}
-          onShare={() => void shareRoute(deps, record)}
-          onDownload={(label, address) => void openRouteLink(deps, label, address)}
+          onPlanner={() => void guard.run('planner', () => openRoutePlanner(linkDeps, record))}
+          onShare={() => void guard.run('share', () => shareRoute(linkDeps, record))}
+          onDownload={(label, address) => void guard.run(`download:${label}`, () => openRouteLink(linkDeps, label, address))}
         />
 
         <RouteParticipationPanel
           record={record}
           riders={riders}
           busy={detail.actionBusy}
+          takenNotShown={detail.takenNotShown}
           onShowcase={() =>
             openRidersShowcase(navigation, {
               title: 'Riders apuntados a la ruta',

@@ -20,6 +20,8 @@ export interface RouteParticipationPanelProps {
   record: RouteDetailRecord;
   riders: RiderFigures;
   busy: boolean;
+  /** A change the server took that this record predates: said in place of its buttons. */
+  takenNotShown?: string;
   onShowcase(): void;
   onAction(code: string): void;
   /** The check-in lines, when the route has a check-in. */
@@ -27,7 +29,7 @@ export interface RouteParticipationPanelProps {
 }
 
 /** "Participacion": riders, totals, the member's own answer, the notice and the actions. */
-export function RouteParticipationPanel({ record, riders, busy, onShowcase, onAction, checkIn }: RouteParticipationPanelProps) {
+export function RouteParticipationPanel({ record, riders, busy, takenNotShown, onShowcase, onAction, checkIn }: RouteParticipationPanelProps) {
   const s = getDetailStyles();
   const notice = participationInfo(record, false, ROUTE_DETAIL_NOTICES);
   const actions = resolveAvailableActions(record, ROUTE_ACTION_CODES);
@@ -46,14 +48,20 @@ export function RouteParticipationPanel({ record, riders, busy, onShowcase, onAc
           {notice}
         </Text>
       ) : null}
-      <ParticipationButtons
-        actions={actions}
-        codes={ROUTE_ACTION_CODES}
-        label={(code) => labelForAction(code, ROUTE_DETAIL_ACTION_LABELS)}
-        busy={busy}
-        onAction={onAction}
-        testIDPrefix="route-action"
-      />
+      {takenNotShown ? (
+        <Text style={s.notice} testID="route-participation-taken">
+          {takenNotShown}
+        </Text>
+      ) : (
+        <ParticipationButtons
+          actions={actions}
+          codes={ROUTE_ACTION_CODES}
+          label={(code) => labelForAction(code, ROUTE_DETAIL_ACTION_LABELS)}
+          busy={busy}
+          onAction={onAction}
+          testIDPrefix="route-action"
+        />
+      )}
     </View>
   );
 }

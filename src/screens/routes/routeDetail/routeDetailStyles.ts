@@ -21,7 +21,7 @@ export const getDetailStyles = createThemedStyles(({ colors }) =>
     button: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.backgroundSecondary, alignItems: 'center' },
     buttonText: { color: colors.text, fontSize: 14, fontWeight: '700' },
     primaryButton: { backgroundColor: colors.accent, borderColor: colors.accent },
-    primaryText: { color: '#ffffff' },
+    primaryText: { color: colors.text },
     dangerButton: { borderColor: colors.danger, backgroundColor: 'rgba(220, 53, 69, 0.12)' },
     disabled: { opacity: 0.5 },
     speedChip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, borderWidth: 1, borderColor: colors.border },

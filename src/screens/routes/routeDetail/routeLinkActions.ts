@@ -1,10 +1,14 @@
-import { showThemedAlert } from '../../../components/themedAlert';
+import type { ScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { isSafeWebLink } from '../../../utils/linkRules';
+import { isClosedShare, shareOrCopyLink } from '../shareOrCopy';
 import type { RouteDetailDeps } from './routeDetailDeps';
 import { buildMapsPlannerUrl, normalizeLink, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
 
-type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet'>;
+/** What the link actions talk to; they speak through the screen's own alert, so a late answer says nothing. */
+type Deps = Pick<RouteDetailDeps, 'links' | 'loadShareSheet' | 'copyText'> & Pick<ScreenScope, 'alert'>;
+
+export const ROUTE_LINK_COPIED = 'Este dispositivo no ofrece un dialogo de compartir: el enlace de la ruta se ha copiado al portapapeles.';
 
 // The route's links come from the server; only web addresses are handed to the system
 // (a "data:" page or a host with user information never opens from here).
@@ -14,11 +18,11 @@ const canOpen = async (deps: Deps, url: string) => isSafeWebLink(url) && (await 
 export async function openRouteLink(deps: Deps, title: string, address: unknown): Promise<void> {
   const url = normalizeLink(address);
   if (!url) {
-    showThemedAlert(title, 'No hay enlace disponible.');
+    deps.alert(title, 'No hay enlace disponible.');
     return;
   }
   if (await canOpen(deps, url)) await deps.links.openUrl(url).catch(() => undefined);
-  else showThemedAlert(title, 'No se puede abrir este enlace en el dispositivo.');
+  else deps.alert(title, 'No se puede abrir este enlace en el dispositivo.');
 }
 
 /** The Google Maps web planner with the route's points, else the route's own planner link. */
@@ -33,26 +37,23 @@ export async function openRoutePlanner(deps: Deps, record: Record<string, unknow
     }
   }
   if (!fallback || !(await canOpen(deps, fallback))) {
-    showThemedAlert('Google Maps', 'No se pudo abrir Google Maps en este dispositivo.');
+    deps.alert('Google Maps', 'No se pudo abrir Google Maps en este dispositivo.');
     return;
   }
   await deps.links.openUrl(fallback).catch(() => undefined);
 }
 
-/** The share sheet with the route's page; a share the member closes shows nothing. */
+/** The share sheet with the route's page, else its link copied; a share the member closes shows nothing. */
 export async function shareRoute(deps: Deps, record: Record<string, unknown>): Promise<void> {
   const link = routeShareLink(record);
   if (!link) {
-    showThemedAlert('Compartir ruta', 'No hay enlace disponible para compartir esta ruta.');
+    deps.alert('Compartir ruta', 'No hay enlace disponible para compartir esta ruta.');
     return;
   }
   try {
-    const sheet = await deps.loadShareSheet();
-    if (!sheet) throw new Error('No share sheet in this build.');
-    await sheet.shareMessage(routeShareContent(record, link));
+    if ((await shareOrCopyLink(deps, routeShareContent(record, link), link)) === 'copied') deps.alert('Compartir ruta', ROUTE_LINK_COPIED);
   } catch (error) {
-    // Closing the browser's share without sharing is no failure.
-    if (error instanceof Error && error.name === 'AbortError') return;
-    showThemedAlert('Compartir ruta', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
+    if (isClosedShare(error)) return;
+    deps.alert('Compartir ruta', resolveApiErrorMessage(error, 'No se pudo abrir el dialogo de compartir.'));
   }
 }

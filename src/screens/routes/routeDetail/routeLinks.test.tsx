@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
+import { showThemedAlert } from '../../../components/themedAlert';
 import { buildMapsPlannerUrl, resolveMapsRoutePlan, routeShareContent, routeShareLink } from './routeLinks';
 import { openRouteLink, openRoutePlanner, shareRoute } from './routeLinkActions';
 
@@ -43,10 +44,15 @@ describe('sharing', () => {
     expect(routeShareLink(record)).toBe(link);
   });
 
-  it('a build without a share sheet says so', async () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['copies the link and says so', async () => undefined, 'Este dispositivo no ofrece un dialogo de compartir: el enlace de la ruta se ha copiado al portapapeles.'],
+    ['says it could not share when the clipboard refuses too', async () => Promise.reject(new Error('sin portapapeles')), 'No se pudo abrir el dialogo de compartir.'],
+  ])('where the system has no share sheet, it %s', async (_case, copy, message) => {
+    const copyText = jest.fn(copy);
     renderWithProviders(<></>);
-    await act(() => shareRoute({ links: { canOpenUrl: async () => true, openUrl: async () => undefined }, loadShareSheet: async () => null }, { id: 1 }));
-    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo abrir el dialogo de compartir.');
+    await act(() => shareRoute({ links: { canOpenUrl: async () => true, openUrl: async () => undefined }, loadShareSheet: async () => null, copyText, alert: showThemedAlert }, { id: 1 }));
+    expect(copyText).toHaveBeenCalledWith('https://club.test/ruta-detalle.php?id=1');
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent(message);
   });
 
   it('a blank title shares as "Ruta"', () => {
@@ -61,6 +67,8 @@ describe('link actions', () => {
       links: { canOpenUrl: jest.fn(async (url: string) => (typeof canOpen === 'function' ? canOpen(url) : canOpen)), openUrl: jest.fn(async () => undefined) },
       sheet,
       loadShareSheet: async () => sheet,
+      alert: showThemedAlert,
+      copyText: jest.fn(async () => undefined),
     };
   };
 
@@ -103,5 +111,6 @@ describe('link actions', () => {
     const fake = deps(true, share);
     expect(await alertAfter(() => shareRoute(fake, { id: 12, title: 'Moncayo' }))).toBe(message);
     expect(fake.sheet.shareMessage).toHaveBeenCalledWith({ title: 'Moncayo', message: 'Ruta: Moncayo\nhttps://club.test/ruta-detalle.php?id=12' });
+    expect(fake.copyText).not.toHaveBeenCalled();
   });
 });

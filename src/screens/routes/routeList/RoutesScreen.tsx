@@ -14,6 +14,7 @@ import { actionableId, hiddenRidersCountOf } from '../list/listRules';
 import { ParticipationCard } from '../list/ParticipationCard';
 import { ParticipationListView } from '../list/ParticipationListView';
 import { useParticipationList } from '../list/useParticipationList';
+import { ROUTE_ACTION_DONE_MESSAGE } from '../participation/actionVerdict';
 import {
   actionLabel,
   actionTone,
@@ -96,7 +97,7 @@ export function RoutesScreen({ deps = defaultDeps }: { deps?: RoutesScreenDeps }
     topic: 'routes',
     alertTitle: 'Rutas',
     loadFailedMessage: 'No se pudieron cargar las rutas.',
-    actionDoneMessage: 'Tu participación se ha guardado.',
+    actionDoneMessage: ROUTE_ACTION_DONE_MESSAGE,
     actionFailedMessage: 'No se pudo actualizar tu participación en la ruta.',
   });
   const past = list.filter === 'past';

@@ -85,6 +85,6 @@ const getStyles = createThemedStyles(({ colors }) =>
     paragraph: { color: colors.muted, fontSize: 14, lineHeight: 20 },
     link: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: colors.border },
     pressed: { opacity: 0.6 },
-    linkText: { color: colors.accent, fontSize: 14, fontWeight: '700' },
+    linkText: { color: colors.accentStrong, fontSize: 14, fontWeight: '700' },
   }),
 );

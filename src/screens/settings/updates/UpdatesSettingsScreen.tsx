@@ -75,7 +75,7 @@ const getStyles = createThemedStyles(({ colors }) =>
   StyleSheet.create({
     card: { gap: 10, padding: 16, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    accent: { color: colors.accent },
+    accent: { color: colors.accentStrong },
     title: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700' },
     muted: { color: colors.muted, fontSize: 13, lineHeight: 18 },
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },

@@ -11,17 +11,19 @@ const VALIDATED_GREEN = '#18804b';
 export function CheckInButton({ flags, submitting, onPress }: { flags: CheckInFlags; submitting: boolean; onPress(): void }) {
   const s = getDetailStyles();
   const active = flags.usable && !submitting;
+  // The validated green is dark in every preset; the accent carries the preset's own label colour.
+  const label = flags.completed ? '#ffffff' : theme.colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       disabled={!active}
       onPress={onPress}
-      style={[s.button, s.row, { backgroundColor: flags.completed ? VALIDATED_GREEN : theme.colors.accentStrong, borderColor: 'transparent' }, !active && s.disabled]}
+      style={[s.button, s.row, { backgroundColor: flags.completed ? VALIDATED_GREEN : theme.colors.accent, borderColor: 'transparent' }, !active && s.disabled]}
       testID="route-check-in"
     >
-      <Ionicons name={flags.completed ? 'checkmark-circle' : 'location'} size={16} color="#ffffff" />
-      <Text style={[s.buttonText, s.primaryText]}>{flags.completed ? 'Validado' : 'Check-in'}</Text>
+      <Ionicons name={flags.completed ? 'checkmark-circle' : 'location'} size={16} color={label} />
+      <Text style={[s.buttonText, { color: label }]}>{flags.completed ? 'Validado' : 'Check-in'}</Text>
     </Pressable>
   );
 }

@@ -24,7 +24,7 @@ function renderCommentThread(node: CommentNode, depth: number, repliesEnabled: b
       <View style={[s.wideCell, { gap: 4 }]}>
         <View style={s.row}>
           <Text style={s.cellValue}>{name}</Text>
-          {isAdminComment(comment) ? <Text style={[s.badge, { backgroundColor: theme.colors.accent, color: '#ffffff' }]}>Administrador</Text> : null}
+          {isAdminComment(comment) ? <Text style={[s.badge, { backgroundColor: theme.colors.accent, color: theme.colors.text }]}>Administrador</Text> : null}
         </View>
         <Text style={s.body}>{typeof comment.comment === 'string' ? comment.comment : ''}</Text>
         <Text style={s.muted}>{formatDateTimeMadrid(comment.createdAt)}</Text>

@@ -1,4 +1,4 @@
-import { buildCommentThreads, checkInFlagsOf, isAdminComment, type CommentNode } from './commentRules';
+import { buildCommentThreads, checkInFlagsOf, draftAfterPost, isAdminComment, targetAfterPost, type CommentNode } from './commentRules';
 
 const c = (id: unknown, parentCommentId?: unknown) => ({ id, parentCommentId, userName: `u${String(id)}`, comment: 'x' });
 
@@ -49,5 +49,28 @@ describe('administrators and check-in flags', () => {
     ['no window', { checkInEnabled: true }, { opensAt: '-', closesAt: '-' }],
   ])('%s', (_label, record, expected) => {
     expect(checkInFlagsOf(record)).toMatchObject(expected);
+  });
+});
+
+describe('what a finished post leaves in the field', () => {
+  it.each([
+    ['the field as it was sent is emptied', '  Salgo desde Borja ', '  Salgo desde Borja ', ''],
+    ['what was typed after the sent text stays', 'Salgo desde Borja y paro en Tarazona', 'Salgo desde Borja', 'y paro en Tarazona'],
+    ['a new comment typed in its place stays whole', '¿Alguien lleva herramientas?', 'Salgo desde Borja', '¿Alguien lleva herramientas?'],
+    ['a field emptied meanwhile stays empty', '', 'Salgo desde Borja', ''],
+    ['a field with the sent text edited stays whole', 'Salgo desde Borja', 'Salgo desde Borja, a las 7', 'Salgo desde Borja'],
+  ])('%s', (_case, current, sent, kept) => {
+    expect(draftAfterPost(current, sent)).toBe(kept);
+  });
+
+  const lucia = { id: 501, name: 'Lucía' };
+  const nuria = { id: 502, name: 'Nuria' };
+  it.each([
+    ['the target it was sent with goes', lucia, lucia, null],
+    ['a target chosen meanwhile stays', nuria, lucia, nuria],
+    ['a target chosen for a post sent without one stays', nuria, null, nuria],
+    ['no target stays none', null, lucia, null],
+  ])('%s', (_case, current, sentWith, kept) => {
+    expect(targetAfterPost(current, sentWith)).toBe(kept);
   });
 });

@@ -92,3 +92,18 @@ export function checkInFlagsOf(record: Record<string, unknown>): CheckInFlags {
 export function usableCoordinate(value: unknown): number | null {
   return numberOrNull(value);
 }
+
+/**
+ * What the comment field keeps once `sent` (the field as it was sent) has been posted: only
+ * what was sent goes. A field that still holds just that is emptied; one the member went on
+ * typing in keeps what was typed after it; one rewritten meanwhile stays as it is.
+ */
+export function draftAfterPost(current: string, sent: string): string {
+  if (current === sent) return '';
+  return current.startsWith(sent) ? current.slice(sent.length).trimStart() : current;
+}
+
+/** The reply target once a post has ended: the one it was sent with goes, one chosen meanwhile stays. */
+export function targetAfterPost<T extends { id: number }>(current: T | null, sentWith: T | null): T | null {
+  return current !== null && current.id === sentWith?.id ? null : current;
+}

@@ -51,7 +51,7 @@ describe('route comments', () => {
     http.on('GET', '/routes', { status: 200, data: routeAnswer({ commentsEnabled: true }) });
     fireEvent.changeText(await screen.findByTestId('route-comment-input'), 'Salgo desde Borja');
     let answer: () => void = () => undefined;
-    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: {} }))));
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { message: 'Comentario publicado.' } }))));
     // Presses that come before the screen has drawn "Publicando..." (a double click in the browser).
     const send = screen.getByTestId('route-comment-send');
     act(() => [1, 2, 3].forEach(() => fireEvent.press(send)));
@@ -73,11 +73,61 @@ describe('route comments', () => {
     expect(screen.queryByTestId('route-comment-reply-c-7')).toBeNull();
     fireEvent.press(screen.getByTestId('route-comment-reply-503'));
     fireEvent.changeText(screen.getByTestId('route-comment-input'), 'Voy');
-    http.on('POST', '/routes', { status: 200, data: {} });
+    http.on('POST', '/routes', { status: 200, data: { message: 'Respuesta publicada.' } });
     fireEvent.press(screen.getByTestId('route-comment-send'));
     await waitFor(() => expect(http.callsTo('POST', '/routes')).toHaveLength(1));
     expect(http.callsTo('POST', '/routes')[0].data).toMatchObject({ parentCommentId: 503 });
     await waitFor(() => expect(screen.queryByTestId('route-comment-target')).toBeNull());
+  });
+
+  /** The detail with comments open, a comment typed and its post held until `answer` is called. */
+  async function postHeld(typed: string, reply: FakeReply = { status: 200, data: { message: 'Comentario publicado.' } }) {
+    const { http } = renderRouteDetail(12);
+    http.on('GET', '/routes', { status: 200, data: routeAnswer({ comments: COMMENTS, commentsEnabled: true, commentsRepliesEnabled: true }) });
+    fireEvent.changeText(await screen.findByTestId('route-comment-input'), typed);
+    let answer: () => void = () => undefined;
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve(reply))));
+    fireEvent.press(screen.getByTestId('route-comment-send'));
+    await waitFor(() => expect(http.callsTo('POST', '/routes')).toHaveLength(1));
+    return { http, answer: () => act(async () => answer()) };
+  }
+
+  it.each([
+    ['what was typed after the sent text stays', 'Salgo desde Borja y paro en Tarazona', 'y paro en Tarazona'],
+    ['a new comment typed in its place stays whole', '¿Alguien lleva herramientas?', '¿Alguien lleva herramientas?'],
+    ['the sent text left as it was goes', 'Salgo desde Borja', ''],
+  ])('text typed while a post runs: %s', async (_case, meanwhile, kept) => {
+    const { answer } = await postHeld('Salgo desde Borja');
+    fireEvent.changeText(screen.getByTestId('route-comment-input'), meanwhile);
+    await answer();
+    await waitFor(() => expect(screen.getByTestId('route-comment-send')).toHaveTextContent('Publicar'));
+    expect(screen.getByTestId('route-comment-input').props.value).toBe(kept);
+  });
+
+  it('a reply target chosen while a post runs stays; the one a post was sent with goes', async () => {
+    const { http, answer } = await postHeld('Salgo desde Borja');
+    fireEvent.press(screen.getByTestId('route-comment-reply-501'));
+    await answer();
+    await waitFor(() => expect(screen.getByTestId('route-comment-send')).toHaveTextContent('Responder'));
+    expect(screen.getByText('Respondiendo a Lucía')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('route-comment-input'), 'Yo llevo una');
+    http.on('POST', '/routes', { status: 200, data: { message: 'Respuesta publicada.' } });
+    fireEvent.press(screen.getByTestId('route-comment-send'));
+    await waitFor(() => expect(screen.queryByTestId('route-comment-target')).toBeNull());
+    expect(http.callsTo('POST', '/routes').map((call) => (call.data as { parentCommentId: number }).parentCommentId)).toEqual([0, 501]);
+  });
+
+  it('a post whose answer does not confirm it keeps the text and the target, and says so', async () => {
+    const { http } = renderRouteDetail(12);
+    http.on('GET', '/routes', { status: 200, data: routeAnswer({ comments: COMMENTS, commentsEnabled: true, commentsRepliesEnabled: true }) });
+    fireEvent.press(await screen.findByTestId('route-comment-reply-501'));
+    fireEvent.changeText(screen.getByTestId('route-comment-input'), 'Yo llevo una');
+    http.on('POST', '/routes', { status: 200, data: {} });
+    fireEvent.press(screen.getByTestId('route-comment-send'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo confirmar que el comentario se haya publicado.');
+    expect(screen.getByTestId('route-comment-input').props.value).toBe('Yo llevo una');
+    expect(screen.getByText('Respondiendo a Lucía')).toBeTruthy();
   });
 
   it('a blank comment gives the alert and sends nothing', async () => {

@@ -54,6 +54,7 @@ export function renderRouteDetail(routeId: unknown = 12, overrides: Partial<Rout
     routes: createRoutesService(http.client),
     links: { canOpenUrl: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) },
     loadShareSheet: async () => null,
+    copyText: jest.fn(async () => undefined),
     mapServices: DEFAULT_ROUTE_MAP_SERVICES,
     webBase: () => 'https://club.test/',
     ensureCheckInPermission: async () => true,
