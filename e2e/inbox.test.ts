@@ -90,6 +90,12 @@ test('bad days: a null notice among good ones, a failed first read with "Reinten
       await page.reload();
       await inMember('inbox-error-state').getByText('No se pudieron cargar las notificaciones.').waitFor({ timeout: 30_000 });
       assert.equal(await page.getByText('No hay notificaciones').count(), 0);
+      // Nothing was read: no count, and no bulk action that would act on notices never seen.
+      assert.equal(await page.getByText(/^Pendientes:/).count(), 0);
+      for (const label of ['Marcar todas leidas', 'Marcar seleccionadas leidas', 'Eliminar seleccionadas', 'Eliminar todas']) {
+        assert.equal(await page.getByText(label, { exact: true }).count(), 0, label);
+      }
+      await stack.screenshot('inbox-first-load-failed');
       await clearFaults(stack.stub);
       await inMember('inbox-error-state-retry').click();
       await page.getByText('Resultados del concurso').waitFor({ timeout: 15_000 });
@@ -106,6 +112,39 @@ test('bad days: a null notice among good ones, a failed first read with "Reinten
       assert.equal(await page.getByText('Todas las notificaciones fueron eliminadas.').count(), 0, label);
       await page.getByText('Resultados del concurso').waitFor();
     }
+  } finally {
+    await clearFaults(stack.stub);
+    await member.context.close();
+  }
+});
+
+test('"Abrir" on an unread notice whose mark-read is slow, then the Eventos tab: nothing opens and nothing shows', async () => {
+  await stack.control('POST', '/reset');
+  const member = await openAsMember(stack, '/');
+  const { page } = member;
+  const inMember = (id: string) => page.getByTestId(id).last();
+  try {
+    await inMember('tab-GarageFeed').click({ timeout: 30_000 });
+    await inMember('panel-entry-notifications').click();
+    await inMember('inbox-state-101').getByText('Nueva').waitFor({ timeout: 20_000 });
+    await stack.control('DELETE', '/requests');
+    await injectFault(stack.stub, { method: 'PATCH', path: '/notifications', delayMs: 4_000, times: 1 });
+    await inMember('inbox-open-101').click();
+    await page.goBack();
+    await inMember('tab-Events').click();
+    await inMember('event-card-7').waitFor({ timeout: 20_000 });
+    // Past the slow answer: the notice's route never opens over the events, and nothing is said.
+    await page.waitForTimeout(5_500);
+    assert.doesNotMatch(new URL(page.url()).pathname, /\/route\/12$/);
+    assert.equal(await page.getByTestId('themed-alert').count(), 0);
+    await inMember('event-card-7').waitFor();
+    await stack.screenshot('inbox-open-left');
+    const { requests } = await stack.control<{ requests: { method: string; path: string; body?: { action?: string; ids?: number[] } }[] }>('GET', '/requests');
+    const marks = requests.filter((request) => request.method === 'PATCH' && request.path === '/notifications');
+    assert.deepEqual(
+      marks.map((request) => [request.body?.action, request.body?.ids]),
+      [['mark_read', [101]]],
+    );
   } finally {
     await clearFaults(stack.stub);
     await member.context.close();

@@ -92,15 +92,39 @@ async function openProfile(member: MemberPage): Promise<void> {
   await member.page.getByText('@marta.vidal').waitFor({ timeout: 20_000 });
 }
 
-test('a first profile read answered with a page says so: the profile cannot be read, and nothing blanks the app', async () => {
-  const member = await suite.open('/');
-  await member.byTestId('main-tab-bar').waitFor({ timeout: 30_000 });
-  await injectFault(suite.stack.stub, malformedReply('/me/profile', { method: 'GET', times: 1 }));
-  await member.byTestId('tab-Menu').click();
-  await member.byTestId('menu-entry-profile').click();
-  await alertSays(member, 'No se pudo cargar el perfil.');
-  await member.page.getByText('Sin nombre').waitFor();
-});
+// Nothing the member could take for her profile shows before one was read.
+const INVENTED = [
+  'Sin nombre',
+  '@usuario',
+  'Nº Socio',
+  'El flujo de cambio de email no esta disponible en esta instalacion.',
+  'El modulo de inscripciones a rutas aun no esta disponible.',
+  'El modulo de inscripciones a eventos aun no esta disponible.',
+];
+
+for (const [name, fault, message] of [
+  ['a 500', serverFailure('/me/profile', { method: 'GET', times: 1 }), 'Error simulado del servidor.'],
+  ['a page', malformedReply('/me/profile', { method: 'GET', times: 1 }), 'No se pudo cargar el perfil.'],
+] as const) {
+  test(`a first profile read answered with ${name} shows the failure with "Reintentar", no made-up member and nothing to edit`, async () => {
+    const member = await suite.open('/');
+    const { page, byTestId } = member;
+    await byTestId('main-tab-bar').waitFor({ timeout: 30_000 });
+    await injectFault(suite.stack.stub, fault);
+    await byTestId('tab-Menu').click();
+    await byTestId('menu-entry-profile').click();
+    await alertSays(member, message);
+    await byTestId('profile-error').last().getByText(message).waitFor();
+    for (const text of INVENTED) assert.equal(await page.getByText(text).count(), 0, text);
+    assert.equal(await page.getByLabel('Cambiar avatar').count(), 0);
+    assert.equal(await page.getByLabel('Editar email').count(), 0);
+    await suite.shot(`profile-first-load-${name.replace(/\W+/g, '-')}`);
+    await byTestId('profile-error-retry').last().click();
+    await page.getByText('Marta Vidal Ruiz').first().waitFor({ timeout: 20_000 });
+    await page.getByText('TMC-0142').waitFor();
+    assert.equal(await byTestId('profile-error').count(), 0);
+  });
+}
 
 for (const [name, fault, message] of [
   ['a 500', serverFailure('/me/profile', { method: 'GET', times: 1 }), 'Error simulado del servidor.'],

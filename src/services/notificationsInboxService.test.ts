@@ -144,7 +144,7 @@ describe('push token calls fall back to ".php"', () => {
 describe('markUpdateNotificationsRead', () => {
   const item = (id: unknown, extra: Record<string, unknown>) => ({ id, title: 't', message: 'm', createdAt: '', linkUrl: '', type: 'aviso', ...extra });
 
-  it('marks only the unread update notices with numeric ids, in list order', async () => {
+  it('marks only the unread update notices with numeric ids, in list order, by plain substrings of type and link', async () => {
     const { http, inbox } = setup();
     http.on('GET', '/notifications', {
       status: 200,
@@ -157,13 +157,15 @@ describe('markUpdateNotificationsRead', () => {
           item('11', { type: 'ota' }),
           item(0, { type: 'ota' }),
           item(12, { linkUrl: 'revorivuvo://updates', isRead: false }),
+          item(13, { type: 'route_update' }),
+          item(14, { type: 'mascota_nueva' }),
         ],
       },
     });
     http.on('PATCH', '/notifications', { status: 200, data: { data: [], marked: true } });
     await expect(inbox.markUpdateNotificationsRead()).resolves.toEqual({ data: [], marked: true });
     expect(http.calls[0].params).toEqual({ scope: 'all', limit: 120 });
-    expect(http.calls[1].data).toMatchObject({ ids: [7, 9, 12], notificationIds: [7, 9, 12] });
+    expect(http.calls[1].data).toMatchObject({ ids: [7, 9, 12, 13, 14], notificationIds: [7, 9, 12, 13, 14] });
   });
 
   it.each([
@@ -264,11 +266,13 @@ describe('readers', () => {
     [{ linkUrl: 'https://club.test/app-release-download.php' }, true],
     [{ linkUrl: 'https://club.test/descargas-app.php' }, true],
     [{ linkUrl: 'revorivuvo://updates' }, true],
-    // "ota" inside another word, and update words in another kind's type
-    [{ type: 'cuota_anual' }, false],
-    [{ type: 'mascota_nueva' }, false],
-    [{ type: 'route_update', linkUrl: 'revorivuvo://route/12' }, false],
-    [{ type: 'event_updated' }, false],
-    [{ type: 'contest_update' }, false],
+    // plain substring tests: "ota" inside another word, and update words in another kind's type
+    [{ type: 'cuota_anual' }, true],
+    [{ type: 'mascota_nueva' }, true],
+    [{ type: 'route_update', linkUrl: 'revorivuvo://route/12' }, true],
+    [{ type: 'event_updated' }, true],
+    [{ type: 'contest', linkUrl: 'https://club.test/concurso.php?id=4&section=updates' }, true],
+    [{ type: 'route', linkUrl: 'revorivuvo://route/12' }, false],
+    [{ type: 'Actualización', linkUrl: '' }, false],
   ])('isUpdateNotification(%j) is %s', (item, expected) => expect(isUpdateNotification(item)).toBe(expected));
 });

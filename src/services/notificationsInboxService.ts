@@ -90,24 +90,15 @@ export function totalUnreadOf(inbox: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-// "ota" only as a word of its own: inside "cuota" or "mascota" it is a fee or a pet notice.
-const UPDATE_TYPE_WORDS = ['update', 'actualizacion', 'release'];
-const UPDATE_TYPE_TOKENS = ['ota'];
-const UPDATE_LINK_WORDS = ['section=updates', '/updates', 'descargas-app.php', 'actualizacion', 'release'];
-// A type naming one of these kinds ("route_update", "event_updated") is about that kind, not the app.
-const OTHER_KIND_TYPE_WORDS = ['contest', 'concurso', 'route', 'ruta', 'event', 'garage', 'garaje', 'news', 'noticia'];
+// Plain substring tests, as the server's kinds are free text: "ota" counts inside any word.
+const UPDATE_TYPE_WORDS = ['app_update', 'update', 'actualizacion', 'ota', 'app_release', 'release'];
+const UPDATE_LINK_WORDS = ['section=updates', '/updates', 'descargas-app.php', 'app-release-download.php', 'actualizacion', 'release'];
 
 /** Whether a notice announces a new version of the app, from its type and its link. */
 export function isUpdateNotification(item: Partial<Pick<InboxItem, 'type' | 'linkUrl'>> | null | undefined): boolean {
   const type = looseText(item?.type).toLowerCase();
   const link = looseText(item?.linkUrl).toLowerCase();
-  if (OTHER_KIND_TYPE_WORDS.some((word) => type.includes(word))) return false;
-  const tokens = type.split(/[^a-z0-9]+/);
-  return (
-    UPDATE_TYPE_WORDS.some((word) => type.includes(word)) ||
-    UPDATE_TYPE_TOKENS.some((token) => tokens.includes(token)) ||
-    UPDATE_LINK_WORDS.some((word) => link.includes(word))
-  );
+  return UPDATE_TYPE_WORDS.some((word) => type.includes(word)) || UPDATE_LINK_WORDS.some((word) => link.includes(word));
 }
 
 function pick<K extends string>(record: Record<K, boolean>, keys: readonly K[]): Record<K, boolean> {

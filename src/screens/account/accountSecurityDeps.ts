@@ -1,4 +1,3 @@
-import { showThemedAlert } from '../../components/themedAlert';
 import { linkOpener, type LinkOpener } from '../../platform/links';
 import { profileService, type ProfileService } from '../../services/profileService';
 import { secretClipboard, type SecretClipboard } from '../../services/secretClipboard';
@@ -23,12 +22,10 @@ export interface AccountSecurityDeps {
   >;
   clipboard: Pick<SecretClipboard, 'copy'>;
   links: Pick<LinkOpener, 'canOpenUrl' | 'openUrl'>;
-  showAlert(title: string, message: string): void;
 }
 
 export const defaultAccountSecurityDeps: AccountSecurityDeps = {
   profile: profileService,
   clipboard: secretClipboard,
   links: linkOpener,
-  showAlert: (title, message) => showThemedAlert(title, message),
 };

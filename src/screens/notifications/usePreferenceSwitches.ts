@@ -83,8 +83,6 @@ export function usePreferenceSwitches<K extends keyof AccountPreferences>(keys: 
     settle,
     isBusy: (key: K) => busy.has(key),
     anyBusy: busy.size > 0,
-    isBusyNow: (key: K) => busyRef.current.has(key),
-    anyBusyNow: () => busyRef.current.size > 0,
     keys,
   };
 }

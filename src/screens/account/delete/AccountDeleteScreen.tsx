@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, AppInput, ScreenContainer, showThemedAlert } from '../../../components';
+import { AppButton, AppInput, ScreenContainer } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { createThemedStyles } from '../../../theme';
 import { buildWebUrl } from '../../../utils/webUrls';
 import { APP_OUTSIDE_LINKS, openInBrowser, type OutsideLinks } from '../pages/outsideLinks';
@@ -25,20 +27,23 @@ export interface AccountDeleteScreenProps {
  */
 export function AccountDeleteScreen({ links = APP_OUTSIDE_LINKS, webBase }: AccountDeleteScreenProps) {
   const styles = getStyles();
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const [typed, setTyped] = useState('');
   const confirmed = isDeletionConfirmed(typed);
 
-  const openWebDeleteFlow = async () => {
-    const url = webBase === undefined ? buildWebUrl(DELETION_PAGE) : buildWebUrl(DELETION_PAGE, webBase);
-    if (!url) {
-      showThemedAlert('Eliminar cuenta', 'No se encontro la URL web para continuar la baja.');
-      return;
-    }
-    if ((await openInBrowser(links, url)) !== 'opened') showThemedAlert('Eliminar cuenta', 'No se pudo abrir el formulario de baja.');
-  };
+  const openWebDeleteFlow = () =>
+    guard.run('open-deletion-page', async () => {
+      const url = webBase === undefined ? buildWebUrl(DELETION_PAGE) : buildWebUrl(DELETION_PAGE, webBase);
+      if (!url) {
+        scope.alert('Eliminar cuenta', 'No se encontro la URL web para continuar la baja.');
+        return;
+      }
+      if ((await openInBrowser(links, url)) !== 'opened') scope.alert('Eliminar cuenta', 'No se pudo abrir el formulario de baja.');
+    });
 
   const onDeleteRequest = () => {
-    showThemedAlert('Eliminar cuenta', 'Para proteger tu cuenta, la baja completa se finaliza en el flujo web verificado.', [
+    scope.alert('Eliminar cuenta', 'Para proteger tu cuenta, la baja completa se finaliza en el flujo web verificado.', [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Continuar', style: 'destructive', onPress: () => void openWebDeleteFlow() },
     ]);

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ScreenContainer, ScreenHeading, showThemedAlert } from '../../../components';
+import { ScreenContainer, ScreenHeading } from '../../../components';
+import { PRESS_BURST_MS, usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { BIOMETRICS_UNAVAILABLE_MESSAGE } from '../../../services/biometrics';
 import type { AccountPreferences } from '../../../storage/accountPreferences';
 import { PreferenceRow, preferenceCardStyle } from '../../../components/PreferenceRow';
@@ -14,47 +16,48 @@ export interface AccountBiometricAccessScreenProps {
 }
 
 export function AccountBiometricAccessScreen({ deps = APP_DEVICE_ACCESS_DEPS }: AccountBiometricAccessScreenProps) {
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const [preferences, setPreferences] = useState<AccountPreferences | null>(null);
   const [checking, setChecking] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    deps.getAccountPreferences().then(
-      (record) => live && setPreferences(record),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    deps.getAccountPreferences().then(setPreferences, () => undefined);
   }, [deps]);
 
   const save = async (value: boolean) => {
     try {
       setPreferences(await deps.updateAccountPreferences({ biometricAccessEnabled: value }));
     } catch {
-      showThemedAlert(TITLE, 'No se pudo actualizar la preferencia biometrica.');
+      scope.alert(TITLE, 'No se pudo actualizar la preferencia biometrica.');
     }
   };
 
-  const onToggle = async (value: boolean) => {
-    if (!value) {
-      await save(false);
-      return;
-    }
-    // Without a biometric service (the web build) there is nothing to check: say so, plainly.
-    if (!deps.hasBiometricFacility()) {
-      showThemedAlert(TITLE, BIOMETRICS_UNAVAILABLE_MESSAGE);
-      return;
-    }
-    setChecking(true);
-    const validated = await deps.tryBiometricAuth().catch(() => false);
-    setChecking(false);
-    if (!validated) {
-      showThemedAlert(TITLE, 'No se pudo validar biometria en este dispositivo. Revisa huella o Face ID.');
-      return;
-    }
-    await save(true);
-  };
+  // One key for both directions: the second tap of a double tap never flips it back.
+  const onToggle = (value: boolean) =>
+    guard.run(
+      'biometric-access',
+      async () => {
+        if (!value) {
+          await save(false);
+          return;
+        }
+        // Without a biometric service (the web build) there is nothing to check: say so, plainly.
+        if (!deps.hasBiometricFacility()) {
+          scope.alert(TITLE, BIOMETRICS_UNAVAILABLE_MESSAGE);
+          return;
+        }
+        setChecking(true);
+        const validated = await deps.tryBiometricAuth().catch(() => false);
+        setChecking(false);
+        if (!validated) {
+          scope.alert(TITLE, 'No se pudo validar biometria en este dispositivo. Revisa huella o Face ID.');
+          return;
+        }
+        await save(true);
+      },
+      { settleMs: PRESS_BURST_MS },
+    );
 
   return (
     <ScreenContainer testID="biometric-access-screen">

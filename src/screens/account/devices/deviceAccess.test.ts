@@ -12,7 +12,7 @@ describe('the trusted-devices read', () => {
   ])('%s', async (_name, profile, stored, secondFactor, shown, wrote) => {
     const { deps, log } = fakeDeviceDeps({ profile, stored });
     const state = await loadTrustedDevices(deps);
-    expect([state.hasSecondFactor, state.preferences?.trustedDeviceEnabled]).toEqual([secondFactor, shown]);
+    expect([state.hasSecondFactor, state.preferences?.trustedDeviceEnabled, state.failure]).toEqual([secondFactor, shown, '']);
     expect(state.descriptor?.deviceId).toBe('tkmc-1');
     expect(log.includes('write {"trustedDeviceEnabled":false}')).toBe(wrote);
   });
@@ -29,13 +29,27 @@ describe('the trusted-devices read', () => {
     const profile = createProfileService(http.client);
     const { deps, log } = fakeDeviceDeps({ stored: { trustedDeviceEnabled: true } });
     deps.getEditableProfile = () => profile.getEditableProfile();
-    await expect(loadTrustedDevices(deps)).resolves.toEqual({ preferences: null, descriptor: null, hasSecondFactor: false });
+    await expect(loadTrustedDevices(deps)).resolves.toEqual({ preferences: null, descriptor: null, hasSecondFactor: false, failure: expect.any(String) });
     expect(log.filter((entry) => entry.startsWith('write'))).toEqual([]);
   });
 
-  it.each([['readProfile'], ['readPreferences'], ['readDevice']])('a failing %s leaves no record and no device', async (step) => {
+  it.each([['readProfile'], ['readPreferences'], ['readDevice']])('a failing %s leaves no record and no device, and says the read failed', async (step) => {
     const { deps } = fakeDeviceDeps({ fail: [step] });
-    await expect(loadTrustedDevices(deps)).resolves.toEqual({ preferences: null, descriptor: null, hasSecondFactor: false });
+    await expect(loadTrustedDevices(deps)).resolves.toEqual({
+      preferences: null,
+      descriptor: null,
+      hasSecondFactor: false,
+      failure: 'No se pudo cargar el estado de dispositivos de confianza.',
+    });
+  });
+
+  it("a server's refusal of the profile read is said in its own words", async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1 } } });
+    http.on('GET', '/me/profile', { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } });
+    const profile = createProfileService(http.client);
+    const { deps } = fakeDeviceDeps();
+    deps.getEditableProfile = () => profile.getEditableProfile();
+    await expect(loadTrustedDevices(deps)).resolves.toMatchObject({ failure: 'Error simulado del servidor.' });
   });
 });
 

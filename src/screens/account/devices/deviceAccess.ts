@@ -1,4 +1,5 @@
 import { apiClient } from '../../../services/apiClient';
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { authService } from '../../../services/authService';
 import { hasBiometricFacility, tryBiometricAuth } from '../../../services/biometrics';
 import { profileService } from '../../../services/profileService';
@@ -51,7 +52,11 @@ export interface TrustedDevicesState {
   preferences: AccountPreferences | null;
   descriptor: TrustedDeviceDescriptor | null;
   hasSecondFactor: boolean;
+  /** Why the read failed, in the member's words; empty after a read that worked. */
+  failure: string;
 }
+
+export const TRUSTED_DEVICES_READ_FAILED = 'No se pudo cargar el estado de dispositivos de confianza.';
 
 /** An authenticator app or e-mail codes, as the profile's security record says. */
 export function hasSecondFactor(profile: unknown): boolean {
@@ -61,16 +66,17 @@ export function hasSecondFactor(profile: unknown): boolean {
 
 /**
  * The screen's first read. Without a second factor a stored trusted-device choice is written
- * off. Any failure gives no record (the switch stays off and disabled) and no descriptor.
+ * off. Any failure gives no record (the switch stays off and disabled), no descriptor and the
+ * failure's text: the member is told the read failed, never that there is no second factor.
  */
 export async function loadTrustedDevices(deps: DeviceAccessDeps): Promise<TrustedDevicesState> {
   try {
     const [preferences, descriptor, profile] = await Promise.all([deps.getAccountPreferences(), deps.getTrustedDeviceDescriptor(), deps.getEditableProfile()]);
     const secondFactor = hasSecondFactor(profile);
     const shown = !secondFactor && preferences.trustedDeviceEnabled ? await deps.updateAccountPreferences({ trustedDeviceEnabled: false }) : preferences;
-    return { preferences: shown, descriptor, hasSecondFactor: secondFactor };
-  } catch {
-    return { preferences: null, descriptor: null, hasSecondFactor: false };
+    return { preferences: shown, descriptor, hasSecondFactor: secondFactor, failure: '' };
+  } catch (error) {
+    return { preferences: null, descriptor: null, hasSecondFactor: false, failure: resolveApiErrorMessage(error, TRUSTED_DEVICES_READ_FAILED) };
   }
 }
 

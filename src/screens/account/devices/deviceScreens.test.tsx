@@ -1,27 +1,43 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findAlertText, pressAlertBackdrop } from '../../../../test/alerts';
-import { renderWithProviders } from '../../../../test/render';
+import { PRESS_BURST_MS } from '../../../components/pressGuard';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { AccountBiometricAccessScreen } from './AccountBiometricAccessScreen';
 import { AccountTrustedDevicesScreen } from './AccountTrustedDevicesScreen';
 import { fakeDeviceDeps } from './fakeDeviceDeps';
 
 const alertText = findAlertText;
+const showTrusted = (deps: ReturnType<typeof fakeDeviceDeps>['deps']) =>
+  renderScreenInStack('AccountTrustedDevices', () => <AccountTrustedDevicesScreen deps={deps} />);
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.disabled === true || screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('trusted devices', () => {
-  it('a failed read leaves the switch off and disabled, the warning and the default label', async () => {
-    const { deps } = fakeDeviceDeps({ fail: ['readProfile'] });
-    renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);
-    await screen.findByText('Activa primero Google Authenticator o Email OTP en Seguridad 2FA para usar dispositivos seguros.');
+  it.each([['readProfile'], ['readPreferences']])('a failing %s says the read failed, not that a second factor is missing, and "Reintentar" reads again', async (step) => {
+    const { deps, log } = fakeDeviceDeps({ fail: [step] });
+    showTrusted(deps);
+    await alertText('No se pudo cargar el estado de dispositivos de confianza.');
+    expect(screen.getByTestId('trusted-devices-failed')).toHaveTextContent('No se pudo cargar el estado de dispositivos de confianza.', { exact: false });
+    expect(screen.queryByText('Activa primero Google Authenticator o Email OTP en Seguridad 2FA para usar dispositivos seguros.')).toBeNull();
     expect(screen.getByTestId('trusted-device-switch').props.value).toBe(false);
     expect(isDisabled('trusted-device-switch')).toBe(true);
     expect(screen.getByTestId('trusted-device-label').props.children).toBe('Este dispositivo');
+    fireEvent.press(screen.getByText('Aceptar'));
+    // The next read works: a member with a second factor gets the switch.
+    const reads = log.filter((entry) => entry === 'readProfile').length;
+    const good = fakeDeviceDeps();
+    Object.assign(deps, good.deps);
+    fireEvent.press(screen.getByTestId('trusted-devices-retry'));
+    await waitFor(() => expect(screen.getByTestId('trusted-device-id').props.children).toBe('tkmc-1'));
+    expect(screen.queryByTestId('trusted-devices-failed')).toBeNull();
+    expect(isDisabled('trusted-device-switch')).toBe(false);
+    expect(good.log).toContain('readProfile');
+    expect(reads).toBe(1);
   });
 
   it('without a second factor the switch is off and disabled, with the warning, even after a stored yes', async () => {
     const { deps } = fakeDeviceDeps({ profile: { security: { twoFactorEnabled: false, emailOtpEnabled: false } }, stored: { trustedDeviceEnabled: true } });
-    renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);
+    showTrusted(deps);
     await waitFor(() => expect(screen.getByTestId('trusted-device-id').props.children).toBe('tkmc-1'));
     expect(screen.getByText('Activa primero Google Authenticator o Email OTP en Seguridad 2FA para usar dispositivos seguros.')).toBeTruthy();
     expect(screen.getByTestId('trusted-device-switch').props.value).toBe(false);
@@ -30,7 +46,7 @@ describe('trusted devices', () => {
 
   it('turning on asks first: closing by the backdrop writes nothing, "Activar" writes; turning off just writes', async () => {
     const { deps, log } = fakeDeviceDeps();
-    renderWithProviders(<AccountTrustedDevicesScreen deps={deps} />);
+    showTrusted(deps);
     await waitFor(() => expect(screen.getByTestId('trusted-device-id').props.children).toBe('tkmc-1'));
     fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', true);
     await screen.findByTestId('themed-alert');
@@ -40,6 +56,8 @@ describe('trusted devices', () => {
     fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', true);
     fireEvent.press(await screen.findByText('Activar'));
     await waitFor(() => expect(screen.getByTestId('trusted-device-switch').props.value).toBe(true));
+    // Past the moment in which a second tap of the same double tap is refused.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_BURST_MS + 50)));
     fireEvent(screen.getByTestId('trusted-device-switch'), 'valueChange', false);
     await waitFor(() => expect(screen.getByTestId('trusted-device-switch').props.value).toBe(false));
     expect(log.filter((entry) => entry.startsWith('write'))).toEqual(['write {"trustedDeviceEnabled":true}', 'write {"trustedDeviceEnabled":false}']);
@@ -47,7 +65,7 @@ describe('trusted devices', () => {
 
   it('forgetting after "Eliminar" reports the new fingerprint, and a stored session that stays reports the failure', async () => {
     const good = fakeDeviceDeps();
-    const view = renderWithProviders(<AccountTrustedDevicesScreen deps={good.deps} />);
+    const view = showTrusted(good.deps);
     fireEvent.press(await screen.findByText('Olvidar este dispositivo'));
     fireEvent.press(await screen.findByText('Eliminar'));
     await alertText('Huella de dispositivo reiniciada.');
@@ -55,7 +73,7 @@ describe('trusted devices', () => {
     view.unmount();
 
     const stuck = fakeDeviceDeps({ fail: ['clearStoredSession'] });
-    renderWithProviders(<AccountTrustedDevicesScreen deps={stuck.deps} />);
+    showTrusted(stuck.deps);
     fireEvent.press(await screen.findByText('Olvidar este dispositivo'));
     fireEvent.press(await screen.findByText('Eliminar'));
     await alertText('No se pudo reiniciar la huella del dispositivo.');
@@ -71,7 +89,7 @@ describe('biometric access', () => {
     ['turning it off', { stored: { biometricAccessEnabled: true } }, false, null, ['write {"biometricAccessEnabled":false}']],
   ])('%s', async (_name, options, turnOn, message, writes) => {
     const { deps, log } = fakeDeviceDeps(options);
-    renderWithProviders(<AccountBiometricAccessScreen deps={deps} />);
+    renderScreenInStack('AccountBiometricAccess', () => <AccountBiometricAccessScreen deps={deps} />);
     await waitFor(() => expect(log).toContain('readPreferences'));
     await act(async () => undefined);
     fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', turnOn);
@@ -83,7 +101,7 @@ describe('biometric access', () => {
 
   it('without a biometric service says so in one sentence, asks nothing, writes nothing and shows the switch off', async () => {
     const { deps, log } = fakeDeviceDeps({ noBiometricService: true, stored: { biometricAccessEnabled: true } });
-    renderWithProviders(<AccountBiometricAccessScreen deps={deps} />);
+    renderScreenInStack('AccountBiometricAccess', () => <AccountBiometricAccessScreen deps={deps} />);
     await waitFor(() => expect(log).toContain('readPreferences'));
     await act(async () => undefined);
     expect(screen.getByTestId('biometric-switch').props.value).toBe(false);

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { profileService, type ProfileService } from '../../../services/profileService';
@@ -16,7 +17,9 @@ const TITLE = 'Cambio de email';
 
 /** The screen of the two e-mailed links: give the new address, then confirm it. */
 export function useEmailChangeFlow(service: EmailChangeService = profileService) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const { navigation } = scope;
+  const guard = usePressGuard();
   const params = asRecord(useRoute().params);
   const selector = trimmedText(params?.selector);
   const token = trimmedText(params?.token);
@@ -28,15 +31,17 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
 
   // The link screen is left for good, so going back from the profile never shows a used link.
   const backToProfile = useCallback(() => navigation.popTo('UserProfile'), [navigation]);
-  // A reply that lands after the member left (back, or another screen on top) says and moves nothing.
-  const inFront = useCallback(() => navigation.isFocused(), [navigation]);
-  const sending = useRef(false);
+  // What it says and where it goes belong to this screen: a reply that lands after the member
+  // left (back, or another screen on top) says and moves nothing.
+  const alert = useCallback((message: string) => scope.alert(TITLE, message), [scope]);
+  // A notice said on the way back: it outlives this screen and shows over the profile.
+  const leaveSaying = useCallback((message: string) => scope.leaveWithNotice((nav) => nav.popTo('UserProfile'), TITLE, message), [scope]);
 
   useEffect(() => {
+    // A newer link replaces this one's check: its late answer sets nothing.
     let live = true;
     if (!selector || !token) {
-      showThemedAlert(TITLE, 'El enlace no es valido o esta incompleto.');
-      backToProfile();
+      leaveSaying('El enlace no es valido o esta incompleto.');
       return undefined;
     }
     setValidating(true);
@@ -50,59 +55,55 @@ export function useEmailChangeFlow(service: EmailChangeService = profileService)
           if (link.newEmail.trim()) setNewEmail(link.newEmail.trim());
         },
         (error: unknown) => {
-          if (!live || !inFront()) return;
-          showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo validar el enlace de cambio de email.'));
-          backToProfile();
+          if (!live) return;
+          leaveSaying(resolveApiErrorMessage(error, 'No se pudo validar el enlace de cambio de email.'));
         },
       )
       .finally(() => live && setValidating(false));
     return () => {
       live = false;
     };
-  }, [selector, token, service, backToProfile, inFront]);
+  }, [selector, token, service, leaveSaying]);
 
+  // Sending the new address and confirming it are one action: one at a time.
   const submitNewEmail = useCallback(async () => {
     const address = sanitizeEmail(newEmail);
     if (!isValidEmail(address)) {
-      showThemedAlert(TITLE, 'Introduce un email valido.');
+      alert('Introduce un email valido.');
       return;
     }
     if (address === sanitizeEmail(info.currentEmail)) {
-      showThemedAlert(TITLE, 'El nuevo email debe ser diferente al actual.');
+      alert('El nuevo email debe ser diferente al actual.');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const result = await service.submitNewEmailForConfirmation(selector, token, address);
-      if (!inFront()) return;
-      showThemedAlert(TITLE, result.message);
-      backToProfile();
-    } catch (error) {
-      if (inFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo enviar la confirmacion al nuevo email.'));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  }, [backToProfile, inFront, info.currentEmail, newEmail, selector, service, token]);
+    await guard.run('email-change', async () => {
+      setSubmitting(true);
+      try {
+        const result = await service.submitNewEmailForConfirmation(selector, token, address);
+        leaveSaying(result.message);
+      } catch (error) {
+        alert(resolveApiErrorMessage(error, 'No se pudo enviar la confirmacion al nuevo email.'));
+      } finally {
+        setSubmitting(false);
+      }
+    });
+  }, [alert, guard, info.currentEmail, leaveSaying, newEmail, selector, service, token]);
 
-  const confirmNewEmail = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await service.confirmNewEmailChange(selector, token);
-      if (!inFront()) return;
-      showThemedAlert(TITLE, 'Tu nuevo email ha sido confirmado y aplicado.');
-      backToProfile();
-    } catch (error) {
-      if (inFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo confirmar el nuevo email.'));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  }, [backToProfile, inFront, selector, service, token]);
+  const confirmNewEmail = useCallback(
+    () =>
+      guard.run('email-change', async () => {
+        setSubmitting(true);
+        try {
+          await service.confirmNewEmailChange(selector, token);
+          leaveSaying('Tu nuevo email ha sido confirmado y aplicado.');
+        } catch (error) {
+          alert(resolveApiErrorMessage(error, 'No se pudo confirmar el nuevo email.'));
+        } finally {
+          setSubmitting(false);
+        }
+      }),
+    [alert, guard, leaveSaying, selector, service, token],
+  );
 
   return { mode, validating, submitting, info, newEmail, setNewEmail, submitNewEmail, confirmNewEmail, backToProfile };
 }

@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, OrbitLoader, ScreenContainer, showThemedAlert } from '../../../components';
+import { AppButton, OrbitLoader, ScreenContainer } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
 import { appLinks } from '../../../config/env';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { WebViewFrame } from '../../../platform/webView';
 import { createThemedStyles } from '../../../theme';
 import { adminNavigation, APP_OUTSIDE_LINKS, openInBrowser, type OutsideLinks } from './outsideLinks';
@@ -22,11 +24,14 @@ export function AdministrationScreen({ links = APP_OUTSIDE_LINKS, adminDashboard
   const [failed, setFailed] = useState(false);
   const source = useMemo(() => ({ uri: adminDashboardUrl, headers: { 'X-TKMC-Silent-Loader': '1' } }), [adminDashboardUrl]);
 
-  const openInSystemBrowser = async () => {
-    const outcome = await openInBrowser(links, adminDashboardUrl);
-    if (outcome === 'cannot') showThemedAlert('Administracion', 'No se puede abrir este enlace en el dispositivo.');
-    else if (outcome === 'failed') showThemedAlert('Administracion', 'No se pudo abrir la administracion web.');
-  };
+  const scope = useScreenScope();
+  const guard = usePressGuard();
+  const openInSystemBrowser = () =>
+    guard.run('open-administration', async () => {
+      const outcome = await openInBrowser(links, adminDashboardUrl);
+      if (outcome === 'cannot') scope.alert('Administracion', 'No se puede abrir este enlace en el dispositivo.');
+      else if (outcome === 'failed') scope.alert('Administracion', 'No se pudo abrir la administracion web.');
+    });
 
   const onExternalLink = (url: string) => {
     if (adminNavigation(url, adminDashboardUrl) === 'browser') void openInBrowser(links, url);

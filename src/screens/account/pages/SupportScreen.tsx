@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, ScreenContainer, showThemedAlert } from '../../../components';
+import { AppButton, ScreenContainer } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
 import { appLinks } from '../../../config/env';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { createThemedStyles } from '../../../theme';
 import { APP_OUTSIDE_LINKS, openInBrowser, type OutsideLinks } from './outsideLinks';
 
@@ -24,9 +26,12 @@ export interface SupportScreenProps {
 
 export function SupportScreen({ links = APP_OUTSIDE_LINKS, supportPageUrl = appLinks.supportUrl }: SupportScreenProps) {
   const styles = getStyles();
-  const onOpenSupportWeb = async () => {
-    if ((await openInBrowser(links, supportPageUrl)) !== 'opened') showThemedAlert('Soporte', 'No se pudo abrir el enlace de soporte.');
-  };
+  const scope = useScreenScope();
+  const guard = usePressGuard();
+  const onOpenSupportWeb = () =>
+    guard.run('open-support', async () => {
+      if ((await openInBrowser(links, supportPageUrl)) !== 'opened') scope.alert('Soporte', 'No se pudo abrir el enlace de soporte.');
+    });
   return (
     <ScreenContainer testID="support-screen">
       <InfoCard title="Soporte">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { findAlertText } from '../../../../test/alerts';
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { AccountDeleteScreen, isDeletionConfirmed } from '../delete/AccountDeleteScreen';
 import { AdministrationScreen } from './AdministrationScreen';
 import { adminNavigation } from './outsideLinks';
@@ -36,7 +36,7 @@ describe('the deletion request', () => {
 
   it('shows the word in capitals and, after "Continuar", opens the survey page at the site root', async () => {
     const { links, opened } = fakeLinks();
-    renderWithProviders(<AccountDeleteScreen links={links} webBase="https://club.test/" />);
+    renderScreenInStack('AccountDelete', () => <AccountDeleteScreen links={links} webBase="https://club.test/" />);
     fireEvent.changeText(screen.getByTestId('account-delete-word'), 'eliminar');
     expect(screen.getByTestId('account-delete-word').props.value).toBe('ELIMINAR');
     fireEvent.press(screen.getByText('Solicitar eliminacion'));
@@ -54,7 +54,7 @@ describe('the deletion request', () => {
     ['a failing check', 'https://club.test/', 'throws' as const, 'No se pudo abrir el formulario de baja.'],
   ])('%s', async (_name, webBase, canOpen, message) => {
     const { links, opened } = fakeLinks(canOpen);
-    renderWithProviders(<AccountDeleteScreen links={links} webBase={webBase} />);
+    renderScreenInStack('AccountDelete', () => <AccountDeleteScreen links={links} webBase={webBase} />);
     fireEvent.changeText(screen.getByTestId('account-delete-word'), 'ELIMINAR');
     fireEvent.press(screen.getByText('Solicitar eliminacion'));
     fireEvent.press(await screen.findByText('Continuar'));
@@ -66,13 +66,13 @@ describe('the deletion request', () => {
 describe('support and administration', () => {
   it('support opens the page in the browser, or says it could not', async () => {
     const good = fakeLinks();
-    const view = renderWithProviders(<SupportScreen links={good.links} supportPageUrl="https://club.test/soporte.php" />);
+    const view = renderScreenInStack('Support', () => <SupportScreen links={good.links} supportPageUrl="https://club.test/soporte.php" />);
     fireEvent.press(screen.getByText('Ir a soporte web'));
     await act(async () => undefined);
     expect(good.opened).toEqual(['https://club.test/soporte.php']);
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     view.unmount();
-    renderWithProviders(<SupportScreen links={fakeLinks(false).links} supportPageUrl="https://club.test/soporte.php" />);
+    renderScreenInStack('Support', () => <SupportScreen links={fakeLinks(false).links} supportPageUrl="https://club.test/soporte.php" />);
     fireEvent.press(screen.getByText('Ir a soporte web'));
     await alertText('No se pudo abrir el enlace de soporte.');
   });
@@ -101,7 +101,7 @@ describe('support and administration', () => {
 
   it('loads the dashboard with the silent-loader header only, covers it while loading, and falls back for good on a load error', async () => {
     const { links, opened } = fakeLinks();
-    renderWithProviders(<AdministrationScreen links={links} adminDashboardUrl="https://club.test/admin/dashboard.php" />);
+    renderScreenInStack('Administration', () => <AdministrationScreen links={links} adminDashboardUrl="https://club.test/admin/dashboard.php" />);
     const web = screen.getByTestId('administration-web');
     expect(web.props.source).toEqual({ uri: 'https://club.test/admin/dashboard.php', headers: { 'X-TKMC-Silent-Loader': '1' } });
     expect(web.props.onShouldStartLoadWithRequest({ url: 'https://club.test/admin/socios.php', isTopFrame: true })).toBe(true);

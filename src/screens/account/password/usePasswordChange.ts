@@ -1,7 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { createLatestGate } from '../../../utils/latestGate';
@@ -10,9 +12,12 @@ import type { AccountSecurityDeps } from '../accountSecurityDeps';
 import { isStrongPasswordWebPattern } from './passwordRules';
 
 const TITLE = 'Cambio de contraseña';
+// Every action of the screen shares one busy flag: one of them at a time.
+const ACTION = 'password-action';
 
 export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?: unknown; token?: unknown } | undefined) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const guard = usePressGuard();
   const selector = looseText(params?.selector);
   const token = looseText(params?.token);
   const linkMode = selector !== '' && token !== '';
@@ -27,13 +32,12 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const gate = useRef(createLatestGate()).current;
-  const busyRef = useRef(false);
-  const alert = (message: string) => deps.showAlert(TITLE, message);
+  // What the screen says belongs to it: a reply that lands after the member left says nothing.
+  const alert = (message: string) => scope.alert(TITLE, message);
   // The screen is left for good: a link opened from an e-mail sits straight above the tabs,
-  // and going back from the account list must not bring the used link form back.
-  const leave = () => navigation.popTo('Account');
-  // A reply that lands after the member left (back, or another screen on top) says and moves nothing.
-  const inFront = () => navigation.isFocused();
+  // and going back from the account list must not bring the used link form back. The notice
+  // said on the way out shows over the account list.
+  const leaveSaying = (message: string) => scope.leaveWithNotice((navigation) => navigation.popTo('Account'), TITLE, message);
 
   const load = useCallback(async () => {
     const isLatest = gate.begin();
@@ -55,19 +59,18 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
         setLinkExpiry('');
       }
     } catch (error) {
-      if (!isLatest() || !inFront()) return;
+      if (!isLatest()) return;
       if (linkMode) {
-        alert(resolveApiErrorMessage(error, 'No se pudo validar el enlace de cambio de contraseña.'));
-        leave();
+        leaveSaying(resolveApiErrorMessage(error, 'No se pudo validar el enlace de cambio de contraseña.'));
       } else {
         alert(resolveApiErrorMessage(error, 'No se pudo cargar el estado de cambio de contraseña.'));
       }
     } finally {
       if (isLatest()) setLoading(false);
     }
-    // alert and leave read deps and navigation only.
+    // alert and leaveSaying read the scope only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deps, gate, linkMode, selector, token]);
+  }, [deps, gate, linkMode, scope, selector, token]);
 
   useFocusEffect(
     useCallback(() => {
@@ -75,21 +78,19 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
     }, [load]),
   );
 
-  const runAction = async (call: () => Promise<{ message?: string } | unknown>, success: (reply: unknown) => string, fallback: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const reply = await call();
-      if (inFront()) alert(success(reply));
-      await load();
-    } catch (error) {
-      if (inFront()) alert(resolveApiErrorMessage(error, fallback));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const runAction = (call: () => Promise<{ message?: string } | unknown>, success: (reply: unknown) => string, fallback: string) =>
+    guard.run(ACTION, async () => {
+      setBusy(true);
+      try {
+        const reply = await call();
+        alert(success(reply));
+        await load();
+      } catch (error) {
+        alert(resolveApiErrorMessage(error, fallback));
+      } finally {
+        setBusy(false);
+      }
+    });
   const replyMessage = (reply: unknown) => looseText((reply as { message?: unknown })?.message);
 
   const onRequestEmail = () =>
@@ -100,29 +101,27 @@ export function usePasswordChange(deps: AccountSecurityDeps, params: { selector?
     runAction(() => deps.profile.cancelPendingPasswordChange(), () => 'Solicitud pendiente cancelada.', 'No se pudo cancelar la solicitud pendiente.');
 
   const onSubmit = async () => {
-    if (busyRef.current || !linkValidated) return;
+    if (guard.isBusy(ACTION) || !linkValidated) return;
     if (newPassword !== confirmation) return alert('La confirmacion no coincide con la nueva contraseña.');
     if (!isStrongPasswordWebPattern(newPassword)) {
       return alert('La nueva contraseña debe tener al menos 12 caracteres e incluir mayuscula, minuscula, numero y simbolo.');
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // Passwords go exactly as typed: blanks at either end are part of them.
-      const reply = await deps.profile.confirmPasswordChange({ selector, token, currentPassword, newPassword, newPasswordConfirm: confirmation });
-      // The passwords are done with: they are not kept while the screen is on its way out.
-      setCurrentPassword('');
-      setNewPassword('');
-      setConfirmation('');
-      if (!inFront()) return;
-      alert(reply.message);
-      leave();
-    } catch (error) {
-      if (inFront()) alert(resolveApiErrorMessage(error, 'No se pudo completar el cambio de contraseña.'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await guard.run(ACTION, async () => {
+      setBusy(true);
+      try {
+        // Passwords go exactly as typed: blanks at either end are part of them.
+        const reply = await deps.profile.confirmPasswordChange({ selector, token, currentPassword, newPassword, newPasswordConfirm: confirmation });
+        // The passwords are done with: they are not kept while the screen is on its way out.
+        setCurrentPassword('');
+        setNewPassword('');
+        setConfirmation('');
+        leaveSaying(reply.message);
+      } catch (error) {
+        alert(resolveApiErrorMessage(error, 'No se pudo completar el cambio de contraseña.'));
+      } finally {
+        setBusy(false);
+      }
+    });
   };
 
   const canSubmit =

@@ -116,17 +116,24 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
   });
 
-  it('before any answer shows the defaults and refuses the avatar change', async () => {
+  it.each(BROKEN)('a first load answered with %s shows the failure with "Reintentar": no made-up member and nothing to edit', async (_label, reply) => {
     const t = setup();
-    t.http.on('GET', '/me/profile', { status: 500, data: {} });
+    t.http.on('GET', '/me/profile', reply);
     t.show();
     await alertText('No se pudo cargar el perfil.');
-    expect(screen.getByText('Sin nombre')).toBeTruthy();
-    expect(screen.getByText('T')).toBeTruthy();
-    expect(screen.getByTestId('profile-member-number').props.children).toBe('-');
+    expect(screen.getByTestId('profile-error')).toHaveTextContent('No se pudo cargar el perfil.', { exact: false });
+    for (const invented of ['Sin nombre', '@usuario', 'Nº Socio', 'El modulo de inscripciones a rutas aun no esta disponible.', 'El flujo de cambio de email no esta disponible en esta instalacion.']) {
+      expect(screen.queryByText(invented)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Cambiar avatar')).toBeNull();
+    expect(screen.queryByLabelText('Editar email')).toBeNull();
+    fireEvent.press(screen.getByText('Aceptar'));
+    t.http.on('GET', '/me/profile', { status: 200, data: { ...PROFILE, registrations: { routesAvailable: false, eventsAvailable: true, routes: PROFILE.registrations.routes } } });
+    fireEvent.press(screen.getByTestId('profile-error-retry'));
+    await screen.findByText('Marta Vidal Ruiz');
+    // The not-available sentence comes from a read that says so.
     expect(screen.getByText('El modulo de inscripciones a rutas aun no esta disponible.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Cambiar avatar'));
-    await alertText('El avatar no es editable en esta instalacion.');
+    expect(screen.queryByTestId('profile-error')).toBeNull();
   });
 });
 

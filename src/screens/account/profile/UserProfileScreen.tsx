@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { ScreenContainer, showThemedAlert } from '../../../components';
+import { ErrorState, LoadingState, ScreenContainer } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
-import { useScreenInFront } from '../../../navigation/useScreenInFront';
 import { useAppSelector } from '../../../store';
 import { trimmedText } from '../../../utils/loose';
 import { EmailCard } from './EmailCard';
@@ -21,25 +21,37 @@ export interface UserProfileScreenProps {
 }
 
 export function UserProfileScreen({ deps = APP_PROFILE_DEPS }: UserProfileScreenProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const guard = usePressGuard();
+  const { navigation } = scope;
   const role = useAppSelector((state) => state.auth.user?.role);
   const showMemberNumber = showsMemberNumber(role);
-  const { profile, loading, applyProfile } = useUserProfile(deps.service);
+  const { profile, loading, loadError, reload, applyProfile } = useUserProfile(deps.service, scope);
   const openSettings = useCallback(() => navigation.navigate('CameraPermissionsSettings'), [navigation]);
-  const isInFront = useScreenInFront();
-  const avatar = useAvatarChange(deps, profile, applyProfile, openSettings, isInFront);
-  const email = useEmailActions(deps.service, applyProfile);
+  const avatar = useAvatarChange(deps, profile, applyProfile, openSettings, scope, guard);
+  const email = useEmailActions(deps.service, applyProfile, scope, guard);
 
-  const onCopyMemberNumber = async () => {
-    const memberNumber = memberNumberOf(profile);
-    if (!showMemberNumber || !memberNumber) return;
-    try {
-      await deps.copyText(memberNumber);
-      showThemedAlert('Perfil', 'Numero de socio copiado.');
-    } catch {
-      showThemedAlert('Perfil', 'No se pudo copiar el numero de socio.');
-    }
-  };
+  const onCopyMemberNumber = () =>
+    guard.run('copy-member-number', async () => {
+      const memberNumber = memberNumberOf(profile);
+      if (!showMemberNumber || !memberNumber) return;
+      try {
+        await deps.copyText(memberNumber);
+        scope.alert('Perfil', 'Numero de socio copiado.');
+      } catch {
+        scope.alert('Perfil', 'No se pudo copiar el numero de socio.');
+      }
+    });
+
+  // Nothing is shown, and nothing can be edited, until a profile was read: no made-up member.
+  if (!profile) {
+    if (loading) return <LoadingState label="Cargando perfil..." />;
+    return (
+      <ScreenContainer testID="user-profile-screen">
+        <ErrorState message={loadError} onRetry={() => void reload()} testID="profile-error" />
+      </ScreenContainer>
+    );
+  }
 
   return (
     <ScreenContainer testID="user-profile-screen">

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import type { PressGuard } from '../../../components/pressGuard';
+import type { ThemedAlertButton, ThemedAlertOptions } from '../../../components/themedAlert';
+import type { ScreenScope } from '../../../navigation/screenScope';
 import type { MemberProfile } from '../../../services/profileService';
 import { plainUploadAccessTexts, type UploadAccessTexts } from '../../../services/uploadAccess';
 import { checkUpload, imageUploadRule, uploadFileName, uploadRefusalText } from '../../../services/uploadCheck';
@@ -16,56 +18,71 @@ function accessTexts(openSettings: () => void): UploadAccessTexts {
 
 /**
  * The avatar change: the server's leave, the two-step ask, the library picker with a square
- * crop, the picture's own check, then the upload. An answer that lands after the member left
- * the profile says nothing.
+ * crop, the picture's own check, then the upload. Everything it says and asks belongs to the
+ * profile screen: an answer that lands after the member left says nothing, and a question
+ * left open is withdrawn, which ends the change.
  */
 export function useAvatarChange(
   deps: ProfileDeps,
   profile: MemberProfile | null,
   applyProfile: (record: MemberProfile) => void,
   openPermissionSettings: () => void,
-  isInFront: () => boolean,
+  scope: Pick<ScreenScope, 'alert' | 'isCurrent'>,
+  guard: PressGuard,
 ) {
   const [uploading, setUploading] = useState(false);
 
-  const onPickAvatar = useCallback(async () => {
-    if (profile?.editable?.avatar !== true) {
-      showThemedAlert('Perfil', 'El avatar no es editable en esta instalacion.');
-      return;
-    }
-    let pickedUri = '';
-    try {
-      if (!(await deps.uploadAccess.askUploadAccess('library', accessTexts(openPermissionSettings)))) return;
-      const picked = await deps.picker.launchLibrary({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
-      const asset = picked.canceled ? undefined : picked.assets[0];
-      if (!asset) return;
-      pickedUri = typeof asset.uri === 'string' ? asset.uri.trim() : '';
-      if (!pickedUri) {
-        showThemedAlert('Perfil', 'No se pudo leer la imagen seleccionada.');
-        return;
-      }
-      if (!AVATAR_TYPES.includes(avatarMimeType(asset.mimeType))) {
-        showThemedAlert('Perfil', 'Formato no valido. Usa JPG, PNG o WEBP.');
-        return;
-      }
-      // The picture goes as what its bytes say it is, under a name of the app's own.
-      const verdict = await checkUpload(deps.picker, { uri: pickedUri, fileName: asset.fileName }, imageUploadRule(AVATAR_MAX_BYTES));
-      if (!verdict.ok) {
-        showThemedAlert('Perfil', uploadRefusalText(verdict.refusal));
-        return;
-      }
-      const { type } = verdict.file;
-      setUploading(true);
-      const record = await deps.service.updateAvatarMultipart({ uri: pickedUri, name: uploadFileName('avatar-', deps.now(), type), type });
-      applyProfile(record);
-      if (isInFront()) showThemedAlert('Perfil', 'Avatar actualizado correctamente.');
-    } catch (error) {
-      if (isInFront()) showThemedAlert('Perfil', resolveAvatarUpdateErrorMessage(error));
-    } finally {
-      if (pickedUri) deps.picker.release([pickedUri]);
-      setUploading(false);
-    }
-  }, [applyProfile, deps, isInFront, openPermissionSettings, profile]);
+  const onPickAvatar = useCallback(
+    () =>
+      guard.run('avatar', async () => {
+        const alert = (message: string) => scope.alert('Perfil', message);
+        if (profile?.editable?.avatar !== true) {
+          alert('El avatar no es editable en esta instalacion.');
+          return;
+        }
+        // A question asked once the screen has gone would never be answered: it counts as a no.
+        const ask = (title?: unknown, message?: unknown, buttons?: unknown, options?: unknown) => {
+          const withdrawn = (options as ThemedAlertOptions | undefined)?.onWithdraw;
+          if (scope.isCurrent()) scope.alert(String(title ?? ''), message as string | undefined, buttons as ThemedAlertButton[] | undefined, options as ThemedAlertOptions);
+          else withdrawn?.();
+        };
+        let pickedUri = '';
+        try {
+          if (!(await deps.uploadAccess.askUploadAccess('library', accessTexts(openPermissionSettings), ask))) return;
+          // Left while the system asked: the picker does not open over another screen.
+          if (!scope.isCurrent()) return;
+          const picked = await deps.picker.launchLibrary({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
+          const asset = picked.canceled ? undefined : picked.assets[0];
+          if (!asset) return;
+          pickedUri = typeof asset.uri === 'string' ? asset.uri.trim() : '';
+          if (!pickedUri) {
+            alert('No se pudo leer la imagen seleccionada.');
+            return;
+          }
+          if (!AVATAR_TYPES.includes(avatarMimeType(asset.mimeType))) {
+            alert('Formato no valido. Usa JPG, PNG o WEBP.');
+            return;
+          }
+          // The picture goes as what its bytes say it is, under a name of the app's own.
+          const verdict = await checkUpload(deps.picker, { uri: pickedUri, fileName: asset.fileName }, imageUploadRule(AVATAR_MAX_BYTES));
+          if (!verdict.ok) {
+            alert(uploadRefusalText(verdict.refusal));
+            return;
+          }
+          const { type } = verdict.file;
+          setUploading(true);
+          const record = await deps.service.updateAvatarMultipart({ uri: pickedUri, name: uploadFileName('avatar-', deps.now(), type), type });
+          applyProfile(record);
+          alert('Avatar actualizado correctamente.');
+        } catch (error) {
+          alert(resolveAvatarUpdateErrorMessage(error));
+        } finally {
+          if (pickedUri) deps.picker.release([pickedUri]);
+          setUploading(false);
+        }
+      }),
+    [applyProfile, deps, guard, openPermissionSettings, profile, scope],
+  );
 
   return { uploading, onPickAvatar };
 }

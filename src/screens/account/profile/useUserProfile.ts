@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import type { ScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { MemberProfile } from '../../../services/profileService';
 import type { ProfileDeps } from './profileDeps';
@@ -9,11 +9,13 @@ import type { ProfileDeps } from './profileDeps';
 /**
  * The member's profile, read at every focus. The newest state wins: a read that was asked
  * before an action's answer was shown is dropped when it arrives, so an older avatar or
- * e-mail state never comes back; of two reads, the later one counts.
+ * e-mail state never comes back; of two reads, the later one counts. Until one read
+ * succeeded there is no profile, and `loadError` says why the last read failed.
  */
-export function useUserProfile(service: ProfileDeps['service']) {
+export function useUserProfile(service: ProfileDeps['service'], scope: Pick<ScreenScope, 'alert'>) {
   const [profile, setProfile] = useState<MemberProfile | null>(null);
   const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState('');
   const generation = useRef(0);
   const latestLoad = useRef(0);
 
@@ -23,13 +25,18 @@ export function useUserProfile(service: ProfileDeps['service']) {
     setLoading(true);
     try {
       const record = await service.getEditableProfile();
-      if (ticket === latestLoad.current && seen === generation.current) setProfile(record);
+      if (ticket !== latestLoad.current) return;
+      setLoadError('');
+      if (seen === generation.current) setProfile(record);
     } catch (error) {
-      if (ticket === latestLoad.current) showThemedAlert('Perfil', resolveApiErrorMessage(error, 'No se pudo cargar el perfil.'));
+      if (ticket !== latestLoad.current) return;
+      const message = resolveApiErrorMessage(error, 'No se pudo cargar el perfil.');
+      setLoadError(message);
+      scope.alert('Perfil', message);
     } finally {
       if (ticket === latestLoad.current) setLoading(false);
     }
-  }, [service]);
+  }, [scope, service]);
 
   useFocusEffect(
     useCallback(() => {
@@ -43,5 +50,5 @@ export function useUserProfile(service: ProfileDeps['service']) {
     setProfile(record);
   }, []);
 
-  return { profile, loading, applyProfile };
+  return { profile, loading, loadError, reload: load, applyProfile };
 }

@@ -1,4 +1,3 @@
-import { showThemedAlert } from '../../../components/themedAlert';
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../../test/fakeHttp';
 import { createProfileService } from '../../../services/profileService';
 import type { AccountSecurityDeps } from '../accountSecurityDeps';
@@ -32,7 +31,6 @@ export function createSecurityFakes(initial: Record<string, unknown> = {}) {
       },
     },
     links: { canOpenUrl: jest.fn(async () => false), openUrl: jest.fn(async () => undefined) },
-    showAlert: (title, message) => showThemedAlert(title, message),
   };
   return {
     http,

@@ -1,12 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { createLatestGate } from '../../../utils/latestGate';
 import type { AccountSecurityDeps } from '../accountSecurityDeps';
-import { useBusyRunner } from './useBusyRunner';
 
 const TITLE = 'Google Authenticator';
+// The confirmation and the deactivation share one busy flag: one server action at a time.
+const ACTION = 'totp-action';
+const START = 'totp-start';
 
 /** The authenticator factor: status, activation with its secret and codes, deactivation. */
 export function useAuthenticatorSetup(deps: AccountSecurityDeps) {
@@ -22,12 +26,20 @@ export function useAuthenticatorSetup(deps: AccountSecurityDeps) {
   const [disablePassword, setDisablePassword] = useState('');
   const [disableCode, setDisableCode] = useState('');
   const gate = useRef(createLatestGate()).current;
-  const { busy, isBusy, run: runBusy } = useBusyRunner();
-  const navigation = useNavigation();
-  // A reply that lands after the member left this screen says nothing over the one in front.
-  const alert = (message: string) => {
-    if (navigation.isFocused()) deps.showAlert(TITLE, message);
-  };
+  const [busy, setBusy] = useState(false);
+  const guard = usePressGuard();
+  const scope = useScreenScope();
+  // What the screen says belongs to it: a reply that lands after the member left says nothing.
+  const alert = useCallback((message: string) => scope.alert(TITLE, message), [scope]);
+  const runBusy = (work: () => Promise<void>) =>
+    guard.run(ACTION, async () => {
+      setBusy(true);
+      try {
+        await work();
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const load = useCallback(async () => {
     const isLatest = gate.begin();
@@ -43,11 +55,11 @@ export function useAuthenticatorSetup(deps: AccountSecurityDeps) {
         setActivationCode('');
       }
     } catch (error) {
-      if (isLatest()) deps.showAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar el estado de Google Authenticator.'));
+      if (isLatest()) alert(resolveApiErrorMessage(error, 'No se pudo cargar el estado de Google Authenticator.'));
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, [deps, gate]);
+  }, [alert, deps, gate]);
 
   useFocusEffect(
     useCallback(() => {
@@ -60,38 +72,43 @@ export function useAuthenticatorSetup(deps: AccountSecurityDeps) {
       if (enabled) setDisableOpen(true);
       return;
     }
-    if (enabled || starting || isBusy()) return;
-    setStarting(true);
-    setBackupCodes([]);
-    setDisableOpen(false);
-    try {
-      const started = await deps.profile.startTotpActivation();
-      setSecret(started.secret);
-      setOtpauthUri(started.otpauthUri);
-      alert('Escanea el QR o copia la clave manual para completar la activacion.');
-    } catch (error) {
-      alert(resolveApiErrorMessage(error, 'No se pudo iniciar la activacion de Google Authenticator.'));
-    } finally {
-      setStarting(false);
-    }
+    if (enabled || guard.isBusy(ACTION)) return;
+    await guard.run(START, async () => {
+      setStarting(true);
+      setBackupCodes([]);
+      setDisableOpen(false);
+      try {
+        const started = await deps.profile.startTotpActivation();
+        setSecret(started.secret);
+        setOtpauthUri(started.otpauthUri);
+        alert('Escanea el QR o copia la clave manual para completar la activacion.');
+      } catch (error) {
+        alert(resolveApiErrorMessage(error, 'No se pudo iniciar la activacion de Google Authenticator.'));
+      } finally {
+        setStarting(false);
+      }
+    });
   };
 
-  const onCopySecret = async () => {
-    if (await deps.clipboard.copy(secret)) alert('Clave secreta copiada al portapapeles.');
-  };
+  const onCopySecret = () =>
+    guard.run('copy-secret', async () => {
+      if (await deps.clipboard.copy(secret)) alert('Clave secreta copiada al portapapeles.');
+    });
 
-  const onCopyBackupCodes = async () => {
-    if (await deps.clipboard.copy(backupCodes.join('\n'))) alert('Codigos de respaldo copiados al portapapeles.');
-  };
+  const onCopyBackupCodes = () =>
+    guard.run('copy-backup-codes', async () => {
+      if (await deps.clipboard.copy(backupCodes.join('\n'))) alert('Codigos de respaldo copiados al portapapeles.');
+    });
 
-  const onOpenAuthenticator = async () => {
-    if (!otpauthUri.trim()) return;
-    const opened = await deps.links
-      .canOpenUrl(otpauthUri)
-      .then((can) => (can ? deps.links.openUrl(otpauthUri).then(() => true) : false))
-      .catch(() => false);
-    if (!opened) alert('No se pudo abrir la app autenticadora en este dispositivo.');
-  };
+  const onOpenAuthenticator = () =>
+    guard.run('open-authenticator', async () => {
+      if (!otpauthUri.trim()) return;
+      const opened = await deps.links
+        .canOpenUrl(otpauthUri)
+        .then((can) => (can ? deps.links.openUrl(otpauthUri).then(() => true) : false))
+        .catch(() => false);
+      if (!opened) alert('No se pudo abrir la app autenticadora en este dispositivo.');
+    });
 
   const onConfirmActivation = () => {
     const code = activationCode.trim();

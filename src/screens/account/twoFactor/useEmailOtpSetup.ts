@@ -1,12 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { createLatestGate } from '../../../utils/latestGate';
 import type { AccountSecurityDeps } from '../accountSecurityDeps';
-import { useBusyRunner } from './useBusyRunner';
 
 const TITLE = 'Email OTP';
+// Sending, resending and verifying share one busy flag: one server action at a time.
+const ACTION = 'email-otp-action';
 
 export type OtpPurpose = 'enable' | 'disable' | null;
 
@@ -23,14 +26,21 @@ export function useEmailOtpSetup(deps: AccountSecurityDeps) {
   const [purpose, setPurposeState] = useState<OtpPurpose>(null);
   const purposeRef = useRef<OtpPurpose>(null);
   const enabledRef = useRef(false);
-  const { busy, isBusy, run: runBusy } = useBusyRunner();
-  const focusedRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const guard = usePressGuard();
   const gate = useRef(createLatestGate()).current;
-  const navigation = useNavigation();
-  // A reply that lands after the member left this screen says nothing over the one in front.
-  const alert = (message: string) => {
-    if (navigation.isFocused()) deps.showAlert(TITLE, message);
-  };
+  const scope = useScreenScope();
+  // What the screen says belongs to it: a reply that lands after the member left says nothing.
+  const alert = useCallback((message: string) => scope.alert(TITLE, message), [scope]);
+  const runBusy = (work: () => Promise<void>) =>
+    guard.run(ACTION, async () => {
+      setBusy(true);
+      try {
+        await work();
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const setPurpose = (next: OtpPurpose) => {
     purposeRef.current = next;
@@ -52,27 +62,23 @@ export function useEmailOtpSetup(deps: AccountSecurityDeps) {
         setCode('');
       }
     } catch (error) {
-      if (isLatest()) deps.showAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo cargar el estado de Email OTP.'));
+      if (isLatest()) alert(resolveApiErrorMessage(error, 'No se pudo cargar el estado de Email OTP.'));
     } finally {
       if (isLatest()) setLoading(false);
     }
-  }, [deps, gate]);
+  }, [alert, deps, gate]);
 
   useFocusEffect(
     useCallback(() => {
-      focusedRef.current = true;
       void load();
-      return () => {
-        focusedRef.current = false;
-      };
     }, [load]),
   );
 
-  /** A change of purpose reloads the status while the screen has focus; the load is handed back. */
+  /** A change of purpose reloads the status while the screen is in front; the load is handed back. */
   const changePurpose = (next: OtpPurpose): Promise<void> | null => {
     if (next === purposeRef.current) return null;
     setPurpose(next);
-    return focusedRef.current ? load() : null;
+    return scope.isCurrent() ? load() : null;
   };
 
   const sendFor = (wanted: 'enable' | 'disable') =>
@@ -94,7 +100,7 @@ export function useEmailOtpSetup(deps: AccountSecurityDeps) {
   const onResend = () => (purposeRef.current ? sendFor(purposeRef.current) : undefined);
 
   const onCancel = () => {
-    if (isBusy()) return;
+    if (guard.isBusy(ACTION)) return;
     void changePurpose(null);
     setCode('');
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { NotificationsNewsletterScreen } from '../newsletter/NotificationsNewsletterScreen';
 import { createFakeClub, type FakeClubOptions } from '../testing/preferenceFakes';
 import { NotificationsEmailScreen } from './NotificationsEmailScreen';
@@ -12,7 +12,7 @@ const EMAIL_KEYS = ['emailRoutesEnabled', 'emailEventsEnabled', 'emailClubNewsEn
 
 async function openEmail(options: FakeClubOptions = {}) {
   const club = createFakeClub(options);
-  renderWithProviders(<NotificationsEmailScreen deps={club.mailDeps} />);
+  renderScreenInStack('NotificationsEmail', () => <NotificationsEmailScreen deps={club.mailDeps} />);
   await settle();
   return club;
 }
@@ -68,12 +68,30 @@ describe('e-mail preferences', () => {
     expect(shown()).toEqual([true, true, true, true, false]);
     expect(club.server.emailRoutesEnabled).toBeUndefined();
   });
+
+  it.each([
+    ['a server failure', { status: 500, data: { error: { code: 'X', message: 'x' } } }],
+    ['an answer without preferences', { status: 200, data: { data: [], counts: { totalUnread: 0 } } }],
+  ])('a change the server took whose read-back fails with %s stays, with the read-back alert, and the next change carries it', async (_label, reply) => {
+    const club = await openEmail();
+    club.answerNextRead(reply);
+    await flip('email-emailEventsEnabled', false);
+    expect(club.server.emailEventsEnabled).toBe(false);
+    expect(shown()).toEqual([true, false, true, true, true]);
+    expect(screen.getByTestId('themed-alert')).toHaveTextContent('El cambio se guardo, pero no se pudieron leer de nuevo las preferencias.', { exact: false });
+    expect(screen.getByTestId('themed-alert')).not.toHaveTextContent('No se pudo actualizar la configuracion de email.', { exact: false });
+    fireEvent.press(screen.getByText('Aceptar'));
+    club.http.calls.splice(0);
+    await flip('email-emailGarageEnabled', false);
+    expect(club.http.calls[0].data).toMatchObject({ preferences: { emailEventsEnabled: false, emailGarageEnabled: false } });
+    expect(shown()).toEqual([true, false, true, true, false]);
+  });
 });
 
 describe('newsletter preference', () => {
   async function openNewsletter(options: FakeClubOptions = {}) {
     const club = createFakeClub(options);
-    renderWithProviders(<NotificationsNewsletterScreen deps={club.mailDeps} providerName="Correo Tarkelo" />);
+    renderScreenInStack('NotificationsNewsletter', () => <NotificationsNewsletterScreen deps={club.mailDeps} providerName="Correo Tarkelo" />);
     await settle();
     return club;
   }

@@ -1,6 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
+import { actionKey, PRESS_BURST_MS, usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
+import { isPreferencesReadBackError } from '../../../services/pushPreferenceSync';
 import type { AccountPreferences } from '../../../storage/accountPreferences';
 import { allKeys, storeAndSend, usePreferenceSwitches, valuesOf } from '../usePreferenceSwitches';
 import type { MailPreferenceDeps } from './mailPreferenceDeps';
@@ -13,10 +16,20 @@ export interface MailScreenRules<K extends keyof AccountPreferences> {
   fallback: string;
 }
 
-/** E-mail and newsletter switches: shown at once, stored locally, sent, replaced by the server's record. */
+const ALL_KINDS = 'mail-all';
+const TOGGLE = { settleMs: PRESS_BURST_MS };
+
+/**
+ * E-mail and newsletter switches: shown at once, stored locally, sent, replaced by the server's
+ * record, or taken back with the screen's alert. A change the server took whose read-back
+ * failed stands, as on the push screen: the member is told the preferences could not be read.
+ */
 export function useMailPreferences<K extends keyof AccountPreferences>(deps: MailPreferenceDeps, rules: MailScreenRules<K>) {
   const switches = usePreferenceSwitches(rules.keys);
   const { queue, show, showRecord, begin, settle, mirror } = switches;
+  const guard = usePressGuard();
+  // What the screen says belongs to it: an answer that lands after the member left says nothing.
+  const scope = useScreenScope();
 
   useEffect(() => {
     void queue
@@ -34,25 +47,33 @@ export function useMailPreferences<K extends keyof AccountPreferences>(deps: Mai
       begin(patch);
       try {
         const record = await queue.run(() =>
-          storeAndSend(deps.updateAccountPreferences, patch, restore, (local) => rules.send(deps, local)),
+          storeAndSend(deps.updateAccountPreferences, patch, restore, (local) => rules.send(deps, local), isPreferencesReadBackError),
         );
         settle(changed, { record });
       } catch (error) {
+        if (isPreferencesReadBackError(error)) {
+          // The server holds the change: the switches stay as sent.
+          settle(changed, { record: error.sent });
+          scope.alert(rules.alertTitle, error.message);
+          return;
+        }
         settle(changed, { restore: before });
-        deps.showAlert(rules.alertTitle, resolveApiErrorMessage(error, rules.fallback));
+        scope.alert(rules.alertTitle, resolveApiErrorMessage(error, rules.fallback));
       }
     },
-    [deps, rules, queue, begin, settle, mirror],
+    [deps, rules, queue, begin, settle, mirror, scope],
   );
 
+  const keyOf = (key: K) => actionKey('mail', key);
+
   const onToggle = (key: K, value: boolean) => {
-    if (switches.isBusyNow(key)) return;
-    void change({ [key]: value } as Partial<Record<K, boolean>>);
+    if (guard.isBusy(ALL_KINDS)) return;
+    void guard.run(keyOf(key), () => change({ [key]: value } as Partial<Record<K, boolean>>), TOGGLE);
   };
 
   const onToggleAll = (value: boolean) => {
-    if (switches.anyBusyNow()) return;
-    void change(allKeys(rules.keys, value));
+    if (rules.keys.some((key) => guard.isBusy(keyOf(key)))) return;
+    void guard.run(ALL_KINDS, () => change(allKeys(rules.keys, value)), TOGGLE);
   };
 
   const shownValue = (key: K) => switches.shown?.[key] ?? false;

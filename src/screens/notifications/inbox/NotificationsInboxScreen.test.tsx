@@ -5,9 +5,10 @@ import { renderScreenInStack } from '../../../../test/screenStack';
 import { createLiveUpdateBus } from '../../../services/liveUpdateBus';
 import { createNotificationIndicatorsService } from '../../../services/notificationIndicatorsService';
 import { createNotificationsInboxService } from '../../../services/notificationsInboxService';
-import { showThemedAlert } from '../../../components/themedAlert';
+import { clearSession } from '../../../store';
 import type { InboxDeps } from './inboxDeps';
 import { NotificationsInboxScreen } from './NotificationsInboxScreen';
+import { useNotificationsInbox } from './useNotificationsInbox';
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -33,11 +34,10 @@ function setup(first: FakeReply | (() => Promise<FakeReply>) = { status: 200, da
     indicators,
     subscribeToLiveUpdates: (listener) => bus.subscribe(listener),
     openLink: jest.fn(async (url: string) => void opened.push(url)),
-    showAlert: (title, message, buttons) => showThemedAlert(title, message, buttons),
     now: () => clock,
   };
   const Inbox = () => <NotificationsInboxScreen deps={deps} />;
-  const { navigation } = renderScreenInStack('NotificationsInbox', Inbox);
+  const { navigation } = renderScreenInStack('NotificationsInbox', Inbox, { store: http.store, openedFrom: 'AppSettings' });
   return {
     http,
     navigation,
@@ -246,14 +246,64 @@ describe('notification inbox', () => {
     ['a server failure', { status: 500, data: { error: { code: 'X', message: 'x' } } } as FakeReply],
     ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' } as FakeReply],
     ['an empty record', { status: 200, data: {} } as FakeReply],
-  ])('a first load answered with %s says so with "Reintentar", and no empty card', async (_label, reply) => {
+  ])('a first load answered with %s says so with "Reintentar": no empty card, no count and no bulk action', async (_label, reply) => {
     const { http } = setup(reply);
     expect(await screen.findByTestId('inbox-error-state')).toHaveTextContent('No se pudieron cargar las notificaciones.', { exact: false });
     expect(screen.queryByText('No hay notificaciones')).toBeNull();
+    expect(screen.queryByTestId('inbox-counter')).toBeNull();
+    for (const button of ['inbox-mark-all', 'inbox-mark-selected', 'inbox-delete-selected', 'inbox-delete-all']) expect(screen.queryByTestId(button)).toBeNull();
     http.on('GET', '/notifications', { status: 200, data: inboxOf([notice(1)]) });
     await act(async () => fireEvent.press(screen.getByTestId('inbox-error-state-retry')));
     expect(await screen.findByText('Aviso 1')).toBeTruthy();
     expect(screen.queryByTestId('inbox-error-state')).toBeNull();
+    expect(counter()).toHaveTextContent('Pendientes: 1 | Seleccionadas: 0');
+  });
+
+  it('the bulk actions refuse a list that was never read: nothing asked, nothing sent', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } as never });
+    http.on('GET', '/notifications', { status: 500, data: {} });
+    http.on('PATCH', '/notifications', { status: 200, data: inboxOf([]) });
+    let inbox: ReturnType<typeof useNotificationsInbox> | undefined;
+    const deps: InboxDeps = {
+      inbox: createNotificationsInboxService(http.client),
+      indicators: createNotificationIndicatorsService(),
+      subscribeToLiveUpdates: () => () => undefined,
+      openLink: async () => undefined,
+      now: () => 0,
+    };
+    function Probe() {
+      inbox = useNotificationsInbox(deps);
+      return null;
+    }
+    renderScreenInStack('NotificationsInbox', Probe, { store: http.store });
+    await waitFor(() => expect(inbox?.firstLoading).toBe(false));
+    act(() => {
+      inbox?.onMarkAllRead();
+      inbox?.onMarkSelectedRead();
+      inbox?.onDeleteSelected();
+      inbox?.onDeleteAll();
+    });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(http.calls.map((call) => call.method)).toEqual(['GET']);
+  });
+
+  it.each([
+    ['going back', (t: ReturnType<typeof setup>) => t.navigation.goBack()],
+    ['another screen', (t: ReturnType<typeof setup>) => t.navigation.navigate('AppSettings')],
+    ['signing out', (t: ReturnType<typeof setup>) => void t.http.store.dispatch(clearSession())],
+  ])('"Abrir" whose slow mark-read ends after leaving by %s opens nothing and says nothing', async (_case, leave) => {
+    const t = setup();
+    await screen.findByText('Aviso 1');
+    const gate = held({ status: 500, data: { error: { code: 'X', message: 'x' } } });
+    t.http.on('PATCH', '/notifications', gate.reply);
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-open-1')));
+    act(() => leave(t));
+    const where = t.navigation.getCurrentRoute()?.name;
+    await gate.release();
+    expect(t.deps.openLink).not.toHaveBeenCalled();
+    expect(t.navigation.getCurrentRoute()?.name).toBe(where);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('a failed quiet reload adds nothing; a failed pull after an empty answer keeps the empty card with its error', async () => {

@@ -41,8 +41,9 @@ export function NotificationsInboxScreen({ deps = defaultInboxDeps }: { deps?: I
   );
   const keyOf = useRowKeys(inbox.items, noticeIdOf);
   if (inbox.firstLoading) return <LoadingState label="Cargando notificaciones..." />;
-  // Nothing was ever read: no empty card, which would say the inbox is empty.
-  const neverRead = inbox.items.length === 0 && !inbox.loaded;
+  // Nothing was ever read: no count, no bulk action and no empty card, which would each say
+  // something of an inbox the member has not seen.
+  const neverRead = !inbox.loaded;
   const header = (
     <>
       <View style={s.header}>
@@ -50,23 +51,27 @@ export function NotificationsInboxScreen({ deps = defaultInboxDeps }: { deps?: I
           title="Notificaciones"
           subtitle="Buzon nativo con acciones masivas y acceso directo a rutas, eventos, garaje y noticias."
         />
-        <Text style={s.counter} testID="inbox-counter">
-          {`Pendientes: ${pendingCount(inbox.items)} | Seleccionadas: ${inbox.selection.length}`}
-        </Text>
+        {neverRead ? null : (
+          <Text style={s.counter} testID="inbox-counter">
+            {`Pendientes: ${pendingCount(inbox.items)} | Seleccionadas: ${inbox.selection.length}`}
+          </Text>
+        )}
       </View>
-      <View style={s.card}>
-        <AppButton label="Marcar todas leidas" onPress={inbox.onMarkAllRead} disabled={inbox.acting} testID="inbox-mark-all" />
-        <AppButton label="Marcar seleccionadas leidas" onPress={inbox.onMarkSelectedRead} disabled={inbox.acting} variant="ghost" testID="inbox-mark-selected" />
-        <AppButton
-          label="Eliminar seleccionadas"
-          onPress={inbox.onDeleteSelected}
-          disabled={inbox.acting}
-          variant="ghost"
-          style={s.danger}
-          testID="inbox-delete-selected"
-        />
-        <AppButton label="Eliminar todas" onPress={inbox.onDeleteAll} disabled={inbox.acting} variant="ghost" style={s.danger} testID="inbox-delete-all" />
-      </View>
+      {neverRead ? null : (
+        <View style={s.card}>
+          <AppButton label="Marcar todas leidas" onPress={inbox.onMarkAllRead} disabled={inbox.acting} testID="inbox-mark-all" />
+          <AppButton label="Marcar seleccionadas leidas" onPress={inbox.onMarkSelectedRead} disabled={inbox.acting} variant="ghost" testID="inbox-mark-selected" />
+          <AppButton
+            label="Eliminar seleccionadas"
+            onPress={inbox.onDeleteSelected}
+            disabled={inbox.acting}
+            variant="ghost"
+            style={s.danger}
+            testID="inbox-delete-selected"
+          />
+          <AppButton label="Eliminar todas" onPress={inbox.onDeleteAll} disabled={inbox.acting} variant="ghost" style={s.danger} testID="inbox-delete-all" />
+        </View>
+      )}
       {neverRead ? (
         <ErrorState message={inbox.error} onRetry={inbox.onRetry} testID="inbox-error-state" />
       ) : inbox.error.trim() ? (

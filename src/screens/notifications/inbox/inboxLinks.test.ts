@@ -12,13 +12,14 @@ describe('resolveDeepLink, rule by rule', () => {
     ['album', 'revorivuvo://album/5', 'revorivuvo://album/5'],
     ['album', 'REVORIVUVO://album/5', ''],
     ['aviso', 'HTTPS://club.test/Tienda', 'HTTPS://club.test/Tienda'],
-    // updates, and the mended kinds that only look like updates
+    // updates come before the kinds: a route update, and "ota" inside another word, lead to the updates screen
     ['app_update', '', 'revorivuvo://updates'],
     ['ota', '', 'revorivuvo://updates'],
     ['aviso', '/app?section=updates', 'revorivuvo://updates'],
-    ['route_update', 'ruta.php?ruta=12', 'revorivuvo://route/12'],
-    ['event_updated', '', 'revorivuvo://events'],
-    ['mascota_nueva', '', ''],
+    ['route_update', 'ruta.php?ruta=12', 'revorivuvo://updates'],
+    ['event_updated', '', 'revorivuvo://updates'],
+    ['mascota_nueva', '', 'revorivuvo://updates'],
+    ['route', 'ruta.php?ruta=12', 'revorivuvo://route/12'],
     // club-wide notices
     ['admin_broadcast', 'revorivuvo://nada', 'revorivuvo://nada'],
     ['admin_broadcast', '', ''],

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenInFront } from '../../../navigation/useScreenInFront';
+import { actionKey, usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { inboxItemsOf, totalUnreadOf, type Inbox, type InboxItem } from '../../../services/notificationsInboxService';
 import type { InboxDeps } from './inboxDeps';
 import { isRead, pruneSelection, toggleSelection } from './inboxRules';
@@ -15,8 +16,12 @@ export const LIVE_RELOAD_SPACING_MS = 1_400;
 const TITLE = 'Notificaciones';
 const ACTION_FAILED = 'No se pudo completar la accion.';
 const NOTHING_SELECTED = 'Selecciona al menos una notificacion.';
+// The four bulk actions share one action flag: one of them at a time.
+const BULK_ACTION = 'bulk';
 
 export function useNotificationsInbox(deps: InboxDeps) {
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const [items, setItems] = useState<InboxItem[]>([]);
   const [selection, setSelectionState] = useState<unknown[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
@@ -25,10 +30,11 @@ export function useNotificationsInbox(deps: InboxDeps) {
   const [error, setError] = useState('');
   // Whether any answer has been shown: the empty card means "no notices" only after one.
   const [loaded, setLoaded] = useState(false);
+  // Read by the bulk actions: no count and no action on a list that was never read.
+  const loadedRef = useRef(false);
   const selectionRef = useRef<unknown[]>([]);
   const guardRef = useRef(false);
   const lastLiveReloadRef = useRef(0);
-  const actingRef = useRef(false);
 
   const setSelection = (next: unknown[]) => {
     selectionRef.current = next;
@@ -48,6 +54,7 @@ export function useNotificationsInbox(deps: InboxDeps) {
       const next = inboxItemsOf(inbox);
       setItems(next);
       setSelection(pruneSelection(selectionRef.current, next));
+      loadedRef.current = true;
       setLoaded(true);
       applyUnread(inbox);
     },
@@ -98,72 +105,79 @@ export function useNotificationsInbox(deps: InboxDeps) {
     [deps, load],
   );
 
-  // An action's verdict is said only while the inbox is still the screen in front.
-  const inFront = useScreenInFront();
-  const runAction = useCallback(
-    async (request: () => Promise<Inbox>, successText: string) => {
-      if (actingRef.current) return;
-      actingRef.current = true;
+  // Its verdict belongs to the inbox: said only while the inbox is the screen in front.
+  const runAction = (request: () => Promise<Inbox>, successText: string) =>
+    guard.run(BULK_ACTION, async () => {
       setActing(true);
       try {
         // The service hands back only a whole inbox: any other reply is a failed action.
         applyInbox(await request());
-        if (inFront()) deps.showAlert(TITLE, successText);
+        scope.alert(TITLE, successText);
       } catch {
-        if (inFront()) deps.showAlert(TITLE, ACTION_FAILED);
+        scope.alert(TITLE, ACTION_FAILED);
       } finally {
-        actingRef.current = false;
         setActing(false);
       }
-    },
-    [deps, applyInbox, inFront],
-  );
+    });
 
   const confirm = (title: string, message: string, onConfirm: () => void) =>
-    deps.showAlert(title, message, [
+    scope.alert(title, message, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Eliminar', style: 'destructive', onPress: onConfirm },
     ]);
 
-  const onMarkAllRead = () => void runAction(() => deps.inbox.markAllRead('all'), 'Todas quedaron como leidas.');
+  const onMarkAllRead = () => {
+    if (!loadedRef.current) return;
+    void runAction(() => deps.inbox.markAllRead('all'), 'Todas quedaron como leidas.');
+  };
 
   const onMarkSelectedRead = () => {
+    if (!loadedRef.current) return;
     const ids = selectionRef.current;
-    if (ids.length === 0) return deps.showAlert(TITLE, NOTHING_SELECTED);
+    if (ids.length === 0) return scope.alert(TITLE, NOTHING_SELECTED);
     void runAction(() => deps.inbox.markRead(ids as number[]), 'Seleccionadas marcadas como leidas.');
   };
 
   const onDeleteSelected = () => {
+    if (!loadedRef.current) return;
     const ids = selectionRef.current;
-    if (ids.length === 0) return deps.showAlert(TITLE, NOTHING_SELECTED);
+    if (ids.length === 0) return scope.alert(TITLE, NOTHING_SELECTED);
     confirm('Eliminar seleccionadas', 'Se eliminaran las notificaciones seleccionadas.', () => {
       void runAction(() => deps.inbox.deleteSelected(ids as number[]), 'Notificaciones seleccionadas eliminadas.');
     });
   };
 
-  const onDeleteAll = () =>
+  const onDeleteAll = () => {
+    // Never on a list the member has not seen: it deletes every notice on the server.
+    if (!loadedRef.current) return;
     confirm('Eliminar todas', 'Se eliminaran todas las notificaciones del listado.', () => {
+      if (guard.isBusy(BULK_ACTION)) return;
       setSelection([]);
       void runAction(() => deps.inbox.deleteAll('all'), 'Todas las notificaciones fueron eliminadas.');
     });
+  };
 
   const onToggle = (id: unknown) => setSelection(toggleSelection(selectionRef.current, id));
 
-  const onOpenItem = async (item: InboxItem, link: string) => {
-    if (!link.trim()) return;
-    if (!isRead(item)) {
-      try {
-        applyInbox(await deps.inbox.markRead([item.id]));
-      } catch {
-        setItems((current) => current.map((entry) => (entry === item || entry.id === item.id ? { ...entry, isRead: true } : entry)));
+  // One opening per notice at a time: a double "Abrir" sends one mark-read.
+  const onOpenItem = (item: InboxItem, link: string) =>
+    guard.run(actionKey('open', item?.id), async () => {
+      if (!link.trim()) return;
+      if (!isRead(item)) {
+        try {
+          applyInbox(await deps.inbox.markRead([item.id]));
+        } catch {
+          setItems((current) => current.map((entry) => (entry === item || entry.id === item.id ? { ...entry, isRead: true } : entry)));
+        }
       }
-    }
-    try {
-      await deps.openLink(link);
-    } catch {
-      deps.showAlert(TITLE, 'No se pudo abrir la pantalla de destino.');
-    }
-  };
+      // Left while the mark-read ran: the notice's screen does not open over wherever the member went.
+      if (!scope.isCurrent()) return;
+      try {
+        await deps.openLink(link);
+      } catch {
+        scope.alert(TITLE, 'No se pudo abrir la pantalla de destino.');
+      }
+    });
 
   return {
     items,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { createFakeClub, pushFlags, type FakeClubOptions } from '../testing/preferenceFakes';
 import { NotificationsPushScreen } from './NotificationsPushScreen';
 
@@ -14,7 +14,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 async function open(options: FakeClubOptions) {
   const club = createFakeClub(options);
-  renderWithProviders(<NotificationsPushScreen deps={club.pushDeps} />);
+  renderScreenInStack('NotificationsPush', () => <NotificationsPushScreen deps={club.pushDeps} />);
   for (let i = 0; i < 5; i += 1) await settle();
   return club;
 }

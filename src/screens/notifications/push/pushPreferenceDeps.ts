@@ -1,4 +1,3 @@
-import { showThemedAlert, type ThemedAlertButton } from '../../../components/themedAlert';
 import { appState, type AppStateAdapter } from '../../../platform/appState';
 import { linkOpener, type LinkOpener } from '../../../platform/links';
 import { permissionChecks, type PermissionChecks } from '../../../services/permissions';
@@ -18,7 +17,6 @@ export interface PushPreferenceDeps {
   permissions: Pick<PermissionChecks, 'getPushPermissionDetails' | 'getPushPermissionState' | 'ensurePushPermission'>;
   appState: Pick<AppStateAdapter, 'onChange'>;
   links: Pick<LinkOpener, 'openAppSettings'>;
-  showAlert(title: string, message: string, buttons?: ThemedAlertButton[]): void;
   warn(message: string): void;
 }
 
@@ -28,6 +26,5 @@ export const defaultPushPreferenceDeps: PushPreferenceDeps = {
   permissions: permissionChecks,
   appState,
   links: linkOpener,
-  showAlert: (title, message, buttons) => showThemedAlert(title, message, buttons),
   warn: (message) => console.warn(message),
 };

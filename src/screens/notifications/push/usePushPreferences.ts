@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { actionKey, PRESS_BURST_MS, usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { isApiCallError } from '../../../services/apiCallError';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { PUSH_PREFERENCE_KEYS, type PushPreferenceKey } from '../../../services/notificationPreferenceKeys';
@@ -16,6 +18,10 @@ type Persisted = { record: AccountPreferences; confirmed: boolean };
 const TITLE = 'Push';
 const STORE_FALLBACK = 'No se pudo actualizar la configuracion de push.';
 const UNSUPPORTED: PushPermissionDetails = { state: 'unsupported', canAskAgain: false };
+// A kind's switch, and the all switch that holds the five: each a toggle of its own.
+const kindKey = (key: PushPreferenceKey) => actionKey('push', key);
+const ALL_KINDS = 'push-all';
+const TOGGLE = { settleMs: PRESS_BURST_MS };
 /** Said where this build has no push at all (the web build): no advice about a system it does not have. */
 export const PUSH_UNAVAILABLE_MESSAGE = 'Las notificaciones push no estan disponibles en esta version de la app.';
 
@@ -29,24 +35,28 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
   const switches = usePreferenceSwitches(PUSH_PREFERENCE_KEYS);
   const { queue, show, showRecord, begin, override, settle, mirror } = switches;
   const reconciling = useRef(false);
+  const guard = usePressGuard();
+  // What the screen says belongs to it: an answer that lands after the member left says nothing.
+  const scope = useScreenScope();
+  const alert = scope.alert;
 
   const settingsButtons = () => [
     { text: 'Cancelar', style: 'cancel' as const },
     { text: 'Abrir ajustes', onPress: () => void deps.links.openAppSettings().catch(() => undefined) },
   ];
   const alertSwitchedOff = () =>
-    deps.showAlert(
+    alert(
       'Push desactivado en la app',
       'Si tambien quieres revocar el permiso del sistema para que vuelva a mostrarse el popup nativo, abre Ajustes del dispositivo.',
       settingsButtons(),
     );
   const alertRefused = (details: PushPermissionDetails) => {
     if (details.state === 'unsupported') {
-      deps.showAlert(TITLE, PUSH_UNAVAILABLE_MESSAGE);
+      alert(TITLE, PUSH_UNAVAILABLE_MESSAGE);
     } else if (details.state === 'denied' && !details.canAskAgain) {
-      deps.showAlert(TITLE, 'Android no permite mostrar de nuevo el popup de permisos. Debes activarlas desde ajustes del sistema.', settingsButtons());
+      alert(TITLE, 'Android no permite mostrar de nuevo el popup de permisos. Debes activarlas desde ajustes del sistema.', settingsButtons());
     } else {
-      deps.showAlert(TITLE, 'No hay permiso de notificaciones. Intenta activarlas de nuevo desde este flujo.');
+      alert(TITLE, 'No hay permiso de notificaciones. Intenta activarlas de nuevo desde este flujo.');
     }
   };
   const permissionDetails = () => deps.permissions.getPushPermissionDetails().catch(() => UNSUPPORTED);
@@ -60,11 +70,11 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
         stored = { record: await storeAndSend(deps.updateAccountPreferences, patch, restore, sent, isPreferencesReadBackError), confirmed: true };
       } catch (error) {
         if (!isPreferencesReadBackError(error)) {
-          deps.showAlert(TITLE, pushStoreFailureMessage(error));
+          alert(TITLE, pushStoreFailureMessage(error));
           return null;
         }
         // The server holds the change: the switch stays as stored, and the member is told the read failed.
-        deps.showAlert(TITLE, error.message);
+        alert(TITLE, error.message);
         stored = { record: error.sent, confirmed: false };
       }
       try {
@@ -75,7 +85,7 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
       }
       return stored;
     },
-    [deps],
+    [alert, deps],
   );
   // One store-and-send step at a time, each in its turn.
   const persist = useCallback(
@@ -142,8 +152,12 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onToggle = async (key: PushPreferenceKey, value: boolean) => {
-    if (switches.isBusyNow(key)) return;
+  const onToggle = (key: PushPreferenceKey, value: boolean) => {
+    if (guard.isBusy(ALL_KINDS)) return undefined;
+    return guard.run(kindKey(key), () => toggleKind(key, value), TOGGLE);
+  };
+
+  const toggleKind = async (key: PushPreferenceKey, value: boolean) => {
     const before = mirror.current;
     const noted = valuesOf(before, [key]);
     const anyOnBefore = before ? pushEnabled(before) : false;
@@ -166,42 +180,36 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
     alertRefused(details);
   };
 
-  const allChanging = useRef(false);
-  const onToggleAll = async (value: boolean) => {
-    if (switches.anyBusyNow() || allChanging.current) return;
-    allChanging.current = true;
-    try {
-      if (!value) {
-        const state = await deps.permissions.getPushPermissionState().catch(() => 'unsupported' as const);
-        if (state === 'granted') {
-          deps.showAlert(
-            TITLE,
-            'Para desactivar las notificaciones push de la app, primero desactiva las notificaciones en ajustes del sistema.',
-            settingsButtons(),
-          );
-          return;
-        }
-      }
-      const before = valuesOf(mirror.current, PUSH_PREFERENCE_KEYS);
-      const anyOnBefore = mirror.current ? pushEnabled(mirror.current) : false;
-      const patch = allKeys(PUSH_PREFERENCE_KEYS, value);
-      begin(patch);
-      const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
-      if (!gateOpen) {
-        const details = await permissionDetails();
-        settle(PUSH_PREFERENCE_KEYS, { restore: before });
-        alertRefused(details);
+  const onToggleAll = (value: boolean) => {
+    if (PUSH_PREFERENCE_KEYS.some((key) => guard.isBusy(kindKey(key)))) return undefined;
+    return guard.run(ALL_KINDS, () => toggleAll(value), TOGGLE);
+  };
+
+  const toggleAll = async (value: boolean) => {
+    if (!value) {
+      const state = await deps.permissions.getPushPermissionState().catch(() => 'unsupported' as const);
+      if (state === 'granted') {
+        alert(TITLE, 'Para desactivar las notificaciones push de la app, primero desactiva las notificaciones en ajustes del sistema.', settingsButtons());
         return;
       }
-      const stored = await persist(patch, mirror.current ? before : {});
-      if (stored) {
-        settle(PUSH_PREFERENCE_KEYS, { record: stored.record });
-        if (stored.confirmed && !value) alertSwitchedOff();
-      } else {
-        settle(PUSH_PREFERENCE_KEYS, { restore: before });
-      }
-    } finally {
-      allChanging.current = false;
+    }
+    const before = valuesOf(mirror.current, PUSH_PREFERENCE_KEYS);
+    const anyOnBefore = mirror.current ? pushEnabled(mirror.current) : false;
+    const patch = allKeys(PUSH_PREFERENCE_KEYS, value);
+    begin(patch);
+    const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
+    if (!gateOpen) {
+      const details = await permissionDetails();
+      settle(PUSH_PREFERENCE_KEYS, { restore: before });
+      alertRefused(details);
+      return;
+    }
+    const stored = await persist(patch, mirror.current ? before : {});
+    if (stored) {
+      settle(PUSH_PREFERENCE_KEYS, { record: stored.record });
+      if (stored.confirmed && !value) alertSwitchedOff();
+    } else {
+      settle(PUSH_PREFERENCE_KEYS, { restore: before });
     }
   };
 

@@ -123,13 +123,11 @@ export function createFakeClub(options: FakeClubOptions = {}) {
       },
     },
     links: { openAppSettings },
-    showAlert: (title, message, buttons) => showThemedAlert(title, message, buttons),
     warn,
   };
   const mailDeps: MailPreferenceDeps = {
     sync,
     updateAccountPreferences: store.updateAccountPreferences,
-    showAlert: (title, message) => showThemedAlert(title, message),
   };
 
   /** The requests, named as the server sees them. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import type { KeyValueStorage } from '../../../platform/keyValueStorage/types';
 import type { PermissionAnswer } from '../../../platform/permissions';
 import { createPermissionChecks } from '../../../services/permissions';
@@ -49,9 +49,8 @@ function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolea
       },
     },
     links: { openAppSettings: jest.fn(async () => undefined) },
-    showAlert: jest.fn(),
   };
-  renderWithProviders(<CameraPermissionsSettingsScreen deps={deps} />);
+  renderScreenInStack('CameraPermissionsSettings', () => <CameraPermissionsSettingsScreen deps={deps} />);
   const goAndComeBack = () =>
     act(async () => {
       listeners.forEach((listener) => listener('background'));
@@ -63,6 +62,8 @@ function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolea
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const value = (key: string) => screen.getByTestId(`permission-${key}`).props.value;
 const flip = (key: string, to: boolean) => act(async () => fireEvent(screen.getByTestId(`permission-${key}`), 'valueChange', to));
+/** The alert shown, its title and text read together. */
+const shownAlert = () => ({ alert: screen.getByTestId('themed-alert') });
 
 describe('device permission switches', () => {
   it('all granted at first show: every switch on and the three keys written, marking the toggles configured', async () => {
@@ -82,10 +83,10 @@ describe('device permission switches', () => {
     await settle();
     await flip('camera', false);
     expect(value('camera')).toBe(true);
-    expect(deps.showAlert).toHaveBeenCalledWith('Desactivar camara', expect.stringContaining('revoca el permiso de camara'), expect.any(Array));
+    expect(shownAlert().alert).toHaveTextContent('Desactivar camara', { exact: false });
+    expect(shownAlert().alert).toHaveTextContent('revoca el permiso de camara', { exact: false });
     expect(deps.updateAccountPreferences).toHaveBeenCalledTimes(1);
-    const buttons = (deps.showAlert as jest.Mock).mock.calls[0][2];
-    buttons[1].onPress();
+    await act(async () => fireEvent.press(screen.getByText('Abrir ajustes')));
     expect(deps.links.openAppSettings).toHaveBeenCalled();
     system.camera = false;
     await goAndComeBack();
@@ -95,7 +96,7 @@ describe('device permission switches', () => {
   });
 
   it('"Ahora no" (a refused request) writes false and shows the refusal with the settings offer', async () => {
-    const { deps, store, answer } = setup();
+    const { store, answer } = setup();
     await settle();
     await flip('navigation', true);
     expect(value('navigation')).toBe(true);
@@ -103,11 +104,11 @@ describe('device permission switches', () => {
     await answer(false);
     expect(value('navigation')).toBe(false);
     expect((await store.getAccountPreferences()).navigationSystemAccessEnabled).toBe(false);
-    expect(deps.showAlert).toHaveBeenCalledWith(
-      'Permisos de navegacion',
-      'No se pudo conceder permiso de ubicacion para navegacion. Puedes activarlo desde Ajustes del sistema.',
-      expect.any(Array),
+    expect(shownAlert().alert).toHaveTextContent(
+      'Permisos de navegacionNo se pudo conceder permiso de ubicacion para navegacion. Puedes activarlo desde Ajustes del sistema.',
+      { exact: false },
     );
+    expect(screen.getByText('Abrir ajustes')).toBeTruthy();
   });
 
   it('a return to the foreground while a request waits copies nothing; a grant made in the background shows on return', async () => {
@@ -133,7 +134,7 @@ describe('device permission switches', () => {
     await flip('files', true);
     await settle();
     expect(value('files')).toBe(false);
-    expect(deps.showAlert).toHaveBeenCalledWith('Permisos adicionales', 'No se pudo guardar la preferencia local.');
+    expect(shownAlert().alert).toHaveTextContent('Permisos adicionalesNo se pudo guardar la preferencia local.', { exact: false });
   });
 
   describe('with the system no longer asking', () => {
@@ -170,12 +171,14 @@ describe('device permission switches', () => {
       });
       deps.permissions.ensureCameraPermission = checks.ensureCameraPermission;
       deps.permissions.ensureNavigationLocationPermission = checks.ensureNavigationLocationPermission;
-      deps.showAlert = jest.fn(record);
       await settle();
       await flip(key, true);
       await settle();
-      expect(shown.map((alert) => alert.title)).toEqual([key === 'camera' ? 'Permiso de camara' : 'Permiso de navegacion', title]);
-      expect(shown[1].buttons?.map((button) => button.text)).toEqual(['Cancelar', 'Abrir ajustes']);
+      // The request asked only its explanation; the one alert left is the screen's refusal.
+      expect(shown.map((alert) => alert.title)).toEqual([key === 'camera' ? 'Permiso de camara' : 'Permiso de navegacion']);
+      expect(shownAlert().alert).toHaveTextContent(title, { exact: false });
+      expect(screen.getByText('Cancelar')).toBeTruthy();
+      expect(screen.getByText('Abrir ajustes')).toBeTruthy();
       expect(value(key)).toBe(false);
     });
   });

@@ -1,4 +1,3 @@
-import { showThemedAlert, type ThemedAlertButton } from '../../../components/themedAlert';
 import { appState, type AppStateAdapter } from '../../../platform/appState';
 import { linkOpener, type LinkOpener } from '../../../platform/links';
 import { permissionChecks, type PermissionChecks } from '../../../services/permissions';
@@ -17,7 +16,6 @@ export interface PermissionSwitchDeps {
   updateAccountPreferences(patch: AccountPreferencesPatch): Promise<AccountPreferences>;
   appState: AppStateAdapter;
   links: Pick<LinkOpener, 'openAppSettings'>;
-  showAlert(title: string, message: string, buttons?: ThemedAlertButton[]): void;
 }
 
 export const defaultPermissionSwitchDeps: PermissionSwitchDeps = {
@@ -25,5 +23,4 @@ export const defaultPermissionSwitchDeps: PermissionSwitchDeps = {
   updateAccountPreferences,
   appState,
   links: linkOpener,
-  showAlert: (title, message, buttons) => showThemedAlert(title, message, buttons),
 };

@@ -1,27 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { PermissionSwitchDeps } from './permissionSwitchDeps';
 import { DEVICE_SWITCHES, type DeviceSwitch, type DeviceSwitchKey } from './permissionSwitches';
 
 type SwitchValues = Record<DeviceSwitchKey, boolean>;
 const ALL_OFF: SwitchValues = { camera: false, navigation: false, files: false };
+// One switch is turned on at a time: the three share it.
+const TURN_ON = 'permission-on';
 
 /** The three device switches, copied from the system and turned on through its requests. */
 export function usePermissionSwitches(deps: PermissionSwitchDeps) {
   const [values, setValues] = useState<SwitchValues>(ALL_OFF);
-  const [busy, setBusyState] = useState(false);
+  const [busy, setBusy] = useState(false);
   const valuesRef = useRef<SwitchValues>(ALL_OFF);
-  const busyRef = useRef(false);
+  const guard = usePressGuard();
+  // What the screen says belongs to it: an answer that lands after the member left says nothing.
+  const scope = useScreenScope();
   const copyingRef = useRef(false);
   const requestingRef = useRef(false);
 
   const show = (next: SwitchValues) => {
     valuesRef.current = next;
     setValues(next);
-  };
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
   };
 
   /** Copies the three system grants into the switches and the preferences; one copy at a time. */
@@ -55,26 +57,28 @@ export function usePermissionSwitches(deps: PermissionSwitchDeps) {
       last = state;
       if (!cameBack) return;
       // The system dialog of a switch being turned on takes the app out of the foreground.
-      if (busyRef.current || requestingRef.current) {
+      if (guard.isBusy(TURN_ON) || requestingRef.current) {
         requestingRef.current = false;
         return;
       }
       void syncPermissionTogglesFromSystem();
     });
     return stop;
-  }, [deps, syncPermissionTogglesFromSystem]);
+  }, [deps, guard, syncPermissionTogglesFromSystem]);
 
   const settingsButtons = (entry: DeviceSwitch) => [
     { text: 'Cancelar', style: 'cancel' as const },
     {
       text: 'Abrir ajustes',
       onPress: () => {
-        deps.links.openAppSettings().catch(() => deps.showAlert(entry.alertTitle, 'No se pudo abrir Ajustes del sistema.'));
+        deps.links.openAppSettings().catch(() => scope.alert(entry.alertTitle, 'No se pudo abrir Ajustes del sistema.'));
       },
     },
   ];
 
-  const turnOn = async (entry: DeviceSwitch) => {
+  const turnOn = (entry: DeviceSwitch) => guard.run(TURN_ON, () => requestOn(entry));
+
+  const requestOn = async (entry: DeviceSwitch) => {
     const before = valuesRef.current[entry.key];
     show({ ...valuesRef.current, [entry.key]: true });
     setBusy(true);
@@ -87,11 +91,11 @@ export function usePermissionSwitches(deps: PermissionSwitchDeps) {
       } else {
         show({ ...valuesRef.current, [entry.key]: false });
         await deps.updateAccountPreferences({ [entry.preference]: false }).catch(() => undefined);
-        deps.showAlert(entry.alertTitle, entry.refusal, settingsButtons(entry));
+        scope.alert(entry.alertTitle, entry.refusal, settingsButtons(entry));
       }
     } catch {
       show({ ...valuesRef.current, [entry.key]: before });
-      deps.showAlert(entry.alertTitle, 'No se pudo guardar la preferencia local.');
+      scope.alert(entry.alertTitle, 'No se pudo guardar la preferencia local.');
     } finally {
       requestingRef.current = false;
       setBusy(false);
@@ -99,7 +103,7 @@ export function usePermissionSwitches(deps: PermissionSwitchDeps) {
   };
 
   const onChange = (key: DeviceSwitchKey, value: boolean) => {
-    if (busyRef.current) return;
+    if (guard.isBusy(TURN_ON)) return;
     const entry = DEVICE_SWITCHES.find((candidate) => candidate.key === key);
     if (!entry) return;
     if (value) {
@@ -107,7 +111,7 @@ export function usePermissionSwitches(deps: PermissionSwitchDeps) {
       return;
     }
     // Permissions are never revoked from inside the app: the member is sent to the system.
-    deps.showAlert(entry.offTitle, entry.offMessage, settingsButtons(entry));
+    scope.alert(entry.offTitle, entry.offMessage, settingsButtons(entry));
   };
 
   return { values, busy, onChange };

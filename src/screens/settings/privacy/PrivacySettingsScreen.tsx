@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenContainer, ScreenHeading } from '../../../components';
-import { showThemedAlert } from '../../../components/themedAlert';
+import { actionKey, usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { createThemedStyles } from '../../../theme';
 import { defaultLegalLinkDeps, openExternalLegalUrl, type LegalLinkDeps } from './openExternalLegalUrl';
 
@@ -23,7 +24,11 @@ function LinkRow({ text, onPress, testID }: { text: string; onPress: () => void;
 /** The app's legal texts and the ways to have the member's data deleted. */
 export function PrivacySettingsScreen({ deps = defaultLegalLinkDeps }: { deps?: LegalLinkDeps }) {
   const s = getStyles();
-  const open = (path: string, title: string) => void openExternalLegalUrl(path, title, deps);
+  const scope = useScreenScope();
+  const guard = usePressGuard();
+  // Each row opens its page once per press; what it says belongs to this screen.
+  const open = (path: string, title: string, row: string) =>
+    void guard.run(actionKey('legal', row), () => openExternalLegalUrl(path, title, (alertTitle, message) => scope.alert(alertTitle, message), deps));
   return (
     <ScreenContainer testID="privacy-settings-screen">
       <ScreenHeading
@@ -33,7 +38,7 @@ export function PrivacySettingsScreen({ deps = defaultLegalLinkDeps }: { deps?: 
       <View style={s.card}>
         <Text style={s.cardTitle}>Textos legales</Text>
         {LEGAL_PAGES.map((page) => (
-          <LinkRow key={page.key} testID={`legal-link-${page.key}`} text={page.text} onPress={() => open(page.path, page.alertTitle)} />
+          <LinkRow key={page.key} testID={`legal-link-${page.key}`} text={page.text} onPress={() => open(page.path, page.alertTitle, page.key)} />
         ))}
       </View>
       <View style={s.card}>
@@ -49,13 +54,13 @@ export function PrivacySettingsScreen({ deps = defaultLegalLinkDeps }: { deps?: 
         <LinkRow
           testID="legal-link-data-deletion-page"
           text="Abrir pagina de eliminacion de datos"
-          onPress={() => open('/app/data-deletion', 'Eliminacion de datos')}
+          onPress={() => open('/app/data-deletion', 'Eliminacion de datos', 'data-deletion-page')}
         />
         <LinkRow
           testID="legal-permissions-guide"
           text="Guia rapida de permisos del sistema"
           onPress={() =>
-            showThemedAlert(
+            scope.alert(
               'Permisos del sistema',
               'Android/iOS: abre Ajustes del sistema, busca Tarkelo y revisa camara, fotos y notificaciones.',
             )

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { getWebBaseUrl } from '../../../utils/webUrls';
 import { openExternalLegalUrl, type LegalLinkDeps } from './openExternalLegalUrl';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
@@ -15,9 +15,9 @@ function fakeLinks(base: string, links: Partial<LegalLinkDeps['links']> = {}) {
       openUrl: async (url) => void opened.push(url),
       ...links,
     },
-    showAlert: (title, message) => void alerts.push(`${title}: ${message}`),
   };
-  return { deps, opened, alerts };
+  const alert = (title: string, message: string) => void alerts.push(`${title}: ${message}`);
+  return { deps, opened, alerts, alert };
 }
 
 describe('openExternalLegalUrl', () => {
@@ -47,17 +47,16 @@ describe('openExternalLegalUrl', () => {
     ['a working base', 'https://club.test/', {}, ['https://club.test/app/terms-of-use'], null],
   ])('%s', async (_case, base, links, opened, alert) => {
     const fake = fakeLinks(base, links);
-    await openExternalLegalUrl('/app/terms-of-use', 'Terminos de uso', fake.deps);
+    await openExternalLegalUrl('/app/terms-of-use', 'Terminos de uso', fake.alert, fake.deps);
     expect(fake.opened).toEqual(opened);
     expect(fake.alerts).toEqual(alert ? [alert] : []);
   });
 
   it('takes the website root from the API base address (the test build ends in /api/mobile/v1)', async () => {
     const opened: string[] = [];
-    await openExternalLegalUrl('/app/terms-of-use', 'Terminos de uso', {
+    await openExternalLegalUrl('/app/terms-of-use', 'Terminos de uso', () => undefined, {
       webBase: getWebBaseUrl,
       links: { canOpenUrl: async () => true, openUrl: async (url) => void opened.push(url) },
-      showAlert: () => undefined,
     });
     expect(opened).toEqual(['https://club.test/app/terms-of-use']);
   });
@@ -71,15 +70,17 @@ describe('privacy screen', () => {
     ['legal-link-data-deletion-page', 'Eliminacion de datos'],
   ])('with no API base, %s explains under "%s" and opens nothing', async (row, title) => {
     const fake = fakeLinks('');
-    renderWithProviders(<PrivacySettingsScreen deps={fake.deps} />);
+    renderScreenInStack('PrivacySettings', () => <PrivacySettingsScreen deps={fake.deps} />);
     fireEvent.press(screen.getByTestId(row));
-    await waitFor(() => expect(fake.alerts).toEqual([`${title}: No se pudo abrir el enlace legal. Configura la URL base de la API.`]));
+    await waitFor(() =>
+      expect(screen.getByTestId('themed-alert')).toHaveTextContent(`${title}No se pudo abrir el enlace legal. Configura la URL base de la API.`, { exact: false }),
+    );
     expect(fake.opened).toEqual([]);
   });
 
   it('opens the data-deletion page from both rows, and the permissions guide only shows its alert', async () => {
     const fake = fakeLinks('https://club.test/');
-    renderWithProviders(<PrivacySettingsScreen deps={fake.deps} />);
+    renderScreenInStack('PrivacySettings', () => <PrivacySettingsScreen deps={fake.deps} />);
     fireEvent.press(screen.getByTestId('legal-link-data-deletion'));
     fireEvent.press(screen.getByTestId('legal-link-data-deletion-page'));
     await waitFor(() => expect(fake.opened).toEqual(['https://club.test/app/data-deletion', 'https://club.test/app/data-deletion']));
@@ -89,6 +90,5 @@ describe('privacy screen', () => {
       { exact: false },
     );
     expect(fake.opened).toHaveLength(2);
-    expect(fake.alerts).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { getAppThemePreset, THEME_PRESET_STORAGE_KEY, type ThemePresetId } from '../../../theme';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
@@ -37,7 +37,7 @@ describe('colour theme screen', () => {
   it('shows "aero" selected until the stored preset has been read, then the stored one', async () => {
     let answer: (id: ThemePresetId) => void = () => undefined;
     const { deps } = fakeDeps({ readStoredPreset: () => new Promise((resolve) => (answer = resolve)) });
-    renderWithProviders(<ThemeSettingsScreen deps={deps} />);
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
     expect(screen.getAllByRole('radio')).toHaveLength(9);
     expect(isSelected('aero')).toBe(true);
     await act(async () => answer('honda'));
@@ -48,14 +48,14 @@ describe('colour theme screen', () => {
   it('shows "aero" for a stored id that is no preset', async () => {
     await keyValueStorage.setItem(THEME_PRESET_STORAGE_KEY, 'vespa');
     const { deps } = fakeDeps({ readStoredPreset: getAppThemePreset });
-    renderWithProviders(<ThemeSettingsScreen deps={deps} />);
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
     await act(async () => undefined);
     expect(isSelected('aero')).toBe(true);
   });
 
   it('does nothing for the selected card', async () => {
     const { deps, calls } = fakeDeps();
-    renderWithProviders(<ThemeSettingsScreen deps={deps} />);
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('theme-card-aero')));
     expect(calls).toEqual([]);
@@ -88,7 +88,7 @@ describe('colour theme screen', () => {
         },
       },
     });
-    renderWithProviders(<ThemeSettingsScreen deps={deps} />);
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('theme-card-ktm')));
     expect(calls).toEqual(expected);
@@ -106,7 +106,7 @@ describe('colour theme screen', () => {
         return new Promise((_resolve, reject) => (fail = reject));
       },
     });
-    renderWithProviders(<ThemeSettingsScreen deps={deps} />);
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
     await waitFor(() => expect(isSelected('iris')).toBe(true));
     await act(async () => fireEvent.press(screen.getByTestId('theme-card-honda')));
     expect(isSelected('honda')).toBe(true);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components/themedAlert';
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { appReload } from '../../../platform/appReload';
 import type { AppReloadAdapter } from '../../../platform/appReload/types';
 import { applyThemePreset, DEFAULT_THEME_PRESET, getAppThemePreset, setAppThemePreset } from '../../../theme';
@@ -28,8 +29,10 @@ export function useThemeSettings(deps: ThemeSettingsDeps) {
   const [selected, setSelected] = useState<ThemePresetId>(DEFAULT_THEME_PRESET);
   const [busy, setBusy] = useState(false);
   const selectedRef = useRef<ThemePresetId>(DEFAULT_THEME_PRESET);
-  const busyRef = useRef(false);
   const choseRef = useRef(false);
+  const guard = usePressGuard();
+  // What the screen says belongs to it: a failure that lands after the member left says nothing.
+  const scope = useScreenScope();
 
   const select = (id: ThemePresetId) => {
     selectedRef.current = id;
@@ -37,47 +40,43 @@ export function useThemeSettings(deps: ThemeSettingsDeps) {
   };
 
   useEffect(() => {
-    let alive = true;
     const { readStoredPreset } = deps;
-    readStoredPreset()
+    void readStoredPreset()
       .catch(() => DEFAULT_THEME_PRESET)
       .then((id) => {
         // A choice made while the read was out is newer than what was stored.
-        if (alive && !choseRef.current) select(id);
+        if (!choseRef.current) select(id);
       });
-    return () => {
-      alive = false;
-    };
     // Read once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = useCallback(
     async (id: ThemePresetId) => {
-      if (busyRef.current || id === selectedRef.current) return;
-      const previous = selectedRef.current;
-      choseRef.current = true;
-      busyRef.current = true;
-      setBusy(true);
-      select(id);
-      try {
+      if (id === selectedRef.current) return;
+      await guard.run('theme', async () => {
+        const previous = selectedRef.current;
+        choseRef.current = true;
+        setBusy(true);
+        select(id);
         try {
-          await deps.storePreset(id);
-          deps.applyPreset(id);
-        } catch {
-          select(previous);
-          showThemedAlert(TITLE, 'No se pudo aplicar el tema seleccionado.');
-          return;
+          try {
+            await deps.storePreset(id);
+            deps.applyPreset(id);
+          } catch {
+            select(previous);
+            scope.alert(TITLE, 'No se pudo aplicar el tema seleccionado.');
+            return;
+          }
+          if (!(await restartApp(deps.reload))) {
+            scope.alert(TITLE, 'Tema aplicado. Reinicia la app para reflejar todos los estilos.');
+          }
+        } finally {
+          setBusy(false);
         }
-        if (!(await restartApp(deps.reload))) {
-          showThemedAlert(TITLE, 'Tema aplicado. Reinicia la app para reflejar todos los estilos.');
-        }
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
+      });
     },
-    [deps],
+    [deps, guard, scope],
   );
 
   return { selected, busy, choose };

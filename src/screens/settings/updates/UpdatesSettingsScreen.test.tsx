@@ -152,6 +152,15 @@ describe('updates screen', () => {
     expect(disabled('updates-check')).toBe(false);
   });
 
+  it('an automatic check that downloads an update after the member left marks no notices read from here', async () => {
+    const { deps, answerCheck, navigation } = setup();
+    expect(deps.markUpdateNotificationsRead).toHaveBeenCalledTimes(1);
+    await act(async () => navigation().navigate('AppSettings'));
+    await answerCheck(result({ updateDownloaded: true, isAvailable: true, message: 'Actualizacion descargada.' }));
+    expect(deps.markUpdateNotificationsRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('updates-status', { includeHiddenElements: true })).not.toHaveTextContent('Actualizacion descargada.');
+  });
+
   it('a failed install says so and keeps "Instalar ahora"', async () => {
     const { deps } = setup({ pending: true, dev: false });
     await act(async () => fireEvent.press(screen.getByTestId('updates-install')));

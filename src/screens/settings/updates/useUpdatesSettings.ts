@@ -1,10 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { usePressGuard } from '../../../components/pressGuard';
 import { useIndicatorFlags } from '../../../components/useIndicatorFlags';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { UPDATE_INDICATORS, type UpdateCheckResult } from '../../../services/updatesService';
 import type { UpdatesScreenDeps } from './updatesDeps';
 import { FIRST_STATUS } from './updatesRules';
+
+// A check (the member's or the focus's own) and an installation: one of them at a time.
+const CHECK = 'update-check';
+const AUTO_CHECK = 'update-auto-check';
+const INSTALL = 'update-install';
 
 export function useUpdatesSettings(deps: UpdatesScreenDeps) {
   const { updates, isDevelopmentBuild } = deps;
@@ -18,15 +25,9 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
   const [details, setDetails] = useState(first?.updateDetailsMessage ?? '');
   const [available, setAvailable] = useState(first?.isAvailable ?? false);
   const flags = useIndicatorFlags(deps.indicators);
-  const checkingRef = useRef(false);
-  const installingRef = useRef(false);
-  const autoCheckRef = useRef(false);
-  const focusedRef = useRef(false);
-
-  const setCheckingBoth = (value: boolean) => {
-    checkingRef.current = value;
-    setChecking(value);
-  };
+  const guard = usePressGuard();
+  const scope = useScreenScope();
+  const checkingNow = () => guard.isBusy(CHECK) || guard.isBusy(AUTO_CHECK);
 
   const apply = useCallback(
     (result: UpdateCheckResult) => {
@@ -45,7 +46,6 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
 
   useFocusEffect(
     useCallback(() => {
-      focusedRef.current = true;
       setPending(updates.hasPendingUpdate());
       const last = updates.getLastCheckResult();
       if (last) {
@@ -56,50 +56,48 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
       }
       deps.indicators.clear(UPDATE_INDICATORS);
       markNoticesRead();
-      if (version.isOtaEnabled && !updates.hasPendingUpdate() && !autoCheckRef.current) {
-        autoCheckRef.current = true;
-        setCheckingBoth(true);
-        setError('');
-        void updates.checkForUpdatesManually().then((result) => {
+      if (version.isOtaEnabled && !updates.hasPendingUpdate() && !guard.isBusy(AUTO_CHECK)) {
+        void guard.run(AUTO_CHECK, async () => {
+          setChecking(true);
+          setError('');
+          const result = await updates.checkForUpdatesManually();
           // Left meanwhile: the result waits as the service's last one for the next focus.
-          if (focusedRef.current) {
+          if (scope.isCurrent()) {
             apply(result);
             if (result.updateDownloaded) markNoticesRead();
           }
-          autoCheckRef.current = false;
-          setCheckingBoth(false);
+          setChecking(false);
         });
       }
-      return () => {
-        focusedRef.current = false;
-      };
-    }, [deps, updates, version, isDevelopmentBuild, apply, markNoticesRead]),
+    }, [deps, updates, version, isDevelopmentBuild, apply, markNoticesRead, guard, scope]),
   );
 
   const onCheck = async () => {
-    if (checkingRef.current || installingRef.current) return;
-    setCheckingBoth(true);
-    setError('');
-    try {
-      apply(await updates.checkForUpdatesManually());
-    } finally {
-      setCheckingBoth(false);
-    }
+    if (checkingNow() || guard.isBusy(INSTALL)) return;
+    await guard.run(CHECK, async () => {
+      setChecking(true);
+      setError('');
+      try {
+        apply(await updates.checkForUpdatesManually());
+      } finally {
+        setChecking(false);
+      }
+    });
   };
 
   const onInstall = async () => {
-    if (installingRef.current || checkingRef.current) return;
-    installingRef.current = true;
-    setInstalling(true);
-    setError('');
-    setStatus('Instalando actualizacion. La app se reiniciara...');
-    const restarted = await updates.installPendingUpdate().catch(() => false);
-    if (!restarted) {
-      setStatus('No se pudo instalar la actualizacion. Intentalo de nuevo.');
-      setError('Fallo al aplicar reload OTA.');
-      installingRef.current = false;
-      setInstalling(false);
-    }
+    if (guard.isBusy(INSTALL) || checkingNow()) return;
+    await guard.run(INSTALL, async () => {
+      setInstalling(true);
+      setError('');
+      setStatus('Instalando actualizacion. La app se reiniciara...');
+      const restarted = await updates.installPendingUpdate().catch(() => false);
+      if (!restarted) {
+        setStatus('No se pudo instalar la actualizacion. Intentalo de nuevo.');
+        setError('Fallo al aplicar reload OTA.');
+        setInstalling(false);
+      }
+    });
   };
 
   return {
