@@ -1,15 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { contestsService, type ContestDetailRecord, type ContestsService } from '../../../services/contestsService';
 import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
 import { buildFeaturedEntries, buildRankedEntries, restOfRanking } from './hallOfFameRules';
 
-/** The finished contest's record and its podium; a bad id loads nothing and alerts nothing (the screen says it was not found). */
+/**
+ * The finished contest's record and its podium; a bad id loads nothing and alerts nothing (the
+ * screen says the contest is not valid). What a read says goes through the screen's scope.
+ */
 export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'> = contestsService) {
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const route = useRoute();
   const contestId = routeContestId(route.params);
   const validId = recordIdOf(contestId) !== null;
@@ -38,7 +44,7 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
       (error: unknown) => {
         if (!live) return;
         if (!pulled) setContest(null);
-        showThemedAlert('Hall of Fame', resolveApiErrorMessage(error, 'No se pudo cargar el Hall of Fame.'));
+        scopeRef.current.alert('Hall of Fame', resolveApiErrorMessage(error, 'No se pudo cargar el Hall of Fame.'));
       },
     ).finally(() => {
       if (!live) return;
@@ -62,5 +68,5 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
     setPulls((count) => count + 1);
   };
 
-  return { notFound: !validId, contest, loading, refreshing, pullToReload, ...lists };
+  return { invalid: !validId, contest, loading, refreshing, pullToReload, ...lists };
 }
