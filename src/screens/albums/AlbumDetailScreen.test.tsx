@@ -98,6 +98,7 @@ describe('AlbumDetailScreen controls', () => {
     ['beyond the exact numbers', 9007199254740992],
     ['NaN', Number.NaN],
     ['a text', 'siete'],
+    ['a text that reads as a number elsewhere', '1e3'],
   ])('an album id of %s loads nothing and says "Album no valido." on the screen, with no alert and no "Reintentar"', async (_name, albumId) => {
     const { http } = setup({ albumId });
     await screen.findByText('Album no valido.');

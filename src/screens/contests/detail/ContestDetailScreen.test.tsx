@@ -33,7 +33,7 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 const alertText = findAlertText;
 
 describe('a contest that cannot be loaded', () => {
-  it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }]])('a route %j asks for nothing and says "Concurso no valido."', async (params) => {
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }], [{ contestId: '1e3' }]])('a route %j asks for nothing and says "Concurso no valido."', async (params) => {
     const setup = fakeDetailDeps({});
     show(setup, params);
     expect(await screen.findByTestId('contest-detail-invalid')).toHaveTextContent('Concurso no valido.');

@@ -67,7 +67,7 @@ describe('the hall of fame', () => {
     expect(within(podium).getByText('Socio 4')).toBeTruthy();
   });
 
-  it.each([[{}], [{ contestId: 0 }], [{ contestId: -3 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }]])('a route %j sends nothing, alerts nothing and says "Concurso no valido."', async (params) => {
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: -3 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }], [{ contestId: '1e3' }]])('a route %j sends nothing, alerts nothing and says "Concurso no valido."', async (params) => {
     const http = show(params);
     expect(await screen.findByTestId('hall-of-fame-invalid')).toHaveTextContent('Concurso no valido.');
     expect(screen.queryByTestId('hall-of-fame-invalid-retry')).toBeNull();

@@ -81,7 +81,7 @@ describe('loading a level', () => {
     expect(await screen.findByText('Este nivel no tiene preguntas disponibles todavia.')).toBeTruthy();
   });
 
-  it.each([0, -2, 'abc', '7x', undefined, Number.NaN])('the level id %p shows "Nivel no valido." and calls nothing', async (levelId) => {
+  it.each([0, -2, 'abc', '7x', '1e3', ' ', undefined, Number.NaN])('the level id %p shows "Nivel no valido." and calls nothing', async (levelId) => {
     const { http } = setup({ levelId });
     expect(await screen.findByText('Nivel no valido.')).toBeTruthy();
     expect(screen.queryByTestId('hud-level')).toBeNull();
