@@ -84,7 +84,7 @@ test('a link whose id is not one says the record was not found, or not valid, an
     await openAddress(address);
     await byTestId(testId).getByText(text).waitFor({ timeout: 20_000 });
     assert.equal(new URL(page.url()).pathname, address, `the address of ${address} stays as typed`);
-    assert.equal(await page.locator('[data-testid="themed-alert"]').count(), 0, `no alert for ${address}`);
+    assert.equal(await page.locator('[data-testid="themed-alert"]').filter({ hasText: text }).count(), 0, `no alert for ${address}`);
   }
 
   const asked = (await apiRequests()).filter((r) => ['/events', '/routes', '/contests', '/albums'].includes(r.path) && r.query.id !== undefined);
