@@ -26,34 +26,33 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
   const [refreshing, setRefreshing] = useState(false);
   const pulledNow = useRef(false);
 
+  // Only the latest read (of this id, or a pull) sets the screen.
+  const latest = useRef(0);
   useEffect(() => {
-    let live = true;
+    const ticket = ++latest.current;
     if (!validId) {
       setContest(null);
       setLoading(false);
       setRefreshing(false);
-      return undefined;
+      return;
     }
     const pulled = pulledNow.current;
     pulledNow.current = false;
     if (!pulled) setLoading(true);
     service.getContestDetail(contestId).then(
       (record) => {
-        if (live) setContest(record);
+        if (ticket === latest.current) setContest(record);
       },
       (error: unknown) => {
-        if (!live) return;
+        if (ticket !== latest.current) return;
         if (!pulled) setContest(null);
         scopeRef.current.alert('Hall of Fame', resolveApiErrorMessage(error, 'No se pudo cargar el Hall of Fame.'));
       },
     ).finally(() => {
-      if (!live) return;
+      if (ticket !== latest.current) return;
       setLoading(false);
       setRefreshing(false);
     });
-    return () => {
-      live = false;
-    };
   }, [contestId, validId, service, pulls]);
 
   const lists = useMemo(() => {
