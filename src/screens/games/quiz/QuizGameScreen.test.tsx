@@ -71,6 +71,21 @@ describe('the quiz map', () => {
     expect(screen.queryByText('No hay niveles disponibles')).toBeNull();
   });
 
+  it('a load that fails while the pets are in front is said when the member is back on the map', async () => {
+    let answerLoad: (reply: FakeReply) => void = () => undefined;
+    const { http, navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answerLoad = resolve)));
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => answerLoad({ status: 500, data: { error: { code: 'X', message: 'Servidor caído.' } } }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    http.on('GET', '/games', overviewReply());
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./));
+  });
+
   it('opens and closes an avatar\'s tooltip', async () => {
     setup();
     await screen.findByTestId('quiz-board');
