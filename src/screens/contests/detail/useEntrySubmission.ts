@@ -52,13 +52,13 @@ export function useEntrySubmission(
   const [uploadProgress, setUploadProgress] = useState(0);
 
   const submit = useCallback(
-    async (held: ContestDetailRecord, fromCamera: boolean) => {
+    async (target: ContestDetailRecord, fromCamera: boolean) => {
       const say = (message: string) => scope.alert('Concurso', message);
       const openPermissionSettings = () => scope.navigation.navigate('CameraPermissionsSettings');
       const source: UploadSource = fromCamera ? 'camera' : 'library';
-      const kind = held.requiredContentType;
-      const limit = sizeLimitOf(held);
-      const allowed = allowedTypesOf(held);
+      const kind = target.requiredContentType;
+      const limit = sizeLimitOf(target);
+      const allowed = allowedTypesOf(target);
       let pickedUri = '';
       try {
         if (!(await deps.uploadAccess.askUploadAccess(source, accessTexts(source, openPermissionSettings)))) return;
@@ -94,7 +94,7 @@ export function useEntrySubmission(
         setUploadProgress(0);
         setUploading(true);
         const entry = { uri: pickedUri, name: uploadFileName('contest-entry-', deps.now(), verdict.file.type), type: verdict.file.type };
-        const result = await deps.service.submitEntry(held.id, entry, setUploadProgress);
+        const result = await deps.service.submitEntry(target.id, entry, setUploadProgress);
         const done = result.message || 'Participacion enviada correctamente.';
         say(done);
         const reloaded = await reload();
