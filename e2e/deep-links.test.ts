@@ -60,7 +60,7 @@ test('a link with display text in its query shows none of it: screens show what 
   assert.deepEqual(outside, [], 'nothing was fetched from the address the link named');
 });
 
-test('a link whose id is not one says the record was not found and asks the server for nothing', async () => {
+test('a link whose id is not one says the record was not found, or not valid, and asks the server for nothing', async () => {
   const { page } = stack;
   await signInFromLogin(stack, undefined, { remember: true });
   await stack.control('DELETE', '/requests');
@@ -72,14 +72,24 @@ test('a link whose id is not one says the record was not found and asks the serv
   await byTestId('event-detail-not-found').getByText('Evento no encontrado.').waitFor({ timeout: 20_000 });
   await openAddress('/route/0');
   await byTestId('route-detail-not-found').getByText('Ruta no encontrada.').waitFor({ timeout: 20_000 });
-  await openAddress('/contest/0x0B');
-  await byTestId('contest-detail-not-found').getByText('Concurso no encontrado.').waitFor({ timeout: 20_000 });
-  await openAddress('/contest/-11/hall-of-fame');
-  await byTestId('hall-of-fame-not-found').getByText('Concurso no encontrado.').waitFor({ timeout: 20_000 });
   await stack.screenshot('deep-link-not-found');
 
-  const asked = (await apiRequests()).filter((r) => ['/events', '/routes', '/contests'].includes(r.path) && r.query.id !== undefined);
+  // The album, contest and quiz level say it in their own words, with no alert, and the address stays as typed.
+  for (const [address, testId, text] of [
+    ['/contest/0x0B', 'contest-detail-invalid', 'Concurso no valido.'],
+    ['/contest/-11/hall-of-fame', 'hall-of-fame-invalid', 'Concurso no valido.'],
+    ['/album/abc', 'album-detail-invalid-id', 'Album no valido.'],
+    ['/games/quiz/7x', 'level-play-invalid', 'Nivel no valido.'],
+  ]) {
+    await openAddress(address);
+    await byTestId(testId).getByText(text).waitFor({ timeout: 20_000 });
+    assert.equal(new URL(page.url()).pathname, address, `the address of ${address} stays as typed`);
+    assert.equal(await page.locator('[data-testid="themed-alert"]').filter({ hasText: text }).count(), 0, `no alert for ${address}`);
+  }
+
+  const asked = (await apiRequests()).filter((r) => ['/events', '/routes', '/contests', '/albums'].includes(r.path) && r.query.id !== undefined);
   assert.deepEqual(asked, [], 'no record was asked for by an id the link did not name');
+  assert.equal((await apiRequests()).filter((r) => r.path === '/games' && r.query.levelId !== undefined).length, 0, 'no level was asked for');
   assert.equal(await page.getByText('Reintentar').count(), 0);
 });
 

@@ -56,3 +56,40 @@ for (const [name, fault, said] of FAILURES) {
     assert.deepEqual([bike?.modelYear, bike?.privateSpecs.nickname], [2020, 'La Azul']);
   });
 }
+
+type Logged = { method: string; path: string; query: Record<string, string> };
+
+test('a live "garage" update whose quiet reload fails while a garage detail is in front says nothing over it; the feed says it when the member is back', async () => {
+  const { stack } = suite;
+  const member = await suite.open('/garage');
+  await top(member, 'garage-card-101').click({ timeout: 20_000 });
+  await top(member, 'garage-public-detail').waitFor({ timeout: 15_000 });
+  await waitForSocket();
+  await stack.control('DELETE', '/requests');
+
+  await injectFault(stack.stub, serverFailure('/garage-public', { method: 'GET', times: 1 }));
+  await stack.control('POST', '/ws/send', { message: { type: 'garage_updated', topic: 'garage' } });
+  await waitFor(async () => (await stack.control<{ requests: Logged[] }>('GET', '/requests')).requests.some((r) => r.path === '/garage-public' && r.query.page === '1'), 'the feed\'s quiet reload');
+  // Long enough for an alert the failed reload raised to be drawn.
+  await member.page.waitForTimeout(1_000);
+  assert.equal(await member.page.getByTestId('themed-alert').count(), 0, 'nothing shows over the garage detail');
+  await top(member, 'garage-public-detail').waitFor();
+  await suite.shot('garage-live-update-failed-under-detail');
+
+  await member.page.goBack();
+  await answerAlert(member.page, 'Error simulado del servidor.');
+  await top(member, 'garage-card-101').waitFor();
+});
+
+async function waitForSocket(): Promise<void> {
+  await waitFor(async () => (await suite.stack.control<{ open: number }>('GET', '/ws')).open > 0, 'the live socket to open');
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -69,14 +69,24 @@ describe('deep-link table', () => {
     expect(open('route/12')?.rootNames).toEqual(['MainTabs', 'RouteDetail']);
   });
 
-  it.each([['contest/abc'], ['contest/0x1A'], ['contest/1e3'], ['contest/Infinity']])(
-    '"%s" opens the contest with a not-a-number id',
-    (path) => {
-      const opened = open(path);
-      expect(opened?.name).toBe('ContestDetail');
-      expect(Number.isNaN(opened?.params?.contestId)).toBe(true);
-    },
-  );
+  // The album, contest and level screens say themselves that such an id is not valid.
+  it.each([
+    ['album/abc', 'AlbumDetail', { albumId: 'abc' }],
+    ['album/0', 'AlbumDetail', { albumId: '0' }],
+    ['contest/abc', 'ContestDetail', { contestId: 'abc' }],
+    ['contest/0x1A', 'ContestDetail', { contestId: '0x1A' }],
+    ['contest/1e3', 'ContestDetail', { contestId: '1e3' }],
+    ['contest/Infinity/hall-of-fame', 'ContestHallOfFame', { contestId: 'Infinity' }],
+    ['contest/-4/hall-of-fame', 'ContestHallOfFame', { contestId: '-4' }],
+    ['games/quiz/7x', 'QuizLevelPlay', { levelId: '7x' }],
+    ['games/quiz/2.5', 'QuizLevelPlay', { levelId: '2.5' }],
+  ])('"%s" hands %s its segment as typed, and the page address stays as typed', (path, name, params) => {
+    const opened = open(path);
+    expect(opened?.name).toBe(name);
+    expect(opened?.params).toEqual(params);
+    const state = linkingPaths.getStateFromPath!(`/${path}`, linkingConfig);
+    expect(linkingPaths.getPathFromState!(state as unknown as NavigationState, linkingConfig)).toBe(`/${path}`);
+  });
 
   it.each([
     ['route/12?routeId=99', { routeId: 12 }],

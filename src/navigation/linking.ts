@@ -16,6 +16,17 @@ export function linkNumber(segment: string): number {
 }
 
 /**
+ * A path segment that should be a record id, for screens that say themselves that a link's id is
+ * not valid: the id when it is one (as `linkNumber` reads it), else the segment as typed, which
+ * no screen reads as an id and which the address keeps (the web build writes the address again
+ * from the params, so a not-a-number would show as "NaN").
+ */
+export function linkIdAsTyped(segment: string): number | string {
+  const id = linkNumber(segment);
+  return Number.isNaN(id) && typeof segment === 'string' ? segment : id;
+}
+
+/**
  * The navigator's route id: a link's id, or 0 for free navigation, which is what an in-app
  * opening of free navigation writes into the web build's address.
  */
@@ -37,10 +48,10 @@ const screens: PathConfigMap<RootStackParamList> = {
     },
   },
   Albums: 'albums',
-  AlbumDetail: { path: 'album/:albumId', parse: { albumId: linkNumber } },
+  AlbumDetail: { path: 'album/:albumId', parse: { albumId: linkIdAsTyped } },
   Contests: 'contests',
-  ContestDetail: { path: 'contest/:contestId', parse: { contestId: linkNumber } },
-  ContestHallOfFame: { path: 'contest/:contestId/hall-of-fame', parse: { contestId: linkNumber } },
+  ContestDetail: { path: 'contest/:contestId', parse: { contestId: linkIdAsTyped } },
+  ContestHallOfFame: { path: 'contest/:contestId/hall-of-fame', parse: { contestId: linkIdAsTyped } },
   RidersShowcase: 'riders-showcase',
   BirthdayRiderProfile: 'birthday-rider',
   EmailChangeFlow: 'email-change/:mode',
@@ -52,7 +63,7 @@ const screens: PathConfigMap<RootStackParamList> = {
   GamesHub: 'games',
   QuizGame: 'games/quiz',
   QuizPets: 'games/quiz/pets',
-  QuizLevelPlay: { path: 'games/quiz/:levelId', parse: { levelId: linkNumber } },
+  QuizLevelPlay: { path: 'games/quiz/:levelId', parse: { levelId: linkIdAsTyped } },
   NewsList: 'news',
   MemberPanel: 'member-panel',
   MemberFees: 'member-fees',

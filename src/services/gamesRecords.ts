@@ -167,11 +167,11 @@ export interface QuizLevelCompletion extends QuizOpenRecord {
   profile?: unknown;
 }
 
-/** After a reset the server sends the new overview; `overview` is null when it sent none (reload it). */
+/** After a reset the server sends the new overview; an answer without one is a failed reset. */
 export interface QuizProgressReset {
   ok: boolean;
   message: string;
-  overview: QuizOverview | null;
+  overview: QuizOverview;
 }
 
 export interface QuizLevelReset extends QuizProgressReset {

@@ -124,10 +124,19 @@ describe('quiz replies that are not the server answer', () => {
     await expect(games.getLevelQuestions(3)).resolves.toEqual({ questionsVersion: 'v2', questions: [{ id: 4 }] });
   });
 
-  it('a reset whose overview is not a record is a reset done without one', async () => {
+  // A reset without its overview is not the reset's answer: the caller then keeps the stored runs.
+  it.each<[string, (g: GamesService) => Promise<unknown>, unknown]>([
+    ['resetProgress with an empty data record', (g) => g.resetProgress(), {}],
+    ['resetProgress with ok and a message only', (g) => g.resetProgress(), { ok: true, message: 'Listo.' }],
+    ['resetProgress with a list as overview', (g) => g.resetProgress(), { ok: true, overview: [1] }],
+    ['resetProgress with a text as overview', (g) => g.resetProgress(), { ok: true, overview: 'nuevo' }],
+    ['resetLevel with an empty data record', (g) => g.resetLevel(12), {}],
+    ['resetLevel with ok, levelId and a message only', (g) => g.resetLevel(12), { ok: true, levelId: 12, message: 'Hecho.' }],
+    ['resetLevel with null as overview', (g) => g.resetLevel(12), { ok: true, overview: null }],
+  ])('%s fails with "No se pudo cargar el centro de juegos."', async (_name, run, data) => {
     const { http, games } = setup();
-    http.on('POST', '/games', { status: 200, data: { data: { ok: true, overview: [1] } } });
-    await expect(games.resetProgress()).resolves.toMatchObject({ ok: true, overview: null });
+    http.on('POST', '/games', { status: 200, data: { data } });
+    await expect(run(games)).rejects.toEqual(new MalformedReplyError('No se pudo cargar el centro de juegos.'));
   });
 });
 
@@ -136,19 +145,20 @@ describe('reset results', () => {
     const { http, games } = setup();
     http.on('POST', '/games', { status: 200, data: { data: { ok: 'true', overview: { levels: [{ id: 12 }] } } } });
     const reset = await games.resetLevel(12);
-    expect([reset.ok, reset.levelId, reset.message, reset.overview?.levels[0].id]).toEqual([false, 12, 'Nivel reiniciado.', 12]);
+    expect([reset.ok, reset.levelId, reset.message, reset.overview.levels[0].id]).toEqual([false, 12, 'Nivel reiniciado.', 12]);
   });
 
-  it('a reset without an overview is still a reset done, with no overview to show', async () => {
+  it('a progress reset hands on its own message and the parsed overview', async () => {
     const { http, games } = setup();
-    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Listo.' } } });
-    await expect(games.resetProgress()).resolves.toEqual({ ok: true, message: 'Listo.', overview: null });
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Listo.', overview: { levels: [{ id: 3 }] } } } });
+    const reset = await games.resetProgress();
+    expect([reset.ok, reset.message, reset.overview.levels.map((l) => l.id)]).toEqual([true, 'Listo.', [3]]);
   });
 
   it('a progress reset gives its default message and the parsed overview', async () => {
     const { http, games } = setup();
     http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: '', overview: { player: { name: 'Marta' } } } } });
     const reset = await games.resetProgress();
-    expect([reset.message, reset.overview?.player.name]).toEqual(['Progreso reiniciado.', 'Marta']);
+    expect([reset.message, reset.overview.player.name]).toEqual(['Progreso reiniciado.', 'Marta']);
   });
 });

@@ -2,7 +2,7 @@ import { asRecord } from '../utils/loose';
 
 import { type ApiClient, apiClient } from './apiClient';
 import { OVERVIEW_LOAD_FAILED, parseOverview, quizNumber, quizText } from './gamesOverview';
-import { envelopeRecord, failingWith, recordEntries } from './malformedReply';
+import { envelopeRecord, failingWith, MalformedReplyError, recordEntries } from './malformedReply';
 import type {
   QuizAction,
   QuizAnswerResult,
@@ -29,9 +29,13 @@ function checkedLevelId(levelId: unknown): number | null {
   return Number.isFinite(id) && id > 0 ? Math.trunc(id) : null;
 }
 
-/** The overview a reset answer carries, or null when it carries none: the reset is done either way. */
-function resetOverview(data: QuizOpenRecord): QuizOverview | null {
-  return asRecord(data.overview) ? parseOverview(data.overview) : null;
+/**
+ * The overview a reset answer carries. An answer without one is not the reset's answer, so the
+ * reset counts as failed (and the caller keeps the member's stored runs), whatever the server did.
+ */
+function resetOverview(data: QuizOpenRecord): QuizOverview {
+  if (!asRecord(data.overview)) throw new MalformedReplyError(OVERVIEW_LOAD_FAILED);
+  return parseOverview(data.overview);
 }
 
 export interface AnswerOptions {

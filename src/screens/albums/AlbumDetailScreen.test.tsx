@@ -98,9 +98,12 @@ describe('AlbumDetailScreen controls', () => {
     ['beyond the exact numbers', 9007199254740992],
     ['NaN', Number.NaN],
     ['a text', 'siete'],
-  ])('an album id of %s loads nothing and says the album was not found', async (_name, albumId) => {
+    ['a text that reads as a number elsewhere', '1e3'],
+  ])('an album id of %s loads nothing and says "Album no valido." on the screen, with no alert and no "Reintentar"', async (_name, albumId) => {
     const { http } = setup({ albumId });
-    await screen.findByText('Album no encontrado.');
+    await screen.findByText('Album no valido.');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByText('Reintentar')).toBeNull();
     expect(http.calls).toHaveLength(0);
   });
 
@@ -157,8 +160,8 @@ describe('AlbumDetailScreen controls', () => {
     await screen.findByText('Plazas de fotos: 27 / 30');
     const asked = http.calls.length;
     act(() => navigation.setParams({ albumId: 0 } as never));
-    await seeAlert('Album no valido.');
-    expect(screen.getByText('Album no encontrado.')).toBeTruthy();
+    await screen.findByText('Album no valido.');
+    expect(screen.queryByText('Plazas de fotos: 27 / 30')).toBeNull();
     expect(http.calls).toHaveLength(asked);
   });
 

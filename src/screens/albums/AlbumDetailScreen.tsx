@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,6 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenList } from '../../components/ScreenList';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
 import type { RootStackParamList } from '../../navigation/types';
-import { useScreenInFront } from '../../navigation/useScreenInFront';
 import { imagePicker } from '../../platform/imagePicker';
 import { downloadOpener } from '../../platform/links';
 import { type AlbumPhoto, albumsService } from '../../services/albumsService';
@@ -27,8 +25,6 @@ import { AlbumPhotoTile } from './AlbumPhotoTile';
 import { safeDateLabel, toNumber } from './albumRules';
 import { type AlbumDetailDeps, useAlbumDetail } from './useAlbumDetail';
 import { type AlbumLinkSourcesDeps, useAlbumLinkSources } from './useAlbumLinkSources';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type AlbumDetailScreenDeps = AlbumDetailDeps & AlbumLinkSourcesDeps;
 
@@ -72,15 +68,9 @@ const photoIdOf = (photo: AlbumPhoto) => photo?.id;
 const FIRST_ROWS = 4;
 
 export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailScreenDeps }) {
-  const navigation = useNavigation<Navigation>();
-  const isInFront = useScreenInFront();
   const route = useRoute<RouteProp<RootStackParamList, 'AlbumDetail'>>();
   const albumId = recordIdOf(route.params?.albumId) ?? 0;
-  const detail = useAlbumDetail(deps, albumId, {
-    openSettings: () => navigation.navigate('CameraPermissionsSettings'),
-    close: () => navigation.goBack(),
-    isInFront,
-  });
+  const detail = useAlbumDetail(deps, albumId);
   const sources = useAlbumLinkSources(deps, albumId > 0);
   const s = styles();
   const { album, rights } = detail;
@@ -104,15 +94,18 @@ export function AlbumDetailScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumDetailS
   );
   const keyOf = useRowKeys(photos, photoIdOf);
 
+  if (albumId <= 0) {
+    return (
+      <ScreenContainer testID="album-detail-invalid">
+        <ErrorState message="Album no valido." testID="album-detail-invalid-id" />
+      </ScreenContainer>
+    );
+  }
   if (detail.loading) return <LoadingState label="Cargando album..." />;
   if (!album) {
     return (
       <ScreenContainer testID="album-detail-missing" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
-        <ErrorState
-          message={albumId > 0 ? 'No se pudo cargar el album.' : 'Album no encontrado.'}
-          onRetry={albumId > 0 && detail.loadError !== null ? detail.retry : undefined}
-          testID="album-detail-error"
-        />
+        <ErrorState message="No se pudo cargar el album." onRetry={detail.loadError !== null ? detail.retry : undefined} testID="album-detail-error" />
       </ScreenContainer>
     );
   }

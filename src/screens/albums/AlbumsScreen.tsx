@@ -66,11 +66,7 @@ const FIRST_CARDS = 4;
 
 export function AlbumsScreen({ deps = DEFAULT_DEPS }: { deps?: AlbumsScreenDeps }) {
   const navigation = useNavigation<Navigation>();
-  const list = useAlbums(
-    deps,
-    (album) => navigation.navigate('AlbumDetail', { albumId: album.id, albumTitle: toString(album.title) }),
-    () => navigation.isFocused(),
-  );
+  const list = useAlbums(deps);
   const sources = useAlbumLinkSources(deps);
   const s = styles();
   const open = useSteadyCallback((album: AlbumItem) => navigation.navigate('AlbumDetail', { albumId: album.id, albumTitle: toString(album.title) }));

@@ -1,6 +1,10 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import { actionKey, usePressGuard } from '../../components/pressGuard';
+import { markDataChanged } from '../../navigation/dataChanges';
+import { useScreenScope } from '../../navigation/screenScope';
+import type { RootStackParamList } from '../../navigation/types';
 import type { AlbumDetailPage, AlbumDetailRecord, AlbumPhoto } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import { LOCAL_HOST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
@@ -17,28 +21,26 @@ const PER_PAGE = 12;
 
 export type { AlbumDetailDeps } from './albumDetailDeps';
 
-export interface AlbumDetailCallbacks {
-  openSettings(): void;
-  close(): void;
-  /** The album is still the screen in front: an answer that lands after the member left says and does nothing. */
-  isInFront(): boolean;
-}
-
-/** One album: its page of photos, uploads, downloads, photo deletions, and editing or deleting it. */
-export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks: AlbumDetailCallbacks) {
+/**
+ * One album: its page of photos, uploads, downloads, photo deletions, and editing or deleting it.
+ * What an answer says or does goes through the album's screen scope, so nothing lands on the
+ * screen the member went to; an album deleted after the member left marks the albums changed.
+ * `albumId` 0 is a link whose id is no album's: nothing is asked.
+ */
+export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number) {
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const guard = usePressGuard();
   const [album, setAlbum] = useState<AlbumDetailRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(albumId > 0);
   const [page, setPage] = useState(1);
   const [perPage, setPerPage] = useState(PER_PAGE);
   const [total, setTotal] = useState(0);
   const { form, setForm, follow: followForm, saved: formSaved } = useAlbumEditForm();
   // What the first load failed with, while no album has been read: shown with "Reintentar".
   const [loadError, setLoadError] = useState<string | null>(null);
-  const inFront = useRef(callbacks.isInFront);
-  inFront.current = callbacks.isInFront;
-  const say = (message: string) => {
-    if (inFront.current()) showThemedAlert(TITLE, message);
-  };
+  const say = (message: string) => scope.alert(TITLE, message);
   const [editOpen, setEditOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -68,7 +70,7 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
       } catch (error) {
         if (ticket !== latestLoad.current) return null;
         const message = resolveApiErrorMessage(error, 'No se pudo cargar el detalle del album.');
-        if (inFront.current()) showThemedAlert(TITLE, message);
+        scopeRef.current.alert(TITLE, message);
         if (!latest.current.album) setLoadError(message);
         return null;
       } finally {
@@ -91,111 +93,120 @@ export function useAlbumDetail(deps: AlbumDetailDeps, albumId: number, callbacks
     }
     latestLoad.current += 1;
     setLoading(false);
-    showThemedAlert(TITLE, 'Album no valido.');
   }, [albumId, load, followForm]);
 
   const rights = albumRights(album);
   const uploads = useAlbumUpload(deps, {
     currentAlbum: () => latest.current.album,
-    openSettings: callbacks.openSettings,
     reloadFirstPage: () => load(1, true),
-    say,
-    isInFront: () => inFront.current(),
+    scope,
+    guard,
   });
 
-  async function save(): Promise<void> {
-    const current = latest.current.album;
-    if (!current || !albumRights(current).canEdit) {
-      showThemedAlert(TITLE, 'Solo el creador del album puede editarlo.');
-      return;
-    }
-    const title = form.title.trim();
-    if (!title) {
-      showThemedAlert(TITLE, 'Debes indicar un titulo para el album.');
-      return;
-    }
-    setSaving(true);
-    const sent = { ...form, title, description: form.description.trim() };
-    try {
-      const result = await deps.albums.updateAlbum({ albumId: current.id, ...sent });
-      formSaved(sent);
-      await load(latest.current.page, true);
-      say(messageOr(result.message, 'Album actualizado correctamente.'));
-    } catch (error) {
-      say(resolveApiErrorMessage(error, 'No se pudo actualizar el album.'));
-    } finally {
-      setSaving(false);
-    }
-  }
+  const save = () =>
+    guard.run('saveAlbum', async () => {
+      const current = latest.current.album;
+      if (!current || !albumRights(current).canEdit) {
+        say('Solo el creador del album puede editarlo.');
+        return;
+      }
+      const title = form.title.trim();
+      if (!title) {
+        say('Debes indicar un titulo para el album.');
+        return;
+      }
+      setSaving(true);
+      const sent = { ...form, title, description: form.description.trim() };
+      try {
+        const result = await deps.albums.updateAlbum({ albumId: current.id, ...sent });
+        markDataChanged('albums');
+        formSaved(sent);
+        await load(latest.current.page, true);
+        say(messageOr(result.message, 'Album actualizado correctamente.'));
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo actualizar el album.'));
+      } finally {
+        setSaving(false);
+      }
+    });
 
-  async function removeAlbum(id: number): Promise<void> {
-    setDeleting(true);
-    try {
-      const result = await deps.albums.deleteAlbum(id);
-      // Left meanwhile: closing now would close the screen the member went to.
-      if (!inFront.current()) return;
-      showThemedAlert(TITLE, messageOr(result.message, 'Album eliminado correctamente.'));
-      callbacks.close();
-    } catch (error) {
-      say(resolveApiErrorMessage(error, 'No se pudo eliminar el album.'));
-    } finally {
-      setDeleting(false);
-    }
-  }
+  const removeAlbum = (id: number) =>
+    guard.run('deleteAlbum', async () => {
+      setDeleting(true);
+      try {
+        const result = await deps.albums.deleteAlbum(id);
+        // The list the member is on, or comes back to, reads the albums again.
+        markDataChanged('albums');
+        // The notice shows over the screen the album was opened from.
+        scope.leaveWithNotice((navigation) => navigation.goBack(), TITLE, messageOr(result.message, 'Album eliminado correctamente.'));
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo eliminar el album.'));
+      } finally {
+        setDeleting(false);
+      }
+    });
 
   function confirmRemoveAlbum(): void {
     const current = latest.current.album;
     if (!current || !albumRights(current).canDelete) {
-      showThemedAlert(TITLE, 'Solo el creador del album puede eliminarlo.');
+      say('Solo el creador del album puede eliminarlo.');
       return;
     }
-    showThemedAlert('Eliminar album', 'Esta accion eliminara el album y todas sus fotos. Esta seguro?', [
+    if (guard.isBusy('deleteAlbum')) return;
+    scope.alert('Eliminar album', 'Esta accion eliminara el album y todas sus fotos. Esta seguro?', [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Eliminar', style: 'destructive', onPress: () => void removeAlbum(current.id) },
     ]);
   }
 
-  async function removePhoto(albumIdNow: number, photoId: number): Promise<void> {
-    setDeletingPhotoId(photoId);
-    try {
-      const result = await deps.albums.deleteAlbumPhoto(albumIdNow, photoId);
-      const reloaded = await load(latest.current.page, true);
-      // The page may have emptied past the last one: show the last page instead.
-      const last = reloaded ? pageToShowAfterDeletion(reloaded) : null;
-      if (last !== null) await load(last, true);
-      say(messageOr(result.message, 'Foto eliminada correctamente.'));
-    } catch (error) {
-      say(resolveApiErrorMessage(error, 'No se pudo eliminar la foto.'));
-    } finally {
-      // Deletions may overlap: the mark stays on the latest one still running.
-      setDeletingPhotoId((shown) => (shown === photoId ? null : shown));
-    }
-  }
+  const photoKey = (photoId: number) => actionKey('deletePhoto', photoId);
+
+  const removePhoto = (albumIdNow: number, photoId: number) =>
+    guard.run(photoKey(photoId), async () => {
+      setDeletingPhotoId(photoId);
+      try {
+        const result = await deps.albums.deleteAlbumPhoto(albumIdNow, photoId);
+        markDataChanged('albums');
+        const reloaded = await load(latest.current.page, true);
+        // The page may have emptied past the last one: show the last page instead.
+        const last = reloaded ? pageToShowAfterDeletion(reloaded) : null;
+        if (last !== null) await load(last, true);
+        say(messageOr(result.message, 'Foto eliminada correctamente.'));
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo eliminar la foto.'));
+      } finally {
+        // Deletions may overlap: the mark stays on the latest one still running.
+        setDeletingPhotoId((shown) => (shown === photoId ? null : shown));
+      }
+    });
 
   function confirmRemovePhoto(photo: AlbumPhoto): void {
     const current = latest.current.album;
     if (!current || !looseFlag(photo?.canDelete, false)) {
-      showThemedAlert(TITLE, 'No tienes permisos para eliminar esta foto.');
+      say('No tienes permisos para eliminar esta foto.');
       return;
     }
-    showThemedAlert('Eliminar foto', 'Esta seguro de eliminar esta foto del album?', [
+    const photoId = toNumber(photo.id);
+    if (guard.isBusy(photoKey(photoId))) return;
+    scope.alert('Eliminar foto', 'Esta seguro de eliminar esta foto del album?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Eliminar', style: 'destructive', onPress: () => void removePhoto(current.id, toNumber(photo.id)) },
+      { text: 'Eliminar', style: 'destructive', onPress: () => void removePhoto(current.id, photoId) },
     ]);
   }
 
-  async function download(photo: AlbumPhoto): Promise<void> {
-    const address = normalizeRemoteUrl(photo?.imageUrl, LOCAL_HOST_IMAGE_URL);
-    if (!address) {
-      showThemedAlert(TITLE, 'La foto no tiene URL de descarga disponible.');
-      return;
-    }
-    try {
-      await deps.downloads.openDownload(address);
-    } catch {
-      showThemedAlert(TITLE, 'No se pudo abrir la descarga de la foto.');
-    }
-  }
+  const download = (photo: AlbumPhoto) =>
+    guard.run(actionKey('download', photo?.id), async () => {
+      const address = normalizeRemoteUrl(photo?.imageUrl, LOCAL_HOST_IMAGE_URL);
+      if (!address) {
+        say('La foto no tiene URL de descarga disponible.');
+        return;
+      }
+      try {
+        await deps.downloads.openDownload(address);
+      } catch {
+        say('No se pudo abrir la descarga de la foto.');
+      }
+    });
 
   /** The pull: the page shown read again quietly, or page 1 when the album never loaded. */
   async function pullToReload(): Promise<void> {

@@ -1,6 +1,10 @@
-import { useRef, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import type { PressGuard } from '../../components/pressGuard';
+import { markDataChanged } from '../../navigation/dataChanges';
+import type { ScreenScope } from '../../navigation/screenScope';
+import type { RootStackParamList } from '../../navigation/types';
 import type { PickedAsset, PickerOptions, PickerResult } from '../../platform/imagePicker';
 import type { AlbumDetailRecord } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
@@ -26,34 +30,37 @@ const CAMERA_OPTIONS: PickerOptions = { mediaTypes: ['images'], allowsEditing: t
 export interface AlbumUploadStart {
   /** The album shown now, read when a step needs it. */
   currentAlbum(): AlbumDetailRecord | null;
-  openSettings(): void;
   /** Page 1 read again quietly once the photos are up. */
   reloadFirstPage(): Promise<unknown>;
-  /** An alert of the album, unless the member has left it. */
-  say(message: string): void;
-  /** The album is still the screen in front. */
-  isInFront(): boolean;
+  /** The album's scope: its alerts, questions and moves. */
+  scope: ScreenScope<NativeStackNavigationProp<RootStackParamList>>;
+  /** The album's press guard. */
+  guard: PressGuard;
 }
 
 /** Adding photos to an album from the gallery or the camera: the ask, the picker and the upload. */
 export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' | 'askUploadAccess' | 'now'>, start: AlbumUploadStart) {
+  const { scope, guard } = start;
+  const say = (message: string) => scope.alert(TITLE, message);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
-  // From the press to the end of the upload: a second press meanwhile (during the ask or
-  // the picker) would send the same pictures twice.
-  const adding = useRef(false);
 
   async function addPhotos(source: UploadSource): Promise<void> {
     if (!start.currentAlbum() || !albumRights(start.currentAlbum()).canUpload) {
-      showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
+      say('Solo el creador del album puede subir fotos.');
       return;
     }
-    if (adding.current) return;
-    adding.current = true;
+    // From the press to the end of the upload, from either source: a second press meanwhile
+    // (during the ask or the picker) would send the same pictures twice.
+    await guard.run('uploadPhotos', () => pickAndUpload(source));
+  }
+
+  async function pickAndUpload(source: UploadSource): Promise<void> {
     let picked: PickerResult | undefined;
     try {
       try {
-        const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(start.openSettings);
+        const openSettings = () => scope.navigation.navigate('CameraPermissionsSettings');
+        const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(openSettings);
         if (!(await deps.askUploadAccess(source, texts))) return;
         picked = source === 'camera' ? await deps.picker.launchCamera(CAMERA_OPTIONS) : await deps.picker.launchLibrary(LIBRARY_OPTIONS);
       } catch {
@@ -63,7 +70,6 @@ export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' |
       if (picked.canceled || picked.assets.length === 0) return;
       await upload(picked.assets);
     } finally {
-      adding.current = false;
       // The picker's local copies are no longer shown or sent once the upload has ended.
       const uris = (picked?.assets ?? []).map((asset) => (typeof asset?.uri === 'string' ? asset.uri.trim() : '')).filter(Boolean);
       if (uris.length > 0) deps.picker.release(uris);
@@ -73,19 +79,20 @@ export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' |
   /** With some pictures refused: says which and why, and whether to send the others (none left: no). */
   function sendTheRest(refusals: UploadRefusal[], picked: number, accepted: number): Promise<boolean> {
     const text = refusedPicturesText(refusals, picked);
-    if (accepted === 0 || !start.isInFront()) {
-      start.say(text);
+    if (accepted === 0 || !scope.isCurrent()) {
+      say(text);
       return Promise.resolve(false);
     }
     return new Promise((resolve) => {
-      showThemedAlert(
+      // Withdrawn when the member leaves: nothing is sent then.
+      scope.alert(
         TITLE,
         text,
         [
           { text: 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
           { text: 'Subir las demás', onPress: () => resolve(true) },
         ],
-        { onDismiss: () => resolve(false) },
+        { onDismiss: () => resolve(false), onWithdraw: () => resolve(false) },
       );
     });
   }
@@ -93,12 +100,12 @@ export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' |
   async function upload(assets: readonly PickedAsset[]): Promise<void> {
     const current = start.currentAlbum();
     if (!current || !albumRights(current).canUpload) {
-      showThemedAlert(TITLE, 'Solo el creador del album puede subir fotos.');
+      say('Solo el creador del album puede subir fotos.');
       return;
     }
     const pictures = picturesWithAddress(assets);
     if (pictures.length === 0) {
-      showThemedAlert(TITLE, 'No se detectaron imagenes validas.');
+      say('No se detectaron imagenes validas.');
       return;
     }
     // Each picture is judged by what its file holds before anything is sent.
@@ -111,10 +118,11 @@ export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' |
     setProgress(0);
     try {
       const result = await deps.albums.uploadAlbumPhotos(current.id, files, { onUploadProgress: setProgress });
+      markDataChanged('albums');
       await start.reloadFirstPage();
-      start.say(uploadDoneMessage(result));
+      say(uploadDoneMessage(result));
     } catch (error) {
-      start.say(resolveApiErrorMessage(error, 'No se pudieron subir las fotos.'));
+      say(resolveApiErrorMessage(error, 'No se pudieron subir las fotos.'));
     } finally {
       setUploading(false);
     }

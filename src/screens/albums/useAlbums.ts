@@ -1,10 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
-import type { AlbumItem, AlbumsService, AlbumDetailRecord } from '../../services/albumsService';
+import { usePressGuard } from '../../components/pressGuard';
+import { useScreenScope } from '../../navigation/screenScope';
+import type { RootStackParamList } from '../../navigation/types';
+import type { AlbumItem, AlbumsService } from '../../services/albumsService';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { NotificationIndicatorsService } from '../../services/notificationIndicatorsService';
+import { toString } from '../../utils/loose';
 
 import { type AlbumFormValues, EMPTY_ALBUM_FORM, pageCount, toNumber } from './albumRules';
 
@@ -17,10 +21,15 @@ export interface AlbumsDeps {
 }
 
 /**
- * The album list page by page, and the create form. `isInFront` tells whether the list is still
- * the screen in front: a creation that lands after the member left opens nothing and says nothing.
+ * The album list page by page, and the create form. What an answer says or opens goes through
+ * the list's screen scope: a creation that lands after the member left opens nothing and says
+ * nothing, and a reload that fails once the member has moved on tells no other screen.
  */
-export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord) => void, isInFront: () => boolean) {
+export function useAlbums(deps: AlbumsDeps) {
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const guard = usePressGuard();
   const [albums, setAlbums] = useState<AlbumItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -35,8 +44,6 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
   // What a failed load said while no page has been read yet: the list shows it with "Reintentar".
   const [loadError, setLoadError] = useState<string | null>(null);
   const loaded = useRef(false);
-  const inFront = useRef(isInFront);
-  inFront.current = isInFront;
 
   // Loads run side by side (a focus reload beside a page change or a creation): an answer older
   // than the one already shown is dropped, so a slow reload never brings back an older page.
@@ -62,7 +69,7 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
         // The page shown stays. Loads run side by side: only the latest one started tells its failure.
         if (ticket !== started.current) return;
         const message = resolveApiErrorMessage(error, 'No se pudieron cargar los albumes.');
-        if (inFront.current()) showThemedAlert(TITLE, message);
+        scopeRef.current.alert(TITLE, message);
         if (!loaded.current) setLoadError(message);
       } finally {
         setLoading(false);
@@ -84,33 +91,35 @@ export function useAlbums(deps: AlbumsDeps, openAlbum: (album: AlbumDetailRecord
     }, [deps.indicators, load, page]),
   );
 
-  const create = async () => {
-    const title = form.title.trim();
-    if (!title) {
-      showThemedAlert(TITLE, 'Debes indicar un titulo para el album.');
-      return;
-    }
-    setCreating(true);
-    try {
-      const result = await deps.albums.createAlbum({
-        title,
-        description: form.description.trim(),
-        allowDownload: form.allowDownload,
-        routeId: form.routeId,
-        eventId: form.eventId,
-      });
-      setForm(EMPTY_ALBUM_FORM);
-      setFormOpen(false);
-      await load(1, true);
-      if (!inFront.current()) return;
-      if (result.message?.trim()) showThemedAlert(TITLE, result.message);
-      openAlbum(result.album);
-    } catch (error) {
-      if (inFront.current()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo crear el album.'));
-    } finally {
-      setCreating(false);
-    }
-  };
+  const create = () =>
+    guard.run('createAlbum', async () => {
+      const title = form.title.trim();
+      if (!title) {
+        scope.alert(TITLE, 'Debes indicar un titulo para el album.');
+        return;
+      }
+      setCreating(true);
+      try {
+        const result = await deps.albums.createAlbum({
+          title,
+          description: form.description.trim(),
+          allowDownload: form.allowDownload,
+          routeId: form.routeId,
+          eventId: form.eventId,
+        });
+        setForm(EMPTY_ALBUM_FORM);
+        setFormOpen(false);
+        await load(1, true);
+        const opened = { albumId: result.album.id, albumTitle: toString(result.album.title) };
+        // The server's word shows over the album it opened.
+        if (result.message?.trim()) scope.leaveWithNotice((navigation) => navigation.navigate('AlbumDetail', opened), TITLE, result.message);
+        else scope.navigation.navigate('AlbumDetail', opened);
+      } catch (error) {
+        scope.alert(TITLE, resolveApiErrorMessage(error, 'No se pudo crear el album.'));
+      } finally {
+        setCreating(false);
+      }
+    });
 
   const pages = pageCount(total, perPage);
   return {

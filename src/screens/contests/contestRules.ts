@@ -3,7 +3,7 @@ import type { ThemeColors } from '../../theme';
 import { formatDateTimeNumeric, hasApiTime } from '../../utils/dates';
 import { CONTEST_IMAGE_URL, normalizeRemoteUrl } from '../../utils/imageUrl';
 import { isClubAddress } from '../../utils/clubOrigins';
-import { asRecord } from '../../utils/loose';
+import { asRecord, recordIdOf } from '../../utils/loose';
 import { getClubOrigins } from '../../utils/webUrls';
 
 /** Pictures and videos of the contest screens: local hosts stay, "data:" addresses are encoded too. */
@@ -74,9 +74,12 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The route's contest id as a number; 0 when missing. */
+/**
+ * The route's contest id as a number; 0 when missing. A text comes only from a link whose
+ * segment is no id ("1e3", "abc"): it is never read as one.
+ */
 export function routeContestId(params: unknown): number {
   const value = asRecord(params)?.contestId;
-  if (value === undefined || value === null) return 0;
-  return typeof value === 'number' ? value : Number(value);
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? (recordIdOf(value) ?? 0) : 0;
 }

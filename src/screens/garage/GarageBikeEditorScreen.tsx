@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -8,7 +7,6 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { UploadProgressBar } from '../../components/UploadProgressBar';
 import { WholeRowSwitch } from '../../components/WholeRowSwitch';
 import type { RootStackParamList } from '../../navigation/types';
-import { useScreenInFront } from '../../navigation/useScreenInFront';
 import { imagePicker } from '../../platform/imagePicker';
 import { garageService } from '../../services/garageService';
 import { askUploadAccess } from '../../services/uploadAccess';
@@ -23,17 +21,9 @@ import type { BikePhotoDeps } from './useBikePhotos';
 
 const DEFAULT_DEPS: BikePhotoDeps = { service: garageService, picker: imagePicker, askUploadAccess, now: Date.now };
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 export function GarageBikeEditorScreen({ deps = DEFAULT_DEPS }: { deps?: BikePhotoDeps }) {
-  const navigation = useNavigation<Navigation>();
-  const isInFront = useScreenInFront();
   const route = useRoute<RouteProp<RootStackParamList, 'GarageBikeEditor'>>();
-  const editor = useBikeEditor(route.params, deps, {
-    openSettings: () => navigation.navigate('CameraPermissionsSettings'),
-    goBack: () => navigation.goBack(),
-    isInFront,
-  });
+  const editor = useBikeEditor(route.params, deps);
   const s = styles();
   const { fields, privateSpecs } = editor;
   const privateInput = (field: EditablePrivateField, label: string, extra: { placeholder?: string; multiline?: boolean; numeric?: boolean } = {}) => (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
 import { createGaragePublicService } from '../../services/garagePublicService';
+import { markDataChanged } from '../../navigation/dataChanges';
 import type { LiveUpdate, LiveUpdateListener } from '../../services/notificationsService';
 
 import { GarageFeedScreen } from './GarageFeedScreen';
@@ -121,6 +122,49 @@ describe('GarageFeedScreen', () => {
     fireEvent.press(screen.getByText('Aceptar'));
     fireEvent.press(screen.getByTestId('garage-feed-error-retry'));
     await screen.findByText('Garaje Somontano');
+  });
+});
+
+describe('the feed while another screen is in front', () => {
+  it('a quiet reload that fails meanwhile is said when the member comes back, unless a later one worked', async () => {
+    const { http, publish, navigation } = setup();
+    await screen.findByText('Garaje Somontano');
+    act(() => navigation.navigate('GaragePublicDetail', { ownerId: 2 }));
+    http.on('GET', '/garage-public', { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } });
+    publish(['garage']);
+    await waitFor(() => expect(http.calls).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Error simulado del servidor.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Aceptar'));
+
+    act(() => navigation.navigate('GaragePublicDetail', { ownerId: 2 }));
+    publish(['garage']);
+    await waitFor(() => expect(http.calls).toHaveLength(3));
+    http.on('GET', '/garage-public', (call: FakeCall) => ({ status: 200, data: PAGES[String(call.params?.page)] }));
+    publish(['garage']);
+    await waitFor(() => expect(http.calls).toHaveLength(4));
+    act(() => navigation.goBack());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('a garage write made elsewhere reloads page 1 quietly when the feed is back in front, and once only', async () => {
+    const { http, navigation } = setup();
+    await screen.findByText('Garaje Somontano');
+    fireEvent.press(screen.getByTestId('garage-feed-next'));
+    await screen.findByText('Garaje Pirineo');
+    act(() => navigation.navigate('Garage'));
+    act(() => markDataChanged('garage'));
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Cargando garajes publicos...')).toBeNull();
+    await screen.findByText('Garaje Somontano');
+    expect(http.calls.map((c) => c.params?.page)).toEqual([1, 2, 1]);
+    act(() => navigation.navigate('Garage'));
+    act(() => navigation.goBack());
+    await act(async () => undefined);
+    expect(http.calls).toHaveLength(3);
   });
 });
 

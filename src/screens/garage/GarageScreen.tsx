@@ -37,7 +37,7 @@ export function editorParamsFor(bike: GarageBike): RootStackParamList['GarageBik
 
 export function GarageScreen({ service = sharedGarageService }: { service?: GarageService }) {
   const navigation = useNavigation<Navigation>();
-  const garage = useGarage(service, () => navigation.isFocused());
+  const garage = useGarage(service);
   const s = styles();
   const { form, setForm } = garage;
 
@@ -84,7 +84,7 @@ export function GarageScreen({ service = sharedGarageService }: { service?: Gara
                   <Text style={s.text}>Garaje público/privado</Text>
                   <Text style={[s.badge, form.isPublic ? s.badgeOn : s.badgeOff]}>{form.isPublic ? 'PÚBLICO' : 'PRIVADO'}</Text>
                 </Pressable>
-                <AppButton label="Guardar cambios" onPress={garage.saveProfile} disabled={!garage.canSave} loading={garage.saving} testID="garage-save" />
+                <AppButton label="Guardar cambios" onPress={() => void garage.saveProfile()} disabled={!garage.canSave} loading={garage.saving} testID="garage-save" />
                 <AppButton label="Descartar" variant="ghost" onPress={garage.discard} disabled={!garage.changed || garage.saving} testID="garage-discard" />
               </>
             ) : (

@@ -1,6 +1,9 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import { usePressGuard } from '../../components/pressGuard';
+import { markDataChanged } from '../../navigation/dataChanges';
+import { useScreenScope } from '../../navigation/screenScope';
 import type { RootStackParamList } from '../../navigation/types';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { BikePhoto, BikePrivateSpecs, MaintenanceRecord } from '../../services/garageService';
@@ -31,17 +34,16 @@ export interface EditorRow {
   row: MaintenanceRecord;
 }
 
-export interface BikeEditorCallbacks {
-  openSettings(): void;
-  goBack(): void;
-  /** The editor is still the screen in front: an answer that lands after the member left says and does nothing. */
-  isInFront(): boolean;
-}
-
 const TITLE = 'Garaje';
 
-/** The bike editor's state and actions, started from the route's params every time it opens. */
-export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps, callbacks: BikeEditorCallbacks) {
+/**
+ * The bike editor's state and actions, started from the route's params every time it opens.
+ * What an answer says or does goes through the editor's screen scope: a save that lands after
+ * the member left goes back from nowhere and says nothing, and the garage screens read it again.
+ */
+export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps) {
+  const scope = useScreenScope<NativeStackNavigationProp<RootStackParamList>>();
+  const guard = usePressGuard();
   const editing = params?.mode === 'edit';
   const bikeId = toNumber(params?.bikeId, 0);
   const [brand, setBrand] = useState(() => toString(params?.brand).trim());
@@ -61,8 +63,8 @@ export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps, cal
     bikeId,
     editing,
     photos: Array.isArray(params?.photos) ? (params.photos as BikePhoto[]) : [],
-    openSettings: callbacks.openSettings,
-    isInFront: callbacks.isInFront,
+    scope,
+    guard,
   });
 
   const onUpdatePrivateField = (field: EditablePrivateField, text: string) => {
@@ -78,11 +80,10 @@ export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps, cal
     setRows((current) => current.map((entry) => (entry.key === key ? { key, row: { ...entry.row, [field]: text } } : entry)));
   const onRemoveMaintenanceRow = (key: string) => setRows((current) => current.filter((entry) => entry.key !== key));
 
-  const onSave = async () => {
-    if (saving) return;
+  const save = async () => {
     const problem = saveProblem({ brand, model }, !editing, photos.count);
     if (problem) {
-      showThemedAlert(TITLE, problem);
+      scope.alert(TITLE, problem);
       return;
     }
     const draft = buildBikeDraft({
@@ -103,16 +104,16 @@ export function useBikeEditor(params: BikeEditorParams, deps: BikePhotoDeps, cal
     const options = { onUploadProgress: (fraction: number) => setProgress(fraction) };
     try {
       await (editing ? deps.service.updateBike(draft, options) : deps.service.createBike(draft, options));
-      if (!callbacks.isInFront()) return;
-      showThemedAlert(TITLE, editing ? 'Moto actualizada correctamente.' : 'Moto añadida al garaje.');
-      callbacks.goBack();
+      markDataChanged('garage');
+      scope.leaveWithNotice((navigation) => navigation.goBack(), TITLE, editing ? 'Moto actualizada correctamente.' : 'Moto añadida al garaje.');
     } catch (error) {
-      if (callbacks.isInFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo guardar la moto.'));
+      scope.alert(TITLE, resolveApiErrorMessage(error, 'No se pudo guardar la moto.'));
     } finally {
       setSaving(false);
       setProgress(null);
     }
   };
+  const onSave = () => guard.run('saveBike', save);
 
   return {
     editing,

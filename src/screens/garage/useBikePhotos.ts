@@ -1,6 +1,10 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import { actionKey, type PressGuard } from '../../components/pressGuard';
+import { markDataChanged } from '../../navigation/dataChanges';
+import type { ScreenScope } from '../../navigation/screenScope';
+import type { RootStackParamList } from '../../navigation/types';
 import type { ImagePickerAdapter, PickedAsset, PickerOptions } from '../../platform/imagePicker';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { BikePhoto, GarageService, NewBikePhoto } from '../../services/garageService';
@@ -37,25 +41,28 @@ export interface BikePhotoStart {
   bikeId: number;
   editing: boolean;
   photos: BikePhoto[];
-  openSettings(): void;
-  isInFront(): boolean;
+  /** The editor's scope: its alerts, questions and moves. */
+  scope: ScreenScope<NativeStackNavigationProp<RootStackParamList>>;
+  /** The editor's press guard. */
+  guard: PressGuard;
 }
 
 export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
+  const { scope, guard } = start;
+  const say = (message: string) => scope.alert(TITLE, message);
+  const openSettings = () => scope.navigation.navigate('CameraPermissionsSettings');
   const [stored, setStored] = useState<BikePhoto[]>(start.photos);
   const [added, setAdded] = useState<NewBikePhoto[]>([]);
   const [chosenKey, setChosenKey] = useState(() => {
     const primary = start.photos.find((photo) => looseFlag(photo?.isPrimary, false));
     return primary && photoIdOf(primary) !== 0 ? primaryKeyFromExistingPhotoId(photoIdOf(primary)) : '';
   });
-  // Every stored photo whose deletion is running keeps its own mark until its own answer.
+  // Every stored photo whose deletion is running keeps its own mark (its badge's busy look) until its own answer.
   const [deletingPhotoIds, setDeletingPhotoIds] = useState<readonly number[]>([]);
-  const deleting = useRef(new Set<number>());
   // The latest lists, for steps that finish after other changes were made meanwhile.
   const latest = useRef({ stored, added, chosenKey });
   latest.current = { stored, added, chosenKey };
   const picked = useRef<string[]>([]);
-  const adding = useRef(false);
 
   // The picker's local addresses live until the editor closes.
   useEffect(() => () => deps.picker.release(picked.current), [deps.picker]);
@@ -68,7 +75,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
   async function appendAssetAsNewPhoto(asset: PickedAsset | undefined): Promise<void> {
     const uri = typeof asset?.uri === 'string' ? asset.uri.trim() : '';
     if (!asset || !uri) {
-      showThemedAlert(TITLE, 'No se pudo leer la imagen seleccionada.');
+      say('No se pudo leer la imagen seleccionada.');
       return;
     }
     const pickerSize = Number(asset.fileSize) || 0;
@@ -76,8 +83,8 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
     const verdict = pickerSize > BIKE_IMAGE_MAX_BYTES ? null : await checkUpload(deps.picker, { uri, fileName: asset.fileName }, imageUploadRule(BIKE_IMAGE_MAX_BYTES));
     if (!verdict || !verdict.ok) {
       deps.picker.release([uri]);
-      if (!verdict) showThemedAlert(TITLE, tooLargeText(pickerSize));
-      else showThemedAlert(TITLE, verdict.refusal.reason === 'too-large' ? tooLargeText(verdict.refusal.size) : uploadRefusalText(verdict.refusal));
+      if (!verdict) say(tooLargeText(pickerSize));
+      else say(verdict.refusal.reason === 'too-large' ? tooLargeText(verdict.refusal.size) : uploadRefusalText(verdict.refusal));
       return;
     }
     picked.current.push(uri);
@@ -93,27 +100,21 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
 
   async function addFrom(source: UploadSource): Promise<void> {
     if (latest.current.stored.length + latest.current.added.length >= BIKE_PHOTO_LIMIT) {
-      showThemedAlert(TITLE, `No puedes añadir más fotos. Límite: ${BIKE_PHOTO_LIMIT}/${BIKE_PHOTO_LIMIT}.`);
+      say(`No puedes añadir más fotos. Límite: ${BIKE_PHOTO_LIMIT}/${BIKE_PHOTO_LIMIT}.`);
       return;
     }
-    // One ask and picker at a time: a second press meanwhile would add past the limit unchecked.
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      await pickInto(source);
-    } finally {
-      adding.current = false;
-    }
+    // One ask and picker at a time, from either source: a second press meanwhile would add past the limit unchecked.
+    await guard.run('addPhoto', () => pickInto(source));
   }
 
   async function pickInto(source: UploadSource): Promise<void> {
     if (source === 'library') {
       try {
-        if (!(await deps.askUploadAccess('library', libraryAccessTexts(start.openSettings)))) return;
+        if (!(await deps.askUploadAccess('library', libraryAccessTexts(openSettings)))) return;
         const result = await deps.picker.launchLibrary(PICK_OPTIONS);
         if (!result.canceled && result.assets.length > 0) await appendAssetAsNewPhoto(result.assets[0]);
       } catch {
-        showThemedAlert(TITLE, 'No se pudo abrir la galería en este momento.');
+        say('No se pudo abrir la galería en este momento.');
       }
       return;
     }
@@ -127,7 +128,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
       const result = await deps.picker.launchCamera(PICK_OPTIONS);
       if (!result.canceled && result.assets.length > 0) await appendAssetAsNewPhoto(result.assets[0]);
     } catch {
-      showThemedAlert(TITLE, 'No se pudo abrir la cámara en este momento.');
+      say('No se pudo abrir la cámara en este momento.');
     }
   }
 
@@ -140,34 +141,35 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
     if (gone?.uri) deps.picker.release([gone.uri]);
   }
 
-  const markDeleting = (photoId: number, on: boolean) => {
-    if (on) deleting.current.add(photoId);
-    else deleting.current.delete(photoId);
-    setDeletingPhotoIds([...deleting.current]);
-  };
+  const markDeleting = (photoId: number, on: boolean) =>
+    setDeletingPhotoIds((marked) => (on ? [...marked, photoId] : marked.filter((other) => other !== photoId)));
+  const deleteKey = (photoId: number) => actionKey('deletePhoto', photoId);
 
-  async function deleteStoredPhoto(photo: BikePhoto, wasPrimary: boolean): Promise<void> {
+  function deleteStoredPhoto(photo: BikePhoto, wasPrimary: boolean): Promise<void> {
     const photoId = photoIdOf(photo);
-    if (deleting.current.has(photoId)) return;
-    markDeleting(photoId, true);
-    try {
-      const reply = await deps.service.deleteBikePhoto(start.bikeId, photoId);
-      const remaining = storedPhotosAfterDeletion(reply, start.bikeId, latest.current.stored, photoId);
-      setStored(remaining);
-      if (wasPrimary) setChosenKey(keyAfterStoredPhotoDeleted(remaining, latest.current.added));
-      if (start.isInFront()) showThemedAlert(TITLE, 'Foto eliminada.');
-    } catch (error) {
-      if (start.isInFront()) showThemedAlert(TITLE, resolveApiErrorMessage(error, 'No se pudo eliminar la foto de la moto.'));
-    } finally {
-      markDeleting(photoId, false);
-    }
+    return guard.run(deleteKey(photoId), async () => {
+      markDeleting(photoId, true);
+      try {
+        const reply = await deps.service.deleteBikePhoto(start.bikeId, photoId);
+        // The photo is gone from the server, saved or not: the garage screens read it again.
+        markDataChanged('garage');
+        const remaining = storedPhotosAfterDeletion(reply, start.bikeId, latest.current.stored, photoId);
+        setStored(remaining);
+        if (wasPrimary) setChosenKey(keyAfterStoredPhotoDeleted(remaining, latest.current.added));
+        say('Foto eliminada.');
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo eliminar la foto de la moto.'));
+      } finally {
+        markDeleting(photoId, false);
+      }
+    }).then(() => undefined);
   }
 
   function confirmDeleteStoredPhoto(photo: BikePhoto): void {
     const photoId = photoIdOf(photo);
-    if (!start.editing || !(start.bikeId > 0) || !(photoId > 0) || deleting.current.has(photoId)) return;
+    if (!start.editing || !(start.bikeId > 0) || !(photoId > 0) || guard.isBusy(deleteKey(photoId))) return;
     const wasPrimary = primaryKey === primaryKeyFromExistingPhotoId(photoId);
-    showThemedAlert('Eliminar foto', 'Esta acción eliminará la imagen del hosting. ¿Continuar?', [
+    scope.alert('Eliminar foto', 'Esta acción eliminará la imagen del hosting. ¿Continuar?', [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Eliminar', style: 'destructive', onPress: () => void deleteStoredPhoto(photo, wasPrimary) },
     ]);

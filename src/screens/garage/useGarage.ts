@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import { actionKey, usePressGuard } from '../../components/pressGuard';
+import { markDataChanged } from '../../navigation/dataChanges';
+import { useScreenScope } from '../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { GarageBike, GarageProfile, GarageService } from '../../services/garageService';
 import { asRecord } from '../../utils/loose';
@@ -11,16 +13,14 @@ import { EMPTY_PROFILE, profileChanged, readGarageProfile } from './garageRules'
 const TITLE = 'Garaje';
 
 /**
- * The member's own garage: loaded on every focus, the profile form, and bike deletions.
- * `isInFront` tells whether the garage is still the screen in front: an answer that lands
- * after the member left updates the garage but alerts nothing.
+ * The member's own garage: loaded on every focus, the profile form, and bike deletions. An
+ * answer that lands after the member left updates the garage; what it says goes through the
+ * screen's scope, which drops it then.
  */
-export function useGarage(service: GarageService, isInFront: () => boolean) {
-  const inFront = useRef(isInFront);
-  inFront.current = isInFront;
-  const say = (message: string) => {
-    if (inFront.current()) showThemedAlert(TITLE, message);
-  };
+export function useGarage(service: GarageService) {
+  const scope = useScreenScope();
+  const guard = usePressGuard();
+  const say = (message: string) => scope.alert(TITLE, message);
   const [bikes, setBikes] = useState<GarageBike[]>([]);
   const [form, setForm] = useState<GarageProfile>(EMPTY_PROFILE);
   const [saved, setSaved] = useState<GarageProfile>(EMPTY_PROFILE);
@@ -32,9 +32,8 @@ export function useGarage(service: GarageService, isInFront: () => boolean) {
   // What the first load failed with, while nothing has been read yet.
   const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  // Every bike whose deletion is running keeps its own mark until its own answer.
+  // Every bike whose deletion is running keeps its own mark (its button's busy look) until its own answer.
   const [deletingBikeIds, setDeletingBikeIds] = useState<readonly unknown[]>([]);
-  const deleting = useRef(new Set<unknown>());
   const [available, setAvailable] = useState(true);
   const [profileAvailable, setProfileAvailable] = useState(true);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -44,6 +43,10 @@ export function useGarage(service: GarageService, isInFront: () => boolean) {
   const version = useRef(0);
   const latestLoad = useRef(0);
 
+  const sayRef = useRef(say);
+  sayRef.current = say;
+
+  // Every focus reads the garage again, so a bike saved after the member left the editor shows here.
   const load = useCallback(async () => {
     const ticket = ++version.current;
     latestLoad.current = ticket;
@@ -64,7 +67,7 @@ export function useGarage(service: GarageService, isInFront: () => boolean) {
     } catch (error) {
       if (ticket !== latestLoad.current) return;
       const message = resolveApiErrorMessage(error, 'No se pudo cargar tu garaje.');
-      say(message);
+      sayRef.current(message);
       if (!loadedRef.current) setLoadError(message);
     } finally {
       if (ticket === latestLoad.current) {
@@ -87,55 +90,56 @@ export function useGarage(service: GarageService, isInFront: () => boolean) {
 
   const changed = profileChanged(form, saved);
 
-  const saveProfile = async () => {
-    if (!loadedRef.current || saving) return;
-    const sent = form;
-    setSaving(true);
-    try {
-      const reply = await service.saveGarageProfile(sent);
-      version.current += 1;
-      const profile = readGarageProfile(reply.profile);
-      setForm(profile);
-      setSaved(profile);
-      setPanelOpen(false);
-      setBikes(reply.data);
-      say('Perfil del garaje guardado.');
-    } catch (error) {
-      say(resolveApiErrorMessage(error, 'No se pudo guardar el perfil del garaje.'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const saveProfile = () =>
+    guard.run('saveProfile', async () => {
+      if (!loadedRef.current) return;
+      const sent = form;
+      setSaving(true);
+      try {
+        const reply = await service.saveGarageProfile(sent);
+        markDataChanged('garage');
+        version.current += 1;
+        const profile = readGarageProfile(reply.profile);
+        setForm(profile);
+        setSaved(profile);
+        setPanelOpen(false);
+        setBikes(reply.data);
+        say('Perfil del garaje guardado.');
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo guardar el perfil del garaje.'));
+      } finally {
+        setSaving(false);
+      }
+    });
 
   const discard = () => {
     setForm(saved);
     setPanelOpen(false);
   };
 
-  const markDeleting = (id: unknown, on: boolean) => {
-    if (on) deleting.current.add(id);
-    else deleting.current.delete(id);
-    setDeletingBikeIds([...deleting.current]);
-  };
+  const deleteKey = (bike: GarageBike) => actionKey('deleteBike', bike.id);
+  const markDeleting = (id: unknown, on: boolean) =>
+    setDeletingBikeIds((marked) => (on ? [...marked, id] : marked.filter((other) => other !== id)));
 
-  const removeBike = async (bike: GarageBike) => {
-    if (deleting.current.has(bike.id)) return;
-    markDeleting(bike.id, true);
-    try {
-      const reply = await service.deleteBike(bike.id);
-      version.current += 1;
-      setBikes(reply.data);
-      say('Moto eliminada correctamente.');
-    } catch (error) {
-      say(resolveApiErrorMessage(error, 'No se pudo eliminar la moto.'));
-    } finally {
-      markDeleting(bike.id, false);
-    }
-  };
+  const removeBike = (bike: GarageBike) =>
+    guard.run(deleteKey(bike), async () => {
+      markDeleting(bike.id, true);
+      try {
+        const reply = await service.deleteBike(bike.id);
+        markDataChanged('garage');
+        version.current += 1;
+        setBikes(reply.data);
+        say('Moto eliminada correctamente.');
+      } catch (error) {
+        say(resolveApiErrorMessage(error, 'No se pudo eliminar la moto.'));
+      } finally {
+        markDeleting(bike.id, false);
+      }
+    });
 
   const confirmRemoveBike = (bike: GarageBike) => {
-    if (deleting.current.has(bike.id)) return;
-    showThemedAlert('Eliminar moto', `¿Seguro que quieres eliminar ${bike.brand ?? ''} ${bike.model ?? ''}?`, [
+    if (guard.isBusy(deleteKey(bike))) return;
+    scope.alert('Eliminar moto', `¿Seguro que quieres eliminar ${bike.brand ?? ''} ${bike.model ?? ''}?`, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Eliminar', style: 'destructive', onPress: () => void removeBike(bike) },
     ]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import { useReloadAfterChange } from '../../navigation/dataChanges';
+import { useScreenScope } from '../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { GaragePublicService, PublicGarageCard } from '../../services/garagePublicService';
 import type { LiveUpdateListener } from '../../services/notificationsService';
@@ -12,8 +13,17 @@ export interface GarageFeedDeps {
   subscribeToLiveUpdates(listener: LiveUpdateListener): () => void;
 }
 
-/** The public garage feed: pages of cards, a quiet reload of page 1 when garages change. */
+/**
+ * The public garage feed: pages of cards, a quiet reload of page 1 when garages change (a live
+ * update, or a garage write of the member's own). The feed is a tab that stays mounted: a quiet
+ * reload that fails while another screen is in front says so when the member comes back to it.
+ */
 export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDeps) {
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  // Called only on a later focus, once `load` is there.
+  const sawGarages = useReloadAfterChange('garage', () => void load(1, true));
   const [cards, setCards] = useState<PublicGarageCard[]>([]);
   const [page, setPage] = useState(1);
   const [perPage, setPerPage] = useState(6);
@@ -29,6 +39,7 @@ export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDep
   const load = useCallback(
     async (wanted: number, quiet: boolean) => {
       const ticket = ++latest.current;
+      sawGarages();
       if (quiet) setRefreshing(true);
       else setLoading(true);
       try {
@@ -41,11 +52,13 @@ export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDep
         setTotal(result.total);
         loaded.current = true;
         setLoadError(null);
+        scopeRef.current.forgetWhenBack();
       } catch (error) {
         if (ticket !== latest.current) return;
         // What was shown stays: a failed load is no sign that the garages are gone.
         const message = resolveApiErrorMessage(error, 'No se pudo cargar el visor de garajes.');
-        showThemedAlert('Garaje', message);
+        if (quiet) scopeRef.current.alertWhenBack('Garaje', message);
+        else scopeRef.current.alert('Garaje', message);
         if (!loaded.current) setLoadError(message);
       } finally {
         if (ticket === latest.current) {
@@ -54,7 +67,7 @@ export function useGarageFeed({ service, subscribeToLiveUpdates }: GarageFeedDep
         }
       }
     },
-    [service],
+    [service, sawGarages],
   );
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../components/themedAlert';
+import { useScreenScope } from '../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { GaragePublicService, PublicGarageDetail } from '../../services/garagePublicService';
 import type { BikePhoto } from '../../services/garageService';
@@ -14,8 +14,16 @@ export interface OpenGallery {
   start: number;
 }
 
-/** Another member's public garage, read on every focus; an answer that comes after leaving is dropped. */
+/**
+ * Another member's public garage, read on every focus; only the latest read sets it (coming back
+ * reads again, so an answer that landed meanwhile is replaced). What a read says goes through the
+ * screen's scope, which drops it once the member has left.
+ */
 export function useGaragePublicDetail(service: GaragePublicService, ownerId: unknown) {
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const latest = useRef(0);
   const [garage, setGarage] = useState<PublicGarageDetail | null>(null);
   const [loading, setLoading] = useState(true);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
@@ -27,7 +35,7 @@ export function useGaragePublicDetail(service: GaragePublicService, ownerId: unk
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
+      const ticket = ++latest.current;
       const pulled = pulledNow.current;
       pulledNow.current = false;
       if (!pulled) setLoading(true);
@@ -37,20 +45,17 @@ export function useGaragePublicDetail(service: GaragePublicService, ownerId: unk
       };
       service.getPublicGarageDetail(ownerId).then(
         (detail) => {
-          if (!focused) return;
+          if (ticket !== latest.current) return;
           setGarage(detail);
           settle();
         },
         (error: unknown) => {
-          // Left meanwhile: the screen the member is on now is not told about this garage.
-          if (!focused) return;
-          showThemedAlert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el detalle del garaje.'));
+          if (ticket !== latest.current) return;
+          scopeRef.current.alert('Garaje', resolveApiErrorMessage(error, 'No se pudo cargar el detalle del garaje.'));
           settle();
         },
       );
-      return () => {
-        focused = false;
-      };
+      return undefined;
       // eslint-disable-next-line react-hooks/exhaustive-deps -- a pull (its count) runs the load again
     }, [service, ownerId, pulls]),
   );

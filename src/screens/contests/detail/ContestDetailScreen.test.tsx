@@ -33,11 +33,11 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 const alertText = findAlertText;
 
 describe('a contest that cannot be loaded', () => {
-  it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }]])('a route %j asks for nothing and says the contest was not found', async (params) => {
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }], [{ contestId: '1e3' }]])('a route %j asks for nothing and says "Concurso no valido."', async (params) => {
     const setup = fakeDetailDeps({});
     show(setup, params);
-    expect(await screen.findByTestId('contest-detail-not-found')).toHaveTextContent('Concurso no encontrado.');
-    expect(screen.queryByTestId('contest-detail-not-found-retry')).toBeNull();
+    expect(await screen.findByTestId('contest-detail-invalid')).toHaveTextContent('Concurso no valido.');
+    expect(screen.queryByTestId('contest-detail-invalid-retry')).toBeNull();
     expect(screen.queryByTestId('contest-detail-error')).toBeNull();
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(setup.http.calls).toHaveLength(0);
@@ -100,6 +100,17 @@ describe('sending an entry', () => {
     expect(setup.picker.release).toHaveBeenCalledWith(['file:///foto.jpg']);
   });
 
+  it('an entry taken whose reload fails says so and keeps the contest shown', async () => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    let reads = 0;
+    setup.http.on('GET', '/contests', () => (++reads === 1 ? { status: 200, data: { data: CONTEST } } : { status: 503, data: {} }));
+    setup.http.on('POST', '/contests', { status: 200, data: { message: 'Participacion recibida.' } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    await alertText('Participacion recibida. No se pudo recargar el concurso.');
+    expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
+  });
+
   it.each([
     ['a cancelled picker', { canceled: true, assets: [] }, null],
     ['a picture in a type the contest does not take', { canceled: false, assets: [{ uri: 'file:///a.png' }] }, 'Formato no permitido para este concurso.'],
@@ -159,10 +170,12 @@ describe('sending an entry', () => {
 });
 
 describe('votes', () => {
-  it('one vote at a time; a reload that fails afterwards keeps the contest and the success message', async () => {
+  it('one vote at a time; a reload that fails afterwards keeps the contest and says the vote was taken but the votes are the old ones', async () => {
     const setup = fakeDetailDeps();
     let reads = 0;
-    setup.http.on('GET', '/contests', () => (++reads === 1 ? { status: 200, data: { data: CONTEST } } : { status: 500, data: {} }));
+    setup.http.on('GET', '/contests', () =>
+      ++reads === 1 ? { status: 200, data: { data: CONTEST } } : { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } },
+    );
     let release: () => void = () => undefined;
     setup.http.on('POST', '/contests', () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { message: 'Voto registrado.' } }))));
     show(setup);
@@ -171,10 +184,21 @@ describe('votes', () => {
     await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
     expect(setup.http.callsTo('POST', '/contests')[0].data).toEqual({ action: 'vote_entry', contestId: 11, entryId: 101 });
     await act(async () => release());
-    await alertText('Voto registrado.');
     await waitFor(() => expect(reads).toBe(2));
-    await act(async () => undefined);
+    await alertText('Voto registrado. No se pudieron recargar los votos. Error simulado del servidor.');
     expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
+  });
+
+  it('a vote whose reload works says only the vote and shows the new counts', async () => {
+    const setup = fakeDetailDeps();
+    let reads = 0;
+    const counted = { ...CONTEST, entries: [{ ...ENTRY, voteCount: 8, canVote: false, votedByMe: true }] };
+    setup.http.on('GET', '/contests', () => ({ status: 200, data: { data: ++reads === 1 ? CONTEST : counted } }));
+    setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-vote-101'));
+    await waitFor(() => expect(reads).toBe(2));
+    await screen.findByText('Votos: 8');
     expect(within(screen.getByTestId('themed-alert')).getByText('Voto registrado.')).toBeTruthy();
   });
 

@@ -35,8 +35,8 @@ export function ContestDetailScreen({ deps = APP_CONTEST_DETAIL_DEPS }: ContestD
   return (
     <ScreenContainer testID="contest-detail-screen" onRefresh={detail.pullToReload} refreshing={detail.refreshing}>
       {loading && !detail.refreshing ? <LoadingState label="Cargando concurso..." /> : null}
-      {detail.notFound ? <ErrorState message="Concurso no encontrado." testID="contest-detail-not-found" /> : null}
-      {!loading && !contest && !detail.notFound ? (
+      {detail.invalid ? <ErrorState message="Concurso no valido." testID="contest-detail-invalid" /> : null}
+      {!loading && !contest && !detail.invalid ? (
         <ErrorState message="No se pudo cargar el detalle del concurso." onRetry={detail.retry} testID="contest-detail-error" />
       ) : null}
       {contest ? (

@@ -1,3 +1,4 @@
+import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
 import { countOf, isVideoContest } from '../contestRules';
 
@@ -110,4 +111,14 @@ export function entriesOf(contest: Contest): ContestEntry[] {
 
 export function prizeImagesOf(contest: Contest): NonNullable<ContestDetailRecord['prizeImages']> {
   return Array.isArray(contest?.prizeImages) ? contest.prizeImages : [];
+}
+
+/**
+ * A vote or an entry the server took, whose contest could not be read again: what the server
+ * said (or the screen's sentence), that the figures shown are the old ones, and the reason when
+ * the server gave one.
+ */
+export function takenButNotReloadedText(done: string, notReloaded: string, failure: unknown): string {
+  const reason = resolveApiErrorMessage(failure, '');
+  return `${done}\n${notReloaded}.${reason ? ` ${reason}` : ''}`;
 }

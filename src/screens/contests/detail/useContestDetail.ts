@@ -1,16 +1,17 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
-import { useScreenInFront } from '../../../navigation/useScreenInFront';
 import { linkOpener } from '../../../platform/links';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord, ContestEntry } from '../../../services/contestsService';
 import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
-import type { ContestDetailDeps } from './contestDetailDeps';
+import type { ContestDetailDeps, QuietReload } from './contestDetailDeps';
+import { takenButNotReloadedText } from './contestDetailRules';
 import { useEntrySubmission } from './useEntrySubmission';
 import { openWebPage } from '../../home/news/openWebPage';
 import { contestLinkTarget } from './linkRules';
@@ -18,26 +19,28 @@ import { contestLinkTarget } from './linkRules';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
- * One open contest: its record, the member's vote and entry, and where its links lead.
- * After a vote or an entry the record is read again quietly: a failure then keeps the
- * contest shown and the success message up.
+ * One open contest: its record, the member's vote and entry, and where its links lead. What an
+ * answer says or does goes through the contest's screen scope. After a vote or an entry the
+ * record is read again quietly: a failure then keeps the contest shown and says that the vote
+ * (or the entry) was taken but the contest could not be read again.
  */
 export function useContestDetail(deps: ContestDetailDeps) {
-  const navigation = useNavigation<Navigation>();
+  const scope = useScreenScope<Navigation>();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const guard = usePressGuard();
   const route = useRoute();
   const contestId = routeContestId(route.params);
-  // No contest to load (a link with a bad id): the screen says it was not found.
-  const notFound = recordIdOf(contestId) === null;
+  // No contest to load (a link whose id is no contest's): the screen says so and asks nothing.
+  const invalid = recordIdOf(contestId) === null;
   const [contest, setContest] = useState<ContestDetailRecord | null>(null);
-  const [loading, setLoading] = useState(!notFound);
+  const [loading, setLoading] = useState(!invalid);
   const [voting, setVoting] = useState(false);
-  const votingNow = useRef(false);
   const latestLoad = useRef(0);
   const { service } = deps;
   // A finished contest read while the member was on another screen: its hall of fame takes this
   // screen's place when it comes back to the front, not over the screen the member is on.
   const pendingHallOfFame = useRef<RootStackParamList['ContestHallOfFame'] | null>(null);
-  const inFront = useScreenInFront();
 
   const [pulled, setPulled] = useState(false);
 
@@ -46,29 +49,32 @@ export function useContestDetail(deps: ContestDetailDeps) {
    * `keepOnFailure`: the contest shown stays when the load fails (a pull).
    */
   const loadContest = useCallback(
-    async (quiet = false, keepOnFailure = quiet) => {
-      if (notFound) return;
+    async (quiet = false, keepOnFailure = quiet): Promise<{ failure: unknown } | null> => {
+      if (invalid) return null;
       const ticket = ++latestLoad.current;
       setLoading(true);
       try {
         const record = await service.getContestDetail(contestId);
-        if (ticket !== latestLoad.current) return;
+        if (ticket !== latestLoad.current) return null;
         if (record.status === 'finalized') {
           const hallOfFame = { contestId: record.id, contestTitle: record.title };
-          if (inFront()) navigation.replace('ContestHallOfFame', hallOfFame);
+          if (scopeRef.current.isCurrent()) scopeRef.current.navigation.replace('ContestHallOfFame', hallOfFame);
           else pendingHallOfFame.current = hallOfFame;
-          return;
+          return null;
         }
         setContest(record);
+        return null;
       } catch (error) {
-        if (ticket !== latestLoad.current || quiet) return;
+        if (ticket !== latestLoad.current) return null;
+        if (quiet) return { failure: error };
         if (!keepOnFailure) setContest(null);
-        if (inFront()) showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo cargar el concurso.'));
+        scopeRef.current.alert('Concurso', resolveApiErrorMessage(error, 'No se pudo cargar el concurso.'));
+        return null;
       } finally {
         if (ticket === latestLoad.current) setLoading(false);
       }
     },
-    [contestId, notFound, inFront, navigation, service],
+    [contestId, invalid, service],
   );
 
   useEffect(() => {
@@ -79,11 +85,11 @@ export function useContestDetail(deps: ContestDetailDeps) {
     useCallback(() => {
       const hallOfFame = pendingHallOfFame.current;
       pendingHallOfFame.current = null;
-      if (hallOfFame) navigation.replace('ContestHallOfFame', hallOfFame);
-    }, [navigation]),
+      if (hallOfFame) scopeRef.current.navigation.replace('ContestHallOfFame', hallOfFame);
+    }, []),
   );
 
-  const reloadQuietly = useCallback(() => loadContest(true), [loadContest]);
+  const reloadQuietly = useCallback<QuietReload>(() => loadContest(true), [loadContest]);
 
   const pullToReload = useCallback(async () => {
     setPulled(true);
@@ -93,25 +99,33 @@ export function useContestDetail(deps: ContestDetailDeps) {
       setPulled(false);
     }
   }, [loadContest]);
-  const submission = useEntrySubmission(deps, contest, reloadQuietly, () => navigation.navigate('CameraPermissionsSettings'), inFront);
+  const submission = useEntrySubmission(deps, contest, reloadQuietly, { scope, guard });
 
+  // One vote at a time, whichever entry's button (or the viewer's) is pressed.
   const voteForEntry = useCallback(
-    async (entry: ContestEntry) => {
-      if (!contest || entry?.canVote !== true || votingNow.current) return;
-      votingNow.current = true;
-      setVoting(true);
-      try {
-        const result = await service.voteEntry(contest.id, entry.id);
-        if (inFront()) showThemedAlert('Concurso', result.message || 'Voto registrado correctamente.');
-        await reloadQuietly();
-      } catch (error) {
-        if (inFront()) showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo registrar el voto.'));
-      } finally {
-        votingNow.current = false;
-        setVoting(false);
-      }
+    (entry: ContestEntry) => {
+      if (!contest || entry?.canVote !== true) return Promise.resolve(undefined);
+      const votedIn = contest;
+      return guard.run('vote', async () => {
+        setVoting(true);
+        try {
+          let done: string;
+          try {
+            const result = await service.voteEntry(votedIn.id, entry.id);
+            done = result.message || 'Voto registrado correctamente.';
+          } catch (error) {
+            scope.alert('Concurso', resolveApiErrorMessage(error, 'No se pudo registrar el voto.'));
+            return;
+          }
+          scope.alert('Concurso', done);
+          const reload = await reloadQuietly();
+          if (reload) scope.alert('Concurso', takenButNotReloadedText(done, 'No se pudieron recargar los votos', reload.failure));
+        } finally {
+          setVoting(false);
+        }
+      });
     },
-    [contest, inFront, reloadQuietly, service],
+    [contest, guard, reloadQuietly, scope, service],
   );
 
   const openContestLink = useCallback(
@@ -119,19 +133,19 @@ export function useContestDetail(deps: ContestDetailDeps) {
       const target = contestLinkTarget(address);
       if (target === '') return;
       if (target === null) {
-        showThemedAlert('Concurso', 'El enlace no es valido.');
+        scope.alert('Concurso', 'El enlace no es valido.');
         return;
       }
       openWebPage(
         { url: target, title: 'Enlace del concurso' },
-        { openInApp: (params) => navigation.navigate('NewsBrowser', params), links: deps.links ?? linkOpener, showAlert: showThemedAlert, alertTitle: 'Concurso' },
+        { openInApp: (params) => scope.navigation.navigate('NewsBrowser', params), links: deps.links ?? linkOpener, showAlert: scope.alert, alertTitle: 'Concurso' },
       );
     },
-    [navigation, deps.links],
+    [scope, deps.links],
   );
 
   return {
-    notFound,
+    invalid,
     contest,
     loading,
     voting,

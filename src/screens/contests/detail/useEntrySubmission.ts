@@ -1,6 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import type { PressGuard } from '../../../components/pressGuard';
+import type { ScreenScope } from '../../../navigation/screenScope';
+import type { RootStackParamList } from '../../../navigation/types';
 import type { PickerOptions } from '../../../platform/imagePicker';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { ContestDetailRecord } from '../../../services/contestsService';
@@ -13,9 +16,10 @@ import {
   isTypeAllowed,
   pickedMimeType,
   sizeLimitOf,
+  takenButNotReloadedText,
   tooLargeText,
 } from './contestDetailRules';
-import type { ContestDetailDeps } from './contestDetailDeps';
+import type { ContestDetailDeps, QuietReload } from './contestDetailDeps';
 
 function accessTexts(source: UploadSource, openSettings: () => void): UploadAccessTexts {
   return source === 'camera'
@@ -34,29 +38,27 @@ function pickerOptions(requiredContentType: unknown): PickerOptions {
 
 /**
  * The member's entry: the two-step ask, the picker, the contest's type and size rules, then
- * the upload with its progress. A flow already running ignores further presses, so one press
- * sends at most one entry.
+ * the upload with its progress. A flow already running, from either button, ignores further
+ * presses, so one press sends at most one entry. What it says goes through the contest's scope.
  */
 export function useEntrySubmission(
   deps: ContestDetailDeps,
   contest: ContestDetailRecord | null,
-  reload: () => Promise<void>,
-  openPermissionSettings: () => void,
-  /** The contest is still the screen in front: an upload that ends after the member left says nothing. */
-  isInFront: () => boolean = () => true,
+  reload: QuietReload,
+  screen: { scope: ScreenScope<NativeStackNavigationProp<RootStackParamList>>; guard: PressGuard },
 ) {
+  const { scope, guard } = screen;
   const [uploading, setUploading] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(0);
-  const running = useRef(false);
 
-  const pickAndSubmitEntry = useCallback(
-    async (fromCamera: boolean) => {
-      if (!contest || running.current) return;
-      running.current = true;
+  const submit = useCallback(
+    async (target: ContestDetailRecord, fromCamera: boolean) => {
+      const say = (message: string) => scope.alert('Concurso', message);
+      const openPermissionSettings = () => scope.navigation.navigate('CameraPermissionsSettings');
       const source: UploadSource = fromCamera ? 'camera' : 'library';
-      const kind = contest.requiredContentType;
-      const limit = sizeLimitOf(contest);
-      const allowed = allowedTypesOf(contest);
+      const kind = target.requiredContentType;
+      const limit = sizeLimitOf(target);
+      const allowed = allowedTypesOf(target);
       let pickedUri = '';
       try {
         if (!(await deps.uploadAccess.askUploadAccess(source, accessTexts(source, openPermissionSettings)))) return;
@@ -66,44 +68,54 @@ export function useEntrySubmission(
         if (!asset) return;
         pickedUri = typeof asset.uri === 'string' ? asset.uri.trim() : '';
         if (!pickedUri) {
-          showThemedAlert('Concurso', 'No se pudo leer el archivo seleccionado.');
+          say('No se pudo leer el archivo seleccionado.');
           return;
         }
         const type = pickedMimeType(asset.mimeType, pickedUri, kind);
         if (!isTypeAllowed(type, allowed)) {
-          showThemedAlert('Concurso', 'Formato no permitido para este concurso.');
+          say('Formato no permitido para este concurso.');
           return;
         }
         if (exceedsSizeLimit(countOf(asset.fileSize), limit)) {
-          showThemedAlert('Concurso', tooLargeText(limit));
+          say(tooLargeText(limit));
           return;
         }
         // The file itself, not what the picker says of it: its real size and what its first bytes are.
         const accept = isVideoContest(kind) ? UPLOAD_VIDEO_TYPES : UPLOAD_IMAGE_TYPES;
         const verdict = await checkUpload(deps.picker, { uri: pickedUri, fileName: asset.fileName }, { maxBytes: limit, accept });
         if (!verdict.ok) {
-          showThemedAlert('Concurso', verdict.refusal.reason === 'too-large' ? tooLargeText(limit) : uploadRefusalText(verdict.refusal));
+          say(verdict.refusal.reason === 'too-large' ? tooLargeText(limit) : uploadRefusalText(verdict.refusal));
           return;
         }
         if (!isTypeAllowed(verdict.file.type, allowed)) {
-          showThemedAlert('Concurso', 'Formato no permitido para este concurso.');
+          say('Formato no permitido para este concurso.');
           return;
         }
         setUploadProgress(0);
         setUploading(true);
         const entry = { uri: pickedUri, name: uploadFileName('contest-entry-', deps.now(), verdict.file.type), type: verdict.file.type };
-        const result = await deps.service.submitEntry(contest.id, entry, setUploadProgress);
-        if (isInFront()) showThemedAlert('Concurso', result.message || 'Participacion enviada correctamente.');
-        await reload();
+        const result = await deps.service.submitEntry(target.id, entry, setUploadProgress);
+        const done = result.message || 'Participacion enviada correctamente.';
+        say(done);
+        const reloaded = await reload();
+        if (reloaded) say(takenButNotReloadedText(done, 'No se pudo recargar el concurso', reloaded.failure));
       } catch (error) {
-        if (isInFront()) showThemedAlert('Concurso', resolveApiErrorMessage(error, 'No se pudo enviar tu participacion.'));
+        say(resolveApiErrorMessage(error, 'No se pudo enviar tu participacion.'));
       } finally {
         if (pickedUri) deps.picker.release([pickedUri]);
-        running.current = false;
         setUploading(false);
       }
     },
-    [contest, deps, isInFront, openPermissionSettings, reload],
+    [deps, reload, scope],
+  );
+
+  const pickAndSubmitEntry = useCallback(
+    (fromCamera: boolean) => {
+      if (!contest) return Promise.resolve(undefined);
+      const startedIn = contest;
+      return guard.run('submitEntry', () => submit(startedIn, fromCamera));
+    },
+    [contest, guard, submit],
   );
 
   return { uploading, uploadProgress, pickAndSubmitEntry };

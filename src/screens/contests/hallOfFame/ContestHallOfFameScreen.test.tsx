@@ -67,10 +67,10 @@ describe('the hall of fame', () => {
     expect(within(podium).getByText('Socio 4')).toBeTruthy();
   });
 
-  it.each([[{}], [{ contestId: 0 }], [{ contestId: -3 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }]])('a route %j sends nothing, alerts nothing and says the contest was not found', async (params) => {
+  it.each([[{}], [{ contestId: 0 }], [{ contestId: -3 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }], [{ contestId: '1e3' }]])('a route %j sends nothing, alerts nothing and says "Concurso no valido."', async (params) => {
     const http = show(params);
-    expect(await screen.findByTestId('hall-of-fame-not-found')).toHaveTextContent('Concurso no encontrado.');
-    expect(screen.queryByTestId('hall-of-fame-not-found-retry')).toBeNull();
+    expect(await screen.findByTestId('hall-of-fame-invalid')).toHaveTextContent('Concurso no valido.');
+    expect(screen.queryByTestId('hall-of-fame-invalid-retry')).toBeNull();
     await screen.findByText('Concurso');
     expect(screen.getByText('Hall of Fame')).toBeTruthy();
     expect(http.calls).toHaveLength(0);

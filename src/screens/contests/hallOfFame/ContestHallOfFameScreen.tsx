@@ -19,11 +19,11 @@ export interface ContestHallOfFameScreenProps {
 
 export function ContestHallOfFameScreen({ service }: ContestHallOfFameScreenProps) {
   const styles = getStyles();
-  const { notFound, contest, loading, refreshing, pullToReload, featured, rest } = useHallOfFame(service);
+  const { invalid, contest, loading, refreshing, pullToReload, featured, rest } = useHallOfFame(service);
   const subtitle = looseText(contest?.title) || 'Concurso';
 
   let body: ReactNode = null;
-  if (notFound) body = <ErrorState message="Concurso no encontrado." testID="hall-of-fame-not-found" />;
+  if (invalid) body = <ErrorState message="Concurso no valido." testID="hall-of-fame-invalid" />;
   else if (loading) body = <LoadingState label="Cargando Hall of Fame..." />;
   else if (!contest) body = <ErrorState message="No se pudo cargar el Hall of Fame." onRetry={pullToReload} testID="hall-of-fame-error" />;
   else if (contest && contest.status !== 'finalized') {

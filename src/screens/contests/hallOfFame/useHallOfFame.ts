@@ -1,15 +1,21 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { contestsService, type ContestDetailRecord, type ContestsService } from '../../../services/contestsService';
 import { recordIdOf } from '../../../utils/loose';
 import { routeContestId } from '../contestRules';
 import { buildFeaturedEntries, buildRankedEntries, restOfRanking } from './hallOfFameRules';
 
-/** The finished contest's record and its podium; a bad id loads nothing and alerts nothing (the screen says it was not found). */
+/**
+ * The finished contest's record and its podium; a bad id loads nothing and alerts nothing (the
+ * screen says the contest is not valid). What a read says goes through the screen's scope.
+ */
 export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'> = contestsService) {
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const route = useRoute();
   const contestId = routeContestId(route.params);
   const validId = recordIdOf(contestId) !== null;
@@ -20,34 +26,33 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
   const [refreshing, setRefreshing] = useState(false);
   const pulledNow = useRef(false);
 
+  // Only the latest read (of this id, or a pull) sets the screen.
+  const latest = useRef(0);
   useEffect(() => {
-    let live = true;
+    const ticket = ++latest.current;
     if (!validId) {
       setContest(null);
       setLoading(false);
       setRefreshing(false);
-      return undefined;
+      return;
     }
     const pulled = pulledNow.current;
     pulledNow.current = false;
     if (!pulled) setLoading(true);
     service.getContestDetail(contestId).then(
       (record) => {
-        if (live) setContest(record);
+        if (ticket === latest.current) setContest(record);
       },
       (error: unknown) => {
-        if (!live) return;
+        if (ticket !== latest.current) return;
         if (!pulled) setContest(null);
-        showThemedAlert('Hall of Fame', resolveApiErrorMessage(error, 'No se pudo cargar el Hall of Fame.'));
+        scopeRef.current.alert('Hall of Fame', resolveApiErrorMessage(error, 'No se pudo cargar el Hall of Fame.'));
       },
     ).finally(() => {
-      if (!live) return;
+      if (ticket !== latest.current) return;
       setLoading(false);
       setRefreshing(false);
     });
-    return () => {
-      live = false;
-    };
   }, [contestId, validId, service, pulls]);
 
   const lists = useMemo(() => {
@@ -62,5 +67,5 @@ export function useHallOfFame(service: Pick<ContestsService, 'getContestDetail'>
     setPulls((count) => count + 1);
   };
 
-  return { notFound: !validId, contest, loading, refreshing, pullToReload, ...lists };
+  return { invalid: !validId, contest, loading, refreshing, pullToReload, ...lists };
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../../test/fakeHttp';
+import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
+import { renderScreenInStack } from '../../../../test/screenStack';
 import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
 import { ContestsScreen } from './ContestsScreen';
 
@@ -113,5 +115,21 @@ describe('the contest list', () => {
     await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.');
     expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
     expect(screen.queryByText('No hay concursos disponibles ahora mismo.')).toBeNull();
+  });
+
+  it('a load that fails while a contest is in front is said when the member comes back to the list', async () => {
+    const { http, service } = fakeContestsServer();
+    let release: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => (release = resolve)));
+    const { navigation } = renderScreenInStack('Contests', () => <ContestsScreen service={service} />);
+    await waitFor(() => expect(http.calls.length).toBeGreaterThan(0));
+    // The member opens a contest before the list came, and the load then fails.
+    act(() => navigation.navigate('ContestDetail', { contestId: 4 }));
+    await act(async () => release({ status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    http.on('GET', '/contests', { status: 200, data: { data: [CONTEST] } });
+    act(() => navigation.goBack());
+    expect(await findAlertText('Error simulado del servidor.')).toBeTruthy();
+    await screen.findByText('Mejor foto de otoño');
   });
 });

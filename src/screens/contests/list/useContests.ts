@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { asRecord } from '../../../utils/loose';
 import { contestsService, type ContestItem, type ContestsService } from '../../../services/contestsService';
@@ -10,9 +10,14 @@ export const CONTEST_LIST_PAGE_SIZE = 20;
 
 /**
  * The contest list: page 1 of 20, loaded each time the screen gains focus (the first
- * display included) and on a pull. The answer of the latest load is the one kept.
+ * display included) and on a pull. The answer of the latest load is the one kept. The list
+ * stays under the contest it opened: a load that fails once that contest is in front says
+ * so when the member comes back, unless a later load succeeded.
  */
 export function useContests(service: Pick<ContestsService, 'getContests'> = contestsService) {
+  const scope = useScreenScope();
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
   const [contests, setContests] = useState<ContestItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -33,11 +38,12 @@ export function useContests(service: Pick<ContestsService, 'getContests'> = cont
         setContests(page.data.filter((item) => asRecord(item) !== null));
         loaded.current = true;
         setLoadError(null);
+        scopeRef.current.forgetWhenBack();
       } catch (error) {
         if (ticket === latest.current) {
           // The cards held stay: a failed reload is no sign that the contests are gone.
           const message = resolveApiErrorMessage(error, 'No se pudo cargar el listado de concursos.');
-          showThemedAlert('Concursos', message);
+          scopeRef.current.alertWhenBack('Concursos', message);
           if (!loaded.current) setLoadError(message);
         }
       } finally {

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingState, ScreenContainer, showThemedAlert } from '../../../components';
+import { LoadingState, ScreenContainer } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { quizAssets } from '../../../services/quizAssets';
@@ -14,26 +14,18 @@ import { useQuizDeps } from '../quizDeps';
 /** The door to the club's games: one card, the motorcycle quiz. */
 export function GamesHubScreen() {
   const styles = getStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GamesHub'>>();
+  const { navigation, alert } = useScreenScope<NativeStackNavigationProp<RootStackParamList, 'GamesHub'>>();
   const { games } = useQuizDeps();
   const [loading, setLoading] = useState(true);
   const cover = useArtAddress(quizAssets.cardCoverUrls);
 
   // Once per opening: coming back from the quiz asks nothing again.
   useEffect(() => {
-    let active = true;
     games
       .getOverview()
-      .catch((error: unknown) => {
-        if (active) showThemedAlert('Juegos', resolveApiErrorMessage(error, 'No se pudo cargar el selector de juegos.'));
-      })
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, [games]);
+      .catch((error: unknown) => alert('Juegos', resolveApiErrorMessage(error, 'No se pudo cargar el selector de juegos.')))
+      .finally(() => setLoading(false));
+  }, [games, alert]);
 
   if (loading) {
     return (

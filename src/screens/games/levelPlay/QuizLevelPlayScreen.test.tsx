@@ -81,10 +81,11 @@ describe('loading a level', () => {
     expect(await screen.findByText('Este nivel no tiene preguntas disponibles todavia.')).toBeTruthy();
   });
 
-  it.each([0, -2, 'abc', undefined, Number.NaN])('the level id %p shows "Nivel no encontrado." and calls nothing', async (levelId) => {
+  it.each([0, -2, 'abc', '7x', '1e3', ' ', undefined, Number.NaN])('the level id %p shows "Nivel no valido." and calls nothing', async (levelId) => {
     const { http } = setup({ levelId });
-    expect(await screen.findByText('Nivel no encontrado.')).toBeTruthy();
+    expect(await screen.findByText('Nivel no valido.')).toBeTruthy();
     expect(screen.queryByTestId('hud-level')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(http.calls).toHaveLength(0);
   });
 });
@@ -246,7 +247,7 @@ describe('hints', () => {
 describe('the level reset and the HUD', () => {
   it('asks first; "Cancelar" changes nothing; "Reiniciar" resets on the server, clears the run and starts at question 1', async () => {
     const { http, memory } = setup({ stored: stored({}) });
-    http.on('POST', '/games', { status: 200, data: { data: { ok: true, levelId: 7, message: '' } } });
+    http.on('POST', '/games', { status: 200, data: { data: { ok: true, levelId: 7, message: '', overview: {} } } });
     await screen.findByText('Pregunta 3 / 4');
     fireEvent.press(screen.getByText('Reiniciar nivel'));
     fireEvent.press(screen.getByText('Cancelar'));
@@ -256,6 +257,21 @@ describe('the level reset and the HUD', () => {
     await waitFor(() => expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Quiz.*Nivel reiniciado\./));
     expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
     expect(storedRun(memory).currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['an empty data record', {}],
+    ['ok and a message without the board', { ok: true, levelId: 7, message: 'Nivel reiniciado.' }],
+  ])('a reset answered with %s fails: no "Nivel reiniciado.", the stored run and the question stay', async (_name, data) => {
+    const { http, memory } = setup({ stored: stored({}) });
+    http.on('POST', '/games', { status: 200, data: { data } });
+    await screen.findByText('Pregunta 3 / 4');
+    fireEvent.press(screen.getByText('Reiniciar nivel'));
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await waitFor(() => expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Quiz.*No se pudo reiniciar el nivel de quiz\./));
+    expect(screen.queryByText(/Nivel reiniciado\./)).toBeNull();
+    expect(screen.getByText('Pregunta 3 / 4')).toBeTruthy();
+    expect(storedRun(memory)).toMatchObject({ currentIndex: 2, hintsByQuestionId: { 13: 'Guardada' } });
   });
 
   it('refuses "Reiniciar" while an answer is in flight; the verdict then shows on its own question', async () => {
@@ -285,7 +301,7 @@ describe('the level reset and the HUD', () => {
     expect(screen.getByTestId('hint-bulb')).toBeDisabled();
     fireEvent.press(screen.getByTestId('option-B'));
     expect(http.callsTo('POST', '/games').map((c) => (c.data as { action: string }).action)).toEqual(['reset_level']);
-    await act(async () => reply({ status: 200, data: { data: { ok: true, levelId: 7, message: 'Nivel reiniciado.' } } }));
+    await act(async () => reply({ status: 200, data: { data: { ok: true, levelId: 7, message: 'Nivel reiniciado.', overview: {} } } }));
     await waitFor(() => expect(screen.getByTestId('option-A')).toBeEnabled());
   });
 

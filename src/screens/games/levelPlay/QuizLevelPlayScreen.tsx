@@ -57,7 +57,7 @@ export function QuizLevelPlayScreen() {
   if (!play.valid) {
     return (
       <View style={[styles.root, layer]}>
-        <Text style={styles.notice} testID="level-play-not-found">Nivel no encontrado.</Text>
+        <Text style={styles.notice} testID="level-play-invalid">Nivel no valido.</Text>
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import type { QuizAnswerResult, QuizLevelCompletion, QuizLevelSession, QuizOptionLetter, QuizQuestion } from '../../../services/gamesRecords';
 import type { QuizLevelSnapshot } from '../../../storage/quizLevelResumeStorage';
+import { recordIdOf } from '../../../utils/loose';
 import { atLeastZero, readNumber } from './metrics';
 
 export const OPTION_LETTERS: readonly QuizOptionLetter[] = ['A', 'B', 'C'];
@@ -8,9 +9,13 @@ type Loose = Record<string, unknown>;
 const fields = (value: unknown): Loose => (value !== null && typeof value === 'object' ? (value as Loose) : {});
 const hasRecord = (value: unknown) => value !== null && typeof value === 'object';
 
-/** The level id of the route, or 0 when it is missing or not a number. */
+/**
+ * The level id of the route, or 0 when it is missing or not a number. A text comes only from a
+ * link whose segment is no id ("1e3", "7x"): it is never read as one.
+ */
 export function levelIdFromParam(value: unknown): number {
-  const id = readNumber(value === '' ? undefined : value);
+  if (typeof value === 'string') return recordIdOf(value) ?? 0;
+  const id = readNumber(value);
   return Number.isNaN(id) ? 0 : id;
 }
 

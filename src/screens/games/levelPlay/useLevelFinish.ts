@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { useQuizDeps } from '../quizDeps';
 import { isGoldLevel, nextLevelId, resultView, SECONDS_PER_GOLD_QUESTION, STAR_STEP_MS, starTarget, TICK_MS, timedOutAnswer } from './finishRules';
@@ -16,7 +15,7 @@ export type BoardParams = { levelId?: number; transitionFromLevelId?: number; tr
  */
 export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardParams) => void, now: () => number = Date.now) {
   const { games, snapshots } = useQuizDeps();
-  const { derived, shownAnswer, session, levelId, busy, setBusy, busyRef, completion } = play;
+  const { derived, shownAnswer, session, levelId, busy, sendOne, sending, completion, scope, guard } = play;
   const question = derived.currentQuestion;
   const gold = play.valid && isGoldLevel(session, derived.levelNumber);
   // The clock stops while the level restarts: no time-out goes out for a question the new run may not ask.
@@ -39,38 +38,36 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
   }, [clockRuns, questionKey]);
 
   useEffect(() => {
-    if (!clockRuns || secondsLeft > 0 || busy || busyRef.current || timeOutHeld || !question) return;
+    if (!clockRuns || secondsLeft > 0 || busy || sending() || timeOutHeld || !question) return;
     play.setHintOpen(false);
-    setBusy(true);
     const sessionProfile = session?.profile;
     const sentIn = play.runRef.current;
-    games
-      .answerQuestion(levelId, question.id, 'A', { timedOut: true })
-      .then((result) => {
+    void sendOne(async () => {
+      try {
+        const result = await games.answerQuestion(levelId, question.id, 'A', { timedOut: true });
         if (play.runRef.current !== sentIn) return;
         const shown = timedOutAnswer(result, sessionProfile);
         if (!play.storedAfterLeaving((run) => ({ ...run, shownAnswer: shown }))) play.setShownAnswer(shown);
-      })
-      .catch((error: unknown) => {
+      } catch (error) {
         if (play.runRef.current !== sentIn) return;
         setTimeOutHeld(true);
-        if (play.mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo registrar el tiempo agotado.'));
-      })
-      .finally(() => setBusy(false));
-  }, [clockRuns, secondsLeft, busy, busyRef, timeOutHeld, question, session, games, levelId, play, setBusy]);
+        scope.alert('Quiz', resolveApiErrorMessage(error, 'No se pudo registrar el tiempo agotado.'));
+      }
+    });
+  }, [clockRuns, secondsLeft, busy, sending, timeOutHeld, question, session, games, levelId, play, sendOne, scope]);
 
   // Completion: once per run. The stored run stays until the server has confirmed it, so a failed
   // completion is offered again when the level is opened again.
   const { value: result, requested } = completion;
   /** Sends the run for the server's verdict: the app's own count of right answers is always 0. */
   const sendCompletion = useCallback(() => {
-    completion.setRequested(true);
-    completion.setError('');
-    setCompleting(true);
     const sentIn = play.runRef.current;
-    games
-      .completeLevel(levelId, 0, derived.count)
-      .then((completed) => {
+    void guard.run('completeLevel', async () => {
+      completion.setRequested(true);
+      completion.setError('');
+      setCompleting(true);
+      try {
+        const completed = await games.completeLevel(levelId, 0, derived.count);
         snapshots.clear(levelId).catch(() => undefined);
         if (play.runRef.current !== sentIn) return;
         completion.setValue(completed);
@@ -78,15 +75,16 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
           current ? { ...current, profile: profileAfter(completed, current.profile), levelExpCurrent: Math.max(0, readNumber(completed.earnedExpForLevel)) || 0 } : current,
         );
         completion.setOpen(true);
-      })
-      .catch((error: unknown) => {
+      } catch (error) {
         if (play.runRef.current !== sentIn) return;
         const text = resolveApiErrorMessage(error, 'No se pudo validar el resultado del nivel.');
         completion.setError(text);
-        if (play.mounted.current) showThemedAlert('Quiz', text);
-      })
-      .finally(() => setCompleting(false));
-  }, [snapshots, levelId, completion, games, derived.count, play]);
+        scope.alert('Quiz', text);
+      } finally {
+        setCompleting(false);
+      }
+    });
+  }, [guard, snapshots, levelId, completion, games, derived.count, play, scope]);
   useEffect(() => {
     if (!derived.allAnswered || result || completing || requested) return;
     sendCompletion();
@@ -113,7 +111,7 @@ export function useLevelFinish(play: LevelSession, goToBoard: (params: BoardPara
     if (!result) return;
     const view = resultView(result, session);
     completion.setOpen(false);
-    if (view.action === 'retry') void play.loadLevel(true);
+    if (view.action === 'retry') void play.reloadLevel(true);
     else if (view.action === 'next') {
       const next = nextLevelId(result);
       goToBoard({ levelId: next, transitionToLevelId: next, transitionFromLevelId: levelId, transitionNonce: now() });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { QuizAnswerResult, QuizLevelCompletion, QuizLevelSession, QuizOptionLetter } from '../../../services/gamesRecords';
 import type { QuizLevelSnapshot } from '../../../storage/quizLevelResumeStorage';
@@ -28,23 +29,29 @@ interface PlayRun {
 
 const RESET_QUESTION = 'Se reiniciara solo este nivel: preguntas respondidas, EXP y Tarks generados en este nivel. No afectara niveles anteriores.';
 
+/** One request of the run at a time: an answer, a time-out answer or a hint purchase. */
+const SEND = 'send';
+const RESET = 'resetLevel';
+const LOAD = 'load';
+
 /**
  * One level's run: loaded from the server or resumed from the phone's snapshot, one request
- * at a time behind a busy guard, saved after every change. The server judges every answer.
+ * at a time behind the press guard, saved after every change. The server judges every answer.
  */
 export function useLevelSession(levelId: number) {
   const { games, snapshots } = useQuizDeps();
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const valid = isValidLevelId(levelId);
   const [session, setSession] = useState<QuizLevelSession | null>(null);
   const [loading, setLoading] = useState(valid);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  // The busy look of the options and the hint's "Comprar"; the guard is what sends one request.
+  const [busy, setBusy] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shownAnswer, setShownAnswer] = useState<QuizAnswerResult | null>(null);
   const [hintsByQuestionId, setHints] = useState<Record<string, string>>({});
   const [hintOpen, setHintOpen] = useState(false);
   const [resetting, setResetting] = useState(false);
-  const resettingRef = useRef(false);
   // Counts the runs: a verdict, a hint or a time-out counts only for the run it was sent in.
   const runRef = useRef(0);
   // What the last load failed with, while nothing playable is shown: the area says so with "Reintentar".
@@ -55,7 +62,8 @@ export function useLevelSession(levelId: number) {
   const [completionError, setCompletionError] = useState('');
   const [starsShown, setStarsShown] = useState(0);
 
-  // The screen is still there: a failure that lands after it was left alerts nothing.
+  // The screen is still there: a reply that lands once it is gone is written to the stored run
+  // instead (see `storedAfterLeaving`); what it says goes through the screen's scope.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -64,10 +72,22 @@ export function useLevelSession(levelId: number) {
     };
   }, []);
 
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
+  /** Sends one request of the run, unless one is on its way or the level is restarting. */
+  const sendOne = useCallback(
+    (send: () => Promise<void>) => {
+      if (guard.isBusy(RESET)) return Promise.resolve(undefined);
+      return guard.run(SEND, async () => {
+        setBusy(true);
+        try {
+          await send();
+        } finally {
+          setBusy(false);
+        }
+      });
+    },
+    [guard],
+  );
+  const sending = useCallback(() => guard.isBusy(SEND), [guard]);
 
   const runReset = useCallback(() => {
     setShownAnswer(null);
@@ -115,15 +135,17 @@ export function useLevelSession(levelId: number) {
         // Played on from the phone while the server cannot be reached.
         if (!retryFailedOnly && isUsableSnapshot(snapshot)) resume(snapshot);
         else {
-          if (mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo cargar el nivel de quiz.'));
+          scope.alert('Quiz', resolveApiErrorMessage(error, 'No se pudo cargar el nivel de quiz.'));
           setLoadError('No se pudo cargar la sesion de juego.');
         }
       } finally {
         setLoading(false);
       }
     },
-    [games, snapshots, levelId, resume, start],
+    [games, snapshots, levelId, resume, start, scope],
   );
+  /** A load the member asked for ("Reintentar", "Reintentar fallos"): one at a time. */
+  const reloadLevel = useCallback((retryFailedOnly: boolean) => guard.run(LOAD, () => loadLevel(retryFailedOnly)), [guard, loadLevel]);
 
   useEffect(() => {
     if (valid) void loadLevel(false);
@@ -162,22 +184,21 @@ export function useLevelSession(levelId: number) {
   const answer = useCallback(
     async (letter: QuizOptionLetter) => {
       const question = derived.currentQuestion;
-      if (!question || busyRef.current || resettingRef.current || shownAnswer) return;
+      if (!question || shownAnswer) return;
       const sentIn = runRef.current;
-      setBusy(true);
-      try {
-        const result = await games.answerQuestion(levelId, question.id, letter);
-        if (runRef.current !== sentIn) return;
-        if (storedAfterLeaving((run) => ({ ...run, session: sessionAfterAnswer(run.session, result), shownAnswer: result }))) return;
-        setSession((current) => (current ? sessionAfterAnswer(current, result) : current));
-        setShownAnswer(result);
-      } catch (error) {
-        if (runRef.current === sentIn && mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo enviar la respuesta.'));
-      } finally {
-        setBusy(false);
-      }
+      await sendOne(async () => {
+        try {
+          const result = await games.answerQuestion(levelId, question.id, letter);
+          if (runRef.current !== sentIn) return;
+          if (storedAfterLeaving((run) => ({ ...run, session: sessionAfterAnswer(run.session, result), shownAnswer: result }))) return;
+          setSession((current) => (current ? sessionAfterAnswer(current, result) : current));
+          setShownAnswer(result);
+        } catch (error) {
+          if (runRef.current === sentIn) scope.alert('Quiz', resolveApiErrorMessage(error, 'No se pudo enviar la respuesta.'));
+        }
+      });
     },
-    [derived.currentQuestion, shownAnswer, games, levelId, setBusy, storedAfterLeaving],
+    [derived.currentQuestion, shownAnswer, games, levelId, sendOne, storedAfterLeaving, scope],
   );
 
   const continueAfterAnswer = useCallback(() => {
@@ -190,54 +211,56 @@ export function useLevelSession(levelId: number) {
 
   const buyHint = useCallback(async () => {
     const question = derived.currentQuestion;
-    if (!question || busyRef.current || resettingRef.current) return;
+    if (!question) return;
     const sentIn = runRef.current;
-    setBusy(true);
-    try {
-      const result = await games.buyHint(levelId, question.id);
-      if (runRef.current !== sentIn) return;
-      const bought = (hints: Record<string, string>) => ({ ...hints, [String(questionIdOf(question))]: typeof result.hintText === 'string' ? result.hintText : '' });
-      if (storedAfterLeaving((run) => ({ ...run, session: { ...run.session, profile: profileAfter(result, run.session.profile) }, hintsByQuestionId: bought(run.hintsByQuestionId) }))) return;
-      setHints(bought);
-      if (result.profile !== null && typeof result.profile === 'object') setSession((current) => (current ? { ...current, profile: result.profile } : current));
-    } catch (error) {
-      if (runRef.current === sentIn && mounted.current) showThemedAlert('Pista', resolveApiErrorMessage(error, 'No se pudo comprar la pista.'));
-    } finally {
-      setBusy(false);
-    }
-  }, [derived.currentQuestion, games, levelId, setBusy, storedAfterLeaving]);
+    await sendOne(async () => {
+      try {
+        const result = await games.buyHint(levelId, question.id);
+        if (runRef.current !== sentIn) return;
+        const bought = (hints: Record<string, string>) => ({ ...hints, [String(questionIdOf(question))]: typeof result.hintText === 'string' ? result.hintText : '' });
+        if (storedAfterLeaving((run) => ({ ...run, session: { ...run.session, profile: profileAfter(result, run.session.profile) }, hintsByQuestionId: bought(run.hintsByQuestionId) }))) return;
+        setHints(bought);
+        if (result.profile !== null && typeof result.profile === 'object') setSession((current) => (current ? { ...current, profile: result.profile } : current));
+      } catch (error) {
+        if (runRef.current === sentIn) scope.alert('Pista', resolveApiErrorMessage(error, 'No se pudo comprar la pista.'));
+      }
+    });
+  }, [derived.currentQuestion, games, levelId, sendOne, storedAfterLeaving, scope]);
 
-  const resetLevel = useCallback(async () => {
-    // The question was asked before an answer or a time-out went out: the reset waits for it.
-    if (resettingRef.current || busyRef.current) return;
-    resettingRef.current = true;
-    runRef.current += 1;
-    setResetting(true);
-    setHintOpen(false);
-    try {
-      const result = await games.resetLevel(levelId);
-      await snapshots.clear(levelId);
-      runReset();
-      setHintOpen(false);
-      setCurrentIndex(0);
-      setHints({});
-      await loadLevel(false);
-      if (mounted.current) showThemedAlert('Quiz', result.message);
-    } catch (error) {
-      if (mounted.current) showThemedAlert('Quiz', resolveApiErrorMessage(error, 'No se pudo reiniciar el nivel de quiz.'));
-    } finally {
-      resettingRef.current = false;
-      setResetting(false);
-    }
-  }, [games, snapshots, levelId, runReset, loadLevel]);
+  // A reset without its documented answer fails before the stored run is touched.
+  const resetLevel = useCallback(
+    () =>
+      guard.run(RESET, async () => {
+        // The question was asked before an answer or a time-out went out: the reset waits for it.
+        if (guard.isBusy(SEND)) return;
+        runRef.current += 1;
+        setResetting(true);
+        setHintOpen(false);
+        try {
+          const result = await games.resetLevel(levelId);
+          await snapshots.clear(levelId);
+          runReset();
+          setHintOpen(false);
+          setCurrentIndex(0);
+          setHints({});
+          await loadLevel(false);
+          scope.alert('Quiz', result.message);
+        } catch (error) {
+          scope.alert('Quiz', resolveApiErrorMessage(error, 'No se pudo reiniciar el nivel de quiz.'));
+        } finally {
+          setResetting(false);
+        }
+      }),
+    [guard, games, snapshots, levelId, runReset, loadLevel, scope],
+  );
 
   const askResetLevel = useCallback(() => {
-    if (resettingRef.current || busyRef.current) return;
-    showThemedAlert('Reiniciar nivel', RESET_QUESTION, [
+    if (guard.isBusy(RESET) || guard.isBusy(SEND)) return;
+    scope.alert('Reiniciar nivel', RESET_QUESTION, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Reiniciar', style: 'destructive', onPress: () => void resetLevel() },
     ]);
-  }, [resetLevel]);
+  }, [guard, resetLevel, scope]);
 
   return {
     valid,
@@ -246,10 +269,11 @@ export function useLevelSession(levelId: number) {
     loading,
     loadError,
     busy,
-    busyRef,
+    sendOne,
+    sending,
     runRef,
-    mounted,
-    setBusy,
+    scope,
+    guard,
     currentIndex,
     shownAnswer,
     setShownAnswer,
@@ -258,8 +282,8 @@ export function useLevelSession(levelId: number) {
     setHintOpen,
     resetting,
     derived,
-    loadLevel,
-    retryLoad: () => void loadLevel(lastLoadRetried.current),
+    reloadLevel,
+    retryLoad: () => void reloadLevel(lastLoadRetried.current),
     answer,
     continueAfterAnswer,
     buyHint,

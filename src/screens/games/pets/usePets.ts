@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import { actionKey, usePressGuard } from '../../../components/pressGuard';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { QuizPet } from '../../../services/gamesRecords';
 import { quizImageUrl } from '../board/avatarStacks';
@@ -18,6 +19,8 @@ export function sortPets(pets: readonly QuizPet[]): QuizPet[] {
 /** The pet collection: loaded at every focus, the pictures that failed, and sharing. */
 export function usePets() {
   const { games, petShare = PET_SHARE_DEPS } = useQuizDeps();
+  const scope = useScreenScope();
+  const guard = usePressGuard();
   const [pets, setPets] = useState<QuizPet[]>([]);
   const [loading, setLoading] = useState(true);
   const [sharingId, setSharingId] = useState(0);
@@ -42,13 +45,13 @@ export function usePets() {
       .catch((error: unknown) => {
         if (ticket !== latest.current) return;
         const message = resolveApiErrorMessage(error, 'No se pudo cargar tu coleccion de mascotas.');
-        showThemedAlert('Mascotas', message);
+        scope.alert('Mascotas', message);
         if (!loaded.current) setLoadError(message);
       })
       .finally(() => {
         if (ticket === latest.current) setLoading(false);
       });
-  }, [games]);
+  }, [games, scope]);
   useFocusEffect(load);
 
   const sorted = useMemo(() => sortPets(pets), [pets]);
@@ -59,23 +62,25 @@ export function usePets() {
     setFailedPictures((current) => (current.has(petId) ? current : new Set(current).add(petId)));
   }, []);
 
+  // One share per pet at a time; another pet's share may start meanwhile and takes the mark.
   const share = useCallback(
-    async (pet: QuizPet) => {
-      setSharingId(pet.id);
-      try {
-        const file = await preparePetShareImage(quizImageUrl(pet.imageUrl), petShare);
-        if (!file) {
-          showThemedAlert('Mascotas', 'No se pudo preparar la imagen para compartir.');
-          return;
+    (pet: QuizPet) =>
+      guard.run(actionKey('sharePet', pet.id), async () => {
+        setSharingId(pet.id);
+        try {
+          const file = await preparePetShareImage(quizImageUrl(pet.imageUrl), petShare);
+          if (!file) {
+            scope.alert('Mascotas', 'No se pudo preparar la imagen para compartir.');
+            return;
+          }
+          if ((await sharePetImage(file, pet.name, petShare)) === 'unavailable') scope.alert('Mascotas', SHARE_UNAVAILABLE);
+        } catch {
+          scope.alert('Mascotas', 'No se pudo abrir el menu para compartir esta mascota.');
+        } finally {
+          setSharingId(0);
         }
-        if ((await sharePetImage(file, pet.name, petShare)) === 'unavailable') showThemedAlert('Mascotas', SHARE_UNAVAILABLE);
-      } catch {
-        showThemedAlert('Mascotas', 'No se pudo abrir el menu para compartir esta mascota.');
-      } finally {
-        setSharingId(0);
-      }
-    },
-    [petShare],
+      }),
+    [guard, petShare, scope],
   );
 
   return { pets: sorted, total: pets.length, collected, loading, loadError, reload: load, sharingId, pictureOf, markPictureFailed, share };

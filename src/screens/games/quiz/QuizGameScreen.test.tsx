@@ -71,6 +71,21 @@ describe('the quiz map', () => {
     expect(screen.queryByText('No hay niveles disponibles')).toBeNull();
   });
 
+  it('a load that fails while the pets are in front is said when the member is back on the map', async () => {
+    let answerLoad: (reply: FakeReply) => void = () => undefined;
+    const { http, navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answerLoad = resolve)));
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => answerLoad({ status: 500, data: { error: { code: 'X', message: 'Servidor caído.' } } }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    http.on('GET', '/games', overviewReply());
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./));
+  });
+
   it('opens and closes an avatar\'s tooltip', async () => {
     setup();
     await screen.findByTestId('quiz-board');
@@ -146,14 +161,24 @@ describe('the quiz map', () => {
     expect(screen.getByTestId('quiz-node-103')).toBeTruthy();
   });
 
-  it('a reset reply without an overview loads the board anew and shows its message', async () => {
-    const { http } = setup();
-    http.on('POST', '/games', { status: 200, data: { data: { ok: true, message: 'Hecho.' } } });
+  it.each([
+    ['an empty data record', {}],
+    ['ok and a message without the board', { ok: true, message: 'Progreso reiniciado.' }],
+  ])('a reset answered with %s fails: no "Progreso reiniciado.", the board and every stored run stay', async (_name, data) => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+    http.on('GET', '/games', overviewReply());
+    http.on('POST', '/games', { status: 200, data: { data } });
+    const memory = memoryStorage({ [`${QUIZ_RESUME_KEY_PREFIX}1:102`]: '{}' });
+    renderQuiz({ screens: { QuizGame: QuizGameScreen }, initial: 'QuizGame', http, storage: memory.storage });
+    enterMap();
     await screen.findByTestId('quiz-board');
     fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
     fireEvent.press(screen.getByText('Reiniciar'));
-    await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Hecho\./));
-    await waitFor(() => expect(http.callsTo('GET', '/games')).toHaveLength(2));
+    await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*No se pudo reiniciar el progreso del quiz\./));
+    expect(screen.queryByText(/Progreso reiniciado\./)).toBeNull();
+    expect([...memory.items.keys()]).toEqual([`${QUIZ_RESUME_KEY_PREFIX}1:102`]);
+    expect(screen.getByTestId('quiz-node-103')).toBeTruthy();
+    expect(http.callsTo('GET', '/games')).toHaveLength(1);
   });
 
   it('drops a load reply that comes back after the reset started', async () => {

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, useWindowDimensions } from 'react-native';
 
-import { showThemedAlert } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import type { RootStackParamList } from '../../../navigation/types';
 import { quizAssets } from '../../../services/quizAssets';
 import { useAppSelector } from '../../../store';
@@ -22,7 +22,8 @@ type QuizGameNavigation = NativeStackNavigationProp<RootStackParamList, 'QuizGam
 
 /** Everything the map view of the quiz screen decides: the current level, taps, scrolls, the move, the reset. */
 export function useQuizBoard(mapShown: boolean) {
-  const navigation = useNavigation<QuizGameNavigation>();
+  const scope = useScreenScope<QuizGameNavigation>();
+  const { navigation } = scope;
   const params = useRoute().params as RootStackParamList['QuizGame'];
   const window = useWindowDimensions();
   const user = useAppSelector((state) => state.auth.user);
@@ -97,9 +98,9 @@ export function useQuizBoard(mapShown: boolean) {
       if (transitionRef.current) return;
       setTooltip(null);
       if (playable) navigation.navigate('QuizLevelPlay', { levelId });
-      else showThemedAlert('Nivel bloqueado', LOCKED_MESSAGE);
+      else scope.alert('Nivel bloqueado', LOCKED_MESSAGE);
     },
-    [navigation],
+    [navigation, scope],
   );
 
   return {

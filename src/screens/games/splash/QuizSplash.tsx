@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton, showThemedAlert } from '../../../components';
+import { AppButton } from '../../../components';
+import { useScreenScope } from '../../../navigation/screenScope';
 import { quizAssets } from '../../../services/quizAssets';
 import { createThemedStyles } from '../../../theme';
 import { pressPoint } from '../art/pressPoint';
@@ -37,6 +38,7 @@ const NO_SLOP = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The quiz's title picture with "Ranking", "Jugar" and "Ajustes" along its bottom. */
 export function QuizSplash({ art, onPlay, onOpenRanking }: QuizSplashProps) {
   const styles = getStyles();
+  const { alert } = useScreenScope();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const layout = splashLayout(window.width);
@@ -86,7 +88,7 @@ export function QuizSplash({ art, onPlay, onOpenRanking }: QuizSplashProps) {
         label="Ajustes"
         width={side.width}
         height={side.height}
-        onPress={() => showThemedAlert('Ajustes del juego', 'Disponible proximamente.')}
+        onPress={() => alert('Ajustes del juego', 'Disponible proximamente.')}
         style={[styles.side, { right: 12, bottom: side.bottom }]}
         testID="quiz-splash-settings"
       />
