@@ -168,4 +168,11 @@ describe('a write that changed data another screen shows', () => {
     act(() => t.nav.navigate('Tabs', { screen: 'TabA' } as never));
     expect(reloads).toEqual(['tabA']);
   });
+
+  it('reloads the screen in front at once when the write lands after the member came back to it', async () => {
+    await open('tabA');
+    act(() => markDataChanged('garage'));
+    await act(async () => undefined);
+    expect(reloads).toEqual(['tabA']);
+  });
 });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePressGuard } from '../../components/pressGuard';
+import { useReloadAfterChange } from '../../navigation/dataChanges';
 import { useScreenScope } from '../../navigation/screenScope';
 import type { RootStackParamList } from '../../navigation/types';
 import type { AlbumItem, AlbumsService } from '../../services/albumsService';
@@ -82,6 +83,9 @@ export function useAlbums(deps: AlbumsDeps) {
   useEffect(() => {
     void load(1, false);
   }, [load]);
+
+  // An album saved or deleted elsewhere that lands while the list is already in front.
+  useReloadAfterChange('albums', () => void load(page, true), { onFocus: false });
 
   // On every focus, and on every page change while focused: the dot goes, the page is read again quietly.
   useFocusEffect(

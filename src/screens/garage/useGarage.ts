@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { actionKey, usePressGuard } from '../../components/pressGuard';
-import { markDataChanged } from '../../navigation/dataChanges';
+import { markDataChanged, useReloadAfterChange } from '../../navigation/dataChanges';
 import { useScreenScope } from '../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { GarageBike, GarageProfile, GarageService } from '../../services/garageService';
@@ -87,6 +87,8 @@ export function useGarage(service: GarageService) {
       void load();
     }, [load]),
   );
+  // A bike saved or deleted elsewhere that lands while the garage is already in front.
+  const sawGarage = useReloadAfterChange('garage', () => void load(), { onFocus: false });
 
   const changed = profileChanged(form, saved);
 
@@ -98,6 +100,7 @@ export function useGarage(service: GarageService) {
       try {
         const reply = await service.saveGarageProfile(sent);
         markDataChanged('garage');
+        sawGarage();
         version.current += 1;
         const profile = readGarageProfile(reply.profile);
         setForm(profile);
@@ -127,6 +130,7 @@ export function useGarage(service: GarageService) {
       try {
         const reply = await service.deleteBike(bike.id);
         markDataChanged('garage');
+        sawGarage();
         version.current += 1;
         setBikes(reply.data);
         say('Moto eliminada correctamente.');

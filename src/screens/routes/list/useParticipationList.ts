@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { actionKey, PRESS_BURST_MS, usePressGuard } from '../../../components/pressGuard';
-import { type ChangedData, markDataChanged } from '../../../navigation/dataChanges';
+import { type ChangedData, markDataChanged, useReloadAfterChange } from '../../../navigation/dataChanges';
 import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import type { LiveUpdateListener, LiveUpdateTopic } from '../../../services/liveUpdateTypes';
@@ -87,6 +87,8 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
       void load();
     }, [load]),
   );
+  // A sign-up made on a detail that lands while the list is already in front.
+  const sawItems = useReloadAfterChange(configRef.current.topic, () => void load(), { onFocus: false });
 
   const firstFilter = useRef(true);
   useEffect(() => {
@@ -119,6 +121,7 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
         }
         // The other screens that show this item read it again when they next come to the front.
         markDataChanged(topic);
+        sawItems();
         const outcome = await read();
         // The server took the action: say so, though the list could not be read again.
         if (outcome.kind === 'failed') {
@@ -133,7 +136,7 @@ export function useParticipationList<T extends { id?: unknown; scheduleStatus?: 
         });
       }
     },
-    [read],
+    [read, sawItems],
   );
 
   /**
