@@ -59,7 +59,9 @@ test('a light preset draws the kit and an error alert in its colours', async () 
   await stack.page.waitForTimeout(300);
   await stack.screenshot('theme-kit-iris-alert');
 
-  // A tap on the backdrop closes an alert that may be cancelled.
+  // A tap on the backdrop closes an alert that may be cancelled (past the first moments after it
+  // appeared, when a tap is the second one of the double tap that opened it).
+  await stack.page.waitForTimeout(400);
   await stack.page.mouse.click(20, 20);
   await stack.page.getByTestId('themed-alert').waitFor({ state: 'detached' });
 });
