@@ -61,7 +61,7 @@ export function useAlbumUpload(deps: Pick<AlbumDetailDeps, 'albums' | 'picker' |
       try {
         const openSettings = () => scope.navigation.navigate('CameraPermissionsSettings');
         const texts = source === 'camera' ? ALBUM_CAMERA_TEXTS : albumLibraryTexts(openSettings);
-        if (!(await deps.askUploadAccess(source, texts))) return;
+        if (!(await deps.askUploadAccess(source, texts, scope.alert))) return;
         picked = source === 'camera' ? await deps.picker.launchCamera(CAMERA_OPTIONS) : await deps.picker.launchLibrary(LIBRARY_OPTIONS);
       } catch {
         // The permission check or the picker failed: the member can simply try again.

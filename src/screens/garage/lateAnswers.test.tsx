@@ -139,3 +139,32 @@ describe('a garage answer that lands after the member left', () => {
     expect(navigation.getCurrentRoute()?.name).toBe(where);
   });
 });
+
+describe("the bike editor's upload question", () => {
+  it.each([['library', 'bike-editor-add-photo'], ['camera', 'bike-editor-take-photo']] as const)(
+    'from the %s goes with the editor when the member leaves, as a no: no picker, no preference written',
+    async (_source, button) => {
+      const http = createFakeHttp({ session: SESSION });
+      const picker: ImagePickerAdapter = { launchLibrary: jest.fn(), launchCamera: jest.fn(), release: jest.fn(), readStart: jest.fn() };
+      const writes: unknown[] = [];
+      const access = createUploadAccess({
+        getAccountPreferences: async () => DEFAULT_ACCOUNT_PREFERENCES,
+        updateAccountPreferences: async (patch) => void writes.push(patch),
+        ensureCameraPermission: async () => true,
+        ensureMediaLibraryPermission: async () => true,
+        alert: showThemedAlert,
+      });
+      const deps = { service: createGarageService(http.client), picker, askUploadAccess: access.askUploadAccess, now: () => 1 };
+      const params = { mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: MT07.photos };
+      const { navigation } = render('GarageBikeEditor', () => <GarageBikeEditorScreen deps={deps} />, http, params);
+      fireEvent.press(await screen.findByTestId(button));
+      await screen.findByTestId('themed-alert');
+      act(() => navigation.goBack());
+      await act(async () => undefined);
+      expect(screen.queryByTestId('themed-alert')).toBeNull();
+      expect(picker.launchLibrary).not.toHaveBeenCalled();
+      expect(picker.launchCamera).not.toHaveBeenCalled();
+      expect(writes).toEqual([]);
+    },
+  );
+});

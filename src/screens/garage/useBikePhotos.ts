@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import type { ImagePickerAdapter, PickedAsset, PickerOptions } from '../../platform/imagePicker';
 import { resolveApiErrorMessage } from '../../services/apiErrors';
 import type { BikePhoto, GarageService, NewBikePhoto } from '../../services/garageService';
+import type { PermissionAlert } from '../../services/permissions';
 import type { UploadAccessTexts, UploadSource } from '../../services/uploadAccess';
 import { checkUpload, imageUploadRule, uploadFileName, uploadRefusalText } from '../../services/uploadCheck';
 import { looseFlag } from '../../utils/loose';
@@ -29,7 +30,8 @@ import { CAMERA_ACCESS_TEXTS, libraryAccessTexts } from './bikePhotoTexts';
 export interface BikePhotoDeps {
   service: GarageService;
   picker: ImagePickerAdapter;
-  askUploadAccess(source: UploadSource, texts: UploadAccessTexts): Promise<boolean>;
+  /** `alert` is the editor's own: the questions go with the screen, as a no. */
+  askUploadAccess(source: UploadSource, texts: UploadAccessTexts, alert: PermissionAlert): Promise<boolean>;
   now(): number;
 }
 
@@ -110,7 +112,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
   async function pickInto(source: UploadSource): Promise<void> {
     if (source === 'library') {
       try {
-        if (!(await deps.askUploadAccess('library', libraryAccessTexts(openSettings)))) return;
+        if (!(await deps.askUploadAccess('library', libraryAccessTexts(openSettings), scope.alert))) return;
         const result = await deps.picker.launchLibrary(PICK_OPTIONS);
         if (!result.canceled && result.assets.length > 0) await appendAssetAsNewPhoto(result.assets[0]);
       } catch {
@@ -119,7 +121,7 @@ export function useBikePhotos(deps: BikePhotoDeps, start: BikePhotoStart) {
       return;
     }
     try {
-      if (!(await deps.askUploadAccess('camera', CAMERA_ACCESS_TEXTS))) return;
+      if (!(await deps.askUploadAccess('camera', CAMERA_ACCESS_TEXTS, scope.alert))) return;
     } catch {
       // The permission request itself failed: nothing to tell the member.
       return;
