@@ -162,7 +162,7 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
     const noted = valuesOf(before, [key]);
     const anyOnBefore = before ? pushEnabled(before) : false;
     begin({ [key]: value });
-    const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
+    const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true, alert }).catch(() => false));
     if (gateOpen) {
       const stored = await persist({ [key]: value }, before ? noted : {});
       if (stored) {
@@ -197,7 +197,7 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
     const anyOnBefore = mirror.current ? pushEnabled(mirror.current) : false;
     const patch = allKeys(PUSH_PREFERENCE_KEYS, value);
     begin(patch);
-    const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true }).catch(() => false));
+    const gateOpen = !(value && !anyOnBefore) || (await deps.permissions.ensurePushPermission({ showRationale: true, alert }).catch(() => false));
     if (!gateOpen) {
       const details = await permissionDetails();
       settle(PUSH_PREFERENCE_KEYS, { restore: before });

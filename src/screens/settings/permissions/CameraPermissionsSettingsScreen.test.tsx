@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreenInStack } from '../../../../test/screenStack';
 import type { KeyValueStorage } from '../../../platform/keyValueStorage/types';
@@ -149,14 +149,8 @@ describe('device permission switches', () => {
       ['navigation', 'refused for good', ASKABLE, 'Permisos de navegacion'],
     ])('the %s switch %s shows its one refusal alert offering the settings, after the explanation', async (key, _how, current, title) => {
       const { deps } = setup();
-      const shown: { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[] = [];
-      // The member goes on from each explanation; every other alert stays open.
-      type Button = { text: string; onPress?: () => void };
-      const record = (alertTitle: unknown, message: unknown, given?: unknown) => {
-        const buttons = given as Button[] | undefined;
-        shown.push({ title: String(alertTitle), message: String(message), buttons });
-        if (buttons?.some((button) => button.text === 'Ahora no')) setTimeout(() => buttons[1].onPress?.(), 0);
-      };
+      // The request asks through the screen's own alert: nothing goes to the app-wide one.
+      const appWide: string[] = [];
       const checks = createPermissionChecks({
         adapter: {
           camera: facility(current),
@@ -167,15 +161,18 @@ describe('device permission switches', () => {
           loadNotifications: () => null,
         },
         links: deps.links,
-        alert: (alertTitle, message, buttons) => record(alertTitle, message, buttons),
+        alert: (alertTitle) => void appWide.push(String(alertTitle)),
       });
       deps.permissions.ensureCameraPermission = checks.ensureCameraPermission;
       deps.permissions.ensureNavigationLocationPermission = checks.ensureNavigationLocationPermission;
       await settle();
       await flip(key, true);
       await settle();
-      // The request asked only its explanation; the one alert left is the screen's refusal.
-      expect(shown.map((alert) => alert.title)).toEqual([key === 'camera' ? 'Permiso de camara' : 'Permiso de navegacion']);
+      // The member goes on from the explanation; the one alert left is the screen's refusal.
+      expect(shownAlert().alert).toHaveTextContent(key === 'camera' ? 'Permiso de camara' : 'Permiso de navegacion', { exact: false });
+      fireEvent.press(within(shownAlert().alert).getByText(key === 'camera' ? 'Continuar' : 'Permitir'));
+      await settle();
+      expect(appWide).toEqual([]);
       expect(shownAlert().alert).toHaveTextContent(title, { exact: false });
       expect(screen.getByText('Cancelar')).toBeTruthy();
       expect(screen.getByText('Abrir ajustes')).toBeTruthy();

@@ -85,7 +85,7 @@ export function usePermissionSwitches(deps: PermissionSwitchDeps) {
     requestingRef.current = true;
     try {
       // This screen's refusal alert offers the settings itself: the request does not offer them too.
-      const granted = await deps.permissions[entry.request]({ showRationale: true, settingsPrompt: false });
+      const granted = await deps.permissions[entry.request]({ showRationale: true, settingsPrompt: false, alert: scope.alert });
       if (granted) {
         await deps.updateAccountPreferences({ [entry.preference]: true });
       } else {
