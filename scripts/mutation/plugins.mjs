@@ -17,10 +17,14 @@ const asPattern = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 function orderedTestFiles(mutatedFile, fileOfTests, testIds) {
   const counts = new Map();
   for (const id of testIds) for (const file of fileOfTests[id]) counts.set(file, (counts.get(file) ?? 0) + 1);
-  const own = mutatedFile.replace(/\.tsx?$/, '.test.');
-  const dir = dirname(mutatedFile);
-  const rank = (file) => (file.startsWith(own) ? 0 : dirname(file) === dir ? 1 : 2);
+  const rank = (file) => rankOf(mutatedFile, file);
   return [...counts.keys()].sort((a, b) => rank(a) - rank(b) || counts.get(b) - counts.get(a) || a.localeCompare(b));
+}
+
+/** 0 for the mutated file's own test (`x.test.ts` of `x.ts`), 1 for another test of its folder, 2 for the rest. */
+function rankOf(mutatedFile, testFile) {
+  if (testFile.startsWith(mutatedFile.replace(/\.tsx?$/, '.test.'))) return 0;
+  return dirname(testFile) === dirname(mutatedFile) ? 1 : 2;
 }
 
 /** 1, 2, 4, 8… files at a time: one Jest start for a mutant its own test kills, few for one that survives. */
@@ -85,11 +89,12 @@ function focusedJestRunner(injector, log) {
       if (!testIds.every((id) => fileOfTests[id])) return inner.mutantRun(options);
       let files = orderedTestFiles(options.sandboxFileName, fileOfTests, testIds);
       // A static mutant acts while its module loads, so no test can be told apart as reaching
-      // it: every related test would run, minutes for each. It is tried on the tests in its own
-      // folder instead (all of them when it has none), or on all with MUTATION_STATIC=all.
+      // it: every related test would run, minutes for each. It is tried on the file's own test
+      // instead, else on the tests of its folder, else on all; on all with MUTATION_STATIC=all.
       if (!options.testFilter && process.env.MUTATION_STATIC !== 'all') {
-        const own = files.filter((file) => dirname(file) === dirname(options.sandboxFileName));
-        if (own.length) files = own;
+        const own = files.filter((file) => rankOf(options.sandboxFileName, file) === 0);
+        const folder = files.filter((file) => rankOf(options.sandboxFileName, file) === 1);
+        if (own.length || folder.length) files = own.length ? own : folder;
       }
       if (options.disableBail) return runOn(files, options);
       let nrOfTests = 0;

@@ -63,7 +63,7 @@ function printSummary(results, reportDir) {
     for (const key of Object.keys(total)) total[key] += r[key];
   }
   console.log(line('all', total));
-  console.log(`killed counts timed-out mutants too; ignored ones are style sheets and log lines. Reports: ${reportDir}/index.html`);
+  console.log(`killed counts timed-out mutants too; ignored: text literals, style sheets and log lines. Reports: ${reportDir}/index.html`);
 }
 
 let options;
