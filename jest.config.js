@@ -1,5 +1,9 @@
 const { existsSync } = require('node:fs');
 
+// The suite runs in the members' own time zone, not the machine's (often UTC): a server time
+// read as the phone's local time instead of UTC is then an hour or two off, and a test sees it.
+process.env.TZ = 'Europe/Madrid';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

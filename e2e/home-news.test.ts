@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import { signInFromLogin } from './support/member';
 import { topTestId } from './support/memberArea';
 import { startSignInSuite } from './support/signin';
@@ -30,13 +32,28 @@ test('the news list pages, refreshes on the server and opens an article in the a
   await visible('news-pager').getByText('Pagina 1/5 · 1-8').waitFor();
   await stack.screenshot('news-list');
 
+  // Every request the browser makes for an article, the frame's included, as the stand-in
+  // logs only the API calls.
+  const articleRequests: Request[] = [];
+  const watchArticles = (request: Request) => {
+    if (new URL(request.url()).pathname.includes('/noticias/')) articleRequests.push(request);
+  };
+  page.on('request', watchArticles);
   await visible('news-open-2').click();
   const frame = page.frameLocator('[data-testid="news-browser-web-frame"]');
   await frame.getByText('Reabre el puerto del Portalet tras las nevadas').waitFor({ timeout: 15_000 });
   assert.equal(await frame.locator('#tkmc-page-loader').count(), 0);
   await visible('news-browser-loader').waitFor({ state: 'detached' });
-  const { requests } = await stack.control<{ requests: { path: string }[] }>('GET', '/requests');
-  assert.ok(requests.every((r) => !r.path.includes('/noticias/')), 'the article is a website page, not an API call');
+  page.off('request', watchArticles);
+  // The article is the club website's page, asked for as a page: not through the API, and
+  // with none of the member's tokens.
+  assert.deepEqual(
+    articleRequests.map((r) => `${r.method()} ${r.url()}`),
+    [`GET ${stack.baseUrl}/noticias/portalet-reabre`],
+  );
+  const headers = await articleRequests[0].allHeaders();
+  assert.equal(headers['x-tkmc-silent-loader'], '1');
+  for (const name of ['authorization', 'x-authorization', 'x-access-token']) assert.equal(headers[name], undefined, `${name} sent with the article`);
   await stack.screenshot('news-browser');
 });
 

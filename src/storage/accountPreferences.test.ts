@@ -1,8 +1,4 @@
-import {
-  ACCOUNT_PREFERENCES_KEY,
-  DEFAULT_ACCOUNT_PREFERENCES,
-  createAccountPreferencesStore,
-} from './accountPreferences';
+import { ACCOUNT_PREFERENCES_KEY, createAccountPreferencesStore } from './accountPreferences';
 import type { AccountPreferences, AccountPreferencesPatch } from './accountPreferences';
 
 function fakeStorage(initial?: string) {
@@ -44,7 +40,32 @@ function setUp(stored?: unknown, granted = { camera: true, library: true, locati
   return { storage, permissions, store, stored: stored_ };
 }
 
-const defaults = { ...DEFAULT_ACCOUNT_PREFERENCES };
+// The documented defaults, in the stored text's key order: every flag off but the five
+// e-mail toggles and the newsletter.
+const defaults: AccountPreferences = {
+  twoFactorAuthenticatorEnabled: false,
+  twoFactorEmailOtpEnabled: false,
+  trustedDeviceEnabled: false,
+  rememberLoginEnabled: false,
+  biometricAccessEnabled: false,
+  biometricReminderDismissed: false,
+  pushPermissionFirstLoginPrompted: false,
+  cameraUploadsEnabled: false,
+  mediaLibraryUploadsEnabled: false,
+  navigationSystemAccessEnabled: false,
+  mediaPermissionsConfigured: false,
+  pushRoutesEnabled: false,
+  pushEventsEnabled: false,
+  pushClubNewsEnabled: false,
+  pushAdministrationEnabled: false,
+  pushGarageEnabled: false,
+  emailRoutesEnabled: true,
+  emailEventsEnabled: true,
+  emailClubNewsEnabled: true,
+  emailAdministrationEnabled: true,
+  emailGarageEnabled: true,
+  newsletterEnabled: true,
+};
 const deviceOn = { cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: true, navigationSystemAccessEnabled: true };
 
 describe('getAccountPreferences', () => {
@@ -77,11 +98,23 @@ describe('getAccountPreferences', () => {
       { camera: false, library: true, location: true },
       { ...deviceOn, cameraUploadsEnabled: false, mediaPermissionsConfigured: true },
     ],
+    [
+      'device toggles with mediaPermissionsConfigured and the photo library revoked',
+      { ...deviceOn, mediaPermissionsConfigured: true },
+      { camera: true, library: false, location: true },
+      { ...deviceOn, mediaLibraryUploadsEnabled: false, mediaPermissionsConfigured: true },
+    ],
   ])('%s', async (_case, stored, granted, expected) => {
     const { store } = setUp(stored, granted);
     const read = await store.getAccountPreferences();
     expect(read).toEqual({ ...defaults, ...expected });
-    expect(Object.keys(read)).toEqual(Object.keys(DEFAULT_ACCOUNT_PREFERENCES));
+    expect(Object.keys(read)).toEqual(Object.keys(defaults));
+  });
+
+  it('reads a toggle as off when its permission question fails', async () => {
+    const { store, permissions } = setUp({ ...deviceOn, mediaPermissionsConfigured: true });
+    permissions.isCameraPermissionGranted.mockRejectedValue(new Error('no camera'));
+    await expect(store.getAccountPreferences()).resolves.toMatchObject({ cameraUploadsEnabled: false, mediaLibraryUploadsEnabled: true });
   });
 
   it('writes a toggle lowered by a missing permission back, but leaves an unconfigured record as it was', async () => {

@@ -97,6 +97,19 @@ describe('getTrustedDeviceDescriptor', () => {
   ])('label: %s', async (_name, info, expected) => {
     await expect(identity(memoryStorage(), info).getTrustedDeviceDescriptor()).resolves.toMatchObject({ deviceLabel: expected });
   });
+
+  it("label of a device that cannot be read: the app's own", async () => {
+    const unreadable = createDeviceIdentity({
+      secureStorage: memoryStorage(),
+      deviceInfo: {
+        getDeviceInfo: () => {
+          throw new Error('no device info');
+        },
+      },
+      randomBytes: cryptoBytes,
+    });
+    await expect(unreadable.getTrustedDeviceDescriptor()).resolves.toMatchObject({ deviceLabel: 'App movil android' });
+  });
 });
 
 describe('generateDeviceId', () => {

@@ -67,6 +67,7 @@ describe('quiz level snapshots', () => {
     ['no question list', stored({ session: { questions: 'x' } }), null],
     ['not JSON', '{roto', null],
     ['not an object', '"texto"', null],
+    ['null', 'null', null],
     ['another member', stored({ memberId: 2 }), null],
     ['no member named', stored({ memberId: undefined }), null],
   ])('a stored snapshot with %s reads index %p', async (_name, text, index) => {
@@ -115,7 +116,27 @@ describe('quiz level snapshots', () => {
     expect(removals).toEqual([]);
   });
 
-  it('normalizeHints of a non-object is empty', () => {
-    expect(normalizeHints(['a'])).toEqual({});
+  it.each<[string, unknown, Record<string, string>]>([
+    ['a list', ['a'], {}],
+    ['null', null, {}],
+    ['a hint that is no text', { 2: 5, 3: ' Mira el manual ' }, { 3: 'Mira el manual' }],
+  ])('normalizeHints of %s', (_case, hints, expected) => {
+    expect(normalizeHints(hints)).toEqual(expected);
+  });
+
+  it.each([
+    ['a text', '2026-04-17T09:05:00.000Z', '2026-04-17T09:05:00.000Z'],
+    ['a number', 1776416700000, ''],
+  ])('a stored time given as %s reads back as %p', async (_case, updatedAt, expected) => {
+    const { snapshots } = setup({ [key(7)]: stored({ updatedAt }) });
+    await expect(snapshots.load(7)).resolves.toMatchObject({ updatedAt: expected });
+  });
+
+  it('clear while signed out or of a level that is no id touches nothing', async () => {
+    const signedOut = setup({ [key(3, 0)]: 'x' }, 0);
+    await signedOut.snapshots.clear(3);
+    const signedIn = setup({ [key(3)]: 'x' });
+    await signedIn.snapshots.clear('tres');
+    expect([...signedOut.items.keys(), ...signedIn.items.keys()]).toEqual([key(3, 0), key(3)]);
   });
 });

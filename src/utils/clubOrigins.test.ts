@@ -66,6 +66,25 @@ describe('the club\'s own addresses', () => {
     expect(isClubAddress(address, STAND_IN)).toBe(expected);
   });
 
+  it.each<[string, string | null]>([
+    // the port at and past its limits
+    ['https://club.test:1/', 'https://club.test:1'],
+    ['https://club.test:0/', null],
+    ['https://club.test:65535/', 'https://club.test:65535'],
+    ['https://club.test:65536/', null],
+    ['http://club.test:80/', 'http://club.test'],
+    ['https://club.test:/', 'https://club.test'],
+    // hosts that are no host name
+    ['https://club.test./', null],
+    ['https://-club.test/', null],
+    ['https://club..test/', null],
+    ['https://clüb.test/', null],
+    ['https://user@club.test/', null],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+  ])('the origin of %j is %p', (address, origin) => {
+    expect(webOriginOf(address)).toBe(origin);
+  });
+
   it.each([[null], [undefined], [12], [{}], [['https://club.test/']]])('reads %p as no address', (value) => {
     expect(webOriginOf(value)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { looseFlag, numberOrNaN, numberText, recordIdOf, toBoolean, toNumber, toOptionalText, toString } from './loose';
+import { asRecord, looseFlag, looseText, trimmedText, numberOrNaN, numberText, recordIdOf, toBoolean, toNumber, toOptionalText, toString } from './loose';
 
 describe('record readers with defaults', () => {
   it.each<[unknown, number]>([
@@ -49,6 +49,8 @@ describe('record readers with defaults', () => {
     [true, 'x'],
     [[], 'x'],
     [{}, 'x'],
+    [Number.NaN, 'x'],
+    [Infinity, 'x'],
   ])('toString(%p) with fallback x gives %p', (value, expected) => {
     expect(toString(value, 'x')).toBe(expected);
   });
@@ -74,6 +76,33 @@ describe('record readers with defaults', () => {
     [20260315, '20260315'],
   ])('toOptionalText(%p) is %p', (value, expected) => {
     expect(toOptionalText(value)).toBe(expected);
+  });
+});
+
+describe('text and record readers', () => {
+  it.each<[unknown, string, string]>([
+    ['  hola ', 'hola', 'hola'],
+    [12.5, '12.5', ''],
+    [Number.NaN, '', ''],
+    [-Infinity, '', ''],
+    [true, '', ''],
+    [{}, '', ''],
+    [null, '', ''],
+  ])('%p reads as the loose text %p and the trimmed text %p', (value, loose, trimmed) => {
+    expect(looseText(value)).toBe(loose);
+    expect(trimmedText(value)).toBe(trimmed);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ id: 1 }, true],
+    [{}, true],
+    [null, false],
+    [[{ id: 1 }], false],
+    ['{"id":1}', false],
+    [7, false],
+    [undefined, false],
+  ])('asRecord(%p) is a record: %p', (value, isRecord) => {
+    expect(asRecord(value)).toBe(isRecord ? value : null);
   });
 });
 
