@@ -1,6 +1,6 @@
 import { linkOpener } from '../../platform/links';
 import { authService } from '../../services/authService';
-import { tryBiometricAuth } from '../../services/biometrics';
+import { hasBiometricFacility, tryBiometricAuth } from '../../services/biometrics';
 import { alignPushPermissionAndToggles, pullNotificationPreferencesIntoLocal } from '../../services/pushPreferenceSync';
 import { getAccountPreferences, updateAccountPreferences } from '../../storage/accountPreferences';
 import { getTrustedDeviceDescriptor } from '../../storage/deviceIdentity';
@@ -14,6 +14,7 @@ export const appSignInDeps: SignInDeps = {
   sessionStorage: secureSessionStorage,
   getTrustedDeviceDescriptor,
   tryBiometricAuth,
+  hasBiometricFacility,
   getAccountPreferences,
   updateAccountPreferences,
   async alignNotificationPreferences() {

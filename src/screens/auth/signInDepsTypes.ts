@@ -16,6 +16,8 @@ export interface SignInDeps {
   sessionStorage: Pick<SecureSessionStorage, 'persistSession' | 'restoreSession' | 'clearSession'>;
   getTrustedDeviceDescriptor(): Promise<TrustedDeviceDescriptor>;
   tryBiometricAuth(): Promise<boolean>;
+  /** Whether this build has a biometric service at all (the web build has none). */
+  hasBiometricFacility(): boolean;
   getAccountPreferences(): Promise<SignInPreferences>;
   updateAccountPreferences(patch: Partial<SignInPreferences>): Promise<unknown>;
   /**

@@ -167,6 +167,16 @@ describe('biometric sign-in', () => {
     expect(world.biometric.prompts).toBe(0);
   });
 
+  it('in a build without a biometric service says it is not available, and asks and restores nothing', async () => {
+    world.preferences.biometricAccessEnabled = true;
+    world.biometric.present = false;
+    world.stored.session = SESSION_REPLY;
+    await pressBiometric();
+    expect(await findAlert()).toEqual({ title: 'Biometría', message: 'El login biometrico no esta disponible en esta version de la app.' });
+    expect(world.biometric.prompts).toBe(0);
+    expect(world.http.store.getState().auth.accessToken).toBeNull();
+  });
+
   it('restores the stored record after a passed check, without a server call', async () => {
     world.preferences.biometricAccessEnabled = true;
     world.biometric.passes = true;

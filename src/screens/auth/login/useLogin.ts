@@ -5,6 +5,7 @@ import { usePressGuard } from '../../../components/pressGuard';
 import type { AuthStackParamList } from '../../../navigation/types';
 import { useScreenScope } from '../../../navigation/screenScope';
 import { challengeMethods, isSecondFactorChallengeResponse } from '../../../services/authService';
+import { BIOMETRICS_UNAVAILABLE_MESSAGE } from '../../../services/biometrics';
 import { setSession, useAppDispatch } from '../../../store';
 import { resolveActivationMeta, resolveLoginErrorMessage } from '../rules/loginRules';
 import { asUsableSession, enterWithSession, finishSignIn, NoSessionInReplyError } from '../signedInRun';
@@ -119,6 +120,11 @@ export function useLogin() {
   const onBiometricLogin = () => guard.run('biometric', biometricLogin);
 
   const biometricLogin = async () => {
+    // A build without a biometric service (the web build) says so plainly, not how to turn it on.
+    if (!deps.hasBiometricFacility()) {
+      scope.alert('Biometría', BIOMETRICS_UNAVAILABLE_MESSAGE);
+      return;
+    }
     try {
       const preferences = await deps.getAccountPreferences().catch(() => null);
       if (!preferences?.biometricAccessEnabled) {

@@ -10,7 +10,7 @@ export interface SignInTestWorld {
   stored: { session: Session | null; failWrites: boolean };
   preferences: SignInPreferences & { readFails: boolean };
   preferenceWrites: Partial<SignInPreferences>[];
-  biometric: { passes: boolean | Error; prompts: number };
+  biometric: { passes: boolean | Error; prompts: number; present?: boolean };
   alignments: number;
   opened: string[];
 }
@@ -40,6 +40,7 @@ export function createSignInTestWorld(): SignInTestWorld {
       },
     },
     getTrustedDeviceDescriptor: async () => FAKE_DEVICE,
+    hasBiometricFacility: () => world.biometric.present !== false,
     async tryBiometricAuth() {
       world.biometric.prompts += 1;
       if (world.biometric.passes instanceof Error) throw world.biometric.passes;
