@@ -105,17 +105,34 @@ test('a screen whose script fails to load shows the error state, and the retry l
   assert.equal(await byTestId('lazy-screen-error').count(), 0);
 });
 
+test('when the table of where the screens come from fails to load, a screen opened from it shows the error state and the retry loads it', async () => {
+  member = await openAsMember(stack, '/');
+  const { page, byTestId } = member;
+  const table = /\/screenLoaders-[^/]*\.js/;
+  await page.route(table, (route) => route.abort('connectionfailed'));
+  // From the start of the run: its fetch after the first screen fails too.
+  await page.reload();
+  await byTestId('main-tab-bar').waitFor({ timeout: 30_000 });
+  await openMemberPanel(page);
+  await byTestId('lazy-screen-error').last().waitFor({ timeout: 20_000 });
+
+  await page.unroute(table);
+  await byTestId('lazy-screen-error-retry').last().click();
+  await page.getByTestId('member-panel-profile').last().waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId('lazy-screen-error').count(), 0);
+});
+
 test('the login screen is ready with the entry scripts alone; the start-up work after it brings the shared script first', async () => {
   const { page, scripts, beforeReady } = await openLoginWatchingScripts();
   assert.deepEqual(beforeReady.map(withoutHash), ['__expo-metro-runtime', 'index']);
 
-  // The root component's services and the session duties follow the login screen.
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/appDutyDeps-[0-9a-f]+\.js$/.test(entry.name)), undefined, {
+  // The root component's services, the session duties and the table of the other screens follow the login screen.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/screenLoaders-[0-9a-f]+\.js$/.test(entry.name)), undefined, {
     timeout: 20_000,
   });
   const order = scripts.map(withoutHash);
   assert.ok(order.indexOf('__common') >= 0, 'the shared script');
-  for (const later of ['startupServices', 'sessionDuties', 'appDutyDeps']) {
+  for (const later of ['startupServices', 'sessionDuties', 'appDutyDeps', 'screenLoaders']) {
     assert.ok(order.indexOf(later) > order.indexOf('__common'), `${later} after the shared script`);
   }
 

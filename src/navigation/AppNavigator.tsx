@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { afterFirstScreen } from '../app/afterFirstScreen';
 import { appRestoreDeps } from '../app/appRestoreDeps';
@@ -13,7 +13,7 @@ import { backButtonOptions } from './backLabel';
 import { BootScreen } from './BootScreen';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import { mainStackOptions, MAIN_STACK_SCREENS } from './screenTable';
+import { mainStackOptions, MAIN_STACK_SCREENS, prefetchScreenLoaders } from './screenTable';
 import type { SessionDutyDeps } from './sessionDuties/types';
 import { useSessionDuties } from './sessionDuties/useSessionDuties';
 import type { RootStackParamList } from './types';
@@ -91,6 +91,8 @@ export function AppNavigator({ restore = appRestoreDeps, duties }: AppNavigatorP
   useAuthBootstrap(restore);
   const [loadDuties] = useState(() => (duties ? dutiesOver(duties) : loadAppDuties));
   useSessionDuties(loadDuties);
+  // After the duties: where the screens beyond the main tabs come from.
+  useEffect(() => afterFirstScreen.defer(prefetchScreenLoaders), []);
   const isHydrated = useAppSelector((state) => state.auth.isHydrated);
   const signedIn = useAppSelector((state) => isSignedIn(state.auth));
   // Built once, after the preset was applied at start-up.
