@@ -24,6 +24,8 @@ export function deferredComponent(load, displayName) {
   const Deferred = React.forwardRef(function Deferred(props, ref) {
     const [, setReady] = React.useState(false);
     React.useEffect(() => {
+      // Drawn at once: nothing to wait for, nor to draw again.
+      if (Loaded) return;
       fetchComponent().then(
         () => setReady(true),
         () => undefined,

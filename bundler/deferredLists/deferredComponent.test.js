@@ -48,8 +48,16 @@ describe('a component fetched when first drawn', () => {
     expect(screen.getByText('dos')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     screen.unmount();
-    render(<List label="tres" />);
-    expect(screen.getByText('tres')).toBeTruthy();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<List label="tres" />);
+      expect(screen.getByText('tres')).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // No update after it was drawn (it would land outside act()).
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
     expect(load).toHaveBeenCalledTimes(1);
   });
 
