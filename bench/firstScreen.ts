@@ -17,7 +17,7 @@ import type { Browser, Page } from 'playwright-core';
  * `npm run bench:web` figures in that commit's message, and record them in
  * docs/architecture.md ("Screens loaded when first opened").
  */
-export const FIRST_SCREEN_BUDGET_KB = 315;
+export const FIRST_SCREEN_BUDGET_KB = 255;
 
 /** The login screen is ready when its "Entrar" is drawn and enabled. */
 export const LOGIN_READY = { selector: '[data-testid="login-submit"]', needsEnabled: true };
