@@ -95,6 +95,10 @@ describe.each(['web', 'android'])('the modules evaluated before the first screen
     expect(modules).toContain('src/navigation/sessionDuties/useSessionDuties.ts');
   });
 
+  it("hold the phone's background push task, which must be defined when the bundle loads", () => {
+    expect(modules).toContain(`src/platform/notifications/backgroundPushTask${platform === 'web' ? '.web' : ''}.ts`);
+  });
+
   it('hold none of the services and duties that start after it', () => {
     expect(LATER.filter((file) => modules.has(file))).toEqual([]);
   });
