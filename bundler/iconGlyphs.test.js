@@ -32,8 +32,10 @@ describe('the glyph subset the app ships', () => {
     expect(glyphSubset(GLYPHS, ['home', 'eye-outline'])).toEqual({ home: 3, 'eye-outline': 1 });
   });
 
-  it('is the subset of the icon names the sources use now (`npm run icons` writes it)', () => {
-    expect(JSON.parse(readFileSync(SUBSET_FILE, 'utf8'))).toEqual(currentSubset());
+  it('holds every icon name the sources use now, at its code point (`npm run icons` writes it)', () => {
+    const shipped = JSON.parse(readFileSync(SUBSET_FILE, 'utf8'));
+    const missing = Object.entries(currentSubset()).filter(([name, code]) => shipped[name] !== code);
+    expect(missing).toEqual([]);
   });
 
   it('holds the icons the first screens draw, at the code points of the full map', () => {

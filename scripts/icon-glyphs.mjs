@@ -1,5 +1,5 @@
 // Writes the Ionicons glyph subset the app ships (bundler/ionicons-used.json) from the icon
-// names its sources use; a Jest test (bundler/iconGlyphs.test.js) fails while it is out of date.
+// names its sources use; a Jest test (bundler/iconGlyphs.test.js) fails while it misses one.
 // Run: npm run icons
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
