@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+// Defined when the bundle loads: a background push may start the app without a screen.
+import './src/platform/notifications/backgroundPushTask';
 import App from './src/app/App';
 import { sharedScript } from './src/platform/sharedScript';
 

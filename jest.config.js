@@ -7,7 +7,7 @@ process.env.TZ = 'Europe/Madrid';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', ...(existsSync(`${__dirname}/test`) ? ['<rootDir>/test'] : [])],
+  roots: ['<rootDir>/src', '<rootDir>/bundler', ...(existsSync(`${__dirname}/test`) ? ['<rootDir>/test'] : [])],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/stub-server/'],
   transformIgnorePatterns: [

@@ -1,11 +1,14 @@
 // The JavaScript that the web build loads before its first screen is ready, measured in
 // headless Chromium: every script the page asks for until the screen is ready, as shipped,
-// gzip-compressed at level 6 as a web server would send it.
+// gzip-compressed at level 6 as a web server would send it. "Until" is read on the page's
+// own clock (its resource timings against the moment the screen was ready): the app starts
+// fetching the scripts of its later start-up work in the frame after its first screen,
+// sooner than the test runner hears that the screen is ready.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 /**
  * The most JavaScript (gzip, kB of 1,024 bytes) the web build may load before the login
@@ -14,7 +17,7 @@ import type { Browser } from 'playwright-core';
  * `npm run bench:web` figures in that commit's message, and record them in
  * docs/architecture.md ("Screens loaded when first opened").
  */
-export const FIRST_SCREEN_BUDGET_KB = 315;
+export const FIRST_SCREEN_BUDGET_KB = 255;
 
 /** The login screen is ready when its "Entrar" is drawn and enabled. */
 export const LOGIN_READY = { selector: '[data-testid="login-submit"]', needsEnabled: true };
@@ -33,7 +36,7 @@ export interface FirstScreenLoad {
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 
 // Polled every frame from the page's start: when the first screen is ready, as page time.
-const readyProbe = (selector: string, needsEnabled: boolean) => `
+export const readyProbe = (selector: string, needsEnabled: boolean) => `
   (() => {
     const look = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
@@ -46,6 +49,13 @@ const readyProbe = (selector: string, needsEnabled: boolean) => `
     };
     requestAnimationFrame(look);
   })();`;
+
+/** The scripts (their paths, in the order asked for) that the page had asked for by its time `until`. */
+export async function scriptsAskedBy(page: Page, until: number): Promise<string[]> {
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })));
+  const paths = asked.filter((entry) => entry.at <= until).map((entry) => new URL(entry.url).pathname);
+  return [...new Set(paths.filter((path) => path.endsWith('.js')))];
+}
 
 /** A script as it ships: without the source-map comments an export with maps adds at its end. */
 export function shippedScript(body: Buffer): Buffer {
@@ -64,15 +74,10 @@ export async function loadFirstScreen(
   try {
     const page = await context.newPage();
     await page.addInitScript(readyProbe(ready.selector, ready.needsEnabled));
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) asked.push(path);
-    });
     await page.goto(url);
     await page.waitForFunction(() => typeof (window as { __readyAt?: number }).__readyAt === 'number', undefined, { timeout: 60_000 });
     const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
-    const scripts = [...new Set(asked)];
+    const scripts = await scriptsAskedBy(page, readyMs);
     let jsBytes = 0;
     let jsGzipBytes = 0;
     for (const path of scripts) {

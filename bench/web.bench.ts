@@ -2,9 +2,9 @@
 // Exports both, serves each on loopback, loads each RUNS times in headless Chromium from a
 // cold cache and prints medians and the ratios app/blank of: the compressed JavaScript
 // loaded before the first screen, the time until the first screen is ready (the app: the
-// login screen's "Entrar" enabled; the blank app: its text drawn) and the JavaScript heap;
-// then the app's first-screen JavaScript against its budget and the ten largest modules of
-// those scripts, read from the export's source maps.
+// login screen's "Entrar" enabled; the blank app: its text drawn) and the JavaScript heap,
+// with their goals; then the app's first-screen JavaScript against its budget and the ten
+// largest modules of those scripts, read from the export's source maps.
 // Run: npm run bench:web   (RUNS=9 for more loads)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,11 @@ import { FIRST_SCREEN_BUDGET_KB, kb, loadFirstScreen, LOGIN_READY, type FirstScr
 import { largest, moduleSizes } from './scriptModules';
 
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
+// The goals of cutting the first screen's JavaScript: at most 250 kB gzip (2.85 times the blank
+// app), and "Entrar" ready sooner against the blank app than the 3.3 times measured before.
+const FIRST_SCREEN_GOAL_KB = 250;
+const FIRST_SCREEN_GOAL_RATIO = 2.85;
+const READY_RATIO_BEFORE_CUT = 3.3;
 const ROOT = resolve('.');
 const WORK = resolve(`.tmp/bench-web-${process.pid}`);
 const APP_OUT = join(WORK, 'app-dist');
@@ -131,6 +136,11 @@ async function main() {
     const readyRatio = row('first screen ready (app: "Entrar" enabled)', (l) => l.readyMs, (n) => `${n.toFixed(0)} ms`);
     row('JavaScript heap after load', (l) => l.heapBytes, kb);
     console.log(`\ngoals: ready ratio at most 1.5 (${readyRatio <= 1.5 ? 'met' : 'not met'}), JavaScript ratio at most 2 (${jsRatio <= 2 ? 'met' : 'not met'})`);
+    const firstScreenKb = median(app.map((l) => l.jsGzipBytes)) / 1024;
+    const cutMet = firstScreenKb <= FIRST_SCREEN_GOAL_KB && jsRatio <= FIRST_SCREEN_GOAL_RATIO;
+    console.log(
+      `goals of the cut: JavaScript at most ${FIRST_SCREEN_GOAL_KB} kB gzip and ${FIRST_SCREEN_GOAL_RATIO} times the blank app (${cutMet ? 'met' : 'not met'}: ${firstScreenKb.toFixed(1)} kB, ${jsRatio.toFixed(2)}), ready ratio under ${READY_RATIO_BEFORE_CUT} (${readyRatio < READY_RATIO_BEFORE_CUT ? 'met' : 'not met'}: ${readyRatio.toFixed(2)})`,
+    );
     printFirstScripts(app[app.length - 1]);
   } finally {
     await browser.close();

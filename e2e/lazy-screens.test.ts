@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
+import { LOGIN_READY, readyProbe, scriptsAskedBy } from '../bench/firstScreen';
 import { openAsMember, type MemberPage } from './support/memberPage';
 import { startStack, type Stack } from './support/stack';
 
@@ -38,16 +39,24 @@ function watchScripts(page: MemberPage['page']): string[] {
 
 const named = (scripts: string[], screen: string) => scripts.some((name) => name.startsWith(`${screen}-`));
 
-/** A fresh browser profile on the login screen, with the scripts it asks for. */
-async function openLoginWatchingScripts(): Promise<{ page: MemberPage['page']; scripts: string[] }> {
+/**
+ * A fresh browser profile on the login screen, with the scripts it asks for, and those it had
+ * asked for by the moment "Entrar" was ready (by the page's own clock).
+ */
+async function openLoginWatchingScripts(): Promise<{ page: MemberPage['page']; scripts: string[]; beforeReady: string[] }> {
   const context = await stack.browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES' });
   const page = await context.newPage();
   member = { context, page, session: {}, byTestId: (id: string) => page.locator(`[data-testid="${id}"]`) };
   const scripts = watchScripts(page);
+  await page.addInitScript(readyProbe(LOGIN_READY.selector, LOGIN_READY.needsEnabled));
   await page.goto(`${stack.baseUrl}/`);
-  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
-  return { page, scripts };
+  await page.waitForFunction(() => typeof (window as { __readyAt?: number }).__readyAt === 'number', undefined, { timeout: 30_000 });
+  const readyAt = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const beforeReady = (await scriptsAskedBy(page, readyAt)).map((path) => path.replace(/^.*\/([^/]+)\.js$/, '$1'));
+  return { page, scripts, beforeReady };
 }
+
+const withoutHash = (name: string) => name.replace(/-[0-9a-f]+$/, '');
 
 async function openMemberPanel(page: MemberPage['page']): Promise<void> {
   await page.getByTestId('tab-Menu').click({ timeout: 30_000 });
@@ -96,24 +105,51 @@ test('a screen whose script fails to load shows the error state, and the retry l
   assert.equal(await byTestId('lazy-screen-error').count(), 0);
 });
 
-test('the login screen loads only the entry script; the first other screen brings the modules the screens share first', async () => {
-  const { page, scripts } = await openLoginWatchingScripts();
-  assert.deepEqual(
-    scripts.map((name) => name.replace(/-[0-9a-f]+$/, '')),
-    ['__expo-metro-runtime', 'index'],
-  );
+test('when the table of where the screens come from fails to load, a screen opened from it shows the error state and the retry loads it', async () => {
+  member = await openAsMember(stack, '/');
+  const { page, byTestId } = member;
+  const table = /\/screenLoaders-[^/]*\.js/;
+  await page.route(table, (route) => route.abort('connectionfailed'));
+  // From the start of the run: its fetch after the first screen fails too.
+  await page.reload();
+  await byTestId('main-tab-bar').waitFor({ timeout: 30_000 });
+  await openMemberPanel(page);
+  await byTestId('lazy-screen-error').last().waitFor({ timeout: 20_000 });
+
+  await page.unroute(table);
+  await byTestId('lazy-screen-error-retry').last().click();
+  await page.getByTestId('member-panel-profile').last().waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId('lazy-screen-error').count(), 0);
+});
+
+test('the login screen is ready with the entry scripts alone; the start-up work after it brings the shared script first', async () => {
+  const { page, scripts, beforeReady } = await openLoginWatchingScripts();
+  assert.deepEqual(beforeReady.map(withoutHash), ['__expo-metro-runtime', 'index']);
+
+  // The root component's services, the session duties and the table of the other screens follow the login screen.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/screenLoaders-[0-9a-f]+\.js$/.test(entry.name)), undefined, {
+    timeout: 20_000,
+  });
+  const order = scripts.map(withoutHash);
+  assert.ok(order.indexOf('__common') >= 0, 'the shared script');
+  for (const later of ['startupServices', 'sessionDuties', 'appDutyDeps', 'screenLoaders']) {
+    assert.ok(order.indexOf(later) > order.indexOf('__common'), `${later} after the shared script`);
+  }
 
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-first-name').waitFor({ timeout: 20_000 });
-  const shared = scripts.findIndex((name) => name.startsWith('__common-'));
-  assert.ok(shared >= 0, 'the shared script');
-  assert.ok(shared < scripts.findIndex((name) => name.startsWith('RegisterScreen-')), 'before the screen that needs it');
+  assert.ok(named(scripts, 'RegisterScreen'));
 });
 
 test('when the shared script fails to load, the screen shows the error state and the retry brings both', async () => {
-  const { page } = await openLoginWatchingScripts();
+  const context = await stack.browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-ES' });
+  const page = await context.newPage();
+  member = { context, page, session: {}, byTestId: (id: string) => page.locator(`[data-testid="${id}"]`) };
+  // From the start: the start-up work after the login screen asks for it too.
   const shared = /\/__common-[^/]*\.js/;
   await page.route(shared, (route) => route.abort('connectionfailed'));
+  await page.goto(`${stack.baseUrl}/`);
+  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
   await page.getByTestId('login-register').click();
   await page.getByTestId('lazy-screen-error').last().waitFor({ timeout: 20_000 });
 

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { deferSharedScript } from './defer-shared-script.mjs';
+import { preloadDisplayFonts } from './preload-display-fonts.mjs';
 
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
 const port = process.env.STUB_PORT ?? '8790';
@@ -49,3 +50,4 @@ const result = spawnSync('npx', ['--offline', 'expo', 'export', '--platform', 'w
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 deferSharedScript(outDir);
+preloadDisplayFonts(outDir);

@@ -1,5 +1,5 @@
 import { tryBiometricAuth } from '../services/biometrics';
-import { alignPushPermissionAndToggles, pullNotificationPreferencesIntoLocal } from '../services/pushPreferenceSync';
+import { alignPushPermissionAndToggles, pullNotificationPreferencesIntoLocal } from '../services/onDemandServices';
 import { getAccountPreferences } from '../storage/accountPreferences';
 import { secureSessionStorage } from '../storage/secureSessionStorage';
 import type { RestoreDeps } from './sessionRestore';

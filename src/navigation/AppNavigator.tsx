@@ -1,7 +1,8 @@
 import { DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { afterFirstScreen } from '../app/afterFirstScreen';
 import { appRestoreDeps } from '../app/appRestoreDeps';
 import type { RestoreDeps } from '../app/sessionRestore';
 import { useAuthBootstrap } from '../app/useAuthBootstrap';
@@ -12,8 +13,7 @@ import { backButtonOptions } from './backLabel';
 import { BootScreen } from './BootScreen';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import { mainStackOptions, MAIN_STACK_SCREENS } from './screenTable';
-import { appDutyDeps } from './sessionDuties/appDutyDeps';
+import { mainStackOptions, MAIN_STACK_SCREENS, prefetchScreenLoaders } from './screenTable';
 import type { SessionDutyDeps } from './sessionDuties/types';
 import { useSessionDuties } from './sessionDuties/useSessionDuties';
 import type { RootStackParamList } from './types';
@@ -55,8 +55,31 @@ function defaultScreenOptions(): NativeStackNavigationOptions {
   };
 }
 
+/**
+ * The duties over the app's own services. Their code (the socket, push, inbox and update
+ * services with it) is fetched once the first screen is drawn, after the root component's
+ * start-up services.
+ */
+function loadAppDuties() {
+  return afterFirstScreen.run(async () => {
+    const [{ createSessionDuties }, { appDutyDeps }] = await Promise.all([
+      import('./sessionDuties/sessionDuties'),
+      import('./sessionDuties/appDutyDeps'),
+    ]);
+    return createSessionDuties(appDutyDeps);
+  });
+}
+
+/** The duties over the given services (tests hand fakes), without waiting for the first screen. */
+function dutiesOver(deps: SessionDutyDeps) {
+  return () => import('./sessionDuties/sessionDuties').then((m) => m.createSessionDuties(deps));
+}
+
+const markFirstScreenShown = () => afterFirstScreen.markShown();
+
 export interface AppNavigatorProps {
   restore?: RestoreDeps;
+  /** The services of the session duties; the app's own when left out. */
   duties?: SessionDutyDeps;
 }
 
@@ -64,9 +87,12 @@ export interface AppNavigatorProps {
  * The root of what the member sees: the boot screen until the restore is done,
  * then the sign-in stack or the main stack, switched on the store alone.
  */
-export function AppNavigator({ restore = appRestoreDeps, duties = appDutyDeps }: AppNavigatorProps) {
+export function AppNavigator({ restore = appRestoreDeps, duties }: AppNavigatorProps) {
   useAuthBootstrap(restore);
-  useSessionDuties(duties);
+  const [loadDuties] = useState(() => (duties ? dutiesOver(duties) : loadAppDuties));
+  useSessionDuties(loadDuties);
+  // After the duties: where the screens beyond the main tabs come from.
+  useEffect(() => afterFirstScreen.defer(prefetchScreenLoaders), []);
   const isHydrated = useAppSelector((state) => state.auth.isHydrated);
   const signedIn = useAppSelector((state) => isSignedIn(state.auth));
   // Built once, after the preset was applied at start-up.
@@ -77,7 +103,14 @@ export function AppNavigator({ restore = appRestoreDeps, duties = appDutyDeps }:
   if (!isHydrated) return <BootScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+      // The first screen (the login screen, or the main tabs' loader) is drawn with the container.
+      onReady={markFirstScreenShown}
+    >
       {/* A new key replaces the whole stack, so nothing of the other one survives a switch. */}
       <Stack.Navigator key={signedIn ? 'main' : 'auth'} screenOptions={({ navigation }) => ({ ...screenOptions, ...backButtonOptions(navigation) })}>
         {signedIn ? (

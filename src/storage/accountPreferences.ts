@@ -4,7 +4,7 @@ import {
   isCameraPermissionGranted,
   isMediaLibraryPermissionGranted,
   isNavigationLocationPermissionGranted,
-} from '../services/permissions';
+} from '../services/onDemandPermissions';
 
 export const ACCOUNT_PREFERENCES_KEY = 'tkmc_mobile_account_preferences_v1';
 

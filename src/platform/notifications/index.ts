@@ -1,8 +1,8 @@
 import * as Device from 'expo-device';
-import * as TaskManager from 'expo-task-manager';
 import type * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import { BACKGROUND_PUSH_TASK, setBackgroundPushHandler } from './backgroundPushTask';
 import type {
   FcmClient,
   FcmMessage,
@@ -92,26 +92,14 @@ const local = {
 // expo-notifications carries FCM on Android: its device push token is the FCM registration
 // token, and pushes that arrive in the foreground reach the received listener above, so no
 // separate foreground-message event is offered. Pushes that arrive in the background run
-// the task below, which must be defined when the bundle loads.
-const BACKGROUND_PUSH_TASK = 'tkmc-background-push';
-let backgroundHandler: ((message: FcmMessage) => Promise<void>) | null = null;
-
-TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-  if (error || !backgroundHandler) return;
-  try {
-    await backgroundHandler((data ?? {}) as FcmMessage);
-  } catch {
-    // A background push is shown by the system whatever the handler does.
-  }
-});
-
+// the task of backgroundPushTask.ts, defined when the bundle loads.
 const fcm = {
   getToken: async () => {
     const token = await expoNotifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : '';
   },
   setBackgroundMessageHandler: async (handler: (message: FcmMessage) => Promise<void>) => {
-    backgroundHandler = handler;
+    setBackgroundPushHandler(handler);
     await expoNotifications().registerTaskAsync(BACKGROUND_PUSH_TASK);
   },
 } satisfies FcmClient;

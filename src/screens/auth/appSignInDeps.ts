@@ -1,7 +1,7 @@
 import { linkOpener } from '../../platform/links';
 import { authService } from '../../services/authService';
 import { hasBiometricFacility, tryBiometricAuth } from '../../services/biometrics';
-import { alignPushPermissionAndToggles, pullNotificationPreferencesIntoLocal } from '../../services/pushPreferenceSync';
+import { alignPushPermissionAndToggles, pullNotificationPreferencesIntoLocal } from '../../services/onDemandServices';
 import { getAccountPreferences, updateAccountPreferences } from '../../storage/accountPreferences';
 import { getTrustedDeviceDescriptor } from '../../storage/deviceIdentity';
 import { secureSessionStorage } from '../../storage/secureSessionStorage';

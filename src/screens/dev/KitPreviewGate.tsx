@@ -7,8 +7,13 @@ import { PrivacyProvider } from '../../components/PrivacyProvider';
 import { ThemedAlertHost } from '../../components/ThemedAlertHost';
 import { patchNativeAlert } from '../../components/themedAlert';
 import { env } from '../../config/env';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { applyThemePreset } from '../../theme';
 import { readKitPreviewRequest } from './kitPreviewRequest';
+
+// Fetched only when the preview is asked for: the kit's parts it shows (the preset logos
+// with react-native-svg among them) stay out of the app's first script.
+const KitPreviewScreen = lazyScreen(() => import('./KitPreviewScreen').then((m) => m.KitPreviewScreen));
 
 function currentRequest(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
@@ -31,16 +36,16 @@ export function KitPreviewGate({ children }: { children: ReactNode }) {
 }
 
 function KitPreviewRoot({ preset }: { preset: string }) {
-  const [Screen] = useState(() => {
-    // The preset goes in before the preview's module is loaded and any style is built.
+  // Once, while drawing: the preset goes in before the preview's module is loaded and any style is built.
+  useState(() => {
     applyThemePreset(preset);
     patchNativeAlert();
-    return (require('./KitPreviewScreen') as typeof import('./KitPreviewScreen')).KitPreviewScreen;
+    return preset;
   });
   return (
     <SafeAreaProvider>
       <PrivacyProvider>
-        <Screen />
+        <KitPreviewScreen />
         <ThemedAlertHost />
       </PrivacyProvider>
     </SafeAreaProvider>

@@ -1,0 +1,2 @@
+// The browser starts no page for a push: there is no background push task to define.
+export {};
