@@ -19,9 +19,12 @@ describe('resolveAlertVariant', () => {
     expect(resolveAlertVariant({ title, message })).toBe(expected);
   });
 
-  it('makes any alert with a destructive button an error, whatever its words', () => {
-    const buttons: ThemedAlertButton[] = [{ text: 'Cancelar', style: 'cancel' }, { text: 'Borrar', style: 'destructive' }];
-    expect(resolveAlertVariant({ title: 'Listo', message: 'Completado correctamente', buttons })).toBe('error');
+  it.each<[string, unknown[], string]>([
+    ['a destructive button', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Borrar', style: 'destructive' }], 'error'],
+    ['a destructive button after a missing one', [null, { text: 'Borrar', style: 'destructive' }], 'error'],
+    ['buttons of no destructive kind', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Seguir' }], 'success'],
+  ])('with %s, "Completado correctamente" is %s', (_case, buttons, expected) => {
+    expect(resolveAlertVariant({ title: 'Listo', message: 'Completado correctamente', buttons: buttons as ThemedAlertButton[] })).toBe(expected);
   });
 });
 
@@ -58,12 +61,16 @@ describe('normalising an alert', () => {
       { text: '   ', style: 'cancel' },
       { text: 7, style: 'loud' },
       {},
+      null,
+      { text: 'Ir', onPress: 'abrir' },
     ] as unknown as ThemedAlertButton[];
     expect(normalizeButtons(given)).toEqual([
       { label: 'Salir', style: 'destructive', onPress },
       { label: 'Aceptar', style: 'cancel', onPress: undefined },
       { label: 'Aceptar', style: 'default', onPress: undefined },
       { label: 'Aceptar', style: 'default', onPress: undefined },
+      { label: 'Aceptar', style: 'default', onPress: undefined },
+      { label: 'Ir', style: 'default', onPress: undefined },
     ]);
   });
 });
@@ -74,6 +81,7 @@ describe('which alerts wait for an answer', () => {
     ['a message with the default button', {}, false],
     ['buttons that do nothing', { buttons: [{ text: 'Aceptar' }, { text: 'Cancelar', style: 'cancel' as const }] }, false],
     ['an offer whose second button stores a choice', { buttons: [{ text: 'Aceptar' }, { text: 'No mostrar mas', onPress: act }] }, true],
+    ['a button that acts after a missing one', { buttons: [null, { text: 'Si', onPress: act }] as ThemedAlertButton[] }, true],
     ['a question with a dismiss answer', { buttons: [{ text: 'Ahora no' }], options: { onDismiss: act } }, true],
     ['one that cannot be closed without a button', { options: { cancelable: false } }, true],
     ['one that can, said so', { options: { cancelable: true } }, false],
@@ -156,6 +164,20 @@ describe('the line of alerts', () => {
     expect(seen).toEqual(['pregunta', 'detalle']);
   });
 
+  it('what one answer raises comes up in the order raised, before two alerts already in line', () => {
+    const { queue, seen } = line();
+    const raiseTwo = () => {
+      queue.present(question('primero', []));
+      queue.present(question('segundo', []));
+    };
+    queue.present({ ...message('pregunta'), buttons: [{ text: 'Si', onPress: raiseTwo }] });
+    queue.present(question('luego', []));
+    queue.present(question('despues', []));
+    queue.close(queue.shown()!.buttons![0].onPress);
+    for (let i = 0; i < 3; i += 1) queue.close();
+    expect(seen).toEqual(['pregunta', 'primero', 'segundo', 'luego', 'despues']);
+  });
+
   it('an answer that throws still moves the line on', () => {
     const { queue, shown } = line();
     queue.present({ ...message('pregunta'), buttons: [{ text: 'Si', onPress: () => undefined }] });
@@ -177,5 +199,15 @@ describe('the line of alerts', () => {
     queue.clear();
     expect(shown()).toBeNull();
     expect(answers).toEqual(['a:closed', 'b:closed', 'c:cancel']);
+  });
+
+  it('clearing presses only the cancel button of an alert without a dismiss answer, and nothing of one without', () => {
+    const answers: string[] = [];
+    const { queue } = line();
+    const press = (name: string) => () => answers.push(name);
+    queue.present({ ...message('a'), buttons: [null as unknown as ThemedAlertButton, { text: 'Si', onPress: press('a:si') }, { text: 'No', style: 'cancel', onPress: press('a:no') }] });
+    queue.present({ ...message('b'), buttons: [{ text: 'Si', onPress: press('b:si') }] });
+    queue.clear();
+    expect(answers).toEqual(['a:no']);
   });
 });

@@ -29,6 +29,14 @@ describe('image addresses', () => {
     ['http://localhost/a%2Fb.jpg?q=%zz#x', 'https://club.test/a%2Fb.jpg?q=%25zz#x'],
     ['data:image/png;base64,AA ==', 'data:image/png;base64,AA =='],
     [12, 'https://club.test/12'],
+    [Number.NaN, ''],
+    [Infinity, ''],
+    // what marks an absolute, a data or a local address counts only at the start
+    ['img/data:x.png', 'https://club.test/img/data:x.png'],
+    ['img/https://cdn.test/a.png', 'https://club.test/img/https://cdn.test/a.png'],
+    ['img/../a.png', 'https://club.test/img/../a.png'],
+    ['img/./a.png', 'https://club.test/img/./a.png'],
+    ['http://ana@localhost/a.jpg', 'https://club.test/a.jpg'],
   ])('shared rule: %j gives %j', (input, expected) => {
     expect(normalizeRemoteUrl(input, shared)).toBe(expected);
   });
