@@ -1,7 +1,7 @@
 import { SvgXml } from 'react-native-svg';
 
-import { APP_THEME_PRESET_OPTIONS } from '../theme';
 import type { ThemePresetId } from '../theme';
+import { APP_THEME_PRESET_OPTIONS } from '../theme/presetOptions';
 
 export interface PresetLogoProps {
   preset: ThemePresetId;

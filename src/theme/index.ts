@@ -12,5 +12,5 @@ export type { ThemeColors, ThemePresetId } from './palettes';
 export { typography, spacing } from './scales';
 export type { ThemeTypography, ThemeSpacing, ThemeTextStyle } from './scales';
 export { getAppThemePreset, setAppThemePreset, THEME_PRESET_STORAGE_KEY } from './storedPreset';
-export { APP_THEME_PRESET_OPTIONS } from './presetOptions';
-export type { ThemePreset } from './presetOptions';
+// The presets' labels and logos (APP_THEME_PRESET_OPTIONS) come from './presetOptions' itself:
+// through this index, which the first screen needs, they would all come with the first script.

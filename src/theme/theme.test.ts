@@ -1,4 +1,5 @@
-import { APP_THEME_PRESET_OPTIONS, THEME_PALETTES, applyThemePreset, createThemedStyles, theme } from './index';
+import { THEME_PALETTES, applyThemePreset, createThemedStyles, theme } from './index';
+import { APP_THEME_PRESET_OPTIONS } from './presetOptions';
 
 afterEach(() => applyThemePreset('aero'));
 

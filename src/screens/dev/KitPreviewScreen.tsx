@@ -7,7 +7,8 @@ import { LoadingState } from '../../components/LoadingState';
 import { OrbitLoader } from '../../components/OrbitLoader';
 import { PresetLogo } from '../../components/PresetLogo';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { APP_THEME_PRESET_OPTIONS, THEME_PRESET_IDS, createThemedStyles, theme } from '../../theme';
+import { THEME_PRESET_IDS, createThemedStyles, theme } from '../../theme';
+import { APP_THEME_PRESET_OPTIONS } from '../../theme/presetOptions';
 
 /** A developer's view of the screen kit in the current preset, for checking colours by eye. */
 export function KitPreviewScreen() {

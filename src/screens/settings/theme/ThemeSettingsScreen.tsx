@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PresetLogo, ScreenContainer } from '../../../components';
-import { APP_THEME_PRESET_OPTIONS, createThemedStyles } from '../../../theme';
+import { createThemedStyles } from '../../../theme';
+import { APP_THEME_PRESET_OPTIONS } from '../../../theme/presetOptions';
 import type { ThemePresetId } from '../../../theme';
 import { defaultThemeSettingsDeps, useThemeSettings, type ThemeSettingsDeps } from './useThemeSettings';
 
