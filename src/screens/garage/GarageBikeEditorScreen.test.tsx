@@ -253,6 +253,25 @@ describe('GarageBikeEditorScreen', () => {
     await alertText('No puedes añadir más fotos. Límite: 5/5.');
   });
 
+  // The limit counts the stored photos and the new ones together; the preview stays pressable at five.
+  it.each([
+    ['four stored: a fifth is picked', 4, 0, true],
+    ['three stored and one new: a fifth is picked', 3, 1, true],
+    ['four stored and one new: the limit is said', 4, 1, false],
+  ])('%s', async (_name, storedCount, newCount, picks) => {
+    const photos = Array.from({ length: storedCount }, (_, i) => ({ id: i + 1, imageUrl: `/media/${i + 1}.jpg` }));
+    const fresh = Array.from({ length: newCount + 1 }, (_, i) => [picture({ uri: `blob:new-${i}` })]);
+    const { picker } = setup({ mode: 'edit', bikeId: 11, brand: 'Y', model: 'M', photos }, { picks: fresh });
+    for (let i = 0; i < newCount; i += 1) {
+      fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+      await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent(`Fotos: ${storedCount + i + 1}/5`));
+    }
+    fireEvent.press(screen.getByTestId('bike-editor-preview'));
+    if (picks) await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 5/5'));
+    else await alertText('No puedes añadir más fotos. Límite: 5/5.');
+    expect(picker.launchLibrary).toHaveBeenCalledTimes(picks ? newCount + 1 : newCount);
+  });
+
   it('a refused library permission offers the permission settings', async () => {
     const { navigation } = setup({ mode: 'create' }, { libraryGranted: false });
     fireEvent.press(screen.getByTestId('bike-editor-add-photo'));

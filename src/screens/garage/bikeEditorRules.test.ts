@@ -167,7 +167,10 @@ describe('saving', () => {
     [{ brand: ' ', model: 'X' }, false, 1, 'Marca y modelo son obligatorios.'],
     [{ brand: 'A', model: 'X' }, true, 0, 'Debes añadir al menos una imagen de la moto.'],
     [{ brand: 'A', model: 'X' }, false, 0, null],
+    [{ brand: 'A', model: 'X' }, true, 1, null],
+    [{ brand: 'A', model: 'X' }, true, 5, null],
     [{ brand: 'A', model: 'X' }, false, 6, 'Has seleccionado 6 fotos y el máximo permitido es 5.'],
+    [{ brand: 'A', model: ' ' }, false, 1, 'Marca y modelo son obligatorios.'],
   ])('%j creating %j with %j photos: %j', (fields, creating, count, problem) => {
     expect(saveProblem(fields, creating, count)).toBe(problem);
   });
