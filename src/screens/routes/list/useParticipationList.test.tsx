@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeCall, FakeReply } from '../../../../test/fakeHttp';
 import { alertText, listEvent, listRoute, renderRouteScreen, type RouteScreenHarness, settle, until } from '../testing/routeScreens';
@@ -60,5 +60,40 @@ describe('a load started later always wins over an older one still under way', (
     await held.answer(0, 'failed');
     expect(alertText()).toBeNull();
     expect(screen.getByText('Lista nueva')).toBeTruthy();
+  });
+});
+
+describe('the list around its actions and filters', () => {
+  const OK = { status: 200, data: { data: [], message: 'Te has apuntado.' } };
+
+  it.each(LISTS)('on %s, an action taken and read back says nothing', async (_label, name, path, card) => {
+    const t = renderRouteScreen(name);
+    await screen.findByTestId(card);
+    t.http.on('POST', path, OK);
+    fireEvent.press(screen.getByTestId(`${card}-action-${name === 'routes' ? 'route_join' : 'event_join'}`));
+    await settle();
+    expect(t.http.callsTo('POST', path)).toHaveLength(1);
+    expect(alertText()).toBeNull();
+  });
+
+  it.each(LISTS)('on %s, an item whose id is 0 is never acted on', async (_label, name, path, _card, item) => {
+    const t = renderRouteScreen(name);
+    if (name === 'routes') t.records.routes = [{ ...item('Sin id'), id: 0 }];
+    else t.records.events = [{ ...item('Sin id'), id: 0 }];
+    act(() => t.bus.publish([name]));
+    t.http.on('POST', path, OK);
+    fireEvent.press(await screen.findByTestId(`${name === 'routes' ? 'route' : 'event'}-card-0-action-${name === 'routes' ? 'route_join' : 'event_join'}`));
+    await settle();
+    expect(t.http.callsTo('POST', path)).toHaveLength(0);
+  });
+
+  it.each(LISTS)('on %s, the first draw reads the lists once and each change of filter reads them again', async (_label, name, path, card) => {
+    const t = renderRouteScreen(name);
+    await screen.findByTestId(card);
+    await settle();
+    expect(t.http.callsTo('GET', path)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('filter-past'));
+    await settle();
+    expect(t.http.callsTo('GET', path)).toHaveLength(4);
   });
 });
