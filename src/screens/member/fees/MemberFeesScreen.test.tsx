@@ -217,8 +217,14 @@ describe('MemberFeesScreen', () => {
     expect(screen.getByText('Consulta tus pagos, cuotas pendientes y vencimientos como en tu app bancaria.')).toBeTruthy();
     expect(screen.queryByTestId('member-fees-account')).toBeNull();
     expect(screen.queryByTestId('member-fees-chip-all')).toBeNull();
-    http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });
+    let answer: (reply: { status: number; data: unknown }) => void = () => undefined;
+    http.on('GET', '/member/fees', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByText('Aceptar'));
     fireEvent.press(screen.getByTestId('member-fees-failed-retry'));
+    // The loading view again until the answer, not the failure view of the load before.
+    expect(await screen.findByText('Cargando cuotas...')).toBeTruthy();
+    expect(screen.queryByTestId('member-fees-failed')).toBeNull();
+    await act(async () => answer({ status: 200, data: { data: feesData() } }));
     expect(await screen.findByText('Cuenta de cuotas')).toBeTruthy();
   });
 });
