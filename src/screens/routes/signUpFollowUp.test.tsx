@@ -79,6 +79,28 @@ describe('a sign-up the server took whose details cannot be read again', () => {
     expect(screen.getByTestId(d.taken)).toHaveTextContent(d.done);
   });
 
+  it.each(DETAILS)('the %s keeps saying it when a reading begun before the sign-up lands after it', async (_label, d) => {
+    const t = renderRouteScreen(d.screen);
+    await screen.findByTestId(d.ready);
+    t.http.on('POST', d.path, { status: 200, data: { data: [], message: 'Te has apuntado.' } });
+    // "Actualizar" reads before the sign-up and is slow; the reading after the sign-up fails.
+    let answerOlder: (reply: FakeReply) => void = () => undefined;
+    let reads = 0;
+    t.http.on('GET', d.path, () => {
+      reads += 1;
+      return reads === 1 ? new Promise<FakeReply>((resolve) => (answerOlder = resolve)) : { status: 503, data: {} };
+    });
+    fireEvent.press(screen.getByTestId(d.refresh));
+    await until(() => reads === 1);
+    fireEvent.press(screen.getByTestId(d.join));
+    await until(() => alertText() !== null);
+    const before = d.screen === 'routeDetail' ? detailRoute() : detailEvent();
+    await act(async () => answerOlder({ status: 200, data: { data: before, meta: { participantsEnabled: 1 } } }));
+    await settle();
+    expect(screen.getByTestId(d.taken)).toHaveTextContent('Te has apuntado.');
+    expect(screen.queryByTestId(d.join)).toBeNull();
+  });
+
   it.each(DETAILS)('the %s says nothing of it when a later reading already showed the sign-up', async (_label, d) => {
     const t = renderRouteScreen(d.screen);
     await screen.findByTestId(d.ready);

@@ -177,6 +177,27 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
+  it.each([
+    ['its figures', { status: 200, data: { ...SUMMARY, stats: { ...SUMMARY.stats, activeMembers: 12346 } } }],
+    ['a failure', { status: 500, data: { error: { code: 'DOWN', message: 'Resumen no disponible.' } } }],
+  ])('an older load answering with %s after a newer one has answered changes nothing and says nothing', async (_name, olderReply) => {
+    const { http, publish } = setup();
+    await screen.findByText('12.345');
+    let answerOlder: (reply: typeof olderReply) => void = () => undefined;
+    http.on('GET', '/home/summary', () => new Promise((resolve) => (answerOlder = resolve)));
+    publish(['home']);
+    await act(async () => undefined);
+    http.on('GET', '/home/summary', { status: 200, data: { ...SUMMARY, stats: { ...SUMMARY.stats, activeMembers: 12347 } } });
+    publish(['news']);
+    expect(await screen.findByText('12.347')).toBeTruthy();
+    await act(async () => answerOlder(olderReply));
+    await act(async () => undefined);
+    expect(screen.getByText('12.347')).toBeTruthy();
+    expect(screen.queryByText('12.346')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(http.callsTo('GET', '/home/summary')).toHaveLength(3);
+  });
+
   it('opens the club history after five quick logo presses, counting again after a pause', async () => {
     setup();
     await screen.findByText('12.345');

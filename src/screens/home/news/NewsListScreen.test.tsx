@@ -74,6 +74,28 @@ describe('NewsListScreen', () => {
     expect(screen.getByText('Noticia 1')).toBeTruthy();
   });
 
+  it.each([
+    ['its page', false],
+    ['a failure', true],
+  ])('a page change answering with %s after the reload of a refresh began later changes nothing and says nothing more', async (_name, fails) => {
+    let answerPage2: () => void = () => undefined;
+    const getNews = jest.fn((n: unknown) =>
+      Number(n) === 2
+        ? new Promise<NewsPage>((resolve, reject) => (answerPage2 = () => (fails ? reject(new Error('caída')) : resolve(page(2)))))
+        : Promise.resolve(page(1)),
+    );
+    setup({ getNews, refreshNewsNow: refreshWith({ message: 'Sin novedades.' }) });
+    await screen.findByText('Pagina 1/5 · 1-8');
+    fireEvent.press(screen.getByTestId('news-next'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Actualizar noticias')));
+    expect(getNews.mock.calls.map(([n]) => n)).toEqual([1, 2, 1]);
+    expect(shownAlertMessages()).toEqual(['Sin novedades.']);
+    await act(async () => answerPage2());
+    expect(screen.getByText('Pagina 1/5 · 1-8')).toBeTruthy();
+    expect(screen.queryByText('Noticia 9')).toBeNull();
+    expect(shownAlertMessages()).toEqual(['Sin novedades.']);
+  });
+
   it.each<[string, FakeReply]>([
     ['a 500', { status: 500, data: {} }],
     ['a record without its list', { status: 200, data: { total: 0 } }],

@@ -137,6 +137,22 @@ describe('the shared-location watch on home', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('drops the answer of a poll begun before the home lost focus, even when it lands before the poll of the return', async () => {
+    const { answer, tick, alerts } = setup([]);
+    let release: (list: Tracker[]) => void = () => undefined;
+    const slow = new Promise<Tracker[]>((resolve) => (release = resolve));
+    await act(async () => undefined);
+    await screen.findByTestId('home-shared-pill');
+    answer(slow, new Promise<Tracker[]>(() => undefined));
+    await tick();
+    fireEvent.press(screen.getByTestId('home-quick-Garage'));
+    fireEvent.press(await screen.findByTestId('opened-screen-back'));
+    await act(async () => undefined);
+    await act(async () => release([admin(5)]));
+    expect(pillText()).toHaveTextContent('Ubicacion no compartida');
+    expect(alerts()).toEqual([]);
+  });
+
   it('drops a slow answer that lands after a newer one', async () => {
     const { answer, tick, alerts } = setup([admin(1)]);
     let release: (list: Tracker[]) => void = () => undefined;

@@ -82,16 +82,16 @@ describe('MemberFeesScreen', () => {
     /** Fees whose answer for each filter waits until the test releases it. */
     function slowFees() {
       const http = signedInHttp();
-      const waiting = new Map<string, () => void>();
+      const waiting = new Map<string, (fails: boolean) => void>();
       const concept = (status: unknown) => `Cuota ${String(status)}`;
       http.on('GET', '/member/fees', (call) => {
         const status = String(call.params?.status);
         const answer = { status: 200, data: { data: feesData({ items: [{ id: 1, concept: concept(status), status: 'pending', amountLabel: '1,00 €' }] }) } };
         if (!waiting.has(status)) return answer;
-        return new Promise((resolve) => waiting.set(status, () => resolve(answer)));
+        return new Promise((resolve) => waiting.set(status, (fails) => resolve(fails ? { status: 503, data: {} } : answer)));
       });
       const hold = (status: string) => waiting.set(status, () => undefined);
-      const release = (status: string) => act(async () => waiting.get(status)?.());
+      const release = (status: string, fails = false) => act(async () => waiting.get(status)?.(fails));
       return { http, hold, release, concept };
     }
     const selected = (filter: string) => screen.getByTestId(`member-fees-chip-${filter}`).props.accessibilityState.selected;
@@ -115,6 +115,25 @@ describe('MemberFeesScreen', () => {
       expect(screen.queryByText(concept('overdue'))).toBeNull();
     });
 
+    it('"Vencidas" failing after "Todas" answered says nothing, stays on "Todas", and can be asked again', async () => {
+      const { http, hold, release, concept } = slowFees();
+      renderMemberScreen('MemberFees', MemberFeesScreen, http);
+      await screen.findByText(concept('all'));
+      hold('overdue');
+      hold('all');
+      fireEvent.press(screen.getByTestId('member-fees-chip-overdue'));
+      fireEvent.press(screen.getByTestId('member-fees-chip-all'));
+      await release('all');
+      await release('overdue', true);
+      expect(screen.queryByTestId('themed-alert')).toBeNull();
+      expect(selected('all')).toBe(true);
+      expect(screen.getByText(concept('all'))).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('member-fees-chip-all'));
+      });
+      expect(http.calls.map((c) => c.params?.status)).toEqual(['all', 'overdue', 'all']);
+    });
+
     it('a chip pressed again while its load runs sends nothing more, and after its failure it is asked again', async () => {
       const http = signedInHttp();
       let overdueFails = true;
@@ -136,6 +155,23 @@ describe('MemberFeesScreen', () => {
       expect(http.calls.map((c) => c.params?.status)).toEqual(['all', 'overdue', 'overdue']);
       expect(selected('overdue')).toBe(true);
     });
+  });
+
+  it('a first load overtaken by a focus load keeps the loading view until the later one answers', async () => {
+    const http = signedInHttp();
+    const answers: ((reply: { status: number; data: unknown }) => void)[] = [];
+    http.on('GET', '/member/fees', () => new Promise((resolve) => answers.push(resolve)));
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    fireEvent.press(screen.getByTestId('test-leave'));
+    fireEvent.press(await screen.findByTestId('opened-screen-back'));
+    await screen.findByTestId('member-fees-screen');
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[0]({ status: 503, data: {} }));
+    expect(screen.getByText('Cargando cuotas...')).toBeTruthy();
+    expect(screen.queryByTestId('member-fees-failed')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    await act(async () => answers[1]({ status: 200, data: { data: feesData() } }));
+    expect(await screen.findByText('Cuenta de cuotas')).toBeTruthy();
   });
 
   it('a focus reload keeps the fees shown while it runs', async () => {
@@ -181,8 +217,14 @@ describe('MemberFeesScreen', () => {
     expect(screen.getByText('Consulta tus pagos, cuotas pendientes y vencimientos como en tu app bancaria.')).toBeTruthy();
     expect(screen.queryByTestId('member-fees-account')).toBeNull();
     expect(screen.queryByTestId('member-fees-chip-all')).toBeNull();
-    http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });
+    let answer: (reply: { status: number; data: unknown }) => void = () => undefined;
+    http.on('GET', '/member/fees', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByText('Aceptar'));
     fireEvent.press(screen.getByTestId('member-fees-failed-retry'));
+    // The loading view again until the answer, not the failure view of the load before.
+    expect(await screen.findByText('Cargando cuotas...')).toBeTruthy();
+    expect(screen.queryByTestId('member-fees-failed')).toBeNull();
+    await act(async () => answer({ status: 200, data: { data: feesData() } }));
     expect(await screen.findByText('Cuenta de cuotas')).toBeTruthy();
   });
 });

@@ -93,6 +93,30 @@ describe('MemberPanelScreen', () => {
     expect(http.callsTo('GET', '/member/panel')).toHaveLength(2);
   });
 
+  it.each([
+    ['its panel', { status: 200, data: { data: { ...panelData, access: { ...panelData.access, roleLabel: 'Socio antiguo' } } } }],
+    ['a failure', { status: 503, data: { error: { code: 'DOWN', message: 'Panel no disponible.' } } }],
+  ])('an older focus load answering with %s after a newer one has answered changes nothing and says nothing', async (_name, olderReply) => {
+    const http = setup();
+    await screen.findByText('Socio · Nº TMC-0142');
+    let answerOlder: (reply: typeof olderReply) => void = () => undefined;
+    http.on('GET', '/member/panel', () => new Promise((resolve) => (answerOlder = resolve)));
+    const comeBack = async () => {
+      fireEvent.press(screen.getByTestId('test-leave'));
+      fireEvent.press(await screen.findByTestId('opened-screen-back'));
+      await screen.findByTestId('test-leave');
+    };
+    await comeBack();
+    http.on('GET', '/member/panel', { status: 200, data: { data: { ...panelData, access: { ...panelData.access, roleLabel: 'Socia de honor' } } } });
+    await comeBack();
+    expect(await screen.findByText('Socia de honor · Nº TMC-0142')).toBeTruthy();
+    await act(async () => answerOlder(olderReply));
+    expect(screen.getByText('Socia de honor · Nº TMC-0142')).toBeTruthy();
+    expect(screen.queryByText('Socio antiguo · Nº TMC-0142')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(http.callsTo('GET', '/member/panel')).toHaveLength(3);
+  });
+
   it('a failing first load leaves the title row and the failure view; "Reintentar" loads again', async () => {
     const http = createFakeHttp();
     http.on('GET', '/me/profile', { status: 200, data: {} });

@@ -153,6 +153,22 @@ describe('EventDetailScreen', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
+  it('an answer of an older load never replaces the record of a later one', async () => {
+    const http = setup({ eventId: 7 });
+    http.on('GET', '/events', { status: 200, data: detail({ description: 'Salida desde Tarazona' }) });
+    await screen.findByText('Salida desde Tarazona');
+    const slow: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/events', () => new Promise<FakeReply>((resolve) => slow.push(resolve)));
+    fireEvent.press(screen.getByTestId('event-refresh'));
+    await waitFor(() => expect(slow).toHaveLength(1));
+    http.on('GET', '/events', { status: 200, data: detail({ description: 'Salida desde Borja' }) });
+    fireEvent.press(screen.getByTestId('event-refresh'));
+    expect(await screen.findByText('Salida desde Borja')).toBeTruthy();
+    await act(async () => slow[0]({ status: 200, data: detail({ description: 'Salida desde Tarazona' }) }));
+    expect(screen.getByText('Salida desde Borja')).toBeTruthy();
+    expect(screen.queryByText('Salida desde Tarazona')).toBeNull();
+  });
+
   it('the gallery opens at the photo tapped', async () => {
     const http = setup({ eventId: 7 });
     http.on('GET', '/events', { status: 200, data: detail({ photos: [{ url: '/f/1.jpg' }, { url: '/f/2.jpg' }, { url: '/f/3.jpg' }] }) });
