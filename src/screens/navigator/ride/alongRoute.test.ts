@@ -64,6 +64,10 @@ describe('arriving at the end of the line', () => {
     expect(along({ position }, tracked).arrivals).toHaveLength(arrived ? 1 : 0);
   });
 
+  it('a straight line of two points, as a road that did not come leaves, is arrived at too', () => {
+    expect(along({ position: southOfEnd(30), activeLine: [north(0), end], baseRoute: [north(0), end] }).arrivals).toHaveLength(1);
+  });
+
   it.each([
     ['an approach to the start still ahead', { hasApproach: true }],
     ['a paused ride', { isPaused: true }],
