@@ -91,6 +91,44 @@ describe('sharing one\'s own position', () => {
     expect(calls.updates).toEqual([]);
   });
 
+  it('sharing started again soon after it stopped reports at once, not an interval later', async () => {
+    const { riders, alerts, controller, gps, calls } = live(admin);
+    await controller.open(0);
+    await controller.startPositionWatch();
+    gps.push(here);
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    await settle();
+    expect(calls.updates).toHaveLength(1);
+    laterPress();
+    riders.toggleSharing();
+    await settle();
+    expect(controller.getState().isSharing).toBe(false);
+    laterPress();
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    await settle();
+    expect(calls.updates).toHaveLength(2);
+    await riders.stopOnClose();
+  });
+
+  it('a share whose watch starts after the navigator closed does not start', async () => {
+    const { riders, alerts, controller, calls, gps } = live(admin);
+    await controller.open(0);
+    // The location facility holds the watch until the test lets it start.
+    let watchStarts: () => void = () => undefined;
+    const watch = gps.adapter.watchPosition;
+    gps.adapter.watchPosition = (request, onFix) => new Promise((resolve) => (watchStarts = () => resolve(watch(request, onFix))));
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    await settle();
+    await riders.stopOnClose();
+    watchStarts();
+    await settle(5000);
+    expect(controller.getState().isSharing).toBe(false);
+    expect(calls.updates).toEqual([]);
+  });
+
   // A failing server gets a report once per interval, never once a second.
   it.each([
     ['answering 500', { status: 500, data: { error: { code: 'SERVER_ERROR', message: 'Error simulado del servidor.' } } }],
@@ -126,6 +164,16 @@ describe('reading the shared positions', () => {
     await riders.refresh();
     expect(calls.get).toEqual([40, undefined]);
     expect(controller.getState().trackers.map((t) => t.userId)).toEqual([101, 102]);
+  });
+
+  it('positions read before the navigator closed and answered after it are not shown', async () => {
+    let answer: (trackers: SharedTracker[]) => void = () => undefined;
+    const { riders, controller } = live(member, { getActiveTrackers: () => new Promise((resolve) => (answer = resolve)) });
+    void riders.refresh();
+    await riders.stopOnClose();
+    answer([share(101)]);
+    await settle();
+    expect(controller.getState()).toMatchObject({ trackers: [], sharedNotice: '' });
   });
 
   it('polls every second and shows the notice of new sharers for 2.8 s', async () => {

@@ -80,6 +80,29 @@ describe('re-routing', () => {
     expect(last[0].lat).toBeGreaterThan(north(1100).lat);
   });
 
+  // Every answer leaves the rider 80 m off the line, so a fix after the wait asks again.
+  const original = road([north(0), north(1000), north(2000)]);
+  it.each([
+    // case, the attempts in all, the answers in turn, the waits between the fixes
+    ['a road came, a fix 4999 ms later', 1, [original], [4999]],
+    ['a road came, a fix 5000 ms later', 2, [original], [5000]],
+    ['no road came, a fix 9999 ms later', 1, [null], [9999]],
+    ['no road came, a fix 10000 ms later', 2, [null], [10000]],
+    ['a road came after none had, a fix 4999 ms later', 2, [null, original], [10000, 4999]],
+    ['a road came after none had, a fix 5000 ms later', 3, [null, original], [10000, 5000]],
+  ])('after an attempt where %s: %s attempt(s) in all', async (_case, times: number, answers: (RoadRoute | null)[], waits: number[]) => {
+    let asked = 0;
+    const { gps, reroutes } = await ridingOnRoute({ fetch: async () => (asked < answers.length ? answers[asked++] : original) });
+    gps.push(beside(300, 80), { speed: 10 });
+    await settle();
+    for (const waitMs of waits) {
+      jest.advanceTimersByTime(waitMs);
+      gps.push(beside(300, 80), { speed: 10 });
+      await settle();
+    }
+    expect(reroutes()).toHaveLength(times);
+  });
+
   it('two departures 3 s apart ask once', async () => {
     const { gps, reroutes } = await ridingOnRoute();
     gps.push(beside(300, 80), { speed: 10 });

@@ -94,6 +94,26 @@ describe('"Como llegar" when no road comes', () => {
     await expect(preparing).resolves.toBe(false);
     expect(controller.getState()).toMatchObject({ activeLine: [], waypoints: [], destination: null, isPreparingRoute: false });
   });
+
+  it('the road to a place chosen before, answering after the road to the place chosen since, changes nothing', async () => {
+    const answers: ((route: RoadRoute | null) => void)[] = [];
+    const gps = manualLocation(north(0));
+    const { controller } = rideKit({ location: gps.adapter, fetchRoadRoute: () => new Promise((resolve) => answers.push(resolve)) });
+    await controller.open(0);
+    controller.setDestination(palace);
+    const first = controller.howToGetThere();
+    await settle();
+    const tower: PlaceSuggestion = { ...palace, id: 'poi.2', label: 'Torre', coordinate: beside(1000, 500) };
+    controller.setDestination(tower);
+    const second = controller.howToGetThere();
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers[1](road([north(0), tower.coordinate]));
+    await expect(second).resolves.toBe(true);
+    answers[0](road([north(0), north(2000)]));
+    await expect(first).resolves.toBe(false);
+    expect(controller.getState()).toMatchObject({ destination: tower, activeLine: road([north(0), tower.coordinate]).geometry, lineIsStraight: false, isPreparingRoute: false });
+  });
 });
 
 describe('re-routes that fail during a ride', () => {

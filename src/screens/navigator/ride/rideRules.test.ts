@@ -6,7 +6,9 @@ describe('ride rules', () => {
     [30, 0.4, 22],
     [24.9, 0.3, 18],
     [25, 0.3, 22],
+    [49.9, 0.4, 22],
     [50, 0.4, 28],
+    [69.9, 0.4, 28],
     [70, 0.54, 28],
   ])('at %s km/h the smoothing factor is %s and the pull limit %s m', (speed, factor, limit) => {
     expect(smoothingFactor(speed)).toBe(factor);
@@ -23,6 +25,8 @@ describe('ride rules', () => {
     ['a straight line goes at 45 km/h', 110_700, null, 8856],
     ['a road without a usable time counts as a straight line', 4800, { durationSeconds: 0, distanceMeters: 106000 }, 384],
     ['a road without a usable length too', 4800, { durationSeconds: 600, distanceMeters: Number.NaN }, 384],
+    ['a road of no length too', 4800, { durationSeconds: 600, distanceMeters: 0 }, 384],
+    ['a road of no time and no length too', 4800, { durationSeconds: 0, distanceMeters: 0 }, 384],
     ['nothing left takes nothing', 0, road, 0],
     ['no distance takes nothing', Number.NaN, null, 0],
   ])('%s', (_case, meters, inPlace, seconds) => {
