@@ -6,6 +6,7 @@ import { renderScreenInStack } from '../../../../test/screenStack';
 import { createSecurityFakes, failure } from '../testing/securityFakes';
 import { AccountChangePasswordScreen } from './AccountChangePasswordScreen';
 import { isStrongPasswordWebPattern } from './passwordRules';
+import { usePasswordChange } from './usePasswordChange';
 
 describe('isStrongPasswordWebPattern', () => {
   it.each([
@@ -155,6 +156,27 @@ describe('password change screen', () => {
     await act(async () => accept());
     await settle();
     expect(submitDisabled()).toBe(false);
+  });
+
+  it('a confirmation asked for before the server accepted the link sends nothing', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('resolve_password_change_link', () => new Promise(() => undefined));
+    let hook: ReturnType<typeof usePasswordChange> | undefined;
+    function Probe() {
+      hook = usePasswordChange(fakes.deps, { selector: 'sel', token: 'tok' });
+      return null;
+    }
+    renderScreenInStack('AccountChangePassword', Probe, { openedFrom: 'AppSettings' });
+    await settle();
+    act(() => {
+      hook?.fields.setCurrentPassword('Curvas2026!');
+      hook?.fields.setNewPassword('Asfalto 2027!');
+      hook?.fields.setConfirmation('Asfalto 2027!');
+    });
+    await act(async () => hook?.onSubmit());
+    await settle();
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['resolve_password_change_link']);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it.each([

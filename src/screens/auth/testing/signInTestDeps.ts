@@ -10,7 +10,8 @@ export interface SignInTestWorld {
   stored: { session: Session | null; failWrites: boolean };
   preferences: SignInPreferences & { readFails: boolean };
   preferenceWrites: Partial<SignInPreferences>[];
-  biometric: { passes: boolean | Error; prompts: number };
+  /** A held check (a promise) answers when the test resolves it. */
+  biometric: { passes: boolean | Error | Promise<boolean>; prompts: number };
   alignments: number;
   opened: string[];
 }
