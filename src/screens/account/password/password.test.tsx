@@ -46,6 +46,28 @@ describe('password change screen', () => {
     expect(fakes.sent()).toEqual([]);
   });
 
+  it('an older read that answers after a newer one is not shown', async () => {
+    const fakes = createSecurityFakes();
+    let releaseOld: () => void = () => undefined;
+    let reads = 0;
+    fakes.onProfileRead(() => {
+      reads += 1;
+      if (reads > 1) return { status: 200, data: { username: 'marta.vidal' } };
+      const old = { status: 200, data: { username: 'marta.vidal', pendingPasswordChange: { hasPending: true, expiresAt: '2027-05-20 10:00' } } };
+      return new Promise((resolve) => (releaseOld = () => resolve(old)));
+    });
+    const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
+    const { navigation } = renderScreenInStack('AccountChangePassword', Screen, { openedFrom: 'AppSettings' });
+    await settle();
+    await act(async () => navigation.navigate('Concentraciones'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(reads).toBe(2);
+    await act(async () => releaseOld());
+    await settle();
+    expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
+  });
+
   it('a request sends one action, then reloads into the pending card', async () => {
     const fakes = createSecurityFakes();
     fakes.on('request_password_change_access', () => {
