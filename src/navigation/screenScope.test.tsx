@@ -85,6 +85,8 @@ describe('a screen owns what it says and does', () => {
     const onPress = jest.fn();
     expect(scopes.detail.isCurrent()).toBe(true);
     act(() => scopes.detail.alert('Ruta', '¿Apuntarte?', [{ text: 'Si', onPress }]));
+    // A token refreshed while the question is up leaves it up.
+    act(() => void t.store.dispatch(setSession(session(7, 'acc-3'))));
     fireEvent.press(screen.getByText('Si'));
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => scopes.detail.navigation.navigate('Other' as never));

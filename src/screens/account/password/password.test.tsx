@@ -6,6 +6,7 @@ import { renderScreenInStack } from '../../../../test/screenStack';
 import { createSecurityFakes, failure } from '../testing/securityFakes';
 import { AccountChangePasswordScreen } from './AccountChangePasswordScreen';
 import { isStrongPasswordWebPattern } from './passwordRules';
+import { usePasswordChange } from './usePasswordChange';
 
 describe('isStrongPasswordWebPattern', () => {
   it.each([
@@ -43,6 +44,28 @@ describe('password change screen', () => {
     const fakes = await open(params);
     expect(screen.getByText('Te enviaremos un email para iniciar el cambio de contraseña.')).toBeTruthy();
     expect(fakes.sent()).toEqual([]);
+  });
+
+  it('an older read that answers after a newer one is not shown', async () => {
+    const fakes = createSecurityFakes();
+    let releaseOld: () => void = () => undefined;
+    let reads = 0;
+    fakes.onProfileRead(() => {
+      reads += 1;
+      if (reads > 1) return { status: 200, data: { username: 'marta.vidal' } };
+      const old = { status: 200, data: { username: 'marta.vidal', pendingPasswordChange: { hasPending: true, expiresAt: '2027-05-20 10:00' } } };
+      return new Promise((resolve) => (releaseOld = () => resolve(old)));
+    });
+    const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
+    const { navigation } = renderScreenInStack('AccountChangePassword', Screen, { openedFrom: 'AppSettings' });
+    await settle();
+    await act(async () => navigation.navigate('Concentraciones'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(reads).toBe(2);
+    await act(async () => releaseOld());
+    await settle();
+    expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
   });
 
   it('a request sends one action, then reloads into the pending card', async () => {
@@ -155,6 +178,27 @@ describe('password change screen', () => {
     await act(async () => accept());
     await settle();
     expect(submitDisabled()).toBe(false);
+  });
+
+  it('a confirmation asked for before the server accepted the link sends nothing', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('resolve_password_change_link', () => new Promise(() => undefined));
+    let hook: ReturnType<typeof usePasswordChange> | undefined;
+    function Probe() {
+      hook = usePasswordChange(fakes.deps, { selector: 'sel', token: 'tok' });
+      return null;
+    }
+    renderScreenInStack('AccountChangePassword', Probe, { openedFrom: 'AppSettings' });
+    await settle();
+    act(() => {
+      hook?.fields.setCurrentPassword('Curvas2026!');
+      hook?.fields.setNewPassword('Asfalto 2027!');
+      hook?.fields.setConfirmation('Asfalto 2027!');
+    });
+    await act(async () => hook?.onSubmit());
+    await settle();
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['resolve_password_change_link']);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it.each([

@@ -154,6 +154,25 @@ describe('activation banner and resend', () => {
   });
 });
 
+describe('resend without credentials', () => {
+  it.each([
+    ['a blank identifier', '   ', 'Pendiente2026!'],
+    ['an empty password', 'pablo.nuevo', ''],
+  ])('with %s asks for both and sends nothing', async (_case, identifier, password) => {
+    world.http.on('POST', '/auth/login', {
+      status: 403,
+      data: { error: { code: 'LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', message: 'Caducado' }, meta: { activation: { status: 'expired', banner: '', can_resend: true } } },
+    });
+    await signIn('pablo.nuevo', 'Pendiente2026!');
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    await act(async () => fireEvent.press(screen.getByTestId('login-resend')));
+    expect(await findAlert()).toEqual({ title: 'Activacion', message: 'Introduce usuario/email y contrasena para reenviar el enlace.' });
+    expect(world.http.callsTo('POST', '/auth/resend-activation')).toEqual([]);
+  });
+});
+
 describe('biometric sign-in', () => {
   const pressBiometric = async () => {
     renderSignInStack(world);
@@ -202,5 +221,21 @@ describe('biometric sign-in', () => {
     if (text) expect(await findAlert()).toEqual({ title: 'Biometría', message: text });
     else expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(world.http.store.getState().auth.accessToken).toBeNull();
+  });
+
+  it('a check passed after the member left the login screen signs nobody in', async () => {
+    world.preferences.biometricAccessEnabled = true;
+    world.stored.session = SESSION_REPLY;
+    let pass: (passed: boolean) => void = () => undefined;
+    world.biometric.passes = new Promise<boolean>((resolve) => (pass = resolve));
+    renderSignInStack(world);
+    fireEvent.press(await screen.findByTestId('login-biometric'));
+    await waitFor(() => expect(world.biometric.prompts).toBe(1));
+    await act(async () => fireEvent.press(screen.getByTestId('login-forgot')));
+    await screen.findByTestId('forgot-password');
+    await act(async () => pass(true));
+    expect(world.http.store.getState().auth.accessToken).toBeNull();
+    expect(world.alignments).toBe(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ describe('resolveActivationMeta', () => {
     ['an activation that is not a record', failure('LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', 'expired')],
     ['an activation list', failure('LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', [])],
     ['a plain error', new Error('boom')],
+    ['a null thrown', null],
   ])('gives none for %s', (_case, error) => {
     expect(resolveActivationMeta(error)).toBeNull();
   });

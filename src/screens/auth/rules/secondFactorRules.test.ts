@@ -26,7 +26,8 @@ describe('method choice', () => {
     [[], 'backup', []],
   ])('%j starts on %s with the toggle %j', (methods, first, toggle) => {
     expect(chooseInitialMethod(methods)).toBe(first);
-    expect(methodToggleChoices(methods).map((choice) => choice.method)).toEqual(toggle);
+    // Strict: toEqual reads [undefined] as [].
+    expect(methodToggleChoices(methods).map((choice) => choice.method)).toStrictEqual(toggle);
   });
 
   it('names the backup code in the toggle', () => {

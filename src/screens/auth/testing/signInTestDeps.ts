@@ -10,7 +10,8 @@ export interface SignInTestWorld {
   stored: { session: Session | null; failWrites: boolean };
   preferences: SignInPreferences & { readFails: boolean };
   preferenceWrites: Partial<SignInPreferences>[];
-  biometric: { passes: boolean | Error; prompts: number; present?: boolean };
+  /** A held check (a promise) answers when the test resolves it; `present` false is a build without biometrics. */
+  biometric: { passes: boolean | Error | Promise<boolean>; prompts: number; present?: boolean };
   alignments: number;
   opened: string[];
 }

@@ -50,6 +50,30 @@ function setup(first: FakeReply | (() => Promise<FakeReply>) = { status: 200, da
   };
 }
 
+/** The inbox hook alone in a stack screen, its handlers called directly (no button in the way). */
+function probeInbox(first: FakeReply = { status: 200, data: inboxOf([notice(1), notice(2)]) }) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } as never });
+  http.on('GET', '/notifications', first);
+  let current: ReturnType<typeof useNotificationsInbox> | undefined;
+  const deps: InboxDeps = {
+    inbox: createNotificationsInboxService(http.client),
+    indicators: createNotificationIndicatorsService(),
+    subscribeToLiveUpdates: () => () => undefined,
+    openLink: jest.fn(async () => undefined),
+    now: () => 0,
+  };
+  function Probe() {
+    current = useNotificationsInbox(deps);
+    return null;
+  }
+  renderScreenInStack('NotificationsInbox', Probe, { store: http.store });
+  const inbox = () => {
+    if (!current) throw new Error('the inbox hook has not rendered');
+    return current;
+  };
+  return { http, deps, inbox };
+}
+
 /** A reply that waits until the test lets it go. */
 function held(reply: FakeReply) {
   let release: () => void = () => undefined;
@@ -260,32 +284,50 @@ describe('notification inbox', () => {
   });
 
   it('the bulk actions refuse a list that was never read: nothing asked, nothing sent', async () => {
-    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } as never });
-    http.on('GET', '/notifications', { status: 500, data: {} });
+    const { http, inbox } = probeInbox({ status: 500, data: {} });
     http.on('PATCH', '/notifications', { status: 200, data: inboxOf([]) });
-    let inbox: ReturnType<typeof useNotificationsInbox> | undefined;
-    const deps: InboxDeps = {
-      inbox: createNotificationsInboxService(http.client),
-      indicators: createNotificationIndicatorsService(),
-      subscribeToLiveUpdates: () => () => undefined,
-      openLink: async () => undefined,
-      now: () => 0,
-    };
-    function Probe() {
-      inbox = useNotificationsInbox(deps);
-      return null;
-    }
-    renderScreenInStack('NotificationsInbox', Probe, { store: http.store });
-    await waitFor(() => expect(inbox?.firstLoading).toBe(false));
+    await waitFor(() => expect(inbox().firstLoading).toBe(false));
     act(() => {
-      inbox?.onMarkAllRead();
-      inbox?.onMarkSelectedRead();
-      inbox?.onDeleteSelected();
-      inbox?.onDeleteAll();
+      inbox().onMarkAllRead();
+      inbox().onMarkSelectedRead();
+      inbox().onDeleteSelected();
+      inbox().onDeleteAll();
     });
     await act(async () => undefined);
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(http.calls.map((call) => call.method)).toEqual(['GET']);
+  });
+
+  it('"Eliminar todas" confirmed while another bulk action runs sends nothing and keeps the selection', async () => {
+    const { http, inbox } = probeInbox();
+    await waitFor(() => expect(inbox().loaded).toBe(true));
+    act(() => inbox().onToggle(1));
+    const answer = held({ status: 200, data: inboxOf([notice(1, { isRead: true })], 0) });
+    http.on('PATCH', '/notifications', answer.reply);
+    act(() => inbox().onMarkAllRead());
+    act(() => inbox().onDeleteAll());
+    await act(async () => pressAlertButton('Eliminar'));
+    expect(inbox().selection).toEqual([1]);
+    expect(http.callsTo('PATCH', '/notifications').map((call) => (call.data as { action?: string }).action)).toEqual(['mark_all_read']);
+    await answer.release();
+  });
+
+  it.each([[''], ['   ']])('"Abrir" with the link %j marks nothing read and opens nothing', async (link) => {
+    const { http, deps, inbox } = probeInbox();
+    await waitFor(() => expect(inbox().loaded).toBe(true));
+    await act(async () => inbox().onOpenItem(inbox().items[0], link));
+    expect(http.calls.map((call) => call.method)).toEqual(['GET']);
+    expect(deps.openLink).not.toHaveBeenCalled();
+  });
+
+  it('a failed quiet reload over a shown list adds no error and keeps the notices', async () => {
+    const { http, bus } = setup();
+    await screen.findByText('Aviso 1');
+    http.on('GET', '/notifications', { status: 503, data: {} });
+    await act(async () => bus.publish(['notifications']));
+    expect(http.callsTo('GET', '/notifications')).toHaveLength(2);
+    expect(screen.queryByTestId('inbox-error')).toBeNull();
+    expect(screen.getByText('Aviso 1')).toBeTruthy();
   });
 
   it.each([
