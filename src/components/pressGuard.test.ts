@@ -48,4 +48,14 @@ describe('one press, one action', () => {
     await guard.run('ride', toggle, { settleMs: PRESS_BURST_MS });
     expect(toggle).toHaveBeenCalledTimes(runs);
   });
+
+  it('tells a settling key from a running one, for the other controls that wait on it', async () => {
+    const guard = createPressGuard(() => 1000);
+    const answer = deferred();
+    const running = guard.run('push:garage', () => answer.promise, { settleMs: PRESS_BURST_MS });
+    expect([guard.isRunning('push:garage'), guard.isBusy('push:garage')]).toEqual([true, true]);
+    answer.resolve();
+    await running;
+    expect([guard.isRunning('push:garage'), guard.isBusy('push:garage')]).toEqual([false, true]);
+  });
 });

@@ -25,6 +25,8 @@ export interface PressGuard {
   run<T>(key: string, action: () => T | Promise<T>, options?: PressOptions): Promise<T | undefined>;
   /** Whether an action under `key` is running or settling. */
   isBusy(key: string): boolean;
+  /** Whether an action under `key` is running (its settling after the end aside): for other controls that wait on it. */
+  isRunning(key: string): boolean;
 }
 
 /** The key of an action on one record: `actionKey('join', 25)` is "join:25". */
@@ -38,6 +40,7 @@ export function createPressGuard(now: () => number = Date.now): PressGuard {
 
   return {
     isBusy,
+    isRunning: (key) => running.has(key),
     async run(key, action, options) {
       if (isBusy(key)) return undefined;
       running.add(key);

@@ -67,12 +67,12 @@ export function useMailPreferences<K extends keyof AccountPreferences>(deps: Mai
   const keyOf = (key: K) => actionKey('mail', key);
 
   const onToggle = (key: K, value: boolean) => {
-    if (guard.isBusy(ALL_KINDS)) return;
+    if (guard.isRunning(ALL_KINDS)) return;
     void guard.run(keyOf(key), () => change({ [key]: value } as Partial<Record<K, boolean>>), TOGGLE);
   };
 
   const onToggleAll = (value: boolean) => {
-    if (rules.keys.some((key) => guard.isBusy(keyOf(key)))) return;
+    if (rules.keys.some((key) => guard.isRunning(keyOf(key)))) return;
     void guard.run(ALL_KINDS, () => change(allKeys(rules.keys, value)), TOGGLE);
   };
 

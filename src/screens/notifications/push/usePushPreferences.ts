@@ -153,7 +153,7 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
   }, []);
 
   const onToggle = (key: PushPreferenceKey, value: boolean) => {
-    if (guard.isBusy(ALL_KINDS)) return undefined;
+    if (guard.isRunning(ALL_KINDS)) return undefined;
     return guard.run(kindKey(key), () => toggleKind(key, value), TOGGLE);
   };
 
@@ -181,7 +181,7 @@ export function usePushPreferences(deps: PushPreferenceDeps) {
   };
 
   const onToggleAll = (value: boolean) => {
-    if (PUSH_PREFERENCE_KEYS.some((key) => guard.isBusy(kindKey(key)))) return undefined;
+    if (PUSH_PREFERENCE_KEYS.some((key) => guard.isRunning(kindKey(key)))) return undefined;
     return guard.run(ALL_KINDS, () => toggleAll(value), TOGGLE);
   };
 
