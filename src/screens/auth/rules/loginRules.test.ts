@@ -27,6 +27,7 @@ describe('resolveActivationMeta', () => {
     ['can_resend as a text', failure('LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', { status: 'expired', banner: '', can_resend: 'true' }), { status: 'expired', banner: '', canResend: false }],
     ['a pending status', failure('LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', { status: 'pending', can_resend: true }), { status: 'pending', banner: '', canResend: false }],
     ['no status', failure('LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', { banner: 42 }), { status: 'pending', banner: '', canResend: false }],
+    ['no error record beside it', apiFailure({ status: 403, body: { meta: { activation: { status: 'expired', can_resend: true } } } }), { status: 'expired', banner: '', canResend: false }],
   ])('%s', (_case, error, expected) => {
     expect(resolveActivationMeta(error)).toEqual(expected);
   });
@@ -37,6 +38,7 @@ describe('resolveActivationMeta', () => {
     ['an activation list', failure('LOGIN_EMAIL_NOT_VERIFIED_EXPIRED', [])],
     ['a plain error', new Error('boom')],
     ['a null thrown', null],
+    ['a portal page for a body', apiFailure({ status: 502, body: '<html>Wi-Fi</html>' })],
   ])('gives none for %s', (_case, error) => {
     expect(resolveActivationMeta(error)).toBeNull();
   });
