@@ -45,74 +45,54 @@ async function cancelSecondFactor() {
   await screen.findByTestId('login-screen');
 }
 
+/** "Entrar" with the sign-in held, then off to another sign-in screen. */
+async function signInThenLeave() {
+  const release = holdAnswer('POST', '/auth/login');
+  renderSignInStack(world);
+  await typeCredentials();
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await leaveLogin();
+  return release;
+}
+
+/** A second-factor button pressed with its answer held, then "Cancelar". */
+async function pressThenCancel(button: string, path: string) {
+  await openSecondFactor();
+  const release = holdAnswer('POST', path);
+  fireEvent.press(screen.getByTestId(button));
+  await cancelSecondFactor();
+  return release;
+}
+
 const LATE_ANSWERS: [string, () => Promise<(reply: Reply) => Promise<void>>, Reply][] = [
   [
     'a refused sign-in',
-    async () => {
-      const release = holdAnswer('POST', '/auth/login');
-      renderSignInStack(world);
-      await typeCredentials();
-      fireEvent.press(screen.getByTestId('login-submit'));
-      await leaveLogin();
-      return release;
-    },
+    signInThenLeave,
     { status: 401, data: { error: { message: 'Usuario o contraseña incorrectos.' } } },
   ],
   [
     'a sign-in that asks for a second factor',
-    async () => {
-      const release = holdAnswer('POST', '/auth/login');
-      renderSignInStack(world);
-      await typeCredentials();
-      fireEvent.press(screen.getByTestId('login-submit'));
-      await leaveLogin();
-      return release;
-    },
+    signInThenLeave,
     { status: 200, data: CHALLENGE },
   ],
   [
     'a sign-in that lets the member in',
-    async () => {
-      const release = holdAnswer('POST', '/auth/login');
-      renderSignInStack(world);
-      await typeCredentials();
-      fireEvent.press(screen.getByTestId('login-submit'));
-      await leaveLogin();
-      return release;
-    },
+    signInThenLeave,
     { status: 200, data: SESSION_REPLY },
   ],
   [
     'a failed verification after "Cancelar"',
-    async () => {
-      await openSecondFactor();
-      const release = holdAnswer('POST', '/auth/2fa/verify');
-      fireEvent.press(screen.getByTestId('second-factor-verify'));
-      await cancelSecondFactor();
-      return release;
-    },
+    () => pressThenCancel('second-factor-verify', '/auth/2fa/verify'),
     { status: 401, data: {} },
   ],
   [
     'a verification that lets the member in after "Cancelar"',
-    async () => {
-      await openSecondFactor();
-      const release = holdAnswer('POST', '/auth/2fa/verify');
-      fireEvent.press(screen.getByTestId('second-factor-verify'));
-      await cancelSecondFactor();
-      return release;
-    },
+    () => pressThenCancel('second-factor-verify', '/auth/2fa/verify'),
     { status: 200, data: SESSION_REPLY },
   ],
   [
     'an e-mail code sent after "Cancelar"',
-    async () => {
-      await openSecondFactor();
-      const release = holdAnswer('POST', '/auth/2fa/send-email-otp');
-      fireEvent.press(screen.getByTestId('second-factor-send-email'));
-      await cancelSecondFactor();
-      return release;
-    },
+    () => pressThenCancel('second-factor-send-email', '/auth/2fa/send-email-otp'),
     { status: 200, data: { message: 'Codigo enviado.', emailMask: 'm***@tarkelo.test' } },
   ],
 ];
