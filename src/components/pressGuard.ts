@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 /**
  * How long a toggle (start and pause, join and leave) refuses the same press after it ran: the
@@ -60,4 +60,25 @@ export function createPressGuard(now: () => number = Date.now): PressGuard {
 export function usePressGuard(): PressGuard {
   const [guard] = useState(() => createPressGuard());
   return guard;
+}
+
+/**
+ * One action key of a screen with the busy look of its buttons: `run` holds the key (a press
+ * meanwhile does nothing) and shows busy while the work runs.
+ */
+export function useBusyAction(guard: PressGuard, key: string) {
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    (work: () => Promise<void>) =>
+      guard.run(key, async () => {
+        setBusy(true);
+        try {
+          await work();
+        } finally {
+          setBusy(false);
+        }
+      }),
+    [guard, key],
+  );
+  return { busy, run };
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { usePressGuard } from '../../../components/pressGuard';
+import { useBusyAction, usePressGuard } from '../../../components/pressGuard';
 import { useScreenScope } from '../../../navigation/screenScope';
 import { resolveApiErrorMessage } from '../../../services/apiErrors';
 import { createLatestGate } from '../../../utils/latestGate';
@@ -26,20 +26,11 @@ export function useAuthenticatorSetup(deps: AccountSecurityDeps) {
   const [disablePassword, setDisablePassword] = useState('');
   const [disableCode, setDisableCode] = useState('');
   const gate = useRef(createLatestGate()).current;
-  const [busy, setBusy] = useState(false);
   const guard = usePressGuard();
   const scope = useScreenScope();
   // What the screen says belongs to it: a reply that lands after the member left says nothing.
   const alert = useCallback((message: string) => scope.alert(TITLE, message), [scope]);
-  const runBusy = (work: () => Promise<void>) =>
-    guard.run(ACTION, async () => {
-      setBusy(true);
-      try {
-        await work();
-      } finally {
-        setBusy(false);
-      }
-    });
+  const { busy, run: runBusy } = useBusyAction(guard, ACTION);
 
   const load = useCallback(async () => {
     const isLatest = gate.begin();
