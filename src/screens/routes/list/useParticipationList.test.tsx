@@ -97,3 +97,53 @@ describe('the list around its actions and filters', () => {
     expect(t.http.callsTo('GET', path)).toHaveLength(4);
   });
 });
+
+describe('the loading view and the pull spinner', () => {
+  const list = (name: string) => screen.getByTestId(`${name}-screen-scroll`);
+  const spinning = (name: string) => list(name).props.refreshControl.props.refreshing as boolean;
+  const pull = (name: string) => act(() => void list(name).props.refreshControl.props.onRefresh());
+
+  it.each(LISTS)('on %s, the first draw shows the loading view until the first answer, never the failure view', async (_label, name, path, card, item) => {
+    const t = renderRouteScreen(name);
+    const held = heldLists(t, path);
+    await until(() => held.reads() === 2);
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    expect(screen.queryByTestId(`${name}-screen-failed`)).toBeNull();
+    await held.answer(0, [item('Primera')]);
+    expect(screen.getByText('Primera')).toBeTruthy();
+    expect(screen.queryByTestId(card)).toBeTruthy();
+  });
+
+  it.each(LISTS)('on %s, "Reintentar" shows the loading view again, and an older load ending meanwhile does not end it', async (_label, name, path, _card, item) => {
+    const t = renderRouteScreen(name);
+    const held = heldLists(t, path);
+    await until(() => held.reads() === 2);
+    await held.answer(0, 'failed');
+    fireEvent.press(await screen.findByText('Reintentar'));
+    await until(() => held.reads() === 4);
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    // A live update starts a newer load while the retry is under way; the retry then fails.
+    act(() => t.bus.publish([name]));
+    await until(() => held.reads() === 6);
+    await held.answer(1, 'failed');
+    expect(screen.getByTestId('loading-state')).toBeTruthy();
+    expect(screen.queryByTestId(`${name}-screen-failed`)).toBeNull();
+    await held.answer(2, [item('Tras reintentar')]);
+    expect(screen.getByText('Tras reintentar')).toBeTruthy();
+  });
+
+  it.each(LISTS)('on %s, two pulls under way keep the spinner until the later one ends', async (_label, name, path, card, item) => {
+    const t = renderRouteScreen(name);
+    await screen.findByTestId(card);
+    const held = heldLists(t, path);
+    pull(name);
+    pull(name);
+    await until(() => held.reads() === 4);
+    expect(spinning(name)).toBe(true);
+    await held.answer(0, [item('Primera')]);
+    expect(spinning(name)).toBe(true);
+    await held.answer(1, [item('Segunda')]);
+    expect(spinning(name)).toBe(false);
+    expect(screen.getByText('Segunda')).toBeTruthy();
+  });
+});
