@@ -41,3 +41,15 @@ describe('an older load of the pets answering after a newer one', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
+
+describe('an older load of the pets ending while a newer one is under way', () => {
+  it('leaves the loading view up until the newer one answers', async () => {
+    const [first, second] = await twoPulls();
+    await act(async () => first(pets(7)));
+    expect(screen.getByText('Cargando mascotas...')).toBeTruthy();
+    expect(screen.queryByTestId('pet-card-7')).toBeNull();
+    await act(async () => second(pets(1, 2)));
+    expect(await screen.findByTestId('pet-card-2')).toBeTruthy();
+    expect(screen.queryByText('Cargando mascotas...')).toBeNull();
+  });
+});
