@@ -46,6 +46,8 @@ describe('ride rules', () => {
     [{ routeId: 'x', routeTitle: '   ' }, { routeId: 0, routeTitle: 'Navegador Integrado', trackSharedOnOpen: false }],
     [{ routeId: 0, routeTitle: 'Tracking en vivo', trackSharedOnOpen: true }, { routeId: 0, routeTitle: 'Tracking en vivo', trackSharedOnOpen: true }],
     [undefined, { routeId: 0, routeTitle: 'Navegador Integrado', trackSharedOnOpen: false }],
+    [null, { routeId: 0, routeTitle: 'Navegador Integrado', trackSharedOnOpen: false }],
+    [{ routeId: 3, routeTitle: 7, trackSharedOnOpen: 'true' }, { routeId: 3, routeTitle: 'Navegador Integrado', trackSharedOnOpen: false }],
   ])('params %j read as %j', (params, read) => {
     expect(readNavigatorParams(params)).toEqual(read);
   });
@@ -59,6 +61,7 @@ describe('ride rules', () => {
     [{ routeId: '12' }, false],
     [{}, false],
     [undefined, false],
+    [null, false],
   ])('params %j name a route that is no route: %s', (params, missing) => {
     expect(isMissingRouteId(params)).toBe(missing);
   });
