@@ -190,3 +190,71 @@ describe('reading the shared positions', () => {
     await riders.stopOnClose();
   });
 });
+
+describe('a report and what it shows', () => {
+  /** An administrator sharing on route 40, the position already fixed, with this reply to each report. */
+  async function sharingOnRoute(reply: { trackers: SharedTracker[] }, everyone: SharedTracker[] = []) {
+    const sent: unknown[] = [];
+    const t = live(admin, {
+      updateLocation: async (request) => (sent.push(request), reply),
+      getActiveTrackers: async (id) => (t.calls.get.push(id), id ? [] : everyone),
+    }, 40);
+    await t.controller.open(0);
+    await t.controller.startPositionWatch();
+    t.gps.push(here);
+    t.riders.toggleSharing();
+    t.alerts.at(-1)!.buttons[1].onPress?.();
+    await settle();
+    return { ...t, sent };
+  }
+
+  it('sends the rider\'s position on the navigator\'s route as a share', async () => {
+    const { sent, riders } = await sharingOnRoute({ trackers: [share(3)] });
+    expect(sent).toEqual([{ lat: here.lat, lng: here.lng, routeId: 40, sharing: true }]);
+    await riders.stopOnClose();
+  });
+
+  // The share's start reads the positions once; the later reports, each 3 s, are what count here.
+  it('a later report whose reply holds positions shows them; an empty reply reads the positions instead', async () => {
+    const shown = await sharingOnRoute({ trackers: [share(3), share(110)] });
+    const readsAtStart = shown.calls.get.length;
+    await settle(3000);
+    expect(shown.controller.getState().trackers.map((t) => t.userId)).toEqual([3, 110]);
+    expect(shown.calls.get).toHaveLength(readsAtStart);
+    await shown.riders.stopOnClose();
+
+    const empty = await sharingOnRoute({ trackers: [] }, [share(120)]);
+    const before = empty.calls.get.length;
+    await settle(3000);
+    expect(empty.calls.get.slice(before)).toEqual([40, undefined]);
+    expect(empty.controller.getState().trackers.map((t) => t.userId)).toEqual([120]);
+    await empty.riders.stopOnClose();
+  });
+});
+
+describe('closing the navigator', () => {
+  it('stops the poll, the reports and the share: nothing is asked or sent afterwards', async () => {
+    const { riders, alerts, controller, gps, calls } = live(admin);
+    await controller.open(0);
+    await controller.startPositionWatch();
+    gps.push(here);
+    riders.start();
+    riders.toggleSharing();
+    alerts.at(-1)!.buttons[1].onPress?.();
+    await settle();
+    await riders.stopOnClose();
+    const asked = calls.get.length;
+    const reported = calls.updates.length;
+    expect(calls.stops).toBe(1);
+    await settle(5000);
+    expect(calls.get).toHaveLength(asked);
+    expect(calls.updates).toHaveLength(reported);
+  });
+
+  it('sends no stop when the rider was not sharing', async () => {
+    const { riders, calls } = live(admin);
+    riders.start();
+    await riders.stopOnClose();
+    expect(calls.stops).toBe(0);
+  });
+});
