@@ -81,5 +81,7 @@ const results = await new Stryker({
   concurrency: options.concurrency,
   htmlReporter: { fileName: `${reportDir}/index.html` },
   jsonReporter: { fileName: `${reportDir}/mutation.json` },
+  // A named run has its own sandbox too: a run that ends clears its sandbox folder, not another's.
+  tempDirName: options.report ? `.stryker-tmp/${options.report}` : '.stryker-tmp',
 }).runMutationTest();
 printSummary(results, reportDir);
