@@ -27,6 +27,12 @@ function rankOf(mutatedFile, testFile) {
   return dirname(testFile) === dirname(mutatedFile) ? 1 : 2;
 }
 
+/** How many test files a mutant is tried on at most (MUTATION_MAX_FILES, 0 for all). */
+function maxFiles() {
+  const cap = Number(process.env.MUTATION_MAX_FILES ?? 8);
+  return Number.isInteger(cap) && cap > 0 ? cap : Infinity;
+}
+
 /** 1, 2, 4, 8… files at a time: one Jest start for a mutant its own test kills, few for one that survives. */
 function* growingChunks(files) {
   for (let start = 0, size = 1; start < files.length; start += size, size *= 2) yield files.slice(start, start + size);
@@ -97,6 +103,9 @@ function focusedJestRunner(injector, log) {
         if (own.length || folder.length) files = own.length ? own : folder;
       }
       if (options.disableBail) return runOn(files, options);
+      // A mutant that the likeliest files let live is counted as survived without trying the
+      // rest: for a module every screen imports, that would be a hundred screen tests a mutant.
+      files = files.slice(0, maxFiles());
       let nrOfTests = 0;
       for (const chunk of growingChunks(files)) {
         const result = await runOn(chunk, options);

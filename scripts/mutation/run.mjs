@@ -1,4 +1,4 @@
-// npm run test:mutation -- [--concurrency N] [--report NAME] [--static-everywhere] <files, folders or globs> [!<glob> ...]
+// npm run test:mutation -- [--concurrency N] [--report NAME] [--static-everywhere] [--max-files N] <files, folders or globs> [!<glob> ...]
 //
 // Plants one-line faults (mutants) in the given source files with Stryker and runs, for
 // each, only the Jest tests that reach it. A folder stands for its .ts and .tsx files; a
@@ -9,7 +9,7 @@ import { relative } from 'node:path';
 
 import { Stryker } from '@stryker-mutator/core';
 
-const USAGE = 'usage: npm run test:mutation -- [--concurrency N] [--report NAME] [--static-everywhere] <files, folders or globs> [!<glob> ...]';
+const USAGE = 'usage: npm run test:mutation -- [--concurrency N] [--report NAME] [--static-everywhere] [--max-files N] <files, folders or globs> [!<glob> ...]';
 
 function parseArgs(args) {
   const patterns = [];
@@ -21,6 +21,7 @@ function parseArgs(args) {
     else if (arg.startsWith('--concurrency=')) concurrency = Number(arg.slice('--concurrency='.length));
     else if (arg === '--report') report = args[(i += 1)] ?? '';
     else if (arg === '--static-everywhere') process.env.MUTATION_STATIC = 'all';
+    else if (arg === '--max-files') process.env.MUTATION_MAX_FILES = String(args[(i += 1)] ?? '');
     else if (arg.startsWith('-')) throw new Error(`unknown option ${arg}`);
     else patterns.push(arg);
   }
