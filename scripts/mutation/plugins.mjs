@@ -144,8 +144,26 @@ const logLines = {
   },
 };
 
+const HOOKS_WITH_DEPS = new Set(['useCallback', 'useEffect', 'useLayoutEffect', 'useMemo', 'useImperativeHandle']);
+
+/**
+ * The dependency list of a React hook: ESLint's exhaustive-deps rule keeps those lists
+ * whole, and a list emptied or filled changes nothing for the callbacks that read refs.
+ */
+const hookDeps = {
+  shouldIgnore(path) {
+    const node = path.node;
+    if (node.type !== 'ArrayExpression' || path.parentPath?.node.type !== 'CallExpression') return undefined;
+    const call = path.parentPath.node;
+    const last = call.arguments[call.arguments.length - 1];
+    if (last === node && call.arguments.length > 1 && HOOKS_WITH_DEPS.has(calleeName(call.callee))) return 'A hook dependency list: the lint rule checks it';
+    return undefined;
+  },
+};
+
 export const strykerPlugins = [
   declareFactoryPlugin(PluginKind.TestRunner, 'jest-focused', focusedJestRunner),
   declareValuePlugin(PluginKind.Ignore, 'styles', styles),
   declareValuePlugin(PluginKind.Ignore, 'log-lines', logLines),
+  declareValuePlugin(PluginKind.Ignore, 'hook-deps', hookDeps),
 ];
