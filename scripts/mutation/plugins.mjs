@@ -1,10 +1,10 @@
 // The mutation run's own Stryker plugins (see stryker.config.json): a Jest runner that runs
 // only the test files holding a mutant's covering tests, and the ignorers that leave out
 // mutants which change only how a screen looks or what a log line says.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
 
-import { commonTokens, declareFactoryPlugin, declareValuePlugin, PluginKind } from '@stryker-mutator/api/plugin';
+import { commonTokens, declareClassPlugin, declareFactoryPlugin, declareValuePlugin, PluginKind } from '@stryker-mutator/api/plugin';
 import { TestStatus } from '@stryker-mutator/api/test-runner';
 import { strykerPlugins as jestPlugins } from '@stryker-mutator/jest-runner';
 
@@ -63,7 +63,15 @@ function focusedJestRunner(injector, log) {
       onlyFiles = undefined;
     }
   };
-  const runOn = (files, options) => runFiles(files, () => inner.mutantRun(options));
+  const runOn = async (files, options) => {
+    // Read by stop-at-first-failure-env.cjs: Jest runs in this process.
+    process.env.MUTATION_STOP_AT_FAILURE = options.disableBail ? '0' : '1';
+    try {
+      return await runFiles(files, () => inner.mutantRun(options));
+    } finally {
+      delete process.env.MUTATION_STOP_AT_FAILURE;
+    }
+  };
 
   return {
     init: () => inner.init(),
@@ -161,9 +169,31 @@ const hookDeps = {
   },
 };
 
+/**
+ * Each mutant's verdict as it comes, one JSON line each in `tested.jsonl` beside the report:
+ * Stryker writes its report only when the whole run ends, and a run stopped before that
+ * would leave nothing to read.
+ */
+class TestedLog {
+  static inject = [];
+
+  constructor() {
+    const dir = process.env.MUTATION_REPORT_DIR ?? 'reports/mutation';
+    mkdirSync(dir, { recursive: true });
+    this.file = `${dir}/tested.jsonl`;
+    writeFileSync(this.file, '');
+  }
+
+  onMutantTested(result) {
+    const { id, fileName, mutatorName, replacement, status, location } = result;
+    appendFileSync(this.file, `${JSON.stringify({ id, file: relative(process.cwd(), fileName), line: location.start.line, mutatorName, replacement, status })}\n`);
+  }
+}
+
 export const strykerPlugins = [
   declareFactoryPlugin(PluginKind.TestRunner, 'jest-focused', focusedJestRunner),
   declareValuePlugin(PluginKind.Ignore, 'styles', styles),
   declareValuePlugin(PluginKind.Ignore, 'log-lines', logLines),
   declareValuePlugin(PluginKind.Ignore, 'hook-deps', hookDeps),
+  declareClassPlugin(PluginKind.Reporter, 'tested-log', TestedLog),
 ];

@@ -77,6 +77,7 @@ try {
 
 // A named report has its own folder, so runs of several folders can go side by side.
 const reportDir = options.report ? `reports/mutation/${options.report}` : 'reports/mutation';
+process.env.MUTATION_REPORT_DIR = reportDir;
 const results = await new Stryker({
   mutate: mutateList(options.patterns),
   concurrency: options.concurrency,
