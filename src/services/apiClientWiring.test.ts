@@ -13,11 +13,13 @@ function loadAppClient(answer: (method: string, url: string, token: string | und
   const stored = new Map<string, string>();
   const removed: string[] = [];
   const urls: string[] = [];
-  let loaded: {
-    apiClient: typeof import('./apiClient')['apiClient'];
-    store: typeof import('../store')['store'];
-    setSession: typeof import('../store')['setSession'];
-  } | null = null;
+  const loaded: {
+    client?: {
+      apiClient: (typeof import('./apiClient'))['apiClient'];
+      store: (typeof import('../store'))['store'];
+      setSession: (typeof import('../store'))['setSession'];
+    };
+  } = {};
   jest.isolateModules(() => {
     // The phone's keychain, at the platform adapter that wraps it.
     const { secureStorage } = require('../platform/secureStorage') as typeof import('../platform/secureStorage');
@@ -37,10 +39,10 @@ function loadAppClient(answer: (method: string, url: string, token: string | und
     (require('axios') as typeof import('axios')).default.defaults.adapter = adapter;
     const { apiClient } = require('./apiClient') as typeof import('./apiClient');
     const { store, setSession } = require('../store') as typeof import('../store');
-    loaded = { apiClient, store, setSession };
+    loaded.client = { apiClient, store, setSession };
   });
-  if (!loaded) throw new Error('the app client did not load');
-  return { ...(loaded as NonNullable<typeof loaded>), stored, removed, urls };
+  if (!loaded.client) throw new Error('the app client did not load');
+  return { ...loaded.client, stored, removed, urls };
 }
 
 const SIGNED_IN: Session = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 7 } };
