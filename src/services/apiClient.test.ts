@@ -263,6 +263,43 @@ describe('apiClient token refresh', () => {
     expect(http.callsTo('GET', '/me/').map((c) => c.headers['X-Access-Token'] ?? 'no token')).toEqual(expected.sent);
   });
 
+  it("a 401 of another member's token, sent while the last member's refresh ran, gets a refresh of its own", async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    const gate = () => {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const firstRefresh = gate();
+    const otherAnswer = gate();
+    http.on('POST', '/auth/refresh', async (call) => {
+      if ((call.data as { refreshToken: string }).refreshToken !== 'other-refresh') {
+        await firstRefresh.opened;
+        return { status: 200, data: REFRESHED };
+      }
+      return { status: 200, data: { accessToken: 'other-new-access', refreshToken: 'other-new-refresh' } };
+    });
+    http.on('GET', '/me/', async (call) => {
+      const token = call.headers['X-Access-Token'];
+      if (token === 'other-new-access') return { status: 200, data: { id: 9 } };
+      if (token === 'other-access') await otherAnswer.opened;
+      return unauthorized();
+    });
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    const first = failure(http.client.get('/me/'));
+    await tick();
+    http.store.dispatch(setSession({ accessToken: 'other-access', refreshToken: 'other-refresh', user: { id: 9 } }));
+    const second = http.client.get('/me/');
+    await tick();
+    firstRefresh.open();
+    await first;
+    otherAnswer.open();
+
+    await expect(second).resolves.toEqual({ status: 200, data: { id: 9 } });
+    expect(http.callsTo('POST', '/auth/refresh').map((c) => c.data)).toEqual([{ refreshToken: 'old-refresh' }, { refreshToken: 'other-refresh' }]);
+  });
+
   it('a later 401 starts a new refresh with the rotated refresh token', async () => {
     const http = createFakeHttp({ session: SIGNED_IN });
     http.on('POST', '/auth/refresh', (call) => ({
