@@ -213,6 +213,93 @@ describe('apiClient token refresh', () => {
     expect(http.store.getState().auth.accessToken).toBe('other-access');
   });
 
+  it('a session-ending failure of the repeat does not sign out the member who signed in meanwhile', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/me/', (call) => {
+      if (call.headers['X-Access-Token'] !== 'new-access') return unauthorized();
+      http.store.dispatch(setSession({ accessToken: 'other-access', refreshToken: 'other-refresh', user: { id: 9 } }));
+      return unauthorized('AUTH_TOKEN_INVALID');
+    });
+    http.on('POST', '/auth/refresh', { status: 200, data: REFRESHED });
+
+    await failure(http.client.get('/me/'));
+
+    expect(http.store.getState().auth.accessToken).toBe('other-access');
+  });
+
+  it('callers of tryRefreshSession while one runs share it: one refresh call, one session', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('POST', '/auth/refresh', { status: 200, data: REFRESHED });
+
+    const [first, second] = await Promise.all([http.client.tryRefreshSession(), http.client.tryRefreshSession()]);
+
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(first).toMatchObject({ accessToken: 'new-access' });
+    expect(second).toBe(first);
+  });
+
+  it.each([
+    ['the member signed out', null, { status: 401, sent: ['old-access'] }],
+    ['the session was renewed by a new sign-in', { ...SIGNED_IN, accessToken: 'new-access', refreshToken: 'new-refresh' }, { status: 200, sent: ['old-access', 'new-access'] }],
+  ])('a 401 that lands after %s meanwhile spends no refresh', async (_name, replacement, expected) => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    http.on('GET', '/me/', async (call) => {
+      if (call.headers['X-Access-Token'] !== 'old-access') return okWithNewToken(call);
+      await held;
+      return unauthorized();
+    });
+    http.on('POST', '/auth/refresh', { status: 200, data: REFRESHED });
+
+    const outcome = http.client.get('/me/').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    http.store.dispatch(replacement ? setSession(replacement) : clearSession());
+    answer();
+
+    expect(await outcome).toMatchObject({ status: expected.status });
+    expect(http.callsTo('POST', '/auth/refresh')).toHaveLength(0);
+    // Signed out, the request is not sent again without a token.
+    expect(http.callsTo('GET', '/me/').map((c) => c.headers['X-Access-Token'] ?? 'no token')).toEqual(expected.sent);
+  });
+
+  it("a 401 of another member's token, sent while the last member's refresh ran, gets a refresh of its own", async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    const gate = () => {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const firstRefresh = gate();
+    const otherAnswer = gate();
+    http.on('POST', '/auth/refresh', async (call) => {
+      if ((call.data as { refreshToken: string }).refreshToken !== 'other-refresh') {
+        await firstRefresh.opened;
+        return { status: 200, data: REFRESHED };
+      }
+      return { status: 200, data: { accessToken: 'other-new-access', refreshToken: 'other-new-refresh' } };
+    });
+    http.on('GET', '/me/', async (call) => {
+      const token = call.headers['X-Access-Token'];
+      if (token === 'other-new-access') return { status: 200, data: { id: 9 } };
+      if (token === 'other-access') await otherAnswer.opened;
+      return unauthorized();
+    });
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    const first = failure(http.client.get('/me/'));
+    await tick();
+    http.store.dispatch(setSession({ accessToken: 'other-access', refreshToken: 'other-refresh', user: { id: 9 } }));
+    const second = http.client.get('/me/');
+    await tick();
+    firstRefresh.open();
+    await first;
+    otherAnswer.open();
+
+    await expect(second).resolves.toEqual({ status: 200, data: { id: 9 } });
+    expect(http.callsTo('POST', '/auth/refresh').map((c) => c.data)).toEqual([{ refreshToken: 'old-refresh' }, { refreshToken: 'other-refresh' }]);
+  });
+
   it('a later 401 starts a new refresh with the rotated refresh token', async () => {
     const http = createFakeHttp({ session: SIGNED_IN });
     http.on('POST', '/auth/refresh', (call) => ({

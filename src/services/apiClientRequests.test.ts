@@ -42,6 +42,7 @@ describe('apiClient requests', () => {
     ['https://club.test/api/mobile/v1', '/me/', 'https://club.test/api/mobile/v1/me/'],
     ['https://club.test/api/mobile/v1//', '//me/profile', 'https://club.test/api/mobile/v1/me/profile'],
     ['https://club.test/api/mobile/v1', 'routes', 'https://club.test/api/mobile/v1/routes'],
+    ['https://club.test/api/mobile/v1', 'routes/7/comments', 'https://club.test/api/mobile/v1/routes/7/comments'],
   ])('joins %s and %s', (base, path, expected) => {
     expect(joinApiUrl(base, path)).toBe(expected);
   });
@@ -70,6 +71,32 @@ describe('apiClient requests', () => {
     expect(removal.data).toEqual({ token: 'expo-token' });
   });
 
+  it('sends a form given without a type as multipart, never turned into JSON', async () => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('POST', '/albums/4/photos', { status: 201, data: { ok: true } });
+    const form = new FormData();
+    form.append('caption', 'Ruta del Cares');
+
+    await http.client.post('/albums/4/photos', form);
+
+    expect(http.calls[0].headers['Content-Type']).toBe('multipart/form-data');
+    expect(http.calls[0].data).toBe(form);
+  });
+
+  it.each([
+    [204, { status: 204, data: null }],
+    [299, { status: 299, data: { ok: true } }],
+    [300, 'fails'],
+  ] as const)('takes an answer with status %s as %j', async (status, expected) => {
+    const http = createFakeHttp({ session: SIGNED_IN });
+    http.on('GET', '/routes', { status, data: status === 204 ? '' : { ok: true } });
+
+    const outcome = await http.client.get('/routes').catch((e: unknown) => e);
+
+    if (expected === 'fails') expect(isApiCallError(outcome) && outcome.status).toBe(300);
+    else expect(outcome).toEqual(expected);
+  });
+
   it('tells the caller the sent share of an upload, bounded to 0..1, and ignores a failing listener and unknown sizes', async () => {
     const http = createFakeHttp({ session: SIGNED_IN });
     http.on('POST', '/garage', (call) => {
@@ -96,15 +123,21 @@ describe('apiClient requests', () => {
   it.each([
     ['time-out', 'timeout', { status: undefined, code: 'ECONNABORTED' }],
     ['no answer', 'network', { status: undefined, message: 'Network Error' }],
+    ['failure of the transport itself', 'thrown', { status: undefined, code: '', message: 'socket hang up' }],
   ] as const)('reports a %s as an ApiCallError', async (_name, kind, expected) => {
     const http = createFakeHttp();
     if (kind === 'timeout') http.timeout('GET', '/home/summary');
-    else http.networkError('GET', '/home/summary');
+    else if (kind === 'network') http.networkError('GET', '/home/summary');
+    else
+      http.on('GET', '/home/summary', () => {
+        throw new Error('socket hang up');
+      });
 
     const error = await http.client.get('/home/summary').catch((e: unknown) => e);
 
-    expect(isApiCallError(error)).toBe(true);
+    if (!isApiCallError(error)) throw new Error('expected an ApiCallError');
     expect(error).toMatchObject(expected);
+    expect(error.request).toMatchObject({ method: 'GET', path: '/home/summary' });
   });
 
   it('hands back the club error body and the request as sent, without printing the tokens', async () => {
@@ -143,6 +176,7 @@ describe('apiClient success answers that are not the club answer', () => {
     ['a JSON record', '{"data":{"id":1}}', { data: { id: 1 } }],
     ['the JSON null', 'null', null],
     ['an empty body', '', null],
+    ['a body of blanks and a line break', ' \n', null],
   ])('reads %s as JSON', async (_name, body, expected) => {
     const http = createFakeHttp({ session: SIGNED_IN });
     http.on('DELETE', '/garage', { status: 200, data: body });

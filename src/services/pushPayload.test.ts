@@ -19,11 +19,15 @@ describe('resolveDeepLinkFromNotificationData', () => {
     [{ type: 'route', deepLink: 'REVORIVUVO://routes/7' }, 'revorivuvo://routes', ['routes', 'home']],
     [{ deepLink: 'REVORIVUVO://routes/7' }, 'REVORIVUVO://routes/7', HOME_NOTICES],
     [{ deepLink: 'javascript:alert(1)' }, 'javascript:alert(1)', HOME_NOTICES],
+    [{ type: 'news', deepLink: 'http://club.test/noticia/3' }, 'http://club.test/noticia/3', ['news', 'notifications', 'home']],
+    // a web address inside another link makes it no web link: the type decides
+    [{ type: 'event', deepLink: 'intent://open?fallback=https://club.test' }, 'revorivuvo://events', ['events', 'home']],
     // updates before quiz and contests
     [{ type: 'app_release' }, 'revorivuvo://updates', ['updates', 'notifications', 'home']],
     [{ url: 'https://club.test/descargas-app.php' }, 'revorivuvo://updates', ['updates', 'notifications', 'home']],
     [{ type: 'game_contest', levelId: '7' }, 'revorivuvo://games/quiz/7', ['games', 'notifications', 'home']],
     [{ type: 'game_contest' }, 'revorivuvo://games', ['games', 'notifications', 'home']],
+    [{ url: 'https://club.test/juego-quiz.php', levelId: 2 }, 'revorivuvo://games/quiz/2', ['games', 'notifications', 'home']],
     [{ type: 'quiz', levelId: 0, level: '3.8' }, 'revorivuvo://games/quiz/3', ['games', 'notifications', 'home']],
     [{ type: 'quiz', levelId: 'abc' }, 'revorivuvo://games', ['games', 'notifications', 'home']],
     [{ type: 'quiz', levelId: '0.5' }, 'revorivuvo://games', ['games', 'notifications', 'home']],
@@ -40,9 +44,13 @@ describe('resolveDeepLinkFromNotificationData', () => {
     [{ linkUrl: 'https://club.test/galeria/2' }, 'revorivuvo://albums', ['albums', 'notifications', 'home']],
     [{ type: 'photo_added' }, 'revorivuvo://albums', ['albums', 'notifications', 'home']],
     [{ type: 'noticia' }, 'revorivuvo://news', ['news', 'notifications', 'home']],
+    [{ url: 'https://club.test/noticias/5' }, 'revorivuvo://news', ['news', 'notifications', 'home']],
     [{ url: 'https://club.test/garaje/9' }, 'revorivuvo://garage', ['garage', 'home']],
     [{ type: 'global_notice' }, '', HOME_NOTICES],
     [{ url: 'https://club.test/notificaciones' }, '', HOME_NOTICES],
+    // a club-wide notice comes before the administration's links
+    [{ type: 'comunicado_admin' }, '', HOME_NOTICES],
+    [{ url: 'https://club.test/admin/notificaciones' }, '', HOME_NOTICES],
     [{ type: 'admin_message' }, 'revorivuvo://administration', HOME_NOTICES],
     [{}, '', HOME_NOTICES],
   ])('%j opens %s', (payload, deepLink, topics) => {
@@ -67,6 +75,8 @@ describe('resolveTopicsFromNotificationType', () => {
     ['garage_news', ['garage', 'home']],
     ['news', ['news', 'notifications', 'home']],
     ['broadcast', ['notifications', 'home']],
+    // "nota" holds "ota", but a notice of the administration is no app update
+    ['admin_nota', ['notifications', 'home']],
     ['ota', ['updates', 'notifications', 'home']],
     ['', ['notifications', 'home']],
   ])('%s gives %j', (type, topics) => {
@@ -84,6 +94,12 @@ describe('sanitizeContestNotificationBody', () => {
     ['contest', 'Nuevo concurso disponible', {}, 'Nuevo concurso disponible'],
     ['contest', 'Ya puedes participar en el nuevo concurso: Nuevo concurso disponible: Curvas', {}, 'Curvas'],
     ['contest', 'Vota ya', {}, 'Vota ya'],
+    // the lead-ins take any run of blanks, with or without a separator and blanks after it
+    ['contest', 'Ya  puedes  participar  en  el  nuevo  concurso  -  Rally\n', {}, 'Rally'],
+    ['contest', 'Ya puedes participar en el nuevo concurso Rally', {}, 'Rally'],
+    ['contest', 'Ya puedes participar en el nuevo concurso:Rally', {}, 'Rally'],
+    ['contest', 'Nuevo  concurso  disponible Mejor moto', {}, 'Mejor moto'],
+    ['contest', 'Nuevo concurso disponible:Mejor moto', {}, 'Mejor moto'],
   ])('type %s, body %j', (type, body, payload, expected) => {
     expect(sanitizeContestNotificationBody(type, body, payload)).toBe(expected);
   });

@@ -48,6 +48,16 @@ describe('wsService address', () => {
     service.connect('ab+c/d=e f', jest.fn());
     expect(sockets.last().url).toBe('wss://club.test/ws?token=ab%2Bc%2Fd%3De%20f');
   });
+
+
+  it.each([
+    ['the address it is given', { websocketUrl: () => 'wss://live.club.test/socket' }, 'wss://live.club.test/socket?token=tok'],
+    ['the configured address when given none', {}, 'wss://club.test/ws?token=tok'],
+  ])('connects to %s', (_name, deps, expected) => {
+    const sockets = fakeSockets();
+    createWsService({ socket: sockets.adapter, ...deps }).connect('tok', jest.fn());
+    expect(sockets.last().url).toBe(expected);
+  });
 });
 
 describe('wsService messages', () => {
@@ -151,6 +161,22 @@ describe('wsService disconnect', () => {
     jest.advanceTimersByTime(60_000);
     expect(service.reconnectAttempts).toBe(0);
     expect(sockets.open().map((s) => s.url)).toEqual(['wss://club.test/ws?token=new']);
+  });
+
+  it('a late close of the socket a new connect replaced neither drops the new one nor reconnects with the old token', () => {
+    const { sockets, service } = setup();
+    service.connect('old', jest.fn());
+    const replaced = sockets.last();
+    service.connect('new', jest.fn());
+    replaced.listeners.onClose();
+    jest.advanceTimersByTime(60_000);
+    expect(sockets.opened.map((s) => s.url)).toEqual(['wss://club.test/ws?token=old', 'wss://club.test/ws?token=new']);
+    expect(service.reconnectAttempts).toBe(0);
+    // The new socket is still the current one: its own close reconnects it.
+    sockets.drop();
+    jest.advanceTimersByTime(1000);
+    expect(sockets.last().url).toBe('wss://club.test/ws?token=new');
+    expect(sockets.opened).toHaveLength(3);
   });
 
   it('never lets a second connect leave the first socket open', () => {
