@@ -18,7 +18,17 @@ function orderedTestFiles(mutatedFile, fileOfTests, testIds) {
   const counts = new Map();
   for (const id of testIds) for (const file of fileOfTests[id]) counts.set(file, (counts.get(file) ?? 0) + 1);
   const rank = (file) => rankOf(mutatedFile, file);
-  return [...counts.keys()].sort((a, b) => rank(a) - rank(b) || counts.get(b) - counts.get(a) || a.localeCompare(b));
+  const kin = (file) => sharedPrefix(baseName(mutatedFile), baseName(file));
+  return [...counts.keys()].sort((a, b) => rank(a) - rank(b) || kin(b) - kin(a) || counts.get(b) - counts.get(a) || a.localeCompare(b));
+}
+
+const baseName = (file) => file.slice(file.lastIndexOf('/') + 1).replace(/(\.test)?\.tsx?$/, '');
+
+/** How many leading letters two names share: `apiClient.test.ts` is kin to `apiClientFactory.ts`. */
+function sharedPrefix(a, b) {
+  let n = 0;
+  while (n < a.length && a[n] === b[n]) n += 1;
+  return n;
 }
 
 /** 0 for the mutated file's own test (`x.test.ts` of `x.ts`), 1 for another test of its folder, 2 for the rest. */
