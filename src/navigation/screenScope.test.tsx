@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { clearSession, createAppStore, setSession } from '../store';
-import { markDataChanged, useReloadAfterChange } from './dataChanges';
+import { markDataChanged, useReloadAfterChange, type ReloadAfterChangeOptions } from './dataChanges';
 import { useScreenScope, type ScreenScope } from './screenScope';
 
 const Stack = createNativeStackNavigator();
@@ -16,16 +16,17 @@ const session = (id: number, accessToken: string) => ({ accessToken, refreshToke
 const scopes: Record<string, ScreenScope> = {};
 const reloads: string[] = [];
 
-function scoped(name: string) {
+function scoped(name: string, reloadOptions?: ReloadAfterChangeOptions) {
   return function Scoped() {
     scopes[name] = useScreenScope();
-    useReloadAfterChange('garage', () => reloads.push(name));
+    useReloadAfterChange('garage', () => reloads.push(name), reloadOptions);
     return <Text>{`pantalla ${name}`}</Text>;
   };
 }
 
 const TabA = scoped('tabA');
-const TabB = scoped('tabB');
+// Reads its data again on every focus of its own, so a change needs no reload of it there.
+const TabB = scoped('tabB', { onFocus: false });
 const Detail = scoped('detail');
 const Other = () => <Text>pantalla otra</Text>;
 
@@ -126,6 +127,9 @@ describe('a screen owns what it says and does', () => {
 
   it('a tab not in front keeps its failure for when the member comes back, unless a later load made it stale', async () => {
     const t = await open('tabA');
+    act(() => scopes.tabA.alertWhenBack('Garajes', 'No se pudo actualizar las motos.'));
+    expect(screen.getByText('No se pudo actualizar las motos.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Aceptar'));
     act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
     act(() => scopes.tabA.alertWhenBack('Garajes', 'No se pudo actualizar el garaje.'));
     expect(screen.queryByTestId('themed-alert')).toBeNull();
@@ -162,18 +166,29 @@ describe('a screen owns what it says and does', () => {
 describe('a write that changed data another screen shows', () => {
   it('reloads a screen that showed the old data on its next focus, once; a screen opened after the write loads it anyway', async () => {
     const t = await open('detail');
-    act(() => markDataChanged('garage'));
-    expect(reloads).toEqual([]);
+    await act(async () => markDataChanged('garage'));
+    // The detail in front reads it at once; the tab beneath waits for the member to come back.
+    expect(reloads).toEqual(['detail']);
     act(() => t.nav.goBack());
-    expect(reloads).toEqual(['tabA']);
+    expect(reloads).toEqual(['detail', 'tabA']);
     act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
     act(() => t.nav.navigate('Tabs', { screen: 'TabA' } as never));
-    expect(reloads).toEqual(['tabA']);
+    expect(reloads).toEqual(['detail', 'tabA']);
   });
 
   it('reloads the screen in front at once when the write lands after the member came back to it', async () => {
     await open('tabA');
     act(() => markDataChanged('garage'));
+    await act(async () => undefined);
+    expect(reloads).toEqual(['tabA']);
+  });
+
+  it('does not reload, on its return, a screen that reads itself on each focus', async () => {
+    const t = await open('tabA');
+    act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
+    act(() => t.nav.navigate('Tabs', { screen: 'TabA' } as never));
+    await act(async () => markDataChanged('garage'));
+    act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
     await act(async () => undefined);
     expect(reloads).toEqual(['tabA']);
   });
