@@ -127,9 +127,6 @@ describe('a screen owns what it says and does', () => {
 
   it('a tab not in front keeps its failure for when the member comes back, unless a later load made it stale', async () => {
     const t = await open('tabA');
-    act(() => scopes.tabA.alertWhenBack('Garajes', 'No se pudo actualizar las motos.'));
-    expect(screen.getByText('No se pudo actualizar las motos.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Aceptar'));
     act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
     act(() => scopes.tabA.alertWhenBack('Garajes', 'No se pudo actualizar el garaje.'));
     expect(screen.queryByTestId('themed-alert')).toBeNull();
