@@ -39,12 +39,12 @@ function TabsScreen() {
   );
 }
 
-function setup() {
+function setup(signedIn: Parameters<typeof setSession>[0] = session(7, 'acc-1')) {
   const store = createAppStore();
-  store.dispatch(setSession(session(7, 'acc-1')));
+  store.dispatch(setSession(signedIn));
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   reloads.length = 0;
-  renderWithProviders(
+  const view = renderWithProviders(
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="Tabs" component={TabsScreen} />
@@ -54,7 +54,7 @@ function setup() {
     </NavigationContainer>,
     { store },
   );
-  return { store, nav };
+  return { store, nav, view };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -69,8 +69,8 @@ const LEAVES: [string, string, (t: Setup) => void][] = [
   ['a tab whose session passed to another member', 'tabA', (t) => void t.store.dispatch(setSession(session(8, 'acc-8')))],
 ];
 
-async function open(who: string) {
-  const t = setup();
+async function open(who: string, signedIn?: Parameters<typeof setSession>[0]) {
+  const t = setup(signedIn);
   await screen.findByText('pantalla tabA');
   if (who === 'detail') {
     act(() => t.nav.navigate('Detail'));
@@ -92,6 +92,23 @@ describe('a screen owns what it says and does', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => scopes.detail.navigation.navigate('Other' as never));
     expect(await screen.findByText('pantalla otra')).toBeOnTheScreen();
+  });
+
+  it('works the same for a session whose record names no member (a stored record of an older version)', async () => {
+    await open('detail', { accessToken: 'acc-1', refreshToken: 'ref' } as Parameters<typeof setSession>[0]);
+    expect(scopes.detail.isCurrent()).toBe(true);
+    act(() => scopes.detail.alert('Ruta', 'Ruta guardada.'));
+    expect(screen.getByText('Ruta guardada.')).toBeOnTheScreen();
+  });
+
+  it('withdraws the question of a screen that goes away without leaving the front, as when its navigator is replaced', async () => {
+    const t = await open('detail');
+    const onPress = jest.fn();
+    act(() => scopes.detail.alert('Ruta', '¿Apuntarte?', [{ text: 'Si', onPress }]));
+    expect(screen.getByText('Si')).toBeOnTheScreen();
+    t.view.rerender(<Text>sin navegador</Text>);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each(LEAVES)('%s says nothing, asks nothing and moves nothing afterwards', async (_case, who, leave) => {
