@@ -1,4 +1,5 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { createLinking, linkingConfig, linkingPaths, linkNumber, stateFromLink } from './linking';
 
@@ -111,12 +112,31 @@ describe('deep-link table', () => {
       ],
     } as unknown as NavigationState;
     expect(linkingPaths.getPathFromState!(state, linkingConfig)).toBe('/');
+    // A state that names no index is on its last route.
+    const unindexed = { routes: [{ name: 'MainTabs' }, { ...state.routes[0] }] } as unknown as NavigationState;
+    expect(linkingPaths.getPathFromState!(unindexed, linkingConfig)).toBe('/');
     const main = { index: 0, routes: [{ name: 'RouteDetail', params: { routeId: 12 } }] } as unknown as NavigationState;
     expect(linkingPaths.getPathFromState!(main, linkingConfig)).toBe('/route/12');
   });
 
-  it('answers to the app scheme', () => {
-    expect(createLinking().prefixes).toContain('revorivuvo://');
+  describe('the prefixes it answers to', () => {
+    const os = Platform.OS;
+    const location = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    afterEach(() => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      if (location) Object.defineProperty(globalThis, 'location', location);
+      else delete (globalThis as { location?: unknown }).location;
+    });
+
+    it.each<[string, string, { origin?: string } | undefined, string[]]>([
+      ['the phone, whatever a page address says', 'ios', { origin: 'https://socios.club.test' }, ['revorivuvo://']],
+      ['the web build, which also reads its page address', 'web', { origin: 'https://socios.club.test' }, ['revorivuvo://', 'https://socios.club.test']],
+      ['the web build with no page address', 'web', undefined, ['revorivuvo://']],
+    ])('%s', (_case, platform, page, prefixes) => {
+      Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+      Object.defineProperty(globalThis, 'location', { value: page, configurable: true, writable: true });
+      expect(createLinking().prefixes).toEqual(prefixes);
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { clearSession, createAppStore, setSession } from '../store';
-import { markDataChanged, useReloadAfterChange } from './dataChanges';
+import { markDataChanged, useReloadAfterChange, type ReloadAfterChangeOptions } from './dataChanges';
 import { useScreenScope, type ScreenScope } from './screenScope';
 
 const Stack = createNativeStackNavigator();
@@ -16,16 +16,17 @@ const session = (id: number, accessToken: string) => ({ accessToken, refreshToke
 const scopes: Record<string, ScreenScope> = {};
 const reloads: string[] = [];
 
-function scoped(name: string) {
+function scoped(name: string, reloadOptions?: ReloadAfterChangeOptions) {
   return function Scoped() {
     scopes[name] = useScreenScope();
-    useReloadAfterChange('garage', () => reloads.push(name));
+    useReloadAfterChange('garage', () => reloads.push(name), reloadOptions);
     return <Text>{`pantalla ${name}`}</Text>;
   };
 }
 
 const TabA = scoped('tabA');
-const TabB = scoped('tabB');
+// Reads its data again on every focus of its own, so a change needs no reload of it there.
+const TabB = scoped('tabB', { onFocus: false });
 const Detail = scoped('detail');
 const Other = () => <Text>pantalla otra</Text>;
 
@@ -38,12 +39,12 @@ function TabsScreen() {
   );
 }
 
-function setup() {
+function setup(signedIn: Parameters<typeof setSession>[0] = session(7, 'acc-1')) {
   const store = createAppStore();
-  store.dispatch(setSession(session(7, 'acc-1')));
+  store.dispatch(setSession(signedIn));
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   reloads.length = 0;
-  renderWithProviders(
+  const view = renderWithProviders(
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="Tabs" component={TabsScreen} />
@@ -53,7 +54,7 @@ function setup() {
     </NavigationContainer>,
     { store },
   );
-  return { store, nav };
+  return { store, nav, view };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -68,8 +69,8 @@ const LEAVES: [string, string, (t: Setup) => void][] = [
   ['a tab whose session passed to another member', 'tabA', (t) => void t.store.dispatch(setSession(session(8, 'acc-8')))],
 ];
 
-async function open(who: string) {
-  const t = setup();
+async function open(who: string, signedIn?: Parameters<typeof setSession>[0]) {
+  const t = setup(signedIn);
   await screen.findByText('pantalla tabA');
   if (who === 'detail') {
     act(() => t.nav.navigate('Detail'));
@@ -91,6 +92,23 @@ describe('a screen owns what it says and does', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => scopes.detail.navigation.navigate('Other' as never));
     expect(await screen.findByText('pantalla otra')).toBeOnTheScreen();
+  });
+
+  it('works the same for a session whose record names no member (a stored record of an older version)', async () => {
+    await open('detail', { accessToken: 'acc-1', refreshToken: 'ref' } as Parameters<typeof setSession>[0]);
+    expect(scopes.detail.isCurrent()).toBe(true);
+    act(() => scopes.detail.alert('Ruta', 'Ruta guardada.'));
+    expect(screen.getByText('Ruta guardada.')).toBeOnTheScreen();
+  });
+
+  it('withdraws the question of a screen that goes away without leaving the front, as when its navigator is replaced', async () => {
+    const t = await open('detail');
+    const onPress = jest.fn();
+    act(() => scopes.detail.alert('Ruta', '¿Apuntarte?', [{ text: 'Si', onPress }]));
+    expect(screen.getByText('Si')).toBeOnTheScreen();
+    t.view.rerender(<Text>sin navegador</Text>);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each(LEAVES)('%s says nothing, asks nothing and moves nothing afterwards', async (_case, who, leave) => {
@@ -162,18 +180,29 @@ describe('a screen owns what it says and does', () => {
 describe('a write that changed data another screen shows', () => {
   it('reloads a screen that showed the old data on its next focus, once; a screen opened after the write loads it anyway', async () => {
     const t = await open('detail');
-    act(() => markDataChanged('garage'));
-    expect(reloads).toEqual([]);
+    await act(async () => markDataChanged('garage'));
+    // The detail in front reads it at once; the tab beneath waits for the member to come back.
+    expect(reloads).toEqual(['detail']);
     act(() => t.nav.goBack());
-    expect(reloads).toEqual(['tabA']);
+    expect(reloads).toEqual(['detail', 'tabA']);
     act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
     act(() => t.nav.navigate('Tabs', { screen: 'TabA' } as never));
-    expect(reloads).toEqual(['tabA']);
+    expect(reloads).toEqual(['detail', 'tabA']);
   });
 
   it('reloads the screen in front at once when the write lands after the member came back to it', async () => {
     await open('tabA');
     act(() => markDataChanged('garage'));
+    await act(async () => undefined);
+    expect(reloads).toEqual(['tabA']);
+  });
+
+  it('does not reload, on its return, a screen that reads itself on each focus', async () => {
+    const t = await open('tabA');
+    act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
+    act(() => t.nav.navigate('Tabs', { screen: 'TabA' } as never));
+    await act(async () => markDataChanged('garage'));
+    act(() => t.nav.navigate('Tabs', { screen: 'TabB' } as never));
     await act(async () => undefined);
     expect(reloads).toEqual(['tabA']);
   });

@@ -47,6 +47,14 @@ describe('greeting', () => {
     await tabScreenLoaded('home-screen');
   });
 
+  it('says only "Bienvenido" for a session whose record names no member, and sends nothing', async () => {
+    const { deps } = renderTabs(null as never);
+    expect(title()).toHaveTextContent(/^Bienvenido$/);
+    await act(async () => undefined);
+    expect(deps.getCurrentProfile).not.toHaveBeenCalled();
+    await tabScreenLoaded('home-screen');
+  });
+
   it('stays "Bienvenido" when the profile request fails', async () => {
     const getCurrentProfile = jest.fn(async () => Promise.reject(new Error('offline')));
     renderTabs({ id: 4 }, { getCurrentProfile });

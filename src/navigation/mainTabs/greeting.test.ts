@@ -23,6 +23,9 @@ describe('greeting', () => {
     ['abc', 0],
     [Infinity, 0],
     [NaN, 0],
+    // Neither a number nor its text, though Number() would read them as 1 and 5.
+    [true, 0],
+    [[5], 0],
   ])('id %j asks the profile for %j', (id, expected) => {
     expect(profileLookupId(id)).toBe(expected);
   });

@@ -20,6 +20,7 @@ describe('topics of a socket message', () => {
     ['fields outside the eleven', '{"message":"ruta","title":"concurso"}', ['home']],
     ['a number field', '{"type":7}', ['home']],
     ['a nested record', '{"type":{"route":true}}', ['home']],
+    ['a list field', '{"type":["ruta"],"event":[7]}', ['home']],
     // "event" also sits inside "events"; each row counts once, in table order.
     ['several rows, kept in table order', '{"type":"news","entity":"event","resource":"route"}', ['home', 'routes', 'events', 'news']],
     ['two rows adding notifications once', '{"type":"contest quiz notification"}', ['home', 'contests', 'notifications', 'games']],

@@ -11,7 +11,8 @@ type DutyOverrides = Parameters<typeof createFakeDutyDeps>[0];
 function setup(overrides: DutyOverrides = {}) {
   const fake = createFakeDutyDeps(overrides);
   const duties = createSessionDuties(fake.deps);
-  return { ...fake, duties };
+  // Not spread: the listener counts are getters, read when the test asks.
+  return Object.assign(fake, { duties });
 }
 
 /** The duties started and told of a session, with its first steps settled. */
@@ -76,6 +77,15 @@ describe('duties from the first display', () => {
     expect(deps.syncBadgeFromInbox).toHaveBeenCalledTimes(1);
   });
 
+  it('a second start adds no listener and runs nothing again', async () => {
+    const run = setup();
+    run.duties.start();
+    run.duties.start();
+    await flush();
+    expect(run.calls).toEqual(['versionReset', 'pushHandlers', 'permissionCopy', 'disconnect', 'updatesStop']);
+    expect([run.foregroundListenerCount, run.busListenerCount]).toEqual([1, 1]);
+  });
+
   it('removes its listeners and stops everything when the navigator goes away', () => {
     const fake = setup();
     fake.duties.start();
@@ -128,12 +138,15 @@ describe('duties while a session is present', () => {
     expect(count('badge')).toBe(1);
   });
 
-  it('does nothing again for the same token', () => {
+  it.each<[string, string | null, string]>([
+    ['the same token again', 'tok-1', 'tok-1'],
+    ['an empty token while signed out', null, ''],
+  ])('does nothing for %s', (_case, first, next) => {
     const { duties, calls } = setup();
     duties.start();
-    duties.sessionChanged('tok-1');
+    duties.sessionChanged(first);
     calls.length = 0;
-    duties.sessionChanged('tok-1');
+    duties.sessionChanged(next);
     expect(calls).toEqual([]);
   });
 
@@ -213,14 +226,31 @@ describe('the once-per-run offers', () => {
     duties.sessionChanged('tok-2');
     await flush();
     expect(alerts.map((alert) => alert.title)).toEqual([NOTIFICATION_EXPLANATION.title, NOTIFICATION_EXPLANATION.title]);
+    // Its token refreshed: the new explanation is still unanswered, so no offer yet.
+    duties.sessionChanged('tok-3');
+    await flush();
+    expect(alerts).toHaveLength(2);
   });
 
-  it('a token refresh keeps the session\'s question up', async () => {
-    const { alerts, calls, duties } = await signedIn(undetermined);
+  it('an explanation step that settles after a sign-out leaves the biometric offer to the next session of the run', async () => {
+    const { alerts, duties } = setup(biometricsReady);
+    duties.start();
+    duties.sessionChanged('tok-1');
+    duties.sessionChanged(null);
+    await flush();
+    expect(alerts).toHaveLength(0);
+    duties.sessionChanged('tok-2');
+    await flush();
+    expect(alerts.map((alert) => alert.title)).toEqual([BIOMETRIC_OFFER.title]);
+  });
+
+  it('a token refresh keeps the session\'s question up, and offers nothing over it', async () => {
+    const { alerts, calls, duties } = await signedIn({ ...undetermined, ...biometricsReady });
     duties.sessionChanged('tok-2');
     await flush();
     expect(calls).not.toContain('withdrawSessionAlerts');
     expect(alerts[0].withdrawn).toBe(false);
+    expect(alerts).toHaveLength(1);
   });
 
   it('"Continuar" marks it, asks the system without its own explanation, then pulls and aligns', async () => {
