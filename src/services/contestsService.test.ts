@@ -49,7 +49,7 @@ describe('the contest list', () => {
 });
 
 describe('one contest', () => {
-  it.each([[0], [-1], ['x'], [Number.NaN], [Infinity], [null]])('refuses the id %p without a request', async (id) => {
+  it.each([[0], [-1], ['x'], [Number.NaN], [Infinity], [null], [true]])('refuses the id %p without a request', async (id) => {
     const { http, contests } = setup();
     await expect(contests.getContestDetail(id)).rejects.toThrow('Concurso no valido.');
     expect(http.calls).toHaveLength(0);
