@@ -247,6 +247,7 @@ describe('garagePublicService', () => {
     [-2, 1],
     ['x', 1],
     ['2', 2],
+    [Infinity, 1],
   ])('asks for the page %j as %j and only that', async (page, sent) => {
     const { http, service } = publicSetup();
     http.on('GET', '/garage-public', { status: 200, data: { data: [] } });
@@ -293,6 +294,12 @@ describe('garagePublicService', () => {
       title: 'Garaje',
       bikes: [{ id: 1, photos: [{ id: 2 }], publicSpecs: [{ label: 'ITV', value: 'Sí' }] }],
     });
+  });
+
+  it('hands on as sent a detail without a bike list', async () => {
+    const { http, service } = publicSetup();
+    http.on('GET', '/garage-public', { status: 200, data: { data: { title: 'Garaje', bikes: null } } });
+    await expect(service.getPublicGarageDetail(7)).resolves.toEqual({ title: 'Garaje', bikes: null });
   });
 
   it('asks 7.9 as owner 7 and resolves to the detail', async () => {
