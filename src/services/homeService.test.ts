@@ -80,6 +80,15 @@ describe('homeService records', () => {
     expect((await home.getNews()).generatedAt).toBe(NOW.toISOString());
   });
 
+  it('without a clock of its own, the service dates such a page with the phone\'s', async () => {
+    const { http } = setup();
+    http.on('GET', '/home/news', { status: 200, data: { data: [] } });
+    const before = Date.now();
+    const { generatedAt } = await createHomeService(http.client).getNews();
+    expect(Date.parse(String(generatedAt))).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(String(generatedAt))).toBeLessThanOrEqual(Date.now());
+  });
+
   it.each<[string, unknown, unknown]>([
     ['price missing', {}, null],
     ['price a word', { price: 'gratis' }, null],
