@@ -134,6 +134,13 @@ describe('album replies that are not the server answer', () => {
 });
 
 describe('album uploads', () => {
+  it('without helpers of its own, the service builds the upload with the app\'s form builder and clock', async () => {
+    const http = createFakeHttp({ session: SESSION });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    await expect(createAlbumsService(http.client).uploadAlbumPhotos(3, [{ uri: 'file:///cache/a.jpg' }])).resolves.toEqual({ uploadedCount: 1 });
+    expect(http.calls[0].data).toBeInstanceOf(FormData);
+  });
+
   it('sends action, album and one part per file with an address; unnamed files get distinct names', async () => {
     const { http, albums, forms } = setup({ data: { uploadedCount: '2' }, message: 'Fotos subidas.' });
     const result = await albums.uploadAlbumPhotos(7.2, [{ uri: 'blob:a' }, { uri: '' }, { name: 'sin-direccion.jpg' }, { uri: 'blob:b', name: 'ordesa.png', type: 'image/png' }, { uri: 'blob:c' }]);

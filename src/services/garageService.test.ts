@@ -192,6 +192,13 @@ describe('the bike form', () => {
     expect([call.method, call.path, call.timeout, call.headers['Content-Type']]).toEqual(['POST', '/garage', 60_000, 'multipart/form-data']);
   });
 
+  it('without helpers of its own, the service builds the bike form with the app\'s form builder and clock', async () => {
+    const http = createFakeHttp({ session: SESSION });
+    http.on('POST', '/garage', { status: 200, data: GARAGE_REPLY });
+    await expect(createGarageService(http.client).createBike({ ...BASE, images: [{ uri: 'file:///cache/a.jpg' }] })).resolves.toEqual(GARAGE_REPLY);
+    expect(http.calls[0].data).toBeInstanceOf(FormData);
+  });
+
   it('writes the private data and rows in their field order whatever order they come in', async () => {
     const { garage, forms } = setup();
     await garage.createBike({
