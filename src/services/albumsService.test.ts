@@ -54,6 +54,8 @@ describe('albumsService requests', () => {
 
   it.each<[string, (a: Albums) => Promise<unknown>, string]>([
     ['a detail of album 0', (a) => a.getAlbumDetail(0), 'Album no valido.'],
+    ['a detail of album true', (a) => a.getAlbumDetail(true), 'Album no valido.'],
+    ['a deletion of album Infinity', (a) => a.deleteAlbum(Infinity), 'Album no valido.'],
     ['an edit of album "x"', (a) => a.updateAlbum({ albumId: 'x', title: 'T' }), 'Album no valido.'],
     ['a deletion of album -1', (a) => a.deleteAlbum(-1), 'Album no valido.'],
     ['a photo of album 0', (a) => a.deleteAlbumPhoto(0, 5), 'Album no valido.'],
@@ -132,9 +134,16 @@ describe('album replies that are not the server answer', () => {
 });
 
 describe('album uploads', () => {
+  it('without helpers of its own, the service builds the upload with the app\'s form builder and clock', async () => {
+    const http = createFakeHttp({ session: SESSION });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    await expect(createAlbumsService(http.client).uploadAlbumPhotos(3, [{ uri: 'file:///cache/a.jpg' }])).resolves.toEqual({ uploadedCount: 1 });
+    expect(http.calls[0].data).toBeInstanceOf(FormData);
+  });
+
   it('sends action, album and one part per file with an address; unnamed files get distinct names', async () => {
     const { http, albums, forms } = setup({ data: { uploadedCount: '2' }, message: 'Fotos subidas.' });
-    const result = await albums.uploadAlbumPhotos(7.2, [{ uri: 'blob:a' }, { uri: '' }, { uri: 'blob:b', name: 'ordesa.png', type: 'image/png' }, { uri: 'blob:c' }]);
+    const result = await albums.uploadAlbumPhotos(7.2, [{ uri: 'blob:a' }, { uri: '' }, { name: 'sin-direccion.jpg' }, { uri: 'blob:b', name: 'ordesa.png', type: 'image/png' }, { uri: 'blob:c' }]);
     expect(result).toEqual({ uploadedCount: 2, message: 'Fotos subidas.' });
     expect(Object.entries(forms[0].fields ?? {})).toEqual([['action', 'upload_album_photos'], ['albumId', '7']]);
     expect(forms[0].files?.map(({ field, file }) => `${field} ${file.name} ${file.type}`)).toEqual([

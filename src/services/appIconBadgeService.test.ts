@@ -1,9 +1,12 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 import type { BadgeAdapter } from '../platform/badge/types';
 
-import { createAppIconBadgeService } from './appIconBadgeService';
+import { appIconBadgeService, createAppIconBadgeService } from './appIconBadgeService';
 import { createNotificationIndicatorsService } from './notificationIndicatorsService';
 import { createNotificationsInboxService } from './notificationsInboxService';
+
+// The launcher's badge as the notifications module sets it, for the app's own service.
+jest.mock('expo-notifications', () => ({ ...jest.requireActual('expo-notifications'), setBadgeCountAsync: jest.fn(async () => true) }));
 
 function fakeBadge(overrides: Partial<BadgeAdapter> = {}) {
   const counts: number[] = [];
@@ -82,6 +85,12 @@ describe('appIconBadgeService.clearBadge', () => {
     await service.clearBadge();
     expect(counts).toEqual([0]);
     expect(indicators.getSnapshot().Menu).toBe(true);
+  });
+
+  it('the app\'s own service clears the launcher badge through the notifications module', async () => {
+    const { setBadgeCountAsync } = jest.requireMock<{ setBadgeCountAsync: jest.Mock }>('expo-notifications');
+    await appIconBadgeService.clearBadge();
+    expect(setBadgeCountAsync.mock.calls).toEqual([[0]]);
   });
 
   it('never fails when the launcher refuses', async () => {

@@ -1,6 +1,6 @@
 import { createFakeHttp } from '../../test/fakeHttp';
 
-import { createAuthService, isSecondFactorChallengeResponse, MalformedReplyError, type AuthService } from './authService';
+import { challengeMethods, createAuthService, isSecondFactorChallengeResponse, MalformedReplyError, type AuthService, type SecondFactorChallenge } from './authService';
 
 const DEVICE = { deviceId: 'tkmc-lz1-abc', deviceLabel: 'Google Pixel 8' };
 
@@ -94,9 +94,18 @@ describe('authService', () => {
     expect(isSecondFactorChallengeResponse(reply)).toBe(expected);
   });
 
+  it.each<[unknown, string[]]>([
+    [undefined, []],
+    ['email', []],
+    [['email', null, 5, { id: 'totp' }, 'totp'], ['email', 'totp']],
+  ])('the challenge methods %j read as %j', (methods, expected) => {
+    expect(challengeMethods({ requiresSecondFactor: true, challengeToken: 'ch_1', methods } as SecondFactorChallenge)).toEqual(expected);
+  });
+
   it.each([
     [{ message: 'Enviado', emailMask: 'l***@example.test', challengeToken: 'leak' }, { message: 'Enviado', emailMask: 'l***@example.test' }],
     [{ other: true }, {}],
+    [{ message: 5, emailMask: null }, {}],
   ])('sendSecondFactorEmailOtp keeps only message and emailMask', async (reply, expected) => {
     const { http, auth } = setup();
     http.on('POST', '/auth/2fa/send-email-otp', { status: 200, data: reply });

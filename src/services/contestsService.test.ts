@@ -49,7 +49,7 @@ describe('the contest list', () => {
 });
 
 describe('one contest', () => {
-  it.each([[0], [-1], ['x'], [Number.NaN], [Infinity], [null]])('refuses the id %p without a request', async (id) => {
+  it.each([[0], [-1], ['x'], [Number.NaN], [Infinity], [null], [true]])('refuses the id %p without a request', async (id) => {
     const { http, contests } = setup();
     await expect(contests.getContestDetail(id)).rejects.toThrow('Concurso no valido.');
     expect(http.calls).toHaveLength(0);
@@ -123,6 +123,13 @@ describe('votes', () => {
 });
 
 describe('entries', () => {
+  it('without helpers of its own, the service builds the entry with the app\'s form builder and clock', async () => {
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } } });
+    http.on('POST', '/contests', { status: 200, data: { message: 'Recibida.' } });
+    await expect(createContestsService(http.client).submitEntry(3, { uri: 'file:///cache/a.jpg' })).resolves.toEqual({ message: 'Recibida.' });
+    expect(http.calls[0].data).toBeInstanceOf(FormData);
+  });
+
   it('refuses a blank file address and a bad contest without a request', async () => {
     const { http, contests } = setup();
     await expect(contests.submitEntry(3, { uri: '   ' })).rejects.toThrow('Debes seleccionar un archivo para participar.');

@@ -46,6 +46,10 @@ describe('getEventsByStatus', () => {
       { id: 3, eventType: 'Quedada', city: 'Huesca', location: 'Bar', endAt: 'e', scheduleStatus: 'postponed', detailUrl: '/d', hiddenRidersCount: '3' },
       { eventType: 'Quedada', city: 'Huesca', endAt: 'e', scheduleStatus: 'postponed', detailUrl: '/d', hiddenRidersCount: 3 },
     ],
+    [
+      { id: 4, eventType: null, city: null, location: 'Jaca', startAt: 's', endAt: null, scheduleStatus: 7 },
+      { eventType: 'Evento', city: 'Jaca', endAt: 's', scheduleStatus: 7 },
+    ],
   ])('fills the defaults of %j', async (item, expected) => {
     const { http, service } = setup();
     http.on('GET', '/events', { status: 200, data: { data: [item], meta: { participantsEnabled: true } } });

@@ -30,8 +30,31 @@ describe('getOverview coerces every field', () => {
     ['numbers, texts and lists in a list are skipped too', { levels: [7, { id: 5 }, 'x', []], ranking: [3], levelPlayers: [{ levelId: 2, players: ['Ana'] }] }, (o: QuizOverview) => [o.levels.map((l) => l.id), o.ranking.length, o.levelPlayers[0].players.length], [[5], 0, 0]],
     ['game and level refs follow the sub-record rule', { game: 0, profile: { currentLevel: { id: '3', title: 7 }, nextLevel: '' } }, (o: QuizOverview) => [o.game, o.profile.currentLevel, o.profile.nextLevel], [null, { id: 3, title: '7', sortOrder: 0, requiredExp: 0 }, null]],
     ['texts stay untrimmed', { game: { title: '  Quiz  ' } }, (o: QuizOverview) => o.game?.title, '  Quiz  '],
+    ['null and false give the default, true reads 1', { settings: { hintCostTarks: null, questionsPerLevel: false }, profile: { rank: true } }, (o: QuizOverview) => [o.settings.hintCostTarks, o.settings.questionsPerLevel, o.profile.rank], [15, 20, 1]],
+    ['a record or a list in a number field is NaN', { profile: { expTotal: { value: 3 }, tarksBalance: [4] } }, (o: QuizOverview) => [o.profile.expTotal, o.profile.tarksBalance], [NaN, NaN]],
+    ['a number in a text field is its text; a flag or a record the default', { player: { name: 12 }, game: { title: true, key: { k: 1 } } }, (o: QuizOverview) => [o.player.name, o.game?.title, o.game?.key], ['12', 'Quiz Tarkelo', 'quiz']],
+    ['lists that are not lists are empty', { levels: 'x', ranking: { 0: { name: 'Ana' } }, levelPlayers: 3, pets: true }, (o: QuizOverview) => [o.levels, o.ranking, o.levelPlayers, o.pets], [[], [], [], []]],
+    ['only the next level carries the experience left', { profile: { currentLevel: { id: 3, remainingExp: 5 }, nextLevel: { id: 4, remainingExp: '40' } } }, (o: QuizOverview) => [o.profile.currentLevel, o.profile.nextLevel], [{ id: 3, title: '', sortOrder: 0, requiredExp: 0 }, { id: 4, title: '', sortOrder: 0, requiredExp: 0, remainingExp: 40 }]],
   ])('%s', async (_name, data, read, expected) => {
     expect(read(await overviewOf(data))).toEqual(expected);
+  });
+
+  // The server sends some figures as texts: decimal notation only, not what else Number() reads.
+  it.each<[string, number]>([
+    ['66.7', 66.7],
+    ['-2', -2],
+    ['+5', 5],
+    ['.25', 0.25],
+    ['12.', 12],
+    ['1e3', 1000],
+    ['1.5E-10', 1.5e-10],
+    ['2e+12', 2e12],
+    ['0x10', NaN],
+    ['Infinity', NaN],
+    ['1e', NaN],
+    ['5 km', NaN],
+  ])('the text %p in a number field reads %p', async (text, expected) => {
+    expect((await overviewOf({ profile: { accuracyPct: text } })).profile.accuracyPct).toBe(expected);
   });
 
   it.each([undefined, null, 'texto', 5, [1, 2]])('fails with its own text for data %p', async (data) => {
@@ -60,15 +83,16 @@ describe('what each operation sends', () => {
   it.each([
     [7.9, false, { levelId: 7 }],
     ['4', true, { levelId: 4, retryFailedOnly: 1 }],
+    [5, undefined, { levelId: 5 }],
   ])('getLevelQuestions(%p, %p) asks %j and hands the session on whole', async (id, retry, params) => {
     const { http, games } = setup();
     const session = { questionsVersion: 'v1', extra: { kept: true } };
     http.on('GET', '/games', { status: 200, data: { data: session } });
-    await expect(games.getLevelQuestions(id, retry)).resolves.toEqual(session);
+    await expect(retry === undefined ? games.getLevelQuestions(id) : games.getLevelQuestions(id, retry)).resolves.toEqual(session);
     expect(http.callsTo('GET', '/games')[0].params).toEqual(params);
   });
 
-  it.each([0, -1, 'nivel', NaN, Infinity])('refuses the level id %p before any request', async (id) => {
+  it.each([0, -1, 'nivel', '  ', NaN, Infinity, true, null, undefined])('refuses the level id %p before any request', async (id) => {
     const { http, games } = setup();
     await expect(games.getLevelQuestions(id)).rejects.toThrow('Nivel de quiz no valido.');
     await expect(games.resetLevel(id)).rejects.toThrow('Nivel de quiz no valido para reiniciar.');
@@ -141,6 +165,20 @@ describe('quiz replies that are not the server answer', () => {
 });
 
 describe('reset results', () => {
+  // Only the boolean true is the server saying the reset was done.
+  it.each<[string, (g: GamesService) => Promise<{ ok: boolean }>, unknown, boolean]>([
+    ['resetProgress', (g) => g.resetProgress(), true, true],
+    ['resetProgress', (g) => g.resetProgress(), 'true', false],
+    ['resetProgress', (g) => g.resetProgress(), 1, false],
+    ['resetLevel', (g) => g.resetLevel(12), true, true],
+    ['resetLevel', (g) => g.resetLevel(12), 'true', false],
+    ['resetLevel', (g) => g.resetLevel(12), undefined, false],
+  ])('%s answered with ok %p reads ok %p', async (_name, run, ok, expected) => {
+    const { http, games } = setup();
+    http.on('POST', '/games', { status: 200, data: { data: { ok, overview: {} } } });
+    expect((await run(games)).ok).toBe(expected);
+  });
+
   it('a level reset without levelId names the level sent; a text ok is not ok', async () => {
     const { http, games } = setup();
     http.on('POST', '/games', { status: 200, data: { data: { ok: 'true', overview: { levels: [{ id: 12 }] } } } });

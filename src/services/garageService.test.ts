@@ -102,6 +102,15 @@ describe('garage replies that are not the server answer', () => {
     await expect(run(garage)).rejects.toEqual(new MalformedReplyError(failure));
   });
 
+  it.each<[string, (g: Garage) => Promise<MyGarage>]>([
+    ['a bike deletion', (g) => g.deleteBike(3)],
+    ['a photo deletion', (g) => g.deleteBikePhoto(3, 8)],
+  ])('%s answered without a profile is done', async (_name, run) => {
+    const { http, garage } = setup();
+    http.on('POST', '/garage', { status: 200, data: { data: [{ id: 4 }] } });
+    await expect(run(garage)).resolves.toEqual({ data: [{ id: 4 }] });
+  });
+
   it('reads a garage without a profile where the installation has the profile off', async () => {
     const { http, garage } = setup();
     http.on('GET', '/garage', { status: 200, data: { data: [], meta: { profileAvailable: false } } });
@@ -159,7 +168,7 @@ describe('the bike form', () => {
     ],
     [
       'both main photo fields when both are given; images without an address send no part; unnamed ones get distinct names',
-      { primaryPhotoId: 41, primaryNewPhotoIndex: 2, modelYear: Number.NaN, images: [{ uri: '' }, { uri: 'file:///a' }, { uri: 'file:///b', type: 'image/webp' }] },
+      { primaryPhotoId: 41, primaryNewPhotoIndex: 2, modelYear: Number.NaN, images: [{ uri: '' }, { name: 'sin-direccion.jpg' }, { uri: 'file:///a' }, { uri: 'file:///b', type: 'image/webp' }] },
       'create_bike',
       [
         ['garageAction', 'create_bike'],
@@ -183,15 +192,35 @@ describe('the bike form', () => {
     expect([call.method, call.path, call.timeout, call.headers['Content-Type']]).toEqual(['POST', '/garage', 60_000, 'multipart/form-data']);
   });
 
+  it('without helpers of its own, the service builds the bike form with the app\'s form builder and clock', async () => {
+    const http = createFakeHttp({ session: SESSION });
+    http.on('POST', '/garage', { status: 200, data: GARAGE_REPLY });
+    await expect(createGarageService(http.client).createBike({ ...BASE, images: [{ uri: 'file:///cache/a.jpg' }] })).resolves.toEqual(GARAGE_REPLY);
+    expect(http.calls[0].data).toBeInstanceOf(FormData);
+  });
+
   it('writes the private data and rows in their field order whatever order they come in', async () => {
     const { garage, forms } = setup();
     await garage.createBike({
       ...BASE,
-      privateSpecs: { privateNotes: 'ok', showCurrentKm: true, purchaseKm: Number.NaN },
-      maintenanceRecords: [{ serviceType: 'Aceite', id: 1 }],
+      privateSpecs: { colour: 'negra', privateNotes: 'ok', showCurrentKm: true, purchaseKm: Number.NaN },
+      maintenanceRecords: [{ serviceType: 'Aceite', garage: 'Taller Sur', id: 1 }],
     });
-    expect(forms[0].fields?.privateSpecs).toBe('{"purchaseKm":null,"showCurrentKm":true,"privateNotes":"ok"}');
-    expect(forms[0].fields?.maintenanceRecords).toBe('[{"id":1,"serviceType":"Aceite"}]');
+    // Fields the list does not name still go, after the named ones.
+    expect(forms[0].fields?.privateSpecs).toBe('{"purchaseKm":null,"showCurrentKm":true,"privateNotes":"ok","colour":"negra"}');
+    expect(forms[0].fields?.maintenanceRecords).toBe('[{"id":1,"serviceType":"Aceite","garage":"Taller Sur"}]');
+  });
+
+  it.each<[keyof BikeDraft, number]>([
+    ['modelYear', Infinity],
+    ['engineCc', Infinity],
+    ['primaryPhotoId', Infinity],
+    ['primaryNewPhotoIndex', -1],
+    ['primaryNewPhotoIndex', Infinity],
+  ])('leaves %s out of the form when it is %p', async (field, value) => {
+    const { garage, forms } = setup();
+    await garage.createBike({ ...BASE, [field]: value });
+    expect(Object.keys(forms[0].fields ?? {})).toEqual(['garageAction', 'brand', 'model', 'description', 'isVisible']);
   });
 
   it.each([0, -1, Number.NaN, undefined])('an update with the bike id %j fails before any request', async (bikeId) => {
@@ -225,6 +254,7 @@ describe('garagePublicService', () => {
     [-2, 1],
     ['x', 1],
     ['2', 2],
+    [Infinity, 1],
   ])('asks for the page %j as %j and only that', async (page, sent) => {
     const { http, service } = publicSetup();
     http.on('GET', '/garage-public', { status: 200, data: { data: [] } });
@@ -271,6 +301,12 @@ describe('garagePublicService', () => {
       title: 'Garaje',
       bikes: [{ id: 1, photos: [{ id: 2 }], publicSpecs: [{ label: 'ITV', value: 'Sí' }] }],
     });
+  });
+
+  it('hands on as sent a detail without a bike list', async () => {
+    const { http, service } = publicSetup();
+    http.on('GET', '/garage-public', { status: 200, data: { data: { title: 'Garaje', bikes: null } } });
+    await expect(service.getPublicGarageDetail(7)).resolves.toEqual({ title: 'Garaje', bikes: null });
   });
 
   it('asks 7.9 as owner 7 and resolves to the detail', async () => {

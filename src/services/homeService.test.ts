@@ -55,6 +55,16 @@ describe('homeService arguments', () => {
     expect(await home.refreshNewsNow()).toEqual({ success: false, message: '', sources: 3, parsed: 0, stored: 2, errors: 0, generatedAt: NOW.toISOString() });
     expect(http.calls[0]).toMatchObject({ method: 'POST', data: undefined, timeout: 60_000 });
   });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, false],
+    [undefined, false],
+  ])('a news refresh answered with success %p reads success %p', async (success, expected) => {
+    const { http, home } = setup();
+    http.on('POST', '/home/news-refresh', { status: 200, data: { success, message: 'Hecho.' } });
+    expect((await home.refreshNewsNow()).success).toBe(expected);
+  });
 });
 
 describe('homeService records', () => {
@@ -62,6 +72,21 @@ describe('homeService records', () => {
     const { http, home } = setup();
     http.on('GET', '/home/news', { status: 200, data: { data: [{ id: 1, title: 'Ruta' }, null], page: 0, perPage: '5', total: 'x', generatedAt: null } });
     expect(await home.getNews(3, 8)).toEqual({ data: [{ id: 1, title: 'Ruta' }], page: 3, perPage: 5, total: 0, generatedAt: null });
+  });
+
+  it('a news page without its time takes the time of the read', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/news', { status: 200, data: { data: [], page: 1, perPage: 8, total: 0 } });
+    expect((await home.getNews()).generatedAt).toBe(NOW.toISOString());
+  });
+
+  it('without a clock of its own, the service dates such a page with the phone\'s', async () => {
+    const { http } = setup();
+    http.on('GET', '/home/news', { status: 200, data: { data: [] } });
+    const before = Date.now();
+    const { generatedAt } = await createHomeService(http.client).getNews();
+    expect(Date.parse(String(generatedAt))).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(String(generatedAt))).toBeLessThanOrEqual(Date.now());
   });
 
   it.each<[string, unknown, unknown]>([
@@ -90,6 +115,12 @@ describe('homeService records', () => {
       membersOnly: false,
       contactAction: { href: 'tel:976000000', label: '', external: false },
     });
+  });
+
+  it('a contact action marked external with true opens outside the app', async () => {
+    const { http, home } = setup();
+    http.on('GET', '/home/recommended-site', { status: 200, data: { contactAction: { href: 'https://taller.example', label: 'Web', external: true } } });
+    expect((await home.getRecommendedSiteDetail(5)).contactAction).toEqual({ href: 'https://taller.example', label: 'Web', external: true });
   });
 
   it('the km ranking numbers missing positions by place and drops those not above 0', async () => {
@@ -195,6 +226,7 @@ describe('homeService.getSummary and its fallback', () => {
     ['404 with an empty route list', notFound, { status: 200, data: { data: [] } }, { status: 200, data: { data: events } }, 'ok', 0, 2],
     ['404 with /routes missing too', notFound, notFound, { status: 200, data: { data: events } }, 'ok', 0, 2],
     ['404 with /events failing', notFound, { status: 200, data: { data: routes(6) } }, { status: 503, data: {} }, 503, 0, 0],
+    ['404 with six events', notFound, { status: 200, data: { data: routes(1) } }, { status: 200, data: { data: [...events, ...events, ...events] } }, 'ok', 1, 6],
   ])('%s', async (_name, summary, routeList, eventList, outcome, routeCount, eventCount) => {
     const { http, home } = setup();
     http.on('GET', '/home/summary', summary);
@@ -208,6 +240,7 @@ describe('homeService.getSummary and its fallback', () => {
     const built = await result;
     expect(built.stats).toEqual({ activeMembers: 0, publishedRoutes: routeCount, publishedEvents: eventCount, contentUploaded: 0, interestNews: 0, birthdaysToday: 0 });
     expect(built.upcomingRoutes).toHaveLength(Math.min(4, routeCount));
+    expect(built.upcomingEvents).toHaveLength(Math.min(4, eventCount));
     expect(http.callsTo('GET', '/home/summary')).toHaveLength(1);
   });
 
@@ -220,6 +253,6 @@ describe('homeService.getSummary and its fallback', () => {
     expect(built.upcomingRoutes?.[0]).toMatchObject({ id: 1, routeType: 'Ruta', cityStart: '', scheduleStatus: 'scheduled', endAt: '2027-05-01 08:00:00', detailUrl: '', ridersPreview: [], hiddenRidersCount: 0 });
     expect(built.upcomingEvents?.[0]).toMatchObject({ id: 7, eventType: 'Evento', city: 'Albarracín', endAt: '2027-05-30 08:00:00', ridersPreview: [] });
     expect(built.liveActivity).toEqual({ nextRouteConfirmedRiders: 10, recentCommentsCount: 0, birthdaysTodayCount: 0, nextRouteStartAt: '2027-05-01 08:00:00' });
-    expect(built).toMatchObject({ news: [], friendClubs: [], birthdayRidersPreview: [], generatedAt: NOW.toISOString() });
+    expect(built).toMatchObject({ news: [], friendClubs: [], birthdayRidersPreview: [], recommendedSites: [], generatedAt: NOW.toISOString() });
   });
 });
