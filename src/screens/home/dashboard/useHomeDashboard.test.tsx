@@ -31,7 +31,7 @@ function setup() {
   function Probe() {
     const state = useHomeDashboard();
     hook.retry = state.retry;
-    frames.push({ loading: state.loading, members: state.summary?.stats.activeMembers ?? null });
+    frames.push({ loading: state.loading, members: state.summary?.stats?.activeMembers ?? null });
     return <Text testID="probe">{JSON.stringify(frames[frames.length - 1])}</Text>;
   }
   function ProbeOverFakeServer() {

@@ -25,7 +25,7 @@ function setup() {
   function Probe() {
     const list = useNewsList();
     hook.loadPage = list.loadPage;
-    frames.push({ loading: list.loading, page: list.state.page, first: list.state.items[0]?.title ?? null });
+    frames.push({ loading: list.loading, page: list.state.page, first: (list.state.items[0] as { title?: string } | undefined)?.title ?? null });
     return <Text testID="probe">{JSON.stringify(frames[frames.length - 1])}</Text>;
   }
   function ProbeOverFakeServer() {
