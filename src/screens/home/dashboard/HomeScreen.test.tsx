@@ -85,7 +85,8 @@ describe('HomeScreen', () => {
     expect(http.callsTo('GET', '/home/summary')).toHaveLength(1);
 
     http.on('GET', '/home/summary', { status: 200, data: { ...SUMMARY, stats: { ...SUMMARY.stats, activeMembers: 12346 } } });
-    publish(['news']);
+    // One topic of its own among others is enough.
+    publish(['routes', 'news']);
     expect(screen.queryByText('Cargando resumen...')).toBeNull();
     expect(await screen.findByText('12.346')).toBeTruthy();
 

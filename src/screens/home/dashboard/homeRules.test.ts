@@ -32,9 +32,10 @@ describe('home dashboard rules', () => {
     [2, 2, 'Rutas programadas'],
     [-3, 0, 'Rutas programadas'],
     ['5', 5, 'Rutas programadas'],
-  ])('a route count of %p reads %p %p', (published, count, label) => {
-    const figures = homeFigures(summary({ stats: { publishedRoutes: published } }));
+  ])('a route or event count of %p reads %p %p', (published, count, label) => {
+    const figures = homeFigures(summary({ stats: { publishedRoutes: published, publishedEvents: published } }));
     expect([figures.routeCount, routeCountLabel(figures.routeCount)]).toEqual([count, label]);
+    expect(figures.eventCount).toBe(count);
   });
 
   it('event labels and missing records', () => {

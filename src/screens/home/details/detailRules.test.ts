@@ -27,6 +27,8 @@ describe('contact links', () => {
     ['/clubs/cierzo', 'https://club.test/clubs/cierzo'],
     ['   ', ''],
     ['tel:', 'https://club.test/tel:'],
+    // Only a link that starts with the scheme is a contact.
+    ['/contacto?tel:976000111', 'https://club.test/contacto?tel:976000111'],
   ])('%p opens %p', (href, expected) => {
     expect(contactLinkOf(href)).toBe(expected);
   });
@@ -41,6 +43,8 @@ describe('detail views', () => {
     const record = { id: 4, title: 'Moteros del Cierzo', logoUrl: '', descriptionLong: '   ', externalUrl: '/clubs/cierzo' };
     expect(friendClubView(params, record)).toMatchObject({ name: 'Moteros del Cierzo', logo: params.logoUrl, description: 'Sin descripción detallada disponible.', link: 'https://club.test/clubs/cierzo' });
     expect(friendClubView({}, null)).toMatchObject({ clubId: 0, name: 'Club amigo', logo: '' });
+    expect(friendClubView(params, { ...record, title: '   ' }).name).toBe('Desde la home');
+    expect(friendClubView(params, { ...record, title: ' Moteros del Cierzo ' }).name).toBe('Moteros del Cierzo');
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown> | null, Record<string, unknown>]>([
@@ -50,6 +54,11 @@ describe('detail views', () => {
     ['members-only from the param', { membersOnly: true }, { title: 'Taller' }, { membersOnly: true, lockedLabel: false }],
     ['members-only from the record, locked only by the param', { isLocked: true }, { title: 'Taller', membersOnly: true }, { membersOnly: true, lockedLabel: true }],
     ['"true" as text is not a flag', { membersOnly: 'true', isLocked: 'true' }, null, { membersOnly: false, lockedLabel: false }],
+    ['the record\'s texts trimmed', { title: 'Desde la home', siteType: 'Bar' }, { title: ' Asador ', siteType: ' Taller ', benefitsText: ' Menú del día ' }, { name: 'Asador', kind: 'Taller', benefits: 'Menú del día' }],
+    ['blank record texts: the params\' ones', { title: 'Desde la home', siteType: 'Bar' }, { title: '  ', siteType: '  ', benefitsText: '  ' }, { name: 'Desde la home', kind: 'Bar', benefits: 'Sin detalle de beneficios.' }],
+    ['the record logo over the param one', { logoUrl: '/p.png' }, { logoUrl: '/r.png' }, { logo: 'https://club.test/r.png' }],
+    ['no record logo: the param one', { logoUrl: '/p.png' }, { logoUrl: '' }, { logo: 'https://club.test/p.png' }],
+    ['a gallery address that cannot be encoded dropped', {}, { galleryImages: ['/a\uD800.jpg', '/b.jpg'] }, { gallery: ['https://club.test/b.jpg'] }],
     ['blank gallery entries dropped', {}, { galleryImages: ['/a.jpg', '  ', 'b.jpg'] }, { gallery: ['https://club.test/a.jpg', 'https://club.test/b.jpg'] }],
     ['a blank contact label', {}, { contactAction: { href: 'tel:976000111', label: '  ' } }, { contactLabel: 'Contactar', contactLink: 'tel:976000111' }],
     ['no record', { title: ' ', siteType: ' Taller ' }, null, { heading: 'Beneficio de socio', kind: 'Taller', benefits: 'Sin detalle de beneficios.', gallery: [], contactLink: '', contactLabel: 'Contactar' }],

@@ -11,6 +11,7 @@ describe('rankingLayout', () => {
     ['two at place 2: the later on the podium, the earlier first in the list', [entry(1), entry(2, 'Ana'), entry(2, 'Luis'), entry(4)], ['Luis', 'P1'], ['Ana', 'P4']],
     ['list entries in the server order', [entry(1), entry(7), entry(4), entry(5)], ['P1'], ['P7', 'P4', 'P5']],
     ['only places above 3', [entry(4), entry(6)], [], ['P4', 'P6']],
+    ['two at the same place after the podium, each listed once', [entry(1), entry(5, 'Ana'), entry(5, 'Luis')], ['P1'], ['Ana', 'Luis']],
   ])('%s', (_name, entries, podium, list) => {
     const layout = rankingLayout(entries);
     expect([names(layout.podium), names(layout.list)]).toEqual([podium, list]);
@@ -18,12 +19,13 @@ describe('rankingLayout', () => {
 });
 
 describe('rankingEntryKmLabel', () => {
-  it.each<[string, number, string]>([
+  it.each<[unknown, number, string]>([
     ['   ', 234.6, '234,6 km'],
+    [undefined, 234.6, '234,6 km'],
     ['  2.345 km ', 0, '2.345 km'],
     ['', 12345.4, '12.345,4 km'],
     ['', NaN, '0 km'],
   ])('label %p with %p km reads %p', (totalKmLabel, totalKm, expected) => {
-    expect(rankingEntryKmLabel({ totalKmLabel, totalKm })).toBe(expected);
+    expect(rankingEntryKmLabel({ totalKmLabel, totalKm } as KmRankingEntry)).toBe(expected);
   });
 });

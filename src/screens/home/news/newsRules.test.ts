@@ -15,6 +15,18 @@ describe('news pager', () => {
     expect(newsStateFrom({ data: [1, 2] as never, page: 0, perPage: 10, total: 37, generatedAt: '' }, 3)).toEqual({ items: [1, 2], total: 37, page: 3, pageSize: 10 });
     expect(newsStateFrom({ data: 'x' as never, page: 2, perPage: 0, total: Number.NaN, generatedAt: '' }, 1)).toEqual({ items: [], total: 0, page: 2, pageSize: 8 });
   });
+
+  // The page and the page size count from 1 (a fraction is cut down); the total is none unless above 0.
+  it.each<[unknown, unknown, unknown, { total: number; page: number; pageSize: number }]>([
+    [1, 1, 37, { total: 37, page: 1, pageSize: 1 }],
+    [0.9, 0.9, 37, { total: 37, page: 3, pageSize: 8 }],
+    [2.7, 4.5, 37, { total: 37, page: 2, pageSize: 4 }],
+    [1, 10, 1, { total: 1, page: 1, pageSize: 10 }],
+    [1, 10, -5, { total: 0, page: 1, pageSize: 10 }],
+    [1, 10, 'Infinity', { total: 0, page: 1, pageSize: 10 }],
+  ])('page %p of size %p with a total of %p reads %p (page 3 asked)', (page, perPage, total, expected) => {
+    expect(newsStateFrom({ data: [], page, perPage, total, generatedAt: '' } as never, 3)).toMatchObject(expected);
+  });
 });
 
 describe('news links and refresh texts', () => {
@@ -35,6 +47,7 @@ describe('news links and refresh texts', () => {
     [{ url: 'http://localhost:8790/noticias/a b', title: 'Local' }, { kind: 'open', params: { url: 'https://club.test/noticias/a%20b', title: 'Local' } }],
     [{ url: 'https://prensa.example/a b', title: 'Fuera' }, { kind: 'open', params: { url: 'https://prensa.example/a%20b', title: 'Fuera' } }],
     [{ url: '', title: 'Sin' }, { kind: 'alert', message: 'Esta noticia no tiene enlace externo.' }],
+    [{ url: '/noticias/2027', title: 2027 }, { kind: 'open', params: { url: 'https://club.test/noticias/2027', title: '2027' } }],
   ])('item %p opens %p', (item, expected) => {
     expect(openNewsUrl(item)).toEqual(expected);
   });

@@ -21,6 +21,7 @@ const avatarUris = () => screen.getAllByTestId('riders-showcase-avatar').map((no
 describe('RidersShowcaseScreen', () => {
   it('an empty list shows only the message, whatever the hidden count', () => {
     renderScreenInStack('RidersShowcase', RidersShowcaseScreen, { initialParams: { title: 'Cumpleañeros de hoy', riders: [], hiddenCount: 4, emptyMessage: 'Hoy no hay cumpleañeros.' } });
+    expect(screen.getByText('Cumpleañeros de hoy')).toBeTruthy();
     expect(screen.getByText('Hoy no hay cumpleañeros.')).toBeTruthy();
     expect(screen.queryByText(/rider\(s\)/)).toBeNull();
     expect(screen.queryByTestId('riders-showcase-more')).toBeNull();
@@ -45,8 +46,10 @@ describe('RidersShowcaseScreen', () => {
     ['a title alone', { title: 'Riders', riders: '[]', hiddenCount: 'x' }],
     ['repeated riders keys', { title: 'Riders', riders: ['[object Object]', 'Ana'], hiddenCount: '2' }],
     ['records in the riders param', { title: 'Riders', riders: [{ userId: 9, name: 'Falso' }] }],
+    ['a blank title', { title: '  ', hiddenCount: '1' }],
   ])('params from a link with %s read as no riders: the default message', (_name, initialParams) => {
     renderScreenInStack('RidersShowcase', RidersShowcaseScreen, { initialParams });
+    expect(screen.getByText('Riders')).toBeTruthy();
     expect(screen.getByText('No hay riders disponibles para mostrar.')).toBeTruthy();
     expect(screen.queryByTestId('riders-showcase-card')).toBeNull();
   });

@@ -153,6 +153,21 @@ describe('the shared-location watch on home', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('drops a slow failure that lands after a newer answer, keeping the sharing administrator shown', async () => {
+    const { answer, tick, alerts } = setup([admin(1)]);
+    let fail: (error: Error) => void = () => undefined;
+    const slow = new Promise<Tracker[]>((_resolve, reject) => (fail = reject));
+    await act(async () => undefined);
+    await screen.findByTestId('home-shared-pill');
+    answer(slow, [admin(1)]);
+    await tick();
+    await tick();
+    expect(pillText()).toHaveTextContent('Ubicacion compartida');
+    await act(async () => fail(new Error('sin red')));
+    expect(pillText()).toHaveTextContent('Ubicacion compartida');
+    expect(alerts()).toEqual([]);
+  });
+
   it('drops a slow answer that lands after a newer one', async () => {
     const { answer, tick, alerts } = setup([admin(1)]);
     let release: (list: Tracker[]) => void = () => undefined;

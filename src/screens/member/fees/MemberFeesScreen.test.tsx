@@ -29,6 +29,24 @@ describe('MemberFeesScreen', () => {
     expect(screen.queryByTestId('member-fees-warning')).toBeNull();
   });
 
+  it.each([
+    ['Pendientes', 'pending'],
+    ['Pagadas', 'paid'],
+    ['Vencidas', 'overdue'],
+  ])('the chip "%s" asks for the %s fees and becomes current', async (label, filter) => {
+    const http = signedInHttp();
+    http.on('GET', '/member/fees', { status: 200, data: { data: feesData() } });
+    renderMemberScreen('MemberFees', MemberFeesScreen, http);
+    await screen.findByText('Cuenta de cuotas');
+    const chip = screen.getByTestId(`member-fees-chip-${filter}`);
+    expect(chip).toHaveTextContent(label);
+    await act(async () => {
+      fireEvent.press(chip);
+    });
+    expect(http.calls.map((c) => c.params)).toEqual([{ status: 'all', limit: 160 }, { status: filter, limit: 160 }]);
+    expect(screen.getByTestId(`member-fees-chip-${filter}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  });
+
   it('a failing chip load alerts and keeps "Todas" and the list; a succeeding one becomes current', async () => {
     const http = signedInHttp();
     http.on('GET', '/member/fees', (call) =>

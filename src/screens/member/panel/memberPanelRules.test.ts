@@ -1,5 +1,5 @@
 import { buildMemberPanelSummary, type MemberAchievement, type MemberBenefit, type MemberTimelineItem } from '../../../services/memberPanelService';
-import { benefitPress, nextGoals, panelDisplayName, pointsToNextLevel, roleLine, timelineTarget } from './memberPanelRules';
+import { achievementCounters, benefitPress, nextGoals, panelDisplayName, pointsToNextLevel, roleLine, timelineTarget } from './memberPanelRules';
 import { profileNameOf } from '../memberNames';
 
 const summaryWith = (data: Record<string, unknown>) => buildMemberPanelSummary(data);
@@ -49,6 +49,11 @@ describe('member panel rules', () => {
 
   it('keeps a hidden goal among the goals, ordered by its real title', () => {
     expect(nextGoals([goal('Zeta', 40, 0), goal('Alfa', 40, 0, { hidden: true })]).map((g) => g.title)).toEqual(['Alfa', 'Zeta']);
+  });
+
+  it('counts a hidden achievement only as hidden, unlocked or not', () => {
+    const items = [goal('A', 100, 0, { unlocked: true }), goal('B', 100, 0, { unlocked: true }), goal('C', 100, 0, { unlocked: true, hidden: true }), goal('D', 10, 0), goal('E', 10, 0), goal('F', 10, 0, { hidden: true })];
+    expect(achievementCounters(items)).toEqual({ completed: 2, pending: 2, hidden: 2 });
   });
 
   const item = (type: string, itemId: number): MemberTimelineItem => ({ type, itemId, title: 'Puertos del Moncayo', location: '', activityAt: '', activityAtLabel: '' });
