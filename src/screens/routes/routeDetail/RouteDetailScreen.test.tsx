@@ -91,6 +91,8 @@ describe('RouteDetailScreen', () => {
     const firstPage = await screen.findByTestId('route-map');
     act(() => firstPage.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'mapReady' }) } }));
     expect(screen.getByTestId('route-map-play')).not.toBeDisabled();
+    const speedShown = () => [1, 2, 3, 4].filter((speed) => screen.getByTestId(`route-map-speed-${speed}`).props.accessibilityState.selected);
+    expect(speedShown()).toEqual([1]);
 
     const held: ((reply: FakeReply) => void)[] = [];
     http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
@@ -111,6 +113,7 @@ describe('RouteDetailScreen', () => {
     // Compared as a flag: a failed match would print the whole element tree.
     await waitFor(() => expect(screen.getByTestId('route-map') === firstPage).toBe(false));
     expect(screen.getByTestId('route-map-play')).toBeDisabled();
+    expect(speedShown()).toEqual([1]);
   });
 
   it.each([
