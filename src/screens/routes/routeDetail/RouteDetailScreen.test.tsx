@@ -108,12 +108,24 @@ describe('RouteDetailScreen', () => {
     expect(screen.getByTestId('route-map') === firstPage).toBe(true);
     expect(screen.getByTestId('route-map-play')).not.toBeDisabled();
 
+    // The old page playing, not following, with a finger on the map.
+    const post = (message: object) => act(() => screen.getByTestId('route-map').props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    post({ type: 'playbackState', isPlaying: true, hasStarted: true, followCursor: false });
+    post({ type: 'mapGesture', active: true });
+    expect(screen.getByTestId('route-map-play')).toHaveTextContent('Pausar ruta');
+    expect(screen.getByTestId('route-detail-scroll').props.scrollEnabled).toBe(false);
     http.on('GET', '/routes', { status: 200, data: route({ waypoints: [{ name: 'Tarazona', lat: 41.9, lon: -1.7 }] }) });
     fireEvent.press(screen.getByTestId('route-refresh'));
     // Compared as a flag: a failed match would print the whole element tree.
     await waitFor(() => expect(screen.getByTestId('route-map') === firstPage).toBe(false));
     expect(screen.getByTestId('route-map-play')).toBeDisabled();
     expect(speedShown()).toEqual([1]);
+    // The new page starts at rest.
+    post({ type: 'mapReady' });
+    expect(screen.getByTestId('route-map-play')).toHaveTextContent('Ver ruta');
+    expect(screen.getByTestId('route-map-stop')).toBeDisabled();
+    expect(screen.getByTestId('route-map-follow').props.value).toBe(true);
+    expect(screen.getByTestId('route-detail-scroll').props.scrollEnabled).toBe(true);
   });
 
   it.each([
