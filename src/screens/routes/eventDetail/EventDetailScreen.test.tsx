@@ -108,6 +108,12 @@ describe('EventDetailScreen', () => {
     expect(http.calls).toHaveLength(0);
   });
 
+  it('opened without any params: "Evento no encontrado." and no request', async () => {
+    const http = setup(undefined as unknown as RootStackParamList['EventDetail']);
+    expect(await screen.findByTestId('event-detail-not-found')).toHaveTextContent('Evento no encontrado.');
+    expect(http.calls).toHaveLength(0);
+  });
+
   it('until the record arrives it shows the loading view under the title it was opened with, and no invented facts', async () => {
     const http = setup({ eventId: 7, eventTitle: ' Concentración ' });
     let answer: (reply: FakeReply) => void = () => undefined;
