@@ -87,6 +87,17 @@ describe('the list around its actions and filters', () => {
     expect(t.http.callsTo('GET', path)).toHaveLength(4);
   });
 
+  it.each(LISTS)('on %s, a change made while another screen is in front is read once on the way back', async (_label, name, path, card) => {
+    const t = renderRouteScreen(name);
+    await screen.findByTestId(card);
+    await settle();
+    act(() => t.navigation.navigate('Other'));
+    act(() => markDataChanged(name));
+    act(() => t.navigation.goBack());
+    await settle();
+    expect(t.http.callsTo('GET', path)).toHaveLength(4);
+  });
+
   it.each(LISTS)('on %s, an item whose id is 0 is never acted on', async (_label, name, path, _card, item) => {
     const t = renderRouteScreen(name);
     if (name === 'routes') t.records.routes = [{ ...item('Sin id'), id: 0 }];
