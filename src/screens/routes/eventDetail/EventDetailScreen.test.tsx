@@ -70,6 +70,21 @@ describe('EventDetailScreen', () => {
     expect(copyText).toHaveBeenCalledWith('https://club.test/evento-detalle.php?id=7');
   });
 
+  it('a sign-up: the buttons wait while it is sent, then it is read back with nothing to say and the buttons work again', async () => {
+    const http = setup({ eventId: 7 });
+    http.on('GET', '/events', { status: 200, data: detail({ availableActions: ['event_join'] }) });
+    await screen.findByTestId('event-action-event_join');
+    let taken: () => void = () => undefined;
+    http.on('POST', '/events', () => new Promise<FakeReply>((resolve) => (taken = () => resolve({ status: 200, data: { data: [], message: 'Te has apuntado.' } }))));
+    fireEvent.press(screen.getByTestId('event-action-event_join'));
+    await waitFor(() => expect(http.callsTo('POST', '/events')).toHaveLength(1));
+    expect(screen.getByTestId('event-action-event_join')).toBeDisabled();
+    await act(async () => taken());
+    await waitFor(() => expect(http.callsTo('GET', '/events')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('event-action-event_join')).not.toBeDisabled());
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
   it('a 405 shows the event service text under "Eventos"', async () => {
     const http = setup({ eventId: 7 });
     http.on('GET', '/events', { status: 200, data: detail({ availableActions: ['event_join'] }) });
@@ -89,6 +104,13 @@ describe('EventDetailScreen', () => {
     const http = setup({ eventId, eventTitle: '  ' });
     expect(await screen.findByTestId('event-detail-not-found')).toHaveTextContent('Evento no encontrado.');
     expect(screen.queryByTestId('event-detail-not-found-retry')).toBeNull();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('opened without any params: "Evento no encontrado." and no request', async () => {
+    const http = setup(undefined as unknown as RootStackParamList['EventDetail']);
+    expect(await screen.findByTestId('event-detail-not-found')).toHaveTextContent('Evento no encontrado.');
     expect(http.calls).toHaveLength(0);
   });
 
@@ -164,9 +186,12 @@ describe('EventDetailScreen', () => {
     http.on('GET', '/events', { status: 200, data: detail({ description: 'Salida desde Borja' }) });
     fireEvent.press(screen.getByTestId('event-refresh'));
     expect(await screen.findByText('Salida desde Borja')).toBeTruthy();
+    // The first load is still under way.
+    expect(screen.getByTestId('event-refresh')).toHaveTextContent('Actualizando...');
     await act(async () => slow[0]({ status: 200, data: detail({ description: 'Salida desde Tarazona' }) }));
     expect(screen.getByText('Salida desde Borja')).toBeTruthy();
     expect(screen.queryByText('Salida desde Tarazona')).toBeNull();
+    expect(screen.getByTestId('event-refresh')).toHaveTextContent('Actualizar');
   });
 
   it('the gallery opens at the photo tapped', async () => {

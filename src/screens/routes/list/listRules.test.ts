@@ -24,6 +24,8 @@ describe('dedupeById', () => {
   it('keeps every item whose id is not a number, and merges numeric texts with numbers', () => {
     const items = [r('a', 's', 'uno'), r(undefined), r('a', 's', 'dos'), r(null), r(14, 's', 'n'), r('14', 's', 't')];
     expect(dedupeById(items).map((i) => [i.id, i.tag])).toEqual([['a', 'uno'], [undefined, ''], ['a', 'dos'], [null, ''], ['14', 't']]);
+    // A blank id is no number: it is not the item with id 0.
+    expect(dedupeById([r(0, 's', 'cero'), r('  ', 's', 'blanco'), r(true, 's', 'si'), r(1, 's', 'uno')]).map((i) => i.tag)).toEqual(['cero', 'blanco', 'si', 'uno']);
   });
 });
 
@@ -50,6 +52,8 @@ describe('actionableId', () => {
     [-2, null],
     ['abc', null],
     [undefined, null],
+    [true, null],
+    [[5], null],
   ])('%j gives %j', (id, expected) => {
     expect(actionableId(id)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeCall, FakeReply } from '../../../../test/fakeHttp';
+import { markDataChanged } from '../../../navigation/dataChanges';
 import { alertText, listEvent, listRoute, renderRouteScreen, type RouteScreenHarness, settle, until } from '../testing/routeScreens';
 
 const META = { participantsEnabled: 1 };
@@ -74,6 +75,27 @@ describe('the list around its actions and filters', () => {
     await settle();
     expect(t.http.callsTo('POST', path)).toHaveLength(1);
     expect(alertText()).toBeNull();
+  });
+
+  it.each(LISTS)('on %s, a sign-up made elsewhere while the list is in front reads it again', async (_label, name, path, card) => {
+    const t = renderRouteScreen(name);
+    await screen.findByTestId(card);
+    await settle();
+    expect(t.http.callsTo('GET', path)).toHaveLength(2);
+    act(() => markDataChanged(name));
+    await settle();
+    expect(t.http.callsTo('GET', path)).toHaveLength(4);
+  });
+
+  it.each(LISTS)('on %s, a change made while another screen is in front is read once on the way back', async (_label, name, path, card) => {
+    const t = renderRouteScreen(name);
+    await screen.findByTestId(card);
+    await settle();
+    act(() => t.navigation.navigate('Other'));
+    act(() => markDataChanged(name));
+    act(() => t.navigation.goBack());
+    await settle();
+    expect(t.http.callsTo('GET', path)).toHaveLength(4);
   });
 
   it.each(LISTS)('on %s, an item whose id is 0 is never acted on', async (_label, name, path, _card, item) => {

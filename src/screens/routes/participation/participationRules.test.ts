@@ -91,6 +91,7 @@ describe('labels and badges', () => {
     expect(['event_join', 'event_maybe', 'event_decline', 'event_leave'].map(eventActionLabel)).toEqual(['Apuntarme', 'Quizas asista', 'No puedo', 'Cancelar plaza']);
     expect(ownAnswerBadge('quizas', ROUTE_ACTION_LABELS)).toBe('Quizás asista');
     expect(ownAnswerBadge('confirmed', ROUTE_ACTION_LABELS)).toBe('');
+    expect(ownAnswerBadge('no', ROUTE_ACTION_LABELS)).toBe('No puedo');
   });
 
   it.each([
@@ -110,6 +111,7 @@ describe('labels and badges', () => {
   it('gives the badge colours', () => {
     expect(statusStyle('cancelled')).toEqual({ backgroundColor: '#dc3545', color: '#ffffff' });
     expect(statusStyle('postponed', EVENT_LIST_BADGES)).toEqual({ backgroundColor: '#ffc107', color: '#212529' });
+    expect(statusStyle('finished')).toEqual({ backgroundColor: '#6c757d', color: '#ffffff' });
     expect(statusStyle('')).toEqual({ backgroundColor: '#0dcaf0', color: '#0f172a' });
   });
 });

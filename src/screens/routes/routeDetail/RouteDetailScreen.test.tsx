@@ -91,6 +91,8 @@ describe('RouteDetailScreen', () => {
     const firstPage = await screen.findByTestId('route-map');
     act(() => firstPage.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'mapReady' }) } }));
     expect(screen.getByTestId('route-map-play')).not.toBeDisabled();
+    const speedShown = () => [1, 2, 3, 4].filter((speed) => screen.getByTestId(`route-map-speed-${speed}`).props.accessibilityState.selected);
+    expect(speedShown()).toEqual([1]);
 
     const held: ((reply: FakeReply) => void)[] = [];
     http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
@@ -99,16 +101,31 @@ describe('RouteDetailScreen', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.queryByTestId('route-detail-loading')).toBeNull();
     expect(screen.getByText('Puertos del Moncayo')).toBeTruthy();
+    // A quiet reload: "Actualizar" stays as it was.
+    expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizar');
     await act(async () => held[0]({ status: 200, data: route({ participantsCount: 8 }) }));
     expect(screen.getByTestId('route-participants')).toHaveTextContent('Participantes: 8');
     expect(screen.getByTestId('route-map') === firstPage).toBe(true);
     expect(screen.getByTestId('route-map-play')).not.toBeDisabled();
 
+    // The old page playing, not following, with a finger on the map.
+    const post = (message: object) => act(() => screen.getByTestId('route-map').props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    post({ type: 'playbackState', isPlaying: true, hasStarted: true, followCursor: false });
+    post({ type: 'mapGesture', active: true });
+    expect(screen.getByTestId('route-map-play')).toHaveTextContent('Pausar ruta');
+    expect(screen.getByTestId('route-detail-scroll').props.scrollEnabled).toBe(false);
     http.on('GET', '/routes', { status: 200, data: route({ waypoints: [{ name: 'Tarazona', lat: 41.9, lon: -1.7 }] }) });
     fireEvent.press(screen.getByTestId('route-refresh'));
     // Compared as a flag: a failed match would print the whole element tree.
     await waitFor(() => expect(screen.getByTestId('route-map') === firstPage).toBe(false));
     expect(screen.getByTestId('route-map-play')).toBeDisabled();
+    expect(speedShown()).toEqual([1]);
+    // The new page starts at rest.
+    post({ type: 'mapReady' });
+    expect(screen.getByTestId('route-map-play')).toHaveTextContent('Ver ruta');
+    expect(screen.getByTestId('route-map-stop')).toBeDisabled();
+    expect(screen.getByTestId('route-map-follow').props.value).toBe(true);
+    expect(screen.getByTestId('route-detail-scroll').props.scrollEnabled).toBe(true);
   });
 
   it.each([
@@ -137,6 +154,65 @@ describe('RouteDetailScreen', () => {
     await screen.findByTestId('opened-over-back');
     await act(async () => fail());
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('a failed first load brings the loading view back on "Reintentar" while it runs', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 500, data: {} });
+    fireEvent.press(await screen.findByTestId('route-detail-retry'));
+    await waitFor(() => expect(http.callsTo('GET', '/routes')).toHaveLength(2));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(await screen.findByTestId('route-detail-retry'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByTestId('route-detail-loading')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: route() }));
+    expect(screen.queryByTestId('route-detail-loading')).toBeNull();
+    expect(screen.getByText('Puertos del Moncayo')).toBeTruthy();
+  });
+
+  it('a sign-up: the buttons wait while it is sent, "Actualizando..." while it is read back, then nothing to say and the buttons work again', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    await screen.findByTestId('route-action-route_join');
+    let taken: () => void = () => undefined;
+    http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (taken = () => resolve({ status: 200, data: { data: [] } }))));
+    const readBack: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => readBack.push(resolve)));
+    fireEvent.press(screen.getByTestId('route-action-route_join'));
+    await waitFor(() => expect(http.callsTo('POST', '/routes')).toHaveLength(1));
+    expect(screen.getByTestId('route-action-route_join')).toBeDisabled();
+    await act(async () => taken());
+    await waitFor(() => expect(readBack).toHaveLength(1));
+    expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizando...');
+    await act(async () => readBack[0]({ status: 200, data: route() }));
+    await waitFor(() => expect(screen.getByTestId('route-action-route_join')).not.toBeDisabled());
+    expect(screen.getByTestId('route-refresh')).toHaveTextContent('Actualizar');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('a sign-up whose reading back fails: its notice stands in for the buttons until a later load shows it, not an older one', async () => {
+    const http = setup();
+    http.on('GET', '/routes', { status: 200, data: route() });
+    await screen.findByTestId('route-action-route_join');
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    // A refresh that started before the sign-up, answered last.
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    http.on('POST', '/routes', { status: 200, data: { data: [], message: 'Te has apuntado.' } });
+    fireEvent.press(screen.getByTestId('route-action-route_join'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]({ status: 500, data: {} }));
+    expect(await screen.findByTestId('route-participation-taken')).toHaveTextContent('Te has apuntado.');
+    await act(async () => held[0]({ status: 200, data: route() }));
+    expect(screen.getByTestId('route-participation-taken')).toHaveTextContent('Te has apuntado.');
+    expect(screen.queryByTestId('route-action-route_join')).toBeNull();
+
+    http.on('GET', '/routes', { status: 200, data: route({ currentUserParticipationStatus: 'confirmed' }) });
+    fireEvent.press(screen.getByTestId('route-refresh'));
+    await waitFor(() => expect(screen.queryByTestId('route-participation-taken')).toBeNull());
+    expect(screen.getByTestId('route-own-status')).toHaveTextContent('Tu estado: Apuntado');
   });
 
   it('the gallery opens at the photo tapped', async () => {

@@ -18,14 +18,17 @@ describe('buildCommentThreads', () => {
     ['a repeated id: the copy at the top, replies under the first', [c(1), c(1, 0), c(2, 1)], [[1, [2]], 1]],
     ['a repeated id naming itself as parent', [c(7), c(7, 7)], [7, 7]],
     ['text ids and parents compared as numbers', [c('3'), c(4, '3')], [['3', [4]]]],
+    ['a reply without an id still goes under its parent', [c(1), c(null, 1)], [[1, [null]]]],
+    ['parent 0 is the top level, even beside a comment with id 0', [c(0), c(1, 0)], [0, 1]],
   ])('%s', (_label, comments, expected) => {
     const threads = buildCommentThreads(comments);
     expect(shape(threads)).toEqual(expected);
     expect(count(threads)).toBe(comments.length);
   });
 
-  it('reads a missing list as empty', () => {
+  it('reads a missing list as empty, and leaves out entries that are not comments', () => {
     expect(buildCommentThreads('x')).toEqual([]);
+    expect(shape(buildCommentThreads([c(1), null, 'texto', 7, c(2, 1)]))).toStrictEqual([[1, [2]]]);
   });
 });
 
@@ -46,6 +49,9 @@ describe('administrators and check-in flags', () => {
     ['allowed but completed', { checkInEnabled: true, checkInAllowed: true, checkInCompleted: true }, { completed: true, allowedNow: false }],
     ['enabled as a text', { checkInEnabled: 'true', checkInUserParticipationConfirmed: true }, { enabled: false, usable: false }],
     ['the reason trimmed', { checkInEnabled: true, checkInBlockedReason: '  Aún no  ' }, { reason: 'Aún no' }],
+    ['a reason sent as a number', { checkInEnabled: true, checkInBlockedReason: 3 }, { reason: '3' }],
+    ['a reason of another kind', { checkInEnabled: true, checkInBlockedReason: true }, { reason: '' }],
+    ['not allowed now', { checkInEnabled: true, checkInAllowed: false, checkInUserParticipationConfirmed: true }, { usable: true, allowedNow: false }],
     ['no window', { checkInEnabled: true }, { opensAt: '-', closesAt: '-' }],
   ])('%s', (_label, record, expected) => {
     expect(checkInFlagsOf(record)).toMatchObject(expected);

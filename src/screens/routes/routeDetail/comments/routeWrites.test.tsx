@@ -50,6 +50,7 @@ describe('route comments', () => {
     const { http } = renderRouteDetail(12);
     http.on('GET', '/routes', { status: 200, data: routeAnswer({ commentsEnabled: true }) });
     fireEvent.changeText(await screen.findByTestId('route-comment-input'), 'Salgo desde Borja');
+    expect(screen.getByTestId('route-comment-send')).toHaveTextContent('Publicar');
     let answer: () => void = () => undefined;
     http.on('POST', '/routes', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { message: 'Comentario publicado.' } }))));
     // Presses that come before the screen has drawn "Publicando..." (a double click in the browser).
@@ -173,12 +174,18 @@ describe('check-in', () => {
     if (!reply) expect(http.callsTo('POST', '/routes')).toHaveLength(0);
   });
 
-  it('success: "Validando..." until the refresh has ended, then the dialog closes and a blank message gives the default text', async () => {
+  it.each([
+    ['a blank message gives the default text', { message: '  ' }, 'Check-in validado correctamente.'],
+    ['no message gives the default text', {}, 'Check-in validado correctamente.'],
+    ["the server's own message is said", { message: ' Check-in validado a 120 m. ' }, 'Check-in validado a 120 m.'],
+  ])('success: "Validando..." until the refresh has ended, then the dialog closes; %s', async (_label, answer, said) => {
     const getCurrentPosition = jest.fn(async () => fix(41.631, -0.995));
     const { http } = renderRouteDetail(12, { findLocation: () => ({ getCurrentPosition }) });
     http.on('GET', '/routes', { status: 200, data: routeAnswer(CHECK_IN) });
-    http.on('POST', '/routes', { status: 200, data: { message: '  ' } });
-    fireEvent.press(await screen.findByTestId('route-check-in'));
+    http.on('POST', '/routes', { status: 200, data: answer });
+    const button = await screen.findByTestId('route-check-in');
+    expect(screen.queryByTestId('route-check-in-dialog')).toBeNull();
+    fireEvent.press(button);
     const waiting: ((reply: FakeReply) => void)[] = [];
     http.on('GET', '/routes', () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
     fireEvent.press(screen.getByTestId('route-check-in-confirm'));
@@ -187,7 +194,8 @@ describe('check-in', () => {
     expect(http.callsTo('POST', '/routes')[0].data).toEqual({ routeId: 12, action: 'route_checkin', latitude: 41.631, longitude: -0.995, source: 'app' });
     expect(screen.getByTestId('route-check-in')).toBeDisabled();
     await act(async () => waiting[0]({ status: 200, data: routeAnswer({ ...CHECK_IN, checkInCompleted: true }) }));
-    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('Check-in validado correctamente.');
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent(said);
+    expect(screen.queryByTestId('route-check-in-dialog')).toBeNull();
     expect(screen.getByTestId('route-check-in-line')).toHaveTextContent('Check-in: Validado');
     expect(screen.getByTestId('route-check-in')).toHaveTextContent(/Validado$/);
   });
@@ -212,6 +220,9 @@ describe('check-in', () => {
     expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent('No se pudo validar tu check-in en la ruta.');
     expect(http.callsTo('POST', '/routes')).toHaveLength(1);
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    // Failed, it can be tried again.
+    expect(screen.getByTestId('route-check-in-confirm')).toHaveTextContent('Confirmar check-in');
+    expect(screen.getByTestId('route-check-in-confirm')).not.toBeDisabled();
     systemBack();
     await waitFor(() => expect(screen.queryByTestId('route-check-in-dialog')).toBeNull());
   });
@@ -224,6 +235,17 @@ describe('check-in', () => {
     http.on('GET', '/routes', { status: 200, data: routeAnswer(fields) });
     const button = await screen.findByTestId('route-check-in');
     expect(button.props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  it.each([
+    ['its reason', { checkInBlockedReason: ' Abre una hora antes de la salida. ' }, 'Abre una hora antes de la salida.'],
+    ['the default text without a reason', {}, 'El check-in no esta disponible en este momento.'],
+  ])('a check-in not open yet says %s and opens no dialog', async (_label, fields, said) => {
+    const { http } = renderRouteDetail(12);
+    http.on('GET', '/routes', { status: 200, data: routeAnswer({ ...CHECK_IN, checkInAllowed: false, ...fields }) });
+    fireEvent.press(await screen.findByTestId('route-check-in'));
+    expect(await screen.findByTestId('themed-alert-message')).toHaveTextContent(said);
+    expect(screen.queryByTestId('route-check-in-dialog')).toBeNull();
   });
 
   it('completed with allowed still true says it is already validated; no window gives dashes', async () => {
