@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { forwardRef, useEffect } from 'react';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
+import type { MapCameraMove, MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
 import { renderWithProviders } from '../../../../test/render';
 import { initialNavigatorState, type NavigatorState } from '../ride/navigatorState';
 import { rideKit } from '../ride/rideTestKit';
@@ -147,5 +147,47 @@ describe('the route line', () => {
     const [line] = routeLines({ ...idle, activeLine: [p(41.9), p(41.91)], lineIsStraight: true });
     expect(line).toMatchObject({ layerId: 'route-line-straight-layer', color: STRAIGHT_LINE_COLOR });
     expect(coordinates(line)).toEqual([41.9, 41.91]);
+  });
+});
+
+/** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
+function cameraFacility() {
+  const moves: MapCameraMove[] = [];
+  let props: NavigatorMapProps | null = null;
+  const NavigatorMap = forwardRef<NavigatorMapHandle, NavigatorMapProps>(function FakeMap(given, ref) {
+    props = given;
+    useImperativeHandle(ref, () => ({ setCamera: (move) => void moves.push(move), project: async () => null }));
+    useEffect(() => given.onLoad(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return <View testID="fake-map" />;
+  });
+  const facility: MapFacility = { NavigatorMap, styles: null, hasMarkerViews: true, setAccessToken: jest.fn() };
+  return { facility, moves, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
+}
+
+describe('the camera', () => {
+  const position = { lat: 41.6488, lng: -0.8891 };
+  const riding = { isNavigating: true, isPaused: false, isFollowing: true, position };
+
+  it.each([
+    ['follows the rider while riding', {}, true],
+    ['stays put while paused', { isPaused: true }, false],
+    ['stays put once the rider stopped following', { isFollowing: false }, false],
+    ['stays put without a position', { position: null }, false],
+  ])('%s', (_case, change, moved) => {
+    const map = cameraFacility();
+    renderArea(map.facility, 'pk.test', { ...riding, ...change });
+    const centred = map.moves.some((move) => 'centerCoordinate' in move && move.centerCoordinate?.[0] === position.lng && move.centerCoordinate?.[1] === position.lat);
+    expect(centred).toBe(moved);
+  });
+
+  it.each([
+    ['a drag by the rider stops following', true, false],
+    ['a move the app made keeps following', false, true],
+  ])('%s', (_case, isGestureActive, following) => {
+    const map = cameraFacility();
+    const controller = renderArea(map.facility, 'pk.test', riding);
+    controller.update({ isFollowing: true });
+    act(() => map.moveByHand({ isGestureActive }));
+    expect(controller.getState().isFollowing).toBe(following);
   });
 });
