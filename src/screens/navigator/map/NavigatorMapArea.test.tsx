@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapCameraMove, MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
 import { renderWithProviders } from '../../../../test/render';
+import { BROWSING_ZOOM } from '../mapCamera';
 import { initialNavigatorState, type NavigatorState } from '../ride/navigatorState';
 import { rideKit } from '../ride/rideTestKit';
 import { createCameraBridge } from './cameraBridge';
@@ -151,13 +152,13 @@ describe('the route line', () => {
 });
 
 /** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
-function cameraFacility() {
+function cameraFacility(loads = true) {
   const moves: MapCameraMove[] = [];
   let props: NavigatorMapProps | null = null;
   const NavigatorMap = forwardRef<NavigatorMapHandle, NavigatorMapProps>(function FakeMap(given, ref) {
     props = given;
     useImperativeHandle(ref, () => ({ setCamera: (move) => void moves.push(move), project: async () => null }));
-    useEffect(() => given.onLoad(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
     return <View testID="fake-map" />;
   });
   const facility: MapFacility = { NavigatorMap, styles: null, hasMarkerViews: true, setAccessToken: jest.fn() };
@@ -178,6 +179,17 @@ describe('the camera', () => {
     renderArea(map.facility, 'pk.test', { ...riding, ...change });
     const centred = map.moves.some((move) => 'centerCoordinate' in move && move.centerCoordinate?.[0] === position.lng && move.centerCoordinate?.[1] === position.lat);
     expect(centred).toBe(moved);
+  });
+
+  it.each([
+    ['with a first fix is centred on the rider at the browsing zoom', { position }, 1],
+    ['without a fix stays where it is', { position: null }, 0],
+    ['before the map has loaded stays where it is', { position }, 0, false],
+  ])('a free ride opening %s', (_case, ride, moves, loads = true) => {
+    const map = cameraFacility(loads);
+    const controller = renderArea(map.facility, 'pk.test', ride);
+    expect(map.moves).toEqual(moves ? [expect.objectContaining({ centerCoordinate: [position.lng, position.lat], zoomLevel: BROWSING_ZOOM })] : []);
+    expect(controller.getState().zoom === BROWSING_ZOOM).toBe(moves === 1);
   });
 
   it.each([
