@@ -17,7 +17,7 @@ describe('the camera bridge', () => {
     detachFirst();
     bridge.camera.follow({ force: true, durationMs: 280 });
     bridge.camera.easeTo(ease);
-    bridge.camera.showRouteOverview(line);
+    bridge.camera.showRouteOverview?.(line);
     bridge.showRouteOverview(line);
     expect([second.follow, second.easeTo, second.overview].map((move) => move.mock.calls.length)).toEqual([1, 1, 2]);
     expect(first.follow).not.toHaveBeenCalled();
@@ -32,10 +32,10 @@ describe('the camera bridge', () => {
     expect(() => {
       bridge.camera.follow({ force: true, durationMs: 280 });
       bridge.camera.easeTo(ease);
-      bridge.camera.showRouteOverview(line);
+      bridge.camera.showRouteOverview?.(line);
     }).not.toThrow();
-    bridge.camera.remember({ heading: 90, zoom: 17 });
-    expect(bridge.remembered).toEqual({ heading: 90, center: null, zoom: 17 });
+    bridge.camera.remember({ heading: 90, center: line[1], zoom: 17 });
+    expect(bridge.remembered).toEqual({ heading: 90, center: line[1], zoom: 17 });
   });
 
   it('lets a new opening place its camera again', () => {
