@@ -12,9 +12,10 @@ import { usePlaceSearch } from './usePlaceSearch';
 const here = { lat: 41.6488, lng: -0.8891 };
 const place = (id: string): PlaceSuggestion => ({ id, label: `Sitio ${id}, Zaragoza`, coordinate: here, subtitle: 'Zaragoza', kind: 'poi', distanceMeters: 100 });
 
-function setup(search: (text: string, origin: GeoPoint | null) => Promise<PlaceSuggestion[]>) {
-  const { controller } = rideKit();
-  controller.update({ position: here });
+function setup(search: (text: string, origin: GeoPoint | null) => Promise<PlaceSuggestion[]>, position: GeoPoint | null = here) {
+  // Without a position to start with, the phone gives none when asked either (location refused).
+  const { controller } = position ? rideKit() : rideKit({ ensureLocationPermission: async () => false });
+  controller.update({ position });
   const stored = new Map<string, string>();
   const storage: KeyValueStorage = { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v), removeItem: async () => undefined };
   const deps = { search, recent: createRecentSearchesStore(storage) };
@@ -113,6 +114,24 @@ describe('searching places', () => {
     await act(async () => answers[1].resolve([place('new')]));
     await act(async () => answers[0].reject(new TypeError('Failed to fetch')));
     expect(hook.result.current).toMatchObject({ status: 'answered', failure: '', results: [place('new')] });
+  });
+
+  it('a query searched without a position is searched once more when the first position arrives, and only then', async () => {
+    const search = jest.fn(async () => [place('1')]);
+    const { hook, controller, rerender } = setup(search, null);
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search.mock.calls).toEqual([['Tarazona', null]]);
+    controller.update({ position: here });
+    rerender();
+    await act(async () => jest.advanceTimersByTime(300));
+    controller.update({ position: { lat: 41.65, lng: -0.89 } });
+    rerender();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search.mock.calls).toEqual([
+      ['Tarazona', null],
+      ['Tarazona', here],
+    ]);
   });
 
   it('searches nothing while navigating', async () => {
