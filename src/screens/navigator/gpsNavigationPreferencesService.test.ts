@@ -46,6 +46,10 @@ describe('navigation preferences', () => {
     [{ voiceType: 'Male' }, { voiceType: 'male' }],
     [{ mapThemeMode: ' Night' }, { mapThemeMode: 'night' }],
     [{ avoidTolls: 'on' }, { avoidTolls: true }],
+    [{ avoidHighways: ' TRUE ' }, { avoidHighways: true }],
+    [{ avoidHighways: '1' }, { avoidHighways: true }],
+    [{ autoRecalculate: 'false' }, { autoRecalculate: false }],
+    [{ autoRecalculate: '0' }, { autoRecalculate: false }],
     [{ avoidTolls: 1 }, { avoidTolls: true }],
     [{ avoidTolls: 2 }, { avoidTolls: false }],
     [{ avoidTolls: 'yes' }, { avoidTolls: false }],
@@ -76,6 +80,25 @@ describe('navigation preferences', () => {
         '"autoRecalculate":true,"safetyNoticeEnabled":true,"trackingIntervalMs":5000}',
     );
     expect((given as { routeType: string }).routeType).toBe('scenic');
+  });
+
+  it('reads back every choice the rider saved, each the other way from its default', async () => {
+    const { storage } = memoryStorage();
+    const service = createGpsNavigationPreferencesService(storage);
+    const chosen = {
+      avoidHighways: true,
+      avoidTolls: true,
+      routeType: 'shortest',
+      voiceType: 'male',
+      mapThemeMode: 'day',
+      autoRecalculate: false,
+      safetyNoticeEnabled: false,
+      trackingIntervalMs: 2000,
+    } as const;
+    await service.save(chosen);
+    expect(await service.load()).toEqual(chosen);
+    await service.save({ ...chosen, mapThemeMode: 'night', routeType: 'curvy' });
+    expect(await service.load()).toMatchObject({ mapThemeMode: 'night', routeType: 'curvy' });
   });
 
   it('fails when the write fails', async () => {

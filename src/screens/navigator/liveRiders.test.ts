@@ -1,5 +1,5 @@
 import { projectCoordinateByHeading } from './geometry';
-import { buildRiderMarkers, nearestSharedPosition, newSharersNotice, type NavigatorRider } from './liveRiders';
+import { buildRiderMarkers, maySharePosition, nearestSharedPosition, newSharersNotice, routeFallbackTrackers, type NavigatorRider } from './liveRiders';
 
 const now = Date.parse('2026-05-01T10:00:12Z');
 const here = { lat: 41.65, lng: -0.88 };
@@ -24,6 +24,9 @@ describe('rider markers', () => {
     ['12 s old is drawn', { timestamp: '2026-05-01 10:00:00' }, 1],
     ['12.1 s old is not', { timestamp: '2026-05-01T09:59:59.9Z' }, 0],
     ['text coordinates are not', { lat: '41.65' }, 0],
+    ['a text longitude is not', { lng: '-0.88' }, 0],
+    ['a latitude that is no number is not', { lat: NaN }, 0],
+    ['a longitude that is no number is not', { lng: Infinity }, 0],
   ])('a position %s', (_name, extra, count) => {
     expect(markers([tracker(101, 500, extra)])).toHaveLength(count);
   });
@@ -42,11 +45,17 @@ describe('rider markers', () => {
       ['101', 'Rider 101', '300 m'],
     ]);
     expect(markers([tracker(101, 300), tracker(102, 200, { role: 'member' })], { isSharing: true, hideAdmins: true }).map((m) => m.id)).toEqual(['3', '102']);
+    // The rider's own shared position already in the list is drawn once, with the rider's picture.
+    const own = markers([tracker(3, 0, { avatarUrl: '' }), tracker(101, 300)], { isSharing: true });
+    expect(own.map((m) => m.id)).toEqual(['3', '101']);
+    const withPicture = buildRiderMarkers({ trackers: [tracker(3, 0, { avatarUrl: '' }), tracker(101, 300, { avatarUrl: '' })], position: here, isSharing: true, rider: { ...lucia, avatarUrl: 'media/lucia.png' }, hideAdmins: false, now, webBase: 'https://club.example/' });
+    expect(withPicture.map((m) => m.avatarUrl)).toEqual(['https://club.example/media/lucia.png', '']);
   });
 
   it('the nearest shared position counts only fresh positions of other riders', () => {
     const list = [tracker(3, 0), tracker(101, 900, { timestamp: '2026-05-01 09:50:00' }), tracker(102, 400)];
     expect(nearestSharedPosition(list, here, 3, now)?.distanceMeters).toBeCloseTo(400, 0);
+    expect(nearestSharedPosition([...list, tracker(103, 700)], here, 3, now)?.tracker.userId).toBe(102);
     expect(nearestSharedPosition([tracker(3, 0)], here, 3, now)).toBeNull();
   });
 });
@@ -58,5 +67,22 @@ describe('the notice of new sharers', () => {
     const next = newSharersNotice(first.ids, [tracker(101, 0), tracker(104, 0, { name: 'Nuria Lacasa' }), tracker(105, 0, { role: 'master' }), tracker(3, 0), tracker(106, 0, { role: 'member' })], 3);
     expect(next.notice).toBe('Nuria Lacasa y 1 mas ha activado ubicacion compartida');
     expect(newSharersNotice(next.ids, [tracker(104, 0), tracker(107, 0, { name: 'Carmen Royo' })], 3).notice).toBe('Carmen Royo ha activado ubicacion compartida');
+    expect(newSharersNotice(next.ids, [tracker(104, 0)], 3).notice).toBe('');
+  });
+});
+
+describe('who shares and who is seen', () => {
+  it.each([
+    ['admin', true],
+    ['master', true],
+    ['member', false],
+    ['', false],
+  ])('a rider with the role %j may share the position: %s', (role, may) => {
+    expect(maySharePosition({ role })).toBe(may);
+  });
+
+  it('a route with no shared positions of its own shows the administrators anywhere and the riders of that route only', () => {
+    const all = [tracker(101, 0, { routeId: 9 }), tracker(102, 0, { role: ' Master ', routeId: 9 }), tracker(103, 0, { role: 'member', routeId: '7' }), tracker(104, 0, { role: 'member', routeId: 9 })];
+    expect(routeFallbackTrackers(all, 7).map((t) => t.userId)).toEqual([101, 102, 103]);
   });
 });

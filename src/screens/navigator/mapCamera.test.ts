@@ -25,6 +25,9 @@ describe('following the rider', () => {
     ['at 4 km/h it is taken', { headingDeg: 90, speedKmh: 4, force: true }, 90],
     ['a turn above 34 degrees goes half way', { headingDeg: 90, speedKmh: 30 }, 45],
     ['a turn of 34 degrees goes all the way', { headingDeg: 34, speedKmh: 30 }, 34],
+    ['a GPS without a heading (-1) keeps the last heading', { headingDeg: -1, speedKmh: 30, remembered: { heading: 20, center: null, zoom: 16 } }, 20],
+    ['a heading that is no number keeps the last heading', { headingDeg: NaN, speedKmh: 30, remembered: { heading: 20, center: null, zoom: 16 } }, 20],
+    ['an endless heading keeps the last heading', { headingDeg: Infinity, speedKmh: 30, remembered: { heading: 20, center: null, zoom: 16 } }, 20],
   ])('%s', (_name, overrides, heading) => {
     expect(follow(overrides)?.move.heading).toBeCloseTo(heading, 6);
   });

@@ -126,5 +126,20 @@ describe('guidance steps', () => {
     expect(isComplexManeuver(guidance)).toBe(complex);
   });
 
+  it.each([
+    [step('roundabout', 'right'), true],
+    [step('exit roundabout', ''), true],
+    [step('rotary', ''), true],
+    [step('turn', 'right', 'En la rotonda, toma la segunda'), true],
+    [step('merge', ''), true],
+    [step('off ramp', ''), true],
+    [step('on ramp', 'straight'), true],
+    [step('turn', 'sharp right'), true],
+    [step('turn', 'right', 'Toma el desvio'), true],
+    [step('turn', 'right', 'Incorporate a la A-2'), true],
+    [step('turn', 'right', 'Gira a la derecha'), false],
+    [step('new name', 'straight', 'Continua'), false],
+  ])('%j is a complex manoeuvre: %s', (guidance, complex) => expect(isComplexManeuver(guidance)).toBe(complex));
+
   it('no step is not complex', () => expect(isComplexManeuver(null)).toBe(false));
 });

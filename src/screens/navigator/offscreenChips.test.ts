@@ -15,6 +15,16 @@ describe('edge chips', () => {
     expect(offscreenChips([marker('a'), marker('b'), marker('c')], points, layout, 10_000)).toEqual([]);
   });
 
+  it.each([
+    ['left', -56, 400, -57, 400],
+    ['right', 468, 400, 469, 400],
+    ['top', 200, -56, 200, -57],
+    ['bottom', 200, 948, 200, 949],
+  ])('past the %s edge a rider gets a chip only beyond 56 px', (_edge, x, y, beyondX, beyondY) => {
+    expect(offscreenChips([marker('a')], new Map([['a', at(x, y)]]), layout, 10_000)).toHaveLength(0);
+    expect(offscreenChips([marker('a')], new Map([['a', at(beyondX, beyondY)]]), layout, 10_000)).toHaveLength(1);
+  });
+
   it('places a chip on the ellipse towards the rider, its arrow turned to them', () => {
     const area = chipArea(layout);
     const [right] = offscreenChips([marker('r')], new Map([['r', at(2000, area.centerY)]]), layout, 10_000);

@@ -96,6 +96,8 @@ describe('ranking places', () => {
     expect(await names('pla', [feature('far', 'Plaza lejana', 'poi', at(61)), feature('near', 'Plaza cercana', 'poi', at(59))])).toEqual(['Plaza cercana']);
     const allFar = Array.from({ length: 12 }, (_, i) => feature(`f${i}`, `Plaza ${i}`, 'poi', at(70 + i)));
     expect(await names('pla', allFar)).toEqual(Array.from({ length: 10 }, (_, i) => `Plaza ${i}`));
+    const allNear = Array.from({ length: 12 }, (_, i) => feature(`n${i}`, `Plaza ${i}`, 'poi', at(1 + i)));
+    expect(await names('pla', allNear)).toEqual(Array.from({ length: 10 }, (_, i) => `Plaza ${i}`));
   });
 
   it('puts a point of interest before an address at the same distance, then Spanish order ignoring case and accents', async () => {
@@ -123,6 +125,10 @@ describe('ranking places', () => {
     expect(await names('monasterio moncayo', features)).toEqual(['Monasterio de Veruela, Vera de Moncayo']);
     expect(await names('monasterio sur', features)).toHaveLength(2);
     expect(await names('a b c', features)).toHaveLength(2);
+    // A house number of two figures is a word; one figure or letter is not.
+    const numbers = [feature('1', 'Calle Mayor 12, Zaragoza', 'address', at(1)), feature('2', 'Calle Mayor 3, Zaragoza', 'address', at(2))];
+    expect(await names('calle mayor 12', numbers)).toEqual(['Calle Mayor 12, Zaragoza']);
+    expect(await names('calle mayor 3', numbers)).toHaveLength(2);
   });
 
   it('reads each feature: label from place_name else text, kind, id from the centre, unusable ones skipped', async () => {

@@ -122,3 +122,26 @@ describe('line tracker', () => {
     expect(nearestPolylineIndex(lastFix, outAndBack)).toBeLessThan(out.length);
   });
 });
+
+describe('a road ridden back beside itself', () => {
+  // East for 1 km, 20 m north, then back west 20 m from the way out.
+  const start = { lat: 41.6, lng: -0.9 };
+  const east = (m: number, north = 0) => projectCoordinateByHeading(projectCoordinateByHeading(start, 90, m), 0, north);
+  const out = Array.from({ length: 101 }, (_, i) => east(i * 10));
+  const back = Array.from({ length: 101 }, (_, i) => east(1000 - i * 10, 20));
+  const line = [...out, ...back];
+
+  it.each([
+    ['4 m nearer', 12, 'out'],
+    ['8 m nearer', 14, 'out'],
+    ['12 m nearer', 16, 'back'],
+  ])('riding out with the way back %s (%i m north of the way out), the rider is on the way %s', (_case, north, pass) => {
+    const tracker = createPolylineTracker(line);
+    tracker.locate(east(400));
+    tracker.locate(east(410));
+    const got = tracker.locate(east(420, north));
+    expect(got.scan).toBe('window');
+    expect(got.snap.index < out.length ? 'out' : 'back').toBe(pass);
+    expect(got.nearestIndex < out.length ? 'out' : 'back').toBe(pass);
+  });
+});

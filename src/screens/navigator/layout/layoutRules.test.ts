@@ -1,4 +1,4 @@
-import { aboveCollapsedSheet, bannerTop, measuredBannerHeight, metricsChipsTop, navigatorOverlays, primaryButton, sharingButton, speedChipText } from './layoutRules';
+import { aboveCollapsedSheet, bannerTop, measuredBannerHeight, metricsChipsBottom, metricsChipsTop, navigatorOverlays, primaryButton, sharingButton, speedChipText } from './layoutRules';
 
 describe('speedChipText', () => {
   it.each([
@@ -27,6 +27,9 @@ describe('placement', () => {
     expect(metricsChipsTop(44, 0)).toBeNull();
     expect(metricsChipsTop(44, measuredBannerHeight(120.2))).toBe(52 + 121 + 8);
     expect(measuredBannerHeight(-4)).toBe(0);
+    // The edge chips keep clear of the chips' 30 px, and of nothing while the banner is not measured.
+    expect(metricsChipsBottom(44, 0)).toBeNull();
+    expect(metricsChipsBottom(44, 121)).toBe(52 + 121 + 8 + 30);
   });
 });
 

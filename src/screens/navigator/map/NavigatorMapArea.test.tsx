@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { forwardRef, useEffect } from 'react';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
+import type { MapCameraMove, MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
 import { renderWithProviders } from '../../../../test/render';
+import { BROWSING_ZOOM } from '../mapCamera';
 import { initialNavigatorState, type NavigatorState } from '../ride/navigatorState';
 import { rideKit } from '../ride/rideTestKit';
 import { createCameraBridge } from './cameraBridge';
@@ -147,5 +148,58 @@ describe('the route line', () => {
     const [line] = routeLines({ ...idle, activeLine: [p(41.9), p(41.91)], lineIsStraight: true });
     expect(line).toMatchObject({ layerId: 'route-line-straight-layer', color: STRAIGHT_LINE_COLOR });
     expect(coordinates(line)).toEqual([41.9, 41.91]);
+  });
+});
+
+/** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
+function cameraFacility(loads = true) {
+  const moves: MapCameraMove[] = [];
+  let props: NavigatorMapProps | null = null;
+  const NavigatorMap = forwardRef<NavigatorMapHandle, NavigatorMapProps>(function FakeMap(given, ref) {
+    props = given;
+    useImperativeHandle(ref, () => ({ setCamera: (move) => void moves.push(move), project: async () => null }));
+    useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return <View testID="fake-map" />;
+  });
+  const facility: MapFacility = { NavigatorMap, styles: null, hasMarkerViews: true, setAccessToken: jest.fn() };
+  return { facility, moves, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
+}
+
+describe('the camera', () => {
+  const position = { lat: 41.6488, lng: -0.8891 };
+  const riding = { isNavigating: true, isPaused: false, isFollowing: true, position };
+
+  it.each([
+    ['follows the rider while riding', {}, true],
+    ['stays put while paused', { isPaused: true }, false],
+    ['stays put once the rider stopped following', { isFollowing: false }, false],
+    ['stays put without a position', { position: null }, false],
+  ])('%s', (_case, change, moved) => {
+    const map = cameraFacility();
+    renderArea(map.facility, 'pk.test', { ...riding, ...change });
+    const centred = map.moves.some((move) => 'centerCoordinate' in move && move.centerCoordinate?.[0] === position.lng && move.centerCoordinate?.[1] === position.lat);
+    expect(centred).toBe(moved);
+  });
+
+  it.each([
+    ['with a first fix is centred on the rider at the browsing zoom', { position }, 1],
+    ['without a fix stays where it is', { position: null }, 0],
+    ['before the map has loaded stays where it is', { position }, 0, false],
+  ])('a free ride opening %s', (_case, ride, moves, loads = true) => {
+    const map = cameraFacility(loads);
+    const controller = renderArea(map.facility, 'pk.test', ride);
+    expect(map.moves).toEqual(moves ? [expect.objectContaining({ centerCoordinate: [position.lng, position.lat], zoomLevel: BROWSING_ZOOM })] : []);
+    expect(controller.getState().zoom === BROWSING_ZOOM).toBe(moves === 1);
+  });
+
+  it.each([
+    ['a drag by the rider stops following', true, false],
+    ['a move the app made keeps following', false, true],
+  ])('%s', (_case, isGestureActive, following) => {
+    const map = cameraFacility();
+    const controller = renderArea(map.facility, 'pk.test', riding);
+    controller.update({ isFollowing: true });
+    act(() => map.moveByHand({ isGestureActive }));
+    expect(controller.getState().isFollowing).toBe(following);
   });
 });

@@ -12,9 +12,10 @@ import { usePlaceSearch } from './usePlaceSearch';
 const here = { lat: 41.6488, lng: -0.8891 };
 const place = (id: string): PlaceSuggestion => ({ id, label: `Sitio ${id}, Zaragoza`, coordinate: here, subtitle: 'Zaragoza', kind: 'poi', distanceMeters: 100 });
 
-function setup(search: (text: string, origin: GeoPoint | null) => Promise<PlaceSuggestion[]>) {
-  const { controller } = rideKit();
-  controller.update({ position: here });
+function setup(search: (text: string, origin: GeoPoint | null) => Promise<PlaceSuggestion[]>, position: GeoPoint | null = here) {
+  // Without a position to start with, the phone gives none when asked either (location refused).
+  const { controller } = position ? rideKit() : rideKit({ ensureLocationPermission: async () => false });
+  controller.update({ position });
   const stored = new Map<string, string>();
   const storage: KeyValueStorage = { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v), removeItem: async () => undefined };
   const deps = { search, recent: createRecentSearchesStore(storage) };
@@ -74,6 +75,8 @@ describe('searching places', () => {
 
   it.each([
     ['its own sentence', new ServiceMessageError(PLACE_SEARCH_FAILED_MESSAGE), PLACE_SEARCH_FAILED_MESSAGE],
+    ["the server's sentence", new ServiceMessageError('Demasiadas búsquedas, prueba en un momento'), 'Demasiadas búsquedas, prueba en un momento'],
+    ['the search sentence for a server sentence that is empty', new ServiceMessageError(''), PLACE_SEARCH_FAILED_MESSAGE],
     ['the search sentence for any other failure', new TypeError('Failed to fetch'), PLACE_SEARCH_FAILED_MESSAGE],
   ])('a failed search says so with %s and shows no places of the older query', async (_case, error, message) => {
     const search = jest.fn(async () => [place('old')]);
@@ -84,6 +87,61 @@ describe('searching places', () => {
     act(() => hook.result.current.onChangeText('Tarazona'));
     await act(async () => jest.advanceTimersByTime(300));
     expect(hook.result.current).toMatchObject({ status: 'failed', failure: message, results: [] });
+  });
+
+  it.each([
+    ['one character', 'A', 0, false],
+    ['one character between spaces', '  A  ', 0, false],
+    ['two characters', 'Al', 1, true],
+    ['three characters', 'Alj', 1, true],
+  ])('%s (%j): %i searches, results shown %s', async (_case, text, searches, showing) => {
+    const search = jest.fn(async () => [place('1')]);
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText(text));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search).toHaveBeenCalledTimes(searches);
+    expect(hook.result.current.showingResults).toBe(showing);
+  });
+
+  it('a failure of an older search that lands after the newer answer leaves that answer shown', async () => {
+    const answers: { resolve: (list: PlaceSuggestion[]) => void; reject: (error: Error) => void }[] = [];
+    const search = jest.fn(() => new Promise<PlaceSuggestion[]>((resolve, reject) => answers.push({ resolve, reject })));
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText('Tara'));
+    await act(async () => jest.advanceTimersByTime(300));
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => answers[1].resolve([place('new')]));
+    await act(async () => answers[0].reject(new TypeError('Failed to fetch')));
+    expect(hook.result.current).toMatchObject({ status: 'answered', failure: '', results: [place('new')] });
+  });
+
+  it('a query searched without a position is searched once more when the first position arrives, and only then', async () => {
+    const search = jest.fn(async () => [place('1')]);
+    const { hook, controller, rerender } = setup(search, null);
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search.mock.calls).toEqual([['Tarazona', null]]);
+    controller.update({ position: here });
+    rerender();
+    await act(async () => jest.advanceTimersByTime(300));
+    controller.update({ position: { lat: 41.65, lng: -0.89 } });
+    rerender();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(search.mock.calls).toEqual([
+      ['Tarazona', null],
+      ['Tarazona', here],
+    ]);
+  });
+
+  it('searches nothing while navigating', async () => {
+    const search = jest.fn(async () => [place('1')]);
+    const { hook, controller, rerender } = setup(search);
+    controller.update({ isNavigating: true });
+    rerender();
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(search).not.toHaveBeenCalled();
   });
 
   it('a new query or the clear button takes the old destination and its road away, and drops a road still on its way', async () => {
