@@ -1,7 +1,7 @@
 import { createFakeHttp, type FakeHttp } from '../../test/fakeHttp';
 
 import { MalformedReplyError } from './malformedReply';
-import { createNotificationsInboxService, INBOX_FAILURES, isUpdateNotification, totalUnreadOf } from './notificationsInboxService';
+import { createNotificationsInboxService, INBOX_FAILURES, inboxItemsOf, isUpdateNotification, totalUnreadOf } from './notificationsInboxService';
 
 const INBOX = { data: [], counts: { totalUnread: 0 }, preferences: {} };
 const fail = (status: number) => ({ status, data: { error: { code: 'X', message: 'fallo' } } });
@@ -45,7 +45,7 @@ describe('inbox actions fall back PATCH → POST → POST ".php"', () => {
     const result = inbox.markAllRead();
     if (outcome === 'ok') await expect(result).resolves.toMatchObject({ step: statuses.length - 1 });
     else await expect(result).rejects.toMatchObject({ status: outcome });
-    expect(http.calls.filter((c) => c.path !== '/auth/refresh').map(route).slice(0, expected.length)).toEqual(expected);
+    expect(http.calls.filter((c) => c.path !== '/auth/refresh').map(route)).toEqual(expected);
   });
 
   it('moves on without any answer: three attempts, the last failure reaches the caller', async () => {
@@ -252,6 +252,9 @@ describe('readers', () => {
     [{ counts: { totalUnread: -1 } }, 0],
     [{ counts: {} }, 0],
     [{ counts: { totalUnread: 'muchos' } }, 0],
+    [{ counts: { totalUnread: '4' } }, 4],
+    [{ counts: null }, 0],
+    [{ counts: { totalUnread: true } }, 0],
     [null, 0],
   ])('totalUnreadOf(%j) is %s', (inbox, count) => expect(totalUnreadOf(inbox)).toBe(count));
 
@@ -274,5 +277,14 @@ describe('readers', () => {
     [{ type: 'contest', linkUrl: 'https://club.test/concurso.php?id=4&section=updates' }, true],
     [{ type: 'route', linkUrl: 'revorivuvo://route/12' }, false],
     [{ type: 'Actualización', linkUrl: '' }, false],
+    [null, false],
   ])('isUpdateNotification(%j) is %s', (item, expected) => expect(isUpdateNotification(item)).toBe(expected));
+
+  it.each([
+    [{ data: [null, { id: 1 }, 'aviso'] }, [{ id: 1 }]],
+    [{ data: 'x' }, []],
+    [{}, []],
+    [null, []],
+    ['<html>', []],
+  ])('inboxItemsOf(%j) is %j', (inbox, items) => expect(inboxItemsOf(inbox)).toEqual(items));
 });

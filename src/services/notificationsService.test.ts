@@ -13,7 +13,7 @@ function notification(overrides: Partial<ReceivedNotification> = {}): ReceivedNo
   return { identifier: '', title: null, body: null, sound: null, data: {}, ...overrides };
 }
 
-function setUp(options: { fcm?: FcmClient | null; physical?: boolean; permission?: string; requested?: string } = {}) {
+function setUp(options: { fcm?: FcmClient | null; noLocal?: boolean; physical?: boolean; permission?: string; requested?: string } = {}) {
   let clock = 1_000_000;
   let received: ((n: ReceivedNotification) => void) | null = null;
   let tapped: ((t: NotificationTap) => void) | null = null;
@@ -42,7 +42,7 @@ function setUp(options: { fcm?: FcmClient | null; physical?: boolean; permission
   const service = createNotificationsService({
     adapter: {
       isPhysicalDevice: () => options.physical ?? true,
-      local,
+      local: options.noLocal ? null : local,
       fcm: options.fcm === undefined ? { getToken: async () => ' fcm-token ' } : options.fcm,
       getAppState: () => state.appState,
     },
@@ -122,6 +122,34 @@ describe('pushes received while the app runs', () => {
     ]);
   });
 
+  it.each<[string, Partial<ReceivedNotification>, Partial<LocalNotificationContent>]>([
+    [
+      "the notification's own texts and sound before the data's",
+      { title: 'Ruta', body: 'Sale a las 9', sound: 'moto.wav', data: { type: 'news', title: 'T', body: 'B', message: 'M', text: 'X' } },
+      { title: 'Ruta', body: 'Sale a las 9', sound: 'moto.wav' },
+    ],
+    ["the data's title and body", { data: { type: 'news', title: 'Noticia', body: 'B', message: 'M', text: 'X' } }, { title: 'Noticia', body: 'B' }],
+    ["the data's message", { data: { type: 'news', message: 'M', text: 'X' } }, { body: 'M' }],
+    ["the data's text", { data: { type: 'news', text: 'X' } }, { body: 'X' }],
+    ['the default sound for a blank one', { body: 'Hola', sound: '  ', data: { type: 'news' } }, { body: 'Hola', sound: 'default' }],
+  ])('re-posts with %s', async (_label, push, shown) => {
+    const { service, receive, posted } = setUp();
+    service.configurePushInteractionHandlers();
+    receive(notification(push));
+    await flush();
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject(shown);
+  });
+
+  it('re-posts two different pushes that arrive together', async () => {
+    const { service, receive, posted } = setUp();
+    service.configurePushInteractionHandlers();
+    receive(notification({ title: 'Ruta', body: 'Nueva ruta', data: { type: 'route_new' } }));
+    receive(notification({ title: 'Evento', body: 'Nuevo evento', data: { type: 'event' } }));
+    await flush();
+    expect(posted.map((p) => p.title)).toEqual(['Ruta', 'Evento']);
+  });
+
   it('shows a contest title as the re-post body and ignores its own re-posts', async () => {
     const { service, receive, updates, posted } = setUp();
     service.configurePushInteractionHandlers();
@@ -158,7 +186,7 @@ describe('pushes received while the app runs', () => {
     expect(posted).toHaveLength(reposts);
   });
 
-  it('also hears FCM foreground messages, which skip a text echo marker', async () => {
+  it('also hears FCM foreground messages, data-only ones too, and skips its own re-posts marked either way', async () => {
     let onMessage: ((m: FcmMessage) => void) | null = null;
     const fcm: FcmClient = {
       getToken: async () => 't',
@@ -167,11 +195,18 @@ describe('pushes received while the app runs', () => {
         return () => undefined;
       },
     };
-    const { service, updates } = setUp({ fcm });
+    const { service, updates, posted } = setUp({ fcm });
     service.configurePushInteractionHandlers();
-    onMessage!({ data: { type: 'event', __foreground_echo: 'true' } });
+    onMessage!({ data: { type: 'route_new', __foreground_echo: 'true' } });
+    onMessage!({ data: { type: 'route_new', __foreground_echo: true } });
     onMessage!({ data: { type: 'event' }, notification: { title: 'Evento' } });
-    expect(updates.map((u) => u.topics)).toEqual([['events', 'home']]);
+    onMessage!({ data: { type: 'news', body: 'Sin aviso' } });
+    await flush();
+    expect(updates.map((u) => u.notificationType)).toEqual(['event', 'news']);
+    expect(posted.map((p) => [p.title, p.body])).toEqual([
+      ['Evento', 'Nueva notificacion'],
+      ['Tarkelo Moto Club', 'Sin aviso'],
+    ]);
   });
 });
 
@@ -188,9 +223,30 @@ describe('taps', () => {
     tap(launching);
     await flush();
     expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({ notificationType: 'event', deepLink: 'revorivuvo://events/3' });
     expect(links.openUrl).toHaveBeenCalledTimes(1);
     expect(links.openUrl).toHaveBeenCalledWith('revorivuvo://events/3');
     expect(local.clearLastTap).toHaveBeenCalled();
+  });
+
+  it('opens the tap the app was launched from when only the last response reports it', async () => {
+    const { service, state, links } = setUp();
+    state.lastTap = tapOf('req-9', { type: 'route_new', deepLink: 'revorivuvo://routes/9' });
+    service.configurePushInteractionHandlers();
+    await flush();
+    expect(links.openUrl).toHaveBeenCalledWith('revorivuvo://routes/9');
+  });
+
+  it.each([
+    ['their own identifiers and the same content', tapOf('req-1', { deepLink: 'revorivuvo://routes/7' }), tapOf('req-2', { deepLink: 'revorivuvo://routes/7' })],
+    ['no identity field and different links', tapOf('', { deepLink: 'revorivuvo://routes/7' }), tapOf('', { deepLink: 'revorivuvo://routes/8' })],
+  ])('handles two taps with %s as two', async (_label, first, second) => {
+    const { service, tap, links } = setUp();
+    service.configurePushInteractionHandlers();
+    tap(first);
+    tap(second);
+    await flush();
+    expect(links.openUrl).toHaveBeenCalledTimes(2);
   });
 
   it('gives taps without any identity field one shared identity', async () => {
@@ -227,6 +283,15 @@ describe('taps', () => {
     expect(links.openUrl).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
+  it('sets the display rule and channels once, however often push is registered and set up', async () => {
+    const { service, local } = setUp();
+    await service.registerForPush();
+    await service.registerForPush();
+    service.configurePushInteractionHandlers();
+    expect(local.setForegroundDisplayRule).toHaveBeenCalledTimes(1);
+    expect(local.setChannel).toHaveBeenCalledTimes(2);
+  });
+
   it('installs its listeners only once', () => {
     const { service, local } = setUp();
     service.configurePushInteractionHandlers();
@@ -260,11 +325,36 @@ describe('registerForPush', () => {
     },
   );
 
-  it('asks the FCM client for its own authorisation when it has none yet', async () => {
-    const fcm = { getToken: async () => 'tok', hasPermission: jest.fn(async () => 0), requestPermission: jest.fn(async () => 1) };
-    const { service } = setUp({ fcm });
-    await service.registerForPush();
-    expect(fcm.requestPermission).toHaveBeenCalledTimes(1);
+  // The FCM client's own authorisation: asked for only when it has none and asking is allowed.
+  it.each<[string, Partial<FcmClient>, { requestPermissionIfNeeded?: boolean } | undefined, boolean]>([
+    ['none yet', { hasPermission: async () => 0 }, undefined, true],
+    ['none yet, asking not allowed', { hasPermission: async () => 0 }, { requestPermissionIfNeeded: false }, false],
+    ['an unreadable one', { hasPermission: async () => Promise.reject(new Error('x')) }, undefined, true],
+    ['authorised', { hasPermission: async () => 1 }, undefined, false],
+    ['provisional', { hasPermission: async () => 2 }, undefined, false],
+    ['authorised by its own numbering', { hasPermission: async () => 5, authorizationStatus: { AUTHORIZED: 5, PROVISIONAL: 6 } }, undefined, false],
+    ['a client that cannot say', {}, undefined, false],
+  ])('FCM authorisation %s: asks %s', async (_label, client, registerOptions, asks) => {
+    const requestPermission = jest.fn(async () => 1);
+    const { service } = setUp({ fcm: { getToken: async () => 'tok', requestPermission, ...client } });
+    await expect(service.registerForPush(registerOptions)).resolves.toMatchObject({ token: 'tok' });
+    expect(requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+});
+
+describe('builds without a notification facility', () => {
+  it('without local notifications: no registration, and setting up does nothing', async () => {
+    const { service } = setUp({ noLocal: true });
+    await expect(service.registerForPush()).resolves.toBeNull();
+    expect(() => service.configurePushInteractionHandlers()).not.toThrow();
+  });
+
+  it('without FCM: the local listeners still hear pushes, and no background handler is tried', async () => {
+    const { service, receive, updates } = setUp({ fcm: null });
+    expect(() => service.configurePushInteractionHandlers()).not.toThrow();
+    expect(() => service.configureBackgroundMessageHandler()).not.toThrow();
+    receive(notification({ data: { type: 'event' } }));
+    expect(updates).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,8 @@ const GRANTED: PermissionAnswer = { granted: true, status: 'granted', canAskAgai
 const ASKABLE: PermissionAnswer = { granted: false, status: 'undetermined', canAskAgain: true };
 const REFUSED: PermissionAnswer = { granted: false, status: 'denied', canAskAgain: true };
 const BLOCKED: PermissionAnswer = { granted: false, status: 'denied', canAskAgain: false };
+/** Never asked, and the system says nothing about asking again. */
+const UNSAID: PermissionAnswer = { granted: false, status: 'undetermined' };
 
 type Answer = 'confirm' | 'cancel' | 'dismiss' | 'open-settings';
 
@@ -85,6 +87,11 @@ describe('quiet questions', () => {
     await expect(checks.isMediaLibraryPermissionGranted()).resolves.toBe(true);
   });
 
+  it('answers a granted navigation position', async () => {
+    const { checks } = setUp();
+    await expect(checks.isNavigationLocationPermissionGranted()).resolves.toBe(true);
+  });
+
   it('turns failures and missing facilities into false', async () => {
     const { checks, adapter } = setUp({ location: null });
     adapter.checkAndroidPermission.mockRejectedValue(new Error('no'));
@@ -104,6 +111,7 @@ describe('quiet questions', () => {
   it('reports "unsupported" without a notification facility', async () => {
     const { checks } = setUp({ notifications: null });
     await expect(checks.getPushPermissionDetails()).resolves.toEqual({ state: 'unsupported', canAskAgain: false });
+    await expect(checks.getPushPermissionState()).resolves.toBe('unsupported');
     await expect(checks.ensurePushPermission()).resolves.toBe(false);
     expect(shown).toHaveLength(0);
   });
@@ -127,6 +135,8 @@ describe('ensureCameraPermission', () => {
     ['blocked', [BLOCKED, GRANTED], ['confirm', 'cancel'], false, ['explanation', 'blocked']],
     ['refused for good now', [ASKABLE, BLOCKED], ['confirm', 'cancel'], false, ['explanation', 'refused']],
     ['refused, may ask again', [ASKABLE, REFUSED], ['confirm'], false, ['explanation']],
+    ['refused before, may ask again: asks the system', [REFUSED, GRANTED], ['confirm'], true, ['explanation']],
+    ['never asked, nothing said of asking again: asks the system', [UNSAID, GRANTED], ['confirm'], true, ['explanation']],
   ])('%s', async (_case, camera, memberAnswers, result, expected) => {
     answers = [...memberAnswers];
     const { checks, adapter } = setUp({ camera });
@@ -191,6 +201,7 @@ describe('ensureMediaLibraryPermission', () => {
     ['blocked: false after "Continuar", nothing further', [BLOCKED, GRANTED], { READ_MEDIA_IMAGES: true }, ['confirm'], false, 1],
     ['refused: no settings prompt', [ASKABLE, BLOCKED], {}, ['confirm'], false, 1],
     ['granted by the system prompt', [ASKABLE, GRANTED], { READ_MEDIA_IMAGES: true }, ['confirm'], true, 1],
+    ['"Ahora no"', [ASKABLE, GRANTED], { READ_MEDIA_IMAGES: true }, ['cancel'], false, 1],
   ])('%s', async (_case, library, android, memberAnswers, result, alerts) => {
     answers = [...memberAnswers];
     const { checks, adapter } = setUp({ library, android, apiLevel: 34 });
@@ -218,6 +229,8 @@ describe.each([
     ['blocked, no explanation asked', [BLOCKED, GRANTED], false, ['cancel'], false, ['blocked']],
     ['refused for good now', [ASKABLE, BLOCKED], true, ['confirm', 'cancel'], false, ['explanation', 'refused']],
     ['refused silently, no explanation asked', [ASKABLE, REFUSED], false, [], false, []],
+    ['refused before, may ask again: asks the system', [REFUSED, GRANTED], true, ['confirm'], true, ['explanation']],
+    ['never asked, nothing said of asking again: asks the system', [UNSAID, GRANTED], true, ['confirm'], true, ['explanation']],
   ])('%s', async (_case, answersOfSystem, showRationale, memberAnswers, result, expected) => {
     answers = [...memberAnswers];
     const { checks } = setUp({ [part]: answersOfSystem });
@@ -248,5 +261,21 @@ describe("a request asked through the screen's own alert", () => {
     expect(asked).toHaveLength(1);
     expect(shown).toEqual([]);
     expect((part === 'camera' ? adapter.camera : location).request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the camera', (checks: PermissionChecks, alert: PermissionAlert) => checks.ensureCameraPermission({ alert }), 'camera'],
+    ['notifications', (checks: PermissionChecks, alert: PermissionAlert) => checks.ensurePushPermission({ alert }), 'notifications'],
+  ] as const)('for %s blocked: the open-settings offer withdrawn when its screen left settles as a no', async (_case, ask, part) => {
+    const { checks, links } = setUp({ [part]: [BLOCKED, BLOCKED] });
+    const asked: string[] = [];
+    const screenAlert: PermissionAlert = (title, _message, buttons, options) => {
+      asked.push(buttons?.[1]?.text ?? '');
+      if (asked.length === 1) buttons?.[1]?.onPress?.();
+      else options?.onWithdraw?.();
+    };
+    await expect(ask(checks, screenAlert)).resolves.toBe(false);
+    expect(asked).toEqual(['Continuar', 'Abrir ajustes']);
+    expect(links.openAppSettings).not.toHaveBeenCalled();
   });
 });

@@ -81,6 +81,7 @@ describe('what each operation sends', () => {
     ],
     ['confirmTotpActivation', (p) => p.confirmTotpActivation('123456'), 'POST /me/profile', { profileAction: 'confirm_totp_activation', totpCode: '123456' }],
     ['disableTotp', (p) => p.disableTotp({ currentPassword: 'pw', totpCode: '1' }), 'POST /me/profile', { profileAction: 'disable_totp', currentPassword: 'pw', totpCode: '1' }],
+    ['verifyEmailOtpEnable', (p) => p.verifyEmailOtpEnable('123456'), 'POST /me/profile', { profileAction: 'verify_email_otp_enable', otpCode: '123456' }],
     ['verifyEmailOtpDisable', (p) => p.verifyEmailOtpDisable('654321'), 'POST /me/profile', { profileAction: 'verify_email_otp_disable', otpCode: '654321' }],
     ['updatePrivacySettings', (p) => p.updatePrivacySettings({ showBirthday: false }), 'PUT /me/privacy', { showBirthday: false }],
   ])('%s', async (_name, op, request, body) => {
@@ -154,6 +155,23 @@ describe('results built from replies', () => {
     [{ message: 'Enviado.' }, 'enable'],
   ])('e-mail code purpose of %j is %s', async (data, purpose) => {
     await expect(reply(data, (p) => p.sendEmailOtpEnable())).resolves.toMatchObject({ purpose });
+  });
+
+  // Without "ok", one of the action's own answer fields is what says it was done.
+  it.each<[string, (p: ReturnType<typeof setup>['profile']) => Promise<unknown>, Record<string, unknown>]>([
+    ['confirmNewEmailChange', (p) => p.confirmNewEmailChange('s', 't'), { completed: true }],
+    ['resendPendingPasswordChange', (p) => p.resendPendingPasswordChange(), { expiresAt: '2026-07-01T10:00:00Z' }],
+    ['cancelPendingPasswordChange', (p) => p.cancelPendingPasswordChange(), { completed: true }],
+    ['disableTotp', (p) => p.disableTotp({ currentPassword: 'pw', totpCode: '1' }), { completed: true }],
+  ])('%s takes a reply of %j alone', async (_name, op, data) => {
+    await expect(reply(data, op)).resolves.toBeDefined();
+  });
+
+  it.each<[string, (p: ReturnType<typeof setup>['profile']) => Promise<unknown>, string]>([
+    ['sendEmailOtpDisable', (p) => p.sendEmailOtpDisable(), 'Hemos enviado un codigo OTP para confirmar la desactivacion.'],
+    ['verifyEmailOtpDisable', (p) => p.verifyEmailOtpDisable('1'), 'OTP por email desactivado correctamente.'],
+  ])('%s says its own words and the purpose "disable"', async (_name, op, message) => {
+    await expect(reply({ purpose: 'disable' }, op)).resolves.toEqual({ message, purpose: 'disable' });
   });
 
   it('reports the completed password change as a truth value', async () => {

@@ -5,7 +5,7 @@ import { ACCOUNT_PREFERENCES_KEY, createAccountPreferencesStore, DEFAULT_ACCOUNT
 import { createNotificationsInboxService } from './notificationsInboxService';
 import type { PushPermissionState } from './permissions';
 import { MalformedReplyError } from './malformedReply';
-import { createPushPreferenceSync, PreferencesReadBackError } from './pushPreferenceSync';
+import { type AlignPushOptions, createPushPreferenceSync, PreferencesReadBackError } from './pushPreferenceSync';
 
 const PUSH_OFF = { pushRoutesEnabled: false, pushEventsEnabled: false, pushClubNewsEnabled: false, pushAdministrationEnabled: false, pushGarageEnabled: false };
 const SERVER_PREFS = {
@@ -39,7 +39,9 @@ function memoryStorage(initial: Partial<AccountPreferences> | null = null) {
   return storage;
 }
 
-function setup(options: { local?: Partial<AccountPreferences>; permission?: PushPermissionState | Error; registration?: typeof REGISTRATION | null | Error } = {}) {
+function setup(
+  options: { local?: Partial<AccountPreferences>; permission?: PushPermissionState | Error; detailsFail?: boolean; registration?: typeof REGISTRATION | null | Error } = {},
+) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref' } });
   const storage = memoryStorage(options.local ?? null);
   const preferences = createAccountPreferencesStore({
@@ -62,7 +64,10 @@ function setup(options: { local?: Partial<AccountPreferences>; permission?: Push
     getAccountPreferences: preferences.getAccountPreferences,
     updateAccountPreferences: preferences.updateAccountPreferences,
     getPushPermissionState: readPermission,
-    getPushPermissionDetails: async () => ({ state: await readPermission(), canAskAgain: true }),
+    getPushPermissionDetails: async () => {
+      if (options.detailsFail) throw new Error('sin detalles');
+      return { state: await readPermission(), canAskAgain: true };
+    },
     ensurePushPermission,
     registerForPush,
   });
@@ -88,6 +93,8 @@ describe('pullNotificationPreferencesIntoLocal', () => {
     ['the server answers 500', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 500, data: {} })],
     ['a portal answers with its page', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: '<html>Portal</html>' })],
     ['the answer is no inbox', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { preferences: SERVER_PREFS } })],
+    ['the preferences are a text', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { data: [], counts: {}, preferences: 'todas' } })],
+    ['the preferences are a list', (http: ReturnType<typeof setup>['http']) => http.on('GET', '/notifications', { status: 200, data: { data: [], counts: {}, preferences: [SERVER_PREFS] } })],
   ])('returns the local record and writes nothing when %s', async (_label, arrange) => {
     const { http, sync, storage, local } = setup({ local: { pushEventsEnabled: true } });
     arrange(http);
@@ -119,6 +126,7 @@ describe('the three syncs', () => {
     ['has no preferences', { data: [], counts: {} }],
     ['is a portal page', '<html><body>Wi-Fi del hotel</body></html>'],
     ['is an empty record', {}],
+    ['has preferences that are only true', { data: [], counts: {}, preferences: true }],
   ])('push sync fails after sending when the read %s, saying the change was taken, and stores nothing', async (_label, body) => {
     const { http, sync, storage, local } = setup({ local: { pushGarageEnabled: true } });
     http.on('PATCH', '/notifications', { status: 200, data: {} });
@@ -177,6 +185,14 @@ describe('registerPushTokenForCurrentDeviceIfEnabled', () => {
     await expect(sync.registerPushTokenForCurrentDeviceIfEnabled(local, { requestPermissionIfNeeded: true })).resolves.toBe(true);
     expect(registerForPush).toHaveBeenCalledWith({ requestPermissionIfNeeded: true });
     expect(http.calls[0].data).toEqual({ token: 'fcm-device-1', provider: 'fcm', providerToken: 'fcm-device-1', enabled: true, platform: 'android' });
+  });
+
+  it('registers without asking the phone for permission unless told to, also when aligning', async () => {
+    const { sync, registerForPush, local, http } = setup({ local: { pushRoutesEnabled: true } });
+    http.on('POST', '/notifications-push-token', { status: 200, data: {} });
+    await sync.registerPushTokenForCurrentDeviceIfEnabled(local);
+    await sync.alignPushPermissionAndToggles(local);
+    expect(registerForPush.mock.calls).toEqual([[{ requestPermissionIfNeeded: false }], [{ requestPermissionIfNeeded: false }]]);
   });
 
   it('returns false without a registration', async () => {
@@ -252,8 +268,39 @@ describe('alignPushPermissionAndToggles prompting', () => {
     const { http, sync, local, ensurePushPermission } = setup({ permission });
     http.on('DELETE', '/notifications-push-token', { status: 200, data: {} });
     await expect(sync.alignPushPermissionAndToggles(local, { promptEvenIfAllPushDisabled: true })).resolves.toBe(local);
-    expect(ensurePushPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(ensurePushPermission.mock.calls).toEqual(asks ? [[{ showRationale: true }]] : []);
     expect(sent(http)).toEqual(['DELETE /notifications-push-token']);
+  });
+
+  it.each<[PushPermissionState, boolean]>([
+    ['granted', false],
+    ['denied', true],
+  ])('with every push toggle off, prompting anyway and the permission details failing, state %s asks: %s', async (permission, asks) => {
+    const { http, sync, local, ensurePushPermission } = setup({ permission, detailsFail: true });
+    http.on('DELETE', '/notifications-push-token', { status: 200, data: {} });
+    await expect(sync.alignPushPermissionAndToggles(local, { promptEvenIfAllPushDisabled: true })).resolves.toBe(local);
+    expect(ensurePushPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  // The member would grant when asked, so asking shows in what is sent.
+  it.each<[string, PushPermissionState, AlignPushOptions, 'grant' | 'fail', boolean, string[]]>([
+    ['denied, may ask when not granted', 'denied', { promptIfNotGranted: true }, 'grant', true, ['POST /notifications-push-token']],
+    ['denied, may ask when not granted, the prompt fails', 'denied', { promptIfNotGranted: true }, 'fail', true, ['PATCH /notifications', 'DELETE /notifications-push-token']],
+    ['denied, may ask only when undetermined', 'denied', { promptIfUndetermined: true }, 'grant', false, ['PATCH /notifications', 'DELETE /notifications-push-token']],
+    ['unsupported, may ask when not granted', 'unsupported', { promptIfNotGranted: true }, 'grant', false, ['PATCH /notifications', 'DELETE /notifications-push-token']],
+    ['undetermined, may ask only when not granted', 'undetermined', { promptIfNotGranted: true }, 'grant', false, []],
+  ])('push on, %s', async (_label, permission, options, answer, asks, requests) => {
+    const { http, sync, local, ensurePushPermission } = setup({ local: { pushGarageEnabled: true }, permission });
+    ensurePushPermission.mockImplementation(async () => {
+      if (answer === 'fail') throw new Error('sin diálogo');
+      return true;
+    });
+    http.on('POST', '/notifications-push-token', { status: 200, data: {} });
+    http.on('PATCH', '/notifications', { status: 200, data: {} });
+    http.on('DELETE', '/notifications-push-token', { status: 200, data: {} });
+    await sync.alignPushPermissionAndToggles(local, options);
+    expect(ensurePushPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(sent(http)).toEqual(requests);
   });
 
   it('turns push off after a refused prompt', async () => {

@@ -51,6 +51,14 @@ describe('routeTrackingService', () => {
     expect(await service.getLatest(4)).toEqual(ANA);
   });
 
+  it('takes the single tracker of an answer without a list, for the reads and the update reply', async () => {
+    const { http, service } = setup();
+    http.on('GET', '/route-tracking', { status: 200, data: { data: { tracker: ANA } } });
+    http.on('POST', '/route-tracking', { status: 200, data: { data: { tracker: ANA } } });
+    expect(await service.getActiveTrackers(4)).toEqual([ANA]);
+    expect((await service.updateLocation({ lat: 1, lng: 2 })).trackers).toEqual([ANA]);
+  });
+
   it('getLatest gives null when the answer has no tracker', async () => {
     const { http, service } = setup();
     http.on('GET', '/route-tracking', { status: 200, data: { data: {} } });

@@ -41,7 +41,8 @@ describe('getRoutesByStatus and its fallbacks', () => {
     http.on('GET', '/routes', routes);
     http.on('GET', '/home/summary', summary);
     const items = await service.getRoutesByStatus(status);
-    expect(items.map((i) => i.id)).toEqual(ids);
+    // toStrictEqual: toEqual would take [undefined] for [].
+    expect(items.map((i) => i.id)).toStrictEqual(ids);
     if (items.length) expect(items.every((i) => i.mobileActionsSupported === supported)).toBe(true);
     expect(http.callsTo('GET', '/routes')[0].params).toEqual({ status });
     expect(http.callsTo('GET', '/home/summary')).toHaveLength(summaryCalls);
@@ -91,6 +92,7 @@ describe('getRoutesByStatus and its fallbacks', () => {
     [[{ currentUserParticipationStatus: '' }], true],
     [[{ participantsSchemaReady: 'true' }], false],
     [[{ participantsStatusSchemaReady: false }], true],
+    [[{ participantsSchemaReady: false }], true],
     [[null, 'x', { ridersPreview: {} }], false],
   ])('hasEnhancedRoutePayload(%j) is %s', (items, expected) => {
     expect(hasEnhancedRoutePayload(items)).toBe(expected);
@@ -101,6 +103,7 @@ describe('getRoutesByStatus and its fallbacks', () => {
     [{ participantsEnabled: 'si' }, true],
     [{ participantsEnabled: 0 }, false],
     [{ participantsEnabled: '' }, false],
+    [{ participantsEnabled: '  ' }, false],
     [{ participantsEnabled: null }, false],
     [undefined, false],
   ])('meta %j gives mobileActionsSupported %s', async (meta, expected) => {
@@ -183,6 +186,7 @@ describe('route detail, check-in and comments', () => {
     [0, { data: { id: 1 } }, 'Ruta no valida.'],
     ['abc', { data: { id: 1 } }, 'Ruta no valida.'],
     [0.5, { data: { id: 1 } }, 'Ruta no valida.'],
+    [true, { data: { id: 1 } }, 'Ruta no valida.'],
     [5, { data: [{ id: 5 }] }, 'No se pudo cargar el detalle de la ruta.'],
     [5, {}, 'No se pudo cargar el detalle de la ruta.'],
     [5, { data: { title: 'Sin id' } }, 'Tu API movil no soporta aun detalle nativo de ruta. Actualiza el backend de /routes para incluir GET con id.'],
@@ -213,6 +217,7 @@ describe('route detail, check-in and comments', () => {
     [7, 41, undefined, 'Ubicacion no valida para check-in.'],
     [7, '', -1, 'Ubicacion no valida para check-in.'],
     [7, '  ', -1, 'Ubicacion no valida para check-in.'],
+    [7, true, -1, 'Ubicacion no valida para check-in.'],
     [7, 41, Number.NaN, 'Ubicacion no valida para check-in.'],
     [0, null, null, 'Ruta no valida.'],
   ])('check-in (%j, %j, %j) fails with %s and sends nothing', async (id, lat, lon, message) => {
@@ -262,6 +267,7 @@ describe('route detail, check-in and comments', () => {
   it('an empty comment fails before any request, after the route id check', async () => {
     const { http, service } = setup();
     expect((await failureOf(service.addRouteComment(5, '   '))) as Error).toHaveProperty('message', 'El comentario no puede estar vacio.');
+    expect((await failureOf(service.addRouteComment(5, 42))) as Error).toHaveProperty('message', 'El comentario no puede estar vacio.');
     expect((await failureOf(service.addRouteComment(-1, '   '))) as Error).toHaveProperty('message', 'Ruta no valida.');
     expect(http.calls).toHaveLength(0);
   });

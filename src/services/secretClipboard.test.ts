@@ -9,7 +9,8 @@ function setup(options: { refuse?: boolean; readable?: boolean; foreground?: str
       if (options.refuse) throw new Error('refused');
       held = text;
     }),
-    getText: jest.fn(async () => (options.readable === false ? null : held)),
+    // Like the phone's, it reads only with the app in front.
+    getText: jest.fn(async () => (options.readable === false || state !== 'active' ? null : held)),
   };
   const secret = createSecretClipboard({
     clipboard,
@@ -26,6 +27,10 @@ function setup(options: { refuse?: boolean; readable?: boolean; foreground?: str
     secret,
     held: () => held,
     put: (text: string) => (held = text),
+    moveTo: (next: string) => {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
     comeBack: () => {
       state = 'active';
       listeners.forEach((listener) => listener('active'));
@@ -68,6 +73,18 @@ describe('secret clipboard', () => {
     const { secret, held, comeBack } = setup({ foreground: 'background' });
     await secret.copy('1234-5678');
     jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(held()).toBe('1234-5678');
+    comeBack();
+    await flush();
+    expect(held()).toBe('');
+  });
+
+  it('keeps waiting through a change that does not bring the app to the front', async () => {
+    const { secret, held, moveTo, comeBack } = setup({ foreground: 'background' });
+    await secret.copy('1234-5678');
+    jest.advanceTimersByTime(60_000);
+    moveTo('inactive');
     await flush();
     expect(held()).toBe('1234-5678');
     comeBack();

@@ -1,6 +1,6 @@
 import type { RunningUpdate } from '../platform/updates';
 
-import { buildVersionInfo, extractOtaMessageFromManifest, formatOtaRevision } from './updatesInfo';
+import { buildVersionInfo, extractOtaMessageFromManifest, formatOtaRevision, parseUpdateError } from './updatesInfo';
 
 const running: RunningUpdate = {
   isEnabled: true,
@@ -42,6 +42,9 @@ describe('extractOtaMessageFromManifest', () => {
     ['a number as its text', { metadata: { otaMessage: 12 } }, '12'],
     ['nothing from a step that is not a record', { extra: 'otaMessage' }, ''],
     ['nothing from no manifest', null, ''],
+    ['a note with quotes inside as it is', { extra: { otaMessage: 'Ruta "Moncayo" nueva' } }, 'Ruta "Moncayo" nueva'],
+    ['a note inside doubled quotes without them', { extra: { otaMessage: '""Otoño""' } }, 'Otoño'],
+    ['a note with blanks outside its quotes without either', { extra: { otaMessage: '\n "Otoño" ' } }, 'Otoño'],
   ])('takes %s', (_label, manifest, expected) => {
     expect(extractOtaMessageFromManifest(manifest)).toBe(expected);
   });
@@ -89,5 +92,19 @@ describe('buildVersionInfo', () => {
     [{ buildVersion: null, appVersion: null }, { androidVersionCode: null, version: '2.0.0' }, '2.0.0'],
   ])('reads the native build from %p, then the configuration %p', (native, build, expected) => {
     expect(buildVersionInfo(running, { extra: {}, ...build }, native).nativeBuildVersion).toBe(expected);
+  });
+});
+
+describe('parseUpdateError', () => {
+  it.each([
+    [new Error('Failed to check for update'), 'Failed to check for update', 'compatibility'],
+    [new Error('No compatible updates for runtime 1.0.0'), 'No compatible updates for runtime 1.0.0', 'compatibility'],
+    ['Network request failed', 'Network request failed', 'connection'],
+    [{ message: 'Request timeout' }, 'Request timeout', 'connection'],
+    [{ message: 'disco lleno' }, 'disco lleno', 'other'],
+    [{ code: 'E' }, 'Error desconocido', 'other'],
+    [null, 'Error desconocido', 'other'],
+  ])('%p reads as %p, a %s failure', (error, text, failureClass) => {
+    expect(parseUpdateError(error)).toEqual({ text, failureClass });
   });
 });

@@ -69,6 +69,21 @@ describe('a check', () => {
     expect(service.getVersionInfo().isOtaEnabled).toBe(false);
   });
 
+  it('counts a running update that cannot be read as updates off, with no note', async () => {
+    const { service, updates } = setup();
+    updates.getRunningUpdate = () => {
+      throw new Error('no updates module');
+    };
+    await expect(service.checkForUpdatesManually()).resolves.toMatchObject({ isEnabled: false, message: UPDATE_MESSAGES.notEnabled, updateDetailsMessage: '' });
+    expect(updates.checkForUpdate).not.toHaveBeenCalled();
+  });
+
+  it("reads the version from the phone's own build first, and a teardown before any start is harmless", () => {
+    const { service } = setup();
+    expect(service.getVersionInfo().nativeBuildVersion).toBe('7');
+    expect(() => service.teardownAutoUpdates()).not.toThrow();
+  });
+
   it.each(['', '  Unknown ', 'UNKNOWN', null])('with the runtime version %p asks nothing of the service', async (runtimeVersion) => {
     const { service, updates } = setup({ runtimeVersion });
     const result = await service.checkForUpdatesManually();
@@ -127,7 +142,7 @@ describe('a downloaded update', () => {
   it('from a manual check marks the dots and publishes nothing', async () => {
     const { service, indicators, notifications } = setup();
     const result = await service.checkForUpdatesManually();
-    expect(result).toMatchObject({ source: 'manual', updateDownloaded: true });
+    expect(result).toMatchObject({ source: 'manual', isEnabled: true, updateDownloaded: true });
     expect(indicators.mark.mock.calls).toEqual([[UPDATE_INDICATORS]]);
     expect(notifications.publishLiveUpdate).not.toHaveBeenCalled();
   });
@@ -252,5 +267,12 @@ describe('installing', () => {
     expect(service.hasPendingUpdate()).toBe(true);
     expect(indicators.clear).toHaveBeenCalledWith(UPDATE_INDICATORS);
     expect(indicators.mark).toHaveBeenCalledWith(UPDATE_INDICATORS);
+  });
+
+  it('lights no dot when a reload with nothing downloaded fails', async () => {
+    const { service, indicators } = setup({}, { reload: async () => Promise.reject(new Error('reload failed')) });
+    expect(await service.installPendingUpdate()).toBe(false);
+    expect(service.hasPendingUpdate()).toBe(false);
+    expect(indicators.mark).not.toHaveBeenCalled();
   });
 });

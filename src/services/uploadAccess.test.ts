@@ -3,7 +3,7 @@ import { DEFAULT_ACCOUNT_PREFERENCES, type AccountPreferences } from '../storage
 
 import { CAMERA_ACCESS_TEXTS as CAMERA_TEXTS, libraryAccessTexts } from '../screens/garage/bikePhotoTexts';
 
-import { createUploadAccess, type UploadAccessTexts } from './uploadAccess';
+import { createUploadAccess, plainUploadAccessTexts, type UploadAccessTexts } from './uploadAccess';
 
 interface ShownAlert {
   title: string;
@@ -28,10 +28,12 @@ interface Setup {
 function setup({ preferences, answer, writeFails = false, permission }: Setup) {
   const alerts: ShownAlert[] = [];
   const writes: unknown[] = [];
-  const ensure = jest.fn(async (_options?: unknown) => {
+  const decide = async (_options?: unknown) => {
     if (permission === 'throws') throw new Error('permission module missing');
     return permission;
-  });
+  };
+  const ensureFor = { camera: jest.fn(decide), library: jest.fn(decide) };
+
   const access = createUploadAccess({
     getAccountPreferences: async () => {
       if (preferences === 'unreadable') throw new Error('storage unavailable');
@@ -42,8 +44,8 @@ function setup({ preferences, answer, writeFails = false, permission }: Setup) {
       if (writeFails) throw new Error('disk full');
       return patch;
     },
-    ensureCameraPermission: ensure,
-    ensureMediaLibraryPermission: ensure,
+    ensureCameraPermission: ensureFor.camera,
+    ensureMediaLibraryPermission: ensureFor.library,
     alert: (title, message, buttons, options) => {
       const shown = { title: String(title), message: String(message), buttons: (buttons ?? []) as ThemedAlertButton[], options: options as ThemedAlertOptions };
       alerts.push(shown);
@@ -54,7 +56,7 @@ function setup({ preferences, answer, writeFails = false, permission }: Setup) {
       }
     },
   });
-  return { access, alerts, writes, ensure };
+  return { access, alerts, writes, ensureFor };
 }
 
 describe('asking for upload access', () => {
@@ -123,7 +125,8 @@ describe('asking for upload access', () => {
 
     await expect(run.access.askUploadAccess(source, texts)).resolves.toBe(allowed);
 
-    expect(run.ensure).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(run.ensureFor[source]).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(run.ensureFor[source === 'camera' ? 'library' : 'camera']).not.toHaveBeenCalled();
     expect(run.writes).toEqual(writes);
     expect(run.alerts.map((a) => a.title)).toEqual(titles);
   });
@@ -150,7 +153,7 @@ describe('asking for upload access', () => {
   });
 
   it("asks through the asking screen's alert, and a question withdrawn when that screen left is a no that stores nothing", async () => {
-    const { access, alerts, writes, ensure } = setup({ preferences: {}, permission: true });
+    const { access, alerts, writes, ensureFor } = setup({ preferences: {}, permission: true });
     const screenAlerts: string[] = [];
     const screenAlert = (title: string, _message?: string, _buttons?: ThemedAlertButton[], options?: ThemedAlertOptions) => {
       screenAlerts.push(title);
@@ -160,13 +163,26 @@ describe('asking for upload access', () => {
     expect(screenAlerts).toEqual([CAMERA_TEXTS.question.title]);
     expect(alerts).toEqual([]);
     expect(writes).toEqual([]);
-    expect(ensure).not.toHaveBeenCalled();
+    expect(ensureFor.camera).not.toHaveBeenCalled();
   });
 
   it("hands the screen's alert on to the system permission request", async () => {
-    const { access, ensure } = setup({ preferences: { cameraUploadsEnabled: true }, permission: true });
+    const { access, ensureFor } = setup({ preferences: { cameraUploadsEnabled: true }, permission: true });
     const screenAlert = jest.fn();
     await access.askUploadAccess('camera', CAMERA_TEXTS, screenAlert);
-    expect(ensure).toHaveBeenCalledWith({ alert: screenAlert });
+    expect(ensureFor.camera).toHaveBeenCalledWith({ alert: screenAlert });
+  });
+
+  it.each([
+    ['camera', 'Camara desactivada', 'No se pudo guardar la activacion de camara.'],
+    ['library', 'Acceso a archivos desactivado', 'No se pudo guardar la activacion de acceso a archivos.'],
+  ] as const)('the shared words for the %s ask about it and say its write failed', async (source, title, failed) => {
+    const refused = { title: 'Fotos', message: 'Sin permiso.' };
+    const run = setup({ preferences: {}, answer: 'Si, activar', writeFails: true, permission: true });
+    await expect(run.access.askUploadAccess(source, plainUploadAccessTexts(source, refused))).resolves.toBe(false);
+    expect(run.alerts.map((a) => [a.title, a.message])).toEqual([
+      [title, expect.stringContaining(source === 'camera' ? 'la camara' : 'el acceso a archivos')],
+      ['Permisos', failed],
+    ]);
   });
 });

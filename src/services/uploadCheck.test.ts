@@ -28,6 +28,7 @@ const MOV = bytes([0, 0, 0, 0x14], 'ftypqt  ', [0, 0, 0, 0], 'qt  ');
 const GP3 = bytes([0, 0, 0, 0x18], 'ftyp3gp4', [0, 0, 0, 0], 'isom3gp4');
 const WEBM = bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84], 'webm');
 const MKV = bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x88], 'matroska');
+const WAV = bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt ');
 
 /** A reader over one file of the given size and start; `null` for a file that cannot be read. */
 function reader(start: Uint8Array | null, size = start?.length ?? 0): FileStartReader & { asked: number[] } {
@@ -54,12 +55,19 @@ describe('telling a file by its first bytes', () => {
     ['MP4', 'video/mp4', MP4],
     ['QuickTime', 'video/quicktime', MOV],
     ['3GP', 'video/3gpp', GP3],
+    ['MP4 of the mp42 brand', 'video/mp4', bytes([0, 0, 0, 0x18], 'ftypmp42', [0, 0, 0, 0], 'mp42isom')],
+    ['MP4 of the iso6 (DASH) brand', 'video/mp4', bytes([0, 0, 0, 0x18], 'ftypiso6', [0, 0, 0, 0], 'iso6dash')],
+    ['an MP4 box cut right after its brand (12 bytes)', 'video/mp4', bytes([0, 0, 0, 0x18], 'ftypmp42')],
+    ['a box cut inside its brand (11 bytes)', null, bytes([0, 0, 0, 0x18], 'ftyp3gp')],
     ['WebM', 'video/webm', WEBM],
     ['SVG', null, SVG],
     ['HTML', null, HTML],
     ['GIF', null, GIF],
     ['HEIC (same box as MP4, another brand)', null, HEIC],
     ['Matroska that is not WebM', null, MKV],
+    ['a WAV sound (RIFF, not WEBP)', null, WAV],
+    ['a text with WEBP where a RIFF box names its kind', null, bytes('<!--abc WEBP -->')],
+    ['an HTML page that links a .webm', null, bytes('<video src="ride.webm"></video>')],
     ['a lone JPEG byte', null, bytes([0xff])],
     ['nothing', null, new Uint8Array(0)],
   ])('%s reads as %s', (_name, type, start) => {
@@ -78,6 +86,8 @@ describe('checking a picked file before it is sent', () => {
     ['an SVG', PHOTO_15, SVG, 400, 'logo.svg', 'El archivo "logo.svg" no es una imagen JPG, PNG o WEBP.'],
     ['an HTML page named .jpg', PHOTO_15, HTML, 900, 'foto.jpg', 'El archivo "foto.jpg" no es una imagen JPG, PNG o WEBP.'],
     ['an empty file', PHOTO_15, new Uint8Array(0), 0, 'vacia.jpg', 'El archivo "vacia.jpg" está vacío.'],
+    ['a file whose size reads 0 though its start came', PHOTO_15, JPEG, 0, 'cero.jpg', 'El archivo "cero.jpg" está vacío.'],
+    ['a file with a size whose start reads nothing', PHOTO_15, new Uint8Array(0), 2000, 'hueca.jpg', 'El archivo "hueca.jpg" está vacío.'],
     ['a file that cannot be read', PHOTO_15, null, 0, 'perdida.jpg', 'No se pudo leer el archivo "perdida.jpg".'],
     ['a camera picture without a name, too large', AVATAR_2, PNG, 3 * MB, undefined, 'El archivo elegido pesa 3.0 MB y supera el límite de 2 MB.'],
     ['a video for a contest without a limit', VIDEO_ANY, MP4, 300 * MB, 'ruta.mp4', null],
@@ -108,6 +118,8 @@ describe('names of picked files', () => {
     ['   ', ''],
     [undefined, ''],
     ['x'.repeat(60) + '.jpg', 'x'.repeat(39) + '…'],
+    ['x'.repeat(36) + '.jpg', 'x'.repeat(36) + '.jpg'],
+    ['x'.repeat(37) + '.jpg', 'x'.repeat(37) + '.j…'],
   ])('%j is shown as %j', (name, shown) => {
     expect(shownFileName(name)).toBe(shown);
   });
