@@ -200,6 +200,20 @@ describe('an answer that lands after the member left the form', () => {
   });
 });
 
+describe('a captcha that fails after the member left the form', () => {
+  it('says nothing over the login screen', async () => {
+    let fail: () => void = () => undefined;
+    world.http.on('GET', '/auth/register-captcha', () => new Promise((resolve) => (fail = () => resolve({ status: 500, data: {} }))));
+    renderSignInStack(world);
+    await act(async () => fireEvent.press(await screen.findByTestId('login-register')));
+    await waitFor(() => expect(world.http.callsTo('GET', '/auth/register-captcha')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('register-login'));
+    await screen.findByTestId('login-forgot');
+    await act(async () => fail());
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+});
+
 describe('legal links', () => {
   it.each([
     ['register-terms-link', 'https://club.test/app/terms-of-use'],
