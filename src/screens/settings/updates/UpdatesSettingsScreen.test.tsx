@@ -175,8 +175,12 @@ describe('updates screen', () => {
     expect(screen.getByTestId('updates-status', { includeHiddenElements: true })).not.toHaveTextContent('Actualizacion descargada.');
   });
 
-  it('a failed install says so and keeps "Instalar ahora"', async () => {
+  it.each([
+    ['answers that it did not restart', false],
+    ['throws', true],
+  ])('an install that %s says so and keeps "Instalar ahora"', async (_case, throws) => {
     const { deps } = setup({ pending: true, dev: false });
+    if (throws) (deps.updates.installPendingUpdate as jest.Mock).mockRejectedValueOnce(new Error('reload failed'));
     await act(async () => fireEvent.press(screen.getByTestId('updates-install')));
     expect(deps.updates.installPendingUpdate).toHaveBeenCalledTimes(1);
     expect(text('updates-status')).toHaveTextContent('No se pudo instalar la actualizacion. Intentalo de nuevo.');
