@@ -73,6 +73,7 @@ describe.each(screens)('$name', ({ link, id, path, title, fill, sent }) => {
     await act(async () => fireEvent.press(screen.getByTestId(`${id}-submit`)));
     expect(await findAlert()).toEqual({ title, message: text });
     expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getByTestId(`${id}-submit`).props.accessibilityState.disabled).toBe(false);
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 

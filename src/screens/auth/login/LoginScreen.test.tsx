@@ -24,6 +24,8 @@ describe('password sign-in', () => {
     world.http.on('POST', '/auth/login', { status: 200, data: { ...SESSION_REPLY, extra: 'kept' } });
     renderSignInStack(world);
     await waitFor(() => expect(screen.getByTestId('login-remember').props.value).toBe(true));
+    expect(screen.getByTestId('login-trusted-device').props.value).toBe(false);
+    expect(screen.queryByTestId('login-resend')).toBeNull();
     fireEvent(screen.getByTestId('login-remember'), 'valueChange', false);
     fireEvent.changeText(screen.getByTestId('login-identifier'), '  marta.vidal ');
     fireEvent.changeText(screen.getByTestId('login-password'), ' Curvas2026! ');
@@ -85,6 +87,7 @@ describe('second-factor challenge', () => {
     world.http.on('POST', '/auth/login', { status: 200, data: { requiresSecondFactor: true, challengeToken: 'ch_1', methods: ['email_otp'] } });
     renderSignInStack(world);
     await waitFor(() => expect(screen.getByTestId('login-trusted-device').props.value).toBe(true));
+    expect(screen.getByTestId('login-remember').props.value).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
     expect(await screen.findByTestId('second-factor-email-panel')).toBeTruthy();
     expect(screen.getByTestId('second-factor-trusted-device').props.value).toBe(true);
@@ -139,13 +142,25 @@ describe('activation banner and resend', () => {
     expect(screen.queryByTestId('login-resend')).toBeNull();
   });
 
+  it('a resend answered without a message says the usual text, not a failure', async () => {
+    world.http.on('POST', '/auth/login', expired);
+    world.http.on('POST', '/auth/resend-activation', { status: 200, data: {} });
+    await signIn('pablo.nuevo', 'Pendiente2026!');
+    fireEvent.press(screen.getByText('Aceptar'));
+    await act(async () => fireEvent.press(screen.getByTestId('login-resend')));
+    expect(await findAlert()).toEqual({ title: 'Activacion', message: 'Te hemos enviado un nuevo enlace de activacion.' });
+    expect(screen.queryByTestId('login-resend')).toBeNull();
+  });
+
   it('keeps the banner after a failed resend without activation data, and clears it at a plain failed sign-in', async () => {
     world.http.on('POST', '/auth/login', expired);
     world.http.on('POST', '/auth/resend-activation', { status: 500, data: {} });
     await signIn('pablo.nuevo', 'Pendiente2026!');
     await act(async () => fireEvent.press(screen.getByTestId('login-resend')));
+    expect(await findAlert()).toEqual({ title: 'Activacion', message: 'No se pudo iniciar sesión. Revisa credenciales.' });
     expect(screen.getByTestId('login-banner')).toBeTruthy();
-    expect(screen.getByTestId('login-resend')).toBeTruthy();
+    expect(screen.getByTestId('login-resend').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByText('Aceptar'));
 
     world.http.on('POST', '/auth/login', { status: 401, data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
@@ -221,6 +236,7 @@ describe('biometric sign-in', () => {
     if (text) expect(await findAlert()).toEqual({ title: 'Biometría', message: text });
     else expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(world.http.store.getState().auth.accessToken).toBeNull();
+    expect(world.alignments).toBe(0);
   });
 
   it('a check passed after the member left the login screen signs nobody in', async () => {

@@ -39,7 +39,7 @@ async function openRegister() {
 
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-async function fillValidForm() {
+async function fillValidForm(leave: 'register-accept-terms' | 'register-age-declaration' | null = null) {
   const typed: [string, string][] = [
     ['register-first-name', ' Ana '],
     ['register-last-name', 'Gil Soto'],
@@ -52,8 +52,7 @@ async function fillValidForm() {
   for (const [id, text] of typed) fireEvent.changeText(screen.getByTestId(id), text);
   fireEvent.press(screen.getByTestId('register-birth-date'));
   act(() => lastDialog().onChange({ type: 'set' }, new Date(1990, 4, 14)));
-  fireEvent(screen.getByTestId('register-accept-terms'), 'valueChange', true);
-  fireEvent(screen.getByTestId('register-age-declaration'), 'valueChange', true);
+  for (const id of ['register-accept-terms', 'register-age-declaration']) if (id !== leave) fireEvent(screen.getByTestId(id), 'valueChange', true);
 }
 
 describe('captcha', () => {
@@ -123,6 +122,17 @@ describe('registration', () => {
     expect(world.http.callsTo('POST', '/auth/register')).toEqual([]);
   });
 
+  it.each([
+    ['register-accept-terms', 'Debes aceptar términos y política de privacidad.'],
+    ['register-age-declaration', 'Debes confirmar expresamente que eres mayor de 18 años.'],
+  ] as const)('with %s left as it opened, asks for it and sends nothing', async (leave, message) => {
+    await openRegister();
+    await fillValidForm(leave);
+    await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+    expect(await findAlert()).toEqual({ title: 'Registro', message });
+    expect(world.http.callsTo('POST', '/auth/register')).toEqual([]);
+  });
+
   it('sends the trimmed form with the shown token and returns to the login screen', async () => {
     world.http.on('POST', '/auth/register', { status: 201, data: { message: 'Revisa tu correo para activar la cuenta.' } });
     await openRegister();
@@ -161,6 +171,7 @@ describe('registration', () => {
     await fillValidForm();
     await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
     expect(await findAlert()).toEqual({ title: 'Registro', message: 'El código no coincide.' });
+    expect(screen.getByTestId('register-submit').props.accessibilityState.disabled).toBe(false);
     expect(captchas).toBe(2);
     expect(screen.getByTestId('register-captcha-code').props.value).toBe('');
     expect(screen.getByTestId('register-username').props.value).toBe('ana_gil ');
@@ -186,6 +197,20 @@ describe('an answer that lands after the member left the form', () => {
     expect(screen.getByTestId('forgot-password')).toBeTruthy();
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(captchas).toBe(1);
+  });
+});
+
+describe('a captcha that fails after the member left the form', () => {
+  it('says nothing over the login screen', async () => {
+    let fail: () => void = () => undefined;
+    world.http.on('GET', '/auth/register-captcha', () => new Promise((resolve) => (fail = () => resolve({ status: 500, data: {} }))));
+    renderSignInStack(world);
+    await act(async () => fireEvent.press(await screen.findByTestId('login-register')));
+    await waitFor(() => expect(world.http.callsTo('GET', '/auth/register-captcha')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('register-login'));
+    await screen.findByTestId('login-forgot');
+    await act(async () => fail());
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
 

@@ -28,9 +28,12 @@ describe('findRegisterFormProblem', () => {
     ['an e-mail without a dot after @', { email: 'ana@tarkelo' }, 'Debes indicar un email válido.'],
     ['an e-mail with two @', { email: 'ana@x@tarkelo.test' }, 'Debes indicar un email válido.'],
     ['an e-mail with an inner blank', { email: 'ana gil@tarkelo.test' }, 'Debes indicar un email válido.'],
+    ['an e-mail with a blank after its domain', { email: 'ana@tarkelo.test gil' }, 'Debes indicar un email válido.'],
     ['an empty password', { password: '' }, 'Debes indicar una contraseña.'],
     ['a password of 11', { password: 'Curvas#2026', passwordConfirm: 'Curvas#2026' }, 'La contraseña debe tener al menos 12 caracteres.'],
     ['letters and digits only', { password: 'Curvas2026ab', passwordConfirm: 'Curvas2026ab' }, 'La contraseña debe incluir mayúscula, minúscula, número y símbolo.'],
+    ['no small letter', { password: 'CURVAS#2026AB', passwordConfirm: 'CURVAS#2026AB' }, 'La contraseña debe incluir mayúscula, minúscula, número y símbolo.'],
+    ['no digit', { password: 'Curvas#abcdef', passwordConfirm: 'Curvas#abcdef' }, 'La contraseña debe incluir mayúscula, minúscula, número y símbolo.'],
     ['an accented letter as symbol', { password: 'Curvas2026áb', passwordConfirm: 'Curvas2026áb' }, null],
     ['a blank as symbol', { password: 'Curvas 2026ab', passwordConfirm: 'Curvas 2026ab' }, null],
     ['an accented capital is no capital', { password: 'Ácurvas#2026', passwordConfirm: 'Ácurvas#2026' }, 'La contraseña debe incluir mayúscula, minúscula, número y símbolo.'],
@@ -38,6 +41,8 @@ describe('findRegisterFormProblem', () => {
     ['a confirmation with a blank after it', { passwordConfirm: 'Curvas#2026ab ' }, 'Las contraseñas no coinciden.'],
     ['no birth date', { birthDate: '' }, 'Debes indicar tu fecha de nacimiento.'],
     ['a code of five', { captchaCode: 'A2BC9' }, 'Debes completar el CAPTCHA para continuar.'],
+    ['a code of five with a blank after it', { captchaCode: 'A2BC9 ' }, 'Debes completar el CAPTCHA para continuar.'],
+    ['a code of six with blanks around it', { captchaCode: ' A2BC9D ' }, null],
     ['no captcha token', { captchaToken: ' ' }, 'Debes completar el CAPTCHA para continuar.'],
     ['terms not accepted', { acceptTerms: false }, 'Debes aceptar términos y política de privacidad.'],
     ['no age declaration', { ageDeclarationConfirm: false }, 'Debes confirmar expresamente que eres mayor de 18 años.'],
@@ -49,7 +54,7 @@ describe('findRegisterFormProblem', () => {
 
 describe('buildRegisterRequest', () => {
   it('trims the typed texts, keeps the passwords as typed and the code in its letter case', () => {
-    const request = buildRegisterRequest({ ...valid, firstName: ' Ana ', username: 'ana_gil ', email: ' ana@tarkelo.test ', password: ' Curvas#2026ab', passwordConfirm: ' Curvas#2026ab', captchaCode: ' a2bc9d ', newsletterSubscribed: true });
+    const request = buildRegisterRequest({ ...valid, firstName: ' Ana ', lastName: ' Gil Soto ', username: 'ana_gil ', email: ' ana@tarkelo.test ', password: ' Curvas#2026ab', passwordConfirm: ' Curvas#2026ab', captchaCode: ' a2bc9d ', newsletterSubscribed: true });
     expect(request).toEqual({
       firstName: 'Ana',
       lastName: 'Gil Soto',

@@ -116,14 +116,20 @@ describe('verification', () => {
     await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: trusted, rememberLoginEnabled: true }]));
   });
 
-  it('fills missing switch values from the stored preferences', async () => {
-    world.preferences.trustedDeviceEnabled = true;
-    world.preferences.rememberLoginEnabled = true;
-    renderSecondFactor({ methods: ['totp'], rememberLogin: false });
-    await waitFor(() => expect(screen.getByTestId('second-factor-trusted-device').props.value).toBe(true));
+  it.each<[boolean | undefined, boolean | undefined, boolean, boolean]>([
+    [undefined, false, true, true],
+    [false, undefined, true, true],
+    [undefined, undefined, true, false],
+    [undefined, undefined, false, true],
+  ])('with rememberDevice %s and rememberLogin %s given, the missing ones come from the stored preferences (trusted %s, remember %s)', async (device, remember, storedDevice, storedRemember) => {
+    world.preferences.trustedDeviceEnabled = storedDevice;
+    world.preferences.rememberLoginEnabled = storedRemember;
+    renderSecondFactor({ methods: ['totp'], rememberDevice: device, rememberLogin: remember });
+    const trusted = device ?? storedDevice;
+    await waitFor(() => expect(screen.getByTestId('second-factor-trusted-device').props.value).toBe(trusted));
     world.http.on('POST', '/auth/2fa/verify', { status: 200, data: { ...SESSION_REPLY, trustedDeviceStored: true } });
     await verifyWith('123456');
-    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: true, rememberLoginEnabled: false }]));
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: trusted, rememberLoginEnabled: remember ?? storedRemember }]));
   });
 
   it.each([
@@ -135,6 +141,7 @@ describe('verification', () => {
     await verifyWith('000000');
     expect(await findAlert()).toEqual({ title: 'Verificación', message: text });
     expect(screen.getByTestId('second-factor-code').props.value).toBe('000000');
+    expect(screen.getByTestId('second-factor-verify').props.accessibilityState.disabled).toBe(false);
     expect(world.http.store.getState().auth.accessToken).toBeNull();
     expect(world.stored.session).toBeNull();
   });
@@ -165,6 +172,7 @@ describe('e-mail code', () => {
     renderSecondFactor({ methods: ['email_otp'] });
     await act(async () => fireEvent.press(await screen.findByTestId('second-factor-send-email')));
     expect(await findAlert()).toEqual({ title: 'OTP email', message: 'No se pudo conectar con el servidor. Revisa internet o la URL de la API.' });
+    expect(screen.getByTestId('second-factor-send-email').props.accessibilityState.disabled).toBe(false);
   });
 });
 

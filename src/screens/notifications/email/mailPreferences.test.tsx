@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { NotificationsNewsletterScreen } from '../newsletter/NotificationsNewsletterScreen';
 import { createFakeClub, type FakeClubOptions } from '../testing/preferenceFakes';
+import { EMAIL_PREFERENCE_KEYS } from '../../../services/notificationPreferenceKeys';
 import { NotificationsEmailScreen } from './NotificationsEmailScreen';
+import { useMailPreferences, type MailScreenRules } from './useMailPreferences';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -43,6 +45,14 @@ describe('e-mail preferences', () => {
     expect(shown()).toEqual([true, false, true, true, true]);
   });
 
+  it('a change shows what the server holds after it, a kind changed elsewhere included', async () => {
+    const club = await openEmail();
+    club.answerNextRead({ status: 200, data: { data: [], counts: { totalUnread: 0 }, preferences: { emailEventsEnabled: false, emailGarageEnabled: false } } });
+    await flip('email-emailEventsEnabled', false);
+    expect(shown()).toEqual([true, false, true, true, false]);
+    expect([switchOf('email-all'), switchOf('email-emailEventsEnabled')].map((row) => row.props.disabled)).toEqual([false, false]);
+  });
+
   it('two kinds switched together while the first send is held are both kept, on the server and on screen', async () => {
     const club = await openEmail();
     club.holdNextWrites(1);
@@ -54,6 +64,19 @@ describe('e-mail preferences', () => {
     await act(async () => club.releaseHeldWrite());
     await settle();
     expect([club.server.emailRoutesEnabled, club.server.emailGarageEnabled]).toEqual([false, false]);
+    expect(shown()).toEqual([false, true, true, true, false]);
+  });
+
+  it('the record that comes back from the first of two held changes keeps the second shown until its own turn', async () => {
+    const club = await openEmail();
+    club.holdNextWrites(2);
+    await flip('email-emailRoutesEnabled', false);
+    await flip('email-emailGarageEnabled', false);
+    await act(async () => club.releaseHeldWrite());
+    await settle();
+    expect(shown()).toEqual([false, true, true, true, false]);
+    await act(async () => club.releaseHeldWrite());
+    await settle();
     expect(shown()).toEqual([false, true, true, true, false]);
   });
 
@@ -85,6 +108,57 @@ describe('e-mail preferences', () => {
     await flip('email-emailGarageEnabled', false);
     expect(club.http.calls[0].data).toMatchObject({ preferences: { emailEventsEnabled: false, emailGarageEnabled: false } });
     expect(shown()).toEqual([true, false, true, true, false]);
+  });
+});
+
+describe('e-mail preferences: one press, one change', () => {
+  const RULES: MailScreenRules<(typeof EMAIL_PREFERENCE_KEYS)[number]> = {
+    keys: EMAIL_PREFERENCE_KEYS,
+    send: (deps, local) => deps.sync.syncEmailPreferencesToBackend(local),
+    alertTitle: 'Email',
+    fallback: 'No se pudo actualizar la configuracion de email.',
+  };
+  type Mail = ReturnType<typeof useMailPreferences<(typeof EMAIL_PREFERENCE_KEYS)[number]>>;
+
+  /** The switches' hook alone, so that a test calls its handlers before any redraw. */
+  async function openHook() {
+    const club = createFakeClub();
+    const hook: { current: Mail | null } = { current: null };
+    function Probe() {
+      hook.current = useMailPreferences(club.mailDeps, RULES);
+      return null;
+    }
+    renderScreenInStack('NotificationsEmail', Probe);
+    await settle();
+    club.http.calls.splice(0);
+    return { club, hook: () => hook.current as Mail };
+  }
+  const writes = (club: ReturnType<typeof createFakeClub>) =>
+    club.http.calls.filter((call) => call.method === 'PATCH').map((call) => (call.data as { preferences: Record<string, boolean> }).preferences);
+
+  it.each([
+    ['a kind, then the all switch', (m: Mail) => (m.onToggle('emailEventsEnabled', false), m.onToggleAll(false)), [true, false, true, true, true]],
+    ['the all switch, then a kind', (m: Mail) => (m.onToggleAll(false), m.onToggle('emailEventsEnabled', true)), [false, false, false, false, false]],
+  ])('%s in one tick: only the first is sent', async (_case, presses, sent) => {
+    const { club, hook } = await openHook();
+    await act(async () => presses(hook()));
+    await settle();
+    expect(writes(club).map((preferences) => EMAIL_PREFERENCE_KEYS.map((key) => preferences[key]))).toEqual([sent]);
+  });
+
+  it('the second tap of a double tap, landing just after the first change ended, does not switch it back', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { club, hook } = await openHook();
+      await act(async () => hook().onToggle('emailEventsEnabled', false));
+      await settle();
+      await act(async () => hook().onToggle('emailEventsEnabled', true));
+      await settle();
+      expect(writes(club)).toHaveLength(1);
+      expect(hook().shownValue('emailEventsEnabled')).toBe(false);
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 

@@ -117,11 +117,15 @@ describe('notification inbox', () => {
     const gate = held({ status: 200, data: inboxOf([notice(1)]) });
     http.on('GET', '/notifications', gate.reply);
     const pull = () => act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
+    const spinning = () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.refreshing;
+    expect(spinning()).toBe(false);
     await pull();
     await pull();
     expect(reads()).toBe(2);
+    expect(spinning()).toBe(true);
     await gate.release();
     await waitFor(() => expect(screen.queryByText('Aviso 2')).toBeNull());
+    expect(spinning()).toBe(false);
     await pull();
     expect(reads()).toBe(3);
   });
@@ -238,7 +242,23 @@ describe('notification inbox', () => {
     await gate.release();
     expect(opened).toEqual(['revorivuvo://route/1']);
     expect(screen.getByTestId('inbox-state-1')).toHaveTextContent('Leida');
+    // After a failure only the opened notice is marked read here; an answer lists what the server holds.
+    if (_case === 'failure') expect(screen.getByTestId('inbox-state-2')).toHaveTextContent('Nueva');
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('a failed mark-read still shows the notice read when a pull relisted it meanwhile', async () => {
+    const { http, opened } = setup();
+    await screen.findByText('Aviso 1');
+    const gate = held({ status: 500, data: { error: { code: 'X', message: 'x' } } });
+    http.on('PATCH', '/notifications', gate.reply);
+    await act(async () => fireEvent.press(screen.getByTestId('inbox-open-1')));
+    http.on('GET', '/notifications', { status: 200, data: inboxOf([notice(1), notice(2)]) });
+    await act(async () => screen.getByTestId('inbox-screen-scroll').props.refreshControl.props.onRefresh());
+    await gate.release();
+    expect(opened).toEqual(['revorivuvo://route/1']);
+    expect(screen.getByTestId('inbox-state-1')).toHaveTextContent('Leida');
+    expect(screen.getByTestId('inbox-state-2')).toHaveTextContent('Nueva');
   });
 
   it('"Abrir" on a read notice opens at once; a refused link says so; no "Abrir" for the inbox itself or no link', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreenInStack } from '../../../../test/screenStack';
 import { createFakeClub, pushFlags, type FakeClubOptions } from '../testing/preferenceFakes';
 import { NotificationsPushScreen } from './NotificationsPushScreen';
+import { usePushPreferences } from './usePushPreferences';
 
 const ROUTES = 'pushRoutesEnabled';
 const EVENTS = 'pushEventsEnabled';
@@ -82,6 +83,7 @@ describe('push preferences: switching', () => {
     await press('Continuar');
     if (permission === 'blocked') await press('Cancelar');
     expect(isOn(ROUTES)).toBe(false);
+    expect(switchOf(ROUTES).props.disabled).toBe(false);
     expect(club.requests()).toEqual([`${SET} (all off)`, 'read', 'remove']);
     expect(alertText()).toHaveTextContent(message, { exact: false });
   });
@@ -105,6 +107,15 @@ describe('push preferences: switching', () => {
     expect(club.requests()).toEqual([]);
     expect(isOn(ROUTES)).toBe(false);
     expect(alertText()).toHaveTextContent('No hay permiso de notificaciones.', { exact: false });
+  });
+
+  it('all on, once the permission is given, switches every kind on without the switched-off note', async () => {
+    const club = await open({ permission: 'denied', server: pushFlags([]) });
+    club.setPermission('granted');
+    await flip('all', true);
+    expect([club.server[ROUTES], club.server[GARAGE]]).toEqual([true, true]);
+    expect(screen.getByTestId('push-all').props.value).toBe(true);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('the all switch cannot go off while the permission is granted', async () => {
@@ -197,5 +208,77 @@ describe('push preferences: failures and concurrency', () => {
     expect(isOn(EVENTS)).toBe(false);
     expect(alertText()).toHaveTextContent('No se pudo actualizar la configuracion de push.', { exact: false });
     expect((await club.store.getAccountPreferences())[EVENTS]).toBe(false);
+  });
+});
+
+type PushModel = ReturnType<typeof usePushPreferences>;
+
+/** The screen's hook itself, so that a test calls its handlers before any redraw. */
+async function openHook(options: FakeClubOptions) {
+  const club = createFakeClub(options);
+  const model: { current: PushModel | null } = { current: null };
+  function Probe() {
+    model.current = usePushPreferences(club.pushDeps);
+    return null;
+  }
+  const view = renderScreenInStack('NotificationsPush', Probe, { openedFrom: 'Notifications' });
+  for (let i = 0; i < 5; i += 1) await settle();
+  club.http.calls.splice(0);
+  return { club, hook: () => model.current as PushModel, navigation: view.navigation };
+}
+
+describe('push preferences: one press, one change', () => {
+  it.each([
+    ['the same kind twice', (m: PushModel) => (m.onToggle(EVENTS, true), m.onToggle(EVENTS, true)), [`${SET} (some on)`, 'read', 'register'], false],
+    ['a kind, then the all switch', (m: PushModel) => (m.onToggle(EVENTS, true), m.onToggleAll(true)), [`${SET} (some on)`, 'read', 'register'], false],
+    ['the all switch, then a kind', (m: PushModel) => (m.onToggleAll(true), m.onToggle(EVENTS, false)), [`${SET} (all on)`, 'read', 'register'], true],
+  ])('%s in one tick: only the first is sent', async (_case, presses, expected, garageOn) => {
+    const { club, hook } = await openHook({ permission: 'granted', server: pushFlags([ROUTES]) });
+    await act(async () => {
+      presses(hook());
+    });
+    for (let i = 0; i < 8; i += 1) await settle();
+    expect(club.requests()).toEqual(expected);
+    expect(club.server[EVENTS]).toBe(true);
+    expect(club.server[GARAGE]).toBe(garageOn);
+  });
+
+  it('the second tap of a double tap, landing just after the first change ended, does not switch it back', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { club, hook } = await openHook({ permission: 'granted', server: pushFlags([ROUTES]) });
+      await act(async () => void hook().onToggle(EVENTS, true));
+      for (let i = 0; i < 5; i += 1) await settle();
+      await act(async () => void hook().onToggle(EVENTS, false));
+      for (let i = 0; i < 5; i += 1) await settle();
+      expect(club.requests()).toEqual([`${SET} (some on)`, 'read', 'register']);
+      expect(hook().shownValue(EVENTS)).toBe(true);
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
+describe('push preferences: following the system permission', () => {
+  it('going to the background does not touch the switches', async () => {
+    const { club, hook } = await openHook({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.setPermission('denied');
+    await act(async () => club.changeAppState('background'));
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(club.requests()).toEqual([]);
+    expect(hook().shownValue(ROUTES)).toBe(true);
+  });
+
+  it('a first read that answers after the member left changes nothing on the server', async () => {
+    const club = createFakeClub({ permission: 'granted', server: pushFlags([]) });
+    club.holdNextRead();
+    const { navigation } = renderScreenInStack('NotificationsPush', () => <NotificationsPushScreen deps={club.pushDeps} />, { openedFrom: 'Notifications' });
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    await act(async () => club.releaseHeldRead());
+    for (let i = 0; i < 8; i += 1) await settle();
+    expect(club.requests().filter((request) => request.startsWith(SET))).toEqual([]);
+    expect(club.server[ROUTES]).toBe(false);
   });
 });

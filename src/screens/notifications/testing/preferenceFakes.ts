@@ -51,7 +51,14 @@ export function createFakeClub(options: FakeClubOptions = {}) {
   const answerNextWrite = (reply: { status: number; data?: unknown }) => (failNext = reply);
   const preferencesAnswer = () => ({ status: 200, data: { data: [], counts: { totalUnread: 0 }, preferences: { ...server } } });
   let nextReads: { status: number; data?: unknown }[] = [];
-  http.on('GET', '/notifications', () => nextReads.shift() ?? preferencesAnswer());
+  let heldRead: Promise<void> | null = null;
+  let releaseRead = () => undefined as void;
+  http.on('GET', '/notifications', async () => {
+    const hold = heldRead;
+    heldRead = null;
+    if (hold) await hold;
+    return nextReads.shift() ?? preferencesAnswer();
+  });
   http.on('PATCH', '/notifications', async (call: FakeCall) => {
     const body = call.data as { action: string; preferences: Record<string, unknown> };
     const apply = () => Object.assign(server, body.preferences);
@@ -154,11 +161,17 @@ export function createFakeClub(options: FakeClubOptions = {}) {
     holdNextWrites: (count: number) => (holdNext = count),
     releaseHeldWrite: () => holds.shift()?.(),
     /** The next read of the preferences answers so; later ones answer as usual. */
+    /** The next read of the preferences waits until `releaseHeldRead`. */
+    holdNextRead: () => {
+      heldRead = new Promise<void>((resolve) => (releaseRead = resolve));
+    },
+    releaseHeldRead: () => releaseRead(),
     answerNextRead: (reply: { status: number; data?: unknown }) => (nextReads = [...nextReads, reply]),
     failNextWrite: (status = 500) => answerNextWrite({ status, data: { error: { code: 'SERVER_ERROR', message: 'Fallo del servidor' } } }),
     /** The next write answers so, and the server keeps nothing. */
     answerNextWrite,
     comeToForeground: () => foreground.forEach((listener) => listener('active')),
+    changeAppState: (state: string) => foreground.forEach((listener) => listener(state)),
   };
 }
 

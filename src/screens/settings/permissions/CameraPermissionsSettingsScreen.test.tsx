@@ -7,6 +7,7 @@ import { createPermissionChecks } from '../../../services/permissions';
 import { createAccountPreferencesStore } from '../../../storage/accountPreferences';
 import { CameraPermissionsSettingsScreen } from './CameraPermissionsSettingsScreen';
 import type { PermissionSwitchDeps } from './permissionSwitchDeps';
+import { usePermissionSwitches } from './usePermissionSwitches';
 
 function memoryStorage(): KeyValueStorage {
   const items = new Map<string, string>();
@@ -17,7 +18,7 @@ function memoryStorage(): KeyValueStorage {
   };
 }
 
-function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolean } = {}) {
+function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolean } = {}, options: { hookOnly?: boolean } = {}) {
   const system = { camera: false, navigation: false, files: false, ...granted };
   let answerRequest: (value: boolean) => void = () => undefined;
   const listeners = new Set<(state: string) => void>();
@@ -50,13 +51,20 @@ function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolea
     },
     links: { openAppSettings: jest.fn(async () => undefined) },
   };
-  renderScreenInStack('CameraPermissionsSettings', () => <CameraPermissionsSettingsScreen deps={deps} />);
+  const hook: { current: ReturnType<typeof usePermissionSwitches> | null } = { current: null };
+  // The screen's hook alone, so that a test calls its handler before any redraw.
+  const Probe = () => {
+    hook.current = usePermissionSwitches(deps);
+    return null;
+  };
+  renderScreenInStack('CameraPermissionsSettings', () => (options.hookOnly ? <Probe /> : <CameraPermissionsSettingsScreen deps={deps} />));
   const goAndComeBack = () =>
     act(async () => {
       listeners.forEach((listener) => listener('background'));
       listeners.forEach((listener) => listener('active'));
     });
-  return { deps, store, system, goAndComeBack, answer: (value: boolean) => act(async () => answerRequest(value)) };
+  const changeState = (...states: string[]) => act(async () => states.forEach((state) => listeners.forEach((listener) => listener(state))));
+  return { deps, store, system, goAndComeBack, changeState, hook: () => hook.current!, answer: (value: boolean) => act(async () => answerRequest(value)) };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -95,14 +103,15 @@ describe('device permission switches', () => {
     expect((await store.getAccountPreferences()).cameraUploadsEnabled).toBe(false);
   });
 
-  it('"Ahora no" (a refused request) writes false and shows the refusal with the settings offer', async () => {
-    const { store, answer } = setup();
+  it('"Ahora no" (a refused request) writes false and shows the refusal with the settings offer, the other switches as they were', async () => {
+    const { store, answer } = setup({ camera: true });
     await settle();
     await flip('navigation', true);
     expect(value('navigation')).toBe(true);
     expect(screen.getByTestId('permission-files').props.disabled).toBe(true);
     await answer(false);
-    expect(value('navigation')).toBe(false);
+    expect([value('camera'), value('navigation')]).toEqual([true, false]);
+    expect(screen.getByTestId('permission-files').props.disabled).toBe(false);
     expect((await store.getAccountPreferences()).navigationSystemAccessEnabled).toBe(false);
     expect(shownAlert().alert).toHaveTextContent(
       'Permisos de navegacionNo se pudo conceder permiso de ubicacion para navegacion. Puedes activarlo desde Ajustes del sistema.',
@@ -116,6 +125,8 @@ describe('device permission switches', () => {
     await settle();
     await flip('camera', true);
     system.files = true;
+    // The system dialog may take the app out and back in more than once.
+    await goAndComeBack();
     await goAndComeBack();
     await settle();
     expect(value('files')).toBe(false);
@@ -127,13 +138,69 @@ describe('device permission switches', () => {
     expect(value('files')).toBe(true);
   });
 
-  it('a failing request puts the switch back with "No se pudo guardar la preferencia local."', async () => {
-    const { deps } = setup();
+  it('a granted request stores the switch on, and the switches are free at first show', async () => {
+    const { system, store, answer } = setup();
+    await settle();
+    expect(screen.getByTestId('permission-camera').props.disabled).toBe(false);
+    await flip('camera', true);
+    system.camera = true;
+    await answer(true);
+    expect(value('camera')).toBe(true);
+    expect((await store.getAccountPreferences()).cameraUploadsEnabled).toBe(true);
+  });
+
+  it.each([
+    ['going to the background and to inactive', ['background', 'inactive']],
+    ['an "active" while already active', ['active']],
+  ])('%s copies nothing from the system', async (_case, states) => {
+    const { deps, system, changeState } = setup();
+    await settle();
+    system.camera = true;
+    await changeState(...states);
+    await settle();
+    expect(value('camera')).toBe(false);
+    expect(deps.updateAccountPreferences).toHaveBeenCalledTimes(1);
+  });
+
+  it('two returns to the app in one tick copy the grants once', async () => {
+    const { deps, changeState } = setup();
+    await settle();
+    await changeState('background', 'active', 'background', 'active');
+    await settle();
+    expect(deps.updateAccountPreferences).toHaveBeenCalledTimes(2);
+  });
+
+  it('a switch moved off while another is being turned on, before a redraw, says nothing', async () => {
+    const { deps, hook } = setup({ files: true }, { hookOnly: true });
+    await settle();
+    act(() => {
+      hook().onChange('camera', true);
+      hook().onChange('files', false);
+      hook().onChange('navigation', true);
+    });
+    await settle();
+    expect(deps.permissions.ensureCameraPermission).toHaveBeenCalledTimes(1);
+    expect(deps.permissions.ensureNavigationLocationPermission).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('settings that cannot be opened say so', async () => {
+    const { deps } = setup({ camera: true });
+    await settle();
+    (deps.links.openAppSettings as jest.Mock).mockRejectedValueOnce(new Error('no settings'));
+    await flip('camera', false);
+    await act(async () => fireEvent.press(screen.getByText('Abrir ajustes')));
+    await settle();
+    expect(shownAlert().alert).toHaveTextContent('No se pudo abrir Ajustes del sistema.', { exact: false });
+  });
+
+  it('a failing request puts the switch back with "No se pudo guardar la preferencia local.", the others as they were', async () => {
+    const { deps } = setup({ camera: true });
     await settle();
     (deps.permissions.ensureMediaLibraryPermission as jest.Mock).mockRejectedValueOnce(new Error('picker missing'));
     await flip('files', true);
     await settle();
-    expect(value('files')).toBe(false);
+    expect([value('camera'), value('files')]).toEqual([true, false]);
     expect(shownAlert().alert).toHaveTextContent('Permisos adicionalesNo se pudo guardar la preferencia local.', { exact: false });
   });
 

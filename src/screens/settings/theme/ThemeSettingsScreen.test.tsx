@@ -45,9 +45,36 @@ describe('colour theme screen', () => {
     expect(isSelected('aero')).toBe(false);
   });
 
+  it.each([
+    ['answers', (answer: (id: ThemePresetId) => void) => answer('honda')],
+    ['fails', (_answer: unknown, fail: (error: Error) => void) => fail(new Error('storage'))],
+  ])('a card chosen while the stored preset is being read stays chosen when the read %s', async (_case, end) => {
+    let answer: (id: ThemePresetId) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const { deps, calls } = fakeDeps({
+      readStoredPreset: () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    });
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
+    await act(async () => fireEvent.press(screen.getByTestId('theme-card-iris')));
+    await act(async () => end(answer, fail));
+    expect(isSelected('iris')).toBe(true);
+    expect(calls.slice(0, 2)).toEqual(['store iris', 'apply iris']);
+  });
+
   it('shows "aero" for a stored id that is no preset', async () => {
     await keyValueStorage.setItem(THEME_PRESET_STORAGE_KEY, 'vespa');
     const { deps } = fakeDeps({ readStoredPreset: getAppThemePreset });
+    renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
+    await act(async () => undefined);
+    expect(isSelected('aero')).toBe(true);
+  });
+
+  it('shows "aero" when the stored preset cannot be read', async () => {
+    const { deps } = fakeDeps({ readStoredPreset: async () => Promise.reject(new Error('storage')) });
     renderScreenInStack('ThemeSettings', () => <ThemeSettingsScreen deps={deps} />);
     await act(async () => undefined);
     expect(isSelected('aero')).toBe(true);

@@ -6,6 +6,7 @@ import type { UpdateCheckResult, VersionInfo } from '../../../services/updatesSe
 import type { UpdatesScreenDeps } from './updatesDeps';
 import { FIRST_STATUS, presentVersionValue } from './updatesRules';
 import { UpdatesSettingsScreen } from './UpdatesSettingsScreen';
+import { useUpdatesSettings } from './useUpdatesSettings';
 
 const VERSION: VersionInfo = {
   appVersion: '1.4.0',
@@ -29,7 +30,7 @@ const result = (extra: Partial<UpdateCheckResult> = {}): UpdateCheckResult => ({
   ...extra,
 });
 
-function setup(options: { version?: Partial<VersionInfo>; pending?: boolean; last?: UpdateCheckResult | null; dev?: boolean; install?: boolean } = {}) {
+function setup(options: { version?: Partial<VersionInfo>; pending?: boolean; last?: UpdateCheckResult | null; dev?: boolean; install?: boolean; hookOnly?: boolean } = {}) {
   let pending = options.pending ?? false;
   let last = options.last ?? null;
   const checks: ((value: UpdateCheckResult) => void)[] = [];
@@ -57,9 +58,15 @@ function setup(options: { version?: Partial<VersionInfo>; pending?: boolean; las
     isDevelopmentBuild: options.dev ?? false,
   };
   let navigation: { navigate(name: string): void; goBack(): void } | undefined;
+  const hook: { current: ReturnType<typeof useUpdatesSettings> | null } = { current: null };
+  // The screen's hook alone, so that a test calls its handlers before any redraw.
+  const Probe = () => {
+    hook.current = useUpdatesSettings(deps);
+    return null;
+  };
   const Screen = (props: { navigation: typeof navigation }) => {
     navigation = props.navigation;
-    return <UpdatesSettingsScreen deps={deps} />;
+    return options.hookOnly ? <Probe /> : <UpdatesSettingsScreen deps={deps} />;
   };
   renderScreenInStack('UpdatesSettings', Screen as never);
   return {
@@ -67,6 +74,7 @@ function setup(options: { version?: Partial<VersionInfo>; pending?: boolean; las
     indicators,
     answerCheck: (value: UpdateCheckResult) => act(async () => checks.shift()?.(value)),
     navigation: () => navigation!,
+    hook: () => hook.current!,
   };
 }
 
@@ -113,19 +121,25 @@ describe('updates screen', () => {
   it.each([
     ['not available, with details', result({ isAvailable: false, updateDetailsMessage: 'Notas' }), null],
     ['available with blank details', result({ isAvailable: true, updateDetailsMessage: '  ' }), 'Sin detalles publicados para esta OTA todavía.'],
-  ])('a result %s', async (_case, answer, details) => {
-    const { answerCheck } = setup();
+  ])('a result %s, with nothing downloaded, offers no install, no dot, and marks no more notices read', async (_case, answer, details) => {
+    const { deps, answerCheck } = setup();
     await answerCheck(answer);
     if (details) expect(text('updates-details')).toHaveTextContent(details, { exact: false });
     else expect(screen.queryByTestId('updates-details')).toBeNull();
+    expect(screen.queryByTestId('updates-install')).toBeNull();
+    expect(screen.queryByTestId('updates-dot')).toBeNull();
+    expect(deps.markUpdateNotificationsRead).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    [true, 'Network request failed'],
-    [false, null],
-  ])('a failed check in a development build %s shows its technical text: %s', async (dev, shown) => {
+    ['the last result', true, 'Network request failed'],
+    ['the last result', false, null],
+    ['a check', true, 'Network request failed'],
+    ['a check', false, null],
+  ])('a failed check (%s) in a development build %s shows its technical text: %s', async (from, dev, shown) => {
     const failure = result({ message: 'No se pudo conectar al servicio OTA.', error: 'Network request failed' });
-    setup({ dev, last: failure, version: { isOtaEnabled: true }, pending: true });
+    const { answerCheck } = setup({ dev, last: from === 'a check' ? null : failure, version: { isOtaEnabled: true }, pending: from !== 'a check' });
+    if (from === 'a check') await answerCheck(failure);
     expect(text('updates-status')).toHaveTextContent('No se pudo conectar al servicio OTA.');
     if (shown) expect(text('updates-error')).toHaveTextContent(shown);
     else expect(screen.queryByTestId('updates-error')).toBeNull();
@@ -161,12 +175,31 @@ describe('updates screen', () => {
     expect(screen.getByTestId('updates-status', { includeHiddenElements: true })).not.toHaveTextContent('Actualizacion descargada.');
   });
 
-  it('a failed install says so and keeps "Instalar ahora"', async () => {
+  it.each([
+    ['answers that it did not restart', false],
+    ['throws', true],
+  ])('an install that %s says so and keeps "Instalar ahora"', async (_case, throws) => {
     const { deps } = setup({ pending: true, dev: false });
+    if (throws) (deps.updates.installPendingUpdate as jest.Mock).mockRejectedValueOnce(new Error('reload failed'));
     await act(async () => fireEvent.press(screen.getByTestId('updates-install')));
     expect(deps.updates.installPendingUpdate).toHaveBeenCalledTimes(1);
     expect(text('updates-status')).toHaveTextContent('No se pudo instalar la actualizacion. Intentalo de nuevo.');
     expect(text('updates-error')).toHaveTextContent('Fallo al aplicar reload OTA.');
     expect(disabled('updates-install')).toBe(false);
+  });
+
+  type Updates = ReturnType<typeof useUpdatesSettings>;
+  it.each([
+    ['a check while the automatic one runs', false, (h: Updates) => void h.onCheck(), 0, 0],
+    ['two checks', true, (h: Updates) => (void h.onCheck(), void h.onCheck()), 1, 0],
+    ['a check, then the install', true, (h: Updates) => (void h.onCheck(), void h.onInstall()), 1, 0],
+    ['the install, then a check', true, (h: Updates) => (void h.onInstall(), void h.onCheck()), 0, 1],
+    ['two installs', true, (h: Updates) => (void h.onInstall(), void h.onInstall()), 0, 1],
+  ])('%s in one tick: one of them runs', async (_case, pending, presses, checks, installs) => {
+    const { deps, hook } = setup({ pending, hookOnly: true });
+    const automatic = pending ? 0 : 1;
+    await act(async () => presses(hook()));
+    expect(deps.updates.checkForUpdatesManually).toHaveBeenCalledTimes(automatic + checks);
+    expect(deps.updates.installPendingUpdate).toHaveBeenCalledTimes(installs);
   });
 });
