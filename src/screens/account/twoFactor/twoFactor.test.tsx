@@ -213,14 +213,41 @@ describe('authenticator set-up', () => {
     expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
   });
 
-  it('the key URI the web build cannot open gives the alert', async () => {
+  const NOT_OPENED = 'No se pudo abrir la app autenticadora en este dispositivo.';
+  const refuse = async () => Promise.reject(new Error('no handler'));
+  it.each([
+    ['the web build cannot open the key URI', 'otpauth://totp/x', async () => false, async () => undefined, NOT_OPENED],
+    ['the device opens the key URI', 'otpauth://totp/x', async () => true, async () => undefined, null],
+    ['the check itself fails', 'otpauth://totp/x', refuse, async () => undefined, NOT_OPENED],
+    ['the device says it can but the opening fails', 'otpauth://totp/x', async () => true, refuse, NOT_OPENED],
+    ['the key URI is blank', '  ', async () => true, async () => undefined, null],
+  ])('"Abrir app autenticadora" when %s', async (_label, otpauthUri, canOpenUrl, openUrl, said) => {
     const fakes = createSecurityFakes();
-    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: 'otpauth://totp/x' } }));
+    fakes.deps.links = { canOpenUrl: jest.fn(canOpenUrl), openUrl: jest.fn(openUrl) };
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri } }));
     await open(fakes);
     await flip('authenticator-switch', true);
     await closeAlert();
     await press('authenticator-open');
-    expect(alertText()).toHaveTextContent('No se pudo abrir la app autenticadora en este dispositivo.', { exact: false });
+    if (said) expect(alertText()).toHaveTextContent(said, { exact: false });
+    else expect(screen.queryByTestId('themed-alert')).toBeNull();
+    // A blank key URI is never handed to the device.
+    expect(fakes.deps.links.canOpenUrl).toHaveBeenCalledTimes(otpauthUri.trim() ? 1 : 0);
+  });
+
+  it('a deactivation the server refuses says why and keeps the form with what was typed', async () => {
+    const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
+    fakes.on('disable_totp', () => failure('PROFILE_TOTP_CODE_INVALID'));
+    await open(fakes);
+    await flip('authenticator-switch', false);
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), 'Curvas 2026');
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '123456');
+    await press('authenticator-disable-submit');
+    expect(alertText()).toHaveTextContent('El codigo del autenticador no es valido.', { exact: false });
+    expect(alertText()).not.toHaveTextContent('Google Authenticator desactivado correctamente.', { exact: false });
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    expect(screen.getByTestId('authenticator-disable-password').props.value).toBe('Curvas 2026');
+    expect(screen.getByTestId('authenticator-disable-code').props.value).toBe('123456');
   });
 });
 
