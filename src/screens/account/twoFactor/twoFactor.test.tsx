@@ -180,6 +180,11 @@ describe('authenticator set-up', () => {
   it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused', async () => {
     const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
     await open(fakes);
+    // The form opens only when the member turns the switch off, and "Cancelar" closes it having sent nothing.
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
+    await flip('authenticator-switch', false);
+    await press('authenticator-disable-cancel');
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
     await flip('authenticator-switch', false);
     fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), '   ');
     fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '123456');
@@ -326,5 +331,79 @@ describe('e-mail codes', () => {
     expect(fakes.reads()).toBe(readsBefore + 1);
     expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Proteccion activa con codigo por email.');
     expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+});
+
+describe('the status of each factor', () => {
+  const FACTORS = [
+    ['Google Authenticator', AccountTwoFactorAuthenticatorScreen, 'authenticator', 'No se pudo cargar el estado de Google Authenticator.'],
+    ['Email OTP', AccountTwoFactorEmailOtpScreen, 'email-otp', 'No se pudo cargar el estado de Email OTP.'],
+  ] as const;
+
+  it.each(FACTORS)('%s: while the status is out it says so and the switch waits; a failed read says so and shows the factor off', async (_name, Factor, prefix, failed) => {
+    const fakes = createSecurityFakes();
+    const gate = held(() => ({ status: 500, data: {} }));
+    fakes.onProfileRead(gate.reply);
+    renderScreenInStack('AccountTwoFactor', () => <Factor deps={fakes.deps} />);
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Cargando estado...');
+    expect(screen.getByTestId(`${prefix}-switch`).props.disabled).toBe(true);
+    await gate.release();
+    await settle();
+    expect(alertText()).toHaveTextContent(failed, { exact: false });
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.getByTestId(`${prefix}-switch`).props.value).toBe(false);
+    // The member may try again from the switch.
+    expect(screen.getByTestId(`${prefix}-switch`).props.disabled).toBe(false);
+    expect(screen.queryByTestId('authenticator-backup-codes')).toBeNull();
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
+  });
+
+  const OFF = { status: 200, data: { security: { twoFactorEnabled: false, emailOtpEnabled: false } } };
+  const ON = { status: 200, data: { security: { twoFactorEnabled: true, emailOtpEnabled: true } } };
+  const focusTwice = async (Factor: (typeof FACTORS)[number][1], fakes: ReturnType<typeof createSecurityFakes>, older: FakeReply, newer: FakeReply) => {
+    const first = held(() => older);
+    fakes.onProfileRead(first.reply);
+    let navigation: { navigate(name: string): void; goBack(): void } | undefined;
+    const Screen = (props: { navigation: typeof navigation }) => {
+      navigation = props.navigation;
+      return <Factor deps={fakes.deps} />;
+    };
+    renderScreenInStack('AccountTwoFactor', Screen as never);
+    await settle();
+    const second = held(() => newer);
+    fakes.onProfileRead(second.reply);
+    await act(async () => navigation!.navigate('AppSettings'));
+    await act(async () => navigation!.goBack());
+    await settle();
+    return { older: first, newer: second };
+  };
+
+  it.each(FACTORS)('%s: an older status read that answers after a newer one is not shown', async (_name, Factor, prefix) => {
+    const { older, newer } = await focusTwice(Factor, createSecurityFakes(), OFF, ON);
+    await newer.release();
+    await settle();
+    await older.release();
+    await settle();
+    expect(screen.getByTestId(`${prefix}-switch`).props.value).toBe(true);
+  });
+
+  it.each(FACTORS)('%s: an older status read that fails after a newer one began says nothing and the status waits for the newer', async (_name, Factor, prefix) => {
+    const { older, newer } = await focusTwice(Factor, createSecurityFakes(), { status: 500, data: {} }, ON);
+    await older.release();
+    await settle();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Cargando estado...');
+    await newer.release();
+    await settle();
+    expect(screen.getByTestId(`${prefix}-status`)).not.toHaveTextContent('Cargando estado...');
+    expect(screen.getByTestId(`${prefix}-switch`).props.value).toBe(true);
+  });
+
+  it.each(FACTORS)('%s: a profile without its security record reads as off, with nothing said', async (_name, Factor, prefix) => {
+    const fakes = createSecurityFakes({ security: undefined });
+    renderScreenInStack('AccountTwoFactor', () => <Factor deps={fakes.deps} />);
+    await settle();
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
