@@ -6,6 +6,7 @@ import { createSecurityFakes, failure } from '../testing/securityFakes';
 import { AccountTwoFactorAuthenticatorScreen } from './AccountTwoFactorAuthenticatorScreen';
 import { AccountTwoFactorEmailOtpScreen } from './AccountTwoFactorEmailOtpScreen';
 import { AccountTwoFactorScreen } from './AccountTwoFactorScreen';
+import { useAuthenticatorSetup } from './useAuthenticatorSetup';
 
 const settle = async () => {
   for (let i = 0; i < 4; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -69,15 +70,28 @@ describe('authenticator set-up', () => {
       round += 1;
       return { status: 200, data: { secret: `SECRETO${round}`, otpauthUri: round === 1 ? 'otpauth://totp/Tarkelo:marta?secret=SECRETO1' : '' } };
     });
-    await open(fakes);
+    const { refocus } = await open(fakes);
     await flip('authenticator-switch', true);
     expect(alertText()).toHaveTextContent('Escanea el QR o copia la clave manual', { exact: false });
     await closeAlert();
     expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO1');
     expect(screen.getByTestId('authenticator-qr')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    // A blank code is refused on the phone.
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '   ');
+    await press('authenticator-confirm');
+    expect(alertText()).toHaveTextContent('Introduce el codigo de 6 digitos de tu app autenticadora.', { exact: false });
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    // A focus keeps the set-up and what was typed.
+    await refocus();
+    expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO1');
+    expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
+    // The switch is free again once the start has answered.
+    expect(screen.getByTestId('authenticator-switch').props.disabled).toBe(false);
     await flip('authenticator-switch', true);
     expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO2');
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['start_totp_activation', 'start_totp_activation']);
     expect(screen.queryByTestId('authenticator-qr')).toBeNull();
     expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
   });
@@ -109,6 +123,7 @@ describe('authenticator set-up', () => {
     await press('authenticator-confirm');
     expect(alertText()).toHaveTextContent('2FA activado correctamente.', { exact: false });
     expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
   });
 
   it('a start that lands after the member went on to another screen says nothing over it', async () => {
@@ -196,6 +211,33 @@ describe('authenticator set-up', () => {
     fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), ' 123456 ');
     await press('authenticator-disable-submit');
     expect(fakes.sent()).toEqual([{ profileAction: 'disable_totp', currentPassword: ' Curvas 2026 ', totpCode: '123456' }]);
+    expect(alertText()).toHaveTextContent('Google Authenticator desactivado correctamente.', { exact: false });
+    expect(screen.queryByTestId('authenticator-backup-codes')).toBeNull();
+  });
+
+  it('an activation is not started while the factor is on or while a confirmation is out, whatever the switch shows', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: '' } }));
+    const confirmation = held(() => ({ status: 200, data: { message: '2FA activado correctamente.', backupCodes: [] } }));
+    fakes.on('confirm_totp_activation', confirmation.reply);
+    let hook: ReturnType<typeof useAuthenticatorSetup> | undefined;
+    function Probe() {
+      hook = useAuthenticatorSetup(fakes.deps);
+      return null;
+    }
+    renderScreenInStack('AccountTwoFactorAuthenticator', Probe);
+    await settle();
+    await act(async () => hook?.onToggle(true));
+    act(() => hook?.fields.setActivationCode('654321'));
+    act(() => void hook?.onConfirmActivation());
+    await act(async () => hook?.onToggle(true));
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['start_totp_activation', 'confirm_totp_activation']);
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await confirmation.release();
+    await settle();
+    expect(hook?.enabled).toBe(true);
+    await act(async () => hook?.onToggle(true));
+    expect(fakes.sent()).toHaveLength(2);
   });
 
   it('a status load that began before an action’s reload does not overwrite it', async () => {
