@@ -68,6 +68,44 @@ describe('password change screen', () => {
     expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
   });
 
+  const PENDING = { pendingPasswordChange: { hasPending: true, expiresAt: '2027-05-20 10:00' } };
+  it.each([
+    ['request_password_change_access', 'password-request', {}, 'No se pudo solicitar el email de cambio de contraseña.'],
+    ['resend_pending_password_change', 'password-resend', PENDING, 'No se pudo reenviar el email de cambio de contraseña.'],
+    ['cancel_pending_password_change', 'password-cancel', PENDING, 'No se pudo cancelar la solicitud pendiente.'],
+  ])('%s refused says it failed, keeps the card and frees its button', async (action, button, initial, failed) => {
+    const fakes = createSecurityFakes(initial);
+    fakes.on(action, () => ({ status: 500, data: { error: { code: 'X', message: '' } } }));
+    await open(undefined, fakes);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await settle();
+    expect(alertText()).toHaveTextContent(failed, { exact: false });
+    expect(screen.getByTestId(button).props.accessibilityState?.disabled).not.toBe(true);
+  });
+
+  it('a cancelled request says so and reloads without the pending card', async () => {
+    const fakes = createSecurityFakes(PENDING);
+    fakes.on('cancel_pending_password_change', () => {
+      fakes.setProfile({ pendingPasswordChange: { hasPending: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    await open(undefined, fakes);
+    await act(async () => fireEvent.press(screen.getByTestId('password-cancel')));
+    await settle();
+    expect(alertText()).toHaveTextContent('Solicitud pendiente cancelada.', { exact: false });
+    expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
+    expect(screen.getByTestId('password-request')).toBeTruthy();
+  });
+
+  it('a status that cannot be read says so, stays on the screen and shows no pending request', async () => {
+    const fakes = createSecurityFakes(PENDING);
+    fakes.onProfileRead(() => ({ status: 500, data: {} }));
+    await open(undefined, fakes);
+    expect(alertText()).toHaveTextContent('No se pudo cargar el estado de cambio de contraseña.', { exact: false });
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
+  });
+
   it('a request sends one action, then reloads into the pending card', async () => {
     const fakes = createSecurityFakes();
     fakes.on('request_password_change_access', () => {
@@ -94,6 +132,14 @@ describe('password change screen', () => {
     type('password-confirm', 'Asfalto 2027');
     expect(submitDisabled()).toBe(true);
     type('password-current', ' Curvas2026! ');
+    expect(submitDisabled()).toBe(false);
+    // Each of the other two fields left blank keeps it off too.
+    type('password-new', '   ');
+    expect(submitDisabled()).toBe(true);
+    type('password-new', 'Asfalto 2027');
+    type('password-confirm', '   ');
+    expect(submitDisabled()).toBe(true);
+    type('password-confirm', 'Asfalto 2027');
     expect(submitDisabled()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
     await settle();
