@@ -106,6 +106,53 @@ describe('password change screen', () => {
     expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
   });
 
+  /** Two loads, the focus's and a refocus's, each answered when the test says. */
+  async function twoLoads(params: Record<string, unknown> | undefined, older: FakeReply, newer: FakeReply) {
+    const fakes = createSecurityFakes();
+    const releases: (() => void)[] = [];
+    const handler = () => {
+      const reply = releases.length === 0 ? older : newer;
+      return new Promise<FakeReply>((resolve) => releases.push(() => resolve(reply)));
+    };
+    if (params) fakes.on('resolve_password_change_link', handler);
+    else fakes.onProfileRead(handler);
+    const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
+    const { navigation } = renderScreenInStack('AccountChangePassword', Screen, { initialParams: params, openedFrom: 'AppSettings' });
+    await settle();
+    await act(async () => navigation.navigate('Concentraciones'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(releases).toHaveLength(2);
+    const release = async (which: 0 | 1) => {
+      await act(async () => releases[which]());
+      await settle();
+    };
+    return { release };
+  }
+
+  const LINK = { selector: 'sel', token: 'tok' };
+  it.each([
+    ['the status read', undefined, 'Cargando estado...', { status: 200, data: { username: 'marta.vidal' } }],
+    ['the link check', LINK, 'Validando enlace...', { status: 200, data: { message: 'Escribe tu contraseña actual y la nueva.' } }],
+  ])('%s: an older load failing after a newer one began says nothing, stays, and the screen waits for the newer', async (_label, params, waiting, newer) => {
+    const { release } = await twoLoads(params, { status: 500, data: {} }, newer as FakeReply);
+    await release(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(screen.getByText(waiting)).toBeTruthy();
+    await release(1);
+    expect(screen.queryByText(waiting)).toBeNull();
+  });
+
+  it('an older link check that answers after a newer one is not shown', async () => {
+    const message = (text: string): FakeReply => ({ status: 200, data: { message: text, expiresAt: '' } });
+    const { release } = await twoLoads(LINK, message('Enlace de antes.'), message('Escribe tu contraseña actual y la nueva.'));
+    await release(1);
+    await release(0);
+    expect(screen.getByText('Escribe tu contraseña actual y la nueva.')).toBeTruthy();
+    expect(screen.queryByText('Enlace de antes.')).toBeNull();
+  });
+
   it('a request sends one action, then reloads into the pending card', async () => {
     const fakes = createSecurityFakes();
     fakes.on('request_password_change_access', () => {
