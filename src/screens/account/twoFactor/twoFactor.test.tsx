@@ -7,6 +7,7 @@ import { AccountTwoFactorAuthenticatorScreen } from './AccountTwoFactorAuthentic
 import { AccountTwoFactorEmailOtpScreen } from './AccountTwoFactorEmailOtpScreen';
 import { AccountTwoFactorScreen } from './AccountTwoFactorScreen';
 import { useAuthenticatorSetup } from './useAuthenticatorSetup';
+import { useEmailOtpSetup } from './useEmailOtpSetup';
 
 const settle = async () => {
   for (let i = 0; i < 4; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -373,6 +374,84 @@ describe('e-mail codes', () => {
     expect(fakes.reads()).toBe(readsBefore + 1);
     expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Proteccion activa con codigo por email.');
     expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+});
+
+describe('e-mail codes by purpose', () => {
+  async function openWithFocus(fakes: ReturnType<typeof createSecurityFakes>) {
+    let navigation: { navigate(name: string): void; goBack(): void } | undefined;
+    const Screen = (props: { navigation: typeof navigation }) => {
+      navigation = props.navigation;
+      return <AccountTwoFactorEmailOtpScreen deps={fakes.deps} />;
+    };
+    renderScreenInStack('AccountTwoFactorEmailOtp', Screen as never);
+    await settle();
+    return async () => {
+      await act(async () => navigation!.navigate('AppSettings'));
+      await act(async () => navigation!.goBack());
+      await settle();
+    };
+  }
+
+  it('switching the factor off asks a code to switch it off, keeps asking through the reload, and verifies it as a switch-off', async () => {
+    const fakes = createSecurityFakes({ security: { emailOtpEnabled: true } });
+    fakes.on('send_email_otp_disable', () => ({ status: 200, data: { ok: true, message: 'Codigo enviado.' } }));
+    fakes.on('verify_email_otp_disable', () => {
+      fakes.setProfile({ security: { emailOtpEnabled: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    await openWithFocus(fakes);
+    await flip('email-otp-switch', false);
+    await closeAlert();
+    expect(screen.getByText('Desactivar Email OTP')).toBeTruthy();
+    // A blank code is refused on the phone.
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '  ');
+    await press('email-otp-confirm');
+    expect(alertText()).toHaveTextContent('Introduce el codigo OTP recibido en tu email.', { exact: false });
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
+    await press('email-otp-confirm');
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['send_email_otp_disable', 'verify_email_otp_disable']);
+    expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+
+  it.each([
+    ['on', false, true, 'Desactivar Email OTP'],
+    ['off', true, false, 'Activar Email OTP'],
+  ])('a code asked for while the factor was %s is dropped once a reload finds the change done elsewhere, and kept while not', async (_was, wanted, changed, title) => {
+    const fakes = createSecurityFakes({ security: { emailOtpEnabled: changed } });
+    const refocus = await openWithFocus(fakes);
+    await flip('email-otp-switch', wanted);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
+    await refocus();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('email-otp-code').props.value).toBe('123456');
+    fakes.setProfile({ security: { emailOtpEnabled: wanted } });
+    await refocus();
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+
+  it('"Cancelar" while a code is being verified does nothing, so a refused code stays to be corrected', async () => {
+    const fakes = createSecurityFakes();
+    const verification = held(() => failure('PROFILE_EMAIL_OTP_CODE_INVALID'));
+    fakes.on('verify_email_otp_enable', verification.reply);
+    let hook: ReturnType<typeof useEmailOtpSetup> | undefined;
+    function Probe() {
+      hook = useEmailOtpSetup(fakes.deps);
+      return null;
+    }
+    renderScreenInStack('AccountTwoFactorEmailOtp', Probe);
+    await settle();
+    await act(async () => hook?.sendOtpForEnable());
+    act(() => hook?.setCode('000000'));
+    act(() => void hook?.onVerifyOtp());
+    act(() => hook?.onCancel());
+    await verification.release();
+    await settle();
+    expect(hook?.purpose).toBe('enable');
+    expect(hook?.code).toBe('000000');
   });
 });
 
