@@ -288,6 +288,22 @@ describe('the e-mail card', () => {
     await alertText('Hemos enviado un email de verificacion para el cambio de email.');
     expect(t.http.callsTo('PUT', '/me/profile')[0].data).toEqual({ profileAction: 'request_email_change_access' });
     expect(screen.getByTestId('profile-email-pending').props.children).toBe('Pendiente de verificar email actual · Hasta sin fecha.');
+    expect(screen.queryByText('Enviar verificacion')).toBeNull();
+  });
+
+  it.each([
+    ['Reenviar email de verificacion', 'resend_pending_email_change', 'Hemos reenviado el email de verificacion.', true],
+    ['Cancelar solicitud', 'cancel_pending_email_change', 'Solicitud de cambio de email cancelada.', false],
+  ])('"%s" sends %s and shows the answer', async (button, action, said, stillPending) => {
+    const t = setup();
+    const pending = { ...PROFILE, pendingEmailChange: { hasPending: true, status: 'pending', expiresAt: '' } };
+    t.http.on('GET', '/me/profile', { status: 200, data: pending });
+    t.http.on('PUT', '/me/profile', { status: 200, data: stillPending ? pending : { ...PROFILE, pendingEmailChange: { hasPending: false } } });
+    t.show();
+    fireEvent.press(await screen.findByText(button));
+    await alertText(said);
+    expect(t.http.callsTo('PUT', '/me/profile').map((call) => call.data)).toEqual([{ profileAction: action }]);
+    expect(Boolean(screen.queryByTestId('profile-email-pending'))).toBe(stillPending);
   });
 
   it.each([
