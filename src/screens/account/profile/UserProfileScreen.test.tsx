@@ -116,6 +116,54 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
   });
 
+  it.each([
+    ['answers with the old profile', { status: 200, data: { ...PROFILE, firstName: 'Antes' } }],
+    ['fails', { status: 500, data: { error: { code: 'X', message: '' } } }],
+  ])('a reload that %s after a newer one answered changes and says nothing', async (_label, olderReply) => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await screen.findByText('Marta Vidal Ruiz');
+    let releaseOlder: () => void = () => undefined;
+    t.http.on('GET', '/me/profile', () => new Promise((resolve) => (releaseOlder = () => resolve(olderReply))));
+    const refocus = async () => {
+      fireEvent.press(screen.getByText('Puertos del Moncayo'));
+      fireEvent.press(await screen.findByTestId('opened-screen'));
+      await waitFor(() => expect(screen.queryByTestId('opened-screen')).toBeNull());
+    };
+    await refocus();
+    let releaseNewer: () => void = () => undefined;
+    t.http.on('GET', '/me/profile', () => new Promise((resolve) => (releaseNewer = () => resolve({ status: 200, data: { ...PROFILE, firstName: 'Ahora' } }))));
+    await refocus();
+    await act(async () => releaseNewer());
+    await screen.findByText('Ahora Vidal Ruiz');
+    await act(async () => releaseOlder());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Ahora Vidal Ruiz')).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByText('Cargando perfil...')).toBeNull();
+  });
+
+  it('a reload that answers while a newer one is out leaves the page waiting for the newer', async () => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await screen.findByText('Marta Vidal Ruiz');
+    const releases: (() => void)[] = [];
+    t.http.on('GET', '/me/profile', () => new Promise((resolve) => releases.push(() => resolve({ status: 200, data: PROFILE }))));
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByText('Puertos del Moncayo'));
+      fireEvent.press(await screen.findByTestId('opened-screen'));
+      await waitFor(() => expect(screen.queryByTestId('opened-screen')).toBeNull());
+    }
+    expect(releases).toHaveLength(2);
+    await act(async () => releases[0]());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Cargando perfil...')).toBeTruthy();
+    await act(async () => releases[1]());
+    await waitFor(() => expect(screen.queryByText('Cargando perfil...')).toBeNull());
+  });
+
   it.each(BROKEN)('a first load answered with %s shows the failure with "Reintentar": no made-up member and nothing to edit', async (_label, reply) => {
     const t = setup();
     t.http.on('GET', '/me/profile', reply);
