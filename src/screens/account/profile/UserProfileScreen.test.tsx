@@ -202,6 +202,28 @@ describe('the avatar change', () => {
     expect(t.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
     expect(t.forms[0].files?.[0].file).toEqual({ uri: 'blob:foto', name: 'avatar-1700000000000.png', type: 'image/png' });
     expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: expect.stringMatching(/\/media\/avatars\/1-9\.png$/) });
+    // The picked copy is let go once it has been sent.
+    expect(t.picker.release).toHaveBeenCalledWith(['blob:foto']);
+  });
+
+  const NOT_EDITABLE = 'El avatar no es editable en esta instalacion.';
+  it.each<[string, PickerResult, Record<string, unknown>, string | null]>([
+    ['the member cancels the picker', { canceled: true, assets: [] }, {}, null],
+    ['the picture has no readable address', { canceled: false, assets: [{ uri: '  ', mimeType: 'image/png' }] }, {}, 'No se pudo leer la imagen seleccionada.'],
+    ['this installation does not let the avatar be edited', PNG, { editable: { avatar: false, emailFlow: true } }, NOT_EDITABLE],
+    ['the profile says nothing of what may be edited', PNG, { editable: undefined }, NOT_EDITABLE],
+  ])('when %s nothing is sent and the avatar stays', async (_label, picked, profile, said) => {
+    const t = setup({ picked });
+    t.http.on('GET', '/me/profile', { status: 200, data: { ...PROFILE, ...profile } });
+    t.show();
+    await pressAvatarOnceLoaded();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (said) await alertText(said);
+    else expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(t.http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    expect(t.picker.launchLibrary).toHaveBeenCalledTimes(said === NOT_EDITABLE ? 0 : 1);
+    expect(t.picker.release).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
   });
 
   it.each(BROKEN)('an upload answered with %s fails and the old avatar stays', async (_label, reply) => {
