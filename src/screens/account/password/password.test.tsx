@@ -20,6 +20,7 @@ describe('isStrongPasswordWebPattern', () => {
     ['Curvas202666', false, 'no symbol'],
     ['Moto🏍2026ab', true, 'an emoji counts two UTF-16 units: 12 in all'],
     ['Moto🏍2026a', false, '11 UTF-16 units'],
+    [null as unknown as string, false, 'not a text'],
   ])('%j is %s (%s)', (password, expected) => expect(isStrongPasswordWebPattern(password)).toBe(expected));
 });
 
