@@ -24,13 +24,13 @@ function ProfileStandIn({ link }: { link: object }) {
 }
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function show(params: object, reply?: (body: Record<string, unknown>) => { status: number; data?: unknown }) {
+function show(params: object | undefined, reply?: (body: Record<string, unknown>) => { status: number; data?: unknown }) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
   if (reply) http.on('POST', '/me/profile', (call) => reply(call.data as Record<string, unknown>));
   const service = createProfileService(http.client);
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="UserProfile">{() => <ProfileStandIn link={params} />}</Stack.Screen>
+      <Stack.Screen name="UserProfile">{() => <ProfileStandIn link={params as object} />}</Stack.Screen>
       <Stack.Screen name="EmailChangeFlow">{() => <EmailChangeFlowScreen service={service} />}</Stack.Screen>
     </Stack.Navigator>,
     { withNavigation: true },
@@ -47,7 +47,7 @@ const LINK = { selector: 'sel', token: 'tok' };
 const CONFIRMED = { ok: true, message: 'Email actualizado correctamente.', email: 'nueva@club.es' };
 
 describe('the e-mail change link', () => {
-  it.each([[{ mode: 'continue' }], [{ mode: 'continue', selector: ' ', token: 'tok' }], [{ mode: 'finalize', selector: 'sel' }]])(
+  it.each([[undefined], [{ mode: 'continue' }], [{ mode: 'continue', selector: ' ', token: 'tok' }], [{ mode: 'finalize', selector: 'sel' }]])(
     '%j is refused without a call',
     async (params) => {
       const http = show(params);
@@ -56,6 +56,20 @@ describe('the e-mail change link', () => {
       expect(http.calls).toHaveLength(0);
     },
   );
+
+  it('"Volver al perfil" goes back to the profile, and is free again after a failed send', async () => {
+    show({ mode: 'continue', ...LINK }, (body) =>
+      body.profileAction === 'resolve_email_change_link'
+        ? { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test' } }
+        : { status: 500, data: { error: { code: 'X', message: '' } } },
+    );
+    fireEvent.changeText(await screen.findByTestId('email-change-new'), 'nueva@club.es');
+    fireEvent.press(screen.getByText('Enviar verificacion al nuevo email'));
+    await alertText('No se pudo enviar la confirmacion al nuevo email.');
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByText('Volver al perfil'));
+    await backOnProfile();
+  });
 
   it('the server stage decides: a finalize link still collecting shows the input, filled from newEmail', async () => {
     show({ mode: 'finalize', ...LINK }, () => ({ status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test', newEmail: ' nueva@club.es ' } }));

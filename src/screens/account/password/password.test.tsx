@@ -20,6 +20,7 @@ describe('isStrongPasswordWebPattern', () => {
     ['Curvas202666', false, 'no symbol'],
     ['Moto🏍2026ab', true, 'an emoji counts two UTF-16 units: 12 in all'],
     ['Moto🏍2026a', false, '11 UTF-16 units'],
+    [null as unknown as string, false, 'not a text'],
   ])('%j is %s (%s)', (password, expected) => expect(isStrongPasswordWebPattern(password)).toBe(expected));
 });
 
@@ -68,6 +69,91 @@ describe('password change screen', () => {
     expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
   });
 
+  const PENDING = { pendingPasswordChange: { hasPending: true, expiresAt: '2027-05-20 10:00' } };
+  it.each([
+    ['request_password_change_access', 'password-request', {}, 'No se pudo solicitar el email de cambio de contraseña.'],
+    ['resend_pending_password_change', 'password-resend', PENDING, 'No se pudo reenviar el email de cambio de contraseña.'],
+    ['cancel_pending_password_change', 'password-cancel', PENDING, 'No se pudo cancelar la solicitud pendiente.'],
+  ])('%s refused says it failed, keeps the card and frees its button', async (action, button, initial, failed) => {
+    const fakes = createSecurityFakes(initial);
+    fakes.on(action, () => ({ status: 500, data: { error: { code: 'X', message: '' } } }));
+    await open(undefined, fakes);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await settle();
+    expect(alertText()).toHaveTextContent(failed, { exact: false });
+    expect(screen.getByTestId(button).props.accessibilityState?.disabled).not.toBe(true);
+  });
+
+  it('a cancelled request says so and reloads without the pending card', async () => {
+    const fakes = createSecurityFakes(PENDING);
+    fakes.on('cancel_pending_password_change', () => {
+      fakes.setProfile({ pendingPasswordChange: { hasPending: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    await open(undefined, fakes);
+    await act(async () => fireEvent.press(screen.getByTestId('password-cancel')));
+    await settle();
+    expect(alertText()).toHaveTextContent('Solicitud pendiente cancelada.', { exact: false });
+    expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
+    expect(screen.getByTestId('password-request')).toBeTruthy();
+  });
+
+  it('a status that cannot be read says so, stays on the screen and shows no pending request', async () => {
+    const fakes = createSecurityFakes(PENDING);
+    fakes.onProfileRead(() => ({ status: 500, data: {} }));
+    await open(undefined, fakes);
+    expect(alertText()).toHaveTextContent('No se pudo cargar el estado de cambio de contraseña.', { exact: false });
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(screen.queryByText('Solicitud pendiente activa')).toBeNull();
+  });
+
+  /** Two loads, the focus's and a refocus's, each answered when the test says. */
+  async function twoLoads(params: Record<string, unknown> | undefined, older: FakeReply, newer: FakeReply) {
+    const fakes = createSecurityFakes();
+    const releases: (() => void)[] = [];
+    const handler = () => {
+      const reply = releases.length === 0 ? older : newer;
+      return new Promise<FakeReply>((resolve) => releases.push(() => resolve(reply)));
+    };
+    if (params) fakes.on('resolve_password_change_link', handler);
+    else fakes.onProfileRead(handler);
+    const Screen = () => <AccountChangePasswordScreen deps={fakes.deps} />;
+    const { navigation } = renderScreenInStack('AccountChangePassword', Screen, { initialParams: params, openedFrom: 'AppSettings' });
+    await settle();
+    await act(async () => navigation.navigate('Concentraciones'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(releases).toHaveLength(2);
+    const release = async (which: 0 | 1) => {
+      await act(async () => releases[which]());
+      await settle();
+    };
+    return { release };
+  }
+
+  const LINK = { selector: 'sel', token: 'tok' };
+  it.each([
+    ['the status read', undefined, 'Cargando estado...', { status: 200, data: { username: 'marta.vidal' } }],
+    ['the link check', LINK, 'Validando enlace...', { status: 200, data: { message: 'Escribe tu contraseña actual y la nueva.' } }],
+  ])('%s: an older load failing after a newer one began says nothing, stays, and the screen waits for the newer', async (_label, params, waiting, newer) => {
+    const { release } = await twoLoads(params, { status: 500, data: {} }, newer as FakeReply);
+    await release(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(screen.getByText(waiting)).toBeTruthy();
+    await release(1);
+    expect(screen.queryByText(waiting)).toBeNull();
+  });
+
+  it('an older link check that answers after a newer one is not shown', async () => {
+    const message = (text: string): FakeReply => ({ status: 200, data: { message: text, expiresAt: '' } });
+    const { release } = await twoLoads(LINK, message('Enlace de antes.'), message('Escribe tu contraseña actual y la nueva.'));
+    await release(1);
+    await release(0);
+    expect(screen.getByText('Escribe tu contraseña actual y la nueva.')).toBeTruthy();
+    expect(screen.queryByText('Enlace de antes.')).toBeNull();
+  });
+
   it('a request sends one action, then reloads into the pending card', async () => {
     const fakes = createSecurityFakes();
     fakes.on('request_password_change_access', () => {
@@ -94,6 +180,14 @@ describe('password change screen', () => {
     type('password-confirm', 'Asfalto 2027');
     expect(submitDisabled()).toBe(true);
     type('password-current', ' Curvas2026! ');
+    expect(submitDisabled()).toBe(false);
+    // Each of the other two fields left blank keeps it off too.
+    type('password-new', '   ');
+    expect(submitDisabled()).toBe(true);
+    type('password-new', 'Asfalto 2027');
+    type('password-confirm', '   ');
+    expect(submitDisabled()).toBe(true);
+    type('password-confirm', 'Asfalto 2027');
     expect(submitDisabled()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
     await settle();

@@ -116,6 +116,54 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
   });
 
+  it.each([
+    ['answers with the old profile', { status: 200, data: { ...PROFILE, firstName: 'Antes' } }],
+    ['fails', { status: 500, data: { error: { code: 'X', message: '' } } }],
+  ])('a reload that %s after a newer one answered changes and says nothing', async (_label, olderReply) => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await screen.findByText('Marta Vidal Ruiz');
+    let releaseOlder: () => void = () => undefined;
+    t.http.on('GET', '/me/profile', () => new Promise((resolve) => (releaseOlder = () => resolve(olderReply))));
+    const refocus = async () => {
+      fireEvent.press(screen.getByText('Puertos del Moncayo'));
+      fireEvent.press(await screen.findByTestId('opened-screen'));
+      await waitFor(() => expect(screen.queryByTestId('opened-screen')).toBeNull());
+    };
+    await refocus();
+    let releaseNewer: () => void = () => undefined;
+    t.http.on('GET', '/me/profile', () => new Promise((resolve) => (releaseNewer = () => resolve({ status: 200, data: { ...PROFILE, firstName: 'Ahora' } }))));
+    await refocus();
+    await act(async () => releaseNewer());
+    await screen.findByText('Ahora Vidal Ruiz');
+    await act(async () => releaseOlder());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Ahora Vidal Ruiz')).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByText('Cargando perfil...')).toBeNull();
+  });
+
+  it('a reload that answers while a newer one is out leaves the page waiting for the newer', async () => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await screen.findByText('Marta Vidal Ruiz');
+    const releases: (() => void)[] = [];
+    t.http.on('GET', '/me/profile', () => new Promise((resolve) => releases.push(() => resolve({ status: 200, data: PROFILE }))));
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByText('Puertos del Moncayo'));
+      fireEvent.press(await screen.findByTestId('opened-screen'));
+      await waitFor(() => expect(screen.queryByTestId('opened-screen')).toBeNull());
+    }
+    expect(releases).toHaveLength(2);
+    await act(async () => releases[0]());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Cargando perfil...')).toBeTruthy();
+    await act(async () => releases[1]());
+    await waitFor(() => expect(screen.queryByText('Cargando perfil...')).toBeNull());
+  });
+
   it.each(BROKEN)('a first load answered with %s shows the failure with "Reintentar": no made-up member and nothing to edit', async (_label, reply) => {
     const t = setup();
     t.http.on('GET', '/me/profile', reply);
@@ -154,6 +202,28 @@ describe('the avatar change', () => {
     expect(t.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.82 });
     expect(t.forms[0].files?.[0].file).toEqual({ uri: 'blob:foto', name: 'avatar-1700000000000.png', type: 'image/png' });
     expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: expect.stringMatching(/\/media\/avatars\/1-9\.png$/) });
+    // The picked copy is let go once it has been sent.
+    expect(t.picker.release).toHaveBeenCalledWith(['blob:foto']);
+  });
+
+  const NOT_EDITABLE = 'El avatar no es editable en esta instalacion.';
+  it.each<[string, PickerResult, Record<string, unknown>, string | null]>([
+    ['the member cancels the picker', { canceled: true, assets: [] }, {}, null],
+    ['the picture has no readable address', { canceled: false, assets: [{ uri: '  ', mimeType: 'image/png' }] }, {}, 'No se pudo leer la imagen seleccionada.'],
+    ['this installation does not let the avatar be edited', PNG, { editable: { avatar: false, emailFlow: true } }, NOT_EDITABLE],
+    ['the profile says nothing of what may be edited', PNG, { editable: undefined }, NOT_EDITABLE],
+  ])('when %s nothing is sent and the avatar stays', async (_label, picked, profile, said) => {
+    const t = setup({ picked });
+    t.http.on('GET', '/me/profile', { status: 200, data: { ...PROFILE, ...profile } });
+    t.show();
+    await pressAvatarOnceLoaded();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (said) await alertText(said);
+    else expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(t.http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    expect(t.picker.launchLibrary).toHaveBeenCalledTimes(said === NOT_EDITABLE ? 0 : 1);
+    expect(t.picker.release).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/avatar-default\.svg$/);
   });
 
   it.each(BROKEN)('an upload answered with %s fails and the old avatar stays', async (_label, reply) => {
@@ -288,6 +358,22 @@ describe('the e-mail card', () => {
     await alertText('Hemos enviado un email de verificacion para el cambio de email.');
     expect(t.http.callsTo('PUT', '/me/profile')[0].data).toEqual({ profileAction: 'request_email_change_access' });
     expect(screen.getByTestId('profile-email-pending').props.children).toBe('Pendiente de verificar email actual · Hasta sin fecha.');
+    expect(screen.queryByText('Enviar verificacion')).toBeNull();
+  });
+
+  it.each([
+    ['Reenviar email de verificacion', 'resend_pending_email_change', 'Hemos reenviado el email de verificacion.', true],
+    ['Cancelar solicitud', 'cancel_pending_email_change', 'Solicitud de cambio de email cancelada.', false],
+  ])('"%s" sends %s and shows the answer', async (button, action, said, stillPending) => {
+    const t = setup();
+    const pending = { ...PROFILE, pendingEmailChange: { hasPending: true, status: 'pending', expiresAt: '' } };
+    t.http.on('GET', '/me/profile', { status: 200, data: pending });
+    t.http.on('PUT', '/me/profile', { status: 200, data: stillPending ? pending : { ...PROFILE, pendingEmailChange: { hasPending: false } } });
+    t.show();
+    fireEvent.press(await screen.findByText(button));
+    await alertText(said);
+    expect(t.http.callsTo('PUT', '/me/profile').map((call) => call.data)).toEqual([{ profileAction: action }]);
+    expect(Boolean(screen.queryByTestId('profile-email-pending'))).toBe(stillPending);
   });
 
   it.each([

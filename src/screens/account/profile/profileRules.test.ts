@@ -33,6 +33,7 @@ describe('the head block', () => {
     [undefined, true],
     ['guest', false],
     ['', true],
+    [3, true],
   ])('the role %j shows the member number: %s', (role, shown) => {
     expect(showsMemberNumber(role)).toBe(shown);
   });
@@ -52,6 +53,7 @@ describe('the head block', () => {
     [{ id: -3 }, null],
     [{ id: '12' }, null],
     [{ id: Number.NaN }, null],
+    [null, null],
   ])('a sign-up %j opens %p', (item, id) => {
     expect(registrationId(item)).toBe(id);
   });
@@ -91,6 +93,8 @@ describe('the e-mail change', () => {
     [failure(409, ' profile_email_change_already_pending '), 'request', 'Ya existe una solicitud pendiente. Revisa tu correo o usa reenviar.'],
     [failure(503, '', 'En mantenimiento'), 'resend', 'En mantenimiento'],
     [failure(503), 'resend', 'Error interno del servidor al procesar el cambio de email.'],
+    [failure(500), 'resend', 'Error interno del servidor al procesar el cambio de email.'],
+    [failure(499), 'resend', 'No se pudo reenviar el email de verificacion ahora mismo.'],
     [failure(undefined, '', 'Sin red', 'ERR_NETWORK'), 'cancel', 'No se pudo conectar con el servidor durante la accion de email.'],
     [failure(405), 'request', 'Metodo no permitido por el servidor para esta accion.'],
     [failure(409), 'request', 'No se pudo iniciar el cambio de email en este momento.'],
@@ -127,5 +131,7 @@ describe('the e-mail change', () => {
 
   it('sanitises by trimming and lower-casing', () => {
     expect(sanitizeEmail('  Nuevo@Club.ES ')).toBe('nuevo@club.es');
+    // A reply that holds no text reads as no address.
+    expect(sanitizeEmail(null)).toBe('');
   });
 });

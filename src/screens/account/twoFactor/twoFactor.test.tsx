@@ -6,6 +6,8 @@ import { createSecurityFakes, failure } from '../testing/securityFakes';
 import { AccountTwoFactorAuthenticatorScreen } from './AccountTwoFactorAuthenticatorScreen';
 import { AccountTwoFactorEmailOtpScreen } from './AccountTwoFactorEmailOtpScreen';
 import { AccountTwoFactorScreen } from './AccountTwoFactorScreen';
+import { useAuthenticatorSetup } from './useAuthenticatorSetup';
+import { useEmailOtpSetup } from './useEmailOtpSetup';
 
 const settle = async () => {
   for (let i = 0; i < 4; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -69,15 +71,28 @@ describe('authenticator set-up', () => {
       round += 1;
       return { status: 200, data: { secret: `SECRETO${round}`, otpauthUri: round === 1 ? 'otpauth://totp/Tarkelo:marta?secret=SECRETO1' : '' } };
     });
-    await open(fakes);
+    const { refocus } = await open(fakes);
     await flip('authenticator-switch', true);
     expect(alertText()).toHaveTextContent('Escanea el QR o copia la clave manual', { exact: false });
     await closeAlert();
     expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO1');
     expect(screen.getByTestId('authenticator-qr')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    // A blank code is refused on the phone.
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '   ');
+    await press('authenticator-confirm');
+    expect(alertText()).toHaveTextContent('Introduce el codigo de 6 digitos de tu app autenticadora.', { exact: false });
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    // A focus keeps the set-up and what was typed.
+    await refocus();
+    expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO1');
+    expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
+    // The switch is free again once the start has answered.
+    expect(screen.getByTestId('authenticator-switch').props.disabled).toBe(false);
     await flip('authenticator-switch', true);
     expect(screen.getByTestId('authenticator-secret')).toHaveTextContent('SECRETO2');
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['start_totp_activation', 'start_totp_activation']);
     expect(screen.queryByTestId('authenticator-qr')).toBeNull();
     expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
   });
@@ -109,6 +124,7 @@ describe('authenticator set-up', () => {
     await press('authenticator-confirm');
     expect(alertText()).toHaveTextContent('2FA activado correctamente.', { exact: false });
     expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
   });
 
   it('a start that lands after the member went on to another screen says nothing over it', async () => {
@@ -180,6 +196,11 @@ describe('authenticator set-up', () => {
   it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused', async () => {
     const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
     await open(fakes);
+    // The form opens only when the member turns the switch off, and "Cancelar" closes it having sent nothing.
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
+    await flip('authenticator-switch', false);
+    await press('authenticator-disable-cancel');
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
     await flip('authenticator-switch', false);
     fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), '   ');
     fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '123456');
@@ -191,6 +212,33 @@ describe('authenticator set-up', () => {
     fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), ' 123456 ');
     await press('authenticator-disable-submit');
     expect(fakes.sent()).toEqual([{ profileAction: 'disable_totp', currentPassword: ' Curvas 2026 ', totpCode: '123456' }]);
+    expect(alertText()).toHaveTextContent('Google Authenticator desactivado correctamente.', { exact: false });
+    expect(screen.queryByTestId('authenticator-backup-codes')).toBeNull();
+  });
+
+  it('an activation is not started while the factor is on or while a confirmation is out, whatever the switch shows', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: '' } }));
+    const confirmation = held(() => ({ status: 200, data: { message: '2FA activado correctamente.', backupCodes: [] } }));
+    fakes.on('confirm_totp_activation', confirmation.reply);
+    let hook: ReturnType<typeof useAuthenticatorSetup> | undefined;
+    function Probe() {
+      hook = useAuthenticatorSetup(fakes.deps);
+      return null;
+    }
+    renderScreenInStack('AccountTwoFactorAuthenticator', Probe);
+    await settle();
+    await act(async () => hook?.onToggle(true));
+    act(() => hook?.fields.setActivationCode('654321'));
+    act(() => void hook?.onConfirmActivation());
+    await act(async () => hook?.onToggle(true));
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['start_totp_activation', 'confirm_totp_activation']);
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await confirmation.release();
+    await settle();
+    expect(hook?.enabled).toBe(true);
+    await act(async () => hook?.onToggle(true));
+    expect(fakes.sent()).toHaveLength(2);
   });
 
   it('a status load that began before an action’s reload does not overwrite it', async () => {
@@ -213,14 +261,41 @@ describe('authenticator set-up', () => {
     expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
   });
 
-  it('the key URI the web build cannot open gives the alert', async () => {
+  const NOT_OPENED = 'No se pudo abrir la app autenticadora en este dispositivo.';
+  const refuse = async () => Promise.reject(new Error('no handler'));
+  it.each([
+    ['the web build cannot open the key URI', 'otpauth://totp/x', async () => false, async () => undefined, NOT_OPENED],
+    ['the device opens the key URI', 'otpauth://totp/x', async () => true, async () => undefined, null],
+    ['the check itself fails', 'otpauth://totp/x', refuse, async () => undefined, NOT_OPENED],
+    ['the device says it can but the opening fails', 'otpauth://totp/x', async () => true, refuse, NOT_OPENED],
+    ['the key URI is blank', '  ', async () => true, async () => undefined, null],
+  ])('"Abrir app autenticadora" when %s', async (_label, otpauthUri, canOpenUrl, openUrl, said) => {
     const fakes = createSecurityFakes();
-    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri: 'otpauth://totp/x' } }));
+    fakes.deps.links = { canOpenUrl: jest.fn(canOpenUrl), openUrl: jest.fn(openUrl) };
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'JBSWY3DPEHPK3PXP', otpauthUri } }));
     await open(fakes);
     await flip('authenticator-switch', true);
     await closeAlert();
     await press('authenticator-open');
-    expect(alertText()).toHaveTextContent('No se pudo abrir la app autenticadora en este dispositivo.', { exact: false });
+    if (said) expect(alertText()).toHaveTextContent(said, { exact: false });
+    else expect(screen.queryByTestId('themed-alert')).toBeNull();
+    // A blank key URI is never handed to the device.
+    expect(fakes.deps.links.canOpenUrl).toHaveBeenCalledTimes(otpauthUri.trim() ? 1 : 0);
+  });
+
+  it('a deactivation the server refuses says why and keeps the form with what was typed', async () => {
+    const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
+    fakes.on('disable_totp', () => failure('PROFILE_TOTP_CODE_INVALID'));
+    await open(fakes);
+    await flip('authenticator-switch', false);
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), 'Curvas 2026');
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '123456');
+    await press('authenticator-disable-submit');
+    expect(alertText()).toHaveTextContent('El codigo del autenticador no es valido.', { exact: false });
+    expect(alertText()).not.toHaveTextContent('Google Authenticator desactivado correctamente.', { exact: false });
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    expect(screen.getByTestId('authenticator-disable-password').props.value).toBe('Curvas 2026');
+    expect(screen.getByTestId('authenticator-disable-code').props.value).toBe('123456');
   });
 });
 
@@ -299,5 +374,157 @@ describe('e-mail codes', () => {
     expect(fakes.reads()).toBe(readsBefore + 1);
     expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Proteccion activa con codigo por email.');
     expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+});
+
+describe('e-mail codes by purpose', () => {
+  async function openWithFocus(fakes: ReturnType<typeof createSecurityFakes>) {
+    let navigation: { navigate(name: string): void; goBack(): void } | undefined;
+    const Screen = (props: { navigation: typeof navigation }) => {
+      navigation = props.navigation;
+      return <AccountTwoFactorEmailOtpScreen deps={fakes.deps} />;
+    };
+    renderScreenInStack('AccountTwoFactorEmailOtp', Screen as never);
+    await settle();
+    return async () => {
+      await act(async () => navigation!.navigate('AppSettings'));
+      await act(async () => navigation!.goBack());
+      await settle();
+    };
+  }
+
+  it('switching the factor off asks a code to switch it off, keeps asking through the reload, and verifies it as a switch-off', async () => {
+    const fakes = createSecurityFakes({ security: { emailOtpEnabled: true } });
+    fakes.on('send_email_otp_disable', () => ({ status: 200, data: { ok: true, message: 'Codigo enviado.' } }));
+    fakes.on('verify_email_otp_disable', () => {
+      fakes.setProfile({ security: { emailOtpEnabled: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    await openWithFocus(fakes);
+    await flip('email-otp-switch', false);
+    await closeAlert();
+    expect(screen.getByText('Desactivar Email OTP')).toBeTruthy();
+    // A blank code is refused on the phone.
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '  ');
+    await press('email-otp-confirm');
+    expect(alertText()).toHaveTextContent('Introduce el codigo OTP recibido en tu email.', { exact: false });
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
+    await press('email-otp-confirm');
+    expect(fakes.sent().map((body) => body.profileAction)).toEqual(['send_email_otp_disable', 'verify_email_otp_disable']);
+    expect(screen.getByTestId('email-otp-status')).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+
+  it.each([
+    ['on', false, true, 'Desactivar Email OTP'],
+    ['off', true, false, 'Activar Email OTP'],
+  ])('a code asked for while the factor was %s is dropped once a reload finds the change done elsewhere, and kept while not', async (_was, wanted, changed, title) => {
+    const fakes = createSecurityFakes({ security: { emailOtpEnabled: changed } });
+    const refocus = await openWithFocus(fakes);
+    await flip('email-otp-switch', wanted);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
+    await refocus();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('email-otp-code').props.value).toBe('123456');
+    fakes.setProfile({ security: { emailOtpEnabled: wanted } });
+    await refocus();
+    expect(screen.queryByTestId('email-otp-code-card')).toBeNull();
+  });
+
+  it('"Cancelar" while a code is being verified does nothing, so a refused code stays to be corrected', async () => {
+    const fakes = createSecurityFakes();
+    const verification = held(() => failure('PROFILE_EMAIL_OTP_CODE_INVALID'));
+    fakes.on('verify_email_otp_enable', verification.reply);
+    let hook: ReturnType<typeof useEmailOtpSetup> | undefined;
+    function Probe() {
+      hook = useEmailOtpSetup(fakes.deps);
+      return null;
+    }
+    renderScreenInStack('AccountTwoFactorEmailOtp', Probe);
+    await settle();
+    await act(async () => hook?.sendOtpForEnable());
+    act(() => hook?.setCode('000000'));
+    act(() => void hook?.onVerifyOtp());
+    act(() => hook?.onCancel());
+    await verification.release();
+    await settle();
+    expect(hook?.purpose).toBe('enable');
+    expect(hook?.code).toBe('000000');
+  });
+});
+
+describe('the status of each factor', () => {
+  const FACTORS = [
+    ['Google Authenticator', AccountTwoFactorAuthenticatorScreen, 'authenticator', 'No se pudo cargar el estado de Google Authenticator.'],
+    ['Email OTP', AccountTwoFactorEmailOtpScreen, 'email-otp', 'No se pudo cargar el estado de Email OTP.'],
+  ] as const;
+
+  it.each(FACTORS)('%s: while the status is out it says so and the switch waits; a failed read says so and shows the factor off', async (_name, Factor, prefix, failed) => {
+    const fakes = createSecurityFakes();
+    const gate = held(() => ({ status: 500, data: {} }));
+    fakes.onProfileRead(gate.reply);
+    renderScreenInStack('AccountTwoFactor', () => <Factor deps={fakes.deps} />);
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Cargando estado...');
+    expect(screen.getByTestId(`${prefix}-switch`).props.disabled).toBe(true);
+    await gate.release();
+    await settle();
+    expect(alertText()).toHaveTextContent(failed, { exact: false });
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.getByTestId(`${prefix}-switch`).props.value).toBe(false);
+    // The member may try again from the switch.
+    expect(screen.getByTestId(`${prefix}-switch`).props.disabled).toBe(false);
+    expect(screen.queryByTestId('authenticator-backup-codes')).toBeNull();
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
+  });
+
+  const OFF = { status: 200, data: { security: { twoFactorEnabled: false, emailOtpEnabled: false } } };
+  const ON = { status: 200, data: { security: { twoFactorEnabled: true, emailOtpEnabled: true } } };
+  const focusTwice = async (Factor: (typeof FACTORS)[number][1], fakes: ReturnType<typeof createSecurityFakes>, older: FakeReply, newer: FakeReply) => {
+    const first = held(() => older);
+    fakes.onProfileRead(first.reply);
+    let navigation: { navigate(name: string): void; goBack(): void } | undefined;
+    const Screen = (props: { navigation: typeof navigation }) => {
+      navigation = props.navigation;
+      return <Factor deps={fakes.deps} />;
+    };
+    renderScreenInStack('AccountTwoFactor', Screen as never);
+    await settle();
+    const second = held(() => newer);
+    fakes.onProfileRead(second.reply);
+    await act(async () => navigation!.navigate('AppSettings'));
+    await act(async () => navigation!.goBack());
+    await settle();
+    return { older: first, newer: second };
+  };
+
+  it.each(FACTORS)('%s: an older status read that answers after a newer one is not shown', async (_name, Factor, prefix) => {
+    const { older, newer } = await focusTwice(Factor, createSecurityFakes(), OFF, ON);
+    await newer.release();
+    await settle();
+    await older.release();
+    await settle();
+    expect(screen.getByTestId(`${prefix}-switch`).props.value).toBe(true);
+  });
+
+  it.each(FACTORS)('%s: an older status read that fails after a newer one began says nothing and the status waits for the newer', async (_name, Factor, prefix) => {
+    const { older, newer } = await focusTwice(Factor, createSecurityFakes(), { status: 500, data: {} }, ON);
+    await older.release();
+    await settle();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Cargando estado...');
+    await newer.release();
+    await settle();
+    expect(screen.getByTestId(`${prefix}-status`)).not.toHaveTextContent('Cargando estado...');
+    expect(screen.getByTestId(`${prefix}-switch`).props.value).toBe(true);
+  });
+
+  it.each(FACTORS)('%s: a profile without its security record reads as off, with nothing said', async (_name, Factor, prefix) => {
+    const fakes = createSecurityFakes({ security: undefined });
+    renderScreenInStack('AccountTwoFactor', () => <Factor deps={fakes.deps} />);
+    await settle();
+    expect(screen.getByTestId(`${prefix}-status`)).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
