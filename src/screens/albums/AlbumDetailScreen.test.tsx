@@ -13,6 +13,7 @@ import { createUploadAccess } from '../../services/uploadAccess';
 import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
 
 import { AlbumDetailScreen } from './AlbumDetailScreen';
+import { useAlbumDetail } from './useAlbumDetail';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const NOW = 1_767_225_600_000;
@@ -36,6 +37,7 @@ interface Setup {
   downloadFails?: boolean;
   /** The screens under the album, the one it was opened from last. */
   under?: ('Albums' | 'Support')[];
+  probe?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -79,11 +81,18 @@ function setup(options: Setup = {}) {
     routes: createRoutesService(http.client),
     events: createEventsService(http.client),
   };
+  // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
+  const hook: { current: ReturnType<typeof useAlbumDetail> | null } = { current: null };
   function Screen() {
+    if (options.probe) return <Probe />;
     return <AlbumDetailScreen deps={deps} />;
   }
+  function Probe() {
+    hook.current = useAlbumDetail(deps, album.id);
+    return null;
+  }
   const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: options.under ?? 'Albums' });
-  return { http, picker, downloads, writes, forms, ...view };
+  return { http, picker, downloads, writes, forms, hook, ...view };
 }
 
 const alert = () => within(screen.getByTestId('themed-alert'));
@@ -344,6 +353,21 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     await act(async () => held[0](reply));
     expect(navigation.getCurrentRoute()?.name).toBe('Albums');
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each<[string, Partial<AlbumDetailRecord>, string, (detail: ReturnType<typeof useAlbumDetail>) => void, string]>([
+    ['a save of an album the member may not edit', { canEdit: false }, 'Ordesa', (detail) => detail.save(), 'Solo el creador del album puede editarlo.'],
+    ['a save with a blank title', {}, '   ', (detail) => detail.save(), 'Debes indicar un titulo para el album.'],
+    ['the deletion of a photo the member may not delete', {}, 'Ordesa', (detail) => detail.confirmRemovePhoto(photo(3, { canDelete: false })), 'No tienes permisos para eliminar esta foto.'],
+    ['the deletion of a photo with no right given', {}, 'Ordesa', (detail) => detail.confirmRemovePhoto(photo(3, { canDelete: undefined })), 'No tienes permisos para eliminar esta foto.'],
+  ])('%s, called on the hook, says why and sends nothing', async (_name, change, title, press, message) => {
+    const { http, hook } = setup({ album: { ...OWN, ...change }, probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    act(() => hook.current!.setForm({ ...hook.current!.form, title }));
+    await act(async () => press(hook.current!));
+    await seeAlert(message);
+    expect(screen.queryByText('Eliminar')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
   });
 
   it('deletes the album after the question and goes back', async () => {
