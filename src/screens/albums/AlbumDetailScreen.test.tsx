@@ -138,6 +138,23 @@ describe('AlbumDetailScreen controls', () => {
     await screen.findByText('No se pudo cargar el album.');
   });
 
+  it('an older load that fails after a newer one started neither speaks nor ends the newer one', async () => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    act(() => hook.current!.retry());
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => hook.current!.pullToReload());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(hook.current!.loading).toBe(true);
+    await act(async () => held[1]({ status: 200, data: { data: { ...OWN, remainingSlots: 12 }, page: 1, perPage: 12, total: 2 } }));
+    expect(hook.current!.album?.remainingSlots).toBe(12);
+    expect(hook.current!.loading).toBe(false);
+  });
+
   it.each([
     ['a pull', () => act(() => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.onRefresh())],
     ['"Reintentar"', () => fireEvent.press(screen.getByTestId('album-detail-error-retry'))],
