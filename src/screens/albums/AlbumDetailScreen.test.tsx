@@ -387,6 +387,22 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     expect(posts(http)).toHaveLength(0);
   });
 
+  it.each<[string, (detail: ReturnType<typeof useAlbumDetail>) => void, string]>([
+    ['the album', (detail) => detail.confirmRemoveAlbum(), 'Esta accion eliminara el album y todas sus fotos. Esta seguro?'],
+    ['a photo', (detail) => detail.confirmRemovePhoto(photo(1)), 'Esta seguro de eliminar esta foto del album?'],
+  ])('while the deletion of %s runs, asking for it again asks nothing', async (_name, ask, question) => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    http.on('POST', '/albums', () => new Promise<FakeReply>(() => undefined));
+    act(() => ask(hook.current!));
+    await seeAlert(question);
+    fireEvent.press(alert().getByText('Eliminar'));
+    await waitFor(() => expect(posts(http)).toHaveLength(1));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    act(() => ask(hook.current!));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
   it('deletes the album after the question and goes back', async () => {
     const { http, navigation } = setup();
     http.on('POST', '/albums', { status: 200, data: { ok: true } });
