@@ -24,6 +24,8 @@ const OWN: AlbumDetailRecord = {
   photos: [photo(1), photo(2, { imageUrl: '' })],
 };
 
+const PICTURE: PickedAsset = { uri: 'blob:ordesa', fileName: 'ordesa.jpg', mimeType: 'image/jpeg', fileSize: 1000 };
+
 interface Setup {
   album?: AlbumDetailRecord;
   pages?: Record<number, Partial<AlbumDetailRecord> & { total?: number }>;
@@ -377,13 +379,30 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     ['a save with a blank title', {}, '   ', (detail) => detail.save(), 'Debes indicar un titulo para el album.'],
     ['the deletion of a photo the member may not delete', {}, 'Ordesa', (detail) => detail.confirmRemovePhoto(photo(3, { canDelete: false })), 'No tienes permisos para eliminar esta foto.'],
     ['the deletion of a photo with no right given', {}, 'Ordesa', (detail) => detail.confirmRemovePhoto(photo(3, { canDelete: undefined })), 'No tienes permisos para eliminar esta foto.'],
+    ['an upload to an album the member may not add to', { canUpload: false }, 'Ordesa', (detail) => void detail.addFromLibrary(), 'Solo el creador del album puede subir fotos.'],
   ])('%s, called on the hook, says why and sends nothing', async (_name, change, title, press, message) => {
-    const { http, hook } = setup({ album: { ...OWN, ...change }, probe: true });
+    const { http, hook, picker } = setup({ album: { ...OWN, ...change }, probe: true, picks: [{ canceled: false, assets: [PICTURE] }] });
     await waitFor(() => expect(hook.current?.album?.id).toBe(2));
     act(() => hook.current!.setForm({ ...hook.current!.form, title }));
     await act(async () => press(hook.current!));
     await seeAlert(message);
     expect(screen.queryByText('Eliminar')).toBeNull();
+    expect(picker.launchLibrary).not.toHaveBeenCalled();
+    expect(posts(http)).toHaveLength(0);
+  });
+
+  it('pictures picked while a reload took the right to add them away are not sent', async () => {
+    const { http, hook, picker } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.canUpload).toBe(true));
+    let pick: () => void = () => undefined;
+    picker.launchLibrary.mockImplementationOnce(() => new Promise((resolve) => (pick = () => resolve({ canceled: false, assets: [PICTURE] }))));
+    act(() => void hook.current!.addFromLibrary());
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    http.on('GET', '/albums', { status: 200, data: { data: { ...OWN, canUpload: false }, page: 1, perPage: 12, total: 2 } });
+    act(() => hook.current!.pullToReload());
+    await waitFor(() => expect(hook.current!.album?.canUpload).toBe(false));
+    await act(async () => pick());
+    await seeAlert('Solo el creador del album puede subir fotos.');
     expect(posts(http)).toHaveLength(0);
   });
 
