@@ -23,7 +23,7 @@ function setup(options: { pastEventsFail?: boolean } = {}) {
   http.on('GET', '/events', (call: FakeCall) =>
     options.pastEventsFail && call.params?.status === 'past'
       ? { status: 500, data: {} }
-      : { status: 200, data: { data: call.params?.status === 'past' ? [] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+      : { status: 200, data: { data: call.params?.status === 'past' ? [{ id: 5, title: 'Concentración de Jaca', startAt: '2026-07-04 10:00:00' }] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
   );
   const indicators = createNotificationIndicatorsService();
   indicators.mark(['Albums']);
@@ -74,12 +74,17 @@ describe('AlbumsScreen', () => {
     fireEvent.changeText(screen.getByTestId('albums-create-description'), '   ');
     fireEvent.press(screen.getByTestId('albums-create-route'));
     fireEvent.press(await screen.findByText('Bardenas Reales (13 sept 2026, 09:00)'));
+    // The events offered are the upcoming and the past ones, after "none".
+    fireEvent.press(screen.getByTestId('albums-create-event'));
+    const events = within(screen.getByTestId('albums-create-event-menu'));
+    expect(events.getAllByRole('button')).toHaveLength(3);
+    fireEvent.press(events.getByText(/^Concentración de Jaca/));
     fireEvent.press(screen.getByTestId('albums-create-download'));
     const before = albumCalls(http);
     fireEvent.press(screen.getByTestId('albums-create-submit'));
 
     await within(await screen.findByTestId('themed-alert')).findByText('Álbum creado correctamente.');
-    expect(http.callsTo('POST', '/albums')[0].data).toEqual({ action: 'create_album', title: 'Moncayo 2027', description: '', allowDownload: false, routeId: 31, eventId: 0 });
+    expect(http.callsTo('POST', '/albums')[0].data).toEqual({ action: 'create_album', title: 'Moncayo 2027', description: '', allowDownload: false, routeId: 31, eventId: 5 });
     expect(albumCalls(http)).toBeGreaterThan(before);
     await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AlbumDetail {"albumId":120,"albumTitle":"Moncayo 2027"}'));
     expect(screen.queryByTestId('albums-create-title')).toBeNull();
