@@ -8,6 +8,7 @@ import { createNotificationIndicatorsService } from '../../services/notification
 import { createRoutesService } from '../../services/routesService';
 
 import { AlbumsScreen } from './AlbumsScreen';
+import { useAlbums } from './useAlbums';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const ALBUM = { id: 3, title: 'Cena de socios', coverImageUrl: '', createdByName: 'Lucía Campos Gil', photosCount: 3, routeTitle: '', eventTitle: 'Cena de socios', allowDownload: false };
@@ -16,7 +17,7 @@ const ROUTES: Record<string, unknown[]> = {
   past: [{ id: 31, title: 'Bardenas Reales', startAt: '2026-09-13 07:00:00', availableActions: [] }],
 };
 
-function setup(options: { pastEventsFail?: boolean } = {}) {
+function setup(options: { pastEventsFail?: boolean; probe?: boolean } = {}) {
   const http = createFakeHttp({ session: SESSION });
   http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
   http.on('GET', '/routes', (call: FakeCall) => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } }));
@@ -33,10 +34,16 @@ function setup(options: { pastEventsFail?: boolean } = {}) {
     routes: createRoutesService(http.client),
     events: createEventsService(http.client),
   };
-  function Screen() {
-    return <AlbumsScreen deps={deps} />;
+  // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
+  const hook: { current: ReturnType<typeof useAlbums> | null } = { current: null };
+  function Probe() {
+    hook.current = useAlbums(deps);
+    return null;
   }
-  return { http, indicators, ...renderScreenInStack('Albums', Screen) };
+  function Screen() {
+    return options.probe ? <Probe /> : <AlbumsScreen deps={deps} />;
+  }
+  return { http, indicators, hook, ...renderScreenInStack('Albums', Screen) };
 }
 
 const albumCalls = (http: ReturnType<typeof setup>['http']) => http.callsTo('GET', '/albums').length;
@@ -113,6 +120,21 @@ describe('AlbumsScreen', () => {
 
     await act(async () => answerOldReload());
     expect(screen.getByText('por Marta Vidal Ruiz')).toBeTruthy();
+  });
+
+  it('a reload that fails after a page change started says nothing; the page asked for last is shown', async () => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.pages).toBe(3));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    act(() => hook.current!.reload());
+    act(() => hook.current!.next());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    await act(async () => held[1]({ status: 200, data: { data: [ALBUM], page: 2, perPage: 8, total: 17 } }));
+    expect(hook.current!.page).toBe(2);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('keeps the form open with its values when the creation fails', async () => {
