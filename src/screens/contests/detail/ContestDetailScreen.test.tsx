@@ -140,6 +140,8 @@ describe('sending an entry', () => {
     await waitFor(() => expect(setup.picker.launchLibrary).toHaveBeenCalled());
     if (message) await alertText(message);
     await act(async () => undefined);
+    // A cancelled picker is no failure: it says nothing.
+    if (!message) expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
   });
 
