@@ -391,6 +391,21 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     expect(posts(http)).toHaveLength(0);
   });
 
+  it.each<[string, (detail: ReturnType<typeof useAlbumDetail>) => void, boolean, (detail: ReturnType<typeof useAlbumDetail>) => boolean]>([
+    ['a save', (detail) => void detail.save(), false, (detail) => detail.saving],
+    ['an album deletion', (detail) => detail.confirmRemoveAlbum(), true, (detail) => detail.deleting],
+    ['a photo deletion', (detail) => detail.confirmRemovePhoto(photo(1)), true, (detail) => detail.deletingPhotoId !== null],
+  ])('%s the server refuses says its word and ends, the album kept', async (_name, start, asks, busy) => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    http.on('POST', '/albums', { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } });
+    act(() => start(hook.current!));
+    if (asks) fireEvent.press(await seeAlert('Eliminar'));
+    await seeAlert('Error simulado del servidor.');
+    expect(busy(hook.current!)).toBe(false);
+    expect(hook.current!.album?.id).toBe(2);
+  });
+
   it('pictures picked while a reload took the right to add them away are not sent', async () => {
     const { http, hook, picker } = setup({ probe: true });
     await waitFor(() => expect(hook.current?.album?.canUpload).toBe(true));
