@@ -111,10 +111,12 @@ describe('AlbumsScreen', () => {
 
     const created = { id: 120, title: 'Moncayo 2027', createdByName: 'Marta Vidal Ruiz', photosCount: 0 };
     http.on('GET', '/albums', { status: 200, data: { data: [created, ALBUM], page: 1, perPage: 8, total: 18 } });
-    http.on('POST', '/albums', { status: 200, data: { data: created, message: '' } });
+    http.on('POST', '/albums', { status: 200, data: { data: created, message: '  ' } });
     fireEvent.changeText(screen.getByTestId('albums-create-title'), 'Moncayo 2027');
     fireEvent.press(screen.getByTestId('albums-create-submit'));
     await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AlbumDetail {"albumId":120,"albumTitle":"Moncayo 2027"}'));
+    // An empty word from the server is no notice.
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await screen.findByText('por Marta Vidal Ruiz');
 
