@@ -98,6 +98,7 @@ function setup(options: Setup = {}) {
 }
 
 const alert = () => within(screen.getByTestId('themed-alert'));
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const seeAlert = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
 const posts = (http: ReturnType<typeof setup>['http']) => http.callsTo('POST', '/albums');
 
@@ -244,6 +245,18 @@ describe('AlbumDetailScreen uploads', () => {
     fireEvent.press(alert().getByText('Subir las demás'));
     await seeAlert('Fotos subidas correctamente (1).');
     expect(forms.map((form) => form.files?.map(({ file }) => file))).toEqual([[{ uri: 'blob:good', name: `album-photo-${NOW}.png`, type: 'image/png' }]]);
+  });
+
+  it.each([
+    ['a cancelled picker', { canceled: true, assets: [PICTURE] }],
+    ['a picker that hands nothing', { canceled: false, assets: [] }],
+  ])('%s says nothing and sends nothing', async (_name, pick) => {
+    const { http, picker } = setup({ picks: [pick] });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
   });
 
   it('sends nothing when the member cancels, or when no picture can go', async () => {
