@@ -13,6 +13,7 @@ import { createUploadAccess } from '../../services/uploadAccess';
 import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
 
 import { AlbumDetailScreen } from './AlbumDetailScreen';
+import { useAlbumDetail } from './useAlbumDetail';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const NOW = 1_767_225_600_000;
@@ -22,6 +23,8 @@ const OWN: AlbumDetailRecord = {
   allowDownload: true, createdAt: '2026-10-05 18:30:00', remainingSlots: 27, maxPhotos: 30, canUpload: true, canEdit: true, canDelete: true,
   photos: [photo(1), photo(2, { imageUrl: '' })],
 };
+
+const PICTURE: PickedAsset = { uri: 'blob:ordesa', fileName: 'ordesa.jpg', mimeType: 'image/jpeg', fileSize: 1000 };
 
 interface Setup {
   album?: AlbumDetailRecord;
@@ -36,6 +39,7 @@ interface Setup {
   downloadFails?: boolean;
   /** The screens under the album, the one it was opened from last. */
   under?: ('Albums' | 'Support')[];
+  probe?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -79,14 +83,22 @@ function setup(options: Setup = {}) {
     routes: createRoutesService(http.client),
     events: createEventsService(http.client),
   };
+  // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
+  const hook: { current: ReturnType<typeof useAlbumDetail> | null } = { current: null };
   function Screen() {
+    if (options.probe) return <Probe />;
     return <AlbumDetailScreen deps={deps} />;
   }
+  function Probe() {
+    hook.current = useAlbumDetail(deps, album.id);
+    return null;
+  }
   const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: options.under ?? 'Albums' });
-  return { http, picker, downloads, writes, forms, ...view };
+  return { http, picker, downloads, writes, forms, hook, ...view };
 }
 
 const alert = () => within(screen.getByTestId('themed-alert'));
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const seeAlert = async (text: string) => within(await screen.findByTestId('themed-alert')).findByText(text);
 const posts = (http: ReturnType<typeof setup>['http']) => http.callsTo('POST', '/albums');
 
@@ -127,6 +139,23 @@ describe('AlbumDetailScreen controls', () => {
     http.networkError('GET', '/albums');
     act(() => navigation.setParams({ albumId: 9 } as never));
     await screen.findByText('No se pudo cargar el album.');
+  });
+
+  it('an older load that fails after a newer one started neither speaks nor ends the newer one', async () => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    act(() => hook.current!.retry());
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => hook.current!.pullToReload());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(hook.current!.loading).toBe(true);
+    await act(async () => held[1]({ status: 200, data: { data: { ...OWN, remainingSlots: 12 }, page: 1, perPage: 12, total: 2 } }));
+    expect(hook.current!.album?.remainingSlots).toBe(12);
+    expect(hook.current!.loading).toBe(false);
   });
 
   it.each([
@@ -216,6 +245,18 @@ describe('AlbumDetailScreen uploads', () => {
     fireEvent.press(alert().getByText('Subir las demás'));
     await seeAlert('Fotos subidas correctamente (1).');
     expect(forms.map((form) => form.files?.map(({ file }) => file))).toEqual([[{ uri: 'blob:good', name: `album-photo-${NOW}.png`, type: 'image/png' }]]);
+  });
+
+  it.each([
+    ['a cancelled picker', { canceled: true, assets: [PICTURE] }],
+    ['a picker that hands nothing', { canceled: false, assets: [] }],
+  ])('%s says nothing and sends nothing', async (_name, pick) => {
+    const { http, picker } = setup({ picks: [pick] });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
   });
 
   it('sends nothing when the member cancels, or when no picture can go', async () => {
@@ -343,6 +384,69 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     act(() => navigation.goBack());
     await act(async () => held[0](reply));
     expect(navigation.getCurrentRoute()?.name).toBe('Albums');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each<[string, Partial<AlbumDetailRecord>, string, (detail: ReturnType<typeof useAlbumDetail>) => void, string]>([
+    ['a save of an album the member may not edit', { canEdit: false }, 'Ordesa', (detail) => detail.save(), 'Solo el creador del album puede editarlo.'],
+    ['a save with a blank title', {}, '   ', (detail) => detail.save(), 'Debes indicar un titulo para el album.'],
+    ['the deletion of a photo the member may not delete', {}, 'Ordesa', (detail) => detail.confirmRemovePhoto(photo(3, { canDelete: false })), 'No tienes permisos para eliminar esta foto.'],
+    ['the deletion of a photo with no right given', {}, 'Ordesa', (detail) => detail.confirmRemovePhoto(photo(3, { canDelete: undefined })), 'No tienes permisos para eliminar esta foto.'],
+    ['an upload to an album the member may not add to', { canUpload: false }, 'Ordesa', (detail) => void detail.addFromLibrary(), 'Solo el creador del album puede subir fotos.'],
+  ])('%s, called on the hook, says why and sends nothing', async (_name, change, title, press, message) => {
+    const { http, hook, picker } = setup({ album: { ...OWN, ...change }, probe: true, picks: [{ canceled: false, assets: [PICTURE] }] });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    act(() => hook.current!.setForm({ ...hook.current!.form, title }));
+    await act(async () => press(hook.current!));
+    await seeAlert(message);
+    expect(screen.queryByText('Eliminar')).toBeNull();
+    expect(picker.launchLibrary).not.toHaveBeenCalled();
+    expect(posts(http)).toHaveLength(0);
+  });
+
+  it.each<[string, (detail: ReturnType<typeof useAlbumDetail>) => void, boolean, (detail: ReturnType<typeof useAlbumDetail>) => boolean]>([
+    ['a save', (detail) => void detail.save(), false, (detail) => detail.saving],
+    ['an album deletion', (detail) => detail.confirmRemoveAlbum(), true, (detail) => detail.deleting],
+    ['a photo deletion', (detail) => detail.confirmRemovePhoto(photo(1)), true, (detail) => detail.deletingPhotoId !== null],
+  ])('%s the server refuses says its word and ends, the album kept', async (_name, start, asks, busy) => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    http.on('POST', '/albums', { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } });
+    act(() => start(hook.current!));
+    if (asks) fireEvent.press(await seeAlert('Eliminar'));
+    await seeAlert('Error simulado del servidor.');
+    expect(busy(hook.current!)).toBe(false);
+    expect(hook.current!.album?.id).toBe(2);
+  });
+
+  it('pictures picked while a reload took the right to add them away are not sent', async () => {
+    const { http, hook, picker } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.canUpload).toBe(true));
+    let pick: () => void = () => undefined;
+    picker.launchLibrary.mockImplementationOnce(() => new Promise((resolve) => (pick = () => resolve({ canceled: false, assets: [PICTURE] }))));
+    act(() => void hook.current!.addFromLibrary());
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    http.on('GET', '/albums', { status: 200, data: { data: { ...OWN, canUpload: false }, page: 1, perPage: 12, total: 2 } });
+    act(() => hook.current!.pullToReload());
+    await waitFor(() => expect(hook.current!.album?.canUpload).toBe(false));
+    await act(async () => pick());
+    await seeAlert('Solo el creador del album puede subir fotos.');
+    expect(posts(http)).toHaveLength(0);
+  });
+
+  it.each<[string, (detail: ReturnType<typeof useAlbumDetail>) => void, string]>([
+    ['the album', (detail) => detail.confirmRemoveAlbum(), 'Esta accion eliminara el album y todas sus fotos. Esta seguro?'],
+    ['a photo', (detail) => detail.confirmRemovePhoto(photo(1)), 'Esta seguro de eliminar esta foto del album?'],
+  ])('while the deletion of %s runs, asking for it again asks nothing', async (_name, ask, question) => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    http.on('POST', '/albums', () => new Promise<FakeReply>(() => undefined));
+    act(() => ask(hook.current!));
+    await seeAlert(question);
+    fireEvent.press(alert().getByText('Eliminar'));
+    await waitFor(() => expect(posts(http)).toHaveLength(1));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    act(() => ask(hook.current!));
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 

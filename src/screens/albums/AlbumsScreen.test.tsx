@@ -8,6 +8,7 @@ import { createNotificationIndicatorsService } from '../../services/notification
 import { createRoutesService } from '../../services/routesService';
 
 import { AlbumsScreen } from './AlbumsScreen';
+import { useAlbums } from './useAlbums';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
 const ALBUM = { id: 3, title: 'Cena de socios', coverImageUrl: '', createdByName: 'Lucía Campos Gil', photosCount: 3, routeTitle: '', eventTitle: 'Cena de socios', allowDownload: false };
@@ -16,14 +17,14 @@ const ROUTES: Record<string, unknown[]> = {
   past: [{ id: 31, title: 'Bardenas Reales', startAt: '2026-09-13 07:00:00', availableActions: [] }],
 };
 
-function setup(options: { pastEventsFail?: boolean } = {}) {
+function setup(options: { pastEventsFail?: boolean; probe?: boolean } = {}) {
   const http = createFakeHttp({ session: SESSION });
   http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
   http.on('GET', '/routes', (call: FakeCall) => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } }));
   http.on('GET', '/events', (call: FakeCall) =>
     options.pastEventsFail && call.params?.status === 'past'
       ? { status: 500, data: {} }
-      : { status: 200, data: { data: call.params?.status === 'past' ? [] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+      : { status: 200, data: { data: call.params?.status === 'past' ? [{ id: 5, title: 'Concentración de Jaca', startAt: '2026-07-04 10:00:00' }] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
   );
   const indicators = createNotificationIndicatorsService();
   indicators.mark(['Albums']);
@@ -33,10 +34,16 @@ function setup(options: { pastEventsFail?: boolean } = {}) {
     routes: createRoutesService(http.client),
     events: createEventsService(http.client),
   };
-  function Screen() {
-    return <AlbumsScreen deps={deps} />;
+  // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
+  const hook: { current: ReturnType<typeof useAlbums> | null } = { current: null };
+  function Probe() {
+    hook.current = useAlbums(deps);
+    return null;
   }
-  return { http, indicators, ...renderScreenInStack('Albums', Screen) };
+  function Screen() {
+    return options.probe ? <Probe /> : <AlbumsScreen deps={deps} />;
+  }
+  return { http, indicators, hook, ...renderScreenInStack('Albums', Screen) };
 }
 
 const albumCalls = (http: ReturnType<typeof setup>['http']) => http.callsTo('GET', '/albums').length;
@@ -74,12 +81,17 @@ describe('AlbumsScreen', () => {
     fireEvent.changeText(screen.getByTestId('albums-create-description'), '   ');
     fireEvent.press(screen.getByTestId('albums-create-route'));
     fireEvent.press(await screen.findByText('Bardenas Reales (13 sept 2026, 09:00)'));
+    // The events offered are the upcoming and the past ones, after "none".
+    fireEvent.press(screen.getByTestId('albums-create-event'));
+    const events = within(screen.getByTestId('albums-create-event-menu'));
+    expect(events.getAllByRole('button')).toHaveLength(3);
+    fireEvent.press(events.getByText(/^Concentración de Jaca/));
     fireEvent.press(screen.getByTestId('albums-create-download'));
     const before = albumCalls(http);
     fireEvent.press(screen.getByTestId('albums-create-submit'));
 
     await within(await screen.findByTestId('themed-alert')).findByText('Álbum creado correctamente.');
-    expect(http.callsTo('POST', '/albums')[0].data).toEqual({ action: 'create_album', title: 'Moncayo 2027', description: '', allowDownload: false, routeId: 31, eventId: 0 });
+    expect(http.callsTo('POST', '/albums')[0].data).toEqual({ action: 'create_album', title: 'Moncayo 2027', description: '', allowDownload: false, routeId: 31, eventId: 5 });
     expect(albumCalls(http)).toBeGreaterThan(before);
     await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AlbumDetail {"albumId":120,"albumTitle":"Moncayo 2027"}'));
     expect(screen.queryByTestId('albums-create-title')).toBeNull();
@@ -99,15 +111,32 @@ describe('AlbumsScreen', () => {
 
     const created = { id: 120, title: 'Moncayo 2027', createdByName: 'Marta Vidal Ruiz', photosCount: 0 };
     http.on('GET', '/albums', { status: 200, data: { data: [created, ALBUM], page: 1, perPage: 8, total: 18 } });
-    http.on('POST', '/albums', { status: 200, data: { data: created, message: '' } });
+    http.on('POST', '/albums', { status: 200, data: { data: created, message: '  ' } });
     fireEvent.changeText(screen.getByTestId('albums-create-title'), 'Moncayo 2027');
     fireEvent.press(screen.getByTestId('albums-create-submit'));
     await waitFor(() => expect(screen.getByTestId('opened-screen')).toHaveTextContent('AlbumDetail {"albumId":120,"albumTitle":"Moncayo 2027"}'));
+    // An empty word from the server is no notice.
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await screen.findByText('por Marta Vidal Ruiz');
 
     await act(async () => answerOldReload());
     expect(screen.getByText('por Marta Vidal Ruiz')).toBeTruthy();
+  });
+
+  it('a reload that fails after a page change started says nothing; the page asked for last is shown', async () => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.pages).toBe(3));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    act(() => hook.current!.reload());
+    act(() => hook.current!.next());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    await act(async () => held[1]({ status: 200, data: { data: [ALBUM], page: 2, perPage: 8, total: 17 } }));
+    expect(hook.current!.page).toBe(2);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('keeps the form open with its values when the creation fails', async () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findAlertText } from '../../../../test/alerts';
+import type { FakeReply } from '../../../../test/fakeHttp';
 import { FILE_STARTS } from '../../../../test/fakeUploads';
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeDetailDeps } from '../testing/ContestStack';
 import { ContestDetailScreen } from './ContestDetailScreen';
+import { useContestDetail } from './useContestDetail';
 
 const ENTRY = { id: 101, fileUrl: '/media/a.jpg', mimeType: 'image/jpeg', ownerName: 'Javier', caption: '', voteCount: 3, canVote: true, isOwnEntry: false, votedByMe: false };
 const CONTEST = {
@@ -31,6 +33,20 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 }
 
 const alertText = findAlertText;
+
+/** The screen's hook alone in the contest's stack, its latest state in `hook.current`. */
+function showHook(setup: ReturnType<typeof fakeDetailDeps>) {
+  const hook: { current: ReturnType<typeof useContestDetail> | null } = { current: null };
+  function Probe() {
+    hook.current = useContestDetail(setup.deps);
+    return null;
+  }
+  renderWithProviders(<ContestStack name="ContestDetail" params={{ contestId: 11 }} screen={() => <Probe />} />, { withNavigation: true });
+  return () => {
+    if (!hook.current) throw new Error('the hook has not drawn yet');
+    return hook.current;
+  };
+}
 
 describe('a contest that cannot be loaded', () => {
   it.each([[{}], [{ contestId: 0 }], [{ contestId: -1 }], [{ contestId: 2.5 }], [{ contestId: Number.NaN }], [{ contestId: 'siete' }], [{ contestId: '1e3' }]])('a route %j asks for nothing and says "Concurso no valido."', async (params) => {
@@ -124,6 +140,8 @@ describe('sending an entry', () => {
     await waitFor(() => expect(setup.picker.launchLibrary).toHaveBeenCalled());
     if (message) await alertText(message);
     await act(async () => undefined);
+    // A cancelled picker is no failure: it says nothing.
+    if (!message) expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
   });
 
@@ -215,6 +233,17 @@ describe('votes', () => {
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
   });
 
+  it.each([[false], [undefined], ['true'], [1]])('the vote handler sends nothing for an entry whose canVote is %p', async (canVote) => {
+    const setup = fakeDetailDeps();
+    const entry = { ...ENTRY, canVote };
+    setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, entries: [entry] } } });
+    setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
+    const detail = showHook(setup);
+    await waitFor(() => expect(detail().contest?.id).toBe(11));
+    await act(async () => detail().voteForEntry(detail().contest!.entries![0]));
+    expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+  });
+
   it('the viewer wraps from the first entry to the last and back', async () => {
     const setup = fakeDetailDeps();
     const three = { ...CONTEST, entries: [ENTRY, { ...ENTRY, id: 102, ownerName: 'Lucía' }, { ...ENTRY, id: 103, ownerName: 'Raúl' }] };
@@ -272,6 +301,38 @@ describe('loading', () => {
     await waitFor(() =>
       expect(screen.getByTestId('opened-screen').props.children).toBe('ContestHallOfFame {"contestId":11,"contestTitle":"Mejor foto de otoño"}'),
     );
+  });
+
+  it('an older read answering after a newer one neither replaces it, nor speaks, nor ends its loading', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const detail = showHook(setup);
+    await waitFor(() => expect(detail().contest?.title).toBe('Mejor foto de otoño'));
+    const held: ((reply: FakeReply) => void)[] = [];
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    act(() => {
+      void detail().loadContest(true);
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => {
+      void detail().loadContest(true);
+    });
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]({ status: 200, data: { data: { ...CONTEST, title: 'Rutas de invierno' } } }));
+    await act(async () => held[0]({ status: 200, data: { data: { ...CONTEST, title: 'Foto vieja' } } }));
+    expect(detail().contest?.title).toBe('Rutas de invierno');
+
+    act(() => detail().pullToReload());
+    await waitFor(() => expect(held).toHaveLength(3));
+    act(() => {
+      void detail().loadContest(true);
+    });
+    await waitFor(() => expect(held).toHaveLength(4));
+    await act(async () => held[2]({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(detail().loading).toBe(true);
+    await act(async () => held[3]({ status: 200, data: { data: CONTEST } }));
+    expect(detail().loading).toBe(false);
   });
 
   it('a pull retries a contest that did not load, and keeps the one shown when it fails', async () => {

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { FakeReply } from '../../../../test/fakeHttp';
 import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
 import { AvatarImage } from './AvatarImage';
@@ -105,6 +106,29 @@ describe('the hall of fame', () => {
     await act(async () => pull().onRefresh());
     await screen.findByText('No se pudo conectar con el servidor. Revisa internet o la URL API.');
     expect(screen.getByTestId('hall-of-fame-podium')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
+  });
+
+  it('a pull answered after a later one neither speaks nor ends the later pull', async () => {
+    const { http, service } = fakeContestsServer();
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/contests', { status: 200, data: { data: FINISHED } });
+    renderWithProviders(
+      <ContestStack name="ContestHallOfFame" params={{ contestId: 9 }} screen={() => <ContestHallOfFameScreen service={service} />} />,
+      { withNavigation: true },
+    );
+    await screen.findByTestId('hall-of-fame-podium');
+    http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    const pull = () => screen.getByTestId('hall-of-fame-screen-scroll').props.refreshControl.props;
+    act(() => pull().onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => pull().onRefresh());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 500, data: {} }));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(pull().refreshing).toBe(true);
+    await act(async () => held[1]({ status: 200, data: { data: { ...FINISHED, title: 'Rutas de invierno' } } }));
+    expect(screen.getByText('Rutas de invierno')).toBeTruthy();
     expect(pull().refreshing).toBe(false);
   });
 });

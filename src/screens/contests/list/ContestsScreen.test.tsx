@@ -107,6 +107,27 @@ describe('the contest list', () => {
     expect(screen.queryByText('Mejor foto de otoño')).toBeNull();
   });
 
+  it.each([
+    ['a list', { status: 200, data: { data: [CONTEST] } }],
+    ['a failure', { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } }],
+  ])('an older load answering %s while a pull is still out neither speaks nor ends the pull', async (_name, older) => {
+    const { http, service } = fakeContestsServer();
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    renderWithProviders(<ContestStack name="Contests" screen={() => <ContestsScreen service={service} />} />, { withNavigation: true });
+    const pull = () => screen.getByTestId('contests-screen-scroll').props.refreshControl.props;
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => pull().onRefresh());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0](older));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByTestId('contests-error')).toBeNull();
+    expect(pull().refreshing).toBe(true);
+    await act(async () => held[1]({ status: 200, data: { data: [{ ...CONTEST, title: 'Rutas de invierno' }] } }));
+    expect(screen.getByText('Rutas de invierno')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
+  });
+
   it('keeps the cards shown when a pull fails', async () => {
     const http = show({ status: 200, data: { data: [CONTEST] } });
     await screen.findByText('Mejor foto de otoño');
