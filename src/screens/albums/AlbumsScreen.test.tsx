@@ -139,6 +139,21 @@ describe('AlbumsScreen', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
+  it('an older reload ending first leaves the spinner up until the newer one ends', async () => {
+    const { http, hook } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.pages).toBe(3));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    act(() => hook.current!.reload());
+    act(() => hook.current!.next());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0]({ status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } }));
+    expect(hook.current!.refreshing).toBe(true);
+    // The older answer names page 1, which reads that page again: every load still out is answered.
+    for (let i = 1; i < held.length; i += 1) await act(async () => held[i]({ status: 200, data: { data: [ALBUM], page: 2, perPage: 8, total: 17 } }));
+    expect(hook.current!.refreshing).toBe(false);
+  });
+
   it('keeps the form open with its values when the creation fails', async () => {
     const { http } = setup();
     await openForm();

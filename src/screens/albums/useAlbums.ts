@@ -73,8 +73,11 @@ export function useAlbums(deps: AlbumsDeps) {
         scopeRef.current.alert(TITLE, message);
         if (!loaded.current) setLoadError(message);
       } finally {
-        setLoading(false);
-        setRefreshing(false);
+        // The latest load started ends the loader and the spinner; an older one ending first leaves them up.
+        if (ticket === started.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
       }
     },
     [deps.albums],
