@@ -66,6 +66,9 @@ describe('the gold-level clock', () => {
     fireEvent.press(screen.getByText('Continuar'));
     expect(await screen.findByText('Tiempo: 20s')).toBeTruthy();
     expect(screen.getByText('Pregunta 2 / 2')).toBeTruthy();
+    // one clock only: the first question's is gone
+    await tick(1000);
+    expect(screen.getByText('Tiempo: 19s')).toBeTruthy();
   });
 
   it('at 0 with the hint window open closes it and sends the time-out', async () => {
@@ -216,14 +219,18 @@ describe('completing the level', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 
-  it('"Reintentar fallos" loads the failed questions', async () => {
+  it('"Reintentar fallos" closes the result and loads the failed questions', async () => {
     const { http } = setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: false, correctOption: 'B' }) : ok({ passed: false, starsEarned: 0 })), [question(51)]);
     await finishRun();
     expect(await screen.findByText('Sigue intentandolo')).toBeTruthy();
     await tick(1000);
     expect(screen.queryAllByTestId('star-on')).toHaveLength(0);
+    let failedOnes: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (failedOnes = resolve)));
     fireEvent.press(screen.getByText('Reintentar fallos'));
     await waitFor(() => expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 9 }, { levelId: 9, retryFailedOnly: 1 }]));
+    expect(screen.queryByTestId('result-window')).toBeNull();
+    await act(async () => failedOnes(ok(session(4, [question(51)]))));
     expect(await screen.findByText('Pregunta 1 / 1')).toBeTruthy();
   });
 });

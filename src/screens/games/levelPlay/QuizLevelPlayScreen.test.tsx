@@ -289,6 +289,21 @@ describe('the level reset and the HUD', () => {
     expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
   });
 
+  it.each([
+    ['an answer tapped as "Reiniciar" is confirmed is not sent', ['Reiniciar nivel'], () => [fireEvent.press(screen.getByText('Reiniciar')), fireEvent.press(screen.getByTestId('option-B'))], ['reset_level']],
+    ['"Reiniciar nivel" tapped as an answer goes out asks nothing', [], () => [fireEvent.press(screen.getByTestId('option-B')), fireEvent.press(screen.getByText('Reiniciar nivel'))], ['answer_question']],
+  ])('in the same tick, %s', async (_name, before, taps, actions) => {
+    const { http } = setup();
+    http.on('POST', '/games', () => new Promise<FakeReply>(() => undefined));
+    await screen.findByText('Pregunta 1 / 4');
+    before.forEach((label) => fireEvent.press(screen.getByText(label)));
+    // Both taps land before the screen draws its buttons off: only the hook's guards stop the second.
+    act(() => void taps());
+    await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(1));
+    expect(http.callsTo('POST', '/games').map((c) => (c.data as { action: string }).action)).toEqual(actions);
+    expect(screen.queryByText(/Se reiniciara solo este nivel/)).toBeNull();
+  });
+
   it('while the level restarts the options and the hint bulb are off, and nothing is sent', async () => {
     const { http } = setup();
     let reply: (r: FakeReply) => void = () => undefined;
