@@ -191,6 +191,9 @@ describe('completing the level', () => {
     expect(await screen.findByText('Enhorabuena')).toBeTruthy();
     expect(completions(quiz.http)).toHaveLength(2);
     await waitFor(() => expect(quiz.storage.items.has(key ?? '')).toBe(false));
+    // a confirmed run is done: nothing writes it back
+    await tick(1000);
+    expect(quiz.storage.items.has(key ?? '')).toBe(false);
   });
 
   it('"Siguiente nivel" brings back the board beneath with the move to the next level', async () => {
@@ -219,8 +222,22 @@ describe('completing the level', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 
-  it('"Reintentar fallos" closes the result and loads the failed questions', async () => {
+  it('"Reintentar fallos" with no failed question left loads the whole level', async () => {
     const { http } = setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: false, correctOption: 'B' }) : ok({ passed: false, starsEarned: 0 })), [question(51)]);
+    await finishRun();
+    expect(await screen.findByText('Sigue intentandolo')).toBeTruthy();
+    http.on('GET', '/games', (call) => ok((call.params as Record<string, unknown>)?.retryFailedOnly ? { ...session(4), questions: [] } : session(4)));
+    fireEvent.press(screen.getByText('Reintentar fallos'));
+    expect(await screen.findByText('Pregunta 1 / 2')).toBeTruthy();
+    expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 9 }, { levelId: 9, retryFailedOnly: 1 }, { levelId: 9 }]);
+  });
+
+  it('"Reintentar fallos" closes the result and loads the failed questions; the new run is sent for its own verdict', async () => {
+    let completeCalls = 0;
+    const { http } = setup(4, (call) => {
+      if ((call.data as Record<string, unknown>).action === 'answer_question') return ok({ isCorrect: false, correctOption: 'B' });
+      return ++completeCalls === 1 ? ok({ passed: false, starsEarned: 0 }) : ok({ passed: true, starsEarned: 5, nextLevel: { id: 10 } });
+    }, [question(51)]);
     await finishRun();
     expect(await screen.findByText('Sigue intentandolo')).toBeTruthy();
     await tick(1000);
@@ -231,6 +248,8 @@ describe('completing the level', () => {
     await waitFor(() => expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 9 }, { levelId: 9, retryFailedOnly: 1 }]));
     expect(screen.queryByTestId('result-window')).toBeNull();
     await act(async () => failedOnes(ok(session(4, [question(51)]))));
-    expect(await screen.findByText('Pregunta 1 / 1')).toBeTruthy();
+    await finishRun();
+    expect(await screen.findByText('Enhorabuena')).toBeTruthy();
+    expect(completions(http)).toHaveLength(2);
   });
 });

@@ -229,6 +229,16 @@ describe('hints', () => {
     expect(screen.getByTestId('hint-window')).toBeTruthy();
   });
 
+  it('a purchase answered without a profile shows the hint and keeps the balance shown', async () => {
+    const { http } = setup({ session: { status: 200, data: { data: { ...SESSION, questions: [question(1, { hasHint: true })] } } } });
+    http.on('POST', '/games', { status: 200, data: { data: { hintText: 'Mira el cuadro', profile: null } } });
+    await screen.findByText('Pregunta 1 / 1');
+    openHint();
+    fireEvent.press(screen.getByText('Comprar'));
+    await waitFor(() => expect(screen.getByTestId('hint-window')).toHaveTextContent(/Mira el cuadro/));
+    expect(screen.getByTestId('hud-tarks')).toHaveTextContent('20 Tarks');
+  });
+
   it('blinks the bulb every 10 s while a hint waits to be bought', async () => {
     jest.useFakeTimers();
     setup({ session: { status: 200, data: { data: { ...SESSION, questions: [question(1, { hasHint: true })] } } } });
@@ -256,7 +266,10 @@ describe('the level reset and the HUD', () => {
     fireEvent.press(screen.getByText('Reiniciar'));
     await waitFor(() => expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Quiz.*Nivel reiniciado\./));
     expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
+    expect(screen.queryByTestId('hint-window')).toBeNull();
     expect(storedRun(memory).currentIndex).toBe(0);
+    // the whole level again, not only the failed questions
+    expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 7 }, { levelId: 7 }]);
   });
 
   it.each([
