@@ -127,6 +127,19 @@ describe('the gold-level clock', () => {
     expect(answers(http)).toHaveLength(0);
   });
 
+  it('a time-out answered after the member left is stored: the question is not asked again', async () => {
+    let late: (reply: FakeReply) => void = () => undefined;
+    const quiz = setup(5, () => new Promise<FakeReply>((resolve) => (late = resolve)));
+    await screen.findByText('Tiempo: 20s');
+    await tick(20_000);
+    await waitFor(() => expect(answers(quiz.http)).toHaveLength(1));
+    await act(async () => quiz.navigation.goBack());
+    await screen.findByTestId('board-probe');
+    await act(async () => late(ok({ isCorrect: false, correctOption: 'B' })));
+    const key = [...quiz.storage.items.keys()].find((k) => k.endsWith(':9'));
+    await waitFor(() => expect(JSON.parse(quiz.storage.items.get(key ?? '') ?? 'null')).toMatchObject({ currentIndex: 1 }));
+  });
+
   it('a server that judges the time-out right anyway: "No pasa nada", no gains, the balance unchanged', async () => {
     setup(5, () => ok({ isCorrect: true, correctOption: 'A', selectedOption: 'A', xpGain: 20, tarksGain: 2, profile: { tarksBalance: 22 } }));
     await screen.findByText('Tiempo: 20s');
@@ -170,6 +183,25 @@ describe('completing the level', () => {
     expect(screen.queryAllByTestId('star-on')).toHaveLength(3);
     await tick(1000);
     expect(screen.queryAllByTestId('star-on')).toHaveLength(3);
+  });
+
+  it('says "Validando nivel..." while the verdict is on its way, with no button to send it again', async () => {
+    setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: true, correctOption: 'A' }) : new Promise<FakeReply>(() => undefined)), [question(51)]);
+    await finishRun();
+    expect(await screen.findByText('Validando nivel...')).toBeTruthy();
+    expect(screen.queryByText('Reintentar validacion')).toBeNull();
+  });
+
+  it.each([
+    ['the server\'s balance and the level\'s exp', { earnedExpForLevel: 60, profile: { tarksBalance: 40 } }, '40 Tarks', 'Exp. 60/100'],
+    ['no profile: the balance shown stays', { earnedExpForLevel: 60 }, '20 Tarks', 'Exp. 60/100'],
+    ['a negative exp reads as 0', { earnedExpForLevel: -5 }, '20 Tarks', 'Exp. 0/100'],
+  ])('the HUD follows the confirmed completion: %s', async (_name, fields, tarks, exp) => {
+    setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: true, correctOption: 'A' }) : ok({ passed: true, starsEarned: 5, ...fields })), [question(51)]);
+    await finishRun();
+    await screen.findByTestId('result-window');
+    expect(screen.getByTestId('hud-tarks')).toHaveTextContent(tarks);
+    expect(screen.getByTestId('hud-exp')).toHaveTextContent(exp);
   });
 
   it('a failed completion keeps the stored run: opening the level again sends the completion again', async () => {
