@@ -21,7 +21,7 @@ describe('useBulbBlink', () => {
     ['the hint is bought', { active: false, key: 1 }],
     ['another question comes', { active: true, key: 2 }],
   ])('when %s mid-dip: back at full at once, and the old blink does not come back', (_name, next) => {
-    const { result, rerender } = renderHook(({ active, key }) => useBulbBlink(active, key), { initialProps: { active: true, key: 1 } });
+    const { result, rerender } = renderHook((props: { active: boolean; key: number }) => useBulbBlink(props.active, props.key), { initialProps: { active: true, key: 1 } });
     act(() => jest.advanceTimersByTime(10_200));
     expect(read(result.current)).toBeLessThan(0.5);
     rerender(next);
