@@ -229,9 +229,12 @@ describe('hints', () => {
     expect(screen.getByTestId('hint-window')).toBeTruthy();
   });
 
-  it('a purchase answered without a profile shows the hint and keeps the balance shown', async () => {
+  it.each([
+    ['a null profile', { profile: null }],
+    ['no profile', {}],
+  ])('a purchase answered with %s shows the hint and keeps the balance shown', async (_name, fields) => {
     const { http } = setup({ session: { status: 200, data: { data: { ...SESSION, questions: [question(1, { hasHint: true })] } } } });
-    http.on('POST', '/games', { status: 200, data: { data: { hintText: 'Mira el cuadro', profile: null } } });
+    http.on('POST', '/games', { status: 200, data: { data: { hintText: 'Mira el cuadro', ...fields } } });
     await screen.findByText('Pregunta 1 / 1');
     openHint();
     fireEvent.press(screen.getByText('Comprar'));
