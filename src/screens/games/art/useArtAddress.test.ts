@@ -14,6 +14,19 @@ describe('useArtAddress', () => {
     expect([result.current.uri, result.current.failed]).toEqual(['https://x.test/b.png', false]);
     act(() => result.current.onError());
     expect([result.current.uri, result.current.failed]).toEqual(['', true]);
+    // a copy that reports its error late, for an address left behind, brings nothing back
+    act(() => firstError());
+    expect([result.current.uri, result.current.failed]).toEqual(['', true]);
+  });
+
+  it('a late error for an address left behind does not move back', () => {
+    const { result } = renderHook(() => useArtAddress(['https://x.test/a.png', 'https://x.test/b.png', 'https://x.test/c.png']));
+    const firstError = result.current.onError;
+    act(() => firstError());
+    act(() => result.current.onError());
+    expect(result.current.uri).toBe('https://x.test/c.png');
+    act(() => firstError());
+    expect([result.current.uri, result.current.failed]).toEqual(['https://x.test/c.png', false]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   formatPoints,
   sortLevels,
   tooltipPosition,
+  travelPoint,
 } from './boardRules';
 
 const level = (id: number, sortOrder = id, extra: Partial<QuizLevel> = {}) => ({ id, sortOrder, isUnlocked: false, isCompleted: false, ...extra }) as QuizLevel;
@@ -66,6 +67,8 @@ describe('board geometry', () => {
     const p3 = { x: 9, y: 7 };
     expect(cubicBezierPoint(0, p0, { x: 3, y: 3 }, { x: 5, y: 5 }, p3)).toEqual(p0);
     expect(cubicBezierPoint(1, p0, { x: 3, y: 3 }, { x: 5, y: 5 }, p3)).toEqual(p3);
+    // halfway: an eighth of each end and three eighths of each control point
+    expect(cubicBezierPoint(0.5, { x: 0, y: 0 }, { x: 0, y: 8 }, { x: 8, y: 16 }, { x: 16, y: 0 })).toEqual({ x: 5, y: 9 });
   });
 
   it.each([
@@ -92,8 +95,19 @@ describe('board geometry', () => {
     [99.9, '99 Pts.'],
     [12345, '12.345 Pts.'],
     [NaN, '0 Pts.'],
+    [Infinity, '0 Pts.'],
   ])('formatPoints(%p) is %p', (points, text) => {
     expect(formatPoints(points)).toBe(text);
+  });
+
+  it.each([
+    ['from its level\'s node', { fromLevelId: 1, toLevelId: 2, progress: 0 }, { x: 190, y: 770 }],
+    ['to the next level\'s node', { fromLevelId: 1, toLevelId: 2, progress: 1 }, { x: 68, y: 648 }],
+    ['nowhere when the first level has no node', { fromLevelId: 9, toLevelId: 2, progress: 0 }, null],
+    ['nowhere when the next level has no node', { fromLevelId: 1, toLevelId: 9, progress: 1 }, null],
+  ])('the travelling avatar stands %s', (_name, transition, at) => {
+    const nodes = [{ levelId: 1, x: 190, y: 770 }, { levelId: 2, x: 68, y: 648 }] as unknown as Parameters<typeof travelPoint>[0];
+    expect(travelPoint(nodes, transition as Parameters<typeof travelPoint>[1])).toEqual(at);
   });
 
   it.each([

@@ -66,6 +66,9 @@ describe('the gold-level clock', () => {
     fireEvent.press(screen.getByText('Continuar'));
     expect(await screen.findByText('Tiempo: 20s')).toBeTruthy();
     expect(screen.getByText('Pregunta 2 / 2')).toBeTruthy();
+    // one clock only: the first question's is gone
+    await tick(1000);
+    expect(screen.getByText('Tiempo: 19s')).toBeTruthy();
   });
 
   it('at 0 with the hint window open closes it and sends the time-out', async () => {
@@ -124,6 +127,19 @@ describe('the gold-level clock', () => {
     expect(answers(http)).toHaveLength(0);
   });
 
+  it('a time-out answered after the member left is stored: the question is not asked again', async () => {
+    let late: (reply: FakeReply) => void = () => undefined;
+    const quiz = setup(5, () => new Promise<FakeReply>((resolve) => (late = resolve)));
+    await screen.findByText('Tiempo: 20s');
+    await tick(20_000);
+    await waitFor(() => expect(answers(quiz.http)).toHaveLength(1));
+    await act(async () => quiz.navigation.goBack());
+    await screen.findByTestId('board-probe');
+    await act(async () => late(ok({ isCorrect: false, correctOption: 'B' })));
+    const key = [...quiz.storage.items.keys()].find((k) => k.endsWith(':9'));
+    await waitFor(() => expect(JSON.parse(quiz.storage.items.get(key ?? '') ?? 'null')).toMatchObject({ currentIndex: 1 }));
+  });
+
   it('a server that judges the time-out right anyway: "No pasa nada", no gains, the balance unchanged', async () => {
     setup(5, () => ok({ isCorrect: true, correctOption: 'A', selectedOption: 'A', xpGain: 20, tarksGain: 2, profile: { tarksBalance: 22 } }));
     await screen.findByText('Tiempo: 20s');
@@ -169,6 +185,25 @@ describe('completing the level', () => {
     expect(screen.queryAllByTestId('star-on')).toHaveLength(3);
   });
 
+  it('says "Validando nivel..." while the verdict is on its way, with no button to send it again', async () => {
+    setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: true, correctOption: 'A' }) : new Promise<FakeReply>(() => undefined)), [question(51)]);
+    await finishRun();
+    expect(await screen.findByText('Validando nivel...')).toBeTruthy();
+    expect(screen.queryByText('Reintentar validacion')).toBeNull();
+  });
+
+  it.each([
+    ['the server\'s balance and the level\'s exp', { earnedExpForLevel: 60, profile: { tarksBalance: 40 } }, '40 Tarks', 'Exp. 60/100'],
+    ['no profile: the balance shown stays', { earnedExpForLevel: 60 }, '20 Tarks', 'Exp. 60/100'],
+    ['a negative exp reads as 0', { earnedExpForLevel: -5 }, '20 Tarks', 'Exp. 0/100'],
+  ])('the HUD follows the confirmed completion: %s', async (_name, fields, tarks, exp) => {
+    setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: true, correctOption: 'A' }) : ok({ passed: true, starsEarned: 5, ...fields })), [question(51)]);
+    await finishRun();
+    await screen.findByTestId('result-window');
+    expect(screen.getByTestId('hud-tarks')).toHaveTextContent(tarks);
+    expect(screen.getByTestId('hud-exp')).toHaveTextContent(exp);
+  });
+
   it('a failed completion keeps the stored run: opening the level again sends the completion again', async () => {
     let completeCalls = 0;
     const quiz = setup(4, (call) => {
@@ -188,6 +223,9 @@ describe('completing the level', () => {
     expect(await screen.findByText('Enhorabuena')).toBeTruthy();
     expect(completions(quiz.http)).toHaveLength(2);
     await waitFor(() => expect(quiz.storage.items.has(key ?? '')).toBe(false));
+    // a confirmed run is done: nothing writes it back
+    await tick(1000);
+    expect(quiz.storage.items.has(key ?? '')).toBe(false);
   });
 
   it('"Siguiente nivel" brings back the board beneath with the move to the next level', async () => {
@@ -216,14 +254,34 @@ describe('completing the level', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 
-  it('"Reintentar fallos" loads the failed questions', async () => {
+  it('"Reintentar fallos" with no failed question left loads the whole level', async () => {
     const { http } = setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: false, correctOption: 'B' }) : ok({ passed: false, starsEarned: 0 })), [question(51)]);
+    await finishRun();
+    expect(await screen.findByText('Sigue intentandolo')).toBeTruthy();
+    http.on('GET', '/games', (call) => ok((call.params as Record<string, unknown>)?.retryFailedOnly ? { ...session(4), questions: [] } : session(4)));
+    fireEvent.press(screen.getByText('Reintentar fallos'));
+    expect(await screen.findByText('Pregunta 1 / 2')).toBeTruthy();
+    expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 9 }, { levelId: 9, retryFailedOnly: 1 }, { levelId: 9 }]);
+  });
+
+  it('"Reintentar fallos" closes the result and loads the failed questions; the new run is sent for its own verdict', async () => {
+    let completeCalls = 0;
+    const { http } = setup(4, (call) => {
+      if ((call.data as Record<string, unknown>).action === 'answer_question') return ok({ isCorrect: false, correctOption: 'B' });
+      return ++completeCalls === 1 ? ok({ passed: false, starsEarned: 0 }) : ok({ passed: true, starsEarned: 5, nextLevel: { id: 10 } });
+    }, [question(51)]);
     await finishRun();
     expect(await screen.findByText('Sigue intentandolo')).toBeTruthy();
     await tick(1000);
     expect(screen.queryAllByTestId('star-on')).toHaveLength(0);
+    let failedOnes: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (failedOnes = resolve)));
     fireEvent.press(screen.getByText('Reintentar fallos'));
     await waitFor(() => expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 9 }, { levelId: 9, retryFailedOnly: 1 }]));
-    expect(await screen.findByText('Pregunta 1 / 1')).toBeTruthy();
+    expect(screen.queryByTestId('result-window')).toBeNull();
+    await act(async () => failedOnes(ok(session(4, [question(51)]))));
+    await finishRun();
+    expect(await screen.findByText('Enhorabuena')).toBeTruthy();
+    expect(completions(http)).toHaveLength(2);
   });
 });

@@ -229,6 +229,19 @@ describe('hints', () => {
     expect(screen.getByTestId('hint-window')).toBeTruthy();
   });
 
+  it.each([
+    ['a null profile', { profile: null }],
+    ['no profile', {}],
+  ])('a purchase answered with %s shows the hint and keeps the balance shown', async (_name, fields) => {
+    const { http } = setup({ session: { status: 200, data: { data: { ...SESSION, questions: [question(1, { hasHint: true })] } } } });
+    http.on('POST', '/games', { status: 200, data: { data: { hintText: 'Mira el cuadro', ...fields } } });
+    await screen.findByText('Pregunta 1 / 1');
+    openHint();
+    fireEvent.press(screen.getByText('Comprar'));
+    await waitFor(() => expect(screen.getByTestId('hint-window')).toHaveTextContent(/Mira el cuadro/));
+    expect(screen.getByTestId('hud-tarks')).toHaveTextContent('20 Tarks');
+  });
+
   it('blinks the bulb every 10 s while a hint waits to be bought', async () => {
     jest.useFakeTimers();
     setup({ session: { status: 200, data: { data: { ...SESSION, questions: [question(1, { hasHint: true })] } } } });
@@ -256,7 +269,10 @@ describe('the level reset and the HUD', () => {
     fireEvent.press(screen.getByText('Reiniciar'));
     await waitFor(() => expect(screen.getByTestId('themed-alert')).toHaveTextContent(/Quiz.*Nivel reiniciado\./));
     expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
+    expect(screen.queryByTestId('hint-window')).toBeNull();
     expect(storedRun(memory).currentIndex).toBe(0);
+    // the whole level again, not only the failed questions
+    expect(http.callsTo('GET', '/games').map((c) => c.params)).toEqual([{ levelId: 7 }, { levelId: 7 }]);
   });
 
   it.each([
@@ -287,6 +303,21 @@ describe('the level reset and the HUD', () => {
     expect(http.callsTo('POST', '/games').map((c) => (c.data as { action: string }).action)).toEqual(['answer_question']);
     expect(await screen.findByText('Acierto perfecto')).toBeTruthy();
     expect(screen.getByText('Pregunta 1 / 4')).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer tapped as "Reiniciar" is confirmed is not sent', ['Reiniciar nivel'], () => [fireEvent.press(screen.getByText('Reiniciar')), fireEvent.press(screen.getByTestId('option-B'))], ['reset_level']],
+    ['"Reiniciar nivel" tapped as an answer goes out asks nothing', [], () => [fireEvent.press(screen.getByTestId('option-B')), fireEvent.press(screen.getByText('Reiniciar nivel'))], ['answer_question']],
+  ])('in the same tick, %s', async (_name, before, taps, actions) => {
+    const { http } = setup();
+    http.on('POST', '/games', () => new Promise<FakeReply>(() => undefined));
+    await screen.findByText('Pregunta 1 / 4');
+    before.forEach((label) => fireEvent.press(screen.getByText(label)));
+    // Both taps land before the screen draws its buttons off: only the hook's guards stop the second.
+    act(() => void taps());
+    await waitFor(() => expect(http.callsTo('POST', '/games')).toHaveLength(1));
+    expect(http.callsTo('POST', '/games').map((c) => (c.data as { action: string }).action)).toEqual(actions);
+    expect(screen.queryByText(/Se reiniciara solo este nivel/)).toBeNull();
   });
 
   it('while the level restarts the options and the hint bulb are off, and nothing is sent', async () => {

@@ -15,6 +15,7 @@ describe('gold levels', () => {
   it('follows the level being played, not the member\'s current level; the HUD number only when the session has none', () => {
     expect(isGoldLevel({ level: { sortOrder: 3 } } as QuizLevelSession, 5)).toBe(false);
     expect(isGoldLevel({ level: {} } as QuizLevelSession, 10)).toBe(true);
+    expect(isGoldLevel({ level: { sortOrder: 0 } } as QuizLevelSession, 0)).toBe(false);
   });
 });
 
@@ -45,6 +46,17 @@ describe('the result window', () => {
     ['passed and to repeat: its label', { passed: true, shouldRepeat: true, starsEarned: 5, nextLevel: { id: 2 } }, ['Enhorabuena', 'EXP nivel: 40 / 100', 'Del servidor.', 'Siguiente nivel', 'next']],
   ])('%s', (_name, fields, [title, expLine, message, button, action]) => {
     expect(resultView(completion(fields), session)).toEqual({ title, counts: 'Aciertos: 3/5', expLine, message, button, action });
+  });
+
+  it.each([
+    [{ correctCount: '3', attemptCount: 5 }, 'Aciertos: 3/5'],
+    [{ correctCount: undefined, attemptCount: null }, 'Aciertos: 0/0'],
+  ])('counts %j as %p, as the server sent them', (counts, text) => {
+    expect(resultView(completion({ passed: false, ...counts } as Partial<QuizLevelCompletion>), session).counts).toBe(text);
+  });
+
+  it('a message that is no text says nothing', () => {
+    expect(resultView(completion({ passed: false, message: 5 as unknown as string }), session).message).toBe('');
   });
 
   it.each([

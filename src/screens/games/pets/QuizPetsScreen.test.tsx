@@ -24,11 +24,12 @@ function setup(pets: unknown[] = PETS) {
 
 describe('the pet collection', () => {
   it('lists the pets by level and id with the count, badges and level numbers', async () => {
-    setup();
+    // pet 1 shares pet 9's level: the level orders first, the id only within a level
+    setup([...PETS, pet(1, 10, false)]);
     await screen.findByTestId('pet-card-2');
-    expect(screen.getByTestId('pets-count')).toHaveTextContent('1 / 3 conseguidas');
+    expect(screen.getByTestId('pets-count')).toHaveTextContent('1 / 4 conseguidas');
     const order = screen.getAllByTestId(/^pet-card-/).map((card) => card.props.testID);
-    expect(order).toEqual(['pet-card-2', 'pet-card-4', 'pet-card-9']);
+    expect(order).toEqual(['pet-card-2', 'pet-card-4', 'pet-card-1', 'pet-card-9']);
     expect(screen.getByTestId('pet-card-2')).toHaveTextContent(/BloqueadaSin imagen.*Nivel 1Completa su nivel gold/);
     expect(screen.getByTestId('pet-card-4')).toHaveTextContent(/DesbloqueadaMascota 4Nivel 5Ya esta en tu coleccion\.Compartir mascota$/);
     expect(screen.getByTestId('pet-card-9')).toHaveTextContent(/Compartir mascota \(bloqueado\)$/);

@@ -102,6 +102,11 @@ describe('the quiz map', () => {
     // the member stands on no node while travelling, and no node is playable
     expect(screen.queryByTestId('quiz-avatar-102-0')).toBeNull();
     await act(async () => jest.advanceTimersByTime(300));
+    // a tap on a level while the avatar travels does nothing: no play, no "Nivel bloqueado"
+    fireEvent.press(screen.getByTestId('quiz-node-102'));
+    fireEvent.press(screen.getByTestId('quiz-node-103'));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('QuizGame');
     const rendersMidway = nodeRenders.mock.calls.length;
     const before = screen.getByTestId('quiz-travelling-avatar').props.style;
     await act(async () => jest.advanceTimersByTime(1500));

@@ -1,6 +1,6 @@
 import type { QuizLevel, QuizOverview } from '../../../services/gamesRecords';
 import type { BoardNode } from '../board/boardRules';
-import { isNodeInView, isResetPressInBand, resolveCurrentLevelId } from './quizGameRules';
+import { currentNodeOf, isNodeInView, isResetPressInBand, numberParam, pendingMove, resolveCurrentLevelId, scrollOffsetFor } from './quizGameRules';
 
 const level = (id: number, isUnlocked: boolean, isCompleted: boolean) => ({ id, sortOrder: id, isUnlocked, isCompleted }) as QuizLevel;
 const overview = (levels: QuizLevel[], currentLevelId = 0) => ({ levels, profile: { currentLevel: currentLevelId ? { id: currentLevelId } : null } }) as unknown as QuizOverview;
@@ -42,4 +42,43 @@ it.each([
   [undefined, false],
 ])('a reset press released at x %p counts: %p', (x, counts) => {
   expect(isResetPressInBand(x)).toBe(counts);
+});
+
+describe('the move the params ask for', () => {
+  const move = { transitionNonce: 7, transitionFromLevelId: 1, transitionToLevelId: 2 };
+  it.each([
+    ['a new nonce', move, 3, { nonce: 7, fromLevelId: 1, toLevelId: 2 }],
+    ['a nonce as text, ids at 1', { transitionNonce: '7', transitionFromLevelId: 1, transitionToLevelId: 2 }, 3, { nonce: 7, fromLevelId: 1, toLevelId: 2 }],
+    ['the nonce already handled', move, 7, null],
+    ['a nonce of 0', { ...move, transitionNonce: 0 }, 3, null],
+    ['a from level of 0', { ...move, transitionFromLevelId: 0 }, 3, null],
+    ['a to level of 0', { ...move, transitionToLevelId: 0 }, 3, null],
+    ['equal levels', { ...move, transitionToLevelId: 1 }, 3, null],
+    ['a nonce that is no number', { ...move, transitionNonce: 'x' }, 3, null],
+    ['no params', undefined, 0, null],
+  ])('%s', (_name, params, lastNonce, expected) => {
+    expect(pendingMove(params, lastNonce)).toEqual(expected);
+  });
+
+  it.each([
+    [' ', 0],
+    ['12', 12],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+  ])('reads the param %p as %p', (value, n) => expect(numberParam(value)).toBe(n));
+});
+
+describe('the board\'s scroll', () => {
+  const nodes = [{ levelId: 1, y: 900 }, { levelId: 2, y: 500 }] as BoardNode[];
+  it.each([
+    ['the level\'s node', 2, nodes[1]],
+    ['the first node for a level without one', 9, nodes[0]],
+    ['the first node for no level', 0, nodes[0]],
+  ])('the current node is %s', (_name, levelId, node) => expect(currentNodeOf(nodes, levelId)).toBe(node));
+  it('has no current node on an empty board', () => expect(currentNodeOf([], 2)).toBeNull());
+
+  it.each([
+    [500, 600, 230],
+    [200, 600, 0],
+  ])('a node at %i in a %i-px viewport scrolls to %i', (y, viewport, offset) => expect(scrollOffsetFor(y, viewport)).toBeCloseTo(offset));
 });

@@ -18,6 +18,7 @@ describe('splash layout', () => {
     [48, 54],
     [-5, 14],
     [undefined, 14],
+    [Number.POSITIVE_INFINITY, 14],
   ])('bottom inset %p keeps %i px', (inset, space) => {
     expect(splashBottomSpace(inset)).toBe(space);
   });
@@ -46,6 +47,15 @@ describe('the play press', () => {
     [[0, 0, 10, 10, 99], false], // the radius held to 5: the corner is cut
     [[5, 0, 10, 10, 99], true],
     [[0.5, 0.5, 10, 10, 2], false],
+    // a 100 x 40 box with 10-px corners: its edges count, one past them does not
+    [[100, 20, 100, 40, 10], true],
+    [[50, 40, 100, 40, 10], true],
+    [[100.5, 20, 100, 40, 10], false],
+    [[4, 2, 100, 40, 10], true], // exactly on the corner's circle
+    [[3, 2, 100, 40, 10], false],
+    [[96, 38, 100, 40, 10], true], // the far corner's circle
+    [[98, 38, 100, 40, 10], false],
+    [[10, 5, 100, 40, 30], true], // the radius held to half the height, 20
   ])('isPointInsideRoundedRect(%j) is %p', (args, inside) => {
     expect(isPointInsideRoundedRect(...(args as [number, number, number, number, number]))).toBe(inside);
   });
