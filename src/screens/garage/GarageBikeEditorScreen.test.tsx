@@ -172,6 +172,47 @@ describe('GarageBikeEditorScreen', () => {
     await alertText('Moto actualizada correctamente.');
   });
 
+  it('removing a new photo drops just that one, frees its file and keeps the chosen main photo', async () => {
+    const { forms, released } = setup({ mode: 'create', brand: 'Yamaha', model: 'MT-07' }, {
+      picks: [[picture({ uri: 'blob:a' })], [picture({ uri: 'blob:b' })], [picture({ uri: 'blob:c' })]],
+    });
+    for (const count of [1, 2, 3]) {
+      fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+      await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent(`Fotos: ${count}/5`));
+    }
+    fireEvent.press(screen.getByTestId('bike-photo-new-2-primary'));
+    fireEvent.press(screen.getByTestId('bike-photo-new-1-remove'));
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 2/5');
+    expect(released).toEqual(['blob:b']);
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto añadida al garaje.');
+    expect(forms[0].files?.map(({ file }) => file.uri)).toEqual(['blob:a', 'blob:c']);
+    expect(forms[0].fields).toMatchObject({ primaryNewPhotoIndex: '1' });
+  });
+
+  // Deleting the main photo hands the mark to the next one; deleting another leaves it where it was, even one the member chose.
+  it.each<[string, number | null, number, string]>([
+    ['the main photo', null, 0, '3'],
+    ['another photo', null, 1, '2'],
+    ['another photo after choosing the last as main', 2, 1, '4'],
+  ])('%s deleted on the server: the save names the right main photo', async (_name, chosen, index, primary) => {
+    const { forms } = setup({
+      mode: 'edit',
+      bikeId: 11,
+      brand: 'Yamaha',
+      model: 'MT-07',
+      photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 3, imageUrl: '/media/b.jpg' }, { id: 4, imageUrl: '/media/c.jpg' }],
+    });
+    if (chosen !== null) fireEvent.press(screen.getByTestId(`bike-photo-stored-${chosen}-primary`));
+    fireEvent.press(screen.getByTestId(`bike-photo-stored-${index}-remove`));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
+    await alertText('Foto eliminada.');
+    closeAlert();
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto actualizada correctamente.');
+    expect(forms[0].fields).toMatchObject({ primaryPhotoId: primary });
+  });
+
   it('keeps each photo marked until its own deletion ends', async () => {
     const { http } = setup({
       mode: 'edit',
