@@ -285,6 +285,46 @@ describe('GarageBikeEditorScreen', () => {
     expect(picker.launchCamera).not.toHaveBeenCalled();
   });
 
+  // A pick that brings no photo adds nothing and says nothing, from either source.
+  it.each<[string, 'launchLibrary' | 'launchCamera', string, { canceled: boolean; assets: PickedAsset[] }]>([
+    ['a cancelled pick that still lists a photo', 'launchLibrary', 'bike-editor-add-photo', { canceled: true, assets: [picture()] }],
+    ['a pick with no photo', 'launchLibrary', 'bike-editor-add-photo', { canceled: false, assets: [] }],
+    ['a cancelled shot that still lists a photo', 'launchCamera', 'bike-editor-take-photo', { canceled: true, assets: [picture()] }],
+    ['a shot with no photo', 'launchCamera', 'bike-editor-take-photo', { canceled: false, assets: [] }],
+  ])('%s adds nothing', async (_name, launch, button, result) => {
+    const { picker } = setup({ mode: 'create' });
+    (picker[launch] as jest.Mock).mockImplementationOnce(async () => result);
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(picker[launch]).toHaveBeenCalledTimes(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each([
+    ['a blank address', picture({ uri: '  ' })],
+    ['no address', { ...picture(), uri: undefined } as unknown as PickedAsset],
+  ])('a picked photo with %s is said unreadable and not added', async (_name, asset) => {
+    setup({ mode: 'create' }, { picks: [[asset]] });
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await alertText('No se pudo leer la imagen seleccionada.');
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+  });
+
+  // A stored photo the server cannot delete yet (a new bike, no bike id, no photo id) asks nothing and sends nothing.
+  it.each([
+    ['on a new bike', { mode: 'create', bikeId: 11, photos: [{ id: 2, imageUrl: '/media/a.jpg' }] }],
+    ['on an edit without a bike id', { mode: 'edit', bikeId: 0, brand: 'Y', model: 'M', photos: [{ id: 2, imageUrl: '/media/a.jpg' }] }],
+    ['without a photo id', { mode: 'edit', bikeId: 11, brand: 'Y', model: 'M', photos: [{ imageUrl: '/media/a.jpg' }] }],
+  ])('a stored photo %s is not deleted', async (_name, params) => {
+    const { http } = setup(params);
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(http.calls).toEqual([]);
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
+  });
+
   it('at five photos the add buttons are off and the preview says the limit', async () => {
     const photos = [1, 2, 3, 4, 5].map((id) => ({ id, imageUrl: `/media/${id}.jpg` }));
     setup({ mode: 'edit', bikeId: 11, brand: 'Y', model: 'M', photos });
