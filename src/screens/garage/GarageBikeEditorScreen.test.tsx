@@ -213,6 +213,22 @@ describe('GarageBikeEditorScreen', () => {
     expect(forms[0].fields).toMatchObject({ primaryPhotoId: primary });
   });
 
+  it('a failed deletion says so, keeps the photo and lets it be tried again', async () => {
+    const { http } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }] });
+    http.on('POST', '/garage', { status: 500, data: {} });
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
+    await alertText('No se pudo eliminar la foto de la moto.');
+    expect(screen.queryByText('Foto eliminada.')).toBeNull();
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 2/5');
+    closeAlert();
+    expect(screen.getByTestId('bike-photo-stored-0-remove')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Cancelar'));
+    await act(async () => undefined);
+    expect(http.callsTo('POST', '/garage')).toHaveLength(1);
+  });
+
   it('keeps each photo marked until its own deletion ends', async () => {
     const { http } = setup({
       mode: 'edit',
