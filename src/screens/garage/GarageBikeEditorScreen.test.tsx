@@ -229,6 +229,19 @@ describe('GarageBikeEditorScreen', () => {
     expect(http.callsTo('POST', '/garage')).toHaveLength(1);
   });
 
+  it('a new photo added to a bike with stored ones leaves the main photo where it was', async () => {
+    const { forms } = setup(
+      { mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }] },
+      { picks: [[picture({ uri: 'blob:a' })]] },
+    );
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 3/5'));
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto actualizada correctamente.');
+    expect(forms[0].fields).toMatchObject({ primaryPhotoId: '2' });
+    expect(forms[0].fields).not.toHaveProperty('primaryNewPhotoIndex');
+  });
+
   it('keeps each photo marked until its own deletion ends', async () => {
     const { http } = setup({
       mode: 'edit',
