@@ -23,6 +23,7 @@ describe('the main photo', () => {
     ['a chosen stored photo no longer in the list falls to the marked one', 'existing:9', [stored(5), stored(7, true)], 1, 'existing:7'],
     ['a chosen new index within the list', 'new:1', [stored(5, true)], 2, 'new:1'],
     ['a chosen new index beyond the list falls to the first stored', 'new:3', [stored(5), stored(7)], 2, 'existing:5'],
+    ['a chosen new index just past the list falls to the first stored', 'new:2', [stored(5), stored(7)], 2, 'existing:5'],
     ['nothing chosen and no stored photo: the first new one', '', [], 2, 'new:0'],
     ['a stored photo without an id counts for nothing', '', [stored(0, true)], 1, 'new:0'],
     ['nothing at all', '', [], 0, ''],
