@@ -38,6 +38,8 @@ describe('the main photo', () => {
     ['the new main removed, others left: new 0', 'new:1', [], 3, 1, 'new:0'],
     ['the new main removed with stored photos: the marked stored one', 'new:0', [stored(5), stored(8, true)], 2, 0, 'existing:8'],
     ['a stored main photo stays', 'existing:5', [stored(5)], 2, 0, 'existing:5'],
+    ['a chosen stored photo stays over the marked one', 'existing:5', [stored(5), stored(8, true)], 2, 0, 'existing:5'],
+    ['a photo after a new main one that is not the first changes nothing', 'new:1', [], 3, 2, 'new:1'],
   ])('removing a new photo: %s', (_name, chosen, storedList, newCount, removed, expected) => {
     expect(keyAfterNewPhotoRemoved(chosen, storedList, fresh(newCount), removed)).toBe(expected);
   });
