@@ -172,6 +172,76 @@ describe('GarageBikeEditorScreen', () => {
     await alertText('Moto actualizada correctamente.');
   });
 
+  it('removing a new photo drops just that one, frees its file and keeps the chosen main photo', async () => {
+    const { forms, released } = setup({ mode: 'create', brand: 'Yamaha', model: 'MT-07' }, {
+      picks: [[picture({ uri: 'blob:a' })], [picture({ uri: 'blob:b' })], [picture({ uri: 'blob:c' })]],
+    });
+    for (const count of [1, 2, 3]) {
+      fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+      await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent(`Fotos: ${count}/5`));
+    }
+    fireEvent.press(screen.getByTestId('bike-photo-new-2-primary'));
+    fireEvent.press(screen.getByTestId('bike-photo-new-1-remove'));
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 2/5');
+    expect(released).toEqual(['blob:b']);
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto añadida al garaje.');
+    expect(forms[0].files?.map(({ file }) => file.uri)).toEqual(['blob:a', 'blob:c']);
+    expect(forms[0].fields).toMatchObject({ primaryNewPhotoIndex: '1' });
+  });
+
+  // Deleting the main photo hands the mark to the next one; deleting another leaves it where it was, even one the member chose.
+  it.each<[string, number | null, number, string]>([
+    ['the main photo', null, 0, '3'],
+    ['another photo', null, 1, '2'],
+    ['another photo after choosing the last as main', 2, 1, '4'],
+  ])('%s deleted on the server: the save names the right main photo', async (_name, chosen, index, primary) => {
+    const { forms } = setup({
+      mode: 'edit',
+      bikeId: 11,
+      brand: 'Yamaha',
+      model: 'MT-07',
+      photos: [{ id: 2, imageUrl: '/media/a.jpg', isPrimary: true }, { id: 3, imageUrl: '/media/b.jpg' }, { id: 4, imageUrl: '/media/c.jpg' }],
+    });
+    if (chosen !== null) fireEvent.press(screen.getByTestId(`bike-photo-stored-${chosen}-primary`));
+    fireEvent.press(screen.getByTestId(`bike-photo-stored-${index}-remove`));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
+    await alertText('Foto eliminada.');
+    closeAlert();
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto actualizada correctamente.');
+    expect(forms[0].fields).toMatchObject({ primaryPhotoId: primary });
+  });
+
+  it('a failed deletion says so, keeps the photo and lets it be tried again', async () => {
+    const { http } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }] });
+    http.on('POST', '/garage', { status: 500, data: {} });
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Eliminar'));
+    await alertText('No se pudo eliminar la foto de la moto.');
+    expect(screen.queryByText('Foto eliminada.')).toBeNull();
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 2/5');
+    closeAlert();
+    expect(screen.getByTestId('bike-photo-stored-0-remove')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    fireEvent.press(within(await screen.findByTestId('themed-alert')).getByText('Cancelar'));
+    await act(async () => undefined);
+    expect(http.callsTo('POST', '/garage')).toHaveLength(1);
+  });
+
+  it('a new photo added to a bike with stored ones leaves the main photo where it was', async () => {
+    const { forms } = setup(
+      { mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }] },
+      { picks: [[picture({ uri: 'blob:a' })]] },
+    );
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 3/5'));
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await alertText('Moto actualizada correctamente.');
+    expect(forms[0].fields).toMatchObject({ primaryPhotoId: '2' });
+    expect(forms[0].fields).not.toHaveProperty('primaryNewPhotoIndex');
+  });
+
   it('keeps each photo marked until its own deletion ends', async () => {
     const { http } = setup({
       mode: 'edit',
@@ -242,6 +312,46 @@ describe('GarageBikeEditorScreen', () => {
     expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
     expect(picker.launchLibrary).toHaveBeenCalledTimes(1);
     expect(picker.launchCamera).not.toHaveBeenCalled();
+  });
+
+  // A pick that brings no photo adds nothing and says nothing, from either source.
+  it.each<[string, 'launchLibrary' | 'launchCamera', string, { canceled: boolean; assets: PickedAsset[] }]>([
+    ['a cancelled pick that still lists a photo', 'launchLibrary', 'bike-editor-add-photo', { canceled: true, assets: [picture()] }],
+    ['a pick with no photo', 'launchLibrary', 'bike-editor-add-photo', { canceled: false, assets: [] }],
+    ['a cancelled shot that still lists a photo', 'launchCamera', 'bike-editor-take-photo', { canceled: true, assets: [picture()] }],
+    ['a shot with no photo', 'launchCamera', 'bike-editor-take-photo', { canceled: false, assets: [] }],
+  ])('%s adds nothing', async (_name, launch, button, result) => {
+    const { picker } = setup({ mode: 'create' });
+    (picker[launch] as jest.Mock).mockImplementationOnce(async () => result);
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(picker[launch]).toHaveBeenCalledTimes(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each([
+    ['a blank address', picture({ uri: '  ' })],
+    ['no address', { ...picture(), uri: undefined } as unknown as PickedAsset],
+  ])('a picked photo with %s is said unreadable and not added', async (_name, asset) => {
+    setup({ mode: 'create' }, { picks: [[asset]] });
+    fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
+    await alertText('No se pudo leer la imagen seleccionada.');
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+  });
+
+  // A stored photo the server cannot delete yet (a new bike, no bike id, no photo id) asks nothing and sends nothing.
+  it.each([
+    ['on a new bike', { mode: 'create', bikeId: 11, photos: [{ id: 2, imageUrl: '/media/a.jpg' }] }],
+    ['on an edit without a bike id', { mode: 'edit', bikeId: 0, brand: 'Y', model: 'M', photos: [{ id: 2, imageUrl: '/media/a.jpg' }] }],
+    ['without a photo id', { mode: 'edit', bikeId: 11, brand: 'Y', model: 'M', photos: [{ imageUrl: '/media/a.jpg' }] }],
+  ])('a stored photo %s is not deleted', async (_name, params) => {
+    const { http } = setup(params);
+    fireEvent.press(screen.getByTestId('bike-photo-stored-0-remove'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(http.calls).toEqual([]);
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
   });
 
   it('at five photos the add buttons are off and the preview says the limit', async () => {

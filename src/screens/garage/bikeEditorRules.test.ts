@@ -23,6 +23,7 @@ describe('the main photo', () => {
     ['a chosen stored photo no longer in the list falls to the marked one', 'existing:9', [stored(5), stored(7, true)], 1, 'existing:7'],
     ['a chosen new index within the list', 'new:1', [stored(5, true)], 2, 'new:1'],
     ['a chosen new index beyond the list falls to the first stored', 'new:3', [stored(5), stored(7)], 2, 'existing:5'],
+    ['a chosen new index just past the list falls to the first stored', 'new:2', [stored(5), stored(7)], 2, 'existing:5'],
     ['nothing chosen and no stored photo: the first new one', '', [], 2, 'new:0'],
     ['a stored photo without an id counts for nothing', '', [stored(0, true)], 1, 'new:0'],
     ['nothing at all', '', [], 0, ''],
@@ -37,6 +38,8 @@ describe('the main photo', () => {
     ['the new main removed, others left: new 0', 'new:1', [], 3, 1, 'new:0'],
     ['the new main removed with stored photos: the marked stored one', 'new:0', [stored(5), stored(8, true)], 2, 0, 'existing:8'],
     ['a stored main photo stays', 'existing:5', [stored(5)], 2, 0, 'existing:5'],
+    ['a chosen stored photo stays over the marked one', 'existing:5', [stored(5), stored(8, true)], 2, 0, 'existing:5'],
+    ['a photo after a new main one that is not the first changes nothing', 'new:1', [], 3, 2, 'new:1'],
   ])('removing a new photo: %s', (_name, chosen, storedList, newCount, removed, expected) => {
     expect(keyAfterNewPhotoRemoved(chosen, storedList, fresh(newCount), removed)).toBe(expected);
   });
