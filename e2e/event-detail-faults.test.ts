@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { routesStore } from '../stub-server/src/api/routes-store';
+import { formatDateTimeMadrid } from '../src/utils/dates';
 import { injectFault, JSON_NULL, malformedReply, serverFailure, type FaultRequest } from './support/faults';
 import { memberSuite } from './support/memberPage';
 
 const suite = memberSuite();
+
+/** "Inicio: …" of event 7 as the detail shows it (the stand-in's seed times move with the calendar). */
+function shownStart(): string {
+  const event = routesStore(suite.stack.stub.state).events.find((e) => e.id === 7);
+  assert.ok(event, 'event 7 is seeded');
+  return `Inicio: ${formatDateTimeMadrid(event.startAt)}`;
+}
 
 /** What the stand-in's 500 says. */
 const SERVER_MESSAGE = 'Error simulado del servidor.';
@@ -19,11 +28,11 @@ for (const [name, fault, message] of FAILURES) {
   test(`event detail: a refresh answered with ${name} says so and keeps the event shown`, async () => {
     const { byTestId } = await suite.open('/event/7');
     const detail = byTestId('event-detail');
-    await detail.getByText('Inicio: 30 may 2027, 10:00').waitFor({ timeout: 20_000 });
+    await detail.getByText(shownStart()).waitFor({ timeout: 20_000 });
     await injectFault(suite.stack.stub, fault('/events', { method: 'GET', times: 1 }));
     await byTestId('event-refresh').click();
     await byTestId('themed-alert').getByText(message('No se pudo actualizar el detalle del evento.')).waitFor({ timeout: 15_000 });
-    assert.equal(await detail.getByText('Inicio: 30 may 2027, 10:00').count(), 1);
+    assert.equal(await detail.getByText(shownStart()).count(), 1);
     assert.equal(await byTestId('event-attendance').getByText('Apuntados: 12/10 (cupo minimo)').count(), 1);
     await byTestId('themed-alert').getByText('Aceptar', { exact: true }).click();
     await byTestId('event-refresh').getByText('Actualizar', { exact: true }).waitFor();
@@ -40,5 +49,5 @@ test('event detail: a first load answered with null shows the failure view under
     assert.equal(await page.getByText(invented).count(), 0, invented);
   }
   await byTestId('event-detail-failed-retry').click();
-  await byTestId('event-detail').getByText('Inicio: 30 may 2027, 10:00').waitFor({ timeout: 15_000 });
+  await byTestId('event-detail').getByText(shownStart()).waitFor({ timeout: 15_000 });
 });

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showThemedAlert } from '../../../components';
+import type { ScreenScope } from '../../../navigation/screenScope';
 import { sanitizeCaptchaSvg } from '../rules/captchaSvg';
 import type { SignInDeps } from '../signInDeps';
 
 export const CAPTCHA_SECONDS = 30;
 
-/** The register captcha: loaded at once, renewed when the countdown runs out or on request. */
-export function useCaptcha(auth: SignInDeps['auth']) {
+/**
+ * The register captcha: loaded at once, renewed when the countdown runs out or on request. Its
+ * failure is said through the register screen's own alert, so it never shows over another screen.
+ */
+export function useCaptcha(auth: SignInDeps['auth'], alert: ScreenScope['alert']) {
   const [token, setToken] = useState('');
   const [svg, setSvg] = useState('');
   const [code, setCode] = useState('');
@@ -15,6 +18,8 @@ export function useCaptcha(auth: SignInDeps['auth']) {
   const [secondsLeft, setSecondsLeftState] = useState(CAPTCHA_SECONDS);
   const secondsRef = useRef(CAPTCHA_SECONDS);
   const mounted = useRef(true);
+  const alertRef = useRef(alert);
+  alertRef.current = alert;
 
   const setSecondsLeft = (value: number) => {
     secondsRef.current = value;
@@ -34,7 +39,7 @@ export function useCaptcha(auth: SignInDeps['auth']) {
       setCode('');
       setSecondsLeft(CAPTCHA_SECONDS);
     } catch {
-      if (mounted.current) showThemedAlert('Registro', 'No se pudo cargar el CAPTCHA. Pulsa en refrescar e inténtalo de nuevo.');
+      if (mounted.current) alertRef.current('Registro', 'No se pudo cargar el CAPTCHA. Pulsa en refrescar e inténtalo de nuevo.');
     } finally {
       if (mounted.current) setLoading(false);
     }

@@ -14,7 +14,7 @@ export function useRegister() {
   const deps = useSignInDeps();
   const scope = useScreenScope<NativeStackNavigationProp<AuthStackParamList, 'Register'>>();
   const guard = usePressGuard();
-  const captcha = useCaptcha(deps.auth);
+  const captcha = useCaptcha(deps.auth, scope.alert);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [username, setUsername] = useState('');
