@@ -116,6 +116,21 @@ describe('sending an entry', () => {
     expect(setup.picker.release).toHaveBeenCalledWith(['file:///foto.jpg']);
   });
 
+  it.each([
+    ['a refusal', { status: 422, data: { error: { code: 'CONTEST_ENTRY_INVALID', message: 'Ya has participado en este concurso.' } } }, 'Ya has participado en este concurso.'],
+    ['a page that is not the answer', { status: 200, data: '<!doctype html><html><body>Mantenimiento</body></html>' }, 'No se pudo enviar tu participacion.'],
+  ])('an entry answered with %s says so, never that it was sent, and lets the picked file go', async (_case, reply, text) => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    setup.http.on('POST', '/contests', reply);
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    await alertText(text);
+    expect(screen.queryByText('Participacion enviada correctamente.')).toBeNull();
+    expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1);
+    expect(setup.picker.release).toHaveBeenCalledWith(['file:///foto.jpg']);
+  });
+
   it('an entry taken whose reload fails says so and keeps the contest shown', async () => {
     const setup = fakeDetailDeps({ picked: PHOTO });
     let reads = 0;
