@@ -332,6 +332,20 @@ describe('notification inbox', () => {
     await answer.release();
   });
 
+  it.each([
+    ['taken', { status: 200, data: inboxOf([notice(1, { isRead: true })], 0) }],
+    ['refused', { status: 500, data: {} }],
+  ])('a bulk action %s frees the bulk buttons once it ends', async (_case, reply) => {
+    const { http, inbox } = probeInbox();
+    await waitFor(() => expect(inbox().loaded).toBe(true));
+    const answer = held(reply);
+    http.on('PATCH', '/notifications', answer.reply);
+    act(() => inbox().onMarkAllRead());
+    expect(inbox().acting).toBe(true);
+    await answer.release();
+    await waitFor(() => expect(inbox().acting).toBe(false));
+  });
+
   it.each([[''], ['   ']])('"Abrir" with the link %j marks nothing read and opens nothing', async (link) => {
     const { http, deps, inbox } = probeInbox();
     await waitFor(() => expect(inbox().loaded).toBe(true));
