@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { FakeReply } from '../../../test/fakeHttp';
-import { renderScreenInStack } from '../../../test/screenStack';
+import { recordHookFrames } from '../../../test/hookFrames';
 import { MemberAreaDepsProvider, memberAreaDepsOver } from './memberAreaDeps';
 import { signedInHttp } from './testing/renderMemberScreen';
 import { useSummaryWithProfile } from './useSummaryWithProfile';
@@ -19,23 +18,13 @@ function setup() {
   http.on('GET', '/member/panel', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
   http.on('GET', '/me/profile', { status: 200, data: {} });
   const deps = memberAreaDepsOver(http.client);
-  const frames: Frame[] = [];
-  const hook: { retry: () => Promise<void> } = { retry: async () => undefined };
-  function Probe() {
-    const state = useSummaryWithProfile({ title: 'Panel de socio', fallback: 'No se pudo cargar el panel de socio.' });
-    hook.retry = state.retry;
-    frames.push({ loading: state.loading, name: state.summary?.user.displayName ?? null });
-    return <Text testID="probe">{JSON.stringify(frames[frames.length - 1])}</Text>;
-  }
-  function ProbeOverFakeServer() {
-    return (
-      <MemberAreaDepsProvider deps={deps}>
-        <Probe />
-      </MemberAreaDepsProvider>
-    );
-  }
-  renderScreenInStack('MemberPanel', ProbeOverFakeServer);
-  const shown = (): Frame => JSON.parse(String(screen.getByTestId('probe').props.children));
+  const { frames, latest, shown } = recordHookFrames(
+    'MemberPanel',
+    () => useSummaryWithProfile({ title: 'Panel de socio', fallback: 'No se pudo cargar el panel de socio.' }),
+    (state): Frame => ({ loading: state.loading, name: state.summary?.user.displayName ?? null }),
+    (probe) => <MemberAreaDepsProvider deps={deps}>{probe}</MemberAreaDepsProvider>,
+  );
+  const hook = { retry: () => latest.current!.retry() };
   const answer = (index: number, reply: FakeReply) => act(async () => held[index](reply));
   return { held, frames, hook, shown, answer };
 }

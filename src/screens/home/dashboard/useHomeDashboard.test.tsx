@@ -1,8 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
-import { renderScreenInStack } from '../../../../test/screenStack';
+import { recordHookFrames } from '../../../../test/hookFrames';
 import { createEventsService } from '../../../services/eventsService';
 import { createHomeService } from '../../../services/homeService';
 import { createLiveUpdateBus } from '../../../services/liveUpdateBus';
@@ -26,23 +25,13 @@ function setup() {
     home: createHomeService(http.client, { routes: createRoutesService(http.client), events: createEventsService(http.client), now: () => new Date() }),
     subscribeToLiveUpdates: bus.subscribe,
   };
-  const frames: Frame[] = [];
-  const hook: { retry: () => Promise<void> } = { retry: async () => undefined };
-  function Probe() {
-    const state = useHomeDashboard();
-    hook.retry = state.retry;
-    frames.push({ loading: state.loading, members: state.summary?.stats?.activeMembers ?? null });
-    return <Text testID="probe">{JSON.stringify(frames[frames.length - 1])}</Text>;
-  }
-  function ProbeOverFakeServer() {
-    return (
-      <HomeDepsProvider deps={deps}>
-        <Probe />
-      </HomeDepsProvider>
-    );
-  }
-  renderScreenInStack('MainTabs', ProbeOverFakeServer);
-  const shown = (): Frame => JSON.parse(String(screen.getByTestId('probe').props.children));
+  const { frames, latest, shown } = recordHookFrames(
+    'MainTabs',
+    useHomeDashboard,
+    (state): Frame => ({ loading: state.loading, members: state.summary?.stats?.activeMembers ?? null }),
+    (probe) => <HomeDepsProvider deps={deps}>{probe}</HomeDepsProvider>,
+  );
+  const hook = { retry: () => latest.current!.retry() };
   const answer = (index: number, reply: FakeReply) => act(async () => held[index](reply));
   return { http, held, frames, hook, shown, answer };
 }

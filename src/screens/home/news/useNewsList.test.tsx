@@ -1,8 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
-import { renderScreenInStack } from '../../../../test/screenStack';
+import { recordHookFrames } from '../../../../test/hookFrames';
 import { createHomeService } from '../../../services/homeService';
 import { defaultHomeDeps, HomeDepsProvider } from '../homeDeps';
 import { useNewsList } from './useNewsList';
@@ -20,23 +19,13 @@ function setup() {
   const held: ((reply: FakeReply) => void)[] = [];
   http.on('GET', '/home/news', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
   const deps = { ...defaultHomeDeps, home: createHomeService(http.client) };
-  const frames: Frame[] = [];
-  const hook: { loadPage: (page: number) => Promise<unknown> } = { loadPage: async () => null };
-  function Probe() {
-    const list = useNewsList();
-    hook.loadPage = list.loadPage;
-    frames.push({ loading: list.loading, page: list.state.page, first: (list.state.items[0] as { title?: string } | undefined)?.title ?? null });
-    return <Text testID="probe">{JSON.stringify(frames[frames.length - 1])}</Text>;
-  }
-  function ProbeOverFakeServer() {
-    return (
-      <HomeDepsProvider deps={deps}>
-        <Probe />
-      </HomeDepsProvider>
-    );
-  }
-  renderScreenInStack('NewsList', ProbeOverFakeServer);
-  const shown = (): Frame => JSON.parse(String(screen.getByTestId('probe').props.children));
+  const { frames, latest, shown } = recordHookFrames(
+    'NewsList',
+    useNewsList,
+    (list): Frame => ({ loading: list.loading, page: list.state.page, first: (list.state.items[0] as { title?: string } | undefined)?.title ?? null }),
+    (probe) => <HomeDepsProvider deps={deps}>{probe}</HomeDepsProvider>,
+  );
+  const hook = { loadPage: (page: number) => latest.current!.loadPage(page) };
   const answer = (index: number, reply: FakeReply) => act(async () => held[index](reply));
   return { held, frames, hook, shown, answer };
 }
