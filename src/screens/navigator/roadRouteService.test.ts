@@ -125,6 +125,11 @@ describe('choosing among alternatives', () => {
     ['fastest', [{ distance: 1 }, { duration: 5 }], { duration: 5 }],
     ['fastest', [{ distance: 1 }, { distance: 2 }], { distance: 1 }],
     ['curvy', [{ duration: 10, legs: [] }, { duration: 500, legs: steps(1) }], { duration: 500, legs: steps(1) }],
+    ['shortest', [{ duration: 100, distance: 9000 }, { duration: 200, distance: 5000 }], { duration: 200, distance: 5000 }],
+    // No length is the worst length, not none at all.
+    ['shortest', [{ distance: null }, { distance: 5 }], { distance: 5 }],
+    // Times sent as texts are compared as numbers, not as texts.
+    ['fastest', [{ duration: '1000' }, { duration: '900' }], { duration: '900' }],
   ])('%s picks among %j', (routeType, routes, chosen) => {
     expect(pickRouteByPreference(routes, routeType)).toEqual(chosen);
   });
@@ -175,7 +180,7 @@ describe('reading the answer', () => {
   });
 
   it('drops unusable pairs, measures what the answer lacks, and needs two points', async () => {
-    const route = await ask({ routes: [{ geometry: { coordinates: [[-1.7, 41.9], [null, 41.9], ['-1.699', '41.9'], [NaN, 1], 'x', [-1.698, 41.9]] } }] });
+    const route = await ask({ routes: [{ geometry: { coordinates: [[-1.7, 41.9], [null, 41.9], [-1.7, null], ['-1.699', '41.9'], [NaN, 1], 'x', '12', [-1.698, 41.9]] } }] });
     expect(route?.geometry).toEqual([p(41.9, -1.7), p(41.9, -1.699), p(41.9, -1.698)]);
     expect(route!.durationSeconds).toBeCloseTo(route!.distanceMeters / 12.5, 6);
     expect(route!.distanceMeters).toBeCloseTo(165.9, 0);
@@ -228,6 +233,7 @@ describe('line helpers', () => {
 
   it.each([
     [[p(0, 0)], ['No hay suficientes puntos para calcular indicaciones.']],
+    [[p(0, 0), p(1, 0)], ['Continua recto hasta el punto 2']],
     // North, then east: a right turn; a straight road north stays straight.
     [[p(0, 0), p(1, 0), p(1, 1)], ['Continua recto hasta el punto 2', 'Gira a la derecha hasta el punto 3']],
     [[p(0, 0), p(1, 0), p(2, 0)], ['Continua recto hasta el punto 2', 'Continua recto hasta el punto 3']],
@@ -243,5 +249,20 @@ describe('line helpers', () => {
     ],
   ])('inferSteps of %j', (points, texts) => {
     expect(inferSteps(points)).toEqual(texts);
+  });
+
+  it.each([
+    [34, 'Continua recto'],
+    [36, 'Gira a la izquierda'],
+    [139, 'Gira a la izquierda'],
+    [141, 'Cambio de sentido'],
+    [-34, 'Continua recto'],
+    [-36, 'Gira a la derecha'],
+    [-139, 'Gira a la derecha'],
+    [-141, 'Cambio de sentido'],
+  ])('a bend of %s degrees after going east reads "%s"', (degrees, label) => {
+    const radians = (degrees * Math.PI) / 180;
+    const points = [p(0, 0), p(0, 1), p(Math.sin(radians), 1 + Math.cos(radians))];
+    expect(inferSteps(points)[1]).toBe(`${label} hasta el punto 3`);
   });
 });
