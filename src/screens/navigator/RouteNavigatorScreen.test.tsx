@@ -4,7 +4,7 @@ import { showThemedAlert } from '../../components';
 import { PRESS_BURST_MS } from '../../components/pressGuard';
 import { BACKDROP_GRACE_MS } from '../../components/ThemedAlertHost';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from './gpsNavigationPreferencesService';
-import { flush, openNavigator, rideNorth, roadNorth, waypoints, type OpenedNavigator } from './navigatorScreenKit';
+import { flush, openNavigator, rideNorth, roadNorth, start, waypoints, type OpenedNavigator } from './navigatorScreenKit';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -144,5 +144,45 @@ describe('RouteNavigatorScreen', () => {
     fireEvent.press(screen.getByTestId('opened-screen-back'));
     await flush();
     expect(screen.getByText('Compartir ubicacion')).toBeTruthy();
+  });
+
+  it('free navigation: "Iniciar navegacion" straight after choosing a place works out the road to it and starts', async () => {
+    const { kit } = openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar aqui'), 'Aljafería');
+    await flush(300);
+    fireEvent.press(screen.getByText('Palacio de la Aljafería'));
+    fireEvent.press(screen.getByText('Iniciar navegacion'));
+    await flush();
+    expect(screen.getByText('Modo: Libre')).toBeTruthy();
+    expect(kit.alerts).toEqual([]);
+    expect(screen.queryByText('Selecciona origen y destino para iniciar la navegacion.')).toBeNull();
+  });
+
+  it("sharing on a club route reports for that route at the options' spacing, and reads that route's riders", async () => {
+    const { gps, tracking } = openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByText('Compartir ubicacion'));
+    fireEvent.press(screen.getByText('Continuar'));
+    await flush();
+    for (let second = 0; second < 10; second += 1) {
+      act(() => gps.push(start));
+      await flush(1000);
+    }
+    // Every 3 s (the stored default): at 0, 3, 6 and 9 s.
+    expect(tracking.updateLocation).toHaveBeenCalledTimes(4);
+    expect(tracking.updateLocation).toHaveBeenLastCalledWith(expect.objectContaining({ routeId: 40, sharing: true }));
+    expect(tracking.getActiveTrackers).toHaveBeenCalledWith(40);
+  });
+
+  it('the directions list opens with the title and the steps of the line as they are now', async () => {
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+    fireEvent.press(screen.getByText('Indicaciones visuales'));
+    await flush();
+    expect(screen.getByTestId('opened-screen')).toHaveTextContent(
+      `RouteNavigatorDirections ${JSON.stringify({ routeId: 40, routeTitle: 'Ruta del Moncayo', steps: ['Dirígete al norte'] })}`,
+    );
   });
 });
