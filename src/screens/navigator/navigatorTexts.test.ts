@@ -96,8 +96,10 @@ describe('shared positions', () => {
     ['   ', 'T'],
   ])('the initial of %j is %s', (name, initial) => expect(initialFromName(name)).toBe(initial));
 
-  it.each([
+  it.each<[unknown, string]>([
     ['null', ''],
+    [' null ', ''],
+    [null, ''],
     ['', ''],
     ['//cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
     ['HTTP://x.org/a b.png', 'HTTP://x.org/a b.png'],

@@ -58,3 +58,53 @@ describe("each member's own recent searches", () => {
     expect(JSON.parse(written.get(`${RECENT_SEARCHES_KEY}:12`)!)).toEqual([place('1')]);
   });
 });
+
+describe('the list', () => {
+  it('puts a chosen place first, drops its older entry, and keeps 12', () => {
+    const list = Array.from({ length: 12 }, (_, i) => place(`p${i}`));
+    expect(ids(addRecentSearch(list, place('p5')))).toEqual(['p5', 'p0', 'p1', 'p2', 'p3', 'p4', 'p6', 'p7', 'p8', 'p9', 'p10', 'p11']);
+    expect(ids(addRecentSearch(list, place('nuevo')))).toEqual(['nuevo', ...ids(list).slice(0, 11)]);
+  });
+});
+
+describe('the stored list', () => {
+  function memoryStorage(initial?: string, fail: { read?: boolean } = {}) {
+    const written = new Map<string, string>(initial === undefined ? [] : [[RECENT_SEARCHES_KEY, initial]]);
+    const storage = {
+      getItem: async (key: string) => (fail.read ? Promise.reject(new Error('locked')) : written.get(key) ?? null),
+      setItem: async (key: string, value: string) => void written.set(key, value),
+      removeItem: async (key: string) => void written.delete(key),
+    };
+    return { storage, stored: () => written.get(RECENT_SEARCHES_KEY) };
+  }
+
+  it('drops what it cannot use, writes back at most 12, and saves at most 12', async () => {
+    const list = [place('a'), { id: 'sin-sitio', label: 'Sin sitio' }, 'x', ...Array.from({ length: 12 }, (_, i) => place(`p${i}`))];
+    const { storage, stored } = memoryStorage(JSON.stringify(list));
+    const recent = createRecentSearchesStore(storage);
+    const loaded = await recent.load();
+    expect(ids(loaded)).toEqual(['a', ...Array.from({ length: 11 }, (_, i) => `p${i}`)]);
+    expect(ids(JSON.parse(stored()!))).toEqual(ids(loaded));
+    await recent.save([place('b'), ...loaded]);
+    expect(JSON.parse(stored()!)).toHaveLength(12);
+  });
+
+  it('a save before the list was read writes nothing over it', async () => {
+    const { storage, stored } = memoryStorage(JSON.stringify([place('guardado')]));
+    const recent = createRecentSearchesStore(storage);
+    await recent.save([]);
+    expect(ids(JSON.parse(stored()!))).toEqual(['guardado']);
+    expect(ids(await recent.load())).toEqual(['guardado']);
+  });
+
+  it('a failed read writes nothing, and the next choice is kept', async () => {
+    const fail = { read: true };
+    const { storage, stored } = memoryStorage(JSON.stringify([place('guardado')]), fail);
+    const recent = createRecentSearchesStore(storage);
+    expect(await recent.load()).toEqual([]);
+    expect(ids(JSON.parse(stored()!))).toEqual(['guardado']);
+    await recent.save([place('nuevo')]);
+    expect(ids(JSON.parse(stored()!))).toEqual(['nuevo']);
+  });
+});
+

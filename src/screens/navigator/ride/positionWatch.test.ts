@@ -32,8 +32,10 @@ function locationWith(overrides: Partial<LocationAdapter>) {
   return { gps, adapter: { ...gps.adapter, ...overrides } };
 }
 
+type WatchOptions = NonNullable<Parameters<typeof watchKit>[0]>;
+
 describe('starting the watch', () => {
-  it.each([
+  it.each<[string, WatchOptions, string]>([
     ['a build without the location facility', { location: null }, 'El modulo de ubicacion no esta disponible en esta version de la app.'],
     ['a facility that is not available', { location: { ...manualLocation(tarazona).adapter, isAvailable: () => false } }, 'El modulo de ubicacion no esta disponible en esta version de la app.'],
     ['the permission refused when asked', { permission: async () => false }, 'Sin permiso de ubicacion para navegacion.'],
