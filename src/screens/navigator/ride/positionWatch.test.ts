@@ -76,17 +76,19 @@ describe('starting the watch', () => {
 
   it('two starts at once give one watch; a running one is not started again; a failed one can be tried again', async () => {
     let granted = false;
-    const kit = watchKit({ permission: async () => granted });
+    const gps = manualLocation(tarazona);
+    const watchPosition = jest.fn(gps.adapter.watchPosition);
+    const kit = watchKit({ location: { ...gps.adapter, watchPosition }, permission: async () => granted });
     await expect(kit.watch.start()).resolves.toBe(false);
     granted = true;
     const [first, second] = await Promise.all([kit.watch.start(), kit.watch.start()]);
     expect([first, second]).toEqual([true, true]);
-    expect(kit.gps.watching()).toBe(1);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
     expect(kit.state()).toMatchObject({ statusMessage: '', statusCause: null });
     await expect(kit.watch.start()).resolves.toBe(true);
-    expect(kit.gps.watching()).toBe(1);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
     kit.watch.stop();
-    expect(kit.gps.watching()).toBe(0);
+    expect(gps.watching()).toBe(0);
   });
 
   it('a started watch leaves a message about something else in the banner', async () => {
