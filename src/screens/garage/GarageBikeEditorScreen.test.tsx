@@ -284,6 +284,36 @@ describe('GarageBikeEditorScreen', () => {
     expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
   });
 
+  it.each<[string, Record<string, unknown> | undefined, string[], string]>([
+    ['no params', undefined, ['', '', '', '', ''], 'Añadir moto'],
+    [
+      'a bike whose texts came with spaces',
+      { mode: 'edit', bikeId: 11, brand: ' Yamaha ', model: ' MT-07 ', description: ' Curvas ', modelYear: 2021, engineCc: '689' },
+      ['Yamaha', 'MT-07', 'Curvas', '2021', '689'],
+      'Guardar cambios',
+    ],
+  ])('opened with %s, shows its form', (_name, params, fields, saveLabel) => {
+    setup(params as Record<string, unknown>);
+    expect(['bike-brand', 'bike-model', 'bike-description', 'bike-year', 'bike-engine'].map((id) => screen.getByTestId(id).props.value)).toEqual(fields);
+    expect(screen.getByTestId('bike-visible').props.value).toBe(true);
+    expect(within(screen.getByTestId('bike-save')).getByText(saveLabel)).toBeTruthy();
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+  });
+
+  it('shows the save running, with the share of the upload sent, until its answer', async () => {
+    const { http } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07' });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/garage', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    expect(screen.getByTestId('bike-save')).toBeDisabled();
+    act(() => http.calls[0].reportUpload(30, 120));
+    expect(screen.getByTestId('bike-save-progress')).toHaveTextContent('Subiendo... 25%');
+    await act(async () => answer({ status: 500, data: {} }));
+    expect(screen.queryByTestId('bike-save-progress')).toBeNull();
+    expect(screen.getByTestId('bike-save')).toBeEnabled();
+  });
+
   it.each([
     ['a save', 'ok'],
     ['a failed save', 'fail'],
