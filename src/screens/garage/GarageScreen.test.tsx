@@ -199,6 +199,9 @@ describe('GarageScreen', () => {
     let answerLoad: (reply: FakeReply) => void = () => undefined;
     const { http } = setup(() => new Promise((resolve) => (answerLoad = resolve)));
     fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+    // Nothing of the member's yet: empty texts, and private.
+    expect(screen.getByTestId('garage-title').props.value).toBe('');
+    expect(screen.getByText('PRIVADO')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca');
     expect(screen.getByTestId('garage-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('garage-save'));
