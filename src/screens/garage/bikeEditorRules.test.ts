@@ -28,7 +28,7 @@ describe('the main photo', () => {
     ['a stored photo without an id counts for nothing', '', [stored(0, true)], 1, 'new:0'],
     ['nothing at all', '', [], 0, ''],
     ['an entry that is not a photo is passed over', '', [null as unknown as BikePhoto, stored(5, true)], 0, 'existing:5'],
-    ['a stored photo sent without a mark is not the main one', '', [stored(3), { id: 4, imageUrl: '/media/4.jpg' }], 0, 'existing:3'],
+    ['a stored photo sent without a mark is not the main one', '', [stored(3), { id: 4, imageUrl: '/media/4.jpg' } as BikePhoto], 0, 'existing:3'],
   ])('%s', (_name, chosen, storedList, newCount, expected) => {
     expect(effectivePrimaryKey(chosen, storedList, fresh(newCount))).toBe(expected);
   });

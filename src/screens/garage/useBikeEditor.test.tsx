@@ -4,14 +4,14 @@ import { createFakeHttp, type FakeReply } from '../../../test/fakeHttp';
 import { recordHookFrames } from '../../../test/hookFrames';
 import { showThemedAlert } from '../../components/themedAlert';
 import type { ImagePickerAdapter } from '../../platform/imagePicker';
-import { createGarageService } from '../../services/garageService';
+import { type BikePhoto, createGarageService } from '../../services/garageService';
 import { createUploadAccess } from '../../services/uploadAccess';
 import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
 
 import { useBikeEditor } from './useBikeEditor';
 
 const SESSION = { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta Vidal Ruiz' } };
-const PHOTO = { id: 2, imageUrl: '/media/a.jpg' };
+const PHOTO = { id: 2, imageUrl: '/media/a.jpg' } as BikePhoto;
 
 /** The editor's hook over the fake server, every write held until the test answers it. */
 function setup() {
