@@ -238,6 +238,7 @@ describe('GarageBikeEditorScreen', () => {
   it.each([
     ['none marked: the first', [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }], '2'],
     ['the second marked', [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg', isPrimary: true }], '3'],
+    ['the marked one after an entry that is not a photo', [null, { id: 3, imageUrl: '/media/b.jpg', isPrimary: true }], '3'],
   ])('a new photo added to a bike with stored ones leaves the main photo where it was (%s)', async (_name, photos, primary) => {
     const { forms } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos }, { picks: [[picture({ uri: 'blob:a' })]] });
     fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
