@@ -17,7 +17,7 @@ const NOW = 1_767_225_600_000;
 
 function setup(
   params: Record<string, unknown>,
-  options: { picks?: PickedAsset[][]; files?: Record<string, FakeFile>; libraryGranted?: boolean; under?: ('Garage' | 'Support')[] } = {},
+  options: { picks?: PickedAsset[][]; files?: Record<string, FakeFile>; libraryGranted?: boolean; permissionFails?: boolean; under?: ('Garage' | 'Support')[] } = {},
 ) {
   const http = createFakeHttp({ session: SESSION });
   // Changes answer with the garage; this one no longer holds the edited bike.
@@ -39,8 +39,14 @@ function setup(
   const access = createUploadAccess({
     getAccountPreferences: async () => ({ ...DEFAULT_ACCOUNT_PREFERENCES, cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: true }),
     updateAccountPreferences: async (patch) => patch,
-    ensureCameraPermission: async () => true,
-    ensureMediaLibraryPermission: async () => options.libraryGranted ?? true,
+    ensureCameraPermission: async () => {
+      if (options.permissionFails) throw new Error('permission request failed');
+      return true;
+    },
+    ensureMediaLibraryPermission: async () => {
+      if (options.permissionFails) throw new Error('permission request failed');
+      return options.libraryGranted ?? true;
+    },
     alert: showThemedAlert,
   });
   const deps = { service, picker, askUploadAccess: access.askUploadAccess, now: () => NOW };
@@ -229,16 +235,17 @@ describe('GarageBikeEditorScreen', () => {
     expect(http.callsTo('POST', '/garage')).toHaveLength(1);
   });
 
-  it('a new photo added to a bike with stored ones leaves the main photo where it was', async () => {
-    const { forms } = setup(
-      { mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }] },
-      { picks: [[picture({ uri: 'blob:a' })]] },
-    );
+  it.each([
+    ['none marked: the first', [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg' }], '2'],
+    ['the second marked', [{ id: 2, imageUrl: '/media/a.jpg' }, { id: 3, imageUrl: '/media/b.jpg', isPrimary: true }], '3'],
+    ['the marked one after an entry that is not a photo', [null, { id: 3, imageUrl: '/media/b.jpg', isPrimary: true }], '3'],
+  ])('a new photo added to a bike with stored ones leaves the main photo where it was (%s)', async (_name, photos, primary) => {
+    const { forms } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos }, { picks: [[picture({ uri: 'blob:a' })]] });
     fireEvent.press(screen.getByTestId('bike-editor-add-photo'));
     await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 3/5'));
     fireEvent.press(screen.getByTestId('bike-save'));
     await alertText('Moto actualizada correctamente.');
-    expect(forms[0].fields).toMatchObject({ primaryPhotoId: '2' });
+    expect(forms[0].fields).toMatchObject({ primaryPhotoId: primary });
     expect(forms[0].fields).not.toHaveProperty('primaryNewPhotoIndex');
   });
 
@@ -282,6 +289,36 @@ describe('GarageBikeEditorScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('GarageBikeEditor');
     expect([screen.getByTestId('bike-brand').props.value, screen.getByTestId('bike-private-nickname').props.value]).toEqual(['Yamaha', 'La Negra']);
     expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 1/5');
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string[], string]>([
+    ['no params', undefined, ['', '', '', '', ''], 'Añadir moto'],
+    [
+      'a bike whose texts came with spaces',
+      { mode: 'edit', bikeId: 11, brand: ' Yamaha ', model: ' MT-07 ', description: ' Curvas ', modelYear: 2021, engineCc: '689' },
+      ['Yamaha', 'MT-07', 'Curvas', '2021', '689'],
+      'Guardar cambios',
+    ],
+  ])('opened with %s, shows its form', (_name, params, fields, saveLabel) => {
+    setup(params as Record<string, unknown>);
+    expect(['bike-brand', 'bike-model', 'bike-description', 'bike-year', 'bike-engine'].map((id) => screen.getByTestId(id).props.value)).toEqual(fields);
+    expect(screen.getByTestId('bike-visible').props.value).toBe(true);
+    expect(within(screen.getByTestId('bike-save')).getByText(saveLabel)).toBeTruthy();
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
+  });
+
+  it('shows the save running, with the share of the upload sent, until its answer', async () => {
+    const { http } = setup({ mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07' });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('POST', '/garage', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('bike-save'));
+    await waitFor(() => expect(http.calls).toHaveLength(1));
+    expect(screen.getByTestId('bike-save')).toBeDisabled();
+    act(() => http.calls[0].reportUpload(30, 120));
+    expect(screen.getByTestId('bike-save-progress')).toHaveTextContent('Subiendo... 25%');
+    await act(async () => answer({ status: 500, data: {} }));
+    expect(screen.queryByTestId('bike-save-progress')).toBeNull();
+    expect(screen.getByTestId('bike-save')).toBeEnabled();
   });
 
   it.each([
@@ -380,6 +417,22 @@ describe('GarageBikeEditorScreen', () => {
     if (picks) await waitFor(() => expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 5/5'));
     else await alertText('No puedes añadir más fotos. Límite: 5/5.');
     expect(picker.launchLibrary).toHaveBeenCalledTimes(picks ? newCount + 1 : newCount);
+  });
+
+  it.each<[string, 'launchLibrary' | 'launchCamera', string, 'permission' | 'picker', string | null]>([
+    ['the library permission request', 'launchLibrary', 'bike-editor-add-photo', 'permission', 'No se pudo abrir la galería en este momento.'],
+    ['the library', 'launchLibrary', 'bike-editor-add-photo', 'picker', 'No se pudo abrir la galería en este momento.'],
+    ['the camera permission request', 'launchCamera', 'bike-editor-take-photo', 'permission', null],
+    ['the camera', 'launchCamera', 'bike-editor-take-photo', 'picker', 'No se pudo abrir la cámara en este momento.'],
+  ])('when %s fails, nothing is added and no picker opens after it', async (_name, launch, button, failing, message) => {
+    const { picker } = setup({ mode: 'create' }, { permissionFails: failing === 'permission' });
+    if (failing === 'picker') (picker[launch] as jest.Mock).mockImplementationOnce(async () => Promise.reject(new Error('picker failed')));
+    fireEvent.press(screen.getByTestId(button));
+    if (message) await alertText(message);
+    else await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    if (!message) expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(picker[launch]).toHaveBeenCalledTimes(failing === 'picker' ? 1 : 0);
+    expect(screen.getByTestId('bike-editor-photo-count')).toHaveTextContent('Fotos: 0/5');
   });
 
   it('a refused library permission offers the permission settings', async () => {

@@ -63,7 +63,12 @@ describe('GarageFeedScreen', () => {
     await screen.findByText('Garaje del Cierzo');
     expect(screen.getByText('Pagina 3 de 3')).toBeTruthy();
     expect(screen.getByTestId('garage-feed-next')).toBeDisabled();
-    expect(http.calls.map((c) => c.params?.page)).toEqual([1, 2, 3]);
+
+    fireEvent.press(screen.getByTestId('garage-feed-previous'));
+    expect(screen.getByText('Cargando garajes publicos...')).toBeTruthy();
+    await screen.findByText('Garaje Pirineo');
+    expect(screen.getByTestId('garage-feed-previous')).toBeEnabled();
+    expect(http.calls.map((c) => c.params?.page)).toEqual([1, 2, 3, 2]);
   });
 
   it('goes quietly back to page 1 on a garage update, with the pager off meanwhile, and ignores other topics', async () => {
@@ -114,13 +119,18 @@ describe('GarageFeedScreen', () => {
   });
 
   it('after a failed first load it offers Reintentar, not an empty feed', async () => {
-    const { http } = setup();
+    const arranged = setup();
+    const { http } = arranged;
     http.on('GET', '/garage-public', { status: 200, data: { data: 'x' } });
     await screen.findByTestId('garage-feed-error');
     expect(screen.queryByText('No hay garajes publicos disponibles.')).toBeNull();
-    http.on('GET', '/garage-public', { status: 200, data: PAGES[1] });
+    const { holdAnswers } = arranged;
+    http.on('GET', '/garage-public', (call: FakeCall) => ({ status: 200, data: PAGES[String(call.params?.page)] }));
     fireEvent.press(screen.getByText('Aceptar'));
+    const release = holdAnswers();
     fireEvent.press(screen.getByTestId('garage-feed-error-retry'));
+    expect(screen.getByText('Cargando garajes publicos...')).toBeTruthy();
+    release();
     await screen.findByText('Garaje Somontano');
   });
 });
@@ -147,6 +157,20 @@ describe('the feed while another screen is in front', () => {
     await waitFor(() => expect(http.calls).toHaveLength(4));
     act(() => navigation.goBack());
     await act(async () => undefined);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it('a page that fails after the member left is not said when they come back', async () => {
+    const { http, navigation } = setup();
+    await screen.findByText('Garaje Somontano');
+    let fail: () => void = () => undefined;
+    http.on('GET', '/garage-public', () => new Promise<FakeReply>((resolve) => (fail = () => resolve({ status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } }))));
+    fireEvent.press(screen.getByTestId('garage-feed-next'));
+    await waitFor(() => expect(http.calls).toHaveLength(2));
+    act(() => navigation.navigate('GaragePublicDetail', { ownerId: 2 }));
+    await act(async () => fail());
+    act(() => navigation.goBack());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 

@@ -68,6 +68,27 @@ describe('GaragePublicDetailScreen', () => {
     expect(http.calls).toHaveLength(2);
   });
 
+  it('a pull reads again under its spinner, and coming back afterwards reads under the loading screen', async () => {
+    const { http, navigation } = setup();
+    await screen.findByText('Garaje Pirineo');
+    let release: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/garage-public', () => new Promise<FakeReply>((resolve) => (release = resolve)));
+    const spinning = () => screen.getByTestId('garage-public-detail-scroll').props.refreshControl.props.refreshing;
+    act(() => screen.getByTestId('garage-public-detail-scroll').props.refreshControl.props.onRefresh());
+    expect(spinning()).toBe(true);
+    expect(screen.queryByText('Cargando garaje...')).toBeNull();
+    await waitFor(() => expect(http.calls).toHaveLength(2));
+    await act(async () => release({ status: 200, data: { data: { ...DETAIL, title: 'Garaje Pirineo Nuevo' } } }));
+    expect(spinning()).toBe(false);
+
+    act(() => navigation.navigate('Support'));
+    act(() => navigation.goBack());
+    expect(screen.getByText('Cargando garaje...')).toBeTruthy();
+    await waitFor(() => expect(http.calls).toHaveLength(3));
+    await act(async () => release({ status: 200, data: { data: DETAIL } }));
+    expect(screen.getByText('Garaje Pirineo')).toBeTruthy();
+  });
+
   it('a failure that lands after the member left alerts nothing', async () => {
     let release: (reply: FakeReply) => void = () => undefined;
     const { http, navigation } = setup(() => new Promise<FakeReply>((resolve) => (release = resolve)));

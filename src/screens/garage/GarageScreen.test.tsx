@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
+import { markDataChanged } from '../../navigation/dataChanges';
 import { createGarageService } from '../../services/garageService';
 
 import { GarageScreen } from './GarageScreen';
@@ -70,6 +71,9 @@ describe('GarageScreen', () => {
     fireEvent.press(screen.getByTestId('garage-save'));
     await screen.findByText('No se pudo guardar el perfil del garaje.');
     expect(screen.getByTestId('garage-title').props.value).toBe('Nuevo');
+    // The save can be tried again.
+    expect(screen.getByTestId('garage-save')).toBeEnabled();
+    fireEvent.press(screen.getByText('Aceptar'));
 
     http.networkError('GET', '/garage');
     fireEvent.press(screen.getByTestId('garage-reload'));
@@ -82,6 +86,9 @@ describe('GarageScreen', () => {
     const { http } = setup();
     await screen.findByText('Yamaha MT-07');
     http.on('POST', '/garage', { status: 200, data: { ok: true, data: [MT07], profile: GARAGE.profile } });
+    fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
+    fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Cancelar'));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
     fireEvent.press(screen.getByTestId('garage-bike-delete-12'));
     expect(screen.getByText('¿Seguro que quieres eliminar Honda CB500X?')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('themed-alert')).getByText('Eliminar'));
@@ -192,6 +199,9 @@ describe('GarageScreen', () => {
     let answerLoad: (reply: FakeReply) => void = () => undefined;
     const { http } = setup(() => new Promise((resolve) => (answerLoad = resolve)));
     fireEvent.press(screen.getByTestId('garage-panel-toggle'));
+    // Nothing of the member's yet: empty texts, and private.
+    expect(screen.getByTestId('garage-title').props.value).toBe('');
+    expect(screen.getByText('PRIVADO')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('garage-city'), 'Huesca');
     expect(screen.getByTestId('garage-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('garage-save'));
@@ -236,6 +246,26 @@ describe('GarageScreen', () => {
     await act(async () => answer({ status: 200, data: { data: [MT07] } }));
     expect(screen.queryByText('Moto eliminada correctamente.')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Support');
+  });
+
+  it('reads a reply without meta as a garage that is on', async () => {
+    setup({ status: 200, data: { data: [MT07], profile: GARAGE.profile } });
+    await openPanel();
+    expect(screen.getByTestId('garage-status')).toHaveTextContent('1 moto en tu garaje.');
+    expect(screen.getByTestId('garage-title').props.value).toBe('Garaje Ebro');
+  });
+
+  it.each([
+    ['while the garage is in front', false],
+    ['while the member is away, on coming back', true],
+  ])('a garage change made elsewhere reads the garage once, %s', async (_name, away) => {
+    const { http, navigation } = setup();
+    await screen.findByText('Yamaha MT-07');
+    if (away) act(() => navigation.navigate('Support'));
+    act(() => markDataChanged('garage'));
+    if (away) act(() => navigation.goBack());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(http.callsTo('GET', '/garage')).toHaveLength(2);
   });
 
   it('reads the garage again on a pull', async () => {

@@ -27,6 +27,8 @@ describe('the main photo', () => {
     ['nothing chosen and no stored photo: the first new one', '', [], 2, 'new:0'],
     ['a stored photo without an id counts for nothing', '', [stored(0, true)], 1, 'new:0'],
     ['nothing at all', '', [], 0, ''],
+    ['an entry that is not a photo is passed over', '', [null as unknown as BikePhoto, stored(5, true)], 0, 'existing:5'],
+    ['a stored photo sent without a mark is not the main one', '', [stored(3), { id: 4, imageUrl: '/media/4.jpg' } as BikePhoto], 0, 'existing:3'],
   ])('%s', (_name, chosen, storedList, newCount, expected) => {
     expect(effectivePrimaryKey(chosen, storedList, fresh(newCount))).toBe(expected);
   });
@@ -61,6 +63,7 @@ describe('the main photo', () => {
     ['new:-1', {}],
     ['new:', {}],
     ['otra:3', {}],
+    ['foto2', {}],
     [null, {}],
   ])('parsePrimarySelection(%j)', (key, selection) => {
     expect(parsePrimarySelection(key)).toEqual(selection);
@@ -74,6 +77,8 @@ describe('photos after a deletion', () => {
     ['a reply without that bike: just the deleted photo goes', { data: [{ id: 9, photos: [] }] }, [1, 3]],
     ['a reply without a list', { ok: true }, [1, 3]],
     ['the bike without a photo list', { data: [{ id: 4 }] }, [1, 3]],
+    ['a list with an entry that is not a bike', { data: [null, { id: 4, photos: [stored(3)] }] }, [3]],
+    ['no reply at all', null, [1, 3]],
   ])('%s', (_name, reply, ids) => {
     expect(storedPhotosAfterDeletion(reply, 4, shown, 2).map((p) => p.id)).toEqual(ids);
   });
@@ -83,6 +88,7 @@ describe('numbers and sizes', () => {
   it.each([
     [2021, '2021'],
     ['689', '689'],
+    [' 689 ', '689'],
     [0, ''],
     [-4, ''],
     ['x', ''],
@@ -94,6 +100,9 @@ describe('numbers and sizes', () => {
   it.each([
     ['2022', 2022],
     [' 12 500 km', 12],
+    ['+12', 12],
+    ['-3', -3],
+    ['km 12', Number.NaN],
     ['km', Number.NaN],
     ['', Number.NaN],
   ])('leadingWholeNumber(%j) is %j', (text, number) => {
@@ -139,6 +148,21 @@ describe('the private data and the rows as received', () => {
       privateNotes: '',
     });
     expect(defaultPrivateSpecs(undefined).currentKm).toBe(0);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['currentKm', 18400, 18400],
+    ['currentKm', Number.NaN, 0],
+    ['purchaseKm', '', 0],
+    ['purchaseKm', '  ', '  '],
+    ['nextServiceKm', ' 1200 ', 1200],
+    ['showCurrentKm', null, false],
+    ['showItvDueDate', ' ', false],
+    ['showItvDueDate', '', false],
+    ['showLastItvDate', 'quizá', true],
+    ['showLastServiceDate', 2, true],
+  ])('the private %s sent as %j reads %j', (field, value, read) => {
+    expect(defaultPrivateSpecs({ [field]: value })[field as 'currentKm']).toEqual(read);
   });
 
   it('gives rows without ids their position plus 1, keeps server ids, and reads anything but a list as none', () => {

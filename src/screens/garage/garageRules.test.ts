@@ -1,4 +1,4 @@
-import { garageStatusLine, profileChanged, readGarageProfile } from './garageRules';
+import { bikeYearLine, garageStatusLine, profileChanged, readGarageProfile } from './garageRules';
 import { galleryCounter, galleryPositionAt, galleryStartPosition, pageCount, safeDateLabel } from './publicGarageRules';
 
 const saved = { title: 'Garaje', city: 'Huesca', description: '', isPublic: false };
@@ -15,12 +15,31 @@ describe('own garage rules', () => {
   });
 
   it.each([
-    [{ ...saved, title: ' Garaje  ' }, false],
-    [{ ...saved, description: '   ' }, false],
-    [{ ...saved, city: 'Jaca' }, true],
-    [{ ...saved, isPublic: true }, true],
-  ])('the form %j has changed: %j', (form, changed) => {
-    expect(profileChanged(form, saved)).toBe(changed);
+    [{ ...saved, title: ' Garaje  ' }, saved, false],
+    [{ ...saved, description: '   ' }, saved, false],
+    [{ ...saved, city: 'Jaca' }, saved, true],
+    [{ ...saved, description: 'Curvas' }, saved, true],
+    [{ ...saved, isPublic: true }, saved, true],
+    // A profile stored with spaces around its texts, the form showing them trimmed.
+    [saved, { ...saved, title: ' Garaje ' }, false],
+    [{ ...saved, city: ' Huesca ' }, { ...saved, city: 'Huesca  ' }, false],
+    [saved, { ...saved, description: '  ' }, false],
+  ])('the form %j against the saved %j has changed: %j', (form, stored, changed) => {
+    expect(profileChanged(form, stored)).toBe(changed);
+  });
+
+  it.each([
+    [{ modelYear: 2021, engineCc: 689 }, 'Año 2021 · 689cc'],
+    [{ modelYear: ' 2021 ', engineCc: '689' }, 'Año 2021 · 689cc'],
+    [{ modelYear: 1, engineCc: 1 }, 'Año 1 · 1cc'],
+    [{ modelYear: 0, engineCc: 0 }, 'Año sin definir'],
+    [{ modelYear: -1, engineCc: -125 }, 'Año sin definir'],
+    [{ modelYear: true, engineCc: [689] }, 'Año sin definir'],
+    [{ modelYear: '1e999', engineCc: Number.POSITIVE_INFINITY }, 'Año sin definir'],
+    [{ modelYear: '', engineCc: 'mucho' }, 'Año sin definir'],
+    [{}, 'Año sin definir'],
+  ])('the year line of %j is %j', (bike, line) => {
+    expect(bikeYearLine(bike)).toBe(line);
   });
 
   it.each([
@@ -48,6 +67,11 @@ describe('public garage rules', () => {
     ['fourth of five', () => galleryCounter(galleryStartPosition(3, 5), 5), '4/5'],
     ['pressed beyond the list', () => galleryCounter(galleryStartPosition(9, 5), 5), '5/5'],
     ['no photos', () => galleryCounter(0, 0), '0/0'],
+    ['pressed in an empty list', () => String(galleryStartPosition(0, 0)), '0'],
+    ['pressed beyond a list of one', () => String(galleryStartPosition(2, 1)), '0'],
+    ['a scroll end over no photos', () => String(galleryPositionAt(390, 390, 0)), '0'],
+    ['a scroll end before the page was measured', () => String(galleryPositionAt(780, 0, 5)), '0'],
+    ['a scroll end at the start before the page was measured', () => String(galleryPositionAt(0, 0, 5)), '0'],
     ['a scroll end between pages rounds', () => String(galleryPositionAt(2.6 * 390, 390, 5)), '3'],
     ['a scroll past the last page is bounded', () => String(galleryPositionAt(9 * 390, 390, 5)), '4'],
     ['a scroll before the first page is bounded', () => String(galleryPositionAt(-80, 390, 5)), '0'],
