@@ -209,3 +209,48 @@ describe('the e-mail change link', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('AppSettings');
   });
 });
+
+describe('a newer link opened on the link screen', () => {
+  type Answer = { status: number; data?: unknown };
+  /** Each link's check is held until the test answers it, by its token. */
+  function openHeld() {
+    const answers = new Map<string, (reply: Answer) => void>();
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
+    http.on('POST', '/me/profile', (call) => new Promise((resolve) => answers.set(String((call.data as { token?: unknown }).token), resolve)));
+    const service = createProfileService(http.client);
+    const view = renderScreenInStack('EmailChangeFlow', () => <EmailChangeFlowScreen service={service} />, {
+      initialParams: { mode: 'continue', selector: 'sel', token: 'old' },
+      openedFrom: 'UserProfile',
+    });
+    const answer = (token: string, reply: Answer) => act(async () => answers.get(token)?.(reply));
+    return { ...view, http, answer };
+  }
+  const OLD_LINK = { status: 200, data: { stage: 'confirm_new_email', currentEmail: 'vieja@club.es' } };
+  const NEW_LINK = { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test' } };
+  const GONE = { status: 410, data: { error: { code: 'PROFILE_LINK_EXPIRED', message: 'El enlace ha caducado.' } } };
+
+  it.each([
+    ['succeeds after the newer one answered', OLD_LINK, 'after'],
+    ['succeeds before the newer one answered', OLD_LINK, 'before'],
+    ['fails after the newer one answered', GONE, 'after'],
+    ['fails before the newer one answered', GONE, 'before'],
+  ] as const)('the older link’s check that %s sets, says and moves nothing', async (_label, older, when) => {
+    const t = openHeld();
+    await waitFor(() => expect(t.http.calls).toHaveLength(1));
+    await act(async () => t.navigation.navigate('EmailChangeFlow', { mode: 'continue', selector: 'sel2', token: 'new' }));
+    await waitFor(() => expect(t.http.calls).toHaveLength(2));
+    if (when === 'before') {
+      await t.answer('old', older);
+      // The newer link is still being checked.
+      expect(screen.getByText('Validando enlace...')).toBeTruthy();
+      expect(screen.queryByTestId('email-change-new')).toBeNull();
+    }
+    await t.answer('new', NEW_LINK);
+    if (when === 'after') await t.answer('old', older);
+    await act(async () => undefined);
+    expect(screen.getByText('Email actual: marta@tarkelo.test')).toBeTruthy();
+    expect(screen.getByTestId('email-change-new')).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(t.navigation.getCurrentRoute()?.params).toEqual({ mode: 'continue', selector: 'sel2', token: 'new' });
+  });
+});
