@@ -97,6 +97,34 @@ describe('authenticator set-up', () => {
     expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
   });
 
+  it('a set-up that a reload finds already on elsewhere is dropped: switching off later shows no old key or code', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'SECRETO1', otpauthUri: 'otpauth://totp/x?secret=SECRETO1' } }));
+    fakes.on('disable_totp', () => {
+      fakes.setProfile({ security: { twoFactorEnabled: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    const { refocus } = await open(fakes);
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    // Switched on from another device while this set-up was open.
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await refocus();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    await flip('authenticator-switch', false);
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), 'Curvas 2026');
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '654321');
+    await press('authenticator-disable-submit');
+    await closeAlert();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.queryByTestId('authenticator-setup')).toBeNull();
+    // A new start begins with an empty code.
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    expect(screen.getByTestId('authenticator-code').props.value).toBe('');
+  });
+
   it.each([
     ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
     ['an empty record', { status: 200, data: {} }],
