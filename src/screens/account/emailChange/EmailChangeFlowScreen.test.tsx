@@ -213,13 +213,13 @@ describe('the e-mail change link', () => {
 describe('a newer link opened on the link screen', () => {
   type Answer = { status: number; data?: unknown };
   /** Each link's check is held until the test answers it, by its token. */
-  function openHeld() {
+  function openHeld(mode = 'continue') {
     const answers = new Map<string, (reply: Answer) => void>();
     const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
     http.on('POST', '/me/profile', (call) => new Promise((resolve) => answers.set(String((call.data as { token?: unknown }).token), resolve)));
     const service = createProfileService(http.client);
     const view = renderScreenInStack('EmailChangeFlow', () => <EmailChangeFlowScreen service={service} />, {
-      initialParams: { mode: 'continue', selector: 'sel', token: 'old' },
+      initialParams: { mode, selector: 'sel', token: 'old' },
       openedFrom: 'UserProfile',
     });
     const answer = (token: string, reply: Answer) => act(async () => answers.get(token)?.(reply));
@@ -252,5 +252,30 @@ describe('a newer link opened on the link screen', () => {
     expect(screen.getByTestId('email-change-new')).toBeTruthy();
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(t.navigation.getCurrentRoute()?.params).toEqual({ mode: 'continue', selector: 'sel2', token: 'new' });
+  });
+
+  it('a newer link after the first was checked is checked again before its button works, and keeps what was typed', async () => {
+    const t = openHeld();
+    await waitFor(() => expect(t.http.calls).toHaveLength(1));
+    await t.answer('old', NEW_LINK);
+    fireEvent.changeText(await screen.findByTestId('email-change-new'), 'nueva@club.es');
+    await act(async () => t.navigation.navigate('EmailChangeFlow', { mode: 'finalize', selector: 'sel2', token: 'new' }));
+    await waitFor(() => expect(t.http.calls).toHaveLength(2));
+    expect(screen.getByText('Validando enlace...')).toBeTruthy();
+    expect(screen.getByTestId('email-change-submit').props.accessibilityState).toMatchObject({ disabled: true });
+    await t.answer('new', { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test', newEmail: '' } });
+    expect(screen.getByTestId('email-change-new').props.value).toBe('nueva@club.es');
+  });
+
+  // Until the server says which step the link is at, the (held) button names the step the link's address gives.
+  it.each([
+    ['finalize', 'Confirmar nuevo email'],
+    ['continue', 'Enviar verificacion al nuevo email'],
+    ['otro', 'Enviar verificacion al nuevo email'],
+  ])('a link whose address says %j, while it is checked, shows "%s" held', async (mode, label) => {
+    openHeld(mode);
+    expect(await screen.findByText('Validando enlace...')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('email-change-submit').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
