@@ -433,6 +433,23 @@ describe('the e-mail card', () => {
   });
 
   it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('email-confirm-backdrop'))],
+    ['the back button', () => fireEvent(screen.getByTestId('email-confirm-backdrop'), 'requestClose')],
+  ])('the change window closed by %s sends nothing, and opens again', async (_label, close) => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    fireEvent.press(await screen.findByLabelText('Editar email'));
+    expect(screen.getByText('Enviar verificacion')).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByText('Enviar verificacion')).toBeNull();
+    expect(t.http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Editar email'));
+    expect(screen.getByText('Enviar verificacion')).toBeTruthy();
+  });
+
+  it.each([
     ['Reenviar email de verificacion', 'resend_pending_email_change', 'Hemos reenviado el email de verificacion.', true],
     ['Cancelar solicitud', 'cancel_pending_email_change', 'Solicitud de cambio de email cancelada.', false],
   ])('"%s" sends %s and shows the answer', async (button, action, said, stillPending) => {
@@ -452,7 +469,7 @@ describe('the e-mail card', () => {
     ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }, 'No se pudo iniciar el cambio de email en este momento.'],
     ['an empty record', { status: 200, data: {} }, 'No se pudo iniciar el cambio de email en este momento.'],
     ['an ok without the profile', { status: 200, data: { ok: true } }, 'No se pudo iniciar el cambio de email en este momento.'],
-  ])('a request answered with %s says it failed and leaves the profile as it was', async (_label, reply, message) => {
+  ])('a request answered with %s says it failed, leaves the profile as it was and frees the card for another try', async (_label, reply, message) => {
     const t = setup();
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.http.on('PUT', '/me/profile', reply);
@@ -465,6 +482,11 @@ describe('the e-mail card', () => {
     expect(screen.getByText('Marta Vidal Ruiz')).toBeTruthy();
     // The server answered: the method was not refused, so nothing went by PATCH or POST.
     expect(t.http.calls.filter((call) => call.method !== 'GET').map((call) => call.method)).toEqual(['PUT']);
+    // The card is free again for another try.
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByLabelText('Editar email'));
+    fireEvent.press(await screen.findByText('Enviar verificacion'));
+    await waitFor(() => expect(t.http.callsTo('PUT', '/me/profile')).toHaveLength(2));
   });
 
   it('without the e-mail flow: the not-available line, no pending buttons, a disabled edit button', async () => {
