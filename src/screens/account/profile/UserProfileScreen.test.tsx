@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
@@ -407,6 +407,7 @@ describe('the avatar change', () => {
     t.show();
     await pressAvatarOnceLoaded();
     await alertText('Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?');
+    expect(within(screen.getByTestId('themed-alert')).getByText('Acceso a archivos desactivado')).toBeTruthy();
     fireEvent.press(screen.getByText('Si, activar'));
     await alertText('Debes conceder permiso a fotos y videos para cambiar el avatar.');
     expect(t.stored).toEqual([{ mediaLibraryUploadsEnabled: true }, { mediaLibraryUploadsEnabled: false }]);
