@@ -437,11 +437,14 @@ describe('the e-mail card', () => {
     ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('email-confirm-backdrop'))],
     ['the back button', () => fireEvent(screen.getByTestId('email-confirm-backdrop'), 'requestClose')],
-  ])('the change window closed by %s sends nothing, and opens again', async (_label, close) => {
+  ])('the change window, closed until asked for, closed by %s sends nothing, and opens again', async (_label, close) => {
     const t = setup();
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.show();
-    fireEvent.press(await screen.findByLabelText('Editar email'));
+    // Closed until asked for.
+    await screen.findByText('Marta Vidal Ruiz');
+    expect(screen.queryByText('Enviar verificacion')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Editar email'));
     expect(screen.getByText('Enviar verificacion')).toBeTruthy();
     act(() => close());
     expect(screen.queryByText('Enviar verificacion')).toBeNull();

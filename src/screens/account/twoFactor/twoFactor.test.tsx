@@ -112,6 +112,8 @@ describe('authenticator set-up', () => {
     fakes.setProfile({ security: { twoFactorEnabled: true } });
     await refocus();
     expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    // The switch-off form waits for the member to ask for it.
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
     await flip('authenticator-switch', false);
     fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), 'Curvas 2026');
     fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '654321');
@@ -221,9 +223,13 @@ describe('authenticator set-up', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
-  it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused', async () => {
+  it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused; its form never reopens by itself', async () => {
     const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
-    await open(fakes);
+    fakes.on('disable_totp', () => {
+      fakes.setProfile({ security: { twoFactorEnabled: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    const { refocus } = await open(fakes);
     // The form opens only when the member turns the switch off, and "Cancelar" closes it having sent nothing.
     expect(screen.queryByTestId('authenticator-disable')).toBeNull();
     await flip('authenticator-switch', false);
@@ -242,6 +248,12 @@ describe('authenticator set-up', () => {
     expect(fakes.sent()).toEqual([{ profileAction: 'disable_totp', currentPassword: ' Curvas 2026 ', totpCode: '123456' }]);
     expect(alertText()).toHaveTextContent('Google Authenticator desactivado correctamente.', { exact: false });
     expect(screen.queryByTestId('authenticator-backup-codes')).toBeNull();
+    await closeAlert();
+    // Switched on again elsewhere: back on the screen, the switch-off form is not open by itself.
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await refocus();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
   });
 
   it('an activation is not started while the factor is on or while a confirmation is out, whatever the switch shows', async () => {
