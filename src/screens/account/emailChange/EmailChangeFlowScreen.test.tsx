@@ -209,3 +209,73 @@ describe('the e-mail change link', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('AppSettings');
   });
 });
+
+describe('a newer link opened on the link screen', () => {
+  type Answer = { status: number; data?: unknown };
+  /** Each link's check is held until the test answers it, by its token. */
+  function openHeld(mode = 'continue') {
+    const answers = new Map<string, (reply: Answer) => void>();
+    const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta' } } });
+    http.on('POST', '/me/profile', (call) => new Promise((resolve) => answers.set(String((call.data as { token?: unknown }).token), resolve)));
+    const service = createProfileService(http.client);
+    const view = renderScreenInStack('EmailChangeFlow', () => <EmailChangeFlowScreen service={service} />, {
+      initialParams: { mode, selector: 'sel', token: 'old' },
+      openedFrom: 'UserProfile',
+    });
+    const answer = (token: string, reply: Answer) => act(async () => answers.get(token)?.(reply));
+    return { ...view, http, answer };
+  }
+  const OLD_LINK = { status: 200, data: { stage: 'confirm_new_email', currentEmail: 'vieja@club.es' } };
+  const NEW_LINK = { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test' } };
+  const GONE = { status: 410, data: { error: { code: 'PROFILE_LINK_EXPIRED', message: 'El enlace ha caducado.' } } };
+
+  it.each([
+    ['succeeds after the newer one answered', OLD_LINK, 'after'],
+    ['succeeds before the newer one answered', OLD_LINK, 'before'],
+    ['fails after the newer one answered', GONE, 'after'],
+    ['fails before the newer one answered', GONE, 'before'],
+  ] as const)('the older link’s check that %s sets, says and moves nothing', async (_label, older, when) => {
+    const t = openHeld();
+    await waitFor(() => expect(t.http.calls).toHaveLength(1));
+    await act(async () => t.navigation.navigate('EmailChangeFlow', { mode: 'continue', selector: 'sel2', token: 'new' }));
+    await waitFor(() => expect(t.http.calls).toHaveLength(2));
+    if (when === 'before') {
+      await t.answer('old', older);
+      // The newer link is still being checked.
+      expect(screen.getByText('Validando enlace...')).toBeTruthy();
+      expect(screen.queryByTestId('email-change-new')).toBeNull();
+    }
+    await t.answer('new', NEW_LINK);
+    if (when === 'after') await t.answer('old', older);
+    await act(async () => undefined);
+    expect(screen.getByText('Email actual: marta@tarkelo.test')).toBeTruthy();
+    expect(screen.getByTestId('email-change-new')).toBeTruthy();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(t.navigation.getCurrentRoute()?.params).toEqual({ mode: 'continue', selector: 'sel2', token: 'new' });
+  });
+
+  it('a newer link after the first was checked is checked again before its button works, and keeps what was typed', async () => {
+    const t = openHeld();
+    await waitFor(() => expect(t.http.calls).toHaveLength(1));
+    await t.answer('old', NEW_LINK);
+    fireEvent.changeText(await screen.findByTestId('email-change-new'), 'nueva@club.es');
+    await act(async () => t.navigation.navigate('EmailChangeFlow', { mode: 'finalize', selector: 'sel2', token: 'new' }));
+    await waitFor(() => expect(t.http.calls).toHaveLength(2));
+    expect(screen.getByText('Validando enlace...')).toBeTruthy();
+    expect(screen.getByTestId('email-change-submit').props.accessibilityState).toMatchObject({ disabled: true });
+    await t.answer('new', { status: 200, data: { stage: 'collect_new_email', currentEmail: 'marta@tarkelo.test', newEmail: '' } });
+    expect(screen.getByTestId('email-change-new').props.value).toBe('nueva@club.es');
+  });
+
+  // Until the server says which step the link is at, the (held) button names the step the link's address gives.
+  it.each([
+    ['finalize', 'Confirmar nuevo email'],
+    ['continue', 'Enviar verificacion al nuevo email'],
+    ['otro', 'Enviar verificacion al nuevo email'],
+  ])('a link whose address says %j, while it is checked, shows "%s" held', async (mode, label) => {
+    openHeld(mode);
+    expect(await screen.findByText('Validando enlace...')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('email-change-submit').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});

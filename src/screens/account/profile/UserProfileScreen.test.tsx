@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeHttp } from '../../../../test/fakeHttp';
@@ -9,9 +9,12 @@ import { findAlertText } from '../../../../test/alerts';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { PickerResult } from '../../../platform/imagePicker';
+import type { AccountPreferences } from '../../../storage/accountPreferences';
 import { clearSession } from '../../../store';
 import { buildMultipartForm, type MultipartFormInput } from '../../../services/multipartForm';
 import { createProfileService } from '../../../services/profileService';
+import { createUploadAccess, type UploadAccess } from '../../../services/uploadAccess';
+import { showThemedAlert } from '../../../components/themedAlert';
 import type { ProfileDeps } from './profileDeps';
 import { UserProfileScreen } from './UserProfileScreen';
 
@@ -43,7 +46,7 @@ function OpenedScreen() {
 }
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function setup(options: { picked?: PickerResult; files?: Record<string, FakeFile>; copy?: () => Promise<void> } & FakeUploadAccessOptions = {}) {
+function setup(options: { picked?: PickerResult; files?: Record<string, FakeFile>; copy?: () => Promise<void>; access?: UploadAccess } & FakeUploadAccessOptions = {}) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: { id: 1, name: 'Marta', role: 'member' } } });
   const forms: MultipartFormInput[] = [];
   const service = createProfileService(http.client, {
@@ -59,7 +62,7 @@ function setup(options: { picked?: PickerResult; files?: Record<string, FakeFile
   const deps: ProfileDeps = {
     service,
     picker,
-    uploadAccess: access,
+    uploadAccess: options.access ?? access,
     copyText: options.copy ?? (async (text) => void copied.push(text)),
     now: () => 1_700_000_000_000,
   };
@@ -321,6 +324,74 @@ describe('the avatar change', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
+  /** The real upload ask whose first preferences read or first permission request waits for `release`. */
+  function heldAccess(hold: 'preferences' | 'permission', libraryUploadsOn: boolean) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    const wait = async (step: typeof hold) => {
+      if (step !== hold || !first) return;
+      first = false;
+      await gate;
+    };
+    const access = createUploadAccess({
+      getAccountPreferences: async () => {
+        await wait('preferences');
+        return { cameraUploadsEnabled: true, mediaLibraryUploadsEnabled: libraryUploadsOn } as AccountPreferences;
+      },
+      updateAccountPreferences: async () => undefined,
+      ensureCameraPermission: async () => true,
+      ensureMediaLibraryPermission: async () => {
+        await wait('permission');
+        return true;
+      },
+      alert: showThemedAlert,
+    });
+    return { access, release: () => act(async () => release()) };
+  }
+
+  const QUESTION = 'Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?';
+  it.each([
+    ['the question of the device setting was still to come', 'preferences', false, QUESTION],
+    ['the system was asking for the permission', 'permission', true, 'Avatar actualizado correctamente.'],
+  ] as const)('left while %s: nothing is asked or picked over the other screen, and the change can start again on return', async (_label, hold, on, again) => {
+    const held = heldAccess(hold, on);
+    const t = setup({ picked: PNG, access: held.access });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.http.on('POST', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    await pressAvatarOnceLoaded();
+    fireEvent.press(screen.getByText('Puertos del Moncayo'));
+    await screen.findByTestId('opened-screen');
+    await held.release();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(t.picker.launchLibrary).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('opened-screen'));
+    await pressAvatarOnceLoaded();
+    await alertText(again);
+  });
+
+  it.each([
+    ['taken', { status: 200, data: { ...PROFILE, avatarUrl: '/media/avatars/1-9.png' } }, 'Avatar actualizado correctamente.'],
+    ['refused', { status: 500, data: { error: { code: 'X', message: '' } } }, 'Error interno del servidor al guardar el avatar. Revisa permisos y espacio en hosting.'],
+  ])('an upload %s frees the avatar button, which is held while it goes', async (_label, reply, said) => {
+    const t = setup({ picked: PNG });
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    let answer: () => void = () => undefined;
+    t.http.on('POST', '/me/profile', () => new Promise((resolve) => (answer = () => resolve(reply))));
+    t.show();
+    await pressAvatarOnceLoaded();
+    await waitFor(() => expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(1));
+    expect(screen.getByLabelText('Cambiar avatar').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => answer());
+    await alertText(said);
+    fireEvent.press(screen.getByText('Aceptar'));
+    expect(screen.getByLabelText('Cambiar avatar').props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(screen.getByLabelText('Cambiar avatar')));
+    await waitFor(() => expect(t.http.callsTo('POST', '/me/profile')).toHaveLength(2));
+  });
+
   it('unreadable preferences: no question, and a refusal stores nothing', async () => {
     const t = setup({ preferences: null, granted: false });
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
@@ -336,6 +407,7 @@ describe('the avatar change', () => {
     t.show();
     await pressAvatarOnceLoaded();
     await alertText('Tienes desactivado el acceso a archivos para subidas. Quieres activarlo ahora?');
+    expect(within(screen.getByTestId('themed-alert')).getByText('Acceso a archivos desactivado')).toBeTruthy();
     fireEvent.press(screen.getByText('Si, activar'));
     await alertText('Debes conceder permiso a fotos y videos para cambiar el avatar.');
     expect(t.stored).toEqual([{ mediaLibraryUploadsEnabled: true }, { mediaLibraryUploadsEnabled: false }]);
@@ -362,6 +434,26 @@ describe('the e-mail card', () => {
   });
 
   it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByText('Cancelar'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('email-confirm-backdrop'))],
+    ['the back button', () => fireEvent(screen.getByTestId('email-confirm-backdrop'), 'requestClose')],
+  ])('the change window, closed until asked for, closed by %s sends nothing, and opens again', async (_label, close) => {
+    const t = setup();
+    t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
+    t.show();
+    // Closed until asked for.
+    await screen.findByText('Marta Vidal Ruiz');
+    expect(screen.queryByText('Enviar verificacion')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Editar email'));
+    expect(screen.getByText('Enviar verificacion')).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByText('Enviar verificacion')).toBeNull();
+    expect(t.http.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Editar email'));
+    expect(screen.getByText('Enviar verificacion')).toBeTruthy();
+  });
+
+  it.each([
     ['Reenviar email de verificacion', 'resend_pending_email_change', 'Hemos reenviado el email de verificacion.', true],
     ['Cancelar solicitud', 'cancel_pending_email_change', 'Solicitud de cambio de email cancelada.', false],
   ])('"%s" sends %s and shows the answer', async (button, action, said, stillPending) => {
@@ -381,7 +473,7 @@ describe('the e-mail card', () => {
     ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }, 'No se pudo iniciar el cambio de email en este momento.'],
     ['an empty record', { status: 200, data: {} }, 'No se pudo iniciar el cambio de email en este momento.'],
     ['an ok without the profile', { status: 200, data: { ok: true } }, 'No se pudo iniciar el cambio de email en este momento.'],
-  ])('a request answered with %s says it failed and leaves the profile as it was', async (_label, reply, message) => {
+  ])('a request answered with %s says it failed, leaves the profile as it was and frees the card for another try', async (_label, reply, message) => {
     const t = setup();
     t.http.on('GET', '/me/profile', { status: 200, data: PROFILE });
     t.http.on('PUT', '/me/profile', reply);
@@ -394,6 +486,11 @@ describe('the e-mail card', () => {
     expect(screen.getByText('Marta Vidal Ruiz')).toBeTruthy();
     // The server answered: the method was not refused, so nothing went by PATCH or POST.
     expect(t.http.calls.filter((call) => call.method !== 'GET').map((call) => call.method)).toEqual(['PUT']);
+    // The card is free again for another try.
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByLabelText('Editar email'));
+    fireEvent.press(await screen.findByText('Enviar verificacion'));
+    await waitFor(() => expect(t.http.callsTo('PUT', '/me/profile')).toHaveLength(2));
   });
 
   it('without the e-mail flow: the not-available line, no pending buttons, a disabled edit button', async () => {

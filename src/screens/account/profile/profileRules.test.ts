@@ -53,8 +53,10 @@ describe('the head block', () => {
     [{ id: -3 }, null],
     [{ id: '12' }, null],
     [{ id: Number.NaN }, null],
+    // A reply's 1e999 reads as Infinity.
+    [{ id: JSON.parse('1e999') }, null],
     [null, null],
-  ])('a sign-up %j opens %p', (item, id) => {
+  ])('a sign-up %p opens %p', (item, id) => {
     expect(registrationId(item)).toBe(id);
   });
 });

@@ -97,6 +97,36 @@ describe('authenticator set-up', () => {
     expect(screen.getByTestId('authenticator-code').props.value).toBe('123456');
   });
 
+  it('a set-up that a reload finds already on elsewhere is dropped: switching off later shows no old key or code', async () => {
+    const fakes = createSecurityFakes();
+    fakes.on('start_totp_activation', () => ({ status: 200, data: { secret: 'SECRETO1', otpauthUri: 'otpauth://totp/x?secret=SECRETO1' } }));
+    fakes.on('disable_totp', () => {
+      fakes.setProfile({ security: { twoFactorEnabled: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    const { refocus } = await open(fakes);
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    fireEvent.changeText(screen.getByTestId('authenticator-code'), '123456');
+    // Switched on from another device while this set-up was open.
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await refocus();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    // The switch-off form waits for the member to ask for it.
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
+    await flip('authenticator-switch', false);
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-password'), 'Curvas 2026');
+    fireEvent.changeText(screen.getByTestId('authenticator-disable-code'), '654321');
+    await press('authenticator-disable-submit');
+    await closeAlert();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Actualmente desactivado.');
+    expect(screen.queryByTestId('authenticator-setup')).toBeNull();
+    // A new start begins with an empty code.
+    await flip('authenticator-switch', true);
+    await closeAlert();
+    expect(screen.getByTestId('authenticator-code').props.value).toBe('');
+  });
+
   it.each([
     ['a portal page', { status: 200, data: '<html><body>Wi-Fi</body></html>' }],
     ['an empty record', { status: 200, data: {} }],
@@ -193,9 +223,13 @@ describe('authenticator set-up', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
-  it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused', async () => {
+  it('the deactivation sends the password as typed and the code trimmed; blanks alone are refused; its form never reopens by itself', async () => {
     const fakes = createSecurityFakes({ security: { twoFactorEnabled: true } });
-    await open(fakes);
+    fakes.on('disable_totp', () => {
+      fakes.setProfile({ security: { twoFactorEnabled: false } });
+      return { status: 200, data: { ok: true } };
+    });
+    const { refocus } = await open(fakes);
     // The form opens only when the member turns the switch off, and "Cancelar" closes it having sent nothing.
     expect(screen.queryByTestId('authenticator-disable')).toBeNull();
     await flip('authenticator-switch', false);
@@ -214,6 +248,12 @@ describe('authenticator set-up', () => {
     expect(fakes.sent()).toEqual([{ profileAction: 'disable_totp', currentPassword: ' Curvas 2026 ', totpCode: '123456' }]);
     expect(alertText()).toHaveTextContent('Google Authenticator desactivado correctamente.', { exact: false });
     expect(screen.queryByTestId('authenticator-backup-codes')).toBeNull();
+    await closeAlert();
+    // Switched on again elsewhere: back on the screen, the switch-off form is not open by itself.
+    fakes.setProfile({ security: { twoFactorEnabled: true } });
+    await refocus();
+    expect(screen.getByTestId('authenticator-status')).toHaveTextContent('Proteccion activa en esta cuenta.');
+    expect(screen.queryByTestId('authenticator-disable')).toBeNull();
   });
 
   it('an activation is not started while the factor is on or while a confirmation is out, whatever the switch shows', async () => {
