@@ -227,6 +227,7 @@ describe('biometric sign-in', () => {
     ['no stored record', (w) => (w.stored.session = null), 'No hay sesión segura guardada.'],
     ['a stored record without a token', (w) => (w.stored.session = { user: { id: 1 } }), 'No hay sesión segura guardada.'],
     ['a check that throws', (w) => (w.biometric.passes = new Error('hardware')), null],
+    ['stored preferences that cannot be read', (w) => (w.preferences.readFails = true), 'Para activar el inicio de sesión por biometría, inicia sesion y activalo en los ajustes'],
   ])('ends on %s', async (_case, arrange, text) => {
     world.preferences.biometricAccessEnabled = true;
     world.biometric.passes = true;
