@@ -188,6 +188,23 @@ describe('updates screen', () => {
     expect(disabled('updates-install')).toBe(false);
   });
 
+  it.each([
+    ['answered', false],
+    ['rejected', true],
+  ])('a check of the member %s frees the button for the next one and keeps what was shown', async (_case, rejects) => {
+    const { deps, hook, answerCheck } = setup({ hookOnly: true });
+    await answerCheck(result({ message: 'Sin novedades' }));
+    const check = deps.updates.checkForUpdatesManually as jest.Mock;
+    if (rejects) check.mockRejectedValueOnce(new Error('updates module gone'));
+    const done = act(async () => hook().onCheck().catch(() => undefined));
+    if (!rejects) await answerCheck(result({ message: 'Sin novedades' }));
+    await done;
+    expect(hook().checking).toBe(false);
+    expect(hook().status).toBe('Sin novedades');
+    void hook().onCheck();
+    expect(check).toHaveBeenCalledTimes(3);
+  });
+
   type Updates = ReturnType<typeof useUpdatesSettings>;
   it.each([
     ['a check while the automatic one runs', false, (h: Updates) => void h.onCheck(), 0, 0],
