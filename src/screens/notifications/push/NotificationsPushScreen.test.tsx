@@ -210,11 +210,14 @@ describe('push preferences: failures and concurrency', () => {
     expect((await club.store.getAccountPreferences())[EVENTS]).toBe(false);
   });
 
-  it('a change shows the preferences the server read back, a kind changed on another phone included', async () => {
+  it.each([
+    ['a kind', EVENTS, [ROUTES, EVENTS, GARAGE]],
+    ['the all switch', 'all', [ROUTES, EVENTS]],
+  ])('%s switched on shows the preferences the server read back, a kind changed on another phone included', async (_case, key, readBack) => {
     const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
-    club.answerNextRead({ status: 200, data: { data: [], counts: { totalUnread: 0 }, preferences: { ...pushFlags([ROUTES, EVENTS, GARAGE]) } } });
-    await flip(EVENTS, true);
-    expect([isOn(ROUTES), isOn(EVENTS), isOn(GARAGE)]).toEqual([true, true, true]);
+    club.answerNextRead({ status: 200, data: { data: [], counts: { totalUnread: 0 }, preferences: { ...pushFlags(readBack) } } });
+    await flip(key, true);
+    expect([isOn(ROUTES), isOn(EVENTS), isOn(GARAGE)]).toEqual([ROUTES, EVENTS, GARAGE].map((kind) => readBack.includes(kind)));
   });
 
   it('a refused first kind shows off at once, while the server is being told, and is free again after', async () => {
