@@ -72,7 +72,7 @@ export function useMailPreferences<K extends keyof AccountPreferences>(deps: Mai
   };
 
   const onToggleAll = (value: boolean) => {
-    if (rules.keys.some((key) => guard.isRunning(keyOf(key)))) return;
+    if (rules.keys.every(key => guard.isRunning(keyOf(key)))) return;
     void guard.run(ALL_KINDS, () => change(allKeys(rules.keys, value)), TOGGLE);
   };
 

@@ -44,11 +44,12 @@ describe('usePushPreferences: before the first read answers', () => {
   it.each([
     ['a kind', (m: PushModel) => void m.onToggle(ROUTES, true)],
     ['the all switch', (m: PushModel) => void m.onToggleAll(true)],
-  ])('%s switched on asks for the permission first: nothing is known to be on yet', async (_case, press) => {
+  ])('%s switched on asks for the permission first and shows nothing on: nothing is known to be on yet', async (_case, press) => {
     const { club, hook } = await openHook({ permission: 'undetermined', server: pushFlags([ROUTES]) }, true);
     await act(async () => press(hook()));
     await settle();
     expect(alertShown()).toHaveTextContent('Continuar', { exact: false });
+    expect(KEYS.filter((key) => hook().shownValue(key))).toEqual([]);
     expect(club.requests().filter((request) => request.startsWith(SET))).toEqual([]);
     await act(async () => club.releaseHeldRead());
   });

@@ -34,7 +34,7 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
       setStatus(result.message);
       setAvailable(result.isAvailable);
       setDetails(result.isAvailable ? result.updateDetailsMessage : '');
-      if (isDevelopmentBuild && result.error) setError(result.error);
+      if (isDevelopmentBuild || result.error) setError(result.error);
       if (result.updateDownloaded) setPending(true);
     },
     [isDevelopmentBuild],
