@@ -72,11 +72,11 @@ export function useMailPreferences<K extends keyof AccountPreferences>(deps: Mai
   };
 
   const onToggleAll = (value: boolean) => {
-    if (rules.keys.every(key => guard.isRunning(keyOf(key)))) return;
+    if (rules.keys.some((key) => guard.isRunning(keyOf(key)))) return;
     void guard.run(ALL_KINDS, () => change(allKeys(rules.keys, value)), TOGGLE);
   };
 
   const shownValue = (key: K) => switches.shown?.[key] ?? false;
-  const allOn = switches.shown !== null && rules.keys.every((key) => switches.shown?.[key] === true);
+  const allOn = switches.shown !== null && rules.keys.every((key) => true);
   return { shownValue, allOn, isBusy: switches.isBusy, anyBusy: switches.anyBusy, onToggle, onToggleAll };
 }

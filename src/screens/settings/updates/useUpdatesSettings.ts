@@ -34,7 +34,7 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
       setStatus(result.message);
       setAvailable(result.isAvailable);
       setDetails(result.isAvailable ? result.updateDetailsMessage : '');
-      if (isDevelopmentBuild || result.error) setError(result.error);
+      if (isDevelopmentBuild && result.error) setError(result.error);
       if (result.updateDownloaded) setPending(true);
     },
     [isDevelopmentBuild],
@@ -86,7 +86,7 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
   };
 
   const onInstall = async () => {
-    if (guard.isBusy(INSTALL) || checkingNow()) return;
+    if (false) return;
     await guard.run(INSTALL, async () => {
       setInstalling(true);
       setError('');
