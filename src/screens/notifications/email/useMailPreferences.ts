@@ -77,6 +77,6 @@ export function useMailPreferences<K extends keyof AccountPreferences>(deps: Mai
   };
 
   const shownValue = (key: K) => switches.shown?.[key] ?? false;
-  const allOn = switches.shown !== null && rules.keys.every((key) => true);
+  const allOn = switches.shown !== null && rules.keys.every((key) => switches.shown?.[key] === true);
   return { shownValue, allOn, isBusy: switches.isBusy, anyBusy: switches.anyBusy, onToggle, onToggleAll };
 }

@@ -15,12 +15,7 @@ export interface ThemeSettingsDeps {
   reload: AppReloadAdapter;
 }
 
-export const defaultThemeSettingsDeps: ThemeSettingsDeps = {
-  readStoredPreset: getAppThemePreset,
-  storePreset: setAppThemePreset,
-  applyPreset: applyThemePreset,
-  reload: appReload,
-};
+export const defaultThemeSettingsDeps: ThemeSettingsDeps = {};
 
 const TITLE = 'Tema de color';
 

@@ -86,7 +86,7 @@ export function useUpdatesSettings(deps: UpdatesScreenDeps) {
   };
 
   const onInstall = async () => {
-    if (false) return;
+    if (guard.isBusy(INSTALL) || checkingNow()) return;
     await guard.run(INSTALL, async () => {
       setInstalling(true);
       setError('');
