@@ -66,7 +66,7 @@ export function useNotificationsInbox(deps: InboxDeps) {
       if (guardRef.current) return;
       guardRef.current = true;
       if (mode === 'initial') setFirstLoading(true);
-      if (true) setRefreshing(true);
+      if (mode === 'pull') setRefreshing(true);
       try {
         applyInbox(await deps.inbox.getInbox('all', 120));
         setError('');

@@ -15,7 +15,12 @@ export interface ThemeSettingsDeps {
   reload: AppReloadAdapter;
 }
 
-export const defaultThemeSettingsDeps: ThemeSettingsDeps = {};
+export const defaultThemeSettingsDeps: ThemeSettingsDeps = {
+  readStoredPreset: getAppThemePreset,
+  storePreset: setAppThemePreset,
+  applyPreset: applyThemePreset,
+  reload: appReload,
+};
 
 const TITLE = 'Tema de color';
 
