@@ -175,6 +175,15 @@ describe('updates screen', () => {
     expect(screen.getByTestId('updates-status', { includeHiddenElements: true })).not.toHaveTextContent('Actualizacion descargada.');
   });
 
+  it('an install that restarts the app says so, with no failure and the install held', async () => {
+    const { deps } = setup({ pending: true, install: true });
+    await act(async () => fireEvent.press(screen.getByTestId('updates-install')));
+    expect(deps.updates.installPendingUpdate).toHaveBeenCalledTimes(1);
+    expect(text('updates-status')).toHaveTextContent('Instalando actualizacion. La app se reiniciara...');
+    expect(screen.queryByTestId('updates-error')).toBeNull();
+    expect(disabled('updates-install')).toBe(true);
+  });
+
   it.each([
     ['answers that it did not restart', false],
     ['throws', true],
