@@ -83,6 +83,14 @@ describe('captcha', () => {
     expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe('<svg width="150" height="50"><path d="M2 0"/></svg>');
   });
 
+  it('renews nothing once the member has left the form', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByTestId('register-login'));
+    await screen.findByTestId('login-screen');
+    await tick(61_000);
+    expect(captchas).toBe(1);
+  });
+
   it('keeps the old captcha and code when a renewal fails', async () => {
     await openRegister();
     fireEvent.changeText(screen.getByTestId('register-captcha-code'), 'ABC');
