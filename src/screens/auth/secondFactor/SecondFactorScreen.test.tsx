@@ -151,6 +151,18 @@ describe('verification', () => {
     await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: !readFails, rememberLoginEnabled: !readFails }]));
   });
 
+  it('while the stored preferences are still being read, both switches count as off', async () => {
+    let release: () => void = () => undefined;
+    world.preferences = { trustedDeviceEnabled: true, rememberLoginEnabled: true, biometricAccessEnabled: false, readFails: false, held: new Promise((resolve) => (release = resolve)) };
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: { ...SESSION_REPLY, trustedDeviceStored: true } });
+    renderSecondFactor({ methods: ['totp'] });
+    expect((await screen.findByTestId('second-factor-trusted-device')).props.value).toBe(false);
+    await verifyWith('123456');
+    expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toMatchObject({ rememberDevice: false });
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: false, rememberLoginEnabled: false }]));
+    await act(async () => release());
+  });
+
   it.each([
     ['a wrong code', { status: 401, data: {} }, 'Código inválido o caducado.'],
     ['a reply without a session', { status: 200, data: { ok: true } }, 'No se pudo completar la verificación de seguridad.'],
