@@ -51,7 +51,7 @@ describe.each(screens)('$name', ({ link, id, path, title, fill, sent }) => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
-  it.each([[{}], [{ ok: true }]])('takes a 200 record without a message (%j) as done: an alert without text, back on the login screen', async (data) => {
+  it.each([[{}], [{ ok: true }], [{ message: 42 }]])('takes a 200 record without a message text (%j) as done: an alert without text, back on the login screen', async (data) => {
     world.http.on('POST', path, { status: 200, data });
     await open(link, id);
     fill();

@@ -43,6 +43,18 @@ describe('password sign-in', () => {
     expect(world.alignments).toBe(1);
   });
 
+  it('with the stored preferences unreadable, both switches stay off and the challenge carries them off', async () => {
+    world.preferences.readFails = true;
+    world.http.on('POST', '/auth/login', { status: 200, data: { requiresSecondFactor: true, challengeToken: 'ch_1', methods: ['totp'] } });
+    await signIn('marta.vidal', 'x');
+    expect(await screen.findByTestId('second-factor-totp-panel')).toBeTruthy();
+    expect(screen.getByTestId('second-factor-trusted-device').props.value).toBe(false);
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: { ...SESSION_REPLY, trustedDeviceStored: true } });
+    fireEvent.changeText(screen.getByTestId('second-factor-code'), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('second-factor-verify')));
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: false, rememberLoginEnabled: false }]));
+  });
+
   it('sends blank fields to the server untested', async () => {
     world.http.on('POST', '/auth/login', { status: 422, data: { error: { message: 'Indica tu usuario.' } } });
     await signIn('   ', '   ');
@@ -167,6 +179,17 @@ describe('activation banner and resend', () => {
     expect(screen.queryByTestId('login-banner')).toBeNull();
     expect(screen.queryByTestId('login-resend')).toBeNull();
   });
+
+  it('a later sign-in answered with a challenge without methods drops the banner and the resend button', async () => {
+    world.http.on('POST', '/auth/login', expired);
+    await signIn('pablo.nuevo', 'Pendiente2026!');
+    fireEvent.press(screen.getByText('Aceptar'));
+    world.http.on('POST', '/auth/login', { status: 200, data: { requiresSecondFactor: true, challengeToken: 'ch_1' } });
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    expect(await findAlert()).toEqual({ title: 'Acceso denegado', message: 'Tu cuenta requiere segundo factor, pero no hay metodos disponibles.' });
+    expect(screen.queryByTestId('login-banner')).toBeNull();
+    expect(screen.queryByTestId('login-resend')).toBeNull();
+  });
 });
 
 describe('resend without credentials', () => {
@@ -227,6 +250,7 @@ describe('biometric sign-in', () => {
     ['no stored record', (w) => (w.stored.session = null), 'No hay sesión segura guardada.'],
     ['a stored record without a token', (w) => (w.stored.session = { user: { id: 1 } }), 'No hay sesión segura guardada.'],
     ['a check that throws', (w) => (w.biometric.passes = new Error('hardware')), null],
+    ['stored preferences that cannot be read', (w) => (w.preferences.readFails = true), 'Para activar el inicio de sesión por biometría, inicia sesion y activalo en los ajustes'],
   ])('ends on %s', async (_case, arrange, text) => {
     world.preferences.biometricAccessEnabled = true;
     world.biometric.passes = true;

@@ -71,6 +71,26 @@ describe('captcha', () => {
     expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe('<svg width="150" height="50"><path d="M2 0"/></svg>');
   });
 
+  it('offers no second refresh while a captcha loads, and again once it has come', async () => {
+    await openRegister();
+    let answer: () => void = () => undefined;
+    world.http.on('GET', '/auth/register-captcha', () => new Promise((resolve) => (answer = () => resolve({ status: 200, data: { captchaToken: 'cap_2', captchaSvg: svgOf(2) } }))));
+    fireEvent.press(screen.getByTestId('register-captcha-refresh'));
+    await waitFor(() => expect(world.http.callsTo('GET', '/auth/register-captcha')).toHaveLength(2));
+    expect(screen.getByTestId('register-captcha-refresh').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => answer());
+    expect(screen.getByTestId('register-captcha-refresh').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe('<svg width="150" height="50"><path d="M2 0"/></svg>');
+  });
+
+  it('renews nothing once the member has left the form', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByTestId('register-login'));
+    await screen.findByTestId('login-screen');
+    await tick(61_000);
+    expect(captchas).toBe(1);
+  });
+
   it('keeps the old captcha and code when a renewal fails', async () => {
     await openRegister();
     fireEvent.changeText(screen.getByTestId('register-captcha-code'), 'ABC');
@@ -143,8 +163,12 @@ describe('registration', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
-  it('takes a 200 record without a message as a registration done: "Registro completado" without text, back on the login screen', async () => {
-    world.http.on('POST', '/auth/register', { status: 200, data: { ok: true } });
+  it.each<[string, unknown]>([
+    ['without a message', { ok: true }],
+    ['with a number for its message', { message: 42 }],
+    ['with a record for its message', { message: { text: 'Hecho' } }],
+  ])('takes a 200 record %s as a registration done: "Registro completado" without text, back on the login screen', async (_case, data) => {
+    world.http.on('POST', '/auth/register', { status: 200, data });
     await openRegister();
     await fillValidForm();
     await act(async () => fireEvent.press(screen.getByTestId('register-submit')));

@@ -132,6 +132,37 @@ describe('verification', () => {
     await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: trusted, rememberLoginEnabled: remember ?? storedRemember }]));
   });
 
+  // The stored preferences say on, unless they cannot be read: the switches follow them wherever the params are not booleans.
+  it.each<[string, Record<string, unknown>, boolean, string, Record<string, unknown>]>([
+    ['methods with entries that are not texts', { methods: [7, 'backup', null] }, false, 'second-factor-backup-panel', { method: 'backup' }],
+    ['methods that are not a list', { methods: 'totp' }, false, 'second-factor-backup-panel', { method: 'backup' }],
+    ['a challenge token that is not a text', { challengeToken: 42, methods: ['totp'] }, false, 'second-factor-totp-panel', { challengeToken: '' }],
+    ['switches that are not booleans', { methods: ['totp'], rememberDevice: 'yes', rememberLogin: 1 }, false, 'second-factor-totp-panel', { rememberDevice: true }],
+    ['no switches, with the stored preferences unreadable', { methods: ['totp'] }, true, 'second-factor-totp-panel', { rememberDevice: false }],
+  ])('route params with %s: read safely', async (_case, params, readFails, panel, sent) => {
+    world.preferences = { trustedDeviceEnabled: true, rememberLoginEnabled: true, biometricAccessEnabled: false, readFails };
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: { ...SESSION_REPLY, trustedDeviceStored: true } });
+    renderSecondFactor(params as Partial<AuthStackParamList['SecondFactor']>);
+    expect(await screen.findByTestId(panel)).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('second-factor-trusted-device').props.value).toBe(!readFails);
+    await verifyWith('123456');
+    expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toMatchObject(sent);
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: !readFails, rememberLoginEnabled: !readFails }]));
+  });
+
+  it('while the stored preferences are still being read, both switches count as off', async () => {
+    let release: () => void = () => undefined;
+    world.preferences = { trustedDeviceEnabled: true, rememberLoginEnabled: true, biometricAccessEnabled: false, readFails: false, held: new Promise((resolve) => (release = resolve)) };
+    world.http.on('POST', '/auth/2fa/verify', { status: 200, data: { ...SESSION_REPLY, trustedDeviceStored: true } });
+    renderSecondFactor({ methods: ['totp'] });
+    expect((await screen.findByTestId('second-factor-trusted-device')).props.value).toBe(false);
+    await verifyWith('123456');
+    expect(world.http.callsTo('POST', '/auth/2fa/verify')[0].data).toMatchObject({ rememberDevice: false });
+    await waitFor(() => expect(world.preferenceWrites).toEqual([{ trustedDeviceEnabled: false, rememberLoginEnabled: false }]));
+    await act(async () => release());
+  });
+
   it.each([
     ['a wrong code', { status: 401, data: {} }, 'Código inválido o caducado.'],
     ['a reply without a session', { status: 200, data: { ok: true } }, 'No se pudo completar la verificación de seguridad.'],

@@ -8,7 +8,8 @@ export interface SignInTestWorld {
   deps: SignInDeps;
   /** The secure session record; null when none is stored. */
   stored: { session: Session | null; failWrites: boolean };
-  preferences: SignInPreferences & { readFails: boolean };
+  /** `held`: the next reads wait for it. */
+  preferences: SignInPreferences & { readFails: boolean; held?: Promise<void> };
   preferenceWrites: Partial<SignInPreferences>[];
   /** A held check (a promise) answers when the test resolves it; `present` false is a build without biometrics. */
   biometric: { passes: boolean | Error | Promise<boolean>; prompts: number; present?: boolean };
@@ -48,6 +49,7 @@ export function createSignInTestWorld(): SignInTestWorld {
       return world.biometric.passes;
     },
     async getAccountPreferences() {
+      await world.preferences.held;
       if (world.preferences.readFails) throw new Error('storage unreadable');
       const { trustedDeviceEnabled, rememberLoginEnabled, biometricAccessEnabled } = world.preferences;
       return { trustedDeviceEnabled, rememberLoginEnabled, biometricAccessEnabled };

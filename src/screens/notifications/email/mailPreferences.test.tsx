@@ -33,6 +33,26 @@ describe('e-mail preferences', () => {
     expect(switchOf('email-all').props.value).toBe(true);
   });
 
+  it.each([
+    ['every kind on', {}, true],
+    ['one kind off', { emailEventsEnabled: false }, false],
+    ['every kind off but one', { emailRoutesEnabled: false, emailEventsEnabled: false, emailClubNewsEnabled: false, emailAdministrationEnabled: false }, false],
+  ])('with %s, the all switch is on only when every kind is', async (_case, server, allOn) => {
+    await openEmail({ server });
+    expect(switchOf('email-all').props.value).toBe(allOn);
+  });
+
+  it('shows every switch off while the first read is out', async () => {
+    const club = createFakeClub({ server: {} });
+    club.holdNextRead();
+    renderScreenInStack('NotificationsEmail', () => <NotificationsEmailScreen deps={club.mailDeps} />);
+    await settle();
+    expect([...shown(), switchOf('email-all').props.value]).toEqual([false, false, false, false, false, false]);
+    await act(async () => club.releaseHeldRead());
+    await settle();
+    expect(shown()).toEqual([true, true, true, true, true]);
+  });
+
   it('one kind off sends the five values with that one off, then shows the server read-back', async () => {
     const club = await openEmail();
     club.http.calls.splice(0);

@@ -111,6 +111,20 @@ describe('notification inbox', () => {
     expect(reads()).toBe(3);
   });
 
+  it('coming back to the inbox reads it again quietly, keeping the list shown meanwhile', async () => {
+    const { http, navigation, reads } = setup();
+    await screen.findByText('Aviso 1');
+    act(() => navigation.navigate('AppSettings'));
+    const gate = held({ status: 200, data: inboxOf([notice(4)]) });
+    http.on('GET', '/notifications', gate.reply);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(screen.getByText('Aviso 1')).toBeTruthy();
+    expect(screen.queryByText('Cargando notificaciones...')).toBeNull();
+    await gate.release();
+    expect(await screen.findByText('Aviso 4')).toBeTruthy();
+  });
+
   it('drops a pull asked for while a load runs', async () => {
     const { http, reads } = setup();
     await screen.findByText('Aviso 1');

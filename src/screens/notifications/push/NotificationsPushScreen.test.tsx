@@ -209,6 +209,37 @@ describe('push preferences: failures and concurrency', () => {
     expect(alertText()).toHaveTextContent('No se pudo actualizar la configuracion de push.', { exact: false });
     expect((await club.store.getAccountPreferences())[EVENTS]).toBe(false);
   });
+
+  it.each([
+    ['a kind', EVENTS, [ROUTES, EVENTS, GARAGE]],
+    ['the all switch', 'all', [ROUTES, EVENTS]],
+  ])('%s switched on shows the preferences the server read back, a kind changed on another phone included', async (_case, key, readBack) => {
+    const club = await open({ permission: 'granted', server: pushFlags([ROUTES]) });
+    club.answerNextRead({ status: 200, data: { data: [], counts: { totalUnread: 0 }, preferences: { ...pushFlags(readBack) } } });
+    await flip(key, true);
+    expect([isOn(ROUTES), isOn(EVENTS), isOn(GARAGE)]).toEqual([ROUTES, EVENTS, GARAGE].map((kind) => readBack.includes(kind)));
+  });
+
+  it('a refused first kind shows off at once, while the server is being told, and is free again after', async () => {
+    const club = await open({ permission: 'undetermined', requestAnswer: 'denied', server: pushFlags([]) });
+    club.holdNextWrites(1);
+    await flip(ROUTES, true);
+    await press('Continuar');
+    expect(isOn(ROUTES)).toBe(false);
+    expect(switchOf(ROUTES).props.disabled).toBe(true);
+    await act(async () => club.releaseHeldWrite());
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect([isOn(ROUTES), switchOf(ROUTES).props.disabled]).toEqual([false, false]);
+  });
+
+  it.each([ROUTES, 'all'])('with the phone failing to read the permission, %s switched on stays off and says push is not available', async (key) => {
+    const club = await open({ permission: 'denied', server: pushFlags([]) });
+    club.setPermission('unreadable');
+    await flip(key, true);
+    expect([isOn(ROUTES), screen.getByTestId('push-all').props.value]).toEqual([false, false]);
+    expect(alertText()).toHaveTextContent('Las notificaciones push no estan disponibles en esta version de la app.', { exact: false });
+    expect(club.server[ROUTES]).toBe(false);
+  });
 });
 
 type PushModel = ReturnType<typeof usePushPreferences>;

@@ -10,9 +10,10 @@ import { ACCOUNT_PREFERENCES_KEY, createAccountPreferencesStore, DEFAULT_ACCOUNT
 import type { MailPreferenceDeps } from '../email/mailPreferenceDeps';
 import type { PushPreferenceDeps } from '../push/pushPreferenceDeps';
 
-export type PermissionName = 'granted' | 'undetermined' | 'denied' | 'blocked' | 'unsupported';
+/** `unreadable`: the phone's notifications facility is there, but reading it fails. */
+export type PermissionName = 'granted' | 'undetermined' | 'denied' | 'blocked' | 'unsupported' | 'unreadable';
 
-const ANSWERS: Record<Exclude<PermissionName, 'unsupported'>, PermissionAnswer> = {
+const ANSWERS: Record<Exclude<PermissionName, 'unsupported' | 'unreadable'>, PermissionAnswer> = {
   granted: { granted: true, status: 'granted', canAskAgain: true },
   undetermined: { granted: false, status: 'undetermined', canAskAgain: true },
   denied: { granted: false, status: 'denied', canAskAgain: true },
@@ -79,7 +80,10 @@ export function createFakeClub(options: FakeClubOptions = {}) {
 
   let permission: PermissionName = options.permission ?? 'granted';
   const requestAnswer = options.requestAnswer ?? 'denied';
-  const answer = (): PermissionAnswer => ANSWERS[permission === 'unsupported' ? 'undetermined' : permission];
+  const answer = (): PermissionAnswer => {
+    if (permission === 'unreadable') throw new Error('notifications facility failed');
+    return ANSWERS[permission === 'unsupported' ? 'undetermined' : permission];
+  };
   const permissions = createPermissionChecks({
     adapter: {
       camera: { get: async () => ANSWERS.undetermined, request: async () => ANSWERS.undetermined },
@@ -93,7 +97,7 @@ export function createFakeClub(options: FakeClubOptions = {}) {
           : {
               get: async () => answer(),
               request: async () => {
-                if (permission !== 'blocked') permission = requestAnswer;
+                if (permission !== 'blocked' && permission !== 'unreadable') permission = requestAnswer;
                 return answer();
               },
             },

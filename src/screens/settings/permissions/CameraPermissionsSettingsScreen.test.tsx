@@ -52,9 +52,12 @@ function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolea
     links: { openAppSettings: jest.fn(async () => undefined) },
   };
   const hook: { current: ReturnType<typeof usePermissionSwitches> | null } = { current: null };
+  // Every frame's switch values, the first one too.
+  const frames: Record<string, boolean>[] = [];
   // The screen's hook alone, so that a test calls its handler before any redraw.
   const Probe = () => {
     hook.current = usePermissionSwitches(deps);
+    frames.push({ ...hook.current.values });
     return null;
   };
   renderScreenInStack('CameraPermissionsSettings', () => (options.hookOnly ? <Probe /> : <CameraPermissionsSettingsScreen deps={deps} />));
@@ -64,7 +67,7 @@ function setup(granted: { camera?: boolean; navigation?: boolean; files?: boolea
       listeners.forEach((listener) => listener('active'));
     });
   const changeState = (...states: string[]) => act(async () => states.forEach((state) => listeners.forEach((listener) => listener(state))));
-  return { deps, store, system, goAndComeBack, changeState, hook: () => hook.current!, answer: (value: boolean) => act(async () => answerRequest(value)) };
+  return { deps, store, system, frames, goAndComeBack, changeState, hook: () => hook.current!, answer: (value: boolean) => act(async () => answerRequest(value)) };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -104,7 +107,7 @@ describe('device permission switches', () => {
   });
 
   it('"Ahora no" (a refused request) writes false and shows the refusal with the settings offer, the other switches as they were', async () => {
-    const { store, answer } = setup({ camera: true });
+    const { deps, store, answer } = setup({ camera: true });
     await settle();
     await flip('navigation', true);
     expect(value('navigation')).toBe(true);
@@ -113,6 +116,7 @@ describe('device permission switches', () => {
     expect([value('camera'), value('navigation')]).toEqual([true, false]);
     expect(screen.getByTestId('permission-files').props.disabled).toBe(false);
     expect((await store.getAccountPreferences()).navigationSystemAccessEnabled).toBe(false);
+    expect(deps.updateAccountPreferences).toHaveBeenLastCalledWith({ navigationSystemAccessEnabled: false });
     expect(shownAlert().alert).toHaveTextContent(
       'Permisos de navegacionNo se pudo conceder permiso de ubicacion para navegacion. Puedes activarlo desde Ajustes del sistema.',
       { exact: false },
@@ -136,6 +140,16 @@ describe('device permission switches', () => {
     await goAndComeBack();
     await settle();
     expect(value('files')).toBe(true);
+  });
+
+  it('opens with every switch off until the system has answered', async () => {
+    const { frames } = setup({ camera: true, navigation: true, files: true }, { hookOnly: true });
+    const ALL_OFF = { camera: false, navigation: false, files: false };
+    expect(frames[0]).toEqual(ALL_OFF);
+    await settle();
+    const firstOn = frames.findIndex((frame) => frame.camera);
+    expect(frames.slice(0, firstOn)).toEqual(frames.slice(0, firstOn).map(() => ALL_OFF));
+    expect(frames.at(-1)).toEqual({ camera: true, navigation: true, files: true });
   });
 
   it('a granted request stores the switch on, and the switches are free at first show', async () => {

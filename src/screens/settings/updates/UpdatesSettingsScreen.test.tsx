@@ -175,6 +175,15 @@ describe('updates screen', () => {
     expect(screen.getByTestId('updates-status', { includeHiddenElements: true })).not.toHaveTextContent('Actualizacion descargada.');
   });
 
+  it('an install that restarts the app says so, with no failure and the install held', async () => {
+    const { deps } = setup({ pending: true, install: true });
+    await act(async () => fireEvent.press(screen.getByTestId('updates-install')));
+    expect(deps.updates.installPendingUpdate).toHaveBeenCalledTimes(1);
+    expect(text('updates-status')).toHaveTextContent('Instalando actualizacion. La app se reiniciara...');
+    expect(screen.queryByTestId('updates-error')).toBeNull();
+    expect(disabled('updates-install')).toBe(true);
+  });
+
   it.each([
     ['answers that it did not restart', false],
     ['throws', true],
@@ -186,6 +195,23 @@ describe('updates screen', () => {
     expect(text('updates-status')).toHaveTextContent('No se pudo instalar la actualizacion. Intentalo de nuevo.');
     expect(text('updates-error')).toHaveTextContent('Fallo al aplicar reload OTA.');
     expect(disabled('updates-install')).toBe(false);
+  });
+
+  it.each([
+    ['answered', false],
+    ['rejected', true],
+  ])('a check of the member %s frees the button for the next one and keeps what was shown', async (_case, rejects) => {
+    const { deps, hook, answerCheck } = setup({ hookOnly: true });
+    await answerCheck(result({ message: 'Sin novedades' }));
+    const check = deps.updates.checkForUpdatesManually as jest.Mock;
+    if (rejects) check.mockRejectedValueOnce(new Error('updates module gone'));
+    const done = act(async () => hook().onCheck().catch(() => undefined));
+    if (!rejects) await answerCheck(result({ message: 'Sin novedades' }));
+    await done;
+    expect(hook().checking).toBe(false);
+    expect(hook().status).toBe('Sin novedades');
+    void hook().onCheck();
+    expect(check).toHaveBeenCalledTimes(3);
   });
 
   type Updates = ReturnType<typeof useUpdatesSettings>;
