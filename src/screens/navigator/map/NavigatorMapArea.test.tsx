@@ -152,17 +152,24 @@ describe('the route line', () => {
 });
 
 /** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
-function cameraFacility(loads = true) {
+function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
   const moves: MapCameraMove[] = [];
   let props: NavigatorMapProps | null = null;
+  let projections = 0;
   const NavigatorMap = forwardRef<NavigatorMapHandle, NavigatorMapProps>(function FakeMap(given, ref) {
     props = given;
-    useImperativeHandle(ref, () => ({ setCamera: (move) => void moves.push(move), project: async () => null }));
+    useImperativeHandle(ref, () => ({
+      setCamera: (move) => void moves.push(move),
+      project: async () => {
+        projections += 1;
+        return null;
+      },
+    }));
     useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
     return <View testID="fake-map" />;
   });
-  const facility: MapFacility = { NavigatorMap, styles: null, hasMarkerViews: true, setAccessToken: jest.fn() };
-  return { facility, moves, props: () => props!, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
+  const facility: MapFacility = { NavigatorMap, styles, hasMarkerViews: true, setAccessToken: jest.fn() };
+  return { facility, moves, props: () => props!, projections: () => projections, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
 }
 
 describe('the camera', () => {
@@ -179,6 +186,50 @@ describe('the camera', () => {
     renderArea(map.facility, 'pk.test', { ...riding, ...change });
     const centred = map.moves.some((move) => 'centerCoordinate' in move && move.centerCoordinate?.[0] === position.lng && move.centerCoordinate?.[1] === position.lat);
     expect(centred).toBe(moved);
+  });
+
+  it('riding and following, moves once, forced, even where the camera last stood', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    Object.assign(bridge.remembered, { center: position, heading: 0, zoom: 16 });
+    renderArea(map.facility, 'pk.test', riding, 0, bridge);
+    expect(map.moves).toEqual([expect.objectContaining({ centerCoordinate: [position.lng, position.lat], animationDuration: 280 })]);
+  });
+
+  it('a free ride opening places the camera once, not again as the rider moves', () => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    const area = (at: typeof position) => (
+      <NavigatorMapArea controller={controller} bridge={bridge} state={{ ...initialNavigatorState(), isLoading: false, position: at }} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />
+    );
+    const bridge = createCameraBridge();
+    const { rerender } = renderWithProviders(area(position));
+    rerender(area({ lat: position.lat + 0.001, lng: position.lng }));
+    expect(map.moves).toHaveLength(1);
+  });
+
+  it.each([
+    ['of two points is framed whole', 2, 1],
+    ['of one point is left where it is', 1, 0],
+  ])('a club route opening with a line %s', (_case, points, moves) => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    void controller.open(40);
+    const activeLine = [position, { lat: 41.66, lng: -0.87 }].slice(0, points);
+    renderWithProviders(
+      <NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={{ ...initialNavigatorState(), isLoading: false, activeLine }} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />,
+    );
+    expect(map.moves).toEqual(moves ? [expect.objectContaining({ bounds: { sw: [-0.8891, 41.6488], ne: [-0.87, 41.66] }, pitch: 0 })] : []);
+  });
+
+  it.each([
+    ['night', 'mapbox://dark'],
+    ['day', 'mapbox://streets'],
+  ] as const)('draws the map in the %s style the rider chose', (mapThemeMode, styleURL) => {
+    const map = cameraFacility(true, { streets: 'mapbox://streets', dark: 'mapbox://dark' });
+    const preferences = { ...initialNavigatorState().preferences, mapThemeMode };
+    renderArea(map.facility, 'pk.test', { preferences });
+    expect(map.props().styleURL).toBe(styleURL);
   });
 
   it.each([
@@ -285,7 +336,7 @@ describe('the camera asked for by the ride', () => {
     renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false, position }, 0, bridge);
     map.moves.length = 0;
     act(() => bridge.camera.follow({ force: true, durationMs: 300 }));
-    expect(map.moves).toEqual([expect.objectContaining({ centerCoordinate: [position.lng, position.lat], animationDuration: 300 })]);
+    expect(map.moves).toEqual([expect.objectContaining({ centerCoordinate: [position.lng, position.lat], heading: 0, zoomLevel: 16, animationDuration: 300 })]);
     expect(bridge.remembered.center).toEqual(position);
     act(() => bridge.camera.follow({ force: false, durationMs: 300 }));
     expect(map.moves).toHaveLength(1);
@@ -355,6 +406,28 @@ describe('the map moved by the rider', () => {
     controller.update({ isFollowing, zoom: 16 });
     act(() => map.moveByHand({ zoom }));
     expect(controller.getState().zoom).toBe(kept);
+  });
+});
+
+describe('the edge chips while the map moves', () => {
+  it('are worked out again on a move of the map at most every 160 ms', async () => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    const rider = { id: 'r', username: 'r', role: 'admin', displayName: 'Rider r', coordinate: [-0.9, 41.7] as [number, number], avatarUrl: '', distanceLabel: '1.2km', initial: 'R' };
+    const state = { ...initialNavigatorState(), isLoading: false };
+    renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} riderMarkers={[rider]} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />);
+    await act(async () => void jest.advanceTimersByTime(710));
+    const counted: number[] = [];
+    const moveAfter = async (ms: number) => {
+      await act(async () => void jest.advanceTimersByTime(ms));
+      const before = map.projections();
+      await act(async () => map.moveByHand({ zoom: 15 }));
+      counted.push(map.projections() - before);
+    };
+    await moveAfter(0);
+    await moveAfter(159);
+    await moveAfter(1);
+    expect(counted).toEqual([1, 0, 1]);
   });
 });
 
