@@ -239,7 +239,7 @@ describe('the search card around the searches', () => {
     expect(search).not.toHaveBeenCalled();
   });
 
-  it('without a position, asks the phone for one once a focus, and searches from the one it gives', async () => {
+  it('without a position, asks the phone for one once a focus, and searches from the one it gives; with one, never asks', async () => {
     const asks: number[] = [];
     const { controller } = rideKit({ ensureLocationPermission: async () => (asks.push(1), false) });
     const deps = { search: jest.fn(async () => [place('1')]), recent: createRecentSearchesStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined }) };
@@ -250,6 +250,13 @@ describe('the search card around the searches', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(asks).toHaveLength(1);
     await act(async () => hook.result.current.onFocus());
+    expect(asks).toHaveLength(2);
+
+    // A rider whose position is known is not asked.
+    controller.update({ position: here });
+    const placed = controller.getState();
+    const known = renderHook(() => usePlaceSearch(controller, placed, deps));
+    await act(async () => known.result.current.onFocus());
     expect(asks).toHaveLength(2);
 
     // A phone that gives a position: the first search goes out from it.
