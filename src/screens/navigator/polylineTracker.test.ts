@@ -123,6 +123,28 @@ describe('line tracker', () => {
   });
 });
 
+describe('a road ridden out and back along a way back a fraction of a millimetre aside', () => {
+  // Rounding can put the way back a hair nearer to the rider than the way out: a rider seen
+  // starting out is still on the way out.
+  const out = windingLine({ points: 200, seed: 9 });
+  const back = out
+    .slice(0, -1)
+    .reverse()
+    .map((point) => projectCoordinateByHeading(point, 0, 0.0004));
+  const line = [...out, ...back];
+
+  it('keeps the rider on the pass being ridden', () => {
+    const tracker = createPolylineTracker(line);
+    const half = polylineDistanceMeters(out);
+    tracker.locate(out[0]);
+    const passes = rideAlong(out.slice(0, 150), { seed: 4, noiseM: 5 }).map((fix) => {
+      const got = tracker.locate(fix);
+      return got.snap.index < out.length - 1 && got.alongMeters < half ? 'out' : 'back';
+    });
+    expect(passes.filter((pass) => pass === 'back')).toEqual([]);
+  });
+});
+
 describe('a road ridden back beside itself', () => {
   // East for 1 km, 20 m north, then back west 20 m from the way out.
   const start = { lat: 41.6, lng: -0.9 };
@@ -132,14 +154,17 @@ describe('a road ridden back beside itself', () => {
   const line = [...out, ...back];
 
   it.each([
-    ['4 m nearer', 12, 'out'],
-    ['8 m nearer', 14, 'out'],
-    ['12 m nearer', 16, 'back'],
-  ])('riding out with the way back %s (%i m north of the way out), the rider is on the way %s', (_case, north, pass) => {
+    ['4 m nearer', 12, 400, 'out'],
+    ['8 m nearer', 14, 400, 'out'],
+    ['12 m nearer', 16, 400, 'back'],
+    // Near the turn, the way back's place is only 200 m further along the line.
+    ['4 m nearer', 12, 900, 'out'],
+    ['12 m nearer', 16, 900, 'back'],
+  ])('riding out with the way back %s (%i m north of the way out) at %i m, the rider is on the way %s', (_case, north, at, pass) => {
     const tracker = createPolylineTracker(line);
-    tracker.locate(east(400));
-    tracker.locate(east(410));
-    const got = tracker.locate(east(420, north));
+    tracker.locate(east(at - 20));
+    tracker.locate(east(at - 10));
+    const got = tracker.locate(east(at, north));
     expect(got.scan).toBe('window');
     expect(got.snap.index < out.length ? 'out' : 'back').toBe(pass);
     expect(got.nearestIndex < out.length ? 'out' : 'back').toBe(pass);
