@@ -121,6 +121,16 @@ describe('line tracker', () => {
     const lastFix = ride[ride.length - 5];
     expect(nearestPolylineIndex(lastFix, outAndBack)).toBeLessThan(out.length);
   });
+
+  it('keeps a rider who turns round on the way back on the way back', () => {
+    const out = windingLine({ points: 200, seed: 9 });
+    const outAndBack = [...out, ...out.slice(0, -1).reverse()];
+    const tracker = createPolylineTracker(outAndBack);
+    const back = (k: number) => outAndBack[out.length + k];
+    tracker.locate(back(50));
+    const got = [51, 52, 51, 50, 49].map((k) => tracker.locate(back(k)));
+    expect(got.map((fix) => fix.snap.index >= out.length - 1)).toEqual([true, true, true, true, true]);
+  });
 });
 
 describe('a road ridden out and back along a way back a fraction of a millimetre aside', () => {
