@@ -277,6 +277,17 @@ describe('the line tracker on its own', () => {
     expect(first.alongMeters).toBeCloseTo(polylineDistanceMeters(line.slice(0, first.snap.index + 1)) + haversineMeters(line[first.snap.index], first.snap.point), 6);
   });
 
+  it('never snaps to a repeated first point, as the full scan does not', () => {
+    const start = line[0];
+    const repeated = [start, start, ...line.slice(1)];
+    const tracker = createPolylineTracker(repeated);
+    const behind = (m: number) => projectCoordinateByHeading(start, 270, m);
+    tracker.locate(behind(5));
+    const got = tracker.locate(behind(6));
+    const want = snapPointToPolyline(behind(6), repeated);
+    expect([got.scan, got.snap.index, got.snap.bearing]).toEqual(['window', want.index, want.bearing]);
+  });
+
   it('gives neutral answers for an empty line', () => {
     const tracker = createPolylineTracker([]);
     expect(tracker.totalMeters).toBe(0);
