@@ -257,6 +257,20 @@ describe('a rider walking off the line towards another pass', () => {
       ['window', 'way up', true],
       ['window', 'way back', true],
     ]);
+    // And the other way: from the way back towards the way up, earlier along the line.
+    const onWayBack = back[250];
+    tracker.reset();
+    tracker.locate(onWayBack);
+    const returned = [100, 200, 300].map((m) => {
+      const fix = projectCoordinateByHeading(onWayBack, 270, m);
+      const answer = tracker.locate(fix);
+      return [answer.scan, answer.snap.index < up.length ? 'way up' : 'way back', answer.distanceToLineMeters - snapPointToPolyline(fix, line).distanceMeters <= 10];
+    });
+    expect(returned).toEqual([
+      ['window', 'way back', true],
+      ['window', 'way back', true],
+      ['window', 'way up', true],
+    ]);
   });
 });
 
