@@ -38,6 +38,13 @@ describe('distances', () => {
     expect(projectCoordinateByHeading(start, heading, distance)).toBe(start);
   });
 
+  it.each([0, 45, 90, 180, 270])('projecting 1 km at heading %i lands 1 km away in that direction', (heading) => {
+    const start = p(41.6, -0.9);
+    const moved = projectCoordinateByHeading(start, heading, 1000);
+    expect(haversineMeters(start, moved)).toBeCloseTo(1000, 6);
+    expect(snapPointToPolyline(start, [start, moved]).bearing).toBeCloseTo(heading, 0);
+  });
+
   it('projecting north moves the latitude only', () => {
     const moved = projectCoordinateByHeading(p(41.6, -0.9), 0, 1000);
     expect(moved.lng).toBeCloseTo(-0.9, 12);
@@ -176,6 +183,9 @@ describe('angles and waypoints', () => {
     [shortestAngleDelta(10, 350), -20],
     [shortestAngleDelta(0, 180), -180],
     [absoluteBearingDifference(0, 180), 180],
+    [absoluteBearingDifference(10, 350), 20],
+    [absoluteBearingDifference(350, 10), 20],
+    [absoluteBearingDifference(90, 45), 45],
     [absoluteBearingDifference(NaN, 1), 180],
     [smoothAngleTowards(350, 10, 0.5), 0],
     [smoothAngleTowards(350, 10, 3), 10],

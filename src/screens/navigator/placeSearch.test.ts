@@ -117,6 +117,8 @@ describe('ranking places', () => {
     expect(await names('xyz', [feature('1', 'Zoo', 'poi', here), feature('2', 'Acera', 'address', here)])).toEqual(['Zoo', 'Acera']);
     const same = await fetchPlaceSuggestions('pilar', zaragoza, geocoder([feature('1', 'Pilar', 'place', here), feature('2', 'Pilar', 'place', here), feature('3', 'Pilar', 'place', here)]).deps);
     expect(same.map((s) => s.id)).toEqual(['1', '2', '3']);
+    // Labels that differ only in case and accents are the same label.
+    expect(await names('xyz', [feature('1', 'Ávila', 'place', here), feature('2', 'avila', 'place', here)])).toEqual(['Ávila', 'avila']);
   });
 
   it('without an origin orders by kind and label, with no distances', async () => {

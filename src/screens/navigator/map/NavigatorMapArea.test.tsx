@@ -222,6 +222,12 @@ describe('the camera', () => {
     expect(map.moves).toEqual(moves ? [expect.objectContaining({ bounds: { sw: [-0.8891, 41.6488], ne: [-0.87, 41.66] }, pitch: 0 })] : []);
   });
 
+  it('opens over Madrid without a position or a line', () => {
+    const map = cameraFacility();
+    renderArea(map.facility);
+    expect(map.props().defaultCamera.centerCoordinate).toEqual([-3.70379, 40.41678]);
+  });
+
   it.each([
     ['night', 'mapbox://dark'],
     ['day', 'mapbox://streets'],
