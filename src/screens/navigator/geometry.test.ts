@@ -25,6 +25,10 @@ describe('distances', () => {
     expect(haversineMeters(a, b)).toBeCloseTo(111194.93, 2);
   });
 
+  it('a thousandth of a degree east at 60 degrees north is half as long as at the equator', () => {
+    expect(haversineMeters(p(60, 0), p(60, 0.001))).toBeCloseTo(55.597, 3);
+  });
+
   it.each([
     ['no distance', 0, 0],
     ['a negative distance', 0, -5],
@@ -32,6 +36,13 @@ describe('distances', () => {
   ])('projecting with %s returns the point itself', (_name, heading, distance) => {
     const start = p(41.6, -0.9);
     expect(projectCoordinateByHeading(start, heading, distance)).toBe(start);
+  });
+
+  it.each([0, 45, 90, 180, 270])('projecting 1 km at heading %i lands 1 km away in that direction', (heading) => {
+    const start = p(41.6, -0.9);
+    const moved = projectCoordinateByHeading(start, heading, 1000);
+    expect(haversineMeters(start, moved)).toBeCloseTo(1000, 6);
+    expect(snapPointToPolyline(start, [start, moved]).bearing).toBeCloseTo(heading, 0);
   });
 
   it('projecting north moves the latitude only', () => {
@@ -101,6 +112,19 @@ describe('snapping', () => {
     expect(minDistanceToPolylineMeters(p(-16.8, 0), overSeam)).toBeGreaterThan(1e7);
   });
 
+  // The snapped place is worked out on the first vertex's side of the meridian and written
+  // back between -180 and 180.
+  it.each([
+    ['east to west, a point just west of it', [p(-16.8, 179.9995), p(-16.8, -179.9995)], -179.9998],
+    ['east to west, a point just east of it', [p(-16.8, 179.9995), p(-16.8, -179.9995)], 179.9998],
+    ['west to east, a point just east of it', [p(-16.8, -179.9995), p(-16.8, 179.9995)], 179.9998],
+    ['west to east, a point just west of it', [p(-16.8, -179.9995), p(-16.8, 179.9995)], -179.9998],
+  ])('a segment over the 180th meridian, %s, snaps onto its own longitude', (_name, overSeam, lng) => {
+    const snap = snapPointToPolyline(p(-16.8001, lng), overSeam);
+    expect(snap.point.lng).toBeCloseTo(lng, 9);
+    expect(snap.distanceMeters).toBeCloseTo(11.054, 2);
+  });
+
   it('gives the neutral answers for empty and one-point lines', () => {
     expect(snapPointToPolyline(p(1, 1), [])).toEqual({ point: p(1, 1), index: 0, distanceMeters: Infinity, bearing: 0 });
     expect(snapPointToPolyline(p(0, 0), [p(1, 0)]).distanceMeters).toBeCloseTo(111194.93, 2);
@@ -131,6 +155,26 @@ describe('progress and bounds', () => {
     expect(computeBoundsFromCoordinates([])).toBeNull();
     expect(computeBoundsFromCoordinates([p(NaN, NaN)])).toBeNull();
   });
+
+  // A span of 0.0004 degrees or more is kept; a narrower one is widened by 0.0008 each way.
+  it.each([
+    ['just under the least span', 0.00019, 0.00019 + 0.0008],
+    ['at the least span', 0.0002, 0.0002],
+    ['just over the least span', 0.00021, 0.00021],
+  ])('bounds of points %s', (_name, half, reach) => {
+    const bounds = computeBoundsFromCoordinates([p(-half, -half), p(half, half)]);
+    expect(bounds?.sw[0]).toBeCloseTo(-reach, 12);
+    expect(bounds?.sw[1]).toBeCloseTo(-reach, 12);
+    expect(bounds?.ne[0]).toBeCloseTo(reach, 12);
+    expect(bounds?.ne[1]).toBeCloseTo(reach, 12);
+  });
+
+  it.each([
+    ['one point', [p(0, 0)], [], [[0, 0]]],
+    ['two points', [p(0, 0), p(0, 1)], [[0, 0], [1, 0]], [[1, 0]]],
+  ])('progress on a line of %s', (_name, line, traveled, remaining) => {
+    expect(coordinatesFromProgress(line, 0)).toEqual({ traveled, remaining });
+  });
 });
 
 describe('angles and waypoints', () => {
@@ -139,6 +183,9 @@ describe('angles and waypoints', () => {
     [shortestAngleDelta(10, 350), -20],
     [shortestAngleDelta(0, 180), -180],
     [absoluteBearingDifference(0, 180), 180],
+    [absoluteBearingDifference(10, 350), 20],
+    [absoluteBearingDifference(350, 10), 20],
+    [absoluteBearingDifference(90, 45), 45],
     [absoluteBearingDifference(NaN, 1), 180],
     [smoothAngleTowards(350, 10, 0.5), 0],
     [smoothAngleTowards(350, 10, 3), 10],
@@ -158,6 +205,10 @@ describe('angles and waypoints', () => {
     [{ lon: -3.7 }, null],
     [{ lat: 'norte', lon: -3.7 }, null],
     [{ lat: '', lon: -3.7 }, null],
+    [{ lat: ' ', lon: -3.7 }, null],
+    [{ lat: 40.4, lon: 'oeste' }, null],
+    [null, null],
+    [undefined, null],
   ])('waypoint %j reads as %j', (waypoint, point) => {
     expect(toCoordinate(waypoint)).toEqual(point);
   });

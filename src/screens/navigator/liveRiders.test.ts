@@ -1,5 +1,5 @@
 import { projectCoordinateByHeading } from './geometry';
-import { buildRiderMarkers, maySharePosition, nearestSharedPosition, newSharersNotice, routeFallbackTrackers, type NavigatorRider } from './liveRiders';
+import { buildRiderMarkers, maySharePosition, nearestSharedPosition, newSharersNotice, readNavigatorRider, routeFallbackTrackers, type NavigatorRider } from './liveRiders';
 
 const now = Date.parse('2026-05-01T10:00:12Z');
 const here = { lat: 41.65, lng: -0.88 };
@@ -52,11 +52,25 @@ describe('rider markers', () => {
     expect(withPicture.map((m) => m.avatarUrl)).toEqual(['https://club.example/media/lucia.png', '']);
   });
 
+  // The rider's own marker, drawn while sharing before the server lists the position.
+  it.each([
+    ['the name, trimmed', { name: '  Lucía C. ' }, 'Lucía C.', 'lucia.campos'],
+    ['first and last names, trimmed', { firstName: ' Lucía ', lastName: ' Campos ' }, 'Lucía Campos', 'lucia.campos'],
+    ['the first name alone', { lastName: '' }, 'Lucía', 'lucia.campos'],
+    ['the user name, without names', { name: '   ', firstName: '', lastName: ' ' }, 'lucia.campos', 'lucia.campos'],
+    ['"Yo" for a rider without a user name', { firstName: '', lastName: '', username: '' }, '', 'Yo'],
+  ])('the own marker is named by %s', (_case, fields, displayName, username) => {
+    const [own] = buildRiderMarkers({ trackers: [], position: here, isSharing: true, rider: { ...lucia, ...fields }, hideAdmins: false, now });
+    expect(own).toMatchObject({ id: '3', displayName, username, coordinate: [here.lng, here.lat], distanceLabel: '0 m' });
+  });
+
   it('the nearest shared position counts only fresh positions of other riders', () => {
     const list = [tracker(3, 0), tracker(101, 900, { timestamp: '2026-05-01 09:50:00' }), tracker(102, 400)];
     expect(nearestSharedPosition(list, here, 3, now)?.distanceMeters).toBeCloseTo(400, 0);
     expect(nearestSharedPosition([...list, tracker(103, 700)], here, 3, now)?.tracker.userId).toBe(102);
+    expect(nearestSharedPosition([tracker(103, 700), ...list], here, 3, now)?.tracker.userId).toBe(102);
     expect(nearestSharedPosition([tracker(3, 0)], here, 3, now)).toBeNull();
+    expect(nearestSharedPosition(list, null, 3, now)).toBeNull();
   });
 });
 
@@ -72,6 +86,19 @@ describe('the notice of new sharers', () => {
 });
 
 describe('who shares and who is seen', () => {
+  it.each([
+    ['no user', null, null],
+    ['a text', 'lucia', null],
+    [
+      'the camel-case names before the snake-case ones',
+      { id: '7', username: 'lucia.campos', name: null, firstName: 'Lucía', first_name: 'Luci', last_name: 'Campos', avatarUrl: 'media/l.png', role: 'admin' },
+      { id: 7, username: 'lucia.campos', name: '', firstName: 'Lucía', lastName: 'Campos', avatarUrl: 'media/l.png', role: 'admin' },
+    ],
+    ['an id that is no number, no role', { id: 'x', username: 42 }, { id: 0, username: '42', name: '', firstName: '', lastName: '', avatarUrl: '', role: 'member' }],
+  ])('the signed-in member read from %s', (_case, user, rider) => {
+    expect(readNavigatorRider(user)).toEqual(rider);
+  });
+
   it.each([
     ['admin', true],
     ['master', true],

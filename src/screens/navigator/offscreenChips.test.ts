@@ -36,6 +36,31 @@ describe('edge chips', () => {
     expect(above.arrowRotationDeg).toBeCloseTo(0, 6);
   });
 
+  // Browsing on a 412 x 892 screen, the area runs from 22 to 390 across and from 196 (172 under
+  // the top inset) to 724 (92 + 12 + 64 over the bottom) down: centre (206, 460), radii 178 and 258.
+  it.each([
+    ['to the left', 180, 30, 460],
+    ['below and to the left', 135, 206 - 178 * Math.SQRT1_2, 460 + 258 * Math.SQRT1_2],
+    ['above and to the right', -45, 206 + 178 * Math.SQRT1_2, 460 - 258 * Math.SQRT1_2],
+    ['below', 90, 206, 718],
+  ])('while browsing, a rider far %s gets a chip on the ellipse', (_way, degrees, left, top) => {
+    const browsing = { ...layout, riding: false, metricsBottom: 400 };
+    const angle = (degrees * Math.PI) / 180;
+    const point = at(206 + 5000 * Math.cos(angle), 460 + 5000 * Math.sin(angle));
+    const [chip] = offscreenChips([marker('r')], new Map([['r', point]]), browsing, 10_000);
+    expect(chip.left).toBeCloseTo(left, 6);
+    expect(chip.top).toBeCloseTo(top, 6);
+    expect(chip.arrowRotationDeg).toBeCloseTo(degrees + 90, 6);
+  });
+
+  it('while riding, a banner height that is no number leaves the area as before the banner is measured', () => {
+    const points = new Map([['r', at(206, -3000)]]);
+    const unmeasured = offscreenChips([marker('r')], points, { ...layout, metricsBottom: null }, 10_000);
+    expect(offscreenChips([marker('r')], points, { ...layout, metricsBottom: NaN }, 10_000)).toEqual(unmeasured);
+    // The area's top is 126 px under the top inset, at 150; the ellipse runs 6 px inside it.
+    expect(unmeasured[0].top).toBeCloseTo(156, 6);
+  });
+
   it('uses a cached point for at most 1.8 s', () => {
     expect(offscreenChips([marker('r')], new Map([['r', at(2000, 400, 1800)]]), layout, 10_000)).toHaveLength(1);
     expect(offscreenChips([marker('r')], new Map([['r', at(2000, 400, 1801)]]), layout, 10_000)).toHaveLength(0);
@@ -45,6 +70,10 @@ describe('edge chips', () => {
     const area = chipArea({ width: 320, height: 300, insets: { top: 40, bottom: 30 }, riding: false });
     expect(area.lower - area.upper).toBeGreaterThanOrEqual(24);
     expect(area.radiusY).toBe(32);
+    // The band keeps clear of the sheet: it ends 92 + 30 + 64 px over the bottom, at 114.
+    const small = { width: 320, height: 300, insets: { top: 40, bottom: 30 }, riding: false };
+    const tops = offscreenChips([marker('u'), marker('d')], new Map([['u', at(160, -3000)], ['d', at(160, 3000)]]), small, 10_000).map((chip) => chip.top);
+    expect(tops).toEqual([90, 114]);
   });
 
   it.each([

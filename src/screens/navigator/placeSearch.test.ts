@@ -112,6 +112,15 @@ describe('ranking places', () => {
     ).toEqual(['Calle Museo', 'Calle Ábside', 'calle avellano', 'Calle Zeta']);
   });
 
+  it('puts a point of interest first whichever comes first in the answer, and keeps the answer\'s order for the same label', async () => {
+    const here = at(2);
+    expect(await names('xyz', [feature('1', 'Zoo', 'poi', here), feature('2', 'Acera', 'address', here)])).toEqual(['Zoo', 'Acera']);
+    const same = await fetchPlaceSuggestions('pilar', zaragoza, geocoder([feature('1', 'Pilar', 'place', here), feature('2', 'Pilar', 'place', here), feature('3', 'Pilar', 'place', here)]).deps);
+    expect(same.map((s) => s.id)).toEqual(['1', '2', '3']);
+    // Labels that differ only in case and accents are the same label.
+    expect(await names('xyz', [feature('1', 'Ávila', 'place', here), feature('2', 'avila', 'place', here)])).toEqual(['Ávila', 'avila']);
+  });
+
   it('without an origin orders by kind and label, with no distances', async () => {
     const found = await fetchPlaceSuggestions('zar', null, geocoder([feature('1', 'Zaragoza', 'place', zaragoza), feature('2', 'Zaragoza Delicias', 'poi', at(3))]).deps);
     expect(found.map((s) => [s.label, s.distanceMeters])).toEqual([
@@ -142,6 +151,19 @@ describe('ranking places', () => {
         { id: 'z', place_name: 'Tarazona, Zaragoza, Aragón', place_type: 'place', center: [-1.72, 41.9] },
       ]).deps,
     );
+    // A typed word that matches none, and no origin, keep every place read: the skipped ones are seen to be skipped.
+    const unfiltered = await fetchPlaceSuggestions(
+      'xyz',
+      null,
+      geocoder([
+        { id: 'nc', place_name: 'Sin centro' },
+        { id: 'nan', place_name: 'Centro roto', center: [-1, NaN] },
+        { id: 'nan2', place_name: 'Centro roto', center: [NaN, 41] },
+        { id: 'y', place_name: ' ', text: ' ', center: [-1, 41] },
+        { id: 'ok', place_name: 'Borja', center: [-1.53, 41.83] },
+      ]).deps,
+    );
+    expect(unfiltered.map((s) => s.id)).toEqual(['ok']);
     expect(found).toEqual([
       { id: 'z', label: 'Tarazona, Zaragoza, Aragón', subtitle: 'Zaragoza, Aragón', kind: 'place', coordinate: { lng: -1.72, lat: 41.9 }, distanceMeters: haversineMeters(zaragoza, { lng: -1.72, lat: 41.9 }) },
       expect.objectContaining({ id: '-1.725-41.9045', label: 'Tarazona', subtitle: '', kind: 'poi' }),
@@ -174,7 +196,12 @@ describe('place labels and stored places', () => {
     [{ ...stored, coordinate: { lat: null, lng: 1 } }, null],
     [{ ...stored, coordinate: undefined }, null],
     [{ ...stored, id: '  ' }, null],
+    [{ ...stored, label: '  ' }, null],
+    [{ ...stored, coordinate: { lat: 41.6, lng: 'oeste' } }, null],
+    [{ ...stored, kind: 'address' }, expect.objectContaining({ kind: 'address' })],
+    [{ ...stored, subtitle: ' Zaragoza, España ' }, expect.objectContaining({ subtitle: 'Zaragoza, España' })],
     [[stored], null],
+    [null, null],
   ])('stored %j reads back as %j', (value, expected) => {
     expect(sanitizeStoredPlaceSuggestion(value)).toEqual(expected);
   });

@@ -25,11 +25,11 @@ function fakeFacility(behaviour: 'never' | 'loads') {
   return { facility, mounts: () => mounts };
 }
 
-function renderArea(facility: MapFacility | null, accessToken = 'pk.test', ride: Partial<NavigatorState> = {}, insetBottom = 0) {
+function renderArea(facility: MapFacility | null, accessToken = 'pk.test', ride: Partial<NavigatorState> = {}, insetBottom = 0, bridge = createCameraBridge(), insetTop = 0) {
   const { controller } = rideKit();
   const state = { ...initialNavigatorState(), isLoading: false, ...ride };
-  renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} mapDeps={{ load: () => facility, accessToken }} />, {
-    insets: { bottom: insetBottom },
+  renderWithProviders(<NavigatorMapArea controller={controller} bridge={bridge} state={state} mapDeps={{ load: () => facility, accessToken }} />, {
+    insets: { bottom: insetBottom, top: insetTop },
   });
   return controller;
 }
@@ -152,17 +152,24 @@ describe('the route line', () => {
 });
 
 /** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
-function cameraFacility(loads = true) {
+function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
   const moves: MapCameraMove[] = [];
   let props: NavigatorMapProps | null = null;
+  let projections = 0;
   const NavigatorMap = forwardRef<NavigatorMapHandle, NavigatorMapProps>(function FakeMap(given, ref) {
     props = given;
-    useImperativeHandle(ref, () => ({ setCamera: (move) => void moves.push(move), project: async () => null }));
+    useImperativeHandle(ref, () => ({
+      setCamera: (move) => void moves.push(move),
+      project: async () => {
+        projections += 1;
+        return null;
+      },
+    }));
     useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
     return <View testID="fake-map" />;
   });
-  const facility: MapFacility = { NavigatorMap, styles: null, hasMarkerViews: true, setAccessToken: jest.fn() };
-  return { facility, moves, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
+  const facility: MapFacility = { NavigatorMap, styles, hasMarkerViews: true, setAccessToken: jest.fn() };
+  return { facility, moves, props: () => props!, projections: () => projections, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
 }
 
 describe('the camera', () => {
@@ -179,6 +186,56 @@ describe('the camera', () => {
     renderArea(map.facility, 'pk.test', { ...riding, ...change });
     const centred = map.moves.some((move) => 'centerCoordinate' in move && move.centerCoordinate?.[0] === position.lng && move.centerCoordinate?.[1] === position.lat);
     expect(centred).toBe(moved);
+  });
+
+  it('riding and following, moves once, forced, even where the camera last stood', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    Object.assign(bridge.remembered, { center: position, heading: 0, zoom: 16 });
+    renderArea(map.facility, 'pk.test', riding, 0, bridge);
+    expect(map.moves).toEqual([expect.objectContaining({ centerCoordinate: [position.lng, position.lat], animationDuration: 280 })]);
+  });
+
+  it('a free ride opening places the camera once, not again as the rider moves', () => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    const area = (at: typeof position) => (
+      <NavigatorMapArea controller={controller} bridge={bridge} state={{ ...initialNavigatorState(), isLoading: false, position: at }} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />
+    );
+    const bridge = createCameraBridge();
+    const { rerender } = renderWithProviders(area(position));
+    rerender(area({ lat: position.lat + 0.001, lng: position.lng }));
+    expect(map.moves).toHaveLength(1);
+  });
+
+  it.each([
+    ['of two points is framed whole', 2, 1],
+    ['of one point is left where it is', 1, 0],
+  ])('a club route opening with a line %s', (_case, points, moves) => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    void controller.open(40);
+    const activeLine = [position, { lat: 41.66, lng: -0.87 }].slice(0, points);
+    renderWithProviders(
+      <NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={{ ...initialNavigatorState(), isLoading: false, activeLine }} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />,
+    );
+    expect(map.moves).toEqual(moves ? [expect.objectContaining({ bounds: { sw: [-0.8891, 41.6488], ne: [-0.87, 41.66] }, pitch: 0 })] : []);
+  });
+
+  it('opens over Madrid without a position or a line', () => {
+    const map = cameraFacility();
+    renderArea(map.facility);
+    expect(map.props().defaultCamera.centerCoordinate).toEqual([-3.70379, 40.41678]);
+  });
+
+  it.each([
+    ['night', 'mapbox://dark'],
+    ['day', 'mapbox://streets'],
+  ] as const)('draws the map in the %s style the rider chose', (mapThemeMode, styleURL) => {
+    const map = cameraFacility(true, { streets: 'mapbox://streets', dark: 'mapbox://dark' });
+    const preferences = { ...initialNavigatorState().preferences, mapThemeMode };
+    renderArea(map.facility, 'pk.test', { preferences });
+    expect(map.props().styleURL).toBe(styleURL);
   });
 
   it.each([
@@ -201,5 +258,207 @@ describe('the camera', () => {
     controller.update({ isFollowing: true });
     act(() => map.moveByHand({ isGestureActive }));
     expect(controller.getState().isFollowing).toBe(following);
+  });
+});
+
+describe('loading the map: failures and retries', () => {
+  const loadingShown = () => screen.queryByText('Cargando mapa...') !== null;
+
+  it('keeps the loading view over a map that has not loaded, through its retries', () => {
+    const fake = fakeFacility('never');
+    renderArea(fake.facility);
+    act(() => jest.advanceTimersByTime(700));
+    expect(loadingShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(4500 - 700));
+    expect(fake.mounts()).toBe(2);
+    act(() => jest.advanceTimersByTime(700));
+    expect(loadingShown()).toBe(true);
+  });
+
+  it('tries a map that reports a failed load twice more at once, then says so; each "Reintentar mapa" tries once more', () => {
+    const map = cameraFacility(false);
+    renderArea(map.facility);
+    const mapViews: NavigatorMapProps[] = [map.props()];
+    act(() => map.props().onLoadFailed());
+    mapViews.push(map.props());
+    act(() => map.props().onLoadFailed());
+    mapViews.push(map.props());
+    expect(new Set(mapViews).size).toBe(3);
+    expect(screen.queryByTestId('navigator-map-fallback')).toBeNull();
+    act(() => map.props().onLoadFailed());
+    expect(screen.getByText('No se pudo cargar el mapa nativo. Pulsa reintentar.')).toBeTruthy();
+    for (let press = 0; press < 2; press += 1) {
+      fireEvent.press(screen.getByText('Reintentar mapa'));
+      expect(screen.queryByTestId('navigator-map-fallback')).toBeNull();
+      expect(loadingShown()).toBe(true);
+      act(() => map.props().onLoadFailed());
+      expect(screen.getByText('No se pudo cargar el mapa nativo. Pulsa reintentar.')).toBeTruthy();
+    }
+  });
+
+  it('a map that loads and then fails keeps the loading view over the map tried next', () => {
+    const map = cameraFacility(false);
+    renderArea(map.facility);
+    act(() => map.props().onLoad());
+    act(() => jest.advanceTimersByTime(400));
+    act(() => map.props().onLoadFailed());
+    act(() => jest.advanceTimersByTime(400));
+    expect(loadingShown()).toBe(true);
+  });
+});
+
+describe('the camera asked for by the ride', () => {
+  const position = { lat: 41.6488, lng: -0.8891 };
+  const line = [
+    { lat: 41.64, lng: -0.9 },
+    { lat: 41.66, lng: -0.87 },
+  ];
+
+  it('frames the whole line clear of the search card and the sheet; an empty line moves nothing', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false }, 0, bridge, 30);
+    map.moves.length = 0;
+    act(() => bridge.showRouteOverview([]));
+    expect(map.moves).toEqual([]);
+    act(() => bridge.camera.showRouteOverview?.(line));
+    expect(map.moves).toEqual([
+      { bounds: { sw: [-0.9, 41.64], ne: [-0.87, 41.66] }, padding: { top: 30 + 72, right: 42, bottom: 190, left: 42 }, pitch: 0, heading: 0, animationDuration: 620, animationMode: 'easeTo' },
+    ]);
+  });
+
+  it('eases to a place the ride asks for', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false }, 0, bridge);
+    map.moves.length = 0;
+    act(() => bridge.camera.easeTo({ center: position, zoom: 14.8, pitch: 0, heading: 0, durationMs: 480 }));
+    expect(map.moves).toEqual([{ centerCoordinate: [position.lng, position.lat], zoomLevel: 14.8, pitch: 0, heading: 0, animationDuration: 480, animationMode: 'easeTo' }]);
+  });
+
+  it('follows on the ride\'s ask only with a position: a forced move at once, then none until the rider moves', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false, position }, 0, bridge);
+    map.moves.length = 0;
+    act(() => bridge.camera.follow({ force: true, durationMs: 300 }));
+    expect(map.moves).toEqual([expect.objectContaining({ centerCoordinate: [position.lng, position.lat], heading: 0, zoomLevel: 16, animationDuration: 300 })]);
+    expect(bridge.remembered.center).toEqual(position);
+    act(() => bridge.camera.follow({ force: false, durationMs: 300 }));
+    expect(map.moves).toHaveLength(1);
+  });
+
+  it('"Centrar" follows the rider again at the riding zoom, even where the camera last stood', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    // The rider dragged the map away while stopped where the camera last followed them.
+    const controller = renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false, position, zoom: 16 }, 0, bridge);
+    controller.update({ zoom: 12 });
+    Object.assign(bridge.remembered, { center: position, heading: 0, zoom: 16 });
+    map.moves.length = 0;
+    fireEvent.press(screen.getByText('Centrar'));
+    expect(controller.getState()).toMatchObject({ zoom: 16, isFollowing: true });
+    expect(map.moves).toEqual([expect.objectContaining({ centerCoordinate: [position.lng, position.lat], animationDuration: 450 })]);
+  });
+
+  it('without a position, "Centrar" and a follow asked for by the ride do nothing', () => {
+    const map = cameraFacility();
+    const bridge = createCameraBridge();
+    const controller = renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false, position: null }, 0, bridge);
+    controller.update({ isFollowing: false, zoom: 12 });
+    map.moves.length = 0;
+    fireEvent.press(screen.getByText('Centrar'));
+    act(() => bridge.camera.follow({ force: true, durationMs: 300 }));
+    expect(controller.getState()).toMatchObject({ zoom: 12, isFollowing: false });
+    expect(map.moves).toEqual([]);
+  });
+
+  it.each([
+    ['the camera moved away', false, [{ zoomLevel: 16.7, animationDuration: 200, animationMode: 'easeTo' }]],
+    ['the camera following (the next follow takes the zoom)', true, []],
+  ])('"+" with %s', (_case, isFollowing, moves) => {
+    const map = cameraFacility();
+    const controller = renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing, zoom: 16 });
+    map.moves.length = 0;
+    fireEvent.press(screen.getByLabelText('+'));
+    expect(controller.getState().zoom).toBeCloseTo(16.7);
+    expect(map.moves).toEqual(moves);
+  });
+});
+
+describe('the map moved by the rider', () => {
+  const compassTurn = () => StyleSheet.flatten(screen.getByTestId('navigator-compass').props.style).transform?.[0]?.rotate;
+
+  it.each([
+    ['a heading of 90', 90, '-90deg'],
+    ['no heading', null, '0deg'],
+    ['a heading that is no number', NaN, '0deg'],
+  ])('the compass turns against %s', (_case, heading, rotate) => {
+    const map = cameraFacility();
+    renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: true });
+    act(() => map.moveByHand({ heading }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(compassTurn()).toBe(rotate);
+  });
+
+  it.each([
+    ['not following, a zoom', false, 13.2, 13.2],
+    ['not following, no zoom', false, null, 16],
+    ['not following, a zoom that is no number', false, NaN, 16],
+    ['following, a zoom', true, 13.2, 16],
+  ])('the ride keeps the map\'s zoom only when %s', (_case, isFollowing, zoom, kept) => {
+    const map = cameraFacility();
+    const controller = renderArea(map.facility, 'pk.test', { isNavigating: true, isFollowing: false });
+    controller.update({ isFollowing, zoom: 16 });
+    act(() => map.moveByHand({ zoom }));
+    expect(controller.getState().zoom).toBe(kept);
+  });
+});
+
+describe('the edge chips while the map moves', () => {
+  it('are worked out again on a move of the map at most every 160 ms', async () => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    const rider = { id: 'r', username: 'r', role: 'admin', displayName: 'Rider r', coordinate: [-0.9, 41.7] as [number, number], avatarUrl: '', distanceLabel: '1.2km', initial: 'R' };
+    const state = { ...initialNavigatorState(), isLoading: false };
+    renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} riderMarkers={[rider]} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />);
+    await act(async () => void jest.advanceTimersByTime(710));
+    const counted: number[] = [];
+    const moveAfter = async (ms: number) => {
+      await act(async () => void jest.advanceTimersByTime(ms));
+      const before = map.projections();
+      await act(async () => map.moveByHand({ zoom: 15 }));
+      counted.push(map.projections() - before);
+    };
+    await moveAfter(0);
+    await moveAfter(159);
+    await moveAfter(1);
+    expect(counted).toEqual([1, 0, 1]);
+  });
+});
+
+describe('the zoom out before a manoeuvre', () => {
+  const position = { lat: 41.6488, lng: -0.8891 };
+  const ahead = (metres: number) => ({ lat: position.lat + metres / 111195, lng: position.lng });
+  const roundabout = (metres: number) => ({ instruction: 'En la rotonda, toma la segunda salida', coordinate: ahead(metres), maneuverType: 'roundabout', maneuverModifier: '' });
+  const straight = { instruction: 'Continua recto', coordinate: ahead(100), maneuverType: 'continue', maneuverModifier: 'straight' };
+
+  it.each([
+    ['the roundabout shown, 100 m ahead, before a plain step', [roundabout(100), straight], 0, {}, 14.2],
+    ['a step index past the last step, the roundabout', [straight, roundabout(100)], 5, {}, 14.2],
+    ['a plain step shown before a roundabout', [straight, roundabout(100)], 0, {}, null],
+    ['the roundabout shown, while paused', [roundabout(100), straight], 0, { isPaused: true }, null],
+    ['the roundabout shown, before the ride starts', [roundabout(100), straight], 0, { isNavigating: false }, null],
+  ])('%s', (_case, steps, shownStepIndex, ride, zoom) => {
+    const controller = renderArea(cameraFacility().facility, 'pk.test', { isNavigating: true, isFollowing: false, position, zoom: 16, steps, shownStepIndex, ...ride });
+    expect(controller.getState().maneuverZoom).toBe(zoom);
+  });
+
+  it('is let go once the roundabout is behind', () => {
+    const { controller } = rideKit();
+    controller.update({ maneuverZoom: 14.2 });
+    const state = { ...initialNavigatorState(), isLoading: false, isNavigating: true, position, zoom: 16, maneuverZoom: 14.2, steps: [roundabout(5)], shownStepIndex: 0 };
+    renderWithProviders(<NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} mapDeps={{ load: () => cameraFacility().facility, accessToken: 'pk.test' }} />);
+    expect(controller.getState().maneuverZoom).toBeNull();
   });
 });

@@ -171,3 +171,102 @@ describe('searching places', () => {
     expect(hook.result.current.recent.map((p) => p.id)).toEqual(['a']);
   });
 });
+
+describe('the search card around the searches', () => {
+  it('starts with nothing listed and the list closed, then shows the stored recent searches once read', async () => {
+    const { controller } = rideKit();
+    const deps = { search: async () => [], recent: createRecentSearchesStore({ getItem: async () => JSON.stringify([place('r')]), setItem: async () => undefined, removeItem: async () => undefined }) };
+    const hook = renderHook(() => usePlaceSearch(controller, controller.getState(), deps));
+    expect(hook.result.current).toMatchObject({ results: [], recent: [], listOpen: false, status: 'idle' });
+    await act(async () => undefined);
+    expect(hook.result.current.recent.map((p) => p.id)).toEqual(['r']);
+  });
+
+  it('opens the list on focus and on typing; closes it on "close", on a chosen place and on "Como llegar"', async () => {
+    const { hook } = setup(async () => []);
+    await act(async () => undefined);
+    act(() => hook.result.current.onFocus());
+    expect(hook.result.current.listOpen).toBe(true);
+    act(() => hook.result.current.closeList());
+    expect(hook.result.current.listOpen).toBe(false);
+    act(() => hook.result.current.onChangeText('Tara'));
+    expect(hook.result.current.listOpen).toBe(true);
+    act(() => hook.result.current.chooseDestination(place('1')));
+    expect(hook.result.current.listOpen).toBe(false);
+    act(() => hook.result.current.onFocus());
+    await act(async () => hook.result.current.howToGetThere());
+    expect(hook.result.current.listOpen).toBe(false);
+  });
+
+  it.each([
+    ['choosing a place', (search: ReturnType<typeof usePlaceSearch>) => search.chooseDestination(place('1'))],
+    ['the clear button', (search: ReturnType<typeof usePlaceSearch>) => search.clear()],
+    ['shortening the text to one character', (search: ReturnType<typeof usePlaceSearch>) => search.onChangeText('T')],
+  ])('%s drops the places listed and a search still waiting to be sent', async (_case, act_) => {
+    const search = jest.fn(async () => [place('old')]);
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText('Tara'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(hook.result.current.results).toEqual([place('old')]);
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    act(() => act_(hook.result.current));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(hook.result.current).toMatchObject({ results: [], status: 'idle' });
+  });
+
+  it.each([
+    ['choosing a place', (search: ReturnType<typeof usePlaceSearch>) => search.chooseDestination(place('1'))],
+    ['the clear button', (search: ReturnType<typeof usePlaceSearch>) => search.clear()],
+  ])('after %s, the answer of a search sent before never lists places for the next query', async (_case, act_) => {
+    const answers: ((list: PlaceSuggestion[]) => void)[] = [];
+    const search = jest.fn(() => new Promise<PlaceSuggestion[]>((resolve) => answers.push(resolve)));
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText('Tara'));
+    await act(async () => jest.advanceTimersByTime(300));
+    act(() => act_(hook.result.current));
+    act(() => hook.result.current.onChangeText('Borja'));
+    await act(async () => answers[0]([place('old')]));
+    expect(hook.result.current).toMatchObject({ results: [], status: 'searching' });
+  });
+
+  it('sends no search that was waiting when the card went away', async () => {
+    const search = jest.fn(async () => [place('1')]);
+    const { hook } = setup(search);
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    hook.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  it('without a position, asks the phone for one once a focus, and searches from the one it gives; with one, never asks', async () => {
+    const asks: number[] = [];
+    const { controller } = rideKit({ ensureLocationPermission: async () => (asks.push(1), false) });
+    const deps = { search: jest.fn(async () => [place('1')]), recent: createRecentSearchesStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined }) };
+    const state = controller.getState();
+    const hook = renderHook(() => usePlaceSearch(controller, state, deps));
+    await act(async () => hook.result.current.onFocus());
+    act(() => hook.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(asks).toHaveLength(1);
+    await act(async () => hook.result.current.onFocus());
+    expect(asks).toHaveLength(2);
+
+    // A rider whose position is known is not asked.
+    controller.update({ position: here });
+    const placed = controller.getState();
+    const known = renderHook(() => usePlaceSearch(controller, placed, deps));
+    await act(async () => known.result.current.onFocus());
+    expect(asks).toHaveLength(2);
+
+    // A phone that gives a position: the first search goes out from it.
+    const giving = rideKit();
+    const found = jest.fn(async () => [place('1')]);
+    const givingDeps = { ...deps, search: found };
+    const givingState = giving.controller.getState();
+    const search = renderHook(() => usePlaceSearch(giving.controller, givingState, givingDeps));
+    act(() => search.result.current.onChangeText('Tarazona'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(found).toHaveBeenCalledWith('Tarazona', { lat: 41.9046, lng: -1.7246 });
+  });
+});
