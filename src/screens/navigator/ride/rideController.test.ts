@@ -51,7 +51,15 @@ describe('opening', () => {
   });
 
   it.each([
-    ['free navigation', 0, {}, { waypoints: [], activeLine: [], statusMessage: '' }],
+    // Free navigation reads no club route: one read here would fail the opening.
+    ['free navigation', 0, { getRouteDetail: async () => Promise.reject(new Error('no route to read')) }, { waypoints: [], activeLine: [], statusMessage: '', loadFailed: false }],
+    ['free navigation whose options fail to load', 0, { preferences: { load: async () => Promise.reject(new Error('storage')), save: async () => undefined } }, { statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: false }],
+    [
+      'a route whose shared positions then fail: the route stays, with nothing to load again',
+      40,
+      { getRouteDetail: async () => ({ id: 40, waypoints }), sharing: { refresh: async () => Promise.reject(new Error('boom')), nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined } },
+      { waypoints: sorted, statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: false },
+    ],
     ['a route without waypoints', 42, { getRouteDetail: async () => ({ id: 42 }) }, { waypoints: [], activeLine: [], statusMessage: '' }],
     ['a detail failure with its message', 40, { getRouteDetail: async () => Promise.reject(new ServiceMessageError('Ruta no valida.')) }, { statusMessage: 'Ruta no valida.' }],
     ['a failure without one', 40, { getRouteDetail: async () => Promise.reject(new Error('boom')) }, { statusMessage: 'No se pudo abrir el navegador GPS.' }],

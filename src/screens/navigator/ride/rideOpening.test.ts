@@ -74,6 +74,33 @@ describe('a club route that could not be loaded', () => {
     expect(controller.getState().isStartChoiceOpen).toBe(true);
   });
 
+  it('an older load answering before or after the latest changes nothing, whether it brings a route or a failure', async () => {
+    const answers: ((detail: unknown) => void)[] = [];
+    const failures: ((error: Error) => void)[] = [];
+    const { controller } = rideKit(
+      { getRouteDetail: () => new Promise((resolve, reject) => (answers.push(resolve), failures.push(reject))) },
+      { road: (points) => ({ geometry: points, steps: [], durationSeconds: 60, distanceMeters: 1000 }) },
+    );
+    const first = controller.open(40);
+    await settle();
+    const second = controller.retryOpening();
+    await settle();
+    const third = controller.retryOpening();
+    await settle();
+    expect(answers).toHaveLength(3);
+    // The first fails while the latest is still on its way: the loader stays, with no failure.
+    failures[0](new ServiceMessageError('No se pudo cargar la ruta.'));
+    await first;
+    expect(controller.getState()).toMatchObject({ loadFailed: false, statusMessage: '', isLoading: true });
+    answers[2]({ id: 40, waypoints });
+    await third;
+    // The second lands after the latest, with a route of one point.
+    answers[1]({ id: 40, waypoints: [waypoints[0]] });
+    await second;
+    expect(controller.getState()).toMatchObject({ loadFailed: false, statusMessage: '', isLoading: false });
+    expect(controller.getState().waypoints).toHaveLength(2);
+  });
+
   it('a route without waypoints starts no empty ride either', async () => {
     const { controller, alerts } = rideKit({ getRouteDetail: async () => ({ id: 42 }) });
     await controller.open(42);
@@ -81,6 +108,48 @@ describe('a club route that could not be loaded', () => {
     await controller.onPrimaryPressed();
     expect(alerts.at(-1)).toMatchObject({ message: ROUTE_WITHOUT_POINTS_MESSAGE });
     expect(controller.getState().isNavigating).toBe(false);
+  });
+});
+
+describe('an opening the rider left', () => {
+  type Held = { release(): void };
+  /** A facility whose answer waits until the test releases it. */
+  function holding<T>(value: () => T) {
+    const held: Held[] = [];
+    const call = () => new Promise<T>((resolve) => held.push({ release: () => resolve(value()) }));
+    return { call, held };
+  }
+  const withNotice = { ...DEFAULT_GPS_NAVIGATION_PREFERENCES, safetyNoticeEnabled: true };
+
+  it.each([
+    ['the options', 'preferences'],
+    ['the route', 'detail'],
+    ['its road', 'road'],
+  ] as const)('closed while waiting for %s: what lands then asks and shows nothing more', async (_case, stage) => {
+    const preferences = holding(() => withNotice);
+    const detail = holding(() => ({ id: 40, waypoints }));
+    const road = holding(() => null);
+    const asked = { details: 0, shared: 0 };
+    const { controller, alerts } = rideKit({
+      preferences: { load: stage === 'preferences' ? preferences.call : async () => withNotice, save: async () => undefined },
+      getRouteDetail: async () => {
+        asked.details += 1;
+        return stage === 'detail' ? detail.call() : { id: 40, waypoints };
+      },
+      fetchRoadRoute: stage === 'road' ? road.call : async () => null,
+      sharing: { refresh: async () => void (asked.shared += 1), nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined },
+    });
+    const opening = controller.open(40);
+    await settle();
+    const shownBefore = alerts.length;
+    const detailsBefore = asked.details;
+    controller.close();
+    [preferences, detail, road].forEach(({ held }) => held.forEach((answer) => answer.release()));
+    await opening;
+    await settle();
+    expect(alerts).toHaveLength(shownBefore);
+    expect(asked).toEqual({ details: detailsBefore, shared: 0 });
+    expect(controller.getState().waypoints).toHaveLength(stage === 'road' ? 2 : 0);
   });
 });
 
