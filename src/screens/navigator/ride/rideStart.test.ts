@@ -1,8 +1,9 @@
 import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
 import type { PlaceSuggestion } from '../placeSearch';
 import type { RoadRoute } from '../roadRouteService';
+import type { RideCamera } from './rideDeps';
 import { joinSegment } from './routeLines';
-import { manualLocation, rideKit, settle } from './rideTestKit';
+import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
 
 const tarazona = { lat: 41.9046, lng: -1.7246 };
 const south = (m: number) => projectCoordinateByHeading(tarazona, 180, m);
@@ -18,9 +19,21 @@ const waypoints = [route[0], route[20]].map((p) => ({ lat: p.lat, lon: p.lng }))
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
-async function openedAt(where: GeoPoint) {
+/** A camera that records its moves. */
+function recordingCamera() {
+  const moves: unknown[][] = [];
+  const camera: RideCamera = {
+    follow: (options) => void moves.push(['follow', options]),
+    easeTo: (options) => void moves.push(['easeTo', options]),
+    remember: (options) => void moves.push(['remember', options]),
+    allowOpeningCamera: () => undefined,
+  };
+  return { camera, moves };
+}
+
+async function openedAt(where: GeoPoint, camera = recordingCamera().camera) {
   const gps = manualLocation(where);
-  const kit = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: routeRoad });
+  const kit = rideKit({ location: gps.adapter, camera, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: routeRoad });
   await kit.controller.open(40);
   await kit.controller.onPrimaryPressed();
   return { ...kit, gps };
@@ -52,6 +65,18 @@ describe('"Empezar desde mi ubicacion actual"', () => {
     expect(line[0]).toEqual(beside);
     expect(haversineMeters(line[1], south(3000))).toBeLessThan(1);
     expect(controller.getState().steps.map((step) => step.instruction)).toEqual(['Sigue al sur']);
+  });
+
+  // The route runs due south: a rider due east of it is this far from it.
+  it.each([
+    [990, false],
+    [1010, true],
+  ])('%s m from the route asks first: %s', async (meters, asks) => {
+    const { controller, alerts } = await openedAt(projectCoordinateByHeading(south(3000), 90, meters));
+    expect(joinSegment(projectCoordinateByHeading(south(3000), 90, meters), route).distanceMeters).toBeCloseTo(meters, -1);
+    await controller.startInMode('on_route');
+    expect(alerts.map((alert) => alert.title)).toEqual(asks ? ['Navegacion GPS'] : []);
+    expect(controller.getState().isNavigating).toBe(!asks);
   });
 
   it('takes one press at a time: a second tap while the first start runs does nothing', async () => {
@@ -91,5 +116,116 @@ describe('the first step at the start', () => {
     }
     expect(spoken.filter((text) => text.includes('Dirígete al sur'))).toEqual(['Navegación iniciada. Dirígete al sur']);
     expect(spoken).toContain('Gira a la derecha');
+  });
+});
+
+describe('a club route of a single point', () => {
+  it('starts at once towards it, by the road when it is far, and says only what it has', async () => {
+    const gps = manualLocation(projectCoordinateByHeading(tarazona, 0, 800));
+    const one = [{ lat: tarazona.lat, lon: tarazona.lng }];
+    const { controller, roadRequests, spoken } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints: one }) }, { road: routeRoad });
+    await controller.open(40);
+    await controller.startPositionWatch();
+    gps.push(projectCoordinateByHeading(tarazona, 0, 800));
+    await expect(controller.onPrimaryPressed()).resolves.toBeUndefined();
+    expect(controller.getState()).toMatchObject({ isNavigating: true, isStartChoiceOpen: false, hasApproach: true, steps: [], lastAnnouncement: 'Navegacion iniciada.' });
+    expect(roadRequests).toHaveLength(1);
+    expect(haversineMeters(roadRequests[0][1], tarazona)).toBeLessThan(1);
+    expect(spoken).toEqual([]);
+  });
+});
+
+describe('a start in free navigation', () => {
+  const palace: PlaceSuggestion = { id: 'poi.1', label: 'Palacio', coordinate: south(2000), subtitle: '', kind: 'poi', distanceMeters: 2000 };
+
+  it.each([
+    ['the road', routeRoad],
+    ['the straight line drawn when no road came', () => null],
+  ])('rides the line "Como llegar" put in place (%s) from where the rider is now, asking for nothing more', async (_case, road) => {
+    const gps = manualLocation(tarazona);
+    const { controller, roadRequests } = rideKit({ location: gps.adapter }, { road });
+    await controller.open(0);
+    controller.setDestination(palace);
+    await controller.howToGetThere();
+    const line = controller.getState().activeLine;
+    // The rider rode 300 m off before starting: no way back to where "Como llegar" was pressed.
+    await controller.startPositionWatch();
+    gps.push(projectCoordinateByHeading(tarazona, 90, 300));
+    controller.update({ zoom: 12 });
+    await controller.onPrimaryPressed();
+    expect(controller.getState()).toMatchObject({ isNavigating: true, hasApproach: false, activeLine: line, zoom: 16 });
+    expect(roadRequests).toHaveLength(1);
+  });
+
+  it('refused the position starts no ride and says why', async () => {
+    const { controller, alerts } = rideKit({ ensureLocationPermission: async () => false }, { road: routeRoad });
+    await controller.open(0);
+    controller.setDestination(palace);
+    await controller.onPrimaryPressed();
+    expect(alerts.at(-1)).toMatchObject({ title: 'Navegacion GPS', message: 'No se pudo iniciar la navegacion por permisos o modulo de ubicacion.' });
+    expect(controller.getState().isNavigating).toBe(false);
+  });
+});
+
+describe('the camera and the flags of a ride', () => {
+  it('the start follows the rider at the zoom of a ride, heading as the rider goes; pause stops following, resume follows again', async () => {
+    const { camera, moves } = recordingCamera();
+    const where = projectCoordinateByHeading(south(3000), 90, 100);
+    const { controller, gps } = await openedAt(where, camera);
+    await controller.startPositionWatch();
+    gps.push(where, { heading: 90, speed: 5 });
+    controller.update({ zoom: 12 });
+    await controller.startInMode('on_route');
+    expect(moves).toEqual([
+      ['remember', { heading: 90, center: where, zoom: 16 }],
+      ['follow', { force: true, durationMs: 520 }],
+    ]);
+    expect(controller.getState()).toMatchObject({ isNavigating: true, isPaused: false, isFollowing: true, zoom: 16 });
+    moves.length = 0;
+    laterPress();
+    await controller.onPrimaryPressed();
+    expect(controller.getState()).toMatchObject({ isPaused: true, isFollowing: false });
+    laterPress();
+    await controller.onPrimaryPressed();
+    expect(controller.getState()).toMatchObject({ isPaused: false, isFollowing: true });
+    expect(moves).toEqual([['follow', { force: true, durationMs: 420 }]]);
+  });
+
+  it('exit from a paused way to the start leaves nothing of the ride, and the map turns back to the rider', async () => {
+    const { camera, moves } = recordingCamera();
+    const where = projectCoordinateByHeading(tarazona, 0, 800);
+    const { controller, gps } = await openedAt(where, camera);
+    await controller.startInMode('go_to_start');
+    controller.update({ isRecalculating: true, isOffRoute: true, zoom: 15 });
+    laterPress();
+    await controller.onPrimaryPressed();
+    expect(controller.getState()).toMatchObject({ isPaused: true, hasApproach: true });
+    moves.length = 0;
+    controller.exitNavigation();
+    expect(controller.getState()).toMatchObject({
+      isNavigating: false,
+      isPaused: false,
+      isFollowing: false,
+      isRecalculating: false,
+      isOffRoute: false,
+      mode: 'free',
+      hasApproach: false,
+      approachLine: [],
+      activeLine: [],
+    });
+    expect(moves).toEqual([
+      ['remember', { heading: 0, center: null, zoom: 16 }],
+      ['easeTo', { center: where, zoom: 15, pitch: 0, heading: 0, durationMs: 450 }],
+    ]);
+    // Without a share the watch stops with the ride.
+    expect(gps.watching()).toBe(0);
+  });
+
+  it('exit while sharing the position keeps the watch that feeds the share', async () => {
+    const { controller, gps } = await openedAt(projectCoordinateByHeading(south(3000), 90, 100));
+    await controller.startInMode('on_route');
+    controller.update({ isSharing: true });
+    controller.exitNavigation();
+    expect(gps.watching()).toBe(1);
   });
 });
