@@ -1,4 +1,7 @@
+import { createFakeHttp, type FakeHttp } from '../../../../test/fakeHttp';
+import { NO_CONNECTION_MESSAGE } from '../../../services/apiErrors';
 import { MalformedReplyError } from '../../../services/malformedReply';
+import { createRoutesService } from '../../../services/routesService';
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { rideAlong, windingLine } from '../../../../test/rideBuilder';
 import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
@@ -34,6 +37,14 @@ function roadThrough(points: GeoPoint[]): RoadRoute {
   };
 }
 
+/** The route detail read from the club's server, faked at the HTTP boundary. */
+function routeServer(answer: (http: FakeHttp) => void) {
+  const http = createFakeHttp();
+  answer(http);
+  const routes = createRoutesService(http.client);
+  return (routeId: number) => routes.getRouteDetail(routeId);
+}
+
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
@@ -62,6 +73,13 @@ describe('opening', () => {
     ],
     ['a route without waypoints', 42, { getRouteDetail: async () => ({ id: 42 }) }, { waypoints: [], activeLine: [], statusMessage: '' }],
     ['a detail failure with its message', 40, { getRouteDetail: async () => Promise.reject(new ServiceMessageError('Ruta no valida.')) }, { statusMessage: 'Ruta no valida.' }],
+    [
+      "the server's refusal with its message",
+      40,
+      { getRouteDetail: routeServer((http) => http.on('GET', '/routes', { status: 403, data: { error: { code: 'ROUTE_PRIVATE', message: 'Esta ruta es solo para inscritos.' } } })) },
+      { statusMessage: 'Esta ruta es solo para inscritos.', loadFailed: true },
+    ],
+    ['no connection to the server', 40, { getRouteDetail: routeServer((http) => http.networkError('GET', '/routes')) }, { statusMessage: NO_CONNECTION_MESSAGE, loadFailed: true }],
     ['a failure without one', 40, { getRouteDetail: async () => Promise.reject(new Error('boom')) }, { statusMessage: 'No se pudo abrir el navegador GPS.' }],
   ])('%s', async (_name, routeId, overrides, expected) => {
     const { controller } = rideKit(overrides);
