@@ -1,7 +1,9 @@
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES, type GpsNavigationPreferences } from '../gpsNavigationPreferencesService';
 import { ROUTE_NOT_LOADED_MESSAGE, ROUTE_WITHOUT_POINTS_MESSAGE } from './rideStart';
-import { laterPress, rideKit, settle } from './rideTestKit';
+import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
+
+const tarazona = { lat: 41.9046, lng: -1.7246 };
 
 const waypoints = [
   { lat: 41.9046, lon: -1.7246 },
@@ -150,6 +152,21 @@ describe('an opening the rider left', () => {
     expect(alerts).toHaveLength(shownBefore);
     expect(asked).toEqual({ details: detailsBefore, shared: 0 });
     expect(controller.getState().waypoints).toHaveLength(stage === 'road' ? 2 : 0);
+  });
+});
+
+describe('the position watch of a navigator the rider left', () => {
+  it('one that starts after the rider left is stopped at once', async () => {
+    const gps = manualLocation(tarazona);
+    let grant: (granted: boolean) => void = () => undefined;
+    const { controller } = rideKit({ location: gps.adapter, ensureLocationPermission: () => new Promise((resolve) => (grant = resolve)) });
+    await controller.open(0);
+    const starting = controller.startPositionWatch();
+    await settle();
+    controller.close();
+    grant(true);
+    await expect(starting).resolves.toBe(false);
+    expect(gps.watching()).toBe(0);
   });
 });
 
