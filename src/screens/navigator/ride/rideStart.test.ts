@@ -141,7 +141,7 @@ describe('a start in free navigation', () => {
   it.each([
     ['the road', routeRoad],
     ['the straight line drawn when no road came', () => null],
-  ])('rides the line "Como llegar" put in place (%s) from where the rider is now, asking for nothing more', async (_case, road) => {
+  ])('rides the line "Como llegar" put in place (%s) from where the rider is now; off it, the way is asked to the place alone', async (_case, road) => {
     const gps = manualLocation(tarazona);
     const { controller, roadRequests } = rideKit({ location: gps.adapter }, { road });
     await controller.open(0);
@@ -155,6 +155,12 @@ describe('a start in free navigation', () => {
     await controller.onPrimaryPressed();
     expect(controller.getState()).toMatchObject({ isNavigating: true, hasApproach: false, activeLine: line, zoom: 16 });
     expect(roadRequests).toHaveLength(1);
+    // Off the line, the way is worked out again from the rider to the place alone.
+    const here = projectCoordinateByHeading(tarazona, 90, 310);
+    gps.push(here, { speed: 5 });
+    await settle();
+    expect(roadRequests).toHaveLength(2);
+    expect(roadRequests[1]).toEqual([controller.getState().position, palace.coordinate]);
   });
 
   it('refused the position starts no ride and says why', async () => {
