@@ -1,4 +1,4 @@
-import { projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
 import type { PlaceSuggestion } from '../placeSearch';
 import type { RoadRoute } from '../roadRouteService';
 import { manualLocation, rideKit, settle } from './rideTestKit';
@@ -66,6 +66,16 @@ describe('reaching the destination', () => {
     controller.exitNavigation();
     expect(controller.getState()).toMatchObject({ arrival: 'none', isNavigating: false });
     expect(roadRequests).toHaveLength(asked);
+    // Back at the start, the same ride again.
+    gps.push(north(0));
+    await controller.onPrimaryPressed();
+    for (let m = 0; m <= 2600; m += 25) {
+      gps.push(north(m), { speed: 10, heading: 0 });
+      jest.advanceTimersByTime(2500);
+      await settle();
+    }
+    expect(controller.getState().arrival).toBe('offered');
+    expect(spoken.filter((text) => text === 'Has llegado a tu destino')).toHaveLength(2);
   });
 
   it('at the end of a club route, too', async () => {
@@ -82,6 +92,19 @@ describe('reaching the destination', () => {
     expect(controller.getState().arrival).toBe('offered');
     expect(spoken.filter((text) => text === 'Has llegado a tu destino')).toHaveLength(1);
     expect(roadRequests).toHaveLength(1);
+  });
+
+  it('on a straight line of two points the distance left is along it, to its end', async () => {
+    const gps = manualLocation(north(0));
+    const waypoints = [0, 2000].map((m) => ({ lat: north(m).lat, lon: north(m).lng }));
+    const { controller } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints }) });
+    await controller.open(40);
+    expect(controller.getState()).toMatchObject({ lineIsStraight: true, activeLine: [north(0), north(2000)] });
+    await controller.startInMode('on_route');
+    for (let m = 0; m <= 1200; m += 20) gps.push(north(m), { speed: 10, heading: 0 });
+    await settle();
+    expect(controller.remainingMeters()).toBeCloseTo(haversineMeters(controller.getState().position!, north(2000)), 0);
+    expect(controller.remainingMeters()).toBeLessThan(900);
   });
 
   it('a loop route does not count as arrived at its start', async () => {

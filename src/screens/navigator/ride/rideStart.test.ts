@@ -120,17 +120,22 @@ describe('the first step at the start', () => {
 });
 
 describe('a club route of a single point', () => {
-  it('starts at once towards it, by the road when it is far, and says only what it has', async () => {
-    const gps = manualLocation(projectCoordinateByHeading(tarazona, 0, 800));
+  it.each([
+    [800, true],
+    [50, false],
+  ])('starts at once towards it from %s m, by the road there: %s; the distance left is to the point', async (meters, approach) => {
+    const where = projectCoordinateByHeading(tarazona, 0, meters);
+    const gps = manualLocation(where);
     const one = [{ lat: tarazona.lat, lon: tarazona.lng }];
     const { controller, roadRequests, spoken } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints: one }) }, { road: routeRoad });
     await controller.open(40);
     await controller.startPositionWatch();
-    gps.push(projectCoordinateByHeading(tarazona, 0, 800));
+    gps.push(where);
     await expect(controller.onPrimaryPressed()).resolves.toBeUndefined();
-    expect(controller.getState()).toMatchObject({ isNavigating: true, isStartChoiceOpen: false, hasApproach: true, steps: [], lastAnnouncement: 'Navegacion iniciada.' });
-    expect(roadRequests).toHaveLength(1);
-    expect(haversineMeters(roadRequests[0][1], tarazona)).toBeLessThan(1);
+    expect(controller.getState()).toMatchObject({ isNavigating: true, isStartChoiceOpen: false, hasApproach: approach, steps: [], lastAnnouncement: 'Navegacion iniciada.' });
+    expect(roadRequests).toHaveLength(approach ? 1 : 0);
+    expect(roadRequests.every((points) => haversineMeters(points[1], tarazona) < 1)).toBe(true);
+    expect(controller.remainingMeters()).toBeCloseTo(meters, -1);
     expect(spoken).toEqual([]);
   });
 });
