@@ -50,6 +50,8 @@ describe('reaching the destination', () => {
     expect(roadRequests).toHaveLength(requestsAtStart);
     expect(spoken.at(-1)).toBe('Has llegado a tu destino');
     expect(controller.getState()).toMatchObject({ isNavigating: true, arrival: 'offered', isOffRoute: false, isRecalculating: false, lastAnnouncement: 'Has llegado a tu destino' });
+    // The banner and the map stay on the last step, not back at the first.
+    expect(controller.getState().shownStepIndex).toBe(controller.getState().steps.length - 1);
   });
 
   it('keeping the map stays silent; ending the ride goes back to the search, and the next ride can arrive again', async () => {
