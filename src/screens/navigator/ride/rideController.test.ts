@@ -203,17 +203,24 @@ describe('starting a club route', () => {
 
 describe('the join question', () => {
   // The rider rides along the road at a set speed and heading, 50 m beside it.
-  async function ridingBeside(offsetM: number, speedKmh: number, overrides: Partial<RideDeps> = {}) {
+  interface Riding {
+    heading?: number;
+    mode?: 'go_to_start' | 'on_route';
+    /** No road comes: the route is the straight line of its two points. */
+    straight?: boolean;
+  }
+  async function ridingBeside(offsetM: number, speedKmh: number, overrides: Partial<RideDeps> = {}, riding: Riding = {}) {
     const start = { lat: 41.9, lng: -1.72 };
     const line = [start, projectCoordinateByHeading(start, 0, 2000)];
-    const fixes = Array.from({ length: 120 }, (_, i) => {
-      const along = projectCoordinateByHeading(start, 0, 100 + i * 10);
-      return { ...projectCoordinateByHeading(along, 90, offsetM), atMs: i * 1000, speed: speedKmh / 3.6, heading: 0 };
+    const fixes = Array.from({ length: 240 }, (_, i) => {
+      const along = projectCoordinateByHeading(start, 0, 100 + i * 7);
+      return { ...projectCoordinateByHeading(along, 90, offsetM), atMs: i * 1000, speed: speedKmh / 3.6, heading: riding.heading ?? 0 };
     });
-    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }), ...overrides }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
+    const road = riding.straight ? () => null : (points: GeoPoint[]) => ({ ...roadThrough(points), steps: [] });
+    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }), ...overrides }, { fixes, road });
     await kit.controller.open(40);
     await kit.controller.onPrimaryPressed();
-    await kit.controller.startInMode('go_to_start');
+    await kit.controller.startInMode(riding.mode ?? 'go_to_start');
     return kit;
   }
   const questions = (kit: Awaited<ReturnType<typeof ridingBeside>>) => kit.alerts.filter((a) => a.title === 'Incorporacion detectada');
@@ -226,6 +233,40 @@ describe('the join question', () => {
     const kit = await ridingBeside(offset, speed);
     await settle(5000);
     expect(questions(kit)).toHaveLength(times);
+  });
+
+  const nearby = (meters: number | null): Partial<RideDeps> => ({
+    sharing: { refresh: async () => undefined, nearestSharedDistance: () => meters, resetFilter: () => undefined, stopOnClose: async () => undefined },
+  });
+  it.each([
+    ['heading 40° off the road', 1, {}, { heading: 40 }],
+    ['heading 41° off the road', 0, {}, { heading: 41 }],
+    ['another rider sharing 100 m away', 1, nearby(100), {}],
+    ['the nearest rider sharing 101 m away', 0, nearby(101), {}],
+    ['on a route that is a straight line of two points', 1, {}, { straight: true }],
+    ['riding the route itself, not to its start', 0, {}, { mode: 'on_route' as const }],
+  ])('beside the road, %s, asks %s time(s)', async (_case, times, overrides, riding) => {
+    const kit = await ridingBeside(50, 30, overrides, riding);
+    await settle(5000);
+    expect(questions(kit)).toHaveLength(times);
+  });
+
+  it('never while paused, and a question left unanswered is not asked over itself', async () => {
+    const kit = await ridingBeside(50, 30);
+    await settle(1000);
+    expect(questions(kit)).toHaveLength(1);
+    questions(kit)[0].buttons[0].onPress?.();
+    laterPress();
+    await kit.controller.onPrimaryPressed();
+    expect(kit.controller.getState().isPaused).toBe(true);
+    await settle(60000);
+    expect(questions(kit)).toHaveLength(1);
+    laterPress();
+    await kit.controller.onPrimaryPressed();
+    await settle(2000);
+    expect(questions(kit)).toHaveLength(2);
+    await settle(100000);
+    expect(questions(kit)).toHaveLength(2);
   });
 
   it('asks at most every 45 s, and "Seguir ruta" joins the route', async () => {
@@ -241,6 +282,28 @@ describe('the join question', () => {
     questions(kit)[1].buttons[1].onPress?.();
     expect(kit.controller.getState().mode).toBe('on_route');
     expect(kit.spoken.at(-1)).toBe('Perfecto. Continuamos con el grupo desde tu posicion actual.');
+  });
+
+  it('asks again 45 s after the last question, not a second sooner, and again on a later way to the start after "Seguir ruta"', async () => {
+    const kit = await ridingBeside(50, 30);
+    const askedAt: number[] = [];
+    const alert = kit.deps.alert;
+    kit.deps.alert = (...shown) => {
+      askedAt.push(Date.now());
+      alert(...shown);
+    };
+    for (let second = 0; second < 100 && askedAt.length < 2; second += 1) {
+      questions(kit).at(-1)?.buttons[0].onPress?.();
+      await settle(1000);
+    }
+    expect(askedAt[1] - askedAt[0]).toBe(45000);
+    questions(kit).at(-1)!.buttons[1].onPress?.();
+    expect(kit.controller.getState().mode).toBe('on_route');
+    kit.controller.exitNavigation();
+    laterPress();
+    await kit.controller.startInMode('go_to_start');
+    await settle(46000);
+    expect(questions(kit)).toHaveLength(3);
   });
 
   it('waits while another screen covers the navigator, and one withdrawn unanswered by leaving is asked again later', async () => {
