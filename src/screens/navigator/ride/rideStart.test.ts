@@ -99,11 +99,16 @@ describe('"Empezar desde mi ubicacion actual"', () => {
 });
 
 describe('the first step at the start', () => {
-  it('is said once with "Navegación iniciada." when the rider is already at it', async () => {
+  // At a standstill a step is due 88 m ahead.
+  it.each([
+    ['at the rider is said once, with "Navegación iniciada."', 0, ['Navegación iniciada. Dirígete al sur']],
+    ['80 m ahead is said once, with "Navegación iniciada."', 80, ['Navegación iniciada. Dirígete al sur']],
+    ['100 m ahead is said with "Navegación iniciada." and again when due', 100, ['Navegación iniciada. Dirígete al sur', 'Dirígete al sur']],
+  ])('a first step %s', async (_case, meters, said) => {
     const gps = manualLocation(tarazona);
     const palace: PlaceSuggestion = { id: 'poi.1', label: 'Palacio', coordinate: south(2000), subtitle: '', kind: 'poi', distanceMeters: 2000 };
     const steps = [
-      { instruction: 'Dirígete al sur', coordinate: tarazona, maneuverType: 'depart', maneuverModifier: '' },
+      { instruction: 'Dirígete al sur', coordinate: south(meters), maneuverType: 'depart', maneuverModifier: '' },
       { instruction: 'Gira a la derecha', coordinate: south(1500), maneuverType: 'turn', maneuverModifier: 'right' },
     ];
     const { controller, spoken } = rideKit({ location: gps.adapter }, { road: () => ({ geometry: [tarazona, south(1000), south(2000)], steps, durationSeconds: 200, distanceMeters: 2000 }) });
@@ -114,7 +119,7 @@ describe('the first step at the start', () => {
       gps.push(south(m), { speed: 8, heading: 180 });
       await settle();
     }
-    expect(spoken.filter((text) => text.includes('Dirígete al sur'))).toEqual(['Navegación iniciada. Dirígete al sur']);
+    expect(spoken.filter((text) => text.includes('Dirígete al sur'))).toEqual(said);
     expect(spoken).toContain('Gira a la derecha');
   });
 });
