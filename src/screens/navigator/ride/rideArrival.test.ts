@@ -1,4 +1,5 @@
-import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import { rideAlong, windingLine } from '../../../../test/rideBuilder';
+import { haversineMeters, polylineDistanceMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
 import type { PlaceSuggestion } from '../placeSearch';
 import type { RoadRoute } from '../roadRouteService';
 import { manualLocation, rideKit, settle } from './rideTestKit';
@@ -107,6 +108,20 @@ describe('reaching the destination', () => {
     await settle();
     expect(controller.remainingMeters()).toBeCloseTo(haversineMeters(controller.getState().position!, north(2000)), 0);
     expect(controller.remainingMeters()).toBeLessThan(900);
+  });
+
+  it('on a road ridden out and back, the distance left follows the way back', async () => {
+    const out = windingLine({ points: 100, seed: 9, start: a });
+    const outAndBack = [...out, ...out.slice(0, -1).reverse()];
+    const half = polylineDistanceMeters(out);
+    const fixes = rideAlong(outAndBack, { seed: 2, noiseM: 5, stepM: 12, untilM: half * 1.5 });
+    const waypoints = [out[0], out[out.length - 1], out[1]].map((p) => ({ lat: p.lat, lon: p.lng }));
+    const { controller } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) }, { fixes, road: () => ({ geometry: outAndBack, steps: [], durationSeconds: 600, distanceMeters: 2 * half }) });
+    await controller.open(40);
+    await controller.startInMode('on_route');
+    for (let second = 0; second < fixes.length; second += 1) await settle(1000);
+    // A quarter of the way is left, on the way back, not three quarters as on the way out beside it.
+    expect(Math.abs(controller.remainingMeters() - half / 2)).toBeLessThan(60);
   });
 
   it('a loop route does not count as arrived at its start', async () => {
