@@ -27,6 +27,7 @@ describe('the safety notice', () => {
     await controller.open(0);
     expect(notices()).toHaveLength(1);
     expect(notices()[0].options).toMatchObject({ cancelable: false });
+    expect(notices()[0].buttons.map((button) => button.text)).toEqual(['Aceptar', 'No mostrar mas']);
     // Opened again before the rider answered: still the one notice.
     await controller.open(0);
     expect(notices()).toHaveLength(1);
@@ -192,7 +193,8 @@ describe('the status line', () => {
   });
 
   it('keeps a message whose cause is still there', async () => {
-    const { controller } = rideKit({ ensureLocationPermission: async () => false, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: () => null });
+    const road = (points: { lat: number; lng: number }[]) => ({ geometry: points, steps: [], durationSeconds: 60, distanceMeters: 1000 });
+    const { controller } = rideKit({ ensureLocationPermission: async () => false, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road });
     await controller.open(40);
     await controller.startPositionWatch();
     // A road found later is about the road, not about the permission.
