@@ -56,6 +56,14 @@ describe('"Empezar desde mi ubicacion actual"', () => {
     expect(controller.getState().activeLine.at(-1)).toEqual(route[20]);
   });
 
+  it('"Cancelar" closes the start choice and starts nothing', async () => {
+    const { controller, gps } = await openedAt(projectCoordinateByHeading(south(3000), 90, 100));
+    expect(controller.getState().isStartChoiceOpen).toBe(true);
+    controller.closeStartChoice();
+    expect(controller.getState()).toMatchObject({ isStartChoiceOpen: false, isNavigating: false });
+    expect(gps.watching()).toBe(0);
+  });
+
   it('near the route joins it where the rider is', async () => {
     const beside = projectCoordinateByHeading(south(3000), 90, 400);
     const { controller, alerts } = await openedAt(beside);
