@@ -64,7 +64,12 @@ describe('opening', () => {
   it.each([
     // Free navigation reads no club route: one read here would fail the opening.
     ['free navigation', 0, { getRouteDetail: async () => Promise.reject(new Error('no route to read')) }, { waypoints: [], activeLine: [], steps: [], statusMessage: '', loadFailed: false }],
-    ['free navigation whose options fail to load', 0, { preferences: { load: async () => Promise.reject(new Error('storage')), save: async () => undefined } }, { statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: false }],
+    [
+      'free navigation whose options fail to load: the ride runs on the defaults',
+      0,
+      { preferences: { load: async () => Promise.reject(new Error('storage')), save: async () => undefined } },
+      { statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: false, preferences: DEFAULT_GPS_NAVIGATION_PREFERENCES },
+    ],
     [
       'a route whose shared positions then fail: the route stays, with nothing to load again',
       40,

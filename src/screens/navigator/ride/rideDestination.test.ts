@@ -57,7 +57,7 @@ describe('the search on a club route', () => {
     kit.controller.setDestination(tower);
     await expect(kit.controller.howToGetThere()).resolves.toBe(true);
     await settle();
-    expect(kit.controller.getState()).toMatchObject({ waypoints, baseRoute, activeLine, steps, isNavigating, destination: tower });
+    expect(kit.controller.getState()).toMatchObject({ waypoints, baseRoute, activeLine, steps, isNavigating, destination: tower, isPreparingRoute: false });
     expect(kit.roadRequests).toHaveLength(asked);
   });
 });

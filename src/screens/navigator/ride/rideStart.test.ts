@@ -204,7 +204,7 @@ describe('the camera and the flags of a ride', () => {
       ['remember', { heading: 90, center: where, zoom: 16 }],
       ['follow', { force: true, durationMs: 520 }],
     ]);
-    expect(controller.getState()).toMatchObject({ isNavigating: true, isPaused: false, isFollowing: true, zoom: 16 });
+    expect(controller.getState()).toMatchObject({ isNavigating: true, isPaused: false, isFollowing: true, isRecalculating: false, zoom: 16 });
     moves.length = 0;
     laterPress();
     await controller.onPrimaryPressed();
