@@ -87,6 +87,16 @@ describe('"Empezar desde mi ubicacion actual"', () => {
     expect(controller.getState().isNavigating).toBe(!asks);
   });
 
+  it('a route drawn straight between its two points asks first too when it is far', async () => {
+    const gps = manualLocation(projectCoordinateByHeading(south(3000), 90, 5000));
+    const { controller, alerts } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints }) }, { road: () => null });
+    await controller.open(40);
+    expect(controller.getState()).toMatchObject({ lineIsStraight: true, baseRoute: [route[0], route[20]] });
+    await controller.startInMode('on_route');
+    expect(alerts.at(-1)?.message).toMatch(/^La ruta esta a 5 km de tu ubicacion/);
+    expect(controller.getState().isNavigating).toBe(false);
+  });
+
   it('takes one press at a time: a second tap while the first start runs does nothing', async () => {
     const { controller, spoken, roadRequests } = await openedAt(projectCoordinateByHeading(tarazona, 0, 800));
     const asked = roadRequests.length;
@@ -242,6 +252,19 @@ describe('the camera and the flags of a ride', () => {
       ['easeTo', { center: where, zoom: 15, pitch: 0, heading: 0, durationMs: 450 }],
     ]);
     // Without a share the watch stops with the ride.
+    expect(gps.watching()).toBe(0);
+  });
+
+  it('a ride begun before the first fix moves no camera to a position it does not have, at the start or the exit', async () => {
+    const { camera, moves } = recordingCamera();
+    const gps = manualLocation(tarazona);
+    const one = [{ lat: tarazona.lat, lon: tarazona.lng }];
+    const { controller } = rideKit({ location: gps.adapter, camera, getRouteDetail: async () => ({ id: 40, waypoints: one }) }, { road: routeRoad });
+    await controller.open(40);
+    await controller.onPrimaryPressed();
+    expect(controller.getState()).toMatchObject({ isNavigating: true, position: null });
+    controller.exitNavigation();
+    expect(moves.map(([kind]) => kind)).toEqual(['remember', 'remember']);
     expect(gps.watching()).toBe(0);
   });
 
