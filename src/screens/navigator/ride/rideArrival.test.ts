@@ -1,4 +1,5 @@
-import { projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import { rideAlong, windingLine } from '../../../../test/rideBuilder';
+import { haversineMeters, polylineDistanceMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
 import type { PlaceSuggestion } from '../placeSearch';
 import type { RoadRoute } from '../roadRouteService';
 import { manualLocation, rideKit, settle } from './rideTestKit';
@@ -50,6 +51,8 @@ describe('reaching the destination', () => {
     expect(roadRequests).toHaveLength(requestsAtStart);
     expect(spoken.at(-1)).toBe('Has llegado a tu destino');
     expect(controller.getState()).toMatchObject({ isNavigating: true, arrival: 'offered', isOffRoute: false, isRecalculating: false, lastAnnouncement: 'Has llegado a tu destino' });
+    // The banner and the map stay on the last step, not back at the first.
+    expect(controller.getState().shownStepIndex).toBe(controller.getState().steps.length - 1);
   });
 
   it('keeping the map stays silent; ending the ride goes back to the search, and the next ride can arrive again', async () => {
@@ -66,6 +69,16 @@ describe('reaching the destination', () => {
     controller.exitNavigation();
     expect(controller.getState()).toMatchObject({ arrival: 'none', isNavigating: false });
     expect(roadRequests).toHaveLength(asked);
+    // Back at the start, the same ride again.
+    gps.push(north(0));
+    await controller.onPrimaryPressed();
+    for (let m = 0; m <= 2600; m += 25) {
+      gps.push(north(m), { speed: 10, heading: 0 });
+      jest.advanceTimersByTime(2500);
+      await settle();
+    }
+    expect(controller.getState().arrival).toBe('offered');
+    expect(spoken.filter((text) => text === 'Has llegado a tu destino')).toHaveLength(2);
   });
 
   it('at the end of a club route, too', async () => {
@@ -82,6 +95,33 @@ describe('reaching the destination', () => {
     expect(controller.getState().arrival).toBe('offered');
     expect(spoken.filter((text) => text === 'Has llegado a tu destino')).toHaveLength(1);
     expect(roadRequests).toHaveLength(1);
+  });
+
+  it('on a straight line of two points the distance left is along it, to its end', async () => {
+    const gps = manualLocation(north(0));
+    const waypoints = [0, 2000].map((m) => ({ lat: north(m).lat, lon: north(m).lng }));
+    const { controller } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints }) });
+    await controller.open(40);
+    expect(controller.getState()).toMatchObject({ lineIsStraight: true, activeLine: [north(0), north(2000)] });
+    await controller.startInMode('on_route');
+    for (let m = 0; m <= 1200; m += 20) gps.push(north(m), { speed: 10, heading: 0 });
+    await settle();
+    expect(controller.remainingMeters()).toBeCloseTo(haversineMeters(controller.getState().position!, north(2000)), 0);
+    expect(controller.remainingMeters()).toBeLessThan(900);
+  });
+
+  it('on a road ridden out and back, the distance left follows the way back', async () => {
+    const out = windingLine({ points: 100, seed: 9, start: a });
+    const outAndBack = [...out, ...out.slice(0, -1).reverse()];
+    const half = polylineDistanceMeters(out);
+    const fixes = rideAlong(outAndBack, { seed: 2, noiseM: 5, stepM: 12, untilM: half * 1.5 });
+    const waypoints = [out[0], out[out.length - 1], out[1]].map((p) => ({ lat: p.lat, lon: p.lng }));
+    const { controller } = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints }) }, { fixes, road: () => ({ geometry: outAndBack, steps: [], durationSeconds: 600, distanceMeters: 2 * half }) });
+    await controller.open(40);
+    await controller.startInMode('on_route');
+    for (let second = 0; second < fixes.length; second += 1) await settle(1000);
+    // A quarter of the way is left, on the way back, not three quarters as on the way out beside it.
+    expect(Math.abs(controller.remainingMeters() - half / 2)).toBeLessThan(60);
   });
 
   it('a loop route does not count as arrived at its start', async () => {

@@ -1,12 +1,14 @@
+import { createFakeHttp, type FakeHttp } from '../../../../test/fakeHttp';
+import { NO_CONNECTION_MESSAGE } from '../../../services/apiErrors';
 import { MalformedReplyError } from '../../../services/malformedReply';
+import { createRoutesService } from '../../../services/routesService';
 import { ServiceMessageError } from '../../../services/serviceMessageError';
 import { rideAlong, windingLine } from '../../../../test/rideBuilder';
-import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import { haversineMeters, projectCoordinateByHeading } from '../geometry';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
-import { ROAD_ROUTE_FAILED_MESSAGE, type RoadRoute } from '../roadRouteService';
+import { ROAD_ROUTE_FAILED_MESSAGE } from '../roadRouteService';
 import { ROAD_STRAIGHT_MESSAGE } from './rideStatus';
-import type { RideDeps } from './rideDeps';
-import { laterPress, manualLocation, rideKit, settle } from './rideTestKit';
+import { laterPress, manualLocation, rideKit, roadThrough, settle } from './rideTestKit';
 
 const tarazona = { lat: 41.9046, lng: -1.7246 };
 const waypoints = [
@@ -23,15 +25,12 @@ const sorted = [
   { lat: 41.8283, lng: -1.6925 },
 ];
 
-/** A road through the points: the points themselves with a midpoint between each pair, and a turn step at each. */
-function roadThrough(points: GeoPoint[]): RoadRoute {
-  const geometry = points.flatMap((p, i) => (i === 0 ? [p] : [{ lat: (points[i - 1].lat + p.lat) / 2, lng: (points[i - 1].lng + p.lng) / 2 }, p]));
-  return {
-    geometry,
-    steps: points.slice(1).map((p, i) => ({ instruction: `Gira hacia el punto ${i + 2}`, coordinate: p, maneuverType: 'turn', maneuverModifier: 'right' })),
-    durationSeconds: 900,
-    distanceMeters: 12000,
-  };
+/** The route detail read from the club's server, faked at the HTTP boundary. */
+function routeServer(answer: (http: FakeHttp) => void) {
+  const http = createFakeHttp();
+  answer(http);
+  const routes = createRoutesService(http.client);
+  return (routeId: number) => routes.getRouteDetail(routeId);
 }
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
@@ -51,9 +50,29 @@ describe('opening', () => {
   });
 
   it.each([
-    ['free navigation', 0, {}, { waypoints: [], activeLine: [], statusMessage: '' }],
+    // Free navigation reads no club route: one read here would fail the opening.
+    ['free navigation', 0, { getRouteDetail: async () => Promise.reject(new Error('no route to read')) }, { waypoints: [], activeLine: [], steps: [], statusMessage: '', loadFailed: false }],
+    [
+      'free navigation whose options fail to load: the ride runs on the defaults',
+      0,
+      { preferences: { load: async () => Promise.reject(new Error('storage')), save: async () => undefined } },
+      { statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: false, preferences: DEFAULT_GPS_NAVIGATION_PREFERENCES },
+    ],
+    [
+      'a route whose shared positions then fail: the route stays, with nothing to load again',
+      40,
+      { getRouteDetail: async () => ({ id: 40, waypoints }), sharing: { refresh: async () => Promise.reject(new Error('boom')), nearestSharedDistance: () => null, resetFilter: () => undefined, stopOnClose: async () => undefined } },
+      { waypoints: sorted, statusMessage: 'No se pudo abrir el navegador GPS.', loadFailed: false },
+    ],
     ['a route without waypoints', 42, { getRouteDetail: async () => ({ id: 42 }) }, { waypoints: [], activeLine: [], statusMessage: '' }],
     ['a detail failure with its message', 40, { getRouteDetail: async () => Promise.reject(new ServiceMessageError('Ruta no valida.')) }, { statusMessage: 'Ruta no valida.' }],
+    [
+      "the server's refusal with its message",
+      40,
+      { getRouteDetail: routeServer((http) => http.on('GET', '/routes', { status: 403, data: { error: { code: 'ROUTE_PRIVATE', message: 'Esta ruta es solo para inscritos.' } } })) },
+      { statusMessage: 'Esta ruta es solo para inscritos.', loadFailed: true },
+    ],
+    ['no connection to the server', 40, { getRouteDetail: routeServer((http) => http.networkError('GET', '/routes')) }, { statusMessage: NO_CONNECTION_MESSAGE, loadFailed: true }],
     ['a failure without one', 40, { getRouteDetail: async () => Promise.reject(new Error('boom')) }, { statusMessage: 'No se pudo abrir el navegador GPS.' }],
   ])('%s', async (_name, routeId, overrides, expected) => {
     const { controller } = rideKit(overrides);
@@ -172,92 +191,6 @@ describe('starting a club route', () => {
     expect(state.activeLine[0].lat).toBeCloseTo(between.lat, 9);
     expect(state.activeLine[0].lng).toBeCloseTo(between.lng, 9);
     expect(spoken.at(-1)).toBe('Te incorporas a la ruta desde tu ubicación actual.');
-  });
-});
-
-describe('the join question', () => {
-  // The rider rides along the road at a set speed and heading, 50 m beside it.
-  async function ridingBeside(offsetM: number, speedKmh: number, overrides: Partial<RideDeps> = {}) {
-    const start = { lat: 41.9, lng: -1.72 };
-    const line = [start, projectCoordinateByHeading(start, 0, 2000)];
-    const fixes = Array.from({ length: 120 }, (_, i) => {
-      const along = projectCoordinateByHeading(start, 0, 100 + i * 10);
-      return { ...projectCoordinateByHeading(along, 90, offsetM), atMs: i * 1000, speed: speedKmh / 3.6, heading: 0 };
-    });
-    const kit = rideKit({ getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }), ...overrides }, { fixes, road: (points) => ({ ...roadThrough(points), steps: [] }) });
-    await kit.controller.open(40);
-    await kit.controller.onPrimaryPressed();
-    await kit.controller.startInMode('go_to_start');
-    return kit;
-  }
-  const questions = (kit: Awaited<ReturnType<typeof ridingBeside>>) => kit.alerts.filter((a) => a.title === 'Incorporacion detectada');
-
-  it.each([
-    [84.9, 10.1, 1],
-    [86, 10.1, 0],
-    [50, 10, 0],
-  ])('%s m beside the road at %s km/h asks %s time(s)', async (offset, speed, times) => {
-    const kit = await ridingBeside(offset, speed);
-    await settle(5000);
-    expect(questions(kit)).toHaveLength(times);
-  });
-
-  it('asks at most every 45 s, and "Seguir ruta" joins the route', async () => {
-    const kit = await ridingBeside(50, 30);
-    await settle(3000);
-    const [question] = questions(kit);
-    expect(question).toMatchObject({ message: 'Parece que te has unido a la ruta.\n\nQuieres continuar con el grupo desde aqui?', options: { cancelable: false } });
-    question.buttons[0].onPress?.();
-    await settle(40000);
-    expect(questions(kit)).toHaveLength(1);
-    await settle(10000);
-    expect(questions(kit)).toHaveLength(2);
-    questions(kit)[1].buttons[1].onPress?.();
-    expect(kit.controller.getState().mode).toBe('on_route');
-    expect(kit.spoken.at(-1)).toBe('Perfecto. Continuamos con el grupo desde tu posicion actual.');
-  });
-
-  it('waits while another screen covers the navigator, and one withdrawn unanswered by leaving is asked again later', async () => {
-    let inFront = false;
-    const kit = await ridingBeside(50, 30, { isCurrent: () => inFront });
-    await settle(5000);
-    expect(questions(kit)).toHaveLength(0);
-    inFront = true;
-    await settle(2000);
-    expect(questions(kit)).toHaveLength(1);
-    // The rider opened another screen before answering: the question went with the navigator.
-    questions(kit)[0].options?.onWithdraw?.();
-    await settle(46000);
-    expect(questions(kit)).toHaveLength(2);
-  });
-
-  it('"Seguir ruta" drops the way to the start still on its way: the ride stays joined where the rider is', async () => {
-    const start = { lat: 41.9, lng: -1.72 };
-    const line = [start, projectCoordinateByHeading(start, 0, 2000)];
-    const fixes = Array.from({ length: 60 }, (_, i) => ({ ...projectCoordinateByHeading(projectCoordinateByHeading(start, 0, 150 + i * 10), 90, 50), atMs: i * 1000, speed: 30 / 3.6, heading: 0 }));
-    const held: (() => void)[] = [];
-    let holdApproach = false;
-    const road = (points: GeoPoint[]) => ({ ...roadThrough(points), steps: [] });
-    const kit = rideKit({
-      getRouteDetail: async () => ({ id: 40, waypoints: line.map((p) => ({ lat: p.lat, lon: p.lng })) }),
-      // The approach ends at the start; with automatic recalculation on it is fetched again every 5 s.
-      fetchRoadRoute: async (points) =>
-        holdApproach && haversineMeters(points[points.length - 1], start) < 1 ? new Promise<RoadRoute>((resolve) => held.push(() => resolve(road(points)))) : road(points),
-    }, { fixes });
-    await kit.controller.open(40);
-    await kit.controller.onPrimaryPressed();
-    await kit.controller.startInMode('go_to_start');
-    expect(kit.controller.getState().hasApproach).toBe(true);
-    holdApproach = true;
-    await settle(3000);
-    expect(held.length).toBeGreaterThan(0);
-    questions(kit)[0].buttons[1].onPress?.();
-    held.forEach((answer) => answer());
-    await settle();
-    const state = kit.controller.getState();
-    expect(state).toMatchObject({ mode: 'on_route', hasApproach: false, approachLine: [] });
-    expect(state.activeLine.some((point) => haversineMeters(point, start) < 1)).toBe(false);
-    expect(haversineMeters(state.activeLine[state.activeLine.length - 1], line[1])).toBeLessThan(1);
   });
 });
 

@@ -103,6 +103,20 @@ describe('re-routing', () => {
     expect(reroutes()).toHaveLength(times);
   });
 
+  it('new steps after a step already passed are taken from their first', async () => {
+    const { gps, controller, reroutes, spoken } = await ridingOnRoute();
+    for (let m = 100; m <= 1200; m += 50) gps.push(north(m), { speed: 10 });
+    await settle();
+    expect(spoken).toContain('Hacia el punto 2');
+    expect(controller.getState().nextStepIndex).toBeGreaterThan(0);
+    jest.advanceTimersByTime(6000);
+    for (let i = 0; i < 6; i += 1) gps.push(beside(1300, 150), { speed: 10 });
+    await settle();
+    expect(reroutes()).toHaveLength(1);
+    expect(controller.getState()).toMatchObject({ nextStepIndex: 0, shownStepIndex: 0 });
+    expect(controller.getState().steps.map((step) => step.instruction)).toEqual(['Hacia el punto 2']);
+  });
+
   it('two departures 3 s apart ask once', async () => {
     const { gps, reroutes } = await ridingOnRoute();
     gps.push(beside(300, 80), { speed: 10 });

@@ -1,5 +1,5 @@
 import { MalformedReplyError } from '../../../services/malformedReply';
-import { projectCoordinateByHeading, type GeoPoint } from '../geometry';
+import { haversineMeters, projectCoordinateByHeading, type GeoPoint } from '../geometry';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from '../gpsNavigationPreferencesService';
 import type { PlaceSuggestion } from '../placeSearch';
 import { ROAD_ROUTE_FAILED_MESSAGE, type RoadRoute } from '../roadRouteService';
@@ -41,6 +41,13 @@ describe('"Como llegar" when no road comes', () => {
     // The start says the road could not be had, not a straight step as if it were one.
     await controller.onPrimaryPressed();
     expect(spoken).toEqual([`Navegación iniciada. ${ROAD_FAILED_SPOKEN}`]);
+    // Off the line the road fails again: that was said already.
+    for (let s = 0; s < 12; s += 1) {
+      gps.push(beside(200 + s, 150), { speed: 5 });
+      jest.advanceTimersByTime(1000);
+      await settle();
+    }
+    expect(spoken.filter((text) => text.includes(ROAD_FAILED_SPOKEN))).toHaveLength(1);
   });
 
   it('shows its work while the road is on its way, and a start pressed meanwhile waits for nothing and does nothing', async () => {
@@ -116,6 +123,21 @@ describe('"Como llegar" when no road comes', () => {
   });
 });
 
+describe('a club route drawn straight because no road came', () => {
+  it('keeps saying so when the way to its start does find a road', async () => {
+    const gps = manualLocation(beside(0, 800));
+    const waypoints = [0, 1000, 2000].map((m) => ({ lat: north(m).lat, lon: north(m).lng }));
+    // Only the way to the start, two points ending at the route's first, has a road.
+    const fetchRoadRoute = async (points: GeoPoint[]) => (points.length === 2 && haversineMeters(points[1], north(0)) < 1 ? road(points) : null);
+    const { controller, spoken } = rideKit({ location: gps.adapter, getRouteDetail: async () => ({ id: 40, waypoints }), fetchRoadRoute });
+    await controller.open(40);
+    expect(controller.getState()).toMatchObject({ lineIsStraight: true, statusMessage: ROAD_STRAIGHT_MESSAGE });
+    await controller.startInMode('go_to_start');
+    expect(controller.getState()).toMatchObject({ hasApproach: true, lineIsStraight: true, statusMessage: ROAD_STRAIGHT_MESSAGE });
+    expect(spoken).toEqual([`Dirigiéndote al punto de salida. ${ROAD_FAILED_SPOKEN}`]);
+  });
+});
+
 describe('re-routes that fail during a ride', () => {
   /** On the road to the palace; from the second request on the service answers as `fetch` says. */
   async function ridingToPalace(fetch: (points: GeoPoint[]) => Promise<RoadRoute | null>) {
@@ -169,6 +191,15 @@ describe('re-routes that fail during a ride', () => {
     }
     expect(controller.getState()).toMatchObject({ statusMessage: '', statusCause: null });
     expect(spoken.filter((text) => text === ROAD_FAILED_SPOKEN)).toHaveLength(1);
+    // A new run of failures is said again.
+    failing = true;
+    for (let s = 0; s < 40; s += 1) {
+      gps.push(beside(230 + s, 100), { speed: 5 });
+      jest.advanceTimersByTime(1000);
+      await settle();
+    }
+    expect(controller.getState().statusMessage).toBe(ROAD_KEPT_MESSAGE);
+    expect(spoken.filter((text) => text === ROAD_FAILED_SPOKEN)).toHaveLength(2);
   });
 
   it('spaces the attempts 5, 10, 20, 40 s apart, then a minute at most', () => {

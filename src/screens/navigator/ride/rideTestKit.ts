@@ -74,6 +74,17 @@ export function rideKit(overrides: Partial<RideDeps> = {}, options: { fixes?: Re
   return { controller, deps, alerts, spoken, awake, roadRequests, source };
 }
 
+/** A road through the points: the points themselves with a midpoint between each pair, and a turn step at each. */
+export function roadThrough(points: GeoPoint[]): RoadRoute {
+  const geometry = points.flatMap((p, i) => (i === 0 ? [p] : [{ lat: (points[i - 1].lat + p.lat) / 2, lng: (points[i - 1].lng + p.lng) / 2 }, p]));
+  return {
+    geometry,
+    steps: points.slice(1).map((p, i) => ({ instruction: `Gira hacia el punto ${i + 2}`, coordinate: p, maneuverType: 'turn', maneuverModifier: 'right' })),
+    durationSeconds: 900,
+    distanceMeters: 12000,
+  };
+}
+
 /** A press a member makes a while after the last one, past the burst a toggle refuses (fake timers). */
 export function laterPress() {
   jest.advanceTimersByTime(PRESS_BURST_MS);
