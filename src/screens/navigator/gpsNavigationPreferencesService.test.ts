@@ -61,6 +61,7 @@ describe('navigation preferences', () => {
     [{ trackingIntervalMs: 2500.9 }, { trackingIntervalMs: 2500 }],
     [{ trackingIntervalMs: '4000' }, { trackingIntervalMs: 4000 }],
     [{ trackingIntervalMs: null }, { trackingIntervalMs: 3000 }],
+    [{ trackingIntervalMs: '  ' }, { trackingIntervalMs: 3000 }],
     [{ trackingIntervalMs: [] }, { trackingIntervalMs: 3000 }],
   ])('reads %j as %j, the rest as defaults', async (stored, expected) => {
     expect(await load(JSON.stringify(stored))).toEqual({ ...DEFAULT_GPS_NAVIGATION_PREFERENCES, ...expected });

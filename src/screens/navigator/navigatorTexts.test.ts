@@ -80,6 +80,7 @@ describe('shared positions', () => {
     ['2026-05-01T10:05:00Z', 12, true],
     ['', 12, false],
     ['ayer', 12, false],
+    ['2026-13-01T10:00:05', 12, false],
   ])('%s with at most %s s is fresh: %s', (timestamp, maxAge, fresh) => {
     expect(isTrackerTimestampFresh(timestamp, maxAge)).toBe(fresh);
   });
@@ -89,6 +90,7 @@ describe('shared positions', () => {
     [{ name: ' ', username: ' lmartin ' }, 'lmartin'],
     [{ name: 'Ana Ruiz', firstName: 'X' }, 'Ana Ruiz'],
     [{}, ''],
+    [null, ''],
   ])('%j is named %j', (tracker, name) => expect(buildTrackerDisplayName(tracker)).toBe(name));
 
   it.each([
@@ -122,6 +124,7 @@ describe('guidance steps', () => {
     [step('turn', 'left', 'Toma la salida'), 65, 'arrow-undo', 180, true],
     [step('rotary', 'sharp right'), 90, 'reload-circle', 266, true],
     [step('end of road', 'left'), NaN, 'arrow-undo', 88, false],
+    [null, 30, 'arrow-forward', 88, false],
   ])('%j at %s km/h: icon %s, lead %s m, complex %s', (guidance, speed, icon, lead, complex) => {
     expect(maneuverIconName(guidance)).toBe(icon);
     expect(instructionLeadMeters(speed, guidance)).toBe(lead);
