@@ -259,6 +259,40 @@ describe('votes', () => {
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
   });
 
+  it('the vote handler sends nothing and says nothing while no contest is shown', async () => {
+    const setup = fakeDetailDeps();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
+    const detail = showHook(setup);
+    await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1));
+    await act(async () => detail().voteForEntry(ENTRY));
+    expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    await act(async () => answer({ status: 200, data: { data: CONTEST } }));
+    expect(detail().contest?.id).toBe(11);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 422, data: { error: { code: 'CONTEST_VOTE_INVALID', message: 'Ya votaste en este concurso.' } } }, 'Ya votaste en este concurso.'],
+    ['a server failure', { status: 500, data: {} }, 'No se pudo registrar el voto.'],
+  ])('a vote answered with %s says so, reads nothing again, and frees the vote buttons', async (_name, reply, text) => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let release: () => void = () => undefined;
+    setup.http.on('POST', '/contests', () => new Promise<FakeReply>((resolve) => (release = () => resolve(reply))));
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-vote-101'));
+    await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
+    // Every vote button looks busy while the vote is out, and is free again once it failed.
+    expect(screen.getByTestId('contest-vote-102').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => release());
+    await alertText(text);
+    expect(screen.queryByText('Voto registrado correctamente.')).toBeNull();
+    expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1);
+    expect(screen.getByTestId('contest-vote-102').props.accessibilityState).toMatchObject({ busy: false });
+  });
+
   it('the viewer wraps from the first entry to the last and back', async () => {
     const setup = fakeDetailDeps();
     const three = { ...CONTEST, entries: [ENTRY, { ...ENTRY, id: 102, ownerName: 'Lucía' }, { ...ENTRY, id: 103, ownerName: 'Raúl' }] };
