@@ -17,9 +17,9 @@ const ROUTES: Record<string, unknown[]> = {
   past: [{ id: 31, title: 'Bardenas Reales', startAt: '2026-09-13 07:00:00', availableActions: [] }],
 };
 
-function setup(options: { pastEventsFail?: boolean; probe?: boolean } = {}) {
+function setup(options: { pastEventsFail?: boolean; probe?: boolean; paging?: object } = {}) {
   const http = createFakeHttp({ session: SESSION });
-  http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
+  http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], ...(options.paging ?? { page: 1, perPage: 8, total: 17 }) } });
   http.on('GET', '/routes', (call: FakeCall) => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } }));
   http.on('GET', '/events', (call: FakeCall) =>
     options.pastEventsFail && call.params?.status === 'past'
@@ -211,6 +211,59 @@ describe('AlbumsScreen', () => {
     await act(async () => answer({ status: 200, data: { data: { id: 120, title: 'Moncayo 2027' }, message: 'Álbum creado correctamente.' } }));
     expect(navigation.getCurrentRoute()?.name).toBe('Support');
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+});
+
+describe('the album pages', () => {
+  const pager = () => ({
+    text: screen.getByTestId('albums-page').props.children,
+    back: !screen.getByTestId('albums-previous').props.accessibilityState.disabled,
+    on: !screen.getByTestId('albums-next').props.accessibilityState.disabled,
+  });
+
+  it.each<[string, object, string, boolean, boolean]>([
+    ['the first of three', { page: 1, perPage: 8, total: 17 }, 'Pagina 1 de 3', false, true],
+    ['the second of three', { page: 2, perPage: 8, total: 17 }, 'Pagina 2 de 3', true, true],
+    ['the last of three', { page: 3, perPage: 8, total: 17 }, 'Pagina 3 de 3', true, false],
+    ['the second of two full pages', { page: 2, perPage: 8, total: 16 }, 'Pagina 2 de 2', true, false],
+    ['the only page', { page: 1, perPage: 8, total: 8 }, 'Pagina 1 de 1', false, false],
+    // A page past the end (the last albums deleted meanwhile) is answered with the server's last page.
+    ['the page the server sent, not the one asked for', { page: 2, perPage: 8, total: 9 }, 'Pagina 2 de 2', true, false],
+    ['pages of the size the server says', { page: 1, perPage: 5, total: 17 }, 'Pagina 1 de 4', false, true],
+    ['an answer that leaves out its page and size', { total: 17 }, 'Pagina 1 de 3', false, true],
+  ])('%s: the pager reads and moves as it should', async (_name, paging, text, back, on) => {
+    setup({ paging });
+    await screen.findByText('por Lucía Campos Gil');
+    await waitFor(() => expect(pager()).toEqual({ text, back, on }));
+  });
+
+  it('Siguiente and Anterior ask the page next to the one shown, with the loader up; a reload holds both', async () => {
+    const { http } = setup({ paging: { page: 2, perPage: 8, total: 17 } });
+    // The first load, the focus load, and the quiet read of the page the server named.
+    await waitFor(() => expect(albumCalls(http)).toBe(3));
+    await waitFor(() => expect(pager()).toEqual({ text: 'Pagina 2 de 3', back: true, on: true }));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('albums-reload'));
+    await screen.findByText('Recargando...');
+    expect(pager()).toEqual({ text: 'Pagina 2 de 3', back: false, on: false });
+    await act(async () => held[0]({ status: 200, data: { data: [ALBUM], page: 2, perPage: 8, total: 17 } }));
+    expect(pager()).toEqual({ text: 'Pagina 2 de 3', back: true, on: true });
+
+    fireEvent.press(screen.getByTestId('albums-next'));
+    expect(await screen.findByText('Cargando albumes...')).toBeTruthy();
+    expect(http.calls[http.calls.length - 1].params).toEqual({ page: 3, perPage: 8 });
+    const third = { status: 200, data: { data: [ALBUM], page: 3, perPage: 8, total: 17 } };
+    await act(async () => held[1](third));
+    // The new page is read again quietly: the pager waits for it.
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(pager()).toEqual({ text: 'Pagina 3 de 3', back: false, on: false });
+    await act(async () => held[2](third));
+    expect(pager()).toEqual({ text: 'Pagina 3 de 3', back: true, on: false });
+
+    fireEvent.press(screen.getByTestId('albums-previous'));
+    expect(await screen.findByText('Cargando albumes...')).toBeTruthy();
+    expect(http.calls[http.calls.length - 1].params).toEqual({ page: 2, perPage: 8 });
   });
 });
 
