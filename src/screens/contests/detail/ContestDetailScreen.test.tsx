@@ -404,6 +404,22 @@ describe('loading', () => {
     expect(pull().refreshing).toBe(false);
   });
 
+  it.each<[string, string, string | null]>([
+    ['a blank address', '  ', null],
+    ['no web address', 'ftp://club.test/bases', 'El enlace no es valido.'],
+    ['an address that cannot be read', 'https://[club', 'El enlace no es valido.'],
+  ])('the link handler given %s opens nothing', async (_name, address, said) => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const detail = showHook(setup);
+    await waitFor(() => expect(detail().contest?.id).toBe(11));
+    await act(async () => detail().openContestLink(address));
+    if (said) await alertText(said);
+    else expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(setup.opened).toEqual([]);
+  });
+
   it('a link to a page of the club opens the in-app browser; one to another site opens the system browser', async () => {
     const setup = fakeDetailDeps();
     setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
