@@ -85,16 +85,19 @@ function setup(options: Setup = {}) {
   };
   // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
   const hook: { current: ReturnType<typeof useAlbumDetail> | null } = { current: null };
+  // What each frame of the probe would draw: the loader, the album, or the failure view.
+  const frames: string[] = [];
   function Screen() {
     if (options.probe) return <Probe />;
     return <AlbumDetailScreen deps={deps} />;
   }
   function Probe() {
     hook.current = useAlbumDetail(deps, album.id);
+    frames.push(hook.current.loading ? 'loader' : hook.current.album ? 'album' : 'failure');
     return null;
   }
   const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: options.under ?? 'Albums' });
-  return { http, picker, downloads, writes, forms, hook, ...view };
+  return { http, picker, downloads, writes, forms, hook, frames, ...view };
 }
 
 const alert = () => within(screen.getByTestId('themed-alert'));
@@ -117,6 +120,15 @@ describe('AlbumDetailScreen controls', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(http.calls).toHaveLength(0);
+  });
+
+  it('opens on the loader and keeps it until the album comes, never a frame of the failure view', async () => {
+    const { hook, frames } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    const first = frames.indexOf('album');
+    expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame === 'loader')).toBe(true);
+    expect(frames).not.toContain('failure');
   });
 
   it('another album opened on the screen starts afresh: a late answer of the one before is dropped, a failure shows none', async () => {
