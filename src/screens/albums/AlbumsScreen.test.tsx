@@ -36,14 +36,17 @@ function setup(options: { pastEventsFail?: boolean; probe?: boolean; paging?: ob
   };
   // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
   const hook: { current: ReturnType<typeof useAlbums> | null } = { current: null };
+  // What each frame of the probe would draw: the loader, or the list (with its empty text when it has no album).
+  const frames: string[] = [];
   function Probe() {
     hook.current = useAlbums(deps);
+    frames.push(hook.current.loading ? 'loader' : hook.current.loadError !== null ? 'failure' : `${hook.current.albums.length} albums`);
     return null;
   }
   function Screen() {
     return options.probe ? <Probe /> : <AlbumsScreen deps={deps} />;
   }
-  return { http, indicators, hook, ...renderScreenInStack('Albums', Screen) };
+  return { http, indicators, hook, frames, ...renderScreenInStack('Albums', Screen) };
 }
 
 const albumCalls = (http: ReturnType<typeof setup>['http']) => http.callsTo('GET', '/albums').length;
@@ -122,6 +125,14 @@ describe('AlbumsScreen', () => {
 
     await act(async () => answerOldReload());
     expect(screen.getByText('por Marta Vidal Ruiz')).toBeTruthy();
+  });
+
+  it('opens on the loader and keeps it until the first page comes: no frame shows an empty list before', async () => {
+    const { hook, frames } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.albums).toHaveLength(1));
+    const first = frames.indexOf('1 albums');
+    expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame === 'loader')).toBe(true);
   });
 
   it('a reload that fails after a page change started says nothing; the page asked for last is shown', async () => {
