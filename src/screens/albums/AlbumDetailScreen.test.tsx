@@ -35,6 +35,7 @@ interface Setup {
   files?: Record<string, FakeFile>;
   cameraPreference?: boolean;
   cameraGranted?: boolean;
+  libraryGranted?: boolean;
   preferencesUnreadable?: boolean;
   downloadFails?: boolean;
   /** The screens under the album, the one it was opened from last. */
@@ -70,7 +71,7 @@ function setup(options: Setup = {}) {
     },
     updateAccountPreferences: async (patch) => (writes.push(patch), patch),
     ensureCameraPermission: async () => options.cameraGranted ?? true,
-    ensureMediaLibraryPermission: async () => true,
+    ensureMediaLibraryPermission: async () => options.libraryGranted ?? true,
     alert: showThemedAlert,
   });
   const downloads = { openDownload: jest.fn(async () => { if (options.downloadFails) throw new Error('no'); }) };
@@ -340,6 +341,16 @@ describe('AlbumDetailScreen uploads', () => {
     await seeAlert('Necesitamos permiso de camara para hacer la foto.');
     expect(writes).toEqual([{ cameraUploadsEnabled: true }, { cameraUploadsEnabled: false }]);
     expect(picker.launchCamera).not.toHaveBeenCalled();
+  });
+
+  it('a refused gallery permission says why and offers the permission settings', async () => {
+    const { picker, writes } = setup({ libraryGranted: false });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert('Necesitamos acceso al almacenamiento para subir fotos.');
+    expect(writes).toEqual([{ mediaLibraryUploadsEnabled: false }]);
+    fireEvent.press(alert().getByText('Abrir ajustes'));
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('CameraPermissionsSettings {}');
+    expect(picker.launchLibrary).not.toHaveBeenCalled();
   });
 
   it('with unreadable preferences asks nothing, writes nothing, and opens the camera when allowed', async () => {
