@@ -361,6 +361,58 @@ describe('AlbumDetailScreen uploads', () => {
   });
 });
 
+describe('the photo pages', () => {
+  const pager = () => ({
+    text: screen.getByTestId('album-photos-page').props.children,
+    back: !screen.getByTestId('album-photos-previous').props.accessibilityState.disabled,
+    on: !screen.getByTestId('album-photos-next').props.accessibilityState.disabled,
+  });
+
+  it.each<[string, (call: FakeCall) => object, number, string, boolean, boolean]>([
+    ['the only page', () => ({ total: 12 }), 0, 'Pagina 1 de 1', false, false],
+    ['the first of two', () => ({ total: 13 }), 0, 'Pagina 1 de 2', false, true],
+    ['the last of two', () => ({ total: 13 }), 1, 'Pagina 2 de 2', true, false],
+    ['the second of three', () => ({ total: 25 }), 1, 'Pagina 2 de 3', true, true],
+    ['the page the server sent, not the one asked for', () => ({ page: 2, total: 13 }), 0, 'Pagina 2 de 2', true, false],
+    ['pages of the size the server says', () => ({ perPage: 5, total: 13 }), 0, 'Pagina 1 de 3', false, true],
+    ['an answer that leaves out its page and size', () => ({ page: undefined, perPage: undefined, total: 25 }), 1, 'Pagina 2 de 3', true, true],
+  ])('%s: the pager reads and moves as it should', async (_name, paging, nexts, text, back, on) => {
+    const { http } = setup();
+    http.on('GET', '/albums', (call: FakeCall) => ({
+      status: 200,
+      data: { data: OWN, page: Number(call.params?.page), perPage: 12, ...paging(call) },
+    }));
+    await screen.findByText('Valle de Ordesa');
+    for (let i = 0; i < nexts; i += 1) {
+      const before = http.callsTo('GET', '/albums').length;
+      await waitFor(() => expect(pager().on).toBe(true));
+      fireEvent.press(screen.getByTestId('album-photos-next'));
+      await waitFor(() => expect(http.callsTo('GET', '/albums').length).toBe(before + 1));
+    }
+    await waitFor(() => expect(pager()).toEqual({ text, back, on }));
+  });
+
+  it('a page change keeps the album on screen while the page is out, and asks the page next to the one shown', async () => {
+    const { http } = setup({ pages: { 1: { total: 25 } } });
+    await screen.findByText('Pagina 1 de 3');
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('album-photos-next'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(http.calls[http.calls.length - 1].params).toMatchObject({ id: 2, page: 2 });
+    expect(screen.queryByText('Cargando album...')).toBeNull();
+    expect(screen.getByText('Valle de Ordesa')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: { data: OWN, page: 2, perPage: 12, total: 25 } }));
+    expect(pager().text).toBe('Pagina 2 de 3');
+
+    fireEvent.press(screen.getByTestId('album-photos-previous'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(http.calls[http.calls.length - 1].params).toMatchObject({ id: 2, page: 1 });
+    expect(screen.queryByText('Cargando album...')).toBeNull();
+    expect(screen.getByText('Valle de Ordesa')).toBeTruthy();
+  });
+});
+
 describe('AlbumDetailScreen editing, deleting and downloading', () => {
   it('keeps unsaved typing over a page change and a pull, follows the server again once saved, and sends the linked route no list offers', async () => {
     const { http } = setup();
