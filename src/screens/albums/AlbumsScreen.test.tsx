@@ -17,14 +17,19 @@ const ROUTES: Record<string, unknown[]> = {
   past: [{ id: 31, title: 'Bardenas Reales', startAt: '2026-09-13 07:00:00', availableActions: [] }],
 };
 
-function setup(options: { pastEventsFail?: boolean; probe?: boolean; paging?: object } = {}) {
+function setup(options: { pastEventsFail?: boolean; probe?: boolean; paging?: object; holdSources?: boolean } = {}) {
   const http = createFakeHttp({ session: SESSION });
+  // With `holdSources`, the route and event reads wait until the test lets them go (`sources.release`).
+  const sources = { held: [] as (() => void)[], release: () => sources.held.splice(0).forEach((go) => go()) };
+  const later = (reply: () => FakeReply) => (options.holdSources ? new Promise<FakeReply>((resolve) => sources.held.push(() => resolve(reply()))) : reply());
   http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], ...(options.paging ?? { page: 1, perPage: 8, total: 17 }) } });
-  http.on('GET', '/routes', (call: FakeCall) => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } }));
+  http.on('GET', '/routes', (call: FakeCall) => later(() => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } })));
   http.on('GET', '/events', (call: FakeCall) =>
-    options.pastEventsFail && call.params?.status === 'past'
-      ? { status: 500, data: {} }
-      : { status: 200, data: { data: call.params?.status === 'past' ? [{ id: 5, title: 'Concentración de Jaca', startAt: '2026-07-04 10:00:00' }] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+    later(() =>
+      options.pastEventsFail && call.params?.status === 'past'
+        ? { status: 500, data: {} }
+        : { status: 200, data: { data: call.params?.status === 'past' ? [{ id: 5, title: 'Concentración de Jaca', startAt: '2026-07-04 10:00:00' }] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+    ),
   );
   const indicators = createNotificationIndicatorsService();
   indicators.mark(['Albums']);
@@ -46,7 +51,7 @@ function setup(options: { pastEventsFail?: boolean; probe?: boolean; paging?: ob
   function Screen() {
     return options.probe ? <Probe /> : <AlbumsScreen deps={deps} />;
   }
-  return { http, indicators, hook, frames, ...renderScreenInStack('Albums', Screen) };
+  return { http, indicators, hook, frames, sources, ...renderScreenInStack('Albums', Screen) };
 }
 
 const albumCalls = (http: ReturnType<typeof setup>['http']) => http.callsTo('GET', '/albums').length;
@@ -175,14 +180,22 @@ describe('AlbumsScreen', () => {
     expect(screen.getByTestId('albums-create-title').props.value).toBe('Ruta fantasma');
   });
 
-  it('offers only the none options when a link source cannot be read', async () => {
-    setup({ pastEventsFail: true });
+  it.each([
+    ['all read', false, 3, 3],
+    ['one failed', true, 1, 1],
+  ])('the link sources %s: "Cargando rutas/eventos..." until they answer, then the options they give', async (_name, pastEventsFail, routes, events) => {
+    const { sources } = setup({ pastEventsFail, holdSources: true });
     await openForm();
+    expect(screen.getByText('Cargando rutas/eventos...')).toBeTruthy();
+    await waitFor(() => expect(sources.held).toHaveLength(4));
+    await act(async () => sources.release());
+    expect(screen.queryByText('Cargando rutas/eventos...')).toBeNull();
     fireEvent.press(screen.getByTestId('albums-create-route'));
-    expect(within(screen.getByTestId('albums-create-route-menu')).getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('albums-create-route-menu')).getAllByRole('button')).toHaveLength(routes);
     fireEvent.press(screen.getByTestId('albums-create-event'));
     expect(screen.queryByTestId('albums-create-route-menu')).toBeNull();
-    expect(within(screen.getByTestId('albums-create-event-menu')).getByText('Sin evento asociado')).toBeTruthy();
+    expect(within(screen.getByTestId('albums-create-event-menu')).getAllByRole('button')).toHaveLength(events);
+    if (pastEventsFail) expect(within(screen.getByTestId('albums-create-event-menu')).getByText('Sin evento asociado')).toBeTruthy();
   });
 
   it.each([
