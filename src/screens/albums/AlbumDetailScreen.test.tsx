@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
+import { pressAlertBackdrop } from '../../../test/alerts';
 import { FILE_STARTS, fakeReadStart, type FakeFile } from '../../../test/fakeUploads';
 import { renderScreenInStack } from '../../../test/screenStack';
 import { showThemedAlert } from '../../components/themedAlert';
@@ -260,6 +261,46 @@ describe('AlbumDetailScreen uploads', () => {
     expect(forms.map((form) => form.files?.map(({ file }) => file))).toEqual([[{ uri: 'blob:good', name: `album-photo-${NOW}.png`, type: 'image/png' }]]);
   });
 
+  it.each<[string, (navigation: ReturnType<typeof setup>['navigation']) => void, boolean]>([
+    ['closed by a tap beside it', () => pressAlertBackdrop(), true],
+    ['withdrawn as the member goes back', (navigation) => navigation.goBack(), false],
+  ])('the question whether to send the rest, %s, sends nothing', async (_name, close, staysOnAlbum) => {
+    const [svg] = REFUSED;
+    const { http, navigation, picker } = setup({ picks: [{ canceled: false, assets: [svg[1], { uri: 'blob:good' }] }], files: { [svg[1].uri]: svg[2] } });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert(`No se puede subir 1 de 2 fotos:\n${svg[3]}`);
+    act(() => close(navigation));
+    await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    await settle();
+    expect(posts(http)).toHaveLength(0);
+    if (!staysOnAlbum) return;
+    // The upload has ended as a no: the next press opens the picker again.
+    fireEvent.press(screen.getByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['taken', { status: 200, data: { data: { uploadedCount: 1 } } }, 'Fotos subidas correctamente (1).'],
+    ['refused', { status: 500, data: {} }, 'No se pudieron subir las fotos.'],
+  ])('an upload shows how much is sent while it goes, and frees the add buttons once %s', async (_name, reply, said) => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [PICTURE] }] });
+    let answer: () => void = () => undefined;
+    http.on('POST', '/albums', (call: FakeCall) => {
+      call.reportUpload(300, 1000);
+      return new Promise<FakeReply>((resolve) => (answer = () => resolve(reply)));
+    });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    const bar = await screen.findByTestId('album-upload-progress');
+    await waitFor(() => expect(bar.props.accessibilityValue.now).toBe(30));
+    expect(screen.getByTestId('album-add-camera').props.accessibilityState.disabled).toBe(true);
+    await act(async () => answer());
+    await seeAlert(said);
+    expect(screen.queryByTestId('album-upload-progress')).toBeNull();
+    expect(screen.getByTestId('album-add-camera').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('album-add-library').props.accessibilityState.disabled).toBe(false);
+  });
+
   it.each([
     ['a cancelled picker', { canceled: true, assets: [PICTURE] }],
     ['a picker that hands nothing', { canceled: false, assets: [] }],
@@ -289,6 +330,18 @@ describe('AlbumDetailScreen uploads', () => {
     await seeAlert(`No se pueden subir 3 de 3 fotos:\n${html[3]}\n${empty[3]}\n${big[3]}`);
     expect(alert().queryByText('Subir las demás')).toBeNull();
     expect(posts(http)).toHaveLength(0);
+  });
+
+  it('a picker that fails says nothing, sends nothing, and opens again on the next press', async () => {
+    const { http, picker } = setup();
+    picker.launchLibrary.mockRejectedValueOnce(new Error('picker crashed'));
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(2));
   });
 
   it('a second press while the picker is open sends nothing more', async () => {
