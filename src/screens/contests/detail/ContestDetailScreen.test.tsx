@@ -147,6 +147,7 @@ describe('sending an entry', () => {
     ['a picture in a type the contest does not take', { canceled: false, assets: [{ uri: 'file:///a.png' }] }, 'Formato no permitido para este concurso.'],
     ['a picture over the limit', { canceled: false, assets: [{ uri: 'file:///a.jpg', fileSize: 6_000_000 }] }, 'El archivo supera el limite permitido (5 MB).'],
     ['an item without an address', { canceled: false, assets: [{ uri: '  ' }] }, 'No se pudo leer el archivo seleccionado.'],
+    ['an item whose address is no text', { canceled: false, assets: [{ uri: 7 as unknown as string }] }, 'No se pudo leer el archivo seleccionado.'],
   ])('%s sends nothing', async (_name, picked, message) => {
     const setup = fakeDetailDeps({ picked });
     setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
@@ -186,6 +187,8 @@ describe('sending an entry', () => {
     show(setup);
     fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
     await alertText('Participacion enviada correctamente.');
+    // Videos are picked as they are: no cropping.
+    expect(setup.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['videos'], allowsEditing: false, aspect: [4, 3], quality: 0.86 });
     expect(setup.forms[0].files?.[0].file).toEqual({ uri: 'file:///ruta.mp4', name: 'contest-entry-1700000000000.mov', type: 'video/quicktime' });
   });
 
@@ -199,6 +202,47 @@ describe('sending an entry', () => {
     fireEvent.press(screen.getByText('Abrir ajustes'));
     expect((await screen.findByTestId('opened-screen')).props.children).toBe('CameraPermissionsSettings {}');
     expect(setup.picker.launchLibrary).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera permission turns the preference off and says so', async () => {
+    const setup = fakeDetailDeps({ access: false });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-camera'));
+    await alertText('Necesitas permiso de camara para subir foto o video.');
+    expect(setup.stored).toEqual([{ cameraUploadsEnabled: false }]);
+    expect(setup.picker.launchCamera).not.toHaveBeenCalled();
+  });
+
+  it('an entry shows how much is sent while it goes, and frees both buttons once it ended, taken or not', async () => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    setup.http.on('POST', '/contests', (call) => {
+      call.reportUpload(450, 1000);
+      return new Promise<FakeReply>((resolve) => (answer = resolve));
+    });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    const bar = await screen.findByTestId('contest-upload-progress');
+    await waitFor(() => expect(bar.props.accessibilityValue.now).toBe(45));
+    expect(screen.getByTestId('contest-pick-camera').props.accessibilityState.disabled).toBe(true);
+    await act(async () => answer({ status: 500, data: {} }));
+    await alertText('No se pudo enviar tu participacion.');
+    expect(screen.queryByTestId('contest-upload-progress')).toBeNull();
+    expect(screen.getByTestId('contest-pick-camera').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('contest-pick-gallery').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+
+  it('the entry handler asks nothing while no contest is shown', async () => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>(() => undefined));
+    const detail = showHook(setup);
+    await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1));
+    await act(async () => detail().pickAndSubmitEntry(false));
+    expect(setup.picker.launchLibrary).not.toHaveBeenCalled();
+    expect(setup.stored).toEqual([]);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
 
