@@ -133,6 +133,29 @@ describe('AlbumDetailScreen controls', () => {
     expect(frames).not.toContain('failure');
   });
 
+  it('another album opened on the screen shows the loader until it comes, then its own values in the edit form', async () => {
+    const { http, navigation } = setup();
+    fireEvent.press(await screen.findByTestId('album-edit-toggle'));
+    fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Título sin guardar');
+    let answer: () => void = () => undefined;
+    const other = { ...OWN, id: 5, title: 'Bardenas Reales', remainingSlots: 12 };
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: other, page: 1, perPage: 12, total: 2 } }))));
+    act(() => navigation.setParams({ albumId: 5 } as never));
+    expect(await screen.findByText('Cargando album...')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar el album.')).toBeNull();
+    await act(async () => answer());
+    await screen.findByText('Plazas de fotos: 12 / 30');
+    expect(screen.getByTestId('album-edit-title').props.value).toBe('Bardenas Reales');
+  });
+
+  it('a pull called on the hook of an album id that is no album asks nothing', async () => {
+    const { http, hook } = setup({ album: { ...OWN, id: 0 }, albumId: 0, probe: true });
+    await act(async () => hook.current!.pullToReload());
+    await settle();
+    expect(http.calls).toHaveLength(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
   it('another album opened on the screen starts afresh: a late answer of the one before is dropped, a failure shows none', async () => {
     const { http, navigation } = setup({ pages: { 1: { total: 13 } } });
     await screen.findByText('Plazas de fotos: 27 / 30');
