@@ -489,6 +489,65 @@ describe('the photo pages', () => {
   });
 });
 
+describe('the album read again after an action', () => {
+  it.each<[string, () => void, string]>([
+    ['an upload', () => fireEvent.press(screen.getByTestId('album-add-library')), 'Fotos subidas correctamente (1).'],
+    [
+      'a save',
+      () => {
+        fireEvent.press(screen.getByTestId('album-edit-toggle'));
+        fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Ordesa');
+        fireEvent.press(screen.getByTestId('album-save'));
+      },
+      'Album actualizado correctamente.',
+    ],
+    [
+      'a photo deletion',
+      () => {
+        fireEvent.press(screen.getByTestId('album-photo-0-delete'));
+        fireEvent.press(alert().getByText('Eliminar'));
+      },
+      'Foto eliminada correctamente.',
+    ],
+  ])('after %s keeps the album on screen while it is read, once, and then shows what it holds', async (_name, run, said) => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [PICTURE] }] });
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    run();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByText('Cargando album...')).toBeNull();
+    expect(screen.getByText('Plazas de fotos: 27 / 30')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: { data: { ...OWN, remainingSlots: 25 }, page: 1, perPage: 12, total: 2 } }));
+    await seeAlert(said);
+    expect(screen.getByText('Plazas de fotos: 25 / 30')).toBeTruthy();
+    await settle();
+    expect(held).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the album',
+      () => {
+        fireEvent.press(screen.getByTestId('album-edit-toggle'));
+        fireEvent.press(screen.getByTestId('album-delete'));
+      },
+      'Esta accion eliminara el album y todas sus fotos. Esta seguro?',
+    ],
+    ['a photo', () => fireEvent.press(screen.getByTestId('album-photo-0-delete')), 'Esta seguro de eliminar esta foto del album?'],
+  ])('"Cancelar" on the question to delete %s deletes nothing', async (_name, ask, question) => {
+    const { http } = setup();
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    ask();
+    await seeAlert(question);
+    fireEvent.press(alert().getByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    await settle();
+    expect(posts(http)).toHaveLength(0);
+  });
+});
+
 describe('AlbumDetailScreen editing, deleting and downloading', () => {
   it('keeps unsaved typing over a page change and a pull, follows the server again once saved, and sends the linked route no list offers', async () => {
     const { http } = setup();
@@ -501,6 +560,7 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     await screen.findByText('Pagina 1 de 2');
     expect(screen.getByTestId('album-edit-route')).toHaveTextContent(/^Sin ruta asociada/);
     fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Título sin guardar');
+    fireEvent.changeText(screen.getByTestId('album-edit-description'), '  Otoño en el valle  ');
     fireEvent.press(screen.getByTestId('album-photos-next'));
     await screen.findByText('Pagina 2 de 2');
     await act(async () => screen.getByTestId('album-detail-scroll').props.refreshControl.props.onRefresh());
@@ -511,7 +571,7 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     serverTitle = 'TÍTULO SIN GUARDAR';
     fireEvent.press(screen.getByTestId('album-save'));
     await seeAlert('Album actualizado correctamente.');
-    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Título sin guardar', description: '', allowDownload: true, routeId: 30, eventId: 0 });
+    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Título sin guardar', description: 'Otoño en el valle', allowDownload: true, routeId: 30, eventId: 0 });
     expect(screen.getByTestId('album-edit-title').props.value).toBe('TÍTULO SIN GUARDAR');
     fireEvent.press(alert().getByText('Aceptar'));
 
