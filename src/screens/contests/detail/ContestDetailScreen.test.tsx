@@ -35,10 +35,11 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 const alertText = findAlertText;
 
 /** The screen's hook alone in the contest's stack, its latest state in `hook.current`. */
-function showHook(setup: ReturnType<typeof fakeDetailDeps>) {
+function showHook(setup: ReturnType<typeof fakeDetailDeps>, frames: { loading: boolean; refreshing: boolean; shown: boolean }[] = []) {
   const hook: { current: ReturnType<typeof useContestDetail> | null } = { current: null };
   function Probe() {
     hook.current = useContestDetail(setup.deps);
+    frames.push({ loading: hook.current.loading, refreshing: hook.current.refreshing, shown: hook.current.contest !== null });
     return null;
   }
   renderWithProviders(<ContestStack name="ContestDetail" params={{ contestId: 11 }} screen={() => <Probe />} />, { withNavigation: true });
@@ -352,6 +353,18 @@ describe('votes', () => {
 });
 
 describe('loading', () => {
+  it('opens on the loader, with no spinner, until the contest comes', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const frames: { loading: boolean; refreshing: boolean; shown: boolean }[] = [];
+    const detail = showHook(setup, frames);
+    await waitFor(() => expect(detail().contest?.id).toBe(11));
+    const first = frames.findIndex((frame) => frame.shown);
+    expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame.loading && !frame.refreshing)).toBe(true);
+    expect(frames[frames.length - 1]).toEqual({ loading: false, refreshing: false, shown: true });
+  });
+
   it('a finished contest replaces the screen by its hall of fame', async () => {
     const setup = fakeDetailDeps();
     setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, status: 'finalized', title: 'Rutas del verano', id: 13 } } });
