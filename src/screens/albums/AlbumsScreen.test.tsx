@@ -178,6 +178,7 @@ describe('AlbumsScreen', () => {
     fireEvent.press(screen.getByTestId('albums-create-submit'));
     await within(await screen.findByTestId('themed-alert')).findByText('La ruta seleccionada no es valida para asociar al album.');
     expect(screen.getByTestId('albums-create-title').props.value).toBe('Ruta fantasma');
+    expect(screen.getByTestId('albums-create-submit').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
   });
 
   it.each([
@@ -207,9 +208,14 @@ describe('AlbumsScreen', () => {
     await within(await screen.findByTestId('albums-error')).findByText(message);
     expect(screen.queryByText('Todavia no hay albumes.')).toBeNull();
     expect(screen.queryByText('Pagina 1 de 1')).toBeNull();
-    http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
+    let answer: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } }))));
     fireEvent.press(screen.getByText('Aceptar'));
     fireEvent.press(screen.getByTestId('albums-error-retry'));
+    // The loader takes the failure's place while the list is read again.
+    expect(await screen.findByText('Cargando albumes...')).toBeTruthy();
+    expect(screen.queryByTestId('albums-error')).toBeNull();
+    await act(async () => answer());
     expect(await screen.findByText('por Lucía Campos Gil')).toBeTruthy();
   });
 
