@@ -195,16 +195,31 @@ describe('AlbumDetailScreen controls', () => {
     expect(hook.current!.loading).toBe(false);
   });
 
-  it.each([
-    ['a pull', () => act(() => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.onRefresh())],
-    ['"Reintentar"', () => fireEvent.press(screen.getByTestId('album-detail-error-retry'))],
-  ])('%s after a failed first load reads the album again', async (_name, tryAgain) => {
+  it.each<[string, () => void, () => void]>([
+    [
+      'a pull',
+      () => act(() => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.onRefresh()),
+      () => expect(screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.refreshing).toBe(true),
+    ],
+    [
+      '"Reintentar"',
+      () => fireEvent.press(screen.getByTestId('album-detail-error-retry')),
+      () => {
+        expect(screen.getByText('Cargando album...')).toBeTruthy();
+        expect(screen.queryByText('No se pudo cargar el album.')).toBeNull();
+      },
+    ],
+  ])('%s after a failed first load reads the album again, and shows it is reading', async (_name, tryAgain, reading) => {
     const { http } = setup();
     http.networkError('GET', '/albums');
     await screen.findByText('No se pudo cargar el album.');
     fireEvent.press(alert().getByText('Aceptar'));
-    http.on('GET', '/albums', { status: 200, data: { data: OWN, page: 1, perPage: 12, total: 2 } });
+    let answer: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: OWN, page: 1, perPage: 12, total: 2 } }))));
     tryAgain();
+    await waitFor(() => expect(http.callsTo('GET', '/albums')).toHaveLength(2));
+    reading();
+    await act(async () => answer());
     await screen.findByText('Plazas de fotos: 27 / 30');
     expect(screen.getByTestId('album-detail-scroll').props.refreshControl.props.refreshing).toBe(false);
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ id: 2, page: 1 });
