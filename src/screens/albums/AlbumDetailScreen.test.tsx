@@ -370,6 +370,15 @@ describe('AlbumDetailScreen uploads', () => {
     expect(posts(http)).toHaveLength(0);
   });
 
+  it('lets go of the picked copies by their trimmed addresses, whatever else the picker handed', async () => {
+    const odd = [{ uri: ' blob:a ' }, { uri: 7 }, null, { uri: '  ' }] as unknown as PickedAsset[];
+    const { http, picker } = setup({ picks: [{ canceled: false, assets: odd }] });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.release).toHaveBeenCalledTimes(1));
+    expect(picker.release).toHaveBeenCalledWith(['blob:a']);
+  });
+
   it('a picker that fails says nothing, sends nothing, and opens again on the next press', async () => {
     const { http, picker } = setup();
     picker.launchLibrary.mockRejectedValueOnce(new Error('picker crashed'));
