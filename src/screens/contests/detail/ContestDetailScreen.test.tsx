@@ -311,7 +311,7 @@ describe('votes', () => {
     setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
     const detail = showHook(setup);
     await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1));
-    await act(async () => detail().voteForEntry(ENTRY));
+    await act(async () => detail().voteForEntry({ ...ENTRY, ownerAvatarUrl: '', createdAt: '2026-10-01 10:00:00' }));
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     await act(async () => answer({ status: 200, data: { data: CONTEST } }));
