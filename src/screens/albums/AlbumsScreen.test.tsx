@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
+import { markDataChanged } from '../../navigation/dataChanges';
 import { createAlbumsService } from '../../services/albumsService';
 import { createEventsService } from '../../services/eventsService';
 import { createNotificationIndicatorsService } from '../../services/notificationIndicatorsService';
@@ -168,6 +169,22 @@ describe('AlbumsScreen', () => {
     // The older answer names page 1, which reads that page again: every load still out is answered.
     for (let i = 1; i < held.length; i += 1) await act(async () => held[i]({ status: 200, data: { data: [ALBUM], page: 2, perPage: 8, total: 17 } }));
     expect(hook.current!.refreshing).toBe(false);
+  });
+
+  it('an album changed elsewhere while the list is in front reads the page again quietly, the cards kept', async () => {
+    const { http } = setup();
+    await screen.findByText('por Lucía Campos Gil');
+    await waitFor(() => expect(screen.getByText('Recargar')).toBeTruthy());
+    const before = albumCalls(http);
+    let answer: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: [{ ...ALBUM, photosCount: 4 }], page: 1, perPage: 8, total: 17 } }))));
+    act(() => markDataChanged('albums'));
+    await waitFor(() => expect(albumCalls(http)).toBe(before + 1));
+    expect(screen.queryByText('Cargando albumes...')).toBeNull();
+    expect(screen.getByText('Recargando...')).toBeTruthy();
+    expect(screen.getByText('por Lucía Campos Gil')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByText('4 fotos')).toBeTruthy();
   });
 
   it('keeps the form open with its values when the creation fails', async () => {
