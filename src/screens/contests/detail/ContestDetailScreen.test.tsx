@@ -382,8 +382,13 @@ describe('loading', () => {
     show(setup);
     await alertText('No se pudo cargar el concurso.');
     fireEvent.press(screen.getByText('Aceptar'));
-    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let answer: () => void = () => undefined;
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: CONTEST } }))));
     fireEvent.press(screen.getByTestId('contest-detail-error-retry'));
+    // The loader takes the failure's place while the contest is read again.
+    expect(await screen.findByText('Cargando concurso...')).toBeTruthy();
+    expect(screen.queryByTestId('contest-detail-error')).toBeNull();
+    await act(async () => answer());
     await screen.findByText('Mejor foto de otoño');
   });
 
