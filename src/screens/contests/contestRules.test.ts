@@ -1,5 +1,5 @@
 import { THEME_PALETTES } from '../../theme';
-import { buildStatusBadgeStyle, contestCardTarget, contestMediaUrl, contestVideoUrl, countOf, formatContestDate, routeContestId } from './contestRules';
+import { buildStatusBadgeStyle, contestCardTarget, contestKindLabel, contestMediaUrl, contestVideoUrl, countOf, formatContestDate, routeContestId } from './contestRules';
 
 describe('the contest date text', () => {
   it.each([
@@ -47,6 +47,17 @@ describe('where a contest card leads', () => {
     [{ id: 3, title: 7 }, { contestId: 3, contestTitle: '' }],
   ])('%j opens with %j', (contest, params) => {
     expect(contestCardTarget(contest).params).toEqual(params);
+  });
+});
+
+describe('the kind of a contest', () => {
+  it.each([
+    ['video', 'Video'],
+    ['photo', 'Foto'],
+    ['Video', 'Foto'],
+    [undefined, 'Foto'],
+  ])('%p reads "Tipo: %s"', (requiredContentType, label) => {
+    expect(contestKindLabel(requiredContentType)).toBe(label);
   });
 });
 
