@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findAlertText } from '../../../../test/alerts';
@@ -293,9 +294,14 @@ describe('votes', () => {
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
   });
 
-  it.each([[false], [undefined], ['true'], [1]])('the vote handler sends nothing for an entry whose canVote is %p', async (canVote) => {
+  it.each<[string, unknown]>([
+    ['whose canVote is false', { ...ENTRY, canVote: false }],
+    ['without canVote', { ...ENTRY, canVote: undefined }],
+    ['whose canVote is "true"', { ...ENTRY, canVote: 'true' }],
+    ['whose canVote is 1', { ...ENTRY, canVote: 1 }],
+    ['that is no record', null],
+  ])('the vote handler sends nothing for an entry %s', async (_name, entry) => {
     const setup = fakeDetailDeps();
-    const entry = { ...ENTRY, canVote };
     setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, entries: [entry] } } });
     setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
     const detail = showHook(setup);
@@ -412,6 +418,25 @@ describe('loading', () => {
     await waitFor(() =>
       expect(screen.getByTestId('opened-screen').props.children).toBe('ContestHallOfFame {"contestId":11,"contestTitle":"Mejor foto de otoño"}'),
     );
+  });
+
+  it('another contest opened on the screen whose read fails shows none of the one before', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const hook: { current: ReturnType<typeof useContestDetail> | null } = { current: null };
+    const nav: { current: { setParams(params: object): void } | null } = { current: null };
+    function Probe() {
+      hook.current = useContestDetail(setup.deps);
+      nav.current = useNavigation() as never;
+      return null;
+    }
+    renderWithProviders(<ContestStack name="ContestDetail" params={{ contestId: 11 }} screen={() => <Probe />} />, { withNavigation: true });
+    await waitFor(() => expect(hook.current?.contest?.id).toBe(11));
+    setup.http.on('GET', '/contests', { status: 500, data: {} });
+    act(() => nav.current!.setParams({ contestId: 12 }));
+    await alertText('No se pudo cargar el concurso.');
+    expect(setup.http.callsTo('GET', '/contests').at(-1)?.params).toMatchObject({ id: 12 });
+    expect(hook.current!.contest).toBeNull();
   });
 
   it('an older read answering after a newer one neither replaces it, nor speaks, nor ends its loading', async () => {
