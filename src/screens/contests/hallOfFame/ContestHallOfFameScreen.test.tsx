@@ -77,6 +77,8 @@ describe('the hall of fame', () => {
     expect(screen.getByText('Hall of Fame')).toBeTruthy();
     expect(http.calls).toHaveLength(0);
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+    // No pull spinner turns over a contest that cannot be read.
+    expect(screen.getByTestId('hall-of-fame-screen-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('alerts with the fallback when the read fails, and offers "Reintentar"', async () => {
