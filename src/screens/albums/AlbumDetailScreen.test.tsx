@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
+import { pressAlertBackdrop } from '../../../test/alerts';
 import { FILE_STARTS, fakeReadStart, type FakeFile } from '../../../test/fakeUploads';
 import { renderScreenInStack } from '../../../test/screenStack';
 import { showThemedAlert } from '../../components/themedAlert';
@@ -35,6 +36,7 @@ interface Setup {
   files?: Record<string, FakeFile>;
   cameraPreference?: boolean;
   cameraGranted?: boolean;
+  libraryGranted?: boolean;
   preferencesUnreadable?: boolean;
   downloadFails?: boolean;
   /** The screens under the album, the one it was opened from last. */
@@ -70,7 +72,7 @@ function setup(options: Setup = {}) {
     },
     updateAccountPreferences: async (patch) => (writes.push(patch), patch),
     ensureCameraPermission: async () => options.cameraGranted ?? true,
-    ensureMediaLibraryPermission: async () => true,
+    ensureMediaLibraryPermission: async () => options.libraryGranted ?? true,
     alert: showThemedAlert,
   });
   const downloads = { openDownload: jest.fn(async () => { if (options.downloadFails) throw new Error('no'); }) };
@@ -85,16 +87,19 @@ function setup(options: Setup = {}) {
   };
   // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
   const hook: { current: ReturnType<typeof useAlbumDetail> | null } = { current: null };
+  // What each frame of the probe would draw: the loader, the album, or the failure view.
+  const frames: string[] = [];
   function Screen() {
     if (options.probe) return <Probe />;
     return <AlbumDetailScreen deps={deps} />;
   }
   function Probe() {
     hook.current = useAlbumDetail(deps, album.id);
+    frames.push(hook.current.loading ? 'loader' : hook.current.album ? 'album' : 'failure');
     return null;
   }
   const view = renderScreenInStack('AlbumDetail', Screen, { initialParams: { albumId: options.albumId ?? album.id }, openedFrom: options.under ?? 'Albums' });
-  return { http, picker, downloads, writes, forms, hook, ...view };
+  return { http, picker, downloads, writes, forms, hook, frames, ...view };
 }
 
 const alert = () => within(screen.getByTestId('themed-alert'));
@@ -117,6 +122,38 @@ describe('AlbumDetailScreen controls', () => {
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(http.calls).toHaveLength(0);
+  });
+
+  it('opens on the loader and keeps it until the album comes, never a frame of the failure view', async () => {
+    const { hook, frames } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.album?.id).toBe(2));
+    const first = frames.indexOf('album');
+    expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame === 'loader')).toBe(true);
+    expect(frames).not.toContain('failure');
+  });
+
+  it('another album opened on the screen shows the loader until it comes, then its own values in the edit form', async () => {
+    const { http, navigation } = setup();
+    fireEvent.press(await screen.findByTestId('album-edit-toggle'));
+    fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Título sin guardar');
+    let answer: () => void = () => undefined;
+    const other = { ...OWN, id: 5, title: 'Bardenas Reales', remainingSlots: 12 };
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: other, page: 1, perPage: 12, total: 2 } }))));
+    act(() => navigation.setParams({ albumId: 5 } as never));
+    expect(await screen.findByText('Cargando album...')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar el album.')).toBeNull();
+    await act(async () => answer());
+    await screen.findByText('Plazas de fotos: 12 / 30');
+    expect(screen.getByTestId('album-edit-title').props.value).toBe('Bardenas Reales');
+  });
+
+  it('a pull called on the hook of an album id that is no album asks nothing', async () => {
+    const { http, hook } = setup({ album: { ...OWN, id: 0 }, albumId: 0, probe: true });
+    await act(async () => hook.current!.pullToReload());
+    await settle();
+    expect(http.calls).toHaveLength(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 
   it('another album opened on the screen starts afresh: a late answer of the one before is dropped, a failure shows none', async () => {
@@ -158,16 +195,31 @@ describe('AlbumDetailScreen controls', () => {
     expect(hook.current!.loading).toBe(false);
   });
 
-  it.each([
-    ['a pull', () => act(() => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.onRefresh())],
-    ['"Reintentar"', () => fireEvent.press(screen.getByTestId('album-detail-error-retry'))],
-  ])('%s after a failed first load reads the album again', async (_name, tryAgain) => {
+  it.each<[string, () => void, () => void]>([
+    [
+      'a pull',
+      () => act(() => screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.onRefresh()),
+      () => expect(screen.getByTestId('album-detail-missing-scroll').props.refreshControl.props.refreshing).toBe(true),
+    ],
+    [
+      '"Reintentar"',
+      () => fireEvent.press(screen.getByTestId('album-detail-error-retry')),
+      () => {
+        expect(screen.getByText('Cargando album...')).toBeTruthy();
+        expect(screen.queryByText('No se pudo cargar el album.')).toBeNull();
+      },
+    ],
+  ])('%s after a failed first load reads the album again, and shows it is reading', async (_name, tryAgain, reading) => {
     const { http } = setup();
     http.networkError('GET', '/albums');
     await screen.findByText('No se pudo cargar el album.');
     fireEvent.press(alert().getByText('Aceptar'));
-    http.on('GET', '/albums', { status: 200, data: { data: OWN, page: 1, perPage: 12, total: 2 } });
+    let answer: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: OWN, page: 1, perPage: 12, total: 2 } }))));
     tryAgain();
+    await waitFor(() => expect(http.callsTo('GET', '/albums')).toHaveLength(2));
+    reading();
+    await act(async () => answer());
     await screen.findByText('Plazas de fotos: 27 / 30');
     expect(screen.getByTestId('album-detail-scroll').props.refreshControl.props.refreshing).toBe(false);
     expect(http.callsTo('GET', '/albums').at(-1)?.params).toMatchObject({ id: 2, page: 1 });
@@ -247,6 +299,46 @@ describe('AlbumDetailScreen uploads', () => {
     expect(forms.map((form) => form.files?.map(({ file }) => file))).toEqual([[{ uri: 'blob:good', name: `album-photo-${NOW}.png`, type: 'image/png' }]]);
   });
 
+  it.each<[string, (navigation: ReturnType<typeof setup>['navigation']) => void, boolean]>([
+    ['closed by a tap beside it', () => pressAlertBackdrop(), true],
+    ['withdrawn as the member goes back', (navigation) => navigation.goBack(), false],
+  ])('the question whether to send the rest, %s, sends nothing', async (_name, close, staysOnAlbum) => {
+    const [svg] = REFUSED;
+    const { http, navigation, picker } = setup({ picks: [{ canceled: false, assets: [svg[1], { uri: 'blob:good' }] }], files: { [svg[1].uri]: svg[2] } });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert(`No se puede subir 1 de 2 fotos:\n${svg[3]}`);
+    act(() => close(navigation));
+    await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    await settle();
+    expect(posts(http)).toHaveLength(0);
+    if (!staysOnAlbum) return;
+    // The upload has ended as a no: the next press opens the picker again.
+    fireEvent.press(screen.getByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['taken', { status: 200, data: { data: { uploadedCount: 1 } } }, 'Fotos subidas correctamente (1).'],
+    ['refused', { status: 500, data: {} }, 'No se pudieron subir las fotos.'],
+  ])('an upload shows how much is sent while it goes, and frees the add buttons once %s', async (_name, reply, said) => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [PICTURE] }] });
+    let answer: () => void = () => undefined;
+    http.on('POST', '/albums', (call: FakeCall) => {
+      call.reportUpload(300, 1000);
+      return new Promise<FakeReply>((resolve) => (answer = () => resolve(reply)));
+    });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    const bar = await screen.findByTestId('album-upload-progress');
+    await waitFor(() => expect(bar.props.accessibilityValue.now).toBe(30));
+    expect(screen.getByTestId('album-add-camera').props.accessibilityState.disabled).toBe(true);
+    await act(async () => answer());
+    await seeAlert(said);
+    expect(screen.queryByTestId('album-upload-progress')).toBeNull();
+    expect(screen.getByTestId('album-add-camera').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('album-add-library').props.accessibilityState.disabled).toBe(false);
+  });
+
   it.each([
     ['a cancelled picker', { canceled: true, assets: [PICTURE] }],
     ['a picker that hands nothing', { canceled: false, assets: [] }],
@@ -276,6 +368,27 @@ describe('AlbumDetailScreen uploads', () => {
     await seeAlert(`No se pueden subir 3 de 3 fotos:\n${html[3]}\n${empty[3]}\n${big[3]}`);
     expect(alert().queryByText('Subir las demás')).toBeNull();
     expect(posts(http)).toHaveLength(0);
+  });
+
+  it('lets go of the picked copies by their trimmed addresses, whatever else the picker handed', async () => {
+    const odd = [{ uri: ' blob:a ' }, { uri: 7 }, null, { uri: '  ' }] as unknown as PickedAsset[];
+    const { http, picker } = setup({ picks: [{ canceled: false, assets: odd }] });
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.release).toHaveBeenCalledTimes(1));
+    expect(picker.release).toHaveBeenCalledWith(['blob:a']);
+  });
+
+  it('a picker that fails says nothing, sends nothing, and opens again on the next press', async () => {
+    const { http, picker } = setup();
+    picker.launchLibrary.mockRejectedValueOnce(new Error('picker crashed'));
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(posts(http)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('album-add-library'));
+    await waitFor(() => expect(picker.launchLibrary).toHaveBeenCalledTimes(2));
   });
 
   it('a second press while the picker is open sends nothing more', async () => {
@@ -330,11 +443,132 @@ describe('AlbumDetailScreen uploads', () => {
     expect(picker.launchCamera).not.toHaveBeenCalled();
   });
 
+  it('a refused gallery permission says why and offers the permission settings', async () => {
+    const { picker, writes } = setup({ libraryGranted: false });
+    fireEvent.press(await screen.findByTestId('album-add-library'));
+    await seeAlert('Necesitamos acceso al almacenamiento para subir fotos.');
+    expect(writes).toEqual([{ mediaLibraryUploadsEnabled: false }]);
+    fireEvent.press(alert().getByText('Abrir ajustes'));
+    expect(await screen.findByTestId('opened-screen')).toHaveTextContent('CameraPermissionsSettings {}');
+    expect(picker.launchLibrary).not.toHaveBeenCalled();
+  });
+
   it('with unreadable preferences asks nothing, writes nothing, and opens the camera when allowed', async () => {
     const { picker, writes } = setup({ preferencesUnreadable: true });
     fireEvent.press(await screen.findByTestId('album-add-camera'));
     await waitFor(() => expect(picker.launchCamera).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, quality: 0.85 }));
     expect(writes).toEqual([]);
+  });
+});
+
+describe('the photo pages', () => {
+  const pager = () => ({
+    text: screen.getByTestId('album-photos-page').props.children,
+    back: !screen.getByTestId('album-photos-previous').props.accessibilityState.disabled,
+    on: !screen.getByTestId('album-photos-next').props.accessibilityState.disabled,
+  });
+
+  it.each<[string, (call: FakeCall) => object, number, string, boolean, boolean]>([
+    ['the only page', () => ({ total: 12 }), 0, 'Pagina 1 de 1', false, false],
+    ['the first of two', () => ({ total: 13 }), 0, 'Pagina 1 de 2', false, true],
+    ['the last of two', () => ({ total: 13 }), 1, 'Pagina 2 de 2', true, false],
+    ['the second of three', () => ({ total: 25 }), 1, 'Pagina 2 de 3', true, true],
+    ['the page the server sent, not the one asked for', () => ({ page: 2, total: 13 }), 0, 'Pagina 2 de 2', true, false],
+    ['pages of the size the server says', () => ({ perPage: 5, total: 13 }), 0, 'Pagina 1 de 3', false, true],
+    ['an answer that leaves out its page and size', () => ({ page: undefined, perPage: undefined, total: 25 }), 1, 'Pagina 2 de 3', true, true],
+  ])('%s: the pager reads and moves as it should', async (_name, paging, nexts, text, back, on) => {
+    const { http } = setup();
+    http.on('GET', '/albums', (call: FakeCall) => ({
+      status: 200,
+      data: { data: OWN, page: Number(call.params?.page), perPage: 12, ...paging(call) },
+    }));
+    await screen.findByText('Valle de Ordesa');
+    for (let i = 0; i < nexts; i += 1) {
+      const before = http.callsTo('GET', '/albums').length;
+      await waitFor(() => expect(pager().on).toBe(true));
+      fireEvent.press(screen.getByTestId('album-photos-next'));
+      await waitFor(() => expect(http.callsTo('GET', '/albums').length).toBe(before + 1));
+    }
+    await waitFor(() => expect(pager()).toEqual({ text, back, on }));
+  });
+
+  it('a page change keeps the album on screen while the page is out, and asks the page next to the one shown', async () => {
+    const { http } = setup({ pages: { 1: { total: 25 } } });
+    await screen.findByText('Pagina 1 de 3');
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('album-photos-next'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(http.calls[http.calls.length - 1].params).toMatchObject({ id: 2, page: 2 });
+    expect(screen.queryByText('Cargando album...')).toBeNull();
+    expect(screen.getByText('Valle de Ordesa')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: { data: OWN, page: 2, perPage: 12, total: 25 } }));
+    expect(pager().text).toBe('Pagina 2 de 3');
+
+    fireEvent.press(screen.getByTestId('album-photos-previous'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(http.calls[http.calls.length - 1].params).toMatchObject({ id: 2, page: 1 });
+    expect(screen.queryByText('Cargando album...')).toBeNull();
+    expect(screen.getByText('Valle de Ordesa')).toBeTruthy();
+  });
+});
+
+describe('the album read again after an action', () => {
+  it.each<[string, () => void, string]>([
+    ['an upload', () => fireEvent.press(screen.getByTestId('album-add-library')), 'Fotos subidas correctamente (1).'],
+    [
+      'a save',
+      () => {
+        fireEvent.press(screen.getByTestId('album-edit-toggle'));
+        fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Ordesa');
+        fireEvent.press(screen.getByTestId('album-save'));
+      },
+      'Album actualizado correctamente.',
+    ],
+    [
+      'a photo deletion',
+      () => {
+        fireEvent.press(screen.getByTestId('album-photo-0-delete'));
+        fireEvent.press(alert().getByText('Eliminar'));
+      },
+      'Foto eliminada correctamente.',
+    ],
+  ])('after %s keeps the album on screen while it is read, once, and then shows what it holds', async (_name, run, said) => {
+    const { http } = setup({ picks: [{ canceled: false, assets: [PICTURE] }] });
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    http.on('POST', '/albums', { status: 200, data: { data: { uploadedCount: 1 } } });
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    run();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByText('Cargando album...')).toBeNull();
+    expect(screen.getByText('Plazas de fotos: 27 / 30')).toBeTruthy();
+    await act(async () => held[0]({ status: 200, data: { data: { ...OWN, remainingSlots: 25 }, page: 1, perPage: 12, total: 2 } }));
+    await seeAlert(said);
+    expect(screen.getByText('Plazas de fotos: 25 / 30')).toBeTruthy();
+    await settle();
+    expect(held).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the album',
+      () => {
+        fireEvent.press(screen.getByTestId('album-edit-toggle'));
+        fireEvent.press(screen.getByTestId('album-delete'));
+      },
+      'Esta accion eliminara el album y todas sus fotos. Esta seguro?',
+    ],
+    ['a photo', () => fireEvent.press(screen.getByTestId('album-photo-0-delete')), 'Esta seguro de eliminar esta foto del album?'],
+  ])('"Cancelar" on the question to delete %s deletes nothing', async (_name, ask, question) => {
+    const { http } = setup();
+    await screen.findByText('Plazas de fotos: 27 / 30');
+    ask();
+    await seeAlert(question);
+    fireEvent.press(alert().getByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByTestId('themed-alert')).toBeNull());
+    await settle();
+    expect(posts(http)).toHaveLength(0);
   });
 });
 
@@ -350,6 +584,7 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     await screen.findByText('Pagina 1 de 2');
     expect(screen.getByTestId('album-edit-route')).toHaveTextContent(/^Sin ruta asociada/);
     fireEvent.changeText(screen.getByTestId('album-edit-title'), 'Título sin guardar');
+    fireEvent.changeText(screen.getByTestId('album-edit-description'), '  Otoño en el valle  ');
     fireEvent.press(screen.getByTestId('album-photos-next'));
     await screen.findByText('Pagina 2 de 2');
     await act(async () => screen.getByTestId('album-detail-scroll').props.refreshControl.props.onRefresh());
@@ -360,7 +595,7 @@ describe('AlbumDetailScreen editing, deleting and downloading', () => {
     serverTitle = 'TÍTULO SIN GUARDAR';
     fireEvent.press(screen.getByTestId('album-save'));
     await seeAlert('Album actualizado correctamente.');
-    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Título sin guardar', description: '', allowDownload: true, routeId: 30, eventId: 0 });
+    expect(posts(http)[0].data).toEqual({ action: 'edit_album', albumId: 2, title: 'Título sin guardar', description: 'Otoño en el valle', allowDownload: true, routeId: 30, eventId: 0 });
     expect(screen.getByTestId('album-edit-title').props.value).toBe('TÍTULO SIN GUARDAR');
     fireEvent.press(alert().getByText('Aceptar'));
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createFakeHttp, type FakeCall, type FakeReply } from '../../../test/fakeHttp';
 import { renderScreenInStack } from '../../../test/screenStack';
+import { markDataChanged } from '../../navigation/dataChanges';
 import { createAlbumsService } from '../../services/albumsService';
 import { createEventsService } from '../../services/eventsService';
 import { createNotificationIndicatorsService } from '../../services/notificationIndicatorsService';
@@ -17,14 +18,19 @@ const ROUTES: Record<string, unknown[]> = {
   past: [{ id: 31, title: 'Bardenas Reales', startAt: '2026-09-13 07:00:00', availableActions: [] }],
 };
 
-function setup(options: { pastEventsFail?: boolean; probe?: boolean } = {}) {
+function setup(options: { pastEventsFail?: boolean; probe?: boolean; paging?: object; holdSources?: boolean } = {}) {
   const http = createFakeHttp({ session: SESSION });
-  http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
-  http.on('GET', '/routes', (call: FakeCall) => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } }));
+  // With `holdSources`, the route and event reads wait until the test lets them go (`sources.release`).
+  const sources = { held: [] as (() => void)[], release: () => sources.held.splice(0).forEach((go) => go()) };
+  const later = (reply: () => FakeReply) => (options.holdSources ? new Promise<FakeReply>((resolve) => sources.held.push(() => resolve(reply()))) : reply());
+  http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], ...(options.paging ?? { page: 1, perPage: 8, total: 17 }) } });
+  http.on('GET', '/routes', (call: FakeCall) => later(() => ({ status: 200, data: { data: ROUTES[String(call.params?.status)], meta: {} } })));
   http.on('GET', '/events', (call: FakeCall) =>
-    options.pastEventsFail && call.params?.status === 'past'
-      ? { status: 500, data: {} }
-      : { status: 200, data: { data: call.params?.status === 'past' ? [{ id: 5, title: 'Concentración de Jaca', startAt: '2026-07-04 10:00:00' }] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+    later(() =>
+      options.pastEventsFail && call.params?.status === 'past'
+        ? { status: 500, data: {} }
+        : { status: 200, data: { data: call.params?.status === 'past' ? [{ id: 5, title: 'Concentración de Jaca', startAt: '2026-07-04 10:00:00' }] : [{ id: 8, title: 'Cena de socios', startAt: '2027-02-20 19:30:00' }] } },
+    ),
   );
   const indicators = createNotificationIndicatorsService();
   indicators.mark(['Albums']);
@@ -36,14 +42,17 @@ function setup(options: { pastEventsFail?: boolean; probe?: boolean } = {}) {
   };
   // With `probe`, the screen's hook alone, its latest state in `hook.current`, so a test can call its handlers.
   const hook: { current: ReturnType<typeof useAlbums> | null } = { current: null };
+  // What each frame of the probe would draw: the loader, or the list (with its empty text when it has no album).
+  const frames: string[] = [];
   function Probe() {
     hook.current = useAlbums(deps);
+    frames.push(hook.current.loading ? 'loader' : hook.current.loadError !== null ? 'failure' : `${hook.current.albums.length} albums`);
     return null;
   }
   function Screen() {
     return options.probe ? <Probe /> : <AlbumsScreen deps={deps} />;
   }
-  return { http, indicators, hook, ...renderScreenInStack('Albums', Screen) };
+  return { http, indicators, hook, frames, sources, ...renderScreenInStack('Albums', Screen) };
 }
 
 const albumCalls = (http: ReturnType<typeof setup>['http']) => http.callsTo('GET', '/albums').length;
@@ -124,6 +133,14 @@ describe('AlbumsScreen', () => {
     expect(screen.getByText('por Marta Vidal Ruiz')).toBeTruthy();
   });
 
+  it('opens on the loader and keeps it until the first page comes: no frame shows an empty list before', async () => {
+    const { hook, frames } = setup({ probe: true });
+    await waitFor(() => expect(hook.current?.albums).toHaveLength(1));
+    const first = frames.indexOf('1 albums');
+    expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame === 'loader')).toBe(true);
+  });
+
   it('a reload that fails after a page change started says nothing; the page asked for last is shown', async () => {
     const { http, hook } = setup({ probe: true });
     await waitFor(() => expect(hook.current?.pages).toBe(3));
@@ -154,6 +171,22 @@ describe('AlbumsScreen', () => {
     expect(hook.current!.refreshing).toBe(false);
   });
 
+  it('an album changed elsewhere while the list is in front reads the page again quietly, the cards kept', async () => {
+    const { http } = setup();
+    await screen.findByText('por Lucía Campos Gil');
+    await waitFor(() => expect(screen.getByText('Recargar')).toBeTruthy());
+    const before = albumCalls(http);
+    let answer: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: [{ ...ALBUM, photosCount: 4 }], page: 1, perPage: 8, total: 17 } }))));
+    act(() => markDataChanged('albums'));
+    await waitFor(() => expect(albumCalls(http)).toBe(before + 1));
+    expect(screen.queryByText('Cargando albumes...')).toBeNull();
+    expect(screen.getByText('Recargando...')).toBeTruthy();
+    expect(screen.getByText('por Lucía Campos Gil')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByText('4 fotos')).toBeTruthy();
+  });
+
   it('keeps the form open with its values when the creation fails', async () => {
     const { http } = setup();
     await openForm();
@@ -162,16 +195,25 @@ describe('AlbumsScreen', () => {
     fireEvent.press(screen.getByTestId('albums-create-submit'));
     await within(await screen.findByTestId('themed-alert')).findByText('La ruta seleccionada no es valida para asociar al album.');
     expect(screen.getByTestId('albums-create-title').props.value).toBe('Ruta fantasma');
+    expect(screen.getByTestId('albums-create-submit').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
   });
 
-  it('offers only the none options when a link source cannot be read', async () => {
-    setup({ pastEventsFail: true });
+  it.each([
+    ['all read', false, 3, 3],
+    ['one failed', true, 1, 1],
+  ])('the link sources %s: "Cargando rutas/eventos..." until they answer, then the options they give', async (_name, pastEventsFail, routes, events) => {
+    const { sources } = setup({ pastEventsFail, holdSources: true });
     await openForm();
+    expect(screen.getByText('Cargando rutas/eventos...')).toBeTruthy();
+    await waitFor(() => expect(sources.held).toHaveLength(4));
+    await act(async () => sources.release());
+    expect(screen.queryByText('Cargando rutas/eventos...')).toBeNull();
     fireEvent.press(screen.getByTestId('albums-create-route'));
-    expect(within(screen.getByTestId('albums-create-route-menu')).getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('albums-create-route-menu')).getAllByRole('button')).toHaveLength(routes);
     fireEvent.press(screen.getByTestId('albums-create-event'));
     expect(screen.queryByTestId('albums-create-route-menu')).toBeNull();
-    expect(within(screen.getByTestId('albums-create-event-menu')).getByText('Sin evento asociado')).toBeTruthy();
+    expect(within(screen.getByTestId('albums-create-event-menu')).getAllByRole('button')).toHaveLength(events);
+    if (pastEventsFail) expect(within(screen.getByTestId('albums-create-event-menu')).getByText('Sin evento asociado')).toBeTruthy();
   });
 
   it.each([
@@ -183,9 +225,14 @@ describe('AlbumsScreen', () => {
     await within(await screen.findByTestId('albums-error')).findByText(message);
     expect(screen.queryByText('Todavia no hay albumes.')).toBeNull();
     expect(screen.queryByText('Pagina 1 de 1')).toBeNull();
-    http.on('GET', '/albums', { status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } });
+    let answer: () => void = () => undefined;
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: [ALBUM], page: 1, perPage: 8, total: 17 } }))));
     fireEvent.press(screen.getByText('Aceptar'));
     fireEvent.press(screen.getByTestId('albums-error-retry'));
+    // The loader takes the failure's place while the list is read again.
+    expect(await screen.findByText('Cargando albumes...')).toBeTruthy();
+    expect(screen.queryByTestId('albums-error')).toBeNull();
+    await act(async () => answer());
     expect(await screen.findByText('por Lucía Campos Gil')).toBeTruthy();
   });
 
@@ -211,6 +258,59 @@ describe('AlbumsScreen', () => {
     await act(async () => answer({ status: 200, data: { data: { id: 120, title: 'Moncayo 2027' }, message: 'Álbum creado correctamente.' } }));
     expect(navigation.getCurrentRoute()?.name).toBe('Support');
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+});
+
+describe('the album pages', () => {
+  const pager = () => ({
+    text: screen.getByTestId('albums-page').props.children,
+    back: !screen.getByTestId('albums-previous').props.accessibilityState.disabled,
+    on: !screen.getByTestId('albums-next').props.accessibilityState.disabled,
+  });
+
+  it.each<[string, object, string, boolean, boolean]>([
+    ['the first of three', { page: 1, perPage: 8, total: 17 }, 'Pagina 1 de 3', false, true],
+    ['the second of three', { page: 2, perPage: 8, total: 17 }, 'Pagina 2 de 3', true, true],
+    ['the last of three', { page: 3, perPage: 8, total: 17 }, 'Pagina 3 de 3', true, false],
+    ['the second of two full pages', { page: 2, perPage: 8, total: 16 }, 'Pagina 2 de 2', true, false],
+    ['the only page', { page: 1, perPage: 8, total: 8 }, 'Pagina 1 de 1', false, false],
+    // A page past the end (the last albums deleted meanwhile) is answered with the server's last page.
+    ['the page the server sent, not the one asked for', { page: 2, perPage: 8, total: 9 }, 'Pagina 2 de 2', true, false],
+    ['pages of the size the server says', { page: 1, perPage: 5, total: 17 }, 'Pagina 1 de 4', false, true],
+    ['an answer that leaves out its page and size', { total: 17 }, 'Pagina 1 de 3', false, true],
+  ])('%s: the pager reads and moves as it should', async (_name, paging, text, back, on) => {
+    setup({ paging });
+    await screen.findByText('por Lucía Campos Gil');
+    await waitFor(() => expect(pager()).toEqual({ text, back, on }));
+  });
+
+  it('Siguiente and Anterior ask the page next to the one shown, with the loader up; a reload holds both', async () => {
+    const { http } = setup({ paging: { page: 2, perPage: 8, total: 17 } });
+    // The first load, the focus load, and the quiet read of the page the server named.
+    await waitFor(() => expect(albumCalls(http)).toBe(3));
+    await waitFor(() => expect(pager()).toEqual({ text: 'Pagina 2 de 3', back: true, on: true }));
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/albums', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    fireEvent.press(screen.getByTestId('albums-reload'));
+    await screen.findByText('Recargando...');
+    expect(pager()).toEqual({ text: 'Pagina 2 de 3', back: false, on: false });
+    await act(async () => held[0]({ status: 200, data: { data: [ALBUM], page: 2, perPage: 8, total: 17 } }));
+    expect(pager()).toEqual({ text: 'Pagina 2 de 3', back: true, on: true });
+
+    fireEvent.press(screen.getByTestId('albums-next'));
+    expect(await screen.findByText('Cargando albumes...')).toBeTruthy();
+    expect(http.calls[http.calls.length - 1].params).toEqual({ page: 3, perPage: 8 });
+    const third = { status: 200, data: { data: [ALBUM], page: 3, perPage: 8, total: 17 } };
+    await act(async () => held[1](third));
+    // The new page is read again quietly: the pager waits for it.
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(pager()).toEqual({ text: 'Pagina 3 de 3', back: false, on: false });
+    await act(async () => held[2](third));
+    expect(pager()).toEqual({ text: 'Pagina 3 de 3', back: true, on: false });
+
+    fireEvent.press(screen.getByTestId('albums-previous'));
+    expect(await screen.findByText('Cargando albumes...')).toBeTruthy();
+    expect(http.calls[http.calls.length - 1].params).toEqual({ page: 2, perPage: 8 });
   });
 });
 

@@ -21,9 +21,19 @@ describe('album link options', () => {
     expect(build([{ id: '12', title: '' }])[1]).toEqual({ id: 12, label });
   });
 
-  it('offers only the none option for anything but a list, and the trigger falls back to it', () => {
+  it('offers only the none option for anything but a list', () => {
     expect(buildEventSelectOptions(null)).toEqual([{ id: 0, label: 'Sin evento asociado' }]);
-    expect(chosenLabel(buildRouteSelectOptions([]), 31, 'Sin ruta asociada')).toBe('Sin ruta asociada');
+  });
+
+  const OPTIONS = buildRouteSelectOptions([{ id: 3, title: 'Costa' }, { id: 5, title: 'Moncayo' }]);
+  it.each([
+    [5, 'Moncayo (-)'],
+    [3, 'Costa (-)'],
+    [0, 'Sin ruta asociada'],
+    // A route no longer offered (past the lists read) shows as none.
+    [31, 'Sin ruta'],
+  ])('the trigger of the chosen id %p reads %p', (id, label) => {
+    expect(chosenLabel(OPTIONS, id, 'Sin ruta')).toBe(label);
   });
 });
 

@@ -1,5 +1,5 @@
 import { THEME_PALETTES } from '../../theme';
-import { buildStatusBadgeStyle, contestCardTarget, contestMediaUrl, contestVideoUrl, formatContestDate } from './contestRules';
+import { buildStatusBadgeStyle, contestCardTarget, contestKindLabel, contestMediaUrl, contestVideoUrl, countOf, formatContestDate, routeContestId } from './contestRules';
 
 describe('the contest date text', () => {
   it.each([
@@ -39,6 +39,60 @@ describe('where a contest card leads', () => {
     [{ id: 3, title: 'A', isFinalized: 'true' }, 'ContestDetail'],
   ])('%j opens %s', (contest, name) => {
     expect(contestCardTarget(contest)).toEqual({ name, params: { contestId: 3, contestTitle: 'A' } });
+  });
+
+  it.each<[object, { contestId: number; contestTitle: string }]>([
+    [{ id: '3', title: 'A' }, { contestId: 3, contestTitle: 'A' }],
+    [{ id: 3, title: { es: 'A' } }, { contestId: 3, contestTitle: '' }],
+    [{ id: 3, title: 7 }, { contestId: 3, contestTitle: '' }],
+  ])('%j opens with %j', (contest, params) => {
+    expect(contestCardTarget(contest).params).toEqual(params);
+  });
+});
+
+describe('the kind of a contest', () => {
+  it.each([
+    ['video', 'Video'],
+    ['photo', 'Foto'],
+    ['Video', 'Foto'],
+    [undefined, 'Foto'],
+  ])('%p reads "Tipo: %s"', (requiredContentType, label) => {
+    expect(contestKindLabel(requiredContentType)).toBe(label);
+  });
+});
+
+describe('figures and ids from the server', () => {
+  it.each<[unknown, number]>([
+    [5, 5],
+    ['12', 12],
+    [' 7 ', 7],
+    ['', 0],
+    ['  ', 0],
+    ['siete', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [true, 0],
+    [[5], 0],
+    [{ count: 5 }, 0],
+  ])('countOf(%p) is %p', (value, count) => {
+    expect(countOf(value)).toBe(count);
+  });
+
+  // A link's segment arrives as a text: only a whole number of digits is an id.
+  it.each<[unknown, number]>([
+    [{ contestId: 11 }, 11],
+    [{ contestId: '11' }, 11],
+    [{ contestId: ' 11 ' }, 11],
+    [{ contestId: '1e3' }, 0],
+    [{ contestId: 'siete' }, 0],
+    [{ contestId: '0' }, 0],
+    [{ contestId: null }, 0],
+    [{ contestId: [11] }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('the route %p names contest %p', (params, id) => {
+    expect(routeContestId(params)).toBe(id);
   });
 });
 

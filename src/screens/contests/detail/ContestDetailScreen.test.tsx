@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findAlertText } from '../../../../test/alerts';
@@ -35,10 +36,11 @@ function show(setup: ReturnType<typeof fakeDetailDeps>, params: object = { conte
 const alertText = findAlertText;
 
 /** The screen's hook alone in the contest's stack, its latest state in `hook.current`. */
-function showHook(setup: ReturnType<typeof fakeDetailDeps>) {
+function showHook(setup: ReturnType<typeof fakeDetailDeps>, frames: { loading: boolean; refreshing: boolean; shown: boolean }[] = []) {
   const hook: { current: ReturnType<typeof useContestDetail> | null } = { current: null };
   function Probe() {
     hook.current = useContestDetail(setup.deps);
+    frames.push({ loading: hook.current.loading, refreshing: hook.current.refreshing, shown: hook.current.contest !== null });
     return null;
   }
   renderWithProviders(<ContestStack name="ContestDetail" params={{ contestId: 11 }} screen={() => <Probe />} />, { withNavigation: true });
@@ -147,6 +149,7 @@ describe('sending an entry', () => {
     ['a picture in a type the contest does not take', { canceled: false, assets: [{ uri: 'file:///a.png' }] }, 'Formato no permitido para este concurso.'],
     ['a picture over the limit', { canceled: false, assets: [{ uri: 'file:///a.jpg', fileSize: 6_000_000 }] }, 'El archivo supera el limite permitido (5 MB).'],
     ['an item without an address', { canceled: false, assets: [{ uri: '  ' }] }, 'No se pudo leer el archivo seleccionado.'],
+    ['an item whose address is no text', { canceled: false, assets: [{ uri: 7 as unknown as string }] }, 'No se pudo leer el archivo seleccionado.'],
   ])('%s sends nothing', async (_name, picked, message) => {
     const setup = fakeDetailDeps({ picked });
     setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
@@ -186,6 +189,8 @@ describe('sending an entry', () => {
     show(setup);
     fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
     await alertText('Participacion enviada correctamente.');
+    // Videos are picked as they are: no cropping.
+    expect(setup.picker.launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['videos'], allowsEditing: false, aspect: [4, 3], quality: 0.86 });
     expect(setup.forms[0].files?.[0].file).toEqual({ uri: 'file:///ruta.mp4', name: 'contest-entry-1700000000000.mov', type: 'video/quicktime' });
   });
 
@@ -199,6 +204,47 @@ describe('sending an entry', () => {
     fireEvent.press(screen.getByText('Abrir ajustes'));
     expect((await screen.findByTestId('opened-screen')).props.children).toBe('CameraPermissionsSettings {}');
     expect(setup.picker.launchLibrary).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera permission turns the preference off and says so', async () => {
+    const setup = fakeDetailDeps({ access: false });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-camera'));
+    await alertText('Necesitas permiso de camara para subir foto o video.');
+    expect(setup.stored).toEqual([{ cameraUploadsEnabled: false }]);
+    expect(setup.picker.launchCamera).not.toHaveBeenCalled();
+  });
+
+  it('an entry shows how much is sent while it goes, and frees both buttons once it ended, taken or not', async () => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    setup.http.on('POST', '/contests', (call) => {
+      call.reportUpload(450, 1000);
+      return new Promise<FakeReply>((resolve) => (answer = resolve));
+    });
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-pick-gallery'));
+    const bar = await screen.findByTestId('contest-upload-progress');
+    await waitFor(() => expect(bar.props.accessibilityValue.now).toBe(45));
+    expect(screen.getByTestId('contest-pick-camera').props.accessibilityState.disabled).toBe(true);
+    await act(async () => answer({ status: 500, data: {} }));
+    await alertText('No se pudo enviar tu participacion.');
+    expect(screen.queryByTestId('contest-upload-progress')).toBeNull();
+    expect(screen.getByTestId('contest-pick-camera').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('contest-pick-gallery').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+
+  it('the entry handler asks nothing while no contest is shown', async () => {
+    const setup = fakeDetailDeps({ picked: PHOTO });
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>(() => undefined));
+    const detail = showHook(setup);
+    await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1));
+    await act(async () => detail().pickAndSubmitEntry(false));
+    expect(setup.picker.launchLibrary).not.toHaveBeenCalled();
+    expect(setup.stored).toEqual([]);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
   });
 });
 
@@ -248,15 +294,54 @@ describe('votes', () => {
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
   });
 
-  it.each([[false], [undefined], ['true'], [1]])('the vote handler sends nothing for an entry whose canVote is %p', async (canVote) => {
+  it.each<[string, unknown]>([
+    ['whose canVote is false', { ...ENTRY, canVote: false }],
+    ['without canVote', { ...ENTRY, canVote: undefined }],
+    ['whose canVote is "true"', { ...ENTRY, canVote: 'true' }],
+    ['whose canVote is 1', { ...ENTRY, canVote: 1 }],
+    ['that is no record', null],
+  ])('the vote handler sends nothing for an entry %s', async (_name, entry) => {
     const setup = fakeDetailDeps();
-    const entry = { ...ENTRY, canVote };
     setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, entries: [entry] } } });
     setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
     const detail = showHook(setup);
     await waitFor(() => expect(detail().contest?.id).toBe(11));
     await act(async () => detail().voteForEntry(detail().contest!.entries![0]));
     expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+  });
+
+  it('the vote handler sends nothing and says nothing while no contest is shown', async () => {
+    const setup = fakeDetailDeps();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    setup.http.on('POST', '/contests', { status: 200, data: { message: 'Voto registrado.' } });
+    const detail = showHook(setup);
+    await waitFor(() => expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1));
+    await act(async () => detail().voteForEntry({ ...ENTRY, ownerAvatarUrl: '', createdAt: '2026-10-01 10:00:00' }));
+    expect(setup.http.callsTo('POST', '/contests')).toHaveLength(0);
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+    await act(async () => answer({ status: 200, data: { data: CONTEST } }));
+    expect(detail().contest?.id).toBe(11);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 422, data: { error: { code: 'CONTEST_VOTE_INVALID', message: 'Ya votaste en este concurso.' } } }, 'Ya votaste en este concurso.'],
+    ['a server failure', { status: 500, data: {} }, 'No se pudo registrar el voto.'],
+  ])('a vote answered with %s says so, reads nothing again, and frees the vote buttons', async (_name, reply, text) => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let release: () => void = () => undefined;
+    setup.http.on('POST', '/contests', () => new Promise<FakeReply>((resolve) => (release = () => resolve(reply))));
+    show(setup);
+    fireEvent.press(await screen.findByTestId('contest-vote-101'));
+    await waitFor(() => expect(setup.http.callsTo('POST', '/contests')).toHaveLength(1));
+    // Every vote button looks busy while the vote is out, and is free again once it failed.
+    expect(screen.getByTestId('contest-vote-102').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => release());
+    await alertText(text);
+    expect(screen.queryByText('Voto registrado correctamente.')).toBeNull();
+    expect(setup.http.callsTo('GET', '/contests')).toHaveLength(1);
+    expect(screen.getByTestId('contest-vote-102').props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it('the viewer wraps from the first entry to the last and back', async () => {
@@ -274,6 +359,18 @@ describe('votes', () => {
 });
 
 describe('loading', () => {
+  it('opens on the loader, with no spinner, until the contest comes', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const frames: { loading: boolean; refreshing: boolean; shown: boolean }[] = [];
+    const detail = showHook(setup, frames);
+    await waitFor(() => expect(detail().contest?.id).toBe(11));
+    const first = frames.findIndex((frame) => frame.shown);
+    expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame.loading && !frame.refreshing)).toBe(true);
+    expect(frames[frames.length - 1]).toEqual({ loading: false, refreshing: false, shown: true });
+  });
+
   it('a finished contest replaces the screen by its hall of fame', async () => {
     const setup = fakeDetailDeps();
     setup.http.on('GET', '/contests', { status: 200, data: { data: { ...CONTEST, status: 'finalized', title: 'Rutas del verano', id: 13 } } });
@@ -291,8 +388,13 @@ describe('loading', () => {
     show(setup);
     await alertText('No se pudo cargar el concurso.');
     fireEvent.press(screen.getByText('Aceptar'));
-    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    let answer: () => void = () => undefined;
+    setup.http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => (answer = () => resolve({ status: 200, data: { data: CONTEST } }))));
     fireEvent.press(screen.getByTestId('contest-detail-error-retry'));
+    // The loader takes the failure's place while the contest is read again.
+    expect(await screen.findByText('Cargando concurso...')).toBeTruthy();
+    expect(screen.queryByTestId('contest-detail-error')).toBeNull();
+    await act(async () => answer());
     await screen.findByText('Mejor foto de otoño');
   });
 
@@ -316,6 +418,25 @@ describe('loading', () => {
     await waitFor(() =>
       expect(screen.getByTestId('opened-screen').props.children).toBe('ContestHallOfFame {"contestId":11,"contestTitle":"Mejor foto de otoño"}'),
     );
+  });
+
+  it('another contest opened on the screen whose read fails shows none of the one before', async () => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const hook: { current: ReturnType<typeof useContestDetail> | null } = { current: null };
+    const nav: { current: { setParams(params: object): void } | null } = { current: null };
+    function Probe() {
+      hook.current = useContestDetail(setup.deps);
+      nav.current = useNavigation() as never;
+      return null;
+    }
+    renderWithProviders(<ContestStack name="ContestDetail" params={{ contestId: 11 }} screen={() => <Probe />} />, { withNavigation: true });
+    await waitFor(() => expect(hook.current?.contest?.id).toBe(11));
+    setup.http.on('GET', '/contests', { status: 500, data: {} });
+    act(() => nav.current!.setParams({ contestId: 12 }));
+    await alertText('No se pudo cargar el concurso.');
+    expect(setup.http.callsTo('GET', '/contests').at(-1)?.params).toMatchObject({ id: 12 });
+    expect(hook.current!.contest).toBeNull();
   });
 
   it('an older read answering after a newer one neither replaces it, nor speaks, nor ends its loading', async () => {
@@ -368,6 +489,22 @@ describe('loading', () => {
     await alertText('No se pudo cargar el concurso.');
     expect(screen.getByText('Mejor foto de otoño')).toBeTruthy();
     expect(pull().refreshing).toBe(false);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a blank address', '  ', null],
+    ['no web address', 'ftp://club.test/bases', 'El enlace no es valido.'],
+    ['an address that cannot be read', 'https://[club', 'El enlace no es valido.'],
+  ])('the link handler given %s opens nothing', async (_name, address, said) => {
+    const setup = fakeDetailDeps();
+    setup.http.on('GET', '/contests', { status: 200, data: { data: CONTEST } });
+    const detail = showHook(setup);
+    await waitFor(() => expect(detail().contest?.id).toBe(11));
+    await act(async () => detail().openContestLink(address));
+    if (said) await alertText(said);
+    else expect(screen.queryByTestId('themed-alert')).toBeNull();
+    expect(screen.queryByTestId('opened-screen')).toBeNull();
+    expect(setup.opened).toEqual([]);
   });
 
   it('a link to a page of the club opens the in-app browser; one to another site opens the system browser', async () => {

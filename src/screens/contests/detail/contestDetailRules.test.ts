@@ -1,5 +1,7 @@
 import type { ContestDetailRecord } from '../../../services/contestsService';
 import {
+  allowedTypesOf,
+  entriesOf,
   exceedsSizeLimit,
   hasSubmittedEntry,
   inferMimeFromUri,
@@ -8,6 +10,8 @@ import {
   maySubmitEntry,
   participateText,
   pickedMimeType,
+  prizeImagesOf,
+  sizeLimitOf,
   tooLargeText,
   voteButtonLabel,
   wrapIndex,
@@ -46,6 +50,8 @@ describe('file types', () => {
     ['file:///foto.webp', undefined, 'image/webp'],
     ['file:///foto', 'photo', 'image/jpeg'],
     ['  ', 'photo', 'image/jpeg'],
+    [' file:///foto.png ', 'photo', 'image/png'],
+    [undefined, 'video', 'video/mp4'],
   ])('%j in a %s contest is %s', (uri, kind, type) => {
     expect(inferMimeFromUri(uri, kind)).toBe(type);
   });
@@ -64,6 +70,14 @@ describe('file types', () => {
     ['image/png', [], true],
   ])('%s against %j: %s', (type, allowed, ok) => {
     expect(isTypeAllowed(type, allowed)).toBe(ok);
+  });
+
+  it.each<[ContestDetailRecord | null, string[]]>([
+    [contest({ allowedMimeTypes: ['image/jpeg', 7, null, 'image/png'] }), ['image/jpeg', 'image/png']],
+    [contest({ allowedMimeTypes: 'image/jpeg' }), []],
+    [null, []],
+  ])('the types %j allows are %j', (record, types) => {
+    expect(allowedTypesOf(record)).toEqual(types);
   });
 
   it.each([[' VIDEO/webm', true], ['video', false], ['image/png', false], [null, false]])('isVideoMime(%j) is %s', (type, video) => {
@@ -86,6 +100,9 @@ describe('size limits', () => {
     [5_000_000, 'El archivo supera el limite permitido (5 MB).'],
     [400_000, 'El archivo supera el limite permitido (0.4 MB).'],
     [1_000, 'El archivo supera el limite permitido (0.1 MB).'],
+    // 0.95 MB falls between two byte counts: just under it reads in tenths, just over it as 1 MB.
+    [996_147, 'El archivo supera el limite permitido (0.9 MB).'],
+    [996_148, 'El archivo supera el limite permitido (1 MB).'],
   ])('the refusal for %i bytes', (limit, text) => {
     expect(tooLargeText(limit)).toBe(text);
   });
@@ -97,6 +114,10 @@ describe('size limits', () => {
     [9_000_000, 0, false],
   ])('a file of %i against %i is too large: %s', (size, limit, tooLarge) => {
     expect(exceedsSizeLimit(size, limit)).toBe(tooLarge);
+  });
+
+  it('a contest not loaded has no limit', () => {
+    expect(sizeLimitOf(null)).toBe(0);
   });
 });
 
@@ -117,6 +138,10 @@ describe('vote buttons and viewer moves', () => {
     [0, 1, 0, 0],
   ])('from %i by %i among %i gives %i', (index, step, length, next) => {
     expect(wrapIndex(index, step as -1 | 1, length)).toBe(next);
+  });
+
+  it.each([[contest({ entries: 'x', prizeImages: { url: 'a.jpg' } })], [contest({})], [null]])('a record %j without the lists has no entries and no prizes', (record) => {
+    expect([entriesOf(record), prizeImagesOf(record)]).toEqual([[], []]);
   });
 });
 
@@ -149,7 +174,10 @@ describe('links in contest texts', () => {
     ['https://club.es/a b', 'https://club.es/a%20b'],
     ['https://', null],
     ['javascript:alert(1)', null],
+    ['ftp://club.es/bases', null],
+    ['http://club.es/bases', 'http://club.es/bases'],
     ['  ', ''],
+    [undefined, ''],
   ])('a press on %j opens %j', (address, target) => {
     expect(contestLinkTarget(address)).toBe(target);
   });

@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { ContestStack, fakeContestsServer } from '../testing/ContestStack';
 import { AvatarImage } from './AvatarImage';
 import { ContestHallOfFameScreen } from './ContestHallOfFameScreen';
+import { useHallOfFame } from './useHallOfFame';
 
 const entry = (id: number, votes: number, winnerPosition = 0) => ({
   id,
@@ -76,6 +77,8 @@ describe('the hall of fame', () => {
     expect(screen.getByText('Hall of Fame')).toBeTruthy();
     expect(http.calls).toHaveLength(0);
     expect(screen.queryByTestId('themed-alert')).toBeNull();
+    // No pull spinner turns over a contest that cannot be read.
+    expect(screen.getByTestId('hall-of-fame-screen-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('alerts with the fallback when the read fails, and offers "Reintentar"', async () => {
@@ -130,6 +133,32 @@ describe('the hall of fame', () => {
     await act(async () => held[1]({ status: 200, data: { data: { ...FINISHED, title: 'Rutas de invierno' } } }));
     expect(screen.getByText('Rutas de invierno')).toBeTruthy();
     expect(pull().refreshing).toBe(false);
+  });
+});
+
+describe('the hall of fame hook', () => {
+  it('opens on the loader, with no spinner, until the first answer; a pull then keeps the podium up beside the spinner', async () => {
+    const { http, service } = fakeContestsServer();
+    const held: ((reply: FakeReply) => void)[] = [];
+    http.on('GET', '/contests', () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    const frames: { loading: boolean; refreshing: boolean; podium: number }[] = [];
+    const hook: { current: ReturnType<typeof useHallOfFame> | null } = { current: null };
+    function Probe() {
+      hook.current = useHallOfFame(service);
+      frames.push({ loading: hook.current.loading, refreshing: hook.current.refreshing, podium: hook.current.featured.length });
+      return null;
+    }
+    renderWithProviders(<ContestStack name="ContestHallOfFame" params={{ contestId: 9 }} screen={() => <Probe />} />, { withNavigation: true });
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(frames.every((frame) => frame.loading && !frame.refreshing && frame.podium === 0)).toBe(true);
+    await act(async () => held[0]({ status: 200, data: { data: FINISHED } }));
+    expect(frames[frames.length - 1]).toEqual({ loading: false, refreshing: false, podium: 3 });
+
+    act(() => hook.current!.pullToReload());
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(frames[frames.length - 1]).toEqual({ loading: false, refreshing: true, podium: 3 });
+    await act(async () => held[1]({ status: 500, data: {} }));
+    expect(frames[frames.length - 1]).toEqual({ loading: false, refreshing: false, podium: 3 });
   });
 });
 
