@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { QUIZ_RESUME_KEY_PREFIX } from '../../../storage/quizLevelResumeStorage';
 import { MEMBER, memoryStorage, renderQuiz } from '../testing/quizHarness';
 import { QuizGameScreen } from './QuizGameScreen';
+import { FIRST_SCROLL_DELAY_MS } from './useQuizBoard';
 
 const level = (id: number, sortOrder: number, isUnlocked: boolean, isCompleted: boolean) => ({ id, sortOrder, title: `Nivel ${sortOrder}`, isUnlocked, isCompleted });
 const OVERVIEW = {
@@ -206,5 +208,47 @@ describe('the quiz map', () => {
     await act(async () => answerSlowLoad(overviewReply()));
     expect(screen.queryByTestId('quiz-node-103')).toBeNull();
     expect(screen.queryByText('Cargando mapa...')).toBeNull();
+  });
+});
+
+describe('the map\'s scroll to the member\'s level', () => {
+  // Three levels make a board 920 px high: level 102's node centre is at y 648, level 103's at 526.
+  const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
+  const scrollView = () => screen.getByTestId('quiz-map-scroll');
+  const layout = (height: number) => fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 640, height } } });
+  const scrollTo = (y: number) => fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 640, height: 400 }, contentSize: { width: 640, height: 936 } } });
+
+  it.each([
+    ['the current level, in a measured viewport', undefined, 400, 648 - 0.45 * 400],
+    ['the level the params name', { levelId: 103 }, 400, 526 - 0.45 * 400],
+    ['the current level before the viewport is measured: the window\'s height', undefined, null, 648 - 0.45 * 1334],
+    ['a level near the top: never above the board', { levelId: 103 }, 1334, 0],
+  ])('170 ms after the board is drawn, the first scroll brings %s to 45 %% of the viewport', async (_name, params, viewport, y) => {
+    setup(params);
+    await screen.findByTestId('quiz-board');
+    if (viewport !== null) layout(viewport);
+    await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS - 1));
+    expect(scrolls()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(scrolls()).toEqual([{ y: expect.closeTo(y), animated: true }]);
+  });
+
+  it('offers "Ir a mi nivel" only while the current level is out of sight, and it scrolls back there', async () => {
+    setup();
+    await screen.findByTestId('quiz-board');
+    await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS));
+    // nothing measured yet: the level counts as in sight
+    scrollTo(0);
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+    layout(400);
+    expect(screen.getByText('Ir a mi nivel')).toBeTruthy();
+    scrollTo(468);
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+    scrollTo(0);
+    fireEvent.press(screen.getByTestId('quiz-avatar-101-0'));
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText('Ir a mi nivel'));
+    expect(scrolls()).toEqual([{ y: expect.closeTo(468), animated: true }]);
+    expect(screen.queryByTestId('quiz-avatar-tooltip')).toBeNull();
   });
 });
