@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeHttp, type FakeCall, type FakeHttp, type FakeReply } from '../../../../test/fakeHttp';
+import { recordHookFrames } from '../../../../test/hookFrames';
+import { createGamesService } from '../../../services/gamesService';
+import { createQuizLevelResumeStorage } from '../../../storage/quizLevelResumeStorage';
+import { QuizDepsProvider } from '../quizDeps';
+import { MEMBER, memoryStorage } from '../testing/quizHarness';
+import { type LevelSession, useLevelSession } from './useLevelSession';
+
+const ok = (data: unknown): FakeReply => ({ status: 200, data: { data } });
+const question = (id: number) => ({ id, questionText: `Pregunta ${id}`, options: { A: 'Uno', B: 'Dos', C: 'Tres' }, hasHint: true });
+const SESSION = { questionsVersion: 'v1', level: { sortOrder: 2, requiredExp: 100 }, profile: { tarksBalance: 50 }, questions: [question(51), question(52)] };
+const VERDICT = ok({ isCorrect: true, correctOption: 'B', selectedOption: 'B', hintText: 'Mira el manual' });
+
+/** A reply the test holds until it lets it go. */
+function held() {
+  let release: (reply: FakeReply) => void = () => undefined;
+  return { reply: () => new Promise<FakeReply>((resolve) => (release = resolve)), release: (answer: FakeReply) => release(answer) };
+}
+
+/** The level's run hook alone, over the games service on a fake server; `post` answers its actions. */
+async function levelRun(post: (call: FakeCall) => FakeReply | Promise<FakeReply>) {
+  const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
+  http.on('GET', '/games', ok(SESSION));
+  http.on('POST', '/games', post);
+  const games = createGamesService(http.client);
+  const snapshots = createQuizLevelResumeStorage({ storage: memoryStorage().storage, readMemberId: () => MEMBER.id, now: () => new Date('2026-04-17T09:05:00.000Z') });
+  const { latest, shown } = recordHookFrames(
+    'QuizLevelPlay',
+    () => useLevelSession(9),
+    (run) => ({ index: run.currentIndex, verdict: run.shownAnswer?.selectedOption ?? null, resetting: run.resetting }),
+    (probe) => <QuizDepsProvider value={{ games, snapshots }}>{probe}</QuizDepsProvider>,
+  );
+  await waitFor(() => expect(latest.current?.derived.currentQuestion).not.toBeNull());
+  const run = () => latest.current as LevelSession;
+  return { http, run, shown };
+}
+
+const actions = (http: FakeHttp, action: string) => http.callsTo('POST', '/games').filter((call) => (call.data as { action?: string }).action === action);
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('a run handler called when the screen offers no such press', () => {
+  it('a second answer while the first one\'s verdict is shown sends nothing and keeps the verdict', async () => {
+    const { http, run, shown } = await levelRun(() => VERDICT);
+    await act(async () => run().answer('B'));
+    expect(shown()).toMatchObject({ index: 0, verdict: 'B' });
+    await act(async () => run().answer('C'));
+    await settle();
+    expect(actions(http, 'answer_question')).toHaveLength(1);
+    expect(shown()).toMatchObject({ index: 0, verdict: 'B' });
+  });
+
+  it('"Continuar" with no verdict shown stays on the question', async () => {
+    const { run, shown } = await levelRun(() => VERDICT);
+    act(() => run().continueAfterAnswer());
+    expect(shown()).toMatchObject({ index: 0, verdict: null });
+  });
+
+  it('"Comprar" once every question is answered sends nothing and says nothing', async () => {
+    const { http, run, shown } = await levelRun(() => VERDICT);
+    for (const index of [0, 1]) {
+      await act(async () => run().answer('B'));
+      act(() => run().continueAfterAnswer());
+      expect(shown()).toMatchObject({ index: index + 1 });
+    }
+    await act(async () => run().buyHint());
+    await settle();
+    expect(actions(http, 'buy_hint')).toHaveLength(0);
+    expect(screen.queryByText(/No se pudo comprar la pista/)).toBeNull();
+  });
+
+  it('"Reiniciar nivel" while an answer is on its way asks nothing', async () => {
+    const gate = held();
+    const { http, run } = await levelRun(gate.reply);
+    let answering: Promise<void> = Promise.resolve();
+    act(() => void (answering = run().answer('B')));
+    await waitFor(() => expect(actions(http, 'answer_question')).toHaveLength(1));
+    act(() => run().askResetLevel());
+    expect(screen.queryByText('Reiniciar nivel')).toBeNull();
+    await act(async () => gate.release(VERDICT));
+    await act(async () => answering);
+  });
+
+  it.each<[string, (run: LevelSession) => Promise<void>, string]>([
+    ['an answer', (run) => run.answer('B'), 'answer_question'],
+    ['a hint purchase', (run) => run.buyHint(), 'buy_hint'],
+    ['a second "Reiniciar nivel"', async (run) => run.askResetLevel(), 'reset_level'],
+  ])('while the level restarts, %s sends nothing', async (_name, press, action) => {
+    const gate = held();
+    const { http, run, shown } = await levelRun((call) => ((call.data as { action?: string }).action === 'reset_level' ? gate.reply() : VERDICT));
+    act(() => run().askResetLevel());
+    fireEvent.press(screen.getByText('Reiniciar'));
+    await waitFor(() => expect(shown()).toMatchObject({ resetting: true }));
+    await act(async () => press(run()));
+    expect(screen.queryByText('Reiniciar nivel')).toBeNull();
+    await settle();
+    expect(actions(http, action)).toHaveLength(action === 'reset_level' ? 1 : 0);
+    await act(async () => gate.release(ok({ ok: true, levelId: 9, message: 'Nivel reiniciado.' })));
+  });
+});
