@@ -6,6 +6,7 @@ import { createGamesService } from '../../../services/gamesService';
 import { createQuizLevelResumeStorage } from '../../../storage/quizLevelResumeStorage';
 import { QuizDepsProvider } from '../quizDeps';
 import { MEMBER, memoryStorage } from '../testing/quizHarness';
+import { type BoardParams, useLevelFinish } from './useLevelFinish';
 import { type LevelSession, useLevelSession } from './useLevelSession';
 
 const ok = (data: unknown): FakeReply => ({ status: 200, data: { data } });
@@ -19,8 +20,15 @@ function held() {
   return { reply: () => new Promise<FakeReply>((resolve) => (release = resolve)), release: (answer: FakeReply) => release(answer) };
 }
 
-/** The level's run hook alone, over the games service on a fake server; `post` answers its actions. */
-async function levelRun(post: (call: FakeCall) => FakeReply | Promise<FakeReply>) {
+type Run = LevelSession & { finish: ReturnType<typeof useLevelFinish> };
+
+/** The run hooks of level play alone, over the games service on a fake server; `post` answers their actions. */
+function useRun(goToBoard: (params: BoardParams) => void): Run {
+  const play = useLevelSession(9);
+  return { ...play, finish: useLevelFinish(play, goToBoard) };
+}
+
+async function levelRun(post: (call: FakeCall) => FakeReply | Promise<FakeReply>, goToBoard: (params: BoardParams) => void = () => undefined) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
   http.on('GET', '/games', ok(SESSION));
   http.on('POST', '/games', post);
@@ -28,12 +36,12 @@ async function levelRun(post: (call: FakeCall) => FakeReply | Promise<FakeReply>
   const snapshots = createQuizLevelResumeStorage({ storage: memoryStorage().storage, readMemberId: () => MEMBER.id, now: () => new Date('2026-04-17T09:05:00.000Z') });
   const { latest, shown } = recordHookFrames(
     'QuizLevelPlay',
-    () => useLevelSession(9),
+    () => useRun(goToBoard),
     (run) => ({ index: run.currentIndex, verdict: run.shownAnswer?.selectedOption ?? null, resetting: run.resetting }),
     (probe) => <QuizDepsProvider value={{ games, snapshots }}>{probe}</QuizDepsProvider>,
   );
   await waitFor(() => expect(latest.current?.derived.currentQuestion).not.toBeNull());
-  const run = () => latest.current as LevelSession;
+  const run = () => latest.current as Run;
   return { http, run, shown };
 }
 
@@ -55,6 +63,15 @@ describe('a run handler called when the screen offers no such press', () => {
     const { run, shown } = await levelRun(() => VERDICT);
     act(() => run().continueAfterAnswer());
     expect(shown()).toMatchObject({ index: 0, verdict: null });
+  });
+
+  it('the result button with no result shown goes nowhere', async () => {
+    const goToBoard = jest.fn();
+    const { http, run } = await levelRun(() => VERDICT, goToBoard);
+    act(() => run().finish.pressResultButton());
+    await settle();
+    expect(goToBoard).not.toHaveBeenCalled();
+    expect(http.callsTo('GET', '/games')).toHaveLength(1);
   });
 
   it('"Comprar" once every question is answered sends nothing and says nothing', async () => {
