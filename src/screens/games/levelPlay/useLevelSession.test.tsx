@@ -28,9 +28,9 @@ function useRun(goToBoard: (params: BoardParams) => void): Run {
   return { ...play, finish: useLevelFinish(play, goToBoard) };
 }
 
-async function levelRun(post: (call: FakeCall) => FakeReply | Promise<FakeReply>, goToBoard: (params: BoardParams) => void = () => undefined) {
+async function levelRun(post: (call: FakeCall) => FakeReply | Promise<FakeReply>, goToBoard: (params: BoardParams) => void = () => undefined, served = SESSION) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
-  http.on('GET', '/games', ok(SESSION));
+  http.on('GET', '/games', ok(served));
   http.on('POST', '/games', post);
   const games = createGamesService(http.client);
   const snapshots = createQuizLevelResumeStorage({ storage: memoryStorage().storage, readMemberId: () => MEMBER.id, now: () => new Date('2026-04-17T09:05:00.000Z') });
@@ -114,5 +114,49 @@ describe('a run handler called when the screen offers no such press', () => {
     await settle();
     expect(actions(http, action)).toHaveLength(action === 'reset_level' ? 1 : 0);
     await act(async () => gate.release(ok({ ok: true, levelId: 9, message: 'Nivel reiniciado.' })));
+  });
+});
+
+describe('a reply that lands once another run of the level has started', () => {
+  const FAILED: FakeReply = { status: 500, data: { error: { code: 'X', message: 'Error simulado del servidor.' } } };
+  it.each<[string, 'answer_question' | 'buy_hint', FakeReply]>([
+    ['a verdict', 'answer_question', VERDICT],
+    ['a refused answer', 'answer_question', FAILED],
+    ['a hint', 'buy_hint', VERDICT],
+    ['a refused hint', 'buy_hint', FAILED],
+  ])('%s counts for nothing in the new run and says nothing', async (_name, action, reply) => {
+    const gate = held();
+    const { http, run, shown } = await levelRun(gate.reply);
+    let sent: Promise<void> = Promise.resolve();
+    act(() => void (sent = action === 'answer_question' ? run().answer('B') : run().buyHint()));
+    await waitFor(() => expect(actions(http, action)).toHaveLength(1));
+    await act(async () => run().reloadLevel(false));
+    expect(http.callsTo('GET', '/games')).toHaveLength(2);
+    await act(async () => gate.release(reply));
+    await act(async () => sent);
+    await settle();
+    expect(shown()).toMatchObject({ index: 0, verdict: null });
+    expect(run().hintsByQuestionId).toEqual({});
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each([
+    ['a gold level\'s time-out verdict', VERDICT],
+    ['a refused time-out', FAILED],
+  ])('%s counts for nothing in the new run and says nothing', async (_name, reply) => {
+    jest.useFakeTimers();
+    try {
+      const gate = held();
+      const { http, run, shown } = await levelRun(gate.reply, undefined, { ...SESSION, level: { sortOrder: 5, requiredExp: 100 } });
+      await act(async () => void jest.advanceTimersByTime(20_000));
+      await waitFor(() => expect(actions(http, 'answer_question')).toHaveLength(1));
+      await act(async () => run().reloadLevel(false));
+      await act(async () => gate.release(reply));
+      await act(async () => void jest.advanceTimersByTime(100));
+      expect(shown()).toMatchObject({ index: 0, verdict: null });
+      expect(screen.queryByTestId('themed-alert')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
