@@ -141,6 +141,27 @@ describe('a reply that lands once another run of the level has started', () => {
   });
 
   it.each([
+    ['a completion', ok({ passed: true, starsEarned: 3, nextLevel: { id: 10 } })],
+    ['a refused completion', FAILED],
+  ])('%s counts for nothing in the new run and says nothing', async (_name, reply) => {
+    const gate = held();
+    const { http, run, shown } = await levelRun((call) => ((call.data as { action?: string }).action === 'complete_level' ? gate.reply() : VERDICT));
+    for (const index of [0, 1]) {
+      await act(async () => run().answer('B'));
+      act(() => run().continueAfterAnswer());
+      expect(shown()).toMatchObject({ index: index + 1 });
+    }
+    await waitFor(() => expect(actions(http, 'complete_level')).toHaveLength(1));
+    // a run of the failed questions, started while the verdict is out
+    await act(async () => run().reloadLevel(true));
+    expect(shown()).toMatchObject({ index: 0 });
+    await act(async () => gate.release(reply));
+    await settle();
+    expect(run().completion).toMatchObject({ value: null, open: false, error: '' });
+    expect(screen.queryByTestId('themed-alert')).toBeNull();
+  });
+
+  it.each([
     ['a gold level\'s time-out verdict', VERDICT],
     ['a refused time-out', FAILED],
   ])('%s counts for nothing in the new run and says nothing', async (_name, reply) => {
