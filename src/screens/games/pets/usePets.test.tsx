@@ -14,7 +14,7 @@ describe('usePets', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const games = createGamesService(http.client);
-    const snapshots = createQuizLevelResumeStorage({ storage: memoryStorage().storage, readMemberId: () => MEMBER.id });
+    const snapshots = createQuizLevelResumeStorage({ storage: memoryStorage().storage, readMemberId: () => MEMBER.id, now: () => new Date() });
     const { frames } = recordHookFrames(
       'QuizPets',
       usePets,
