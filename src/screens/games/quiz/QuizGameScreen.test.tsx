@@ -88,6 +88,13 @@ describe('the quiz map', () => {
     await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./));
   });
 
+  it('"Mis mascotas" opens the pets', async () => {
+    const { navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    fireEvent.press(screen.getByTestId('quiz-pets-button'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('QuizPets'));
+  });
+
   it('opens and closes an avatar\'s tooltip', async () => {
     setup();
     await screen.findByTestId('quiz-board');
@@ -238,7 +245,9 @@ describe('the map\'s scroll to the member\'s level', () => {
     await screen.findByTestId('quiz-board');
     await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS));
     // nothing measured yet: the level counts as in sight
-    scrollTo(0);
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+    // not scrolled yet, in a viewport tall enough to show it from the top
+    layout(800);
     expect(screen.queryByText('Ir a mi nivel')).toBeNull();
     layout(400);
     expect(screen.getByText('Ir a mi nivel')).toBeTruthy();
