@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
@@ -130,6 +131,20 @@ describe('the quiz map', () => {
     await act(async () => navigation.goBack());
     await screen.findByTestId('quiz-board');
     expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
+  });
+
+  it('back from level play with a move, the member travels once the board is read again, not during its load', async () => {
+    const { http, navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    let answerLoad: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answerLoad = resolve)));
+    await act(async () => navigation.navigate('QuizLevelPlay', { levelId: 102 }));
+    await act(async () => navigation.dispatch(StackActions.popTo('QuizGame', { levelId: 103, transitionFromLevelId: 102, transitionToLevelId: 103, transitionNonce: 1800 })));
+    await waitFor(() => expect(http.callsTo('GET', '/games')).toHaveLength(2));
+    expect(screen.getByText('Cargando mapa...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => answerLoad(overviewReply()));
+    expect(await screen.findByTestId('quiz-travelling-avatar')).toBeTruthy();
   });
 
   it.each([
