@@ -122,9 +122,12 @@ describe('the quiz map', () => {
     await act(async () => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('quiz-travelling-avatar').props.style).not.toEqual(before);
     expect(nodeRenders.mock.calls.length).toBe(rendersMidway);
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
     expect(screen.getByTestId('quiz-avatar-102-0')).toBeTruthy();
+    // the board follows the member to the level reached (its node centre at 648)
+    expect((ScrollView.prototype.scrollTo as jest.Mock).mock.calls).toEqual([[{ y: expect.closeTo(648 - 0.45 * 1334), animated: true }]]);
 
     // back with the same nonce (from the pets screen, say): a load, no move
     await act(async () => navigation.navigate('QuizPets'));
@@ -150,12 +153,14 @@ describe('the quiz map', () => {
   it.each([
     ['equal levels', { transitionFromLevelId: 102, transitionToLevelId: 102, transitionNonce: 5 }],
     ['a level without a node', { transitionFromLevelId: 101, transitionToLevelId: 999, transitionNonce: 5 }],
+    ['a start without a node', { transitionFromLevelId: 999, transitionToLevelId: 102, transitionNonce: 5 }],
     ['no nonce', { transitionFromLevelId: 101, transitionToLevelId: 102 }],
-  ])('makes no move for %s', async (_name, params) => {
+  ])('makes no move for %s: the member stays on the current level', async (_name, params) => {
     setup(params);
     await screen.findByTestId('quiz-board');
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
+    expect(screen.getByTestId('quiz-avatar-102-0')).toBeTruthy();
   });
 
   it('resets: the server first, then every snapshot of the member, then the reply\'s board and message', async () => {
