@@ -176,7 +176,7 @@ describe('the quiz map', () => {
     fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 170, locationY: 20 } });
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
-    expect(alertText()).toHaveTextContent(/Reiniciar progreso del Quiz/);
+    expect(alertText()).toHaveTextContent(/Reiniciar progreso del Quiz.*CancelarReiniciar/);
     fireEvent.press(screen.getByText('Reiniciar'));
     await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Progreso reiniciado\./));
     expect(http.callsTo('POST', '/games').map((c) => c.data)).toEqual([{ action: 'reset_progress' }]);
@@ -193,6 +193,8 @@ describe('the quiz map', () => {
     fireEvent.press(screen.getByText('Reiniciar'));
     await waitFor(() => expect(alertText()).toHaveTextContent(/No se pudo reiniciar el progreso del quiz\./));
     expect(screen.getByTestId('quiz-node-103')).toBeTruthy();
+    expect(screen.getByTestId('quiz-reset-button')).toBeEnabled();
+    expect(screen.getByLabelText('Reiniciar progreso')).toBeTruthy();
   });
 
   it.each([
