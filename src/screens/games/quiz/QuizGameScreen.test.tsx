@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { QUIZ_RESUME_KEY_PREFIX } from '../../../storage/quizLevelResumeStorage';
@@ -87,6 +87,12 @@ describe('the quiz map', () => {
     http.on('GET', '/games', overviewReply());
     await act(async () => navigation.goBack());
     await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./));
+  });
+
+  it('draws the member on the current level in the look of the session, not the board\'s', async () => {
+    setup(undefined, overviewReply({ ...OVERVIEW, player: { userId: 1, name: 'M. V.', avatarUrl: '/assets/img/otra.png' } }));
+    const avatar = await screen.findByTestId('quiz-avatar-102-0');
+    expect(within(avatar).UNSAFE_getByType(Image).props.source.uri).toMatch(/\/assets\/img\/avatar-default\.svg$/);
   });
 
   it('"Mis mascotas" opens the pets', async () => {
