@@ -288,4 +288,17 @@ describe('the map\'s scroll to the member\'s level', () => {
     expect(scrolls()).toEqual([{ y: expect.closeTo(468), animated: true }]);
     expect(screen.queryByTestId('quiz-avatar-tooltip')).toBeNull();
   });
+
+  it('offers no "Ir a mi nivel" over the loader of a reload', async () => {
+    const { http, navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    layout(400);
+    scrollTo(0);
+    expect(screen.getByText('Ir a mi nivel')).toBeTruthy();
+    http.on('GET', '/games', () => new Promise<FakeReply>(() => undefined));
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Cargando mapa...')).toBeTruthy();
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+  });
 });
