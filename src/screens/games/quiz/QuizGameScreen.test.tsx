@@ -268,6 +268,13 @@ describe('the map\'s scroll to the member\'s level', () => {
     expect(scrolls()).toEqual([{ y: expect.closeTo(y), animated: true }]);
   });
 
+  it('makes no first scroll for a level the board does not have', async () => {
+    setup({ levelId: 999 });
+    await screen.findByTestId('quiz-board');
+    await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS));
+    expect(scrolls()).toEqual([]);
+  });
+
   it('offers "Ir a mi nivel" only while the current level is out of sight, and it scrolls back there', async () => {
     setup();
     await screen.findByTestId('quiz-board');
