@@ -254,6 +254,23 @@ describe('completing the level', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 
+  it('the stars of an earlier result stop with it: the retried run\'s result without stars shows none', async () => {
+    let completeCalls = 0;
+    setup(4, (call) => {
+      if ((call.data as Record<string, unknown>).action === 'answer_question') return ok({ isCorrect: false, correctOption: 'B' });
+      return ++completeCalls === 1 ? ok({ passed: false, starsEarned: 3 }) : ok({ passed: false, starsEarned: 0, correctCount: 0, attemptCount: 1 });
+    }, [question(51)]);
+    await finishRun();
+    expect(await screen.findByText('Sigue intentandolo')).toBeTruthy();
+    await tick(220);
+    expect(screen.queryAllByTestId('star-on')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Reintentar fallos'));
+    await finishRun();
+    expect(await screen.findByText('Aciertos: 0/1')).toBeTruthy();
+    await tick(2000);
+    expect(screen.queryAllByTestId('star-on')).toHaveLength(0);
+  });
+
   it('"Reintentar fallos" with no failed question left loads the whole level', async () => {
     const { http } = setup(4, (call) => ((call.data as Record<string, unknown>).action === 'answer_question' ? ok({ isCorrect: false, correctOption: 'B' }) : ok({ passed: false, starsEarned: 0 })), [question(51)]);
     await finishRun();

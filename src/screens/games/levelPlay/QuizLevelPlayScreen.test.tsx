@@ -339,13 +339,18 @@ describe('the level reset and the HUD', () => {
   it.each([
     ['a server failure', { status: 500, data: {} } as FakeReply],
     ['a page that is not the answer', { status: 200, data: '<html><body>Portal</body></html>' } as FakeReply],
-  ])('after %s on the first load it says so with "Reintentar"', async (_name, reply) => {
+  ])('after %s on the first load it says so with "Reintentar", whose load shows the loader', async (_name, reply) => {
     const { http } = setup({ session: reply });
     await screen.findByTestId('level-play-error');
     expect(screen.getByText('No se pudo cargar la sesion de juego.')).toBeTruthy();
-    http.on('GET', '/games', { status: 200, data: { data: SESSION } });
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByText('Aceptar'));
     fireEvent.press(screen.getByTestId('level-play-error-retry'));
+    expect(await screen.findByText('Cargando preguntas...')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar la sesion de juego.')).toBeNull();
+    await waitFor(() => expect(http.callsTo('GET', '/games')).toHaveLength(2));
+    await act(async () => answer({ status: 200, data: { data: SESSION } }));
     expect(await screen.findByText('Pregunta 1 / 4')).toBeTruthy();
   });
 

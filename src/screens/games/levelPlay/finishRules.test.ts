@@ -1,5 +1,5 @@
 import type { QuizLevelCompletion, QuizLevelSession } from '../../../services/gamesRecords';
-import { isGoldLevel, resultView, starTarget, TIME_OUT_MESSAGE, timedOutAnswer } from './finishRules';
+import { isGoldLevel, nextLevelId, resultView, starTarget, TIME_OUT_MESSAGE, timedOutAnswer } from './finishRules';
 
 describe('gold levels', () => {
   it.each([
@@ -55,6 +55,10 @@ describe('the result window', () => {
     expect(resultView(completion({ passed: false, ...counts } as Partial<QuizLevelCompletion>), session).counts).toBe(text);
   });
 
+  it('without a session, a result without exp figures says 0/0', () => {
+    expect(resultView(completion({ passed: false }), null).expLine).toBe('Experiencia conseguida: 0/0');
+  });
+
   it('a message that is no text says nothing', () => {
     expect(resultView(completion({ passed: false, message: 5 as unknown as string }), session).message).toBe('');
   });
@@ -68,5 +72,15 @@ describe('the result window', () => {
     [undefined, 0],
   ])('starsEarned %p fills up to %p', (starsEarned, target) => {
     expect(starTarget({ starsEarned })).toBe(target);
+  });
+
+  it.each([
+    ['no completion', null, 0, 0],
+    ['a null next level', { passed: true, starsEarned: 2, nextLevel: null }, 0, 2],
+    ['a next level', { passed: true, starsEarned: 2, nextLevel: { id: 10 } }, 10, 2],
+  ])('%s: its next level and stars', (_name, result, next, stars) => {
+    const completed = result as QuizLevelCompletion | null;
+    expect(nextLevelId(completed)).toBe(next);
+    expect(starTarget(completed)).toBe(stars);
   });
 });

@@ -25,6 +25,7 @@ describe('derivePlay', () => {
     ['the session\'s level when the profile has none', {}, { sortOrder: 3 }, 3],
     ['level 1 when neither has one', { currentLevel: { sortOrder: 0 } }, { sortOrder: 0 }, 1],
     ['level 1 over negative ones', { currentLevel: { sortOrder: -1 } }, { sortOrder: -2 }, 1],
+    ['level 1 over null records', { currentLevel: null }, null, 1],
   ])('level number: %s', (_name, profile, level, number) => {
     expect(derivePlay(play({ session: session({ questions, profile, level }) })).levelNumber).toBe(number);
   });
@@ -56,6 +57,7 @@ describe('the stored run', () => {
     ['equal versions', 'v1', ' v1 ', true],
     ['other versions', 'v1', 'v2', false],
     ['both empty', '', ' ', false],
+    ['a stored run without a version', undefined, 'v1', false],
   ])('belongs to the served set with %s: %p', (_name, stored, fetched, same) => {
     expect(sameQuestionSet(session({ questionsVersion: stored }), session({ questionsVersion: fetched }))).toBe(same);
   });
@@ -82,6 +84,7 @@ describe('the stored run', () => {
   it.each([
     ['an answer shown counts its question as done, with its profile', answer({ profile: { tarksBalance: 22 } }), 2, { tarksBalance: 22 }],
     ['an answer without a profile keeps the run\'s', answer({}), 2, { tarksBalance: 20 }],
+    ['an answer with a null profile keeps the run\'s', answer({ profile: null }), 2, { tarksBalance: 20 }],
     ['no answer shown: the run as it is', null, 1, { tarksBalance: 20 }],
   ])('%s', (_name, shownAnswer, index, profile) => {
     const input = snapshotInput(play({ session: session({ questions, profile: { tarksBalance: 20 } }), currentIndex: 1, shownAnswer }));

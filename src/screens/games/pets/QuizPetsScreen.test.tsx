@@ -16,9 +16,9 @@ const pet = (id: number, levelSortOrder: number, isCollected: boolean, extra: Re
 });
 const PETS = [pet(9, 10, false), pet(4, 5, true), pet(2, 5, false, { levelSortOrder: 0, imageUrl: '' })];
 
-function setup(pets: unknown[] = PETS) {
+function setup(pets: unknown[] = PETS, data: Record<string, unknown> = { pets }) {
   const http = createFakeHttp({ session: { accessToken: 'acc', refreshToken: 'ref', user: MEMBER } });
-  http.on('GET', '/games', { status: 200, data: { data: { pets } } });
+  http.on('GET', '/games', { status: 200, data: { data } });
   return renderQuiz({ screens: { QuizPets: QuizPetsScreen }, initial: 'QuizPets', http });
 }
 
@@ -35,8 +35,11 @@ describe('the pet collection', () => {
     expect(screen.getByTestId('pet-card-9')).toHaveTextContent(/Compartir mascota \(bloqueado\)$/);
   });
 
-  it('with no pets shows both counts at 0 and the empty text', async () => {
-    setup([]);
+  it.each([
+    ['an empty list', { pets: [] }],
+    ['a reply without a pets list', { levels: [] }],
+  ])('with %s shows both counts at 0 and the empty text', async (_name, data) => {
+    setup([], data);
     expect(await screen.findByText('Todavia no hay mascotas configuradas para este tramo.')).toBeTruthy();
     expect(screen.getByTestId('pets-count')).toHaveTextContent('0 / 0 conseguidas');
   });

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { Image, ScrollView } from 'react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../../test/fakeHttp';
 import { QUIZ_RESUME_KEY_PREFIX } from '../../../storage/quizLevelResumeStorage';
 import { MEMBER, memoryStorage, renderQuiz } from '../testing/quizHarness';
 import { QuizGameScreen } from './QuizGameScreen';
+import { FIRST_SCROLL_DELAY_MS } from './useQuizBoard';
 
 const level = (id: number, sortOrder: number, isUnlocked: boolean, isCompleted: boolean) => ({ id, sortOrder, title: `Nivel ${sortOrder}`, isUnlocked, isCompleted });
 const OVERVIEW = {
@@ -86,6 +89,19 @@ describe('the quiz map', () => {
     await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Servidor caído\./));
   });
 
+  it('draws the member on the current level in the look of the session, not the board\'s', async () => {
+    setup(undefined, overviewReply({ ...OVERVIEW, player: { userId: 1, name: 'M. V.', avatarUrl: '/assets/img/otra.png' } }));
+    const avatar = await screen.findByTestId('quiz-avatar-102-0');
+    expect(within(avatar).UNSAFE_getByType(Image).props.source.uri).toMatch(/\/assets\/img\/avatar-default\.svg$/);
+  });
+
+  it('"Mis mascotas" opens the pets', async () => {
+    const { navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    fireEvent.press(screen.getByTestId('quiz-pets-button'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('QuizPets'));
+  });
+
   it('opens and closes an avatar\'s tooltip', async () => {
     setup();
     await screen.findByTestId('quiz-board');
@@ -112,9 +128,12 @@ describe('the quiz map', () => {
     await act(async () => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('quiz-travelling-avatar').props.style).not.toEqual(before);
     expect(nodeRenders.mock.calls.length).toBe(rendersMidway);
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
     expect(screen.getByTestId('quiz-avatar-102-0')).toBeTruthy();
+    // the board follows the member to the level reached (its node centre at 648)
+    expect((ScrollView.prototype.scrollTo as jest.Mock).mock.calls).toEqual([[{ y: expect.closeTo(648 - 0.45 * 1334), animated: true }]]);
 
     // back with the same nonce (from the pets screen, say): a load, no move
     await act(async () => navigation.navigate('QuizPets'));
@@ -123,15 +142,31 @@ describe('the quiz map', () => {
     expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
   });
 
+  it('back from level play with a move, the member travels once the board is read again, not during its load', async () => {
+    const { http, navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    let answerLoad: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/games', () => new Promise<FakeReply>((resolve) => (answerLoad = resolve)));
+    await act(async () => navigation.navigate('QuizLevelPlay', { levelId: 102 }));
+    await act(async () => navigation.dispatch(StackActions.popTo('QuizGame', { levelId: 103, transitionFromLevelId: 102, transitionToLevelId: 103, transitionNonce: 1800 })));
+    await waitFor(() => expect(http.callsTo('GET', '/games')).toHaveLength(2));
+    expect(screen.getByText('Cargando mapa...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => answerLoad(overviewReply()));
+    expect(await screen.findByTestId('quiz-travelling-avatar')).toBeTruthy();
+  });
+
   it.each([
     ['equal levels', { transitionFromLevelId: 102, transitionToLevelId: 102, transitionNonce: 5 }],
     ['a level without a node', { transitionFromLevelId: 101, transitionToLevelId: 999, transitionNonce: 5 }],
+    ['a start without a node', { transitionFromLevelId: 999, transitionToLevelId: 102, transitionNonce: 5 }],
     ['no nonce', { transitionFromLevelId: 101, transitionToLevelId: 102 }],
-  ])('makes no move for %s', async (_name, params) => {
+  ])('makes no move for %s: the member stays on the current level', async (_name, params) => {
     setup(params);
     await screen.findByTestId('quiz-board');
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('quiz-travelling-avatar')).toBeNull();
+    expect(screen.getByTestId('quiz-avatar-102-0')).toBeTruthy();
   });
 
   it('resets: the server first, then every snapshot of the member, then the reply\'s board and message', async () => {
@@ -147,7 +182,7 @@ describe('the quiz map', () => {
     fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 170, locationY: 20 } });
     expect(screen.queryByTestId('themed-alert')).toBeNull();
     fireEvent.press(screen.getByTestId('quiz-reset-button'), { nativeEvent: { locationX: 80, locationY: 20 } });
-    expect(alertText()).toHaveTextContent(/Reiniciar progreso del Quiz/);
+    expect(alertText()).toHaveTextContent(/Reiniciar progreso del Quiz.*CancelarReiniciar/);
     fireEvent.press(screen.getByText('Reiniciar'));
     await waitFor(() => expect(alertText()).toHaveTextContent(/Quiz.*Progreso reiniciado\./));
     expect(http.callsTo('POST', '/games').map((c) => c.data)).toEqual([{ action: 'reset_progress' }]);
@@ -164,6 +199,8 @@ describe('the quiz map', () => {
     fireEvent.press(screen.getByText('Reiniciar'));
     await waitFor(() => expect(alertText()).toHaveTextContent(/No se pudo reiniciar el progreso del quiz\./));
     expect(screen.getByTestId('quiz-node-103')).toBeTruthy();
+    expect(screen.getByTestId('quiz-reset-button')).toBeEnabled();
+    expect(screen.getByLabelText('Reiniciar progreso')).toBeTruthy();
   });
 
   it.each([
@@ -206,5 +243,69 @@ describe('the quiz map', () => {
     await act(async () => answerSlowLoad(overviewReply()));
     expect(screen.queryByTestId('quiz-node-103')).toBeNull();
     expect(screen.queryByText('Cargando mapa...')).toBeNull();
+  });
+});
+
+describe('the map\'s scroll to the member\'s level', () => {
+  // Three levels make a board 920 px high: level 102's node centre is at y 648, level 103's at 526.
+  const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
+  const scrollView = () => screen.getByTestId('quiz-map-scroll');
+  const layout = (height: number) => fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 640, height } } });
+  const scrollTo = (y: number) => fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 640, height: 400 }, contentSize: { width: 640, height: 936 } } });
+
+  it.each([
+    ['the current level, in a measured viewport', undefined, 400, 648 - 0.45 * 400],
+    ['the level the params name', { levelId: 103 }, 400, 526 - 0.45 * 400],
+    ['the current level before the viewport is measured: the window\'s height', undefined, null, 648 - 0.45 * 1334],
+    ['a level near the top: never above the board', { levelId: 103 }, 1334, 0],
+  ])('170 ms after the board is drawn, the first scroll brings %s to 45 %% of the viewport', async (_name, params, viewport, y) => {
+    setup(params);
+    await screen.findByTestId('quiz-board');
+    if (viewport !== null) layout(viewport);
+    await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS - 1));
+    expect(scrolls()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(scrolls()).toEqual([{ y: expect.closeTo(y), animated: true }]);
+  });
+
+  it('makes no first scroll for a level the board does not have', async () => {
+    setup({ levelId: 999 });
+    await screen.findByTestId('quiz-board');
+    await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS));
+    expect(scrolls()).toEqual([]);
+  });
+
+  it('offers "Ir a mi nivel" only while the current level is out of sight, and it scrolls back there', async () => {
+    setup();
+    await screen.findByTestId('quiz-board');
+    await act(async () => jest.advanceTimersByTime(FIRST_SCROLL_DELAY_MS));
+    // nothing measured yet: the level counts as in sight
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+    // not scrolled yet, in a viewport tall enough to show it from the top
+    layout(800);
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+    layout(400);
+    expect(screen.getByText('Ir a mi nivel')).toBeTruthy();
+    scrollTo(468);
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
+    scrollTo(0);
+    fireEvent.press(screen.getByTestId('quiz-avatar-101-0'));
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText('Ir a mi nivel'));
+    expect(scrolls()).toEqual([{ y: expect.closeTo(468), animated: true }]);
+    expect(screen.queryByTestId('quiz-avatar-tooltip')).toBeNull();
+  });
+
+  it('offers no "Ir a mi nivel" over the loader of a reload', async () => {
+    const { http, navigation } = setup();
+    await screen.findByTestId('quiz-board');
+    layout(400);
+    scrollTo(0);
+    expect(screen.getByText('Ir a mi nivel')).toBeTruthy();
+    http.on('GET', '/games', () => new Promise<FakeReply>(() => undefined));
+    await act(async () => navigation.navigate('QuizPets'));
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Cargando mapa...')).toBeTruthy();
+    expect(screen.queryByText('Ir a mi nivel')).toBeNull();
   });
 });

@@ -13,9 +13,14 @@ describe('the current level', () => {
     ['an unlocked earlier level does not come first', [level(1, true, false), level(2, true, false)], 0, 1],
     ['none unlocked: the profile\'s current level', [level(1, false, false), level(2, false, false)], 2, 2],
     ['none unlocked, no profile level: the server\'s first level', [level(5, false, false), level(4, false, false)], 0, 5],
+    ['none unlocked, the server\'s first level without an id: the first in play order', [level(0, false, false), { ...level(4, false, false), sortOrder: -1 }], 0, 4],
   ])('%s', (_name, levels, profileLevel, expected) => {
     const sorted = [...levels].sort((a, b) => a.sortOrder - b.sortOrder);
     expect(resolveCurrentLevelId(sorted, overview(levels, profileLevel))).toBe(expected);
+  });
+
+  it('none unlocked and no overview: the first in play order', () => {
+    expect(resolveCurrentLevelId([level(3, false, false), level(2, false, false)], null)).toBe(3);
   });
 });
 

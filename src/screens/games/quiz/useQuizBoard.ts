@@ -29,7 +29,7 @@ export function useQuizBoard(mapShown: boolean) {
   const user = useAppSelector((state) => state.auth.user);
   const [tooltip, setTooltip] = useState<AvatarTooltip | null>(null);
   const closeTooltip = useCallback(() => setTooltip(null), []);
-  const { overview, loading, loadError, reload, resetting, askReset } = useQuizOverview(closeTooltip);
+  const { overview, loading, readSinceFocus, loadError, reload, resetting, askReset } = useQuizOverview(closeTooltip);
 
   const sorted = useMemo(() => sortLevels(overview?.levels ?? []), [overview]);
   const width = boardWidth(window.width);
@@ -55,7 +55,7 @@ export function useQuizBoard(mapShown: boolean) {
     [window.height],
   );
 
-  const transition = useQuizMove({ ready: mapShown && !loading, nodes, params, onStart: closeTooltip, onFinished: scrollToNode });
+  const transition = useQuizMove({ ready: mapShown && !loading && readSinceFocus, nodes, params, onStart: closeTooltip, onFinished: scrollToNode });
   const currentLevelId = transition ? transition.toLevelId : resolveCurrentLevelId(sorted, overview);
   const currentNode = currentNodeOf(nodes, currentLevelId);
   const focusedLevelId = numberParam(params?.levelId);

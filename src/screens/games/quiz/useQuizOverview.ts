@@ -32,6 +32,10 @@ export function useQuizOverview(onReset: () => void) {
   const shown = useRef(false);
   const [resetting, setResetting] = useState(false);
   const latest = useRef(0);
+  // False from the moment the screen loses focus until a load has ended: on the way back (from level
+  // play, with the move to the next level) the board drawn first is the one from before, and the
+  // load of the new one starts only once that frame is drawn.
+  const [readSinceFocus, setReadSinceFocus] = useState(true);
 
   const show = useCallback(
     (next: QuizOverview) => {
@@ -55,13 +59,17 @@ export function useQuizOverview(onReset: () => void) {
       scope.alertWhenBack('Quiz', message);
       if (!shown.current) setLoadError(message);
     } finally {
-      if (ticket === latest.current) setLoading(false);
+      if (ticket === latest.current) {
+        setLoading(false);
+        setReadSinceFocus(true);
+      }
     }
   }, [games, scope, show]);
 
   useFocusEffect(
     useCallback(() => {
       void load();
+      return () => setReadSinceFocus(false);
     }, [load]),
   );
 
@@ -98,5 +106,5 @@ export function useQuizOverview(onReset: () => void) {
     ]);
   }, [guard, runReset, scope]);
 
-  return { overview, loading, loadError, reload: load, resetting, askReset };
+  return { overview, loading, readSinceFocus, loadError, reload: load, resetting, askReset };
 }

@@ -30,6 +30,7 @@ describe('the play press', () => {
   it.each([
     ['the middle', 96, 42, true],
     ['within 15 px of the left edge', 14, 42, false],
+    ['within 15 px of the right edge', 192 - 14, 42, false],
     ['within 15 px of the bottom', 96, 72, false],
     ['just inside the inner edge', 15 + 17, 15, true],
     ['a rounded corner', 16, 16, false],
@@ -43,6 +44,7 @@ describe('the play press', () => {
   it.each([
     [[-1, 5, 10, 10, 2], false],
     [[11, 5, 10, 10, 2], false],
+    [[5, -1, 10, 10, 2], false],
     [[0, 0, 10, 10, 0], true],
     [[0, 0, 10, 10, 99], false], // the radius held to 5: the corner is cut
     [[5, 0, 10, 10, 99], true],
@@ -52,6 +54,7 @@ describe('the play press', () => {
     [[50, 40, 100, 40, 10], true],
     [[100.5, 20, 100, 40, 10], false],
     [[4, 2, 100, 40, 10], true], // exactly on the corner's circle
+    [[2, 10, 100, 40, 10], true], // the top of the side band, outside the corner's circle
     [[3, 2, 100, 40, 10], false],
     [[96, 38, 100, 40, 10], true], // the far corner's circle
     [[98, 38, 100, 40, 10], false],
