@@ -94,6 +94,7 @@ describe('board geometry', () => {
     [-3, '0 Pts.'],
     [99.9, '99 Pts.'],
     [12345, '12.345 Pts.'],
+    [1234, '1.234 Pts.'],
     [NaN, '0 Pts.'],
     [Infinity, '0 Pts.'],
   ])('formatPoints(%p) is %p', (points, text) => {
