@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import type { PlaceSuggestion } from '../placeSearch';
@@ -26,6 +26,11 @@ describe('the trip chip', () => {
     ['a route time that is no number, and no position', { destination: ALJAFERIA, routeSummary: { durationSeconds: Number.NaN, distanceMeters: 0 }, position: null }, '--'],
     ['a straight line drawn because no road came, at the same 45 km/h', { destination: ALJAFERIA, routeSummary: null, position: tenKmSouth, lineIsStraight: true }, '13 min'],
     ['a road being worked out', { destination: ALJAFERIA, routeSummary: null, position: tenKmSouth, isPreparingRoute: true }, '--'],
+    // A road time is taken only when it is a finite number above 0; else the straight line.
+    ['a road time of 0 s', { destination: ALJAFERIA, routeSummary: { ...road, durationSeconds: 0 }, position: tenKmSouth }, '13 min'],
+    ['a road time of -1 s', { destination: ALJAFERIA, routeSummary: { ...road, durationSeconds: -1 }, position: tenKmSouth }, '13 min'],
+    ['a road time of 1 s', { destination: ALJAFERIA, routeSummary: { ...road, durationSeconds: 1 }, position: tenKmSouth }, '1 min'],
+    ['an endless road time', { destination: ALJAFERIA, routeSummary: { ...road, durationSeconds: Infinity }, position: tenKmSouth }, '13 min'],
   ] as const)('%s', (_name, state, text) => {
     expect(tripTimeText({ lineIsStraight: false, isPreparingRoute: false, ...state } as Parameters<typeof tripTimeText>[0])).toBe(text);
   });
@@ -64,11 +69,12 @@ describe('PlaceSearchCard', () => {
   });
 
   it.each([
-    ['waiting for its answer', 'searching', ['Buscando...'], ['Sin resultados cercanos.']],
-    ['answered with nothing', 'answered', ['Sin resultados cercanos.'], ['Buscando...']],
-    ['failed', 'failed', ['No se pudo buscar el lugar. Inténtalo de nuevo.'], ['Sin resultados cercanos.', 'Buscando...']],
-  ] as const)('a search %s reads as such', (_case, status, shown, hidden) => {
-    const open = { ...search, listOpen: true, status, failure: 'No se pudo buscar el lugar. Inténtalo de nuevo.' } as PlaceSearch;
+    ['a search waiting for its answer', 'searching', ['Buscando...'], ['Sin resultados cercanos.']],
+    ['a search answered with nothing', 'answered', ['Sin resultados cercanos.'], ['Buscando...']],
+    ['a search that failed', 'failed', ['No se pudo buscar el lugar. Inténtalo de nuevo.'], ['Sin resultados cercanos.', 'Buscando...']],
+    ['no recent places, whatever the last search did', 'failed', ['Aún no hay búsquedas recientes.'], ['No se pudo buscar el lugar. Inténtalo de nuevo.'], false],
+  ] as const)('%s reads as such', (_case, status, shown, hidden, showingResults: boolean = true) => {
+    const open = { ...search, listOpen: true, status, showingResults, failure: 'No se pudo buscar el lugar. Inténtalo de nuevo.' } as PlaceSearch;
     renderWithProviders(<PlaceSearchCard search={open} state={initialNavigatorState()} top={8} onAddStop={() => undefined} />);
     shown.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
     hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
@@ -89,5 +95,55 @@ describe('PlaceSearchCard', () => {
     renderWithProviders(<PlaceSearchCard search={search} state={state} top={8} onRetryOpening={onRetryOpening} onAddStop={() => undefined} />);
     fireEvent.press(screen.getByText('Reintentar'));
     expect(onRetryOpening).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no "Reintentar" for a failure that is no failed load, even on a club route', () => {
+    const state = { ...initialNavigatorState(), destination: ALJAFERIA, statusMessage: 'No se pudo obtener tu ubicacion actual para calcular la ruta.', loadFailed: false };
+    renderWithProviders(<PlaceSearchCard search={search} state={state} top={8} onRetryOpening={jest.fn()} onAddStop={() => undefined} />);
+    expect(screen.getByText('No se pudo obtener tu ubicacion actual para calcular la ruta.')).toBeTruthy();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+  });
+
+  it.each([
+    ['a typed search', 'Aljaf', true],
+    ['blanks only', '   ', false],
+  ])('offers "Borrar busqueda" for %s', (_case, query, offered) => {
+    const clear = jest.fn();
+    renderWithProviders(<PlaceSearchCard search={{ ...search, query, clear } as PlaceSearch} state={initialNavigatorState()} top={8} onAddStop={() => undefined} />);
+    const button = screen.queryByLabelText('Borrar busqueda');
+    expect(button !== null).toBe(offered);
+    if (button) fireEvent.press(button);
+    expect(clear).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  describe('a place in the list', () => {
+    const TOWN: PlaceSuggestion = { id: 'place.7', label: 'Zaragoza', coordinate: { lat: 41.6488, lng: -0.8891 }, subtitle: 'Aragón, España', kind: 'place', distanceMeters: null };
+    const rowText = (id: string) => {
+      // The words of the row, leaving out its icons' glyphs.
+      const texts = within(screen.getByTestId(`place-row-${id}`)).queryAllByText(/.+/);
+      return texts.map((text) => text.props.children).filter((children) => typeof children === 'string');
+    };
+
+    it.each([
+      ['the rest of its label under its name, before the subtitle sent, and its distance and time at 45 km/h', { ...ALJAFERIA, subtitle: 'Aragón' }, ['Palacio de la Aljafería', 'Calle de los Diputados, Zaragoza', '1,1 km · 1 min']],
+      ['the subtitle sent under a one-piece name, and no distance when none is known', TOWN, ['Zaragoza', 'Aragón, España']],
+    ])('reads %s', (_case, place, texts) => {
+      renderWithProviders(<PlaceSearchCard search={{ ...search, listOpen: true, results: [place] } as PlaceSearch} state={initialNavigatorState()} top={8} onAddStop={() => undefined} />);
+      expect(rowText(place.id)).toEqual(texts);
+    });
+
+    it('can be removed from the recent places, and is chosen with a press; a search result cannot be removed', () => {
+      const removeRecent = jest.fn();
+      const chooseDestination = jest.fn();
+      const recent = { ...search, listOpen: true, showingResults: false, recent: [ALJAFERIA], removeRecent, chooseDestination } as PlaceSearch;
+      const { rerender } = renderWithProviders(<PlaceSearchCard search={recent} state={initialNavigatorState()} top={8} onAddStop={() => undefined} />);
+      fireEvent.press(screen.getByLabelText('Eliminar'));
+      expect(removeRecent).toHaveBeenCalledWith(ALJAFERIA.id);
+      fireEvent.press(screen.getByTestId(`place-row-${ALJAFERIA.id}`));
+      expect(chooseDestination).toHaveBeenCalledWith(ALJAFERIA);
+      rerender(<PlaceSearchCard search={{ ...recent, showingResults: true, results: [ALJAFERIA] } as PlaceSearch} state={initialNavigatorState()} top={8} onAddStop={() => undefined} />);
+      expect(screen.getByTestId(`place-row-${ALJAFERIA.id}`)).toBeTruthy();
+      expect(screen.queryByLabelText('Eliminar')).toBeNull();
+    });
   });
 });
