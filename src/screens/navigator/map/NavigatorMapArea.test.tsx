@@ -144,6 +144,23 @@ describe('the route line', () => {
     ]);
   });
 
+  const riding = { isNavigating: true, isPaused: false, mode: 'on_route' as const, hasApproach: false };
+  const road = [p(41.9), p(41.901), p(41.902), p(41.903)];
+
+  it.each([
+    // case, line, ride state, the layers drawn with their points (latitudes)
+    ['riding the route past its second vertex', road, { ...riding, progressIndex: 2 }, [['traveled', [41.9, 41.901, 41.902]], ['remaining', [41.902, 41.903]]]],
+    ['riding the route at its second vertex: nothing behind yet', road, { ...riding, progressIndex: 1 }, [['remaining', [41.901, 41.902, 41.903]]]],
+    ['riding to the start of the route', road, { ...riding, mode: 'go_to_start' as const, progressIndex: 2 }, [['remaining', [41.902, 41.903]]]],
+    ['on the route with an approach line still drawn', road, { ...riding, hasApproach: true, progressIndex: 2 }, [['remaining', [41.902, 41.903]]]],
+    ['at the last vertex: only the ridden part', road.slice(0, 3), { ...riding, progressIndex: 2 }, [['traveled', [41.9, 41.901, 41.902]]]],
+    ['a two-point line, nearest its end: no part of two points', road.slice(0, 2), { ...riding, progressIndex: 1 }, []],
+    ['a one-point line: no line at all', road.slice(0, 1), {}, []],
+  ])('%s', (_case, activeLine, ride, drawn) => {
+    const lines = routeLines({ ...idle, activeLine, ...ride });
+    expect(lines.map((line) => [line.layerId.replace(/^route-line-|-layer$/g, ''), coordinates(line)])).toEqual(drawn);
+  });
+
   it('marks a straight line drawn because no road came, in its own layer and colour', () => {
     const [line] = routeLines({ ...idle, activeLine: [p(41.9), p(41.91)], lineIsStraight: true });
     expect(line).toMatchObject({ layerId: 'route-line-straight-layer', color: STRAIGHT_LINE_COLOR });
