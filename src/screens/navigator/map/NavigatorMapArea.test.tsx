@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { MapCameraMove, MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
 import { renderWithProviders } from '../../../../test/render';
@@ -183,11 +183,56 @@ function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
       },
     }));
     useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
-    return <View testID="fake-map" />;
+    return (
+      <View testID="fake-map">
+        {given.markers.map((marker) => (
+          <View key={marker.id}>{marker.children}</View>
+        ))}
+      </View>
+    );
   });
   const facility: MapFacility = { NavigatorMap, styles, hasMarkerViews: true, setAccessToken: jest.fn() };
   return { facility, moves, props: () => props!, projections: () => projections, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
 }
+
+describe('the pins on the map', () => {
+  const at = (lat: number, lng = -0.88) => ({ lat, lng });
+  const place = (lat: number) => ({ id: 'p', label: 'Plaza', subtitle: '', kind: 'place' as const, coordinate: at(lat), distanceMeters: null });
+  const rider = (id: string, avatarUrl: string) => ({ id, username: id, role: 'member', displayName: `Rider ${id}`, coordinate: [-0.9, 41.7] as [number, number], avatarUrl, distanceLabel: '1.2km', initial: 'R' });
+  const pinsOf = (map: ReturnType<typeof cameraFacility>) => map.props().markers.map(({ id, coordinate }) => [id, coordinate]);
+
+  it.each([
+    // case, ride state, where the destination pin stands (latitude) or none
+    ['the chosen place, over the waypoints and the line', { destination: place(41.5), waypoints: [at(41.6), at(41.61)], activeLine: [at(41.6), at(41.62)] }, 41.5],
+    ['no place chosen: the last waypoint, over the line', { waypoints: [at(41.6), at(41.61)], activeLine: [at(41.6), at(41.62)] }, 41.61],
+    ['no place nor waypoints: the end of the line', { activeLine: [at(41.6), at(41.62)] }, 41.62],
+    ['nothing to ride to: no pin', {}, null],
+  ])('the destination pin: %s', (_case, ride, lat) => {
+    const map = cameraFacility();
+    renderArea(map.facility, 'pk.test', ride);
+    expect(pinsOf(map)).toEqual(lat === null ? [] : [['destination-marker', [-0.88, lat]]]);
+    expect(screen.queryByTestId('navigator-destination-pin') !== null).toBe(lat !== null);
+  });
+
+  it('draws each shared rider at its place, with its name, distance and picture, and every marker even over another', () => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    const state = { ...initialNavigatorState(), isLoading: false, activeLine: [at(41.6), at(41.7, -0.9)] };
+    renderWithProviders(
+      <NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} riderMarkers={[rider('a', 'https://club.test/a.jpg'), rider('b', '')]} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />,
+    );
+    expect(pinsOf(map)).toEqual([
+      ['destination-marker', [-0.9, 41.7]],
+      ['a', [-0.9, 41.7]],
+      ['b', [-0.9, 41.7]],
+    ]);
+    expect(map.props().markers.every((marker) => marker.allowOverlap === true)).toBe(true);
+    expect(within(screen.getByTestId('rider-marker-a')).getByText('Rider a')).toBeTruthy();
+    expect(within(screen.getByTestId('rider-marker-a')).getByText('1.2km')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([{ uri: 'https://club.test/a.jpg' }]);
+    expect(within(screen.getByTestId('rider-marker-b')).getByText('R')).toBeTruthy();
+  });
+});
 
 describe('the camera', () => {
   const position = { lat: 41.6488, lng: -0.8891 };
