@@ -169,7 +169,7 @@ describe('the route line', () => {
 });
 
 /** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
-function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
+function cameraFacility(loads = true, styles: MapFacility['styles'] = null, projected: { x: number; y: number } | null = null) {
   const moves: MapCameraMove[] = [];
   let props: NavigatorMapProps | null = null;
   let projections = 0;
@@ -179,7 +179,7 @@ function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
       setCamera: (move) => void moves.push(move),
       project: async () => {
         projections += 1;
-        return null;
+        return projected;
       },
     }));
     useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -496,6 +496,40 @@ describe('the edge chips while the map moves', () => {
     await moveAfter(159);
     await moveAfter(1);
     expect(counted).toEqual([1, 0, 1]);
+  });
+});
+
+describe('the edge chips', () => {
+  const rider = { id: 'r', username: 'r', role: 'member', displayName: 'Rider r', coordinate: [-0.9, 41.7] as [number, number], avatarUrl: '', distanceLabel: '1.2km', initial: 'R' };
+  const renderChips = (map: ReturnType<typeof cameraFacility>, ride: Partial<NavigatorState> = {}, metricsBottom: number | null = null) => {
+    const { controller } = rideKit();
+    const state = { ...initialNavigatorState(), isLoading: false, ...ride };
+    renderWithProviders(
+      <NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} riderMarkers={[rider]} metricsBottom={metricsBottom} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />,
+    );
+  };
+
+  it.each([
+    ['a map that has not loaded', false, 2000, false],
+    ['a loaded map still behind the loading view', true, 699, false],
+    ['a loaded map once shown', true, 700, true],
+  ])('are worked out only over a map loaded and shown: %s', async (_case, loads, ms, projected) => {
+    const map = cameraFacility(loads);
+    renderChips(map);
+    await act(async () => void jest.advanceTimersByTime(ms));
+    expect(map.projections() > 0).toBe(projected);
+  });
+
+  it.each([
+    ['riding', { isNavigating: true }, true],
+    ['paused', { isNavigating: true, isPaused: true }, false],
+    ['before the ride starts', {}, false],
+  ])('keep below the distance and arrival chips only while riding: %s', async (_case, ride, below) => {
+    // A rider far above the screen: its chip sits at the top of the chips' area.
+    renderChips(cameraFacility(true, null, { x: 200, y: -5000 }), ride, 400);
+    await act(async () => void jest.advanceTimersByTime(710));
+    const top = StyleSheet.flatten(screen.getByTestId('offscreen-chip-r').props.style).top + 22;
+    expect(top >= 400).toBe(below);
   });
 });
 
