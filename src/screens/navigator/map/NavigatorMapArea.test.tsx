@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { MapCameraMove, MapFacility, NavigatorMapHandle, NavigatorMapProps } from '../../../platform/map';
 import { renderWithProviders } from '../../../../test/render';
@@ -144,6 +144,23 @@ describe('the route line', () => {
     ]);
   });
 
+  const riding = { isNavigating: true, isPaused: false, mode: 'on_route' as const, hasApproach: false };
+  const road = [p(41.9), p(41.901), p(41.902), p(41.903)];
+
+  it.each([
+    // case, line, ride state, the layers drawn with their points (latitudes)
+    ['riding the route past its second vertex', road, { ...riding, progressIndex: 2 }, [['traveled', [41.9, 41.901, 41.902]], ['remaining', [41.902, 41.903]]]],
+    ['riding the route at its second vertex: nothing behind yet', road, { ...riding, progressIndex: 1 }, [['remaining', [41.901, 41.902, 41.903]]]],
+    ['riding to the start of the route', road, { ...riding, mode: 'go_to_start' as const, progressIndex: 2 }, [['remaining', [41.902, 41.903]]]],
+    ['on the route with an approach line still drawn', road, { ...riding, hasApproach: true, progressIndex: 2 }, [['remaining', [41.902, 41.903]]]],
+    ['at the last vertex: only the ridden part', road.slice(0, 3), { ...riding, progressIndex: 2 }, [['traveled', [41.9, 41.901, 41.902]]]],
+    ['a two-point line, nearest its end: no part of two points', road.slice(0, 2), { ...riding, progressIndex: 1 }, []],
+    ['a one-point line: no line at all', road.slice(0, 1), {}, []],
+  ])('%s', (_case, activeLine, ride, drawn) => {
+    const lines = routeLines({ ...idle, activeLine, ...ride });
+    expect(lines.map((line) => [line.layerId.replace(/^route-line-|-layer$/g, ''), coordinates(line)])).toEqual(drawn);
+  });
+
   it('marks a straight line drawn because no road came, in its own layer and colour', () => {
     const [line] = routeLines({ ...idle, activeLine: [p(41.9), p(41.91)], lineIsStraight: true });
     expect(line).toMatchObject({ layerId: 'route-line-straight-layer', color: STRAIGHT_LINE_COLOR });
@@ -152,7 +169,7 @@ describe('the route line', () => {
 });
 
 /** A loaded map that records the camera moves asked of it and lets a test move it as the rider would. */
-function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
+function cameraFacility(loads = true, styles: MapFacility['styles'] = null, projected: { x: number; y: number } | null = null) {
   const moves: MapCameraMove[] = [];
   let props: NavigatorMapProps | null = null;
   let projections = 0;
@@ -162,15 +179,60 @@ function cameraFacility(loads = true, styles: MapFacility['styles'] = null) {
       setCamera: (move) => void moves.push(move),
       project: async () => {
         projections += 1;
-        return null;
+        return projected;
       },
     }));
     useEffect(() => void (loads && given.onLoad()), []); // eslint-disable-line react-hooks/exhaustive-deps
-    return <View testID="fake-map" />;
+    return (
+      <View testID="fake-map">
+        {given.markers.map((marker) => (
+          <View key={marker.id}>{marker.children}</View>
+        ))}
+      </View>
+    );
   });
   const facility: MapFacility = { NavigatorMap, styles, hasMarkerViews: true, setAccessToken: jest.fn() };
   return { facility, moves, props: () => props!, projections: () => projections, moveByHand: (change: Partial<Parameters<NavigatorMapProps['onCameraChanged']>[0]>) => props!.onCameraChanged({ heading: null, zoom: null, isGestureActive: false, ...change }) };
 }
+
+describe('the pins on the map', () => {
+  const at = (lat: number, lng = -0.88) => ({ lat, lng });
+  const place = (lat: number) => ({ id: 'p', label: 'Plaza', subtitle: '', kind: 'place' as const, coordinate: at(lat), distanceMeters: null });
+  const rider = (id: string, avatarUrl: string) => ({ id, username: id, role: 'member', displayName: `Rider ${id}`, coordinate: [-0.9, 41.7] as [number, number], avatarUrl, distanceLabel: '1.2km', initial: 'R' });
+  const pinsOf = (map: ReturnType<typeof cameraFacility>) => map.props().markers.map(({ id, coordinate }) => [id, coordinate]);
+
+  it.each([
+    // case, ride state, where the destination pin stands (latitude) or none
+    ['the chosen place, over the waypoints and the line', { destination: place(41.5), waypoints: [at(41.6), at(41.61)], activeLine: [at(41.6), at(41.62)] }, 41.5],
+    ['no place chosen: the last waypoint, over the line', { waypoints: [at(41.6), at(41.61)], activeLine: [at(41.6), at(41.62)] }, 41.61],
+    ['no place nor waypoints: the end of the line', { activeLine: [at(41.6), at(41.62)] }, 41.62],
+    ['nothing to ride to: no pin', {}, null],
+  ])('the destination pin: %s', (_case, ride, lat) => {
+    const map = cameraFacility();
+    renderArea(map.facility, 'pk.test', ride);
+    expect(pinsOf(map)).toEqual(lat === null ? [] : [['destination-marker', [-0.88, lat]]]);
+    expect(screen.queryByTestId('navigator-destination-pin') !== null).toBe(lat !== null);
+  });
+
+  it('draws each shared rider at its place, with its name, distance and picture, and every marker even over another', () => {
+    const map = cameraFacility();
+    const { controller } = rideKit();
+    const state = { ...initialNavigatorState(), isLoading: false, activeLine: [at(41.6), at(41.7, -0.9)] };
+    renderWithProviders(
+      <NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} riderMarkers={[rider('a', 'https://club.test/a.jpg'), rider('b', '')]} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />,
+    );
+    expect(pinsOf(map)).toEqual([
+      ['destination-marker', [-0.9, 41.7]],
+      ['a', [-0.9, 41.7]],
+      ['b', [-0.9, 41.7]],
+    ]);
+    expect(map.props().markers.every((marker) => marker.allowOverlap === true)).toBe(true);
+    expect(within(screen.getByTestId('rider-marker-a')).getByText('Rider a')).toBeTruthy();
+    expect(within(screen.getByTestId('rider-marker-a')).getByText('1.2km')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([{ uri: 'https://club.test/a.jpg' }]);
+    expect(within(screen.getByTestId('rider-marker-b')).getByText('R')).toBeTruthy();
+  });
+});
 
 describe('the camera', () => {
   const position = { lat: 41.6488, lng: -0.8891 };
@@ -434,6 +496,40 @@ describe('the edge chips while the map moves', () => {
     await moveAfter(159);
     await moveAfter(1);
     expect(counted).toEqual([1, 0, 1]);
+  });
+});
+
+describe('the edge chips', () => {
+  const rider = { id: 'r', username: 'r', role: 'member', displayName: 'Rider r', coordinate: [-0.9, 41.7] as [number, number], avatarUrl: '', distanceLabel: '1.2km', initial: 'R' };
+  const renderChips = (map: ReturnType<typeof cameraFacility>, ride: Partial<NavigatorState> = {}, metricsBottom: number | null = null) => {
+    const { controller } = rideKit();
+    const state = { ...initialNavigatorState(), isLoading: false, ...ride };
+    renderWithProviders(
+      <NavigatorMapArea controller={controller} bridge={createCameraBridge()} state={state} riderMarkers={[rider]} metricsBottom={metricsBottom} mapDeps={{ load: () => map.facility, accessToken: 'pk.test' }} />,
+    );
+  };
+
+  it.each([
+    ['a map that has not loaded', false, 2000, false],
+    ['a loaded map still behind the loading view', true, 699, false],
+    ['a loaded map once shown', true, 700, true],
+  ])('are worked out only over a map loaded and shown: %s', async (_case, loads, ms, projected) => {
+    const map = cameraFacility(loads);
+    renderChips(map);
+    await act(async () => void jest.advanceTimersByTime(ms));
+    expect(map.projections() > 0).toBe(projected);
+  });
+
+  it.each([
+    ['riding', { isNavigating: true }, true],
+    ['paused', { isNavigating: true, isPaused: true }, false],
+    ['before the ride starts', {}, false],
+  ])('keep below the distance and arrival chips only while riding: %s', async (_case, ride, below) => {
+    // A rider far above the screen: its chip sits at the top of the chips' area.
+    renderChips(cameraFacility(true, null, { x: 200, y: -5000 }), ride, 400);
+    await act(async () => void jest.advanceTimersByTime(710));
+    const top = StyleSheet.flatten(screen.getByTestId('offscreen-chip-r').props.style).top + 22;
+    expect(top >= 400).toBe(below);
   });
 });
 
