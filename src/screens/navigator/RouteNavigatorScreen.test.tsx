@@ -254,6 +254,18 @@ describe('what the navigator screen shows and answers', () => {
     expect(screen.queryByTestId('navigator-metrics')).toBeNull();
   });
 
+  it('wears the green live dot on the share button only, and only while sharing', async () => {
+    openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+    await flush();
+    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+    const liveDots = () => screen.queryAllByTestId(/-live-dot$/).map((dot) => dot.props.testID);
+    expect(liveDots()).toEqual([]);
+    fireEvent.press(screen.getByText('Compartir ubicacion'));
+    fireEvent.press(screen.getByText('Continuar'));
+    await flush();
+    expect(liveDots()).toEqual(['navigator-share-live-dot']);
+  });
+
   it('"Añadir parada" says that stops are still to come', async () => {
     openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
     await flush();
