@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { forwardRef } from 'react';
+import { View } from 'react-native';
 
+import { findAlertText } from '../../../test/alerts';
 import { showThemedAlert } from '../../components';
 import { PRESS_BURST_MS } from '../../components/pressGuard';
 import { BACKDROP_GRACE_MS } from '../../components/ThemedAlertHost';
 import { DEFAULT_GPS_NAVIGATION_PREFERENCES } from './gpsNavigationPreferencesService';
-import { flush, openNavigator, rideNorth, roadNorth, start, waypoints, type OpenedNavigator } from './navigatorScreenKit';
+import type { NavigatorMapHandle, NavigatorMapProps } from '../../platform/map';
+import { flush, north, openNavigator, rideNorth, roadNorth, start, waypoints, type OpenedNavigator } from './navigatorScreenKit';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2027-06-06T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -184,5 +188,107 @@ describe('RouteNavigatorScreen', () => {
     expect(screen.getByTestId('opened-screen')).toHaveTextContent(
       `RouteNavigatorDirections ${JSON.stringify({ routeId: 40, routeTitle: 'Ruta del Moncayo', steps: ['Dirígete al norte'] })}`,
     );
+  });
+});
+
+describe('what the navigator screen shows and answers', () => {
+  it('shows only its loader while a club route loads, then the navigator', async () => {
+    let answer: () => void = () => undefined;
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' }, { ride: { getRouteDetail: () => new Promise((resolve) => (answer = () => resolve({ id: 40, waypoints }))) } });
+    await flush();
+    expect(screen.getByText('Cargando Navegador Integrado...')).toBeTruthy();
+    expect(screen.queryByText('Iniciar navegacion')).toBeNull();
+    await act(async () => answer());
+    await flush();
+    expect(screen.queryByText('Cargando Navegador Integrado...')).toBeNull();
+    expect(screen.getByText('Iniciar navegacion')).toBeTruthy();
+  });
+
+  it('a link to no route goes back on "Volver" to the screen it was opened from', async () => {
+    const { navigation } = openNavigator({ routeId: Number.NaN }, { openedFrom: 'NotificationsInbox' });
+    await flush();
+    fireEvent.press(screen.getByText('Volver'));
+    await flush();
+    expect(navigation.getCurrentRoute()?.name).toBe('NotificationsInbox');
+  });
+
+  it.each([
+    ['Ir al punto de salida', 'Modo: Ir al punto de salida'],
+    ['Empezar desde mi ubicacion actual', 'Modo: En ruta'],
+  ])('"%s" in the start choice starts the ride in its mode', async (choice, mode) => {
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByText('Iniciar navegacion'));
+    await flush();
+    fireEvent.press(screen.getByText(choice));
+    await flush();
+    expect(screen.queryByText('Como quieres iniciar la ruta?')).toBeNull();
+    expect(within(screen.getByTestId('navigator-banner')).getByText(mode)).toBeTruthy();
+  });
+
+  it.each([
+    [BACKDROP_GRACE_MS - 1, true],
+    [BACKDROP_GRACE_MS, false],
+  ])('a tap on the start choice\'s backdrop %i ms after it opened: the choice still open is %s', async (after, open) => {
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByText('Iniciar navegacion'));
+    await flush(after);
+    fireEvent.press(screen.getByTestId('navigator-start-choice-backdrop'));
+    expect(screen.queryByText('Como quieres iniciar la ruta?') !== null).toBe(open);
+  });
+
+  it('puts the distance and arrival chips under the banner only once it is measured, and takes them away with the ride', async () => {
+    openNavigator({ routeId: 40, routeTitle: 'Ruta del Moncayo' });
+    await flush();
+    fireEvent.press(screen.getByText('Iniciar navegacion'));
+    await flush();
+    fireEvent.press(screen.getByText('Empezar desde mi ubicacion actual'));
+    await flush();
+    expect(screen.queryByTestId('navigator-metrics')).toBeNull();
+    fireEvent(screen.getByTestId('navigator-banner'), 'layout', { nativeEvent: { layout: { height: 120 } } });
+    expect(screen.getByTestId('navigator-metrics')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+    fireEvent.press(screen.getByText('Salir de la navegacion'));
+    expect(screen.queryByTestId('navigator-banner')).toBeNull();
+    expect(screen.queryByTestId('navigator-metrics')).toBeNull();
+  });
+
+  it('wears the green live dot on the share button only, and only while sharing', async () => {
+    openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+    await flush();
+    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+    const liveDots = () => screen.queryAllByTestId(/-live-dot$/).map((dot) => dot.props.testID);
+    expect(liveDots()).toEqual([]);
+    fireEvent.press(screen.getByText('Compartir ubicacion'));
+    fireEvent.press(screen.getByText('Continuar'));
+    await flush();
+    expect(liveDots()).toEqual(['navigator-share-live-dot']);
+  });
+
+  it('"Añadir parada" says that stops are still to come', async () => {
+    openNavigator({ routeId: 0, routeTitle: 'Navegador Integrado' });
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar aqui'), 'Aljafería');
+    await flush(300);
+    fireEvent.press(screen.getByText('Palacio de la Aljafería'));
+    fireEvent.press(screen.getByText('Añadir parada'));
+    expect(await findAlertText('Próximamente podrás añadir paradas intermedias.')).toBeTruthy();
+  });
+
+  it('hands the riders who share their position to the map', async () => {
+    const markers: string[][] = [];
+    const NavigatorMap = forwardRef<NavigatorMapHandle, NavigatorMapProps>(function FakeMap(props, _ref) {
+      markers.push(props.markers.map((marker) => marker.id));
+      return <View testID="fake-map" />;
+    });
+    const rider = { userId: 101, ...north(300), timestamp: '2027-06-06T07:59:58Z', role: 'member', username: 'rider101', name: 'Rider 101', avatarUrl: '' };
+    openNavigator(
+      { routeId: 40, routeTitle: 'Ruta del Moncayo' },
+      { map: { load: () => ({ NavigatorMap, styles: null, hasMarkerViews: true, setAccessToken: () => undefined }), accessToken: 'pk.test' }, tracking: { getActiveTrackers: jest.fn(async () => [rider]) } },
+    );
+    await flush();
+    await flush(1000);
+    expect(markers[markers.length - 1]).toContain('101');
   });
 });

@@ -32,6 +32,7 @@ describe('directions list', () => {
     ['an empty list', { routeTitle: 'Ruta', steps: [] }],
     ['no steps', { routeId: 12 }],
     ['steps that are not a list', { steps: 'Gira' }],
+    ['a list opened with no params at all', undefined],
   ])('shows the empty notice for %s', async (_name, params) => {
     openList(params);
     expect(await screen.findByText('No hay indicaciones disponibles todavia.')).toBeTruthy();

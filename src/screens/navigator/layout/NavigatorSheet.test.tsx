@@ -154,6 +154,36 @@ describe('dragging the sheet', () => {
     expect(sheetHeight()).toBeCloseTo(92, 0);
   });
 
+  it('a slow drag down from the open sheet starts at its open height, and a short one leaves it open', () => {
+    renderSheet();
+    fireEvent.press(screen.getByTestId('navigator-sheet-handle'));
+    act(() => jest.advanceTimersByTime(3000));
+    const drag = dragHandle([
+      [610, 50],
+      [620, 100],
+      [630, 150],
+      [640, 200],
+    ]);
+    // The drag counts from where it was taken, at 610.
+    expect(sheetHeight()).toBeCloseTo(468 - 30, 0);
+    drag.release();
+    expect(quickActionsShown()).toBe(true);
+    expect(sheetHeight()).toBeCloseTo(468, 0);
+  });
+
+  it('a drag taken away by the system stays where it was, open once above the closed sheet', () => {
+    renderSheet();
+    dragHandle([
+      [590, 50],
+      [540, 100],
+    ]);
+    const zone = screen.getByTestId('navigator-sheet-drag-zone');
+    act(() => zone.props.onResponderTerminate(touchAt(540, 540, 101, 100, false)));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(quickActionsShown()).toBe(true);
+    expect(sheetHeight()).toBeCloseTo(92 + 50, 0);
+  });
+
   it('opens no taller than a short window leaves room for, and no lower than 420', () => {
     const short = { ...tallWindow, height: 560 };
     act(() => Dimensions.set({ window: short, screen: short }));
