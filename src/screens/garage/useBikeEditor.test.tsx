@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeHttp, type FakeReply } from '../../../test/fakeHttp';
 import { recordHookFrames } from '../../../test/hookFrames';
-import { showThemedAlert } from '../../components/themedAlert';
+import { fakeUploadAccess } from '../../../test/fakeUploads';
 import type { ImagePickerAdapter } from '../../platform/imagePicker';
 import { type BikePhoto, createGarageService } from '../../services/garageService';
-import { createUploadAccess } from '../../services/uploadAccess';
 import { DEFAULT_ACCOUNT_PREFERENCES } from '../../storage/accountPreferences';
 
 import { useBikeEditor } from './useBikeEditor';
@@ -19,13 +18,7 @@ function setup() {
   const writes: ((reply: FakeReply) => void)[] = [];
   http.on('POST', '/garage', () => new Promise<FakeReply>((resolve) => writes.push(resolve)));
   const picker: ImagePickerAdapter = { launchLibrary: jest.fn(), launchCamera: jest.fn(), release: jest.fn(), readStart: jest.fn() };
-  const access = createUploadAccess({
-    getAccountPreferences: async () => DEFAULT_ACCOUNT_PREFERENCES,
-    updateAccountPreferences: async (patch) => patch,
-    ensureCameraPermission: async () => true,
-    ensureMediaLibraryPermission: async () => true,
-    alert: showThemedAlert,
-  });
+  const { access } = fakeUploadAccess({ preferences: DEFAULT_ACCOUNT_PREFERENCES });
   const deps = { service: createGarageService(http.client), picker, askUploadAccess: access.askUploadAccess, now: () => 1 };
   const params = { mode: 'edit', bikeId: 11, brand: 'Yamaha', model: 'MT-07', photos: [PHOTO, { id: 3, imageUrl: '/media/b.jpg' }] } as const;
   const { latest } = recordHookFrames(

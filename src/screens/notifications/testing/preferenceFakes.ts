@@ -164,12 +164,12 @@ export function createFakeClub(options: FakeClubOptions = {}) {
     setPermission: (next: PermissionName) => (permission = next),
     holdNextWrites: (count: number) => (holdNext = count),
     releaseHeldWrite: () => holds.shift()?.(),
-    /** The next read of the preferences answers so; later ones answer as usual. */
     /** The next read of the preferences waits until `releaseHeldRead`. */
     holdNextRead: () => {
       heldRead = new Promise<void>((resolve) => (releaseRead = resolve));
     },
     releaseHeldRead: () => releaseRead(),
+    /** The next read of the preferences answers so; later ones answer as usual. */
     answerNextRead: (reply: { status: number; data?: unknown }) => (nextReads = [...nextReads, reply]),
     failNextWrite: (status = 500) => answerNextWrite({ status, data: { error: { code: 'SERVER_ERROR', message: 'Fallo del servidor' } } }),
     /** The next write answers so, and the server keeps nothing. */
